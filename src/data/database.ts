@@ -1,0 +1,134 @@
+// The one database connection, its schema, upgrades and default categories,
+// and the queue that keeps one operation's statements from mixing with another's.
+import * as SQLite from 'expo-sqlite';
+
+export type Database = SQLite.SQLiteDatabase;
+
+export const DATABASE_NAME = 'tallyfox.db';
+
+const CREATE_TABLES = [
+  `CREATE TABLE IF NOT EXISTS categories (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL,
+    color TEXT DEFAULT '#2563EB',
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );`,
+  `CREATE TABLE IF NOT EXISTS category_fields (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    category_id INTEGER NOT NULL,
+    label TEXT NOT NULL,
+    field_type TEXT DEFAULT 'text',
+    sort_order INTEGER DEFAULT 0
+  );`,
+  `CREATE TABLE IF NOT EXISTS field_options (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    field_id INTEGER NOT NULL,
+    label TEXT NOT NULL,
+    sort_order INTEGER DEFAULT 0
+  );`,
+  `CREATE TABLE IF NOT EXISTS cards (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT DEFAULT '',
+    title TEXT DEFAULT '',
+    company TEXT DEFAULT '',
+    email TEXT DEFAULT '',
+    phone TEXT DEFAULT '',
+    website TEXT DEFAULT '',
+    address TEXT DEFAULT '',
+    notes TEXT DEFAULT '',
+    other_details TEXT DEFAULT '',
+    image_uri TEXT DEFAULT '',
+    raw_text TEXT DEFAULT '',
+    category_id INTEGER DEFAULT NULL,
+    custom_fields TEXT DEFAULT '{}',
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );`,
+];
+
+// Card tables from older versions of the app lack some of these columns.
+const CARD_UPGRADES = [
+  `ALTER TABLE cards ADD COLUMN image_uri TEXT DEFAULT '';`,
+  `ALTER TABLE cards ADD COLUMN raw_text TEXT DEFAULT '';`,
+  `ALTER TABLE cards ADD COLUMN category_id INTEGER DEFAULT NULL;`,
+  `ALTER TABLE cards ADD COLUMN custom_fields TEXT DEFAULT '{}';`,
+  `ALTER TABLE cards ADD COLUMN other_details TEXT DEFAULT '';`,
+];
+
+const CREATE_INDEXES = [
+  'CREATE INDEX IF NOT EXISTS idx_cards_company ON cards(company);',
+  'CREATE INDEX IF NOT EXISTS idx_cards_created ON cards(created_at DESC);',
+  'CREATE INDEX IF NOT EXISTS idx_cards_category ON cards(category_id);',
+];
+
+export const DEFAULT_CATEGORIES = [
+  { name: 'Personal', color: '#16A34A' },
+  { name: 'General', color: '#2563EB' },
+  { name: 'Business', color: '#9333EA' },
+] as const;
+
+let connection: Database | null = null;
+
+/** Opens or creates the database, brings it up to date and seeds the default categories. */
+export async function initDatabase(): Promise<void> {
+  const db = await SQLite.openDatabaseAsync(DATABASE_NAME);
+  connection = db;
+  await db.execAsync('PRAGMA journal_mode = WAL;');
+  for (const statement of CREATE_TABLES) await db.execAsync(statement);
+  for (const statement of CARD_UPGRADES) {
+    try {
+      await db.execAsync(statement);
+    } catch {
+      // The column is already there: nothing to upgrade.
+    }
+  }
+  for (const statement of CREATE_INDEXES) await db.execAsync(statement);
+
+  const row = await db.getFirstAsync<{ count: number }>('SELECT COUNT(*) AS count FROM categories');
+  if ((row?.count ?? 0) === 0) {
+    const now = Date.now();
+    await exclusive(() =>
+      db.withTransactionAsync(async () => {
+        for (const category of DEFAULT_CATEGORIES) {
+          await db.runAsync(
+            'INSERT INTO categories (name, color, created_at, updated_at) VALUES (?, ?, ?, ?)',
+            category.name,
+            category.color,
+            now,
+            now,
+          );
+        }
+      }),
+    );
+  }
+}
+
+export function getDatabase(): Database {
+  if (!connection) throw new Error('Database is not open yet.');
+  return connection;
+}
+
+let queueTail: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs one operation after every operation issued before it has finished.
+ * On one connection a statement sent while another operation's transaction is
+ * open would join that transaction, so operations must not interleave.
+ */
+export function exclusive<T>(operation: (db: Database) => Promise<T>): Promise<T> {
+  const result = queueTail.then(() => operation(getDatabase()));
+  queueTail = result.catch(() => undefined);
+  return result;
+}
+
+/** An operation of several statements: all of them, or none. */
+export function transaction<T>(operation: (db: Database) => Promise<T>): Promise<T> {
+  return exclusive(async (db) => {
+    let result: T | undefined;
+    await db.withTransactionAsync(async () => {
+      result = await operation(db);
+    });
+    return result as T;
+  });
+}

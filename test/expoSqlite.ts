@@ -1,0 +1,130 @@
+// The expo-sqlite async API over better-sqlite3 on a real file in the test
+// file's temporary folder: real SQL, real SQLite errors. Statements run in
+// the order they are issued on the one connection, as on the phone, so a
+// statement issued while a transaction is open joins it there too.
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { testDir } from './tempDir';
+
+type Bindable = string | number | bigint | null | boolean | Uint8Array;
+type BindParams = Bindable[] | Record<string, Bindable>;
+type Params = [] | [BindParams] | Bindable[];
+
+export interface SQLiteRunResult {
+  lastInsertRowId: number;
+  changes: number;
+}
+
+function toBetterSqlite(value: Bindable): string | number | bigint | null | Buffer {
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value instanceof Uint8Array) return Buffer.from(value);
+  return value;
+}
+
+/** expo-sqlite takes `sql, a, b`, `sql, [a, b]` or `sql, { $a: 1 }`; better-sqlite3 wants the names without their prefix. */
+function normaliseParams(params: Params): unknown[] {
+  if (params.length === 1 && params[0] !== null && typeof params[0] === 'object') {
+    const only = params[0];
+    if (Array.isArray(only)) return only.map(toBetterSqlite);
+    if (!(only instanceof Uint8Array)) {
+      const named: Record<string, unknown> = {};
+      for (const [key, value] of Object.entries(only)) {
+        named[key.replace(/^[:$@]/, '')] = toBetterSqlite(value);
+      }
+      return [named];
+    }
+  }
+  return (params as Bindable[]).map(toBetterSqlite);
+}
+
+// Like the native module, every call completes asynchronously but in the order issued.
+function settle<T>(work: () => T): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+export class SQLiteDatabase {
+  readonly databasePath: string;
+  private readonly db: Database.Database;
+
+  constructor(databasePath: string) {
+    this.databasePath = databasePath;
+    this.db = new Database(databasePath);
+    // expo-sqlite compiles SQLite with default integers; keep numbers as numbers.
+    this.db.defaultSafeIntegers(false);
+  }
+
+  execAsync(source: string): Promise<void> {
+    return settle(() => {
+      this.db.exec(source);
+    });
+  }
+
+  runAsync(source: string, ...params: Params): Promise<SQLiteRunResult> {
+    return settle(() => {
+      const result = this.db.prepare(source).run(...normaliseParams(params));
+      return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+    });
+  }
+
+  getAllAsync<T>(source: string, ...params: Params): Promise<T[]> {
+    return settle(() => {
+      const statement = this.db.prepare(source);
+      if (!statement.reader) {
+        statement.run(...normaliseParams(params));
+        return [];
+      }
+      return statement.all(...normaliseParams(params)) as T[];
+    });
+  }
+
+  getFirstAsync<T>(source: string, ...params: Params): Promise<T | null> {
+    return settle(() => {
+      const statement = this.db.prepare(source);
+      if (!statement.reader) {
+        statement.run(...normaliseParams(params));
+        return null;
+      }
+      return (statement.get(...normaliseParams(params)) as T | undefined) ?? null;
+    });
+  }
+
+  async withTransactionAsync(task: () => Promise<void>): Promise<void> {
+    await this.execAsync('BEGIN');
+    try {
+      await task();
+      await this.execAsync('COMMIT');
+    } catch (error) {
+      if (this.db.inTransaction) await this.execAsync('ROLLBACK');
+      throw error;
+    }
+  }
+
+  closeAsync(): Promise<void> {
+    return settle(() => {
+      this.db.close();
+    });
+  }
+
+  closeSync(): void {
+    this.db.close();
+  }
+}
+
+export const defaultDatabaseDirectory = testDir();
+
+export async function openDatabaseAsync(
+  databaseName: string,
+  _options?: unknown,
+  directory?: string,
+): Promise<SQLiteDatabase> {
+  const folder = directory ?? testDir();
+  fs.mkdirSync(folder, { recursive: true });
+  const target = databaseName === ':memory:' ? ':memory:' : path.join(folder, databaseName);
+  return new SQLiteDatabase(target);
+}

@@ -1,0 +1,7 @@
+import fs from 'node:fs';
+
+import { testDir } from './tempDir';
+
+afterAll(() => {
+  fs.rmSync(testDir(), { recursive: true, force: true });
+});
