@@ -39,12 +39,24 @@ function normaliseParams(params: Params): unknown[] {
   return (params as Bindable[]).map(toBetterSqlite);
 }
 
+/**
+ * The native addon is loaded once per process, so its error class may belong to
+ * another test file's realm; rethrow SQLite's message and code as a plain Error
+ * of this one, as expo-sqlite's native module does.
+ */
+function asLocalError(error: unknown): Error {
+  const source = error as { message?: string; code?: string };
+  const local = new Error(source?.message ?? String(error)) as Error & { code?: string };
+  if (source?.code) local.code = source.code;
+  return local;
+}
+
 // Like the native module, every call completes asynchronously but in the order issued.
 function settle<T>(work: () => T): Promise<T> {
   try {
     return Promise.resolve(work());
   } catch (error) {
-    return Promise.reject(error);
+    return Promise.reject(asLocalError(error));
   }
 }
 
@@ -54,7 +66,11 @@ export class SQLiteDatabase {
 
   constructor(databasePath: string) {
     this.databasePath = databasePath;
-    this.db = new Database(databasePath);
+    try {
+      this.db = new Database(databasePath);
+    } catch (error) {
+      throw asLocalError(error);
+    }
     // expo-sqlite compiles SQLite with default integers; keep numbers as numbers.
     this.db.defaultSafeIntegers(false);
   }

@@ -26,14 +26,7 @@ export const ADMOB_IDS = {
 } as const;
 
 export type CardFieldKey =
-  | 'name'
-  | 'title'
-  | 'company'
-  | 'email'
-  | 'phone'
-  | 'website'
-  | 'address'
-  | 'otherDetails';
+  'name' | 'title' | 'company' | 'email' | 'phone' | 'website' | 'address' | 'otherDetails';
 
 export interface CardFieldDefinition {
   key: CardFieldKey;
@@ -103,7 +96,9 @@ const KEYBOARDS: Record<string, KeyboardName> = {
 
 /** The on-screen keyboard for typing a custom field's value. */
 export function keyboardTypeForField(fieldType: string | null | undefined): KeyboardName {
-  return (fieldType != null && Object.hasOwn(KEYBOARDS, fieldType) && KEYBOARDS[fieldType]) || 'default';
+  return (
+    (fieldType != null && Object.hasOwn(KEYBOARDS, fieldType) && KEYBOARDS[fieldType]) || 'default'
+  );
 }
 
 export const VERSION_NAME = '1.0.0';

@@ -185,10 +185,7 @@ export async function restoreCard(card: BackupCard): Promise<void> {
   await exclusive((db) => insertRestoredCard(db, card));
 }
 
-export async function insertRestoredCard(
-  db: Database,
-  card: BackupCard,
-): Promise<number> {
+export async function insertRestoredCard(db: Database, card: BackupCard): Promise<number> {
   const now = Date.now();
   const category = card.category_id;
   const result = await db.runAsync(
@@ -251,7 +248,9 @@ export async function deleteAllCards(): Promise<void> {
 }
 
 export function getAllCards(): Promise<Card[]> {
-  return exclusive((db) => db.getAllAsync<Card>(`SELECT ${CARD_COLUMNS} FROM cards ${NEWEST_FIRST}`));
+  return exclusive((db) =>
+    db.getAllAsync<Card>(`SELECT ${CARD_COLUMNS} FROM cards ${NEWEST_FIRST}`),
+  );
 }
 
 export function getCardById(id: number): Promise<Card | null> {
@@ -260,7 +259,10 @@ export function getCardById(id: number): Promise<Card | null> {
   );
 }
 
-export function getCardsPaginated(pageSize: number = PAGE_SIZE, offset: number = 0): Promise<Card[]> {
+export function getCardsPaginated(
+  pageSize: number = PAGE_SIZE,
+  offset: number = 0,
+): Promise<Card[]> {
   return exclusive((db) =>
     db.getAllAsync<Card>(
       `SELECT ${CARD_COLUMNS} FROM cards ${NEWEST_FIRST} LIMIT ? OFFSET ?`,

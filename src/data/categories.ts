@@ -101,9 +101,14 @@ function assemble(
   }
   const fieldsByCategory = new Map<number, CategoryField[]>(categories.map((c) => [c.id, []]));
   for (const field of fieldRows) {
-    fieldsByCategory.get(field.category_id)?.push({ ...field, options: optionsByField.get(field.id) ?? [] });
+    fieldsByCategory
+      .get(field.category_id)
+      ?.push({ ...field, options: optionsByField.get(field.id) ?? [] });
   }
-  return categories.map((category) => ({ ...category, fields: fieldsByCategory.get(category.id) ?? [] }));
+  return categories.map((category) => ({
+    ...category,
+    fields: fieldsByCategory.get(category.id) ?? [],
+  }));
 }
 
 async function insertField(
@@ -122,7 +127,14 @@ async function insertField(
   );
   const id = result.lastInsertRowId;
   const options = await saveFieldOptions(db, id, field.options);
-  return { id, category_id: categoryId, label: field.label, field_type: type, sort_order: position, options };
+  return {
+    id,
+    category_id: categoryId,
+    label: field.label,
+    field_type: type,
+    sort_order: position,
+    options,
+  };
 }
 
 /** Inserts a category with its fields and answers, on a connection whose transaction is already open. */
@@ -188,7 +200,12 @@ export function updateCategory(
     for (let i = 0; i < fields.length; i++) {
       const field = fields[i];
       const fieldId = field.id;
-      if (typeof fieldId === 'number' && fieldId > 0 && storedIds.has(fieldId) && !kept.has(fieldId)) {
+      if (
+        typeof fieldId === 'number' &&
+        fieldId > 0 &&
+        storedIds.has(fieldId) &&
+        !kept.has(fieldId)
+      ) {
         const type = fieldType(field.field_type);
         await db.runAsync(
           'UPDATE category_fields SET label = ?, field_type = ?, sort_order = ? WHERE id = ?',
@@ -200,7 +217,14 @@ export function updateCategory(
         await db.runAsync('DELETE FROM field_options WHERE field_id = ?', fieldId);
         const options = await saveFieldOptions(db, fieldId, field.options);
         kept.add(fieldId);
-        stored.push({ id: fieldId, category_id: id, label: field.label, field_type: type, sort_order: i, options });
+        stored.push({
+          id: fieldId,
+          category_id: id,
+          label: field.label,
+          field_type: type,
+          sort_order: i,
+          options,
+        });
       } else {
         stored.push(await insertField(db, id, field, i));
       }

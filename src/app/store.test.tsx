@@ -1,0 +1,291 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createCard, getCardsPaginated, type Card } from '../data/cards';
+import * as cardsModule from '../data/cards';
+import type { Category } from '../data/categories';
+import { getDatabase } from '../data/database';
+import { AppProvider, PAGE_SIZE, createAppStore, initialState, reducer, useApp } from './store';
+
+const card = (id: number, extra: Partial<Card> = {}): Card => ({
+  id,
+  name: `Card ${id}`,
+  title: '',
+  company: '',
+  email: '',
+  phone: '',
+  website: '',
+  address: '',
+  notes: '',
+  other_details: '',
+  image_uri: '',
+  raw_text: '',
+  category_id: null,
+  custom_fields: '{}',
+  created_at: id,
+  updated_at: id,
+  ...extra,
+});
+const category = (id: number, name: string): Category => ({
+  id,
+  name,
+  color: '#2563EB',
+  created_at: 0,
+  updated_at: 0,
+  fields: [],
+});
+
+describe('reducer', () => {
+  const loaded = { ...initialState, loading: false, cards: [card(2, { category_id: 7 }), card(1)] };
+
+  it('applies each action to a new state', () => {
+    expect(reducer(loaded, { type: 'ADD_CARD', card: card(3) }).cards.map((c) => c.id)).toEqual([
+      3, 2, 1,
+    ]);
+    expect(reducer(loaded, { type: 'DELETE_CARD', id: 2 }).cards.map((c) => c.id)).toEqual([1]);
+    expect(reducer(loaded, { type: 'CLEAR_ALL' })).toMatchObject({ cards: [], hasMore: false });
+    expect(
+      reducer(loaded, { type: 'APPEND_CARDS', cards: [card(1)], hasMore: false }),
+    ).toMatchObject({
+      cards: [loaded.cards[0], card(1), card(1)],
+      hasMore: false,
+      loadingMore: false,
+    });
+    const updated = reducer(loaded, {
+      type: 'UPDATE_CARD',
+      id: 1,
+      changes: { name: 'New', updated_at: 9 },
+    });
+    expect(updated.cards[1]).toEqual({ ...card(1), name: 'New', updated_at: 9 });
+    expect(updated.cards[0]).toBe(loaded.cards[0]);
+    expect(reducer(loaded, { type: 'UNKNOWN' } as never)).toBe(loaded);
+  });
+
+  it('keeps error and lists apart: SET_CARDS leaves the error, SET_ERROR leaves the lists', () => {
+    const failed = reducer(
+      { ...loaded, loading: true },
+      { type: 'SET_ERROR', error: 'disk I/O error' },
+    );
+    expect(failed).toMatchObject({
+      error: 'disk I/O error',
+      loading: false,
+      cards: loaded.cards,
+      hasMore: true,
+    });
+    expect(reducer(failed, { type: 'SET_CARDS', cards: [], hasMore: false })).toMatchObject({
+      error: 'disk I/O error',
+      cards: [],
+      loading: false,
+    });
+  });
+
+  it('sorts added and edited categories by locale, and uncategorises cards of a deleted one', () => {
+    const state = { ...loaded, categories: [category(1, 'Business'), category(7, 'Zoo')] };
+    const added = reducer(state, { type: 'ADD_CATEGORY', category: category(9, 'art') });
+    expect(added.categories.map((c) => c.name)).toEqual(['art', 'Business', 'Zoo']);
+    const renamed = reducer(added, {
+      type: 'UPDATE_CATEGORY',
+      id: 7,
+      name: 'Alpha',
+      color: '#000000',
+      fields: [],
+    });
+    expect(renamed.categories.map((c) => [c.id, c.name])).toEqual([
+      [7, 'Alpha'],
+      [9, 'art'],
+      [1, 'Business'],
+    ]);
+    const deleted = reducer(renamed, { type: 'DELETE_CATEGORY', id: 7 });
+    expect(deleted.categories.map((c) => c.id)).toEqual([9, 1]);
+    expect(deleted.cards.map((c) => c.category_id)).toEqual([null, null]);
+  });
+});
+
+async function startedStore() {
+  const store = createAppStore();
+  await store.start();
+  return store;
+}
+
+async function seedCards(count: number) {
+  await getDatabase().execAsync('DELETE FROM cards');
+  for (let i = 0; i < count; i++) await createCard({ name: `Card ${i}` });
+}
+
+describe('the store on a real database', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('starts with the seeded categories and an empty first page', async () => {
+    const store = await startedStore();
+    expect(store.getState()).toMatchObject({
+      loading: false,
+      hasMore: false,
+      cards: [],
+      error: null,
+    });
+    expect(store.getState().categories.map((c) => c.name)).toEqual([
+      'Business',
+      'General',
+      'Personal',
+    ]);
+  });
+
+  it.each([
+    [50, true, 50],
+    [49, false, 49],
+  ])(
+    'with %i cards: hasMore %s after the first page, and paging ends cleanly',
+    async (count, more, shown) => {
+      await seedCards(count);
+      const store = await startedStore();
+      expect(store.getState()).toMatchObject({ hasMore: more });
+      expect(store.getState().cards).toHaveLength(shown);
+      const query = jest.spyOn(cardsModule, 'getCardsPaginated');
+      await store.operations.loadMore();
+      expect(store.getState()).toMatchObject({ hasMore: false, loadingMore: false });
+      expect(store.getState().cards).toHaveLength(count);
+      expect(query).toHaveBeenCalledTimes(more ? 1 : 0);
+    },
+  );
+
+  it('asks for one page only when loadMore is called twice in the same tick', async () => {
+    await seedCards(120);
+    const store = await startedStore();
+    const query = jest.spyOn(cardsModule, 'getCardsPaginated');
+    await Promise.all([store.operations.loadMore(), store.operations.loadMore()]);
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(query).toHaveBeenCalledWith(PAGE_SIZE, 50);
+    const ids = store.getState().cards.map((c) => c.id);
+    expect(new Set(ids).size).toBe(100);
+    expect(ids).toEqual((await getCardsPaginated(100, 0)).map((c) => c.id));
+  });
+
+  it('keeps the page offset aligned after adds and removes, and retries a failed page', async () => {
+    await seedCards(60);
+    const store = await startedStore();
+    await store.operations.addCard({ name: 'Fresh' });
+    await store.operations.removeCard(store.getState().cards[5].id);
+    jest.spyOn(cardsModule, 'getCardsPaginated').mockRejectedValueOnce(new Error('disk I/O error'));
+    await store.operations.loadMore();
+    expect(store.getState()).toMatchObject({ loadingMore: false, hasMore: true });
+    expect(store.getState().cards).toHaveLength(50);
+    await store.operations.loadMore();
+    const ids = store.getState().cards.map((c) => c.id);
+    expect(ids).toEqual((await getCardsPaginated(100, 0)).map((c) => c.id));
+    expect(ids).toHaveLength(60);
+  });
+
+  it('passes a failed write through unchanged and leaves the state alone', async () => {
+    const store = await startedStore();
+    const before = store.getState();
+    jest
+      .spyOn(cardsModule, 'createCard')
+      .mockRejectedValueOnce(new Error('database or disk is full'));
+    await expect(store.operations.addCard({ name: 'X' })).rejects.toThrow(
+      'database or disk is full',
+    );
+    expect(store.getState()).toBe(before);
+  });
+
+  it('edits a card with the values written, custom values as JSON text', async () => {
+    const store = await startedStore();
+    const id = await store.operations.addCard({
+      name: 'Ana',
+      notes: 'n',
+      imageUri: '/a.jpg',
+      customFields: { '4': 'x' },
+    });
+    await store.operations.editCard(id, {
+      name: 'Ana B',
+      custom_fields: { '4': 'y', '10': '["Mon"]' },
+      category_id: 2,
+    });
+    const [stored] = await getCardsPaginated(1, 0);
+    expect(store.getState().cards[0]).toEqual(stored);
+    expect(stored).toMatchObject({
+      name: 'Ana B',
+      notes: '',
+      image_uri: '/a.jpg',
+      custom_fields: '{"4":"y","10":"[\\"Mon\\"]"}',
+    });
+  });
+
+  it('clears all cards but keeps categories; loadMore then does nothing', async () => {
+    await seedCards(70);
+    const store = await startedStore();
+    await store.operations.clearAll();
+    const query = jest.spyOn(cardsModule, 'getCardsPaginated');
+    await store.operations.loadMore();
+    expect(query).not.toHaveBeenCalled();
+    expect(store.getState()).toMatchObject({ cards: [], hasMore: false });
+    expect(store.getState().categories).toHaveLength(3);
+  });
+
+  it('manages categories and uncategorises loaded cards of a removed one at once', async () => {
+    const store = await startedStore();
+    const events = await store.operations.addCategory('events', '#DB2777', [{ label: 'Booth' }]);
+    expect(store.getState().categories.map((c) => c.name)).toEqual([
+      'Business',
+      'events',
+      'General',
+      'Personal',
+    ]);
+    await store.operations.editCategory(events.id, 'Events', '#DB2777', [
+      { id: events.fields[0].id, label: 'Stand' },
+    ]);
+    expect(store.getState().categories.find((c) => c.id === events.id)?.fields).toEqual([
+      { ...events.fields[0], label: 'Stand' },
+    ]);
+    await store.operations.addCard({ name: 'Filed', category_id: events.id });
+    await store.operations.removeCategory(events.id);
+    expect(store.getState().cards[0].category_id).toBeNull();
+    await store.operations.addCategory('aardvark', '#2563EB', []);
+    await store.operations.reloadAll();
+    expect(store.getState().categories.map((c) => c.name)).toEqual([
+      'Business',
+      'General',
+      'Personal',
+      'aardvark',
+    ]);
+  });
+
+  it('keeps the old lists when a reload fails, and searches without touching the state', async () => {
+    await seedCards(3);
+    const store = await startedStore();
+    const before = store.getState();
+    jest.spyOn(cardsModule, 'getCardsPaginated').mockRejectedValueOnce(new Error('disk I/O error'));
+    await store.operations.reloadAll();
+    expect(store.getState()).toMatchObject({
+      error: 'disk I/O error',
+      loading: false,
+      cards: before.cards,
+    });
+    expect((await store.operations.searchByQuery('card 1')).map((c) => c.name)).toEqual(['Card 1']);
+    expect(store.getState().cards).toBe(before.cards);
+  });
+});
+
+describe('AppProvider and useApp', () => {
+  function Count() {
+    const { cards, loading, categories } = useApp();
+    return (
+      <Text>{loading ? 'loading' : `${cards.length} cards, ${categories.length} categories`}</Text>
+    );
+  }
+
+  it('shows the state after the start-up load', async () => {
+    await seedCards(2);
+    render(
+      <AppProvider>
+        <Count />
+      </AppProvider>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(/^2 cards, \d+ categories$/)).toBeTruthy());
+  });
+
+  it('refuses to work outside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Count />)).toThrow('useApp must be used within AppProvider');
+  });
+});

@@ -1,0 +1,280 @@
+// The app's single in-memory copy of the loaded cards and of every category.
+// Operations call the database first and change the state only once it has
+// succeeded. The state lives outside React so that guards such as
+// `loadingMore` see a change made earlier in the same tick.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import {
+  PAGE_SIZE,
+  createCard,
+  deleteAllCards,
+  deleteCard,
+  getCardsPaginated,
+  resolveCardEdit,
+  searchCards,
+  updateCard,
+  type Card,
+  type CardChanges,
+  type CardEdit,
+  type CardInput,
+} from '../data/cards';
+import {
+  createCategory,
+  deleteCategory,
+  getAllCategories,
+  updateCategory,
+  type Category,
+  type CategoryField,
+  type CategoryFieldInput,
+} from '../data/categories';
+import { initDatabase } from '../data/database';
+
+export { PAGE_SIZE };
+
+export interface AppState {
+  cards: Card[];
+  categories: Category[];
+  loading: boolean;
+  loadingMore: boolean;
+  hasMore: boolean;
+  error: string | null;
+}
+
+export type Action =
+  | { type: 'SET_LOADING'; loading: boolean }
+  | { type: 'SET_CARDS'; cards: Card[]; hasMore: boolean }
+  | { type: 'APPEND_CARDS'; cards: Card[]; hasMore: boolean }
+  | { type: 'SET_LOADING_MORE'; loadingMore: boolean }
+  | { type: 'ADD_CARD'; card: Card }
+  | { type: 'UPDATE_CARD'; id: number; changes: Partial<Omit<Card, 'id'>> }
+  | { type: 'DELETE_CARD'; id: number }
+  | { type: 'CLEAR_ALL' }
+  | { type: 'SET_ERROR'; error: string }
+  | { type: 'SET_CATEGORIES'; categories: Category[] }
+  | { type: 'ADD_CATEGORY'; category: Category }
+  | { type: 'UPDATE_CATEGORY'; id: number; name: string; color: string; fields: CategoryField[] }
+  | { type: 'DELETE_CATEGORY'; id: number };
+
+export const initialState: AppState = {
+  cards: [],
+  categories: [],
+  loading: true,
+  loadingMore: false,
+  hasMore: true,
+  error: null,
+};
+
+// Categories the user adds or renames are placed by the locale's own order until the next reload.
+function byName(categories: Category[]): Category[] {
+  return [...categories].sort((a, b) => a.name.localeCompare(b.name));
+}
+
+export function reducer(state: AppState, action: Action): AppState {
+  switch (action.type) {
+    case 'SET_LOADING':
+      return { ...state, loading: action.loading };
+    case 'SET_CARDS':
+      return { ...state, cards: action.cards, hasMore: action.hasMore, loading: false };
+    case 'APPEND_CARDS':
+      return {
+        ...state,
+        cards: [...state.cards, ...action.cards],
+        hasMore: action.hasMore,
+        loadingMore: false,
+      };
+    case 'SET_LOADING_MORE':
+      return { ...state, loadingMore: action.loadingMore };
+    case 'ADD_CARD':
+      return { ...state, cards: [action.card, ...state.cards] };
+    case 'UPDATE_CARD':
+      return {
+        ...state,
+        cards: state.cards.map((card) =>
+          card.id === action.id ? { ...card, ...action.changes, id: card.id } : card,
+        ),
+      };
+    case 'DELETE_CARD':
+      return { ...state, cards: state.cards.filter((card) => card.id !== action.id) };
+    case 'CLEAR_ALL':
+      return { ...state, cards: [], hasMore: false };
+    case 'SET_ERROR':
+      return { ...state, error: action.error, loading: false };
+    case 'SET_CATEGORIES':
+      return { ...state, categories: action.categories };
+    case 'ADD_CATEGORY':
+      return { ...state, categories: byName([...state.categories, action.category]) };
+    case 'UPDATE_CATEGORY':
+      return {
+        ...state,
+        categories: byName(
+          state.categories.map((category) =>
+            category.id === action.id
+              ? { ...category, name: action.name, color: action.color, fields: action.fields }
+              : category,
+          ),
+        ),
+      };
+    case 'DELETE_CATEGORY':
+      return {
+        ...state,
+        categories: state.categories.filter((category) => category.id !== action.id),
+        cards: state.cards.map((card) =>
+          card.category_id === action.id ? { ...card, category_id: null } : card,
+        ),
+      };
+    default:
+      return state;
+  }
+}
+
+export interface AppOperations {
+  addCard(input: CardInput): Promise<number>;
+  editCard(id: number, values: CardChanges): Promise<void>;
+  removeCard(id: number): Promise<void>;
+  clearAll(): Promise<void>;
+  reloadAll(): Promise<void>;
+  loadMore(): Promise<void>;
+  searchByQuery(text: string): Promise<Card[]>;
+  addCategory(
+    name: string,
+    color: string,
+    fields: readonly CategoryFieldInput[],
+  ): Promise<Category>;
+  editCategory(
+    id: number,
+    name: string,
+    color: string,
+    fields: readonly CategoryFieldInput[],
+  ): Promise<void>;
+  removeCategory(id: number): Promise<void>;
+}
+
+export type AppStore = AppState & AppOperations;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The store behind `AppProvider`: its state, its listeners and its operations. */
+export function createAppStore() {
+  let state = initialState;
+  const listeners = new Set<() => void>();
+  let started = false;
+
+  function dispatch(action: Action) {
+    state = reducer(state, action);
+    listeners.forEach((listener) => listener());
+  }
+
+  async function loadFirstPage() {
+    const [categories, cards] = await Promise.all([
+      getAllCategories(),
+      getCardsPaginated(PAGE_SIZE, 0),
+    ]);
+    dispatch({ type: 'SET_CATEGORIES', categories });
+    dispatch({ type: 'SET_CARDS', cards, hasMore: cards.length === PAGE_SIZE });
+  }
+
+  const operations: AppOperations = {
+    async addCard(input) {
+      const card = await createCard(input);
+      dispatch({ type: 'ADD_CARD', card });
+      return card.id;
+    },
+    async editCard(id, values) {
+      const written: CardEdit = resolveCardEdit(values);
+      const updated_at = await updateCard(id, values);
+      dispatch({ type: 'UPDATE_CARD', id, changes: { ...written, updated_at } });
+    },
+    async removeCard(id) {
+      await deleteCard(id);
+      dispatch({ type: 'DELETE_CARD', id });
+    },
+    async clearAll() {
+      await deleteAllCards();
+      dispatch({ type: 'CLEAR_ALL' });
+    },
+    async reloadAll() {
+      dispatch({ type: 'SET_LOADING', loading: true });
+      try {
+        await loadFirstPage();
+      } catch (error) {
+        dispatch({ type: 'SET_ERROR', error: messageOf(error) });
+      }
+    },
+    async loadMore() {
+      if (state.loadingMore || !state.hasMore) return;
+      dispatch({ type: 'SET_LOADING_MORE', loadingMore: true });
+      try {
+        const cards = await getCardsPaginated(PAGE_SIZE, state.cards.length);
+        dispatch({ type: 'APPEND_CARDS', cards, hasMore: cards.length === PAGE_SIZE });
+      } catch {
+        dispatch({ type: 'SET_LOADING_MORE', loadingMore: false });
+      }
+    },
+    searchByQuery(text) {
+      return searchCards(text);
+    },
+    async addCategory(name, color, fields) {
+      const category = await createCategory(name, color, fields);
+      dispatch({ type: 'ADD_CATEGORY', category });
+      return category;
+    },
+    async editCategory(id, name, color, fields) {
+      const result = await updateCategory(id, name, color, fields);
+      dispatch({ type: 'UPDATE_CATEGORY', id, name, color, fields: result.fields });
+    },
+    async removeCategory(id) {
+      await deleteCategory(id);
+      dispatch({ type: 'DELETE_CATEGORY', id });
+    },
+  };
+
+  return {
+    getState: () => state,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    operations,
+    /** The start-up load; runs once however often it is asked for. */
+    async start() {
+      if (started) return;
+      started = true;
+      try {
+        await initDatabase();
+        await loadFirstPage();
+      } catch (error) {
+        dispatch({ type: 'SET_ERROR', error: messageOf(error) });
+      }
+    },
+  };
+}
+
+type StoreHandle = ReturnType<typeof createAppStore>;
+
+const AppContext = createContext<StoreHandle | null>(null);
+
+export function AppProvider({ children }: { children: ReactNode }) {
+  const [store] = useState(createAppStore);
+  useEffect(() => {
+    void store.start();
+  }, [store]);
+  return <AppContext.Provider value={store}>{children}</AppContext.Provider>;
+}
+
+export function useApp(): AppStore {
+  const store = useContext(AppContext);
+  if (!store) throw new Error('useApp must be used within AppProvider');
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  return { ...state, ...store.operations };
+}

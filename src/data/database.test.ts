@@ -1,0 +1,100 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { testDir } from '../../test/tempDir';
+import { createCard, getAllCards, getCardsPaginated } from './cards';
+import { deleteAllCategories, getAllCategories } from './categories';
+import { DATABASE_NAME, initDatabase } from './database';
+
+const file = path.join(testDir(), DATABASE_NAME);
+
+function schema() {
+  const db = new Database(file, { readonly: true });
+  try {
+    return db
+      .prepare(
+        "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name",
+      )
+      .all();
+  } finally {
+    db.close();
+  }
+}
+
+describe('initDatabase', () => {
+  it('creates a missing database with its tables, indexes and the three default categories', async () => {
+    expect(fs.existsSync(file)).toBe(false);
+    await initDatabase();
+    expect(schema()).toEqual([
+      { type: 'index', name: 'idx_cards_category' },
+      { type: 'index', name: 'idx_cards_company' },
+      { type: 'index', name: 'idx_cards_created' },
+      { type: 'table', name: 'cards' },
+      { type: 'table', name: 'categories' },
+      { type: 'table', name: 'category_fields' },
+      { type: 'table', name: 'field_options' },
+    ]);
+    const categories = await getAllCategories();
+    expect(categories.map((c) => [c.id, c.name, c.color])).toEqual([
+      [3, 'Business', '#9333EA'],
+      [2, 'General', '#2563EB'],
+      [1, 'Personal', '#16A34A'],
+    ]);
+    expect(new Set(categories.map((c) => c.created_at)).size).toBe(1);
+    const db = new Database(file, { readonly: true });
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    db.close();
+  });
+
+  it('changes nothing on a second start, and seeds again only once every category is gone', async () => {
+    await initDatabase();
+    expect((await getAllCategories()).map((c) => c.id)).toEqual([3, 2, 1]);
+    await deleteAllCategories();
+    await initDatabase();
+    expect((await getAllCategories()).map((c) => [c.id, c.name])).toEqual([
+      [6, 'Business'],
+      [5, 'General'],
+      [4, 'Personal'],
+    ]);
+  });
+});
+
+describe('an older card table', () => {
+  it('gains the missing columns with their defaults before the indexes are made', async () => {
+    fs.rmSync(file, { force: true });
+    for (const suffix of ['-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+    const old = new Database(file);
+    old.exec(`CREATE TABLE cards (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT DEFAULT '',
+      title TEXT DEFAULT '', company TEXT DEFAULT '', email TEXT DEFAULT '', phone TEXT DEFAULT '',
+      website TEXT DEFAULT '', address TEXT DEFAULT '', notes TEXT DEFAULT '',
+      created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL);
+      INSERT INTO cards (name, created_at, updated_at) VALUES ('Old Card', 1, 1);`);
+    old.close();
+
+    await initDatabase();
+    const [card] = await getAllCards();
+    expect(card).toMatchObject({
+      name: 'Old Card',
+      image_uri: '',
+      raw_text: '',
+      category_id: null,
+      custom_fields: '{}',
+      other_details: '',
+    });
+    expect(schema()).toContainEqual({ type: 'index', name: 'idx_cards_category' });
+    await createCard({ name: 'New' });
+    expect((await getCardsPaginated()).map((c) => c.name)).toEqual(['New', 'Old Card']);
+  });
+
+  it('reads "{}" for a card row inserted without custom values', async () => {
+    const db = new Database(file);
+    db.prepare('INSERT INTO cards (name, created_at, updated_at) VALUES (?, ?, ?)').run(
+      'Raw',
+      5,
+      5,
+    );
+    db.close();
+    expect((await getAllCards()).find((c) => c.name === 'Raw')?.custom_fields).toBe('{}');
+  });
+});
