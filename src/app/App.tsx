@@ -1,22 +1,26 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The root view: safe area, the state store, the navigation shell, and the
+// alert host that the web form of alerts draws into.
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { COLORS } from './constants';
+import { initAds } from '../ads/interstitials';
+import { AppNavigator } from './navigation';
+import { AppProvider } from './store';
 
-// Placeholder root until the navigation shell lands.
 export default function App() {
+  useEffect(() => {
+    void initAds();
+  }, []);
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>Quillfold</Text>
-    </View>
+    <SafeAreaProvider>
+      <AppProvider>
+        <NavigationContainer>
+          <AppNavigator />
+        </NavigationContainer>
+      </AppProvider>
+      <StatusBar style="dark" />
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.background,
-  },
-  title: { fontSize: 24, fontWeight: '700', color: COLORS.textPrimary },
-});

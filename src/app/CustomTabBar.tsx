@@ -1,0 +1,77 @@
+// The floating tab bar: a translucent strip over the foot of the tab screens
+// holding a pill with the three tabs; the current one is filled.
+import { Ionicons } from '@expo/vector-icons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, TAB_BAR_HEIGHT } from './constants';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+const TABS: Record<string, { label: string; icon: IconName }> = {
+  Home: { label: 'HOME', icon: 'home' },
+  Scan: { label: 'CAM', icon: 'camera' },
+  Settings: { label: 'SETTINGS', icon: 'settings' },
+};
+
+export default function CustomTabBar({ state, navigation }: BottomTabBarProps) {
+  return (
+    <View style={styles.strip}>
+      <View style={styles.pill} accessibilityRole="tablist">
+        {state.routes.map((route, index) => {
+          const active = index === state.index;
+          const tab = TABS[route.name] ?? { label: route.name, icon: 'ellipse' as IconName };
+          const color = active ? '#FFFFFF' : COLORS.textSecondary;
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              accessibilityLabel={tab.label}
+              onPress={() => {
+                if (!active) navigation.navigate(route.name);
+              }}
+              style={[styles.item, active && styles.itemActive]}
+            >
+              <Ionicons name={tab.icon} size={18} color={color} />
+              <Text style={[styles.label, { color }]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: TAB_BAR_HEIGHT,
+    backgroundColor: 'rgba(255,255,255,0.95)',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  pill: {
+    height: 62,
+    borderRadius: 31,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.background,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 5,
+  },
+  item: {
+    flex: 1,
+    height: '100%',
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+  },
+  itemActive: { backgroundColor: COLORS.primary },
+  label: { fontSize: 10, fontWeight: '600' },
+});

@@ -1,0 +1,61 @@
+// The stack of full-screen routes, opening on "Landing", and the three main tabs.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+
+import BatchReviewScreen from '../screens/BatchReviewScreen';
+import CardDetailScreen from '../screens/CardDetailScreen';
+import CategoriesScreen from '../screens/CategoriesScreen';
+import CategoryEditScreen from '../screens/CategoryEditScreen';
+import ExportScreen from '../screens/ExportScreen';
+import HomeScreen from '../screens/HomeScreen';
+import HowToUseScreen from '../screens/HowToUseScreen';
+import LandingScreen from '../screens/LandingScreen';
+import PrivacyScreen from '../screens/PrivacyScreen';
+import ReviewScreen from '../screens/ReviewScreen';
+import ScanScreen from '../screens/ScanScreen';
+import SettingsScreen from '../screens/SettingsScreen';
+import CustomTabBar from './CustomTabBar';
+import type { MainTabParamList, RootStackParamList } from './routes';
+
+export type { MainTabParamList, RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+export function MainTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      tabBar={(props) => <CustomTabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
+      <Tabs.Screen name="Home" component={HomeScreen} />
+      <Tabs.Screen name="Scan" component={ScanScreen} />
+      <Tabs.Screen name="Settings" component={SettingsScreen} />
+    </Tabs.Navigator>
+  );
+}
+
+export function AppNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Landing"
+      screenOptions={{
+        headerShown: false,
+        animation: Platform.OS === 'web' ? 'none' : 'slide_from_right',
+      }}
+    >
+      <Stack.Screen name="Landing" component={LandingScreen} />
+      <Stack.Screen name="HowToUse" component={HowToUseScreen} />
+      <Stack.Screen name="Privacy" component={PrivacyScreen} />
+      <Stack.Screen name="Main" component={MainTabs} />
+      <Stack.Screen name="Review" component={ReviewScreen} />
+      <Stack.Screen name="CardDetail" component={CardDetailScreen} />
+      <Stack.Screen name="Export" component={ExportScreen} />
+      <Stack.Screen name="BatchReview" component={BatchReviewScreen} />
+      <Stack.Screen name="Categories" component={CategoriesScreen} />
+      <Stack.Screen name="CategoryEdit" component={CategoryEditScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,49 @@
+// Route names and their parameters, shared by the navigators and the screens.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+
+import type { Card } from '../data/cards';
+import type { Category } from '../data/categories';
+import type { ParsedCard } from '../reading/parser';
+
+export type MainTabParamList = {
+  Home: undefined;
+  Scan: undefined;
+  Settings: undefined;
+};
+
+export type RootStackParamList = {
+  Landing: undefined;
+  HowToUse: undefined;
+  Privacy: undefined;
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
+  Review: { parsedCard?: Partial<ParsedCard>; imageUri?: string; rawText?: string } | undefined;
+  CardDetail: { card: Card };
+  Export: undefined;
+  BatchReview: { photos: string[] };
+  Categories: undefined;
+  CategoryEdit: { category?: Category } | undefined;
+};
+
+export type StackScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Route
+>;
+
+export type TabScreenProps<Route extends keyof MainTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, Route>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/** What a screen's `useNavigation` sees: every stack route and every tab by name. */
+export type AppNavigation = NativeStackScreenProps<RootStackParamList>['navigation'];
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,5 @@
+import PlaceholderScreen from '../components/PlaceholderScreen';
+
+export default function HowToUseScreen() {
+  return <PlaceholderScreen title="How to Use" />;
+}
