@@ -1,0 +1,74 @@
+#!/usr/bin/env node
+// Draws the app's mark (a card frame crossed by a scan line) as SVG and renders
+// the icon, adaptive icon, splash image and favicon with the local Chromium.
+// Run after changing the artwork: node scripts/make-icons.js
+const fs = require('node:fs');
+const path = require('node:path');
+const { execFileSync } = require('node:child_process');
+const { chromium } = require('playwright-core');
+
+const PRIMARY = '#2563EB';
+const out = path.join(__dirname, '..', 'assets');
+
+/** The mark on a 100-unit grid: four corners of a frame and the line across it. */
+function mark(color, strokeWidth = 6) {
+  const c = `stroke="${color}" stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round" fill="none"`;
+  return `
+    <path ${c} d="M22 36 V28 a6 6 0 0 1 6 -6 H38" />
+    <path ${c} d="M62 22 H72 a6 6 0 0 1 6 6 V36" />
+    <path ${c} d="M78 64 V72 a6 6 0 0 1 -6 6 H62" />
+    <path ${c} d="M38 78 H28 a6 6 0 0 1 -6 -6 V64" />
+    <path ${c} d="M16 50 H84" />`;
+}
+
+function svg({ size, background, radius, color, scale = 1 }) {
+  const inset = (100 - 100 * scale) / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+    ${background ? `<rect width="100" height="100" rx="${radius}" fill="${background}" />` : ''}
+    <g transform="translate(${inset} ${inset}) scale(${scale})">${mark(color)}</g>
+  </svg>`;
+}
+
+const targets = [
+  { file: 'icon.png', size: 1024, background: PRIMARY, radius: 0, color: '#FFFFFF', scale: 0.8 },
+  { file: 'adaptive-icon.png', size: 1024, background: null, color: '#FFFFFF', scale: 0.55 },
+  { file: 'splash-icon.png', size: 512, background: PRIMARY, radius: 22, color: '#FFFFFF', scale: 0.8 },
+  { file: 'favicon.png', size: 48, background: PRIMARY, radius: 22, color: '#FFFFFF', scale: 0.85 },
+];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+      .toString()
+      .trim();
+  } catch {
+    throw new Error('Chromium not found on PATH; install Debian\'s chromium or set CHROMIUM_PATH.');
+  }
+}
+
+async function main() {
+  fs.mkdirSync(out, { recursive: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    for (const target of targets) {
+      const page = await browser.newPage({ viewport: { width: target.size, height: target.size } });
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${svg(target)}</body></html>`,
+      );
+      await page.locator('svg').screenshot({ path: path.join(out, target.file), omitBackground: true });
+      await page.close();
+      console.log(`assets/${target.file} (${target.size}px)`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
