@@ -3,6 +3,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 const REACT_NATIVE_UI = [
   {
@@ -20,6 +21,11 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'public/ocr/*', 'coverage/*'],
+  },
+  {
+    // Build, test and benchmark scripts run in Node.
+    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', '.ci/**'],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     rules: {

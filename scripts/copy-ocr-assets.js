@@ -1,0 +1,80 @@
+#!/usr/bin/env node
+// Copies what the web build's text recognizer loads at run time (tesseract's
+// worker script, its WebAssembly engines and the English model) from
+// node_modules into public/ocr/, which the web export serves as /ocr/. They come
+// only from the installed packages; nothing is downloaded.
+// Run before building or serving the web app: node scripts/copy-ocr-assets.js
+const fs = require('node:fs');
+const path = require('node:path');
+
+const ROOT = path.join(__dirname, '..');
+const OUT = path.join(ROOT, 'public', 'ocr');
+
+function packageDir(name, from = ROOT) {
+  return path.dirname(require.resolve(`${name}/package.json`, { paths: [from] }));
+}
+
+function sources() {
+  const tesseract = packageDir('tesseract.js');
+  // The engine is tesseract.js's own dependency; resolve it from there.
+  const core = packageDir('tesseract.js-core', tesseract);
+  const eng = packageDir('@tesseract.js-data/eng');
+  // The worker picks one engine by name from what the browser supports: relaxed
+  // SIMD, SIMD or neither, LSTM-only or with the legacy engine. Each .wasm.js
+  // carries its WebAssembly inline, so no .wasm file is fetched.
+  const engines = ['', '-simd', '-relaxedsimd'].flatMap((simd) =>
+    ['', '-lstm'].map((lstm) => `tesseract-core${simd}${lstm}.wasm.js`),
+  );
+  return [
+    path.join(tesseract, 'dist', 'worker.min.js'),
+    ...engines.map((file) => path.join(core, file)),
+    // LSTM-only data, the kind the LSTM-only engine reads (tesseract's own
+    // default for it); the 4.0.0 folder adds legacy-engine data the app never uses.
+    path.join(eng, '4.0.0_best_int', 'eng.traineddata.gz'),
+  ];
+}
+
+function sameFile(a, b) {
+  if (!fs.existsSync(b)) return false;
+  const [sa, sb] = [fs.statSync(a), fs.statSync(b)];
+  // Whole seconds: setting a file's time keeps no finer precision everywhere.
+  return sa.size === sb.size && Math.floor(sa.mtimeMs / 1000) === Math.floor(sb.mtimeMs / 1000);
+}
+
+function main() {
+  const files = sources();
+  const missing = files.filter((file) => !fs.existsSync(file));
+  if (missing.length > 0) {
+    throw new Error(
+      `OCR assets missing from node_modules (run npm ci):\n  ${missing.join('\n  ')}`,
+    );
+  }
+
+  fs.mkdirSync(OUT, { recursive: true });
+  const wanted = new Set(files.map((file) => path.basename(file)));
+  // Leftovers of an older tesseract would be served for nothing.
+  for (const name of fs.readdirSync(OUT)) {
+    if (!wanted.has(name)) fs.rmSync(path.join(OUT, name), { recursive: true, force: true });
+  }
+
+  let copied = 0;
+  for (const file of files) {
+    const target = path.join(OUT, path.basename(file));
+    if (sameFile(file, target)) continue;
+    fs.copyFileSync(file, target);
+    // Keep the source's time so that the next run sees the copy as current.
+    const { atime, mtime } = fs.statSync(file);
+    fs.utimesSync(target, atime, mtime);
+    copied += 1;
+  }
+  console.log(
+    `public/ocr: ${files.length} files (${copied} copied, ${files.length - copied} up to date)`,
+  );
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}

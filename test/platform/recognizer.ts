@@ -1,0 +1,53 @@
+// Stand-in for the on-device text recognizer. A test queues what the next calls
+// give back (a text, no text at all, a promise it settles itself, or a failure);
+// with nothing queued a call reads no text. Every call records the uri it got.
+import type { Recognizer } from '../../src/platform/recognizer.types';
+
+export type { Recognizer } from '../../src/platform/recognizer.types';
+
+type Outcome = { result: string | null | undefined | Promise<string> } | { failure: unknown };
+
+const state = {
+  uris: [] as string[],
+  warmUps: 0,
+  queue: [] as Outcome[],
+};
+
+export const fakeRecognizer = {
+  /** The uris that recognize() was called with, oldest first. */
+  get uris(): readonly string[] {
+    return state.uris;
+  },
+  get warmUps(): number {
+    return state.warmUps;
+  },
+  /** Queues the text of the next recognition; null or undefined stand for a recognizer that reports none. */
+  nextResult(result: string | null | undefined | Promise<string>): void {
+    state.queue.push({ result });
+  },
+  /** Queues a failure for the next recognition; it rejects with exactly this value. */
+  nextFailure(failure: unknown): void {
+    state.queue.push({ failure });
+  },
+  reset(): void {
+    state.uris = [];
+    state.warmUps = 0;
+    state.queue = [];
+  },
+};
+
+export async function recognize(imageUri: string): Promise<string> {
+  state.uris.push(imageUri);
+  const outcome = state.queue.shift() ?? { result: '' };
+  if ('failure' in outcome) throw outcome.failure;
+  // The real modules promise a string; the fake may also hand back nothing, as a
+  // native engine might.
+  return (await outcome.result) as string;
+}
+
+export async function warmUp(): Promise<void> {
+  state.warmUps += 1;
+}
+
+recognize satisfies Recognizer['recognize'];
+warmUp satisfies NonNullable<Recognizer['warmUp']>;
