@@ -1,0 +1,47 @@
+/** @jest-environment node */
+// The real engine on a real card: tesseract.js reads test/fixtures/ocr-card.png
+// (made by scripts/make-ocr-fixture.js) from local files only, and the parser must
+// turn its line-per-line text into the card's fields. Under jsdom tesseract
+// would take its browser path, hence the node environment.
+import fs from 'node:fs';
+import path from 'node:path';
+import { createWorker, OEM, type Worker } from 'tesseract.js';
+
+import { testDir } from '../../test/tempDir';
+import { parseBusinessCard } from './parser';
+
+const CARD_IMAGE = path.join(__dirname, '..', '..', 'test', 'fixtures', 'ocr-card.png');
+// The same LSTM-only English data that the web build serves.
+const ENGLISH = path.join(
+  path.dirname(require.resolve('@tesseract.js-data/eng/package.json')),
+  '4.0.0_best_int',
+);
+
+let worker: Worker;
+
+beforeAll(async () => {
+  // A local langPath is read from disk and the engine is required from
+  // node_modules; the cache goes to this file's temp folder, not the project.
+  const cachePath = path.join(testDir(), 'tessdata');
+  fs.mkdirSync(cachePath, { recursive: true });
+  worker = await createWorker('eng', OEM.LSTM_ONLY, { langPath: ENGLISH, gzip: true, cachePath });
+});
+
+afterAll(async () => {
+  await worker?.terminate();
+});
+
+it('reads the fixture card into its contact fields', async () => {
+  const { data } = await worker.recognize(CARD_IMAGE);
+
+  expect(parseBusinessCard(data.text)).toEqual({
+    name: 'Maya Lindberg',
+    title: 'Senior Product Designer',
+    company: 'Northwind Labs',
+    email: 'maya.lindberg@northwindlabs.com',
+    phone: 'T: +1 555 010 2233',
+    website: 'www.northwindlabs.com',
+    address: '48 Harbor View Road, Portland, OR 97205',
+    otherDetails: '',
+  });
+});
