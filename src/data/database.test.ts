@@ -5,7 +5,7 @@ import path from 'node:path';
 import { testDir } from '../../test/tempDir';
 import { createCard, getAllCards, getCardsPaginated } from './cards';
 import { deleteAllCategories, getAllCategories } from './categories';
-import { DATABASE_NAME, initDatabase } from './database';
+import { DATABASE_NAME, closeDatabase, initDatabase } from './database';
 
 const file = path.join(testDir(), DATABASE_NAME);
 
@@ -96,5 +96,17 @@ describe('an older card table', () => {
     );
     db.close();
     expect((await getAllCards()).find((c) => c.name === 'Raw')?.custom_fields).toBe('{}');
+  });
+});
+
+describe('closeDatabase', () => {
+  it('closes after pending operations, and later ones fail until the next start', async () => {
+    await initDatabase();
+    const pending = createCard({ name: 'Before close' });
+    await closeDatabase();
+    expect((await pending).name).toBe('Before close');
+    await expect(getAllCards()).rejects.toThrow('Database is not open yet.');
+    await initDatabase();
+    expect((await getAllCards()).map((c) => c.name)).toContain('Before close');
   });
 });

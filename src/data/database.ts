@@ -58,7 +58,9 @@ const CARD_UPGRADES = [
 
 const CREATE_INDEXES = [
   'CREATE INDEX IF NOT EXISTS idx_cards_company ON cards(company);',
-  'CREATE INDEX IF NOT EXISTS idx_cards_created ON cards(created_at DESC);',
+  // The id breaks ties between cards saved in the same millisecond, so a page
+  // is read straight off the index instead of sorting every row before it.
+  'CREATE INDEX IF NOT EXISTS idx_cards_created ON cards(created_at DESC, id DESC);',
   'CREATE INDEX IF NOT EXISTS idx_cards_category ON cards(category_id);',
 ];
 
@@ -102,6 +104,16 @@ export async function initDatabase(): Promise<void> {
       }),
     );
   }
+}
+
+/** Closes the connection; the next operation fails until `initDatabase` runs again. */
+export async function closeDatabase(): Promise<void> {
+  const db = connection;
+  if (!db) return;
+  await exclusive(async () => {
+    connection = null;
+    await db.closeAsync();
+  });
 }
 
 export function getDatabase(): Database {

@@ -1,0 +1,391 @@
+/** @jest-environment node */
+// The data layer against the same statements sent straight to the connection:
+// what our functions add on top of SQLite, on libraries of 10,000 and 100,000 cards.
+import Database from 'better-sqlite3';
+import * as SQLite from 'expo-sqlite';
+import fs from 'node:fs';
+
+import { createAppStore, PAGE_SIZE } from '../src/app/store';
+import { CARD_COLUMNS, getAllCards, getCardsPaginated, searchCards } from '../src/data/cards';
+import { getAllCategories } from '../src/data/categories';
+import {
+  DATABASE_NAME,
+  getDatabase,
+  initDatabase,
+  type Database as Connection,
+} from '../src/data/database';
+import { cardRows, RARE_SURNAME, seededRandom, type CustomCategory } from './generate';
+import {
+  collectGarbage,
+  measurePair,
+  nowMs,
+  recordStatements,
+  report,
+  type Outcome,
+  type Pair,
+} from './harness';
+
+// The statements the data layer sends, word for word, for the direct runs.
+const CREATE_TABLES = [
+  `CREATE TABLE IF NOT EXISTS categories (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL,
+    color TEXT DEFAULT '#2563EB',
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );`,
+  `CREATE TABLE IF NOT EXISTS category_fields (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    category_id INTEGER NOT NULL,
+    label TEXT NOT NULL,
+    field_type TEXT DEFAULT 'text',
+    sort_order INTEGER DEFAULT 0
+  );`,
+  `CREATE TABLE IF NOT EXISTS field_options (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    field_id INTEGER NOT NULL,
+    label TEXT NOT NULL,
+    sort_order INTEGER DEFAULT 0
+  );`,
+  `CREATE TABLE IF NOT EXISTS cards (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT DEFAULT '',
+    title TEXT DEFAULT '',
+    company TEXT DEFAULT '',
+    email TEXT DEFAULT '',
+    phone TEXT DEFAULT '',
+    website TEXT DEFAULT '',
+    address TEXT DEFAULT '',
+    notes TEXT DEFAULT '',
+    other_details TEXT DEFAULT '',
+    image_uri TEXT DEFAULT '',
+    raw_text TEXT DEFAULT '',
+    category_id INTEGER DEFAULT NULL,
+    custom_fields TEXT DEFAULT '{}',
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );`,
+];
+const CARD_UPGRADES = [
+  `ALTER TABLE cards ADD COLUMN image_uri TEXT DEFAULT '';`,
+  `ALTER TABLE cards ADD COLUMN raw_text TEXT DEFAULT '';`,
+  `ALTER TABLE cards ADD COLUMN category_id INTEGER DEFAULT NULL;`,
+  `ALTER TABLE cards ADD COLUMN custom_fields TEXT DEFAULT '{}';`,
+  `ALTER TABLE cards ADD COLUMN other_details TEXT DEFAULT '';`,
+];
+const CREATE_INDEXES = [
+  'CREATE INDEX IF NOT EXISTS idx_cards_company ON cards(company);',
+  'CREATE INDEX IF NOT EXISTS idx_cards_created ON cards(created_at DESC, id DESC);',
+  'CREATE INDEX IF NOT EXISTS idx_cards_category ON cards(category_id);',
+];
+const COUNT_CATEGORIES = 'SELECT COUNT(*) AS count FROM categories';
+const CATEGORIES =
+  'SELECT id, name, color, created_at, updated_at FROM categories ORDER BY name, id';
+const FIELDS = [
+  'SELECT id, category_id, label, field_type, sort_order FROM category_fields',
+  '     ',
+  '     ORDER BY category_id, sort_order, id',
+].join('\n');
+const OPTIONS = [
+  'SELECT field_id, label FROM field_options',
+  '     ',
+  '     ORDER BY field_id, sort_order, id',
+].join('\n');
+const NEWEST_FIRST = 'ORDER BY created_at DESC, id DESC';
+const ALL_CARDS = `SELECT ${CARD_COLUMNS} FROM cards ${NEWEST_FIRST}`;
+const PAGE = `SELECT ${CARD_COLUMNS} FROM cards ${NEWEST_FIRST} LIMIT ? OFFSET ?`;
+const SEARCH = [
+  `SELECT ${CARD_COLUMNS} FROM cards`,
+  '       WHERE name LIKE $pattern OR company LIKE $pattern OR email LIKE $pattern',
+  '         OR title LIKE $pattern OR other_details LIKE $pattern',
+  `       ${NEWEST_FIRST} LIMIT $limit`,
+].join('\n');
+const SEARCH_WHERE = SEARCH.slice(SEARCH.indexOf('WHERE'), SEARCH.indexOf(NEWEST_FIRST));
+
+const COMMON_TEXT = 'a';
+
+// initDatabase opens a new connection on every call and keeps no handle on the
+// old one, so the bench closes each connection itself once it is done with it.
+const open = new Set<Connection>();
+const closed = new WeakSet<Connection>();
+let lastDirect: Connection | null = null;
+
+function currentConnection(): Connection | null {
+  try {
+    return getDatabase();
+  } catch {
+    return null;
+  }
+}
+
+function track(): void {
+  for (const connection of [currentConnection(), lastDirect]) {
+    if (connection && !closed.has(connection)) open.add(connection);
+  }
+}
+
+/** Leaves no connection open on the file, as at a cold start of the app. */
+async function closeAll(): Promise<void> {
+  track();
+  for (const connection of open) {
+    await connection.closeAsync();
+    closed.add(connection);
+  }
+  open.clear();
+  lastDirect = null;
+}
+
+/** The app's current connection, opened through its own start-up if the bench closed it. */
+async function ensureOpen(): Promise<void> {
+  const connection = currentConnection();
+  if (!connection || closed.has(connection)) await initDatabase();
+  track();
+}
+
+async function oursStartup() {
+  await initDatabase();
+  return Promise.all([getAllCategories(), getCardsPaginated(PAGE_SIZE, 0)]);
+}
+
+async function directStartup() {
+  const db = await SQLite.openDatabaseAsync(DATABASE_NAME);
+  lastDirect = db;
+  await db.execAsync('PRAGMA journal_mode = WAL;');
+  for (const statement of CREATE_TABLES) await db.execAsync(statement);
+  for (const statement of CARD_UPGRADES) {
+    try {
+      await db.execAsync(statement);
+    } catch {
+      // Fails as it does for the app: the column is there.
+    }
+  }
+  for (const statement of CREATE_INDEXES) await db.execAsync(statement);
+  await db.getFirstAsync(COUNT_CATEGORIES);
+  await db.getAllAsync(CATEGORIES);
+  await db.getAllAsync(FIELDS, []);
+  await db.getAllAsync(OPTIONS, []);
+  return db.getAllAsync(PAGE, PAGE_SIZE, 0);
+}
+
+function databaseFiles(file: string): string[] {
+  return ['', '-wal', '-shm', '-journal'].map((suffix) => file + suffix);
+}
+
+interface Seeded {
+  file: string;
+  bytes: number;
+  seconds: number;
+  /** Cards saved at the same millisecond as an earlier one. */
+  shared: number;
+}
+
+/** The app creates the schema; the rows go in through one prepared insert in one transaction. */
+async function seed(count: number): Promise<Seeded> {
+  const start = nowMs();
+  await initDatabase();
+  const file = getDatabase().databasePath;
+  await closeAll();
+  const db = new Database(file);
+  const random = seededRandom(count);
+  db.transaction(() => {
+    const now = Date.UTC(2018, 11, 1);
+    const defaults = db.prepare('SELECT id FROM categories ORDER BY id').pluck().all() as number[];
+    const category = db
+      .prepare('INSERT INTO categories (name, color, created_at, updated_at) VALUES (?, ?, ?, ?)')
+      .run('Trade Show', '#DC2626', now, now).lastInsertRowid;
+    const field = db.prepare(
+      'INSERT INTO category_fields (category_id, label, field_type, sort_order) VALUES (?, ?, ?, ?)',
+    );
+    const fieldIds = [
+      ['Booth', 'text'],
+      ['Lead quality', 'text'],
+      ['Follow-up date', 'text'],
+    ].map(([label, type], i) => Number(field.run(category, label, type, i).lastInsertRowid));
+    const option = db.prepare(
+      'INSERT INTO field_options (field_id, label, sort_order) VALUES (?, ?, ?)',
+    );
+    ['Hot', 'Warm', 'Cold'].forEach((label, i) => option.run(fieldIds[1], label, i));
+    const custom: CustomCategory = { id: Number(category), fieldIds };
+
+    const insert = db.prepare(
+      `INSERT INTO cards (name, title, company, email, phone, website, address, notes, other_details,
+        image_uri, raw_text, category_id, custom_fields, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const row of cardRows(count, random, defaults, custom)) insert.run(row);
+  })();
+  const shared = db
+    .prepare('SELECT COUNT(*) - COUNT(DISTINCT created_at) FROM cards')
+    .pluck()
+    .get() as number;
+  db.close();
+  return { file, bytes: fs.statSync(file).size, seconds: (nowMs() - start) / 1000, shared };
+}
+
+function removeDatabase(file: string): void {
+  for (const path of databaseFiles(file)) fs.rmSync(path, { force: true });
+}
+
+interface Plan {
+  startup: number;
+  page: number;
+  store: number;
+  rare: number;
+  common: number;
+  all: number;
+}
+
+const PLANS: Record<number, Plan> = {
+  10_000: { startup: 41, page: 41, store: 31, rare: 21, common: 41, all: 9 },
+  100_000: { startup: 41, page: 41, store: 31, rare: 11, common: 41, all: 5 },
+};
+
+const outcomes: Outcome[] = [];
+const notes: string[] = [];
+
+afterAll(async () => {
+  await closeAll();
+  report(
+    'Data layer: ours against the same statements sent straight to the connection',
+    outcomes,
+    notes,
+  );
+});
+
+const label = (count: number) => `${count / 1000}k`;
+
+/** Checks that both sides send the very same statements, then times them. */
+async function compare(pair: Pair): Promise<void> {
+  if (pair.before) await pair.before();
+  const ours = await recordStatements(pair.ours);
+  if (pair.before) await pair.before();
+  const direct = await recordStatements(pair.baseline);
+  expect(direct).toEqual(ours);
+  outcomes.push(await measurePair(pair));
+}
+
+describe.each([10_000, 100_000])('%i cards', (count) => {
+  const size = label(count);
+  let seeded: Seeded;
+
+  beforeAll(async () => {
+    seeded = await seed(count);
+    notes.push(
+      `${size}: seeded ${count} cards in ${seeded.seconds.toFixed(1)} s, file ${(seeded.bytes / 1e6).toFixed(1)} MB, ${seeded.shared} cards share their created_at with another`,
+    );
+  });
+
+  afterAll(async () => {
+    await closeAll();
+    removeDatabase(seeded.file);
+  });
+
+  it('start-up load: initDatabase, then categories and the first page together', async () => {
+    await compare({
+      name: `startup_${size}`,
+      label: 'new connection, schema, upgrades, indexes, categories, first page',
+      before: closeAll,
+      ours: oursStartup,
+      baseline: directStartup,
+      warmup: 3,
+      repetitions: PLANS[count].startup,
+    });
+    const [categories, cards] = await oursStartup();
+    expect(categories.find((c) => c.name === 'Trade Show')?.fields).toHaveLength(3);
+    expect(cards).toHaveLength(PAGE_SIZE);
+  });
+
+  it('next page at offset 5,000', async () => {
+    await ensureOpen();
+    await compare({
+      name: `load_more_5000_${size}`,
+      label: 'getCardsPaginated(50, 5000)',
+      ours: () => getCardsPaginated(PAGE_SIZE, 5000),
+      baseline: () => getDatabase().getAllAsync(PAGE, PAGE_SIZE, 5000),
+      warmup: 5,
+      repetitions: PLANS[count].page,
+    });
+  });
+
+  it("the store's loadMore after its start-up load", async () => {
+    let store = createAppStore();
+    const startedStore = async () => {
+      await closeAll();
+      store = createAppStore();
+      await store.start();
+      track();
+    };
+    await compare({
+      name: `store_load_more_50_${size}`,
+      label: 'store.operations.loadMore() at offset 50, reducer included',
+      before: startedStore,
+      ours: () => store.operations.loadMore(),
+      baseline: () => getDatabase().getAllAsync(PAGE, PAGE_SIZE, PAGE_SIZE),
+      warmup: 3,
+      repetitions: PLANS[count].store,
+    });
+    await startedStore();
+    await store.operations.loadMore();
+    expect(store.getState().error).toBeNull();
+    expect(store.getState().cards).toHaveLength(2 * PAGE_SIZE);
+  });
+
+  it.each([
+    ['rare', RARE_SURNAME],
+    ['common', COMMON_TEXT],
+  ] as const)('search for a %s text', async (kind, text) => {
+    await ensureOpen();
+    const matches = (await getDatabase().getFirstAsync<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM cards ${SEARCH_WHERE}`,
+      { $pattern: `%${text}%` },
+    ))!.n;
+    notes.push(`${size}: search "${text}" matches ${matches} of ${count} cards`);
+    await compare({
+      name: `search_${kind}_${size}`,
+      label: `searchCards('${text}'), limit 50, ${matches} matching`,
+      ours: () => searchCards(text),
+      baseline: () =>
+        getDatabase().getAllAsync(SEARCH, { $pattern: `%${text}%`, $limit: PAGE_SIZE }),
+      warmup: 2,
+      repetitions: PLANS[count][kind],
+    });
+    expect(matches).toBeGreaterThan(0);
+  });
+
+  it('memory held by every card', async () => {
+    await ensureOpen();
+    for (const [side, read] of [
+      ['getAllCards()', getAllCards],
+      ['direct', () => getDatabase().getAllAsync(ALL_CARDS)],
+    ] as const) {
+      collectGarbage();
+      const before = process.memoryUsage();
+      const peakBefore = process.resourceUsage().maxRSS;
+      const cards = await read();
+      const after = process.memoryUsage();
+      const peakAfter = process.resourceUsage().maxRSS;
+      collectGarbage();
+      const retained = process.memoryUsage().heapUsed - before.heapUsed;
+      const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+      notes.push(
+        `${size} memory, ${side}: ${cards.length} rows; heapUsed +${mb(after.heapUsed - before.heapUsed)} MB ` +
+          `right after the read, +${mb(retained)} MB still held after a GC; rss +${mb(after.rss - before.rss)} MB; ` +
+          `peak rss of the process ${mb(peakBefore * 1024)} -> ${mb(peakAfter * 1024)} MB`,
+      );
+      expect(cards).toHaveLength(count);
+    }
+  });
+
+  it('every card', async () => {
+    await ensureOpen();
+    await compare({
+      name: `get_all_cards_${size}`,
+      label: `getAllCards(), ${count} rows`,
+      ours: getAllCards,
+      baseline: () => getDatabase().getAllAsync(ALL_CARDS),
+      warmup: 1,
+      repetitions: PLANS[count].all,
+      collect: true,
+    });
+  });
+});

@@ -1,0 +1,163 @@
+// Timing, statement recording and reporting shared by the benchmarks.
+import * as SQLite from 'expo-sqlite';
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
+export function nowMs(): number {
+  return Number(process.hrtime.bigint()) / 1e6;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+// A full collection before a large read keeps the previous sample's garbage out of this one.
+v8.setFlagsFromString('--expose-gc');
+const gc = vm.runInNewContext('gc') as (() => void) | undefined;
+
+export function collectGarbage(): void {
+  gc?.();
+}
+
+export interface Pair {
+  name: string;
+  /** What the numbers are of, for the table. */
+  label: string;
+  ours: () => Promise<unknown>;
+  baseline: () => Promise<unknown>;
+  /** Untimed preparation before every sample of either side. */
+  before?: () => Promise<void>;
+  warmup: number;
+  repetitions: number;
+  collect?: boolean;
+}
+
+export interface Outcome {
+  name: string;
+  label: string;
+  oursMs: number;
+  baselineMs: number;
+  repetitions: number;
+}
+
+async function sample(pair: Pair, work: () => Promise<unknown>): Promise<number> {
+  if (pair.before) await pair.before();
+  if (pair.collect) collectGarbage();
+  const start = nowMs();
+  await work();
+  return nowMs() - start;
+}
+
+/**
+ * Runs both sides in turn, swapping which goes first on every round so that
+ * a slow drift (caches, JIT, GC) falls on both alike; reports the medians.
+ */
+export async function measurePair(pair: Pair): Promise<Outcome> {
+  const ours: number[] = [];
+  const baseline: number[] = [];
+  for (let round = 0; round < pair.warmup + pair.repetitions; round++) {
+    const order: [() => Promise<unknown>, number[]][] = [
+      [pair.ours, ours],
+      [pair.baseline, baseline],
+    ];
+    if (round % 2) order.reverse();
+    for (const [work, times] of order) {
+      const elapsed = await sample(pair, work);
+      if (round >= pair.warmup) times.push(elapsed);
+    }
+  }
+  // BENCH_SAMPLES=1 shows every sample, to tell a real difference from a noisy machine.
+  if (process.env.BENCH_SAMPLES) {
+    const show = (times: number[]) => times.map((t) => t.toFixed(3)).join(' ');
+    process.stderr.write(`${pair.name}\n  ours ${show(ours)}\n  base ${show(baseline)}\n`);
+  }
+  return {
+    name: pair.name,
+    label: pair.label,
+    oursMs: median(ours),
+    baselineMs: median(baseline),
+    repetitions: pair.repetitions,
+  };
+}
+
+export interface Statement {
+  method: string;
+  sql: string;
+  params: unknown[];
+}
+
+const RECORDED = ['execAsync', 'runAsync', 'getAllAsync', 'getFirstAsync'] as const;
+
+/** The statements `work` sends to any connection, in the order it sends them. */
+export async function recordStatements(work: () => Promise<unknown>): Promise<Statement[]> {
+  const prototype = SQLite.SQLiteDatabase.prototype as unknown as Record<
+    string,
+    (this: unknown, ...args: unknown[]) => unknown
+  >;
+  const originals = RECORDED.map((method) => prototype[method]);
+  const statements: Statement[] = [];
+  RECORDED.forEach((method, i) => {
+    prototype[method] = function (this: unknown, sql: unknown, ...params: unknown[]) {
+      statements.push({ method, sql: String(sql), params });
+      return originals[i].call(this, sql, ...params);
+    };
+  });
+  try {
+    await work();
+  } finally {
+    RECORDED.forEach((method, i) => {
+      prototype[method] = originals[i];
+    });
+  }
+  return statements;
+}
+
+const COLUMNS = ['measure', 'ours ms', 'baseline ms', 'ratio', 'reps', 'of'] as const;
+
+function ratio(outcome: Outcome): number {
+  return outcome.oursMs / outcome.baselineMs;
+}
+
+export function write(text: string): void {
+  process.stdout.write(text);
+}
+
+/** The readable table, then one RESULT line per measure. */
+export function report(title: string, outcomes: readonly Outcome[], notes: readonly string[]) {
+  const rows = outcomes.map((o) => [
+    o.name,
+    o.oursMs.toFixed(3),
+    o.baselineMs.toFixed(3),
+    ratio(o).toFixed(2),
+    String(o.repetitions),
+    o.label,
+  ]);
+  const widths = COLUMNS.map((column, i) =>
+    Math.max(column.length, ...rows.map((row) => row[i].length)),
+  );
+  const line = (cells: readonly string[]) =>
+    cells
+      .map((cell, i) =>
+        i === 0 || i === cells.length - 1 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]),
+      )
+      .join('  ')
+      .trimEnd();
+  const out = [
+    '',
+    title,
+    line(COLUMNS),
+    line(widths.map((width) => '-'.repeat(width))),
+    ...rows.map(line),
+    '',
+    ...notes.map((note) => `note: ${note}`),
+    ...(notes.length ? [''] : []),
+    ...outcomes.map(
+      (o) =>
+        `RESULT ${o.name} ${o.oursMs.toFixed(3)} ${o.baselineMs.toFixed(3)} ${ratio(o).toFixed(2)}`,
+    ),
+    '',
+  ];
+  write(out.join('\n') + '\n');
+}

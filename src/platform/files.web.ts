@@ -1,0 +1,125 @@
+// The app's files in the browser: the origin-private file system (OPFS), in the
+// folders documents/ and cache/ beside expo-sqlite's own folder. A location is
+// "opfs:/" followed by the path, e.g. "opfs:/documents/card_1718000000000.jpg";
+// an <Image> cannot load that, so pictures go through useImageUri.
+import type { Files } from './files.types';
+
+export type { Files } from './files.types';
+
+const SCHEME = 'opfs:/';
+
+/** The folder names and file name that a location names. */
+export function opfsPath(location: string): { folders: string[]; name: string } {
+  if (!location.startsWith(SCHEME)) throw new Error(`Not an app file location: ${location}`);
+  const parts = location.slice(SCHEME.length).split('/');
+  const name = parts.pop() ?? '';
+  if (!name || parts.some((part) => part === '' || part === '.' || part === '..')) {
+    throw new Error(`Not a file location: ${location}`);
+  }
+  return { folders: parts, name };
+}
+
+export function isOpfsLocation(uri: string): boolean {
+  return uri.startsWith(SCHEME);
+}
+
+async function folderOf(folders: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let folder = await navigator.storage.getDirectory();
+  for (const part of folders) folder = await folder.getDirectoryHandle(part, { create });
+  return folder;
+}
+
+function isMissing(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
+}
+
+/** The stored file at an app location; rejects with "File not found: ..." when there is none. */
+export async function readOpfsFile(location: string): Promise<File> {
+  const { folders, name } = opfsPath(location);
+  try {
+    const folder = await folderOf(folders, false);
+    return await (await folder.getFileHandle(name)).getFile();
+  } catch (error) {
+    if (isMissing(error)) throw new Error(`File not found: ${location}`);
+    throw error;
+  }
+}
+
+/** Camera and picker results arrive as blob: or data: URLs, bundled files as same-origin URLs. */
+async function readSource(from: string): Promise<Blob> {
+  if (isOpfsLocation(from)) return readOpfsFile(from);
+  const url = new URL(from, window.location.href);
+  const sameOrigin = url.origin === window.location.origin;
+  if (url.protocol !== 'blob:' && url.protocol !== 'data:' && !sameOrigin) {
+    throw new Error(`Cannot copy a file from ${url.origin}`);
+  }
+  const response = await fetch(url.href);
+  if (!response.ok) throw new Error(`Cannot read ${from} (${response.status})`);
+  return response.blob();
+}
+
+async function writeOpfsFile(location: string, content: Blob | string | Uint8Array<ArrayBuffer>) {
+  const { folders, name } = opfsPath(location);
+  const folder = await folderOf(folders, true);
+  const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+  // The new content replaces the old one only on close(): a failed write leaves the old file.
+  try {
+    await writable.write(content);
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    throw error;
+  }
+  await writable.close();
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  // Chunks keep String.fromCharCode below the engine's argument limit.
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return btoa(binary);
+}
+
+export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(base64.replace(/\s/g, ''));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export const files = {
+  documentDirectory: () => `${SCHEME}documents/`,
+  cacheDirectory: () => `${SCHEME}cache/`,
+
+  async copy(from, to) {
+    if (from !== to) await writeOpfsFile(to, await readSource(from));
+    return to;
+  },
+
+  async move(from, to) {
+    if (from === to) return;
+    await writeOpfsFile(to, await readOpfsFile(from));
+    const { folders, name } = opfsPath(from);
+    await (await folderOf(folders, false)).removeEntry(name);
+  },
+
+  async exists(location) {
+    try {
+      await readOpfsFile(location);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  readAsString: async (location) => (await readOpfsFile(location)).text(),
+  readAsBase64: async (location) =>
+    bytesToBase64(new Uint8Array(await (await readOpfsFile(location)).arrayBuffer())),
+
+  writeString: (location, text) => writeOpfsFile(location, text),
+  writeBase64: (location, base64) => writeOpfsFile(location, base64ToBytes(base64)),
+} satisfies Files;
