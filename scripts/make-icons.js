@@ -32,7 +32,14 @@ function svg({ size, background, radius, color, scale = 1 }) {
 const targets = [
   { file: 'icon.png', size: 1024, background: PRIMARY, radius: 0, color: '#FFFFFF', scale: 0.8 },
   { file: 'adaptive-icon.png', size: 1024, background: null, color: '#FFFFFF', scale: 0.55 },
-  { file: 'splash-icon.png', size: 512, background: PRIMARY, radius: 22, color: '#FFFFFF', scale: 0.8 },
+  {
+    file: 'splash-icon.png',
+    size: 512,
+    background: PRIMARY,
+    radius: 22,
+    color: '#FFFFFF',
+    scale: 0.8,
+  },
   { file: 'favicon.png', size: 48, background: PRIMARY, radius: 22, color: '#FFFFFF', scale: 0.85 },
 ];
 
@@ -43,7 +50,7 @@ function chromiumPath() {
       .toString()
       .trim();
   } catch {
-    throw new Error('Chromium not found on PATH; install Debian\'s chromium or set CHROMIUM_PATH.');
+    throw new Error("Chromium not found on PATH; install Debian's chromium or set CHROMIUM_PATH.");
   }
 }
 
@@ -51,7 +58,13 @@ async function main() {
   fs.mkdirSync(out, { recursive: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   try {
     for (const target of targets) {
@@ -59,7 +72,9 @@ async function main() {
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${svg(target)}</body></html>`,
       );
-      await page.locator('svg').screenshot({ path: path.join(out, target.file), omitBackground: true });
+      await page
+        .locator('svg')
+        .screenshot({ path: path.join(out, target.file), omitBackground: true });
       await page.close();
       console.log(`assets/${target.file} (${target.size}px)`);
     }
