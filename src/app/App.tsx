@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initAds } from '../ads/interstitials';
+import { AlertHost } from '../platform/alerts';
 import { AppNavigator } from './navigation';
 import { AppProvider } from './store';
 
@@ -20,6 +21,7 @@ export default function App() {
           <AppNavigator />
         </NavigationContainer>
       </AppProvider>
+      <AlertHost />
       <StatusBar style="dark" />
     </SafeAreaProvider>
   );

@@ -1,0 +1,17 @@
+// Puts every device-service stand-in back to its starting state; the shared
+// setup runs it after each test, so no test sees another's alerts, links or shares.
+import { resetAlerts } from './platform/alerts';
+import { resetCamera } from './platform/camera';
+import { resetImagePicker } from './platform/imagePicker';
+import { resetImageTools } from './platform/imageTools';
+import { resetLinks } from './platform/links';
+import { resetShare } from './platform/share';
+
+export function resetFakes(): void {
+  resetAlerts();
+  resetCamera();
+  resetImagePicker();
+  resetImageTools();
+  resetLinks();
+  resetShare();
+}

@@ -1,0 +1,162 @@
+// Stand-in for expo-camera: a view that is ready as soon as it mounts, whose
+// takePictureAsync gives the picture a test asked for (by default a small real
+// file in the test folder, so it can be copied and cropped), and a permission
+// the test controls.
+import fs from 'node:fs';
+import path from 'node:path';
+import { forwardRef, useEffect, useImperativeHandle, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+
+import type {
+  CameraCapturedPicture,
+  CameraPictureOptions,
+  CameraViewProps,
+  PermissionResponse,
+} from '../../src/platform/camera';
+import { testDir } from '../tempDir';
+
+export type {
+  CameraCapturedPicture,
+  CameraPictureOptions,
+  CameraViewProps,
+  PermissionResponse,
+} from '../../src/platform/camera';
+
+type Picture = Pick<CameraCapturedPicture, 'uri' | 'width' | 'height'>;
+type PermissionState = 'granted' | 'denied' | 'undetermined';
+
+const DEFAULT_SIZE = { width: 1200, height: 1600 };
+// The start of a JPEG file: enough for copies and byte comparisons.
+const PHOTO_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+
+const state = {
+  next: [] as (Picture | Error)[],
+  requests: [] as (CameraPictureOptions | undefined)[],
+  permission: 'granted' as PermissionState | null,
+  grantOnRequest: false,
+  permissionRequests: 0,
+};
+const permissionListeners = new Set<() => void>();
+// Never reset, so a photo from an earlier test in the file is never overwritten.
+let photoFiles = 0;
+
+function writeDefaultPhoto(): Picture {
+  const folder = path.join(testDir(), 'camera');
+  fs.mkdirSync(folder, { recursive: true });
+  photoFiles += 1;
+  const file = path.join(folder, `photo_${photoFiles}.jpg`);
+  fs.writeFileSync(file, PHOTO_BYTES);
+  return { uri: file, ...DEFAULT_SIZE };
+}
+
+async function takePicture(options?: CameraPictureOptions): Promise<CameraCapturedPicture> {
+  state.requests.push(options);
+  const next = state.next.shift() ?? writeDefaultPhoto();
+  if (next instanceof Error) throw next;
+  return { format: 'jpg', ...next };
+}
+
+export type FakeCameraHandle = { takePictureAsync: typeof takePicture };
+
+export const CameraView = forwardRef<FakeCameraHandle, CameraViewProps>(
+  function FakeCameraView(props, ref) {
+    const { onCameraReady } = props;
+    useImperativeHandle(ref, () => ({ takePictureAsync: takePicture }), []);
+    useEffect(() => {
+      onCameraReady?.();
+      // Ready once per mount, as the real view reports it.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return <View testID="camera-view" style={props.style} />;
+  },
+);
+
+function response(permission: PermissionState): PermissionResponse {
+  return {
+    status: permission as PermissionResponse['status'],
+    granted: permission === 'granted',
+    canAskAgain: permission !== 'denied',
+    expires: 'never',
+  };
+}
+
+function notifyPermission() {
+  permissionListeners.forEach((listener) => listener());
+}
+
+function subscribePermission(listener: () => void) {
+  permissionListeners.add(listener);
+  return () => {
+    permissionListeners.delete(listener);
+  };
+}
+
+// Responses are cached so the hook hands React the same object until the permission changes.
+const RESPONSES: Record<PermissionState, PermissionResponse> = {
+  granted: response('granted'),
+  denied: response('denied'),
+  undetermined: response('undetermined'),
+};
+
+function currentPermission(): PermissionResponse | null {
+  return state.permission ? RESPONSES[state.permission] : null;
+}
+
+async function requestPermission(): Promise<PermissionResponse> {
+  state.permissionRequests += 1;
+  if (state.grantOnRequest) state.permission = 'granted';
+  else if (state.permission !== 'granted') state.permission = 'denied';
+  notifyPermission();
+  return RESPONSES[state.permission];
+}
+
+async function getPermission(): Promise<PermissionResponse> {
+  return RESPONSES[state.permission ?? 'undetermined'];
+}
+
+export function useCameraPermissions(): [
+  PermissionResponse | null,
+  () => Promise<PermissionResponse>,
+  () => Promise<PermissionResponse>,
+] {
+  const permission = useSyncExternalStore(subscribePermission, currentPermission);
+  return [permission, requestPermission, getPermission];
+}
+
+/** The next picture taken is this one (queued: call it again for the picture after). */
+export function setNextPicture(picture: Picture): void {
+  state.next.push(picture);
+}
+
+/** The next picture taken fails with this message. */
+export function failNextPicture(message: string): void {
+  state.next.push(new Error(message));
+}
+
+/** The options of every takePictureAsync call, oldest first. */
+export function pictureRequests(): readonly (CameraPictureOptions | undefined)[] {
+  return state.requests;
+}
+
+/** What the permission hook reports; null while it is still being looked up (pending). */
+export function setCameraPermission(permission: PermissionState | null): void {
+  state.permission = permission;
+  notifyPermission();
+}
+
+/** Whether asking for the permission grants it (otherwise the request leaves it refused). */
+export function setGrantOnRequest(grant: boolean): void {
+  state.grantOnRequest = grant;
+}
+
+export function cameraPermissionRequests(): number {
+  return state.permissionRequests;
+}
+
+export function resetCamera(): void {
+  state.next = [];
+  state.requests = [];
+  state.permission = 'granted';
+  state.grantOnRequest = false;
+  state.permissionRequests = 0;
+}

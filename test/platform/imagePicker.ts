@@ -1,0 +1,70 @@
+// Stand-in for the photo picker: permission and the picked photo are set by
+// the test; by default access is granted and each pick is a small real file
+// in the test folder, so it can be copied like a picked photo.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type * as Real from '../../src/platform/imagePicker';
+import { testDir } from '../tempDir';
+
+const state = {
+  granted: true,
+  next: [] as (string | null | Error)[],
+  permissionRequests: 0,
+  picks: 0,
+};
+// Never reset, so a photo from an earlier test in the file is never overwritten.
+let pickedFiles = 0;
+
+function writePickedPhoto(): string {
+  const folder = path.join(testDir(), 'picker');
+  fs.mkdirSync(folder, { recursive: true });
+  pickedFiles += 1;
+  const file = path.join(folder, `picked_${pickedFiles}.jpg`);
+  fs.writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xdb]));
+  return file;
+}
+
+export async function requestLibraryPermission(): Promise<boolean> {
+  state.permissionRequests += 1;
+  return state.granted;
+}
+
+export async function pickCardImage(): Promise<string | null> {
+  state.picks += 1;
+  const next = state.next.length ? state.next.shift() : writePickedPhoto();
+  if (next instanceof Error) throw next;
+  return next ?? null;
+}
+
+export function setLibraryPermission(granted: boolean): void {
+  state.granted = granted;
+}
+
+/** What the next pick gives: a uri, or null as when the user cancels (queued). */
+export function setNextPick(uri: string | null): void {
+  state.next.push(uri);
+}
+
+/** The next pick fails with this message. */
+export function failNextPick(message: string): void {
+  state.next.push(new Error(message));
+}
+
+export function libraryPermissionRequests(): number {
+  return state.permissionRequests;
+}
+
+export function pickCalls(): number {
+  return state.picks;
+}
+
+export function resetImagePicker(): void {
+  state.granted = true;
+  state.next = [];
+  state.permissionRequests = 0;
+  state.picks = 0;
+}
+
+requestLibraryPermission satisfies typeof Real.requestLibraryPermission;
+pickCardImage satisfies typeof Real.pickCardImage;

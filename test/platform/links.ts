@@ -1,0 +1,38 @@
+// Stand-in for the link opener: records every address and fails when told to,
+// as when no application accepts a link.
+import type * as Real from '../../src/platform/links';
+
+const state = {
+  requested: [] as string[],
+  failures: [] as Error[],
+  failAll: null as Error | null,
+};
+
+export async function openLink(url: string): Promise<void> {
+  state.requested.push(url);
+  const failure = state.failures.shift() ?? state.failAll;
+  if (failure) throw failure;
+}
+
+/** Every address the app asked to open, oldest first, refused ones included. */
+export function requestedLinks(): readonly string[] {
+  return state.requested;
+}
+
+/** The next link fails with this message. */
+export function failNextLink(message = 'No application can open this link.'): void {
+  state.failures.push(new Error(message));
+}
+
+/** Every link fails until the reset, as on a phone without the app for it. */
+export function failAllLinks(message = 'No application can open this link.'): void {
+  state.failAll = new Error(message);
+}
+
+export function resetLinks(): void {
+  state.requested = [];
+  state.failures = [];
+  state.failAll = null;
+}
+
+openLink satisfies typeof Real.openLink;
