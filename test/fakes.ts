@@ -2,9 +2,11 @@
 // setup runs it after each test, so no test sees another's alerts, links or shares.
 import { resetAlerts } from './platform/alerts';
 import { resetCamera } from './platform/camera';
+import { resetFiles } from './platform/files';
 import { resetImagePicker } from './platform/imagePicker';
 import { resetImageTools } from './platform/imageTools';
 import { resetLinks } from './platform/links';
+import { fakeRecognizer } from './platform/recognizer';
 import { resetShare } from './platform/share';
 
 export function resetFakes(): void {
@@ -14,4 +16,6 @@ export function resetFakes(): void {
   resetImageTools();
   resetLinks();
   resetShare();
+  resetFiles();
+  fakeRecognizer.reset();
 }

@@ -1,8 +1,7 @@
 // Route names and their parameters, shared by the navigators and the screens.
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
 
 import type { Card } from '../data/cards';
 import type { Category } from '../data/categories';
@@ -41,7 +40,6 @@ export type TabScreenProps<Route extends keyof MainTabParamList> = CompositeScre
 export type AppNavigation = NativeStackScreenProps<RootStackParamList>['navigation'];
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

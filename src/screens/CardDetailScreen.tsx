@@ -1,5 +1,360 @@
-import PlaceholderScreen from '../components/PlaceholderScreen';
+// One saved card in full: contact actions, the category's own fields, notes,
+// and in-place editing with the shared card form.
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function CardDetailScreen() {
-  return <PlaceholderScreen title="Card" />;
+import { COLORS } from '../app/constants';
+import type { StackScreenProps } from '../app/routes';
+import { useApp } from '../app/store';
+import type { Card, CardChanges } from '../data/cards';
+import type { Category } from '../data/categories';
+import CardForm, {
+  CategoryChip,
+  cardFormFrom,
+  findCategory,
+  useCardForm,
+} from '../components/CardForm';
+import {
+  parseCustomFields,
+  parseOptionValue,
+  serialiseCustomFields,
+  type CustomFieldValues,
+} from '../components/customFields';
+import InfoRow from '../components/InfoRow';
+import SocialButtons from '../components/SocialButtons';
+import { showAlert } from '../platform/alerts';
+import { useImageUri } from '../platform/images';
+import { openLink } from '../platform/links';
+import { getInitials } from '../reading/parser';
+
+/** This screen's own avatar palette, picked by the name's first UTF-16 code unit. */
+const AVATAR_COLORS = ['#2563EB', '#7C3AED', '#DB2777', '#059669', '#D97706'] as const;
+
+function avatarColor(name: string): string {
+  return name === '' ? AVATAR_COLORS[0] : AVATAR_COLORS[name.charCodeAt(0) % AVATAR_COLORS.length];
 }
+
+/** Lower-case http and https addresses open as they are; anything else is taken for a bare host. */
+function websiteUrl(website: string): string {
+  return website.startsWith('http') ? website : `https://${website}`;
+}
+
+// A link that no application takes is not worth an alert: the screen just stays.
+function open(url: string) {
+  openLink(url).catch(() => {});
+}
+
+/** The rows of a category's own fields that hold something to show, in the category's order. */
+function customRows(category: Category, values: CustomFieldValues) {
+  const rows: { id: number; label: string; text: string }[] = [];
+  for (const field of category.fields) {
+    const value = values[String(field.id)];
+    if (!value) continue;
+    const text = field.options.length > 0 ? parseOptionValue(value).join(', ') : value;
+    if (text !== '') rows.push({ id: field.id, label: field.label, text });
+  }
+  return rows;
+}
+
+export default function CardDetailScreen({ navigation, route }: StackScreenProps<'CardDetail'>) {
+  const { categories, editCard, removeCard } = useApp();
+  // The screen's own copy: later changes to the store's list do not reach it.
+  const [card, setCard] = useState<Card>(route.params.card);
+  const [editing, setEditing] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const form = useCardForm();
+  const photoUri = useImageUri(card.image_uri || undefined);
+
+  const category = findCategory(categories, card.category_id);
+  const name = card.name ?? '';
+
+  const startEdit = () => {
+    form.load({
+      values: cardFormFrom({ ...card, otherDetails: card.other_details }),
+      categoryId: card.category_id ?? null,
+      customValues: parseCustomFields(card.custom_fields),
+    });
+    setEditing(true);
+  };
+
+  const saveEdit = async () => {
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    const { values, categoryId, customValues } = form;
+    const custom_fields = serialiseCustomFields(customValues);
+    const record: CardChanges & { otherDetails: string } = {
+      ...values,
+      other_details: values.otherDetails,
+      category_id: categoryId,
+      custom_fields,
+    };
+    try {
+      await editCard(card.id, record);
+      setCard((current) => {
+        const { otherDetails, ...columns } = values;
+        return {
+          ...current,
+          ...columns,
+          other_details: otherDetails,
+          category_id: categoryId,
+          custom_fields,
+        };
+      });
+      setEditing(false);
+    } catch {
+      showAlert('Error', 'Could not save changes.');
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const confirmDelete = () => {
+    showAlert('Delete Card', `Remove ${name || 'this card'} permanently?`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          removeCard(card.id).then(
+            () => navigation.goBack(),
+            () => {},
+          );
+        },
+      },
+    ]);
+  };
+
+  return (
+    <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          hitSlop={12}
+          style={styles.headerButton}
+        >
+          <Ionicons name="chevron-back" size={26} color={COLORS.textPrimary} />
+        </Pressable>
+        <View style={styles.headerActions}>
+          {editing ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Save changes"
+              accessibilityState={{ disabled: saving, busy: saving }}
+              disabled={saving}
+              onPress={saveEdit}
+              hitSlop={12}
+              style={styles.headerButton}
+            >
+              {saving ? (
+                <ActivityIndicator size="small" color={COLORS.primary} />
+              ) : (
+                <Ionicons name="checkmark" size={28} color={COLORS.primary} />
+              )}
+            </Pressable>
+          ) : (
+            <>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Edit card"
+                onPress={startEdit}
+                hitSlop={8}
+                style={styles.headerButton}
+              >
+                <Ionicons name="pencil-outline" size={21} color={COLORS.textSecondary} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Delete card"
+                onPress={confirmDelete}
+                hitSlop={8}
+                style={styles.headerButton}
+              >
+                <Ionicons name="trash-outline" size={22} color={COLORS.danger} />
+              </Pressable>
+            </>
+          )}
+        </View>
+      </View>
+
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.hero}>
+            {card.image_uri ? (
+              <View style={styles.photo}>
+                {photoUri && (
+                  <Image
+                    source={{ uri: photoUri }}
+                    style={styles.photoImage}
+                    resizeMode="cover"
+                    accessibilityLabel="Card photo"
+                  />
+                )}
+              </View>
+            ) : (
+              <View style={[styles.avatar, { backgroundColor: avatarColor(name) }]}>
+                <Text style={styles.initials}>{getInitials(name)}</Text>
+              </View>
+            )}
+            <Text style={styles.name}>{name || 'Unknown'}</Text>
+            {card.title ? <Text style={styles.jobTitle}>{card.title}</Text> : null}
+            {card.company ? <Text style={styles.company}>{card.company}</Text> : null}
+            {!editing && category && (
+              <View style={styles.heroChip}>
+                <CategoryChip category={category} />
+              </View>
+            )}
+          </View>
+
+          <View style={styles.divider} />
+
+          {editing ? (
+            <View>
+              <Text style={styles.sectionCaption}>Category</Text>
+              <CardForm form={form} />
+            </View>
+          ) : (
+            <View>
+              <InfoRow
+                label="Email"
+                value={card.email}
+                icon="mail-outline"
+                onPress={() => open(`mailto:${card.email}`)}
+              />
+              <InfoRow
+                label="Phone"
+                value={card.phone}
+                icon="call-outline"
+                onPress={() => open(`tel:${card.phone}`)}
+              >
+                <SocialButtons phone={card.phone} />
+              </InfoRow>
+              <InfoRow
+                label="Website"
+                value={card.website}
+                icon="globe-outline"
+                onPress={() => open(websiteUrl(card.website))}
+              />
+              <InfoRow label="Address" value={card.address} icon="location-outline" />
+              <InfoRow
+                label="Other Details"
+                value={card.other_details}
+                icon="document-text-outline"
+              />
+              {category &&
+                customRows(category, parseCustomFields(card.custom_fields)).map((row) => (
+                  <InfoRow key={row.id} label={row.label} value={row.text} />
+                ))}
+              {card.notes ? (
+                <View style={styles.notes}>
+                  <Text style={styles.notesCaption}>Notes</Text>
+                  <Text style={styles.notesText}>{card.notes}</Text>
+                </View>
+              ) : null}
+              {card.created_at ? (
+                <Text style={styles.scanned}>
+                  {`Scanned ${new Date(card.created_at).toLocaleDateString(undefined, {
+                    year: 'numeric',
+                    month: 'numeric',
+                    day: 'numeric',
+                  })}`}
+                </Text>
+              ) : null}
+            </View>
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 60 },
+  hero: { alignItems: 'center', paddingTop: 4, paddingBottom: 20 },
+  photo: {
+    alignSelf: 'stretch',
+    height: 160,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    overflow: 'hidden',
+    backgroundColor: COLORS.surface,
+    marginBottom: 16,
+  },
+  photoImage: { width: '100%', height: '100%' },
+  avatar: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
+  initials: { color: '#FFFFFF', fontSize: 30, fontWeight: '700' },
+  name: { fontSize: 24, fontWeight: '700', color: COLORS.textPrimary, textAlign: 'center' },
+  jobTitle: { fontSize: 15, color: COLORS.textSecondary, marginTop: 4, textAlign: 'center' },
+  company: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: COLORS.primary,
+    marginTop: 4,
+    textAlign: 'center',
+  },
+  heroChip: { marginTop: 12, maxWidth: '100%' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border, marginBottom: 8 },
+  sectionCaption: {
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+    color: COLORS.textSecondary,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  notes: {
+    marginTop: 12,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: COLORS.surface,
+  },
+  notesCaption: {
+    fontSize: 11,
+    fontWeight: '600',
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+    color: COLORS.textMuted,
+    marginBottom: 6,
+  },
+  notesText: { fontSize: 15, lineHeight: 22, color: COLORS.textPrimary },
+  scanned: { marginTop: 24, textAlign: 'center', fontSize: 13, color: COLORS.textMuted },
+});

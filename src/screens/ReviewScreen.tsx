@@ -1,5 +1,179 @@
-import PlaceholderScreen from '../components/PlaceholderScreen';
+// Review of one freshly read card: the parsed fields in the card form, a
+// category and its fields, and "Save Card", which ends the scanning flow.
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function ReviewScreen() {
-  return <PlaceholderScreen title="Review Card" />;
+import { maybeShowInterstitial } from '../ads/interstitials';
+import { COLORS } from '../app/constants';
+import type { StackScreenProps } from '../app/routes';
+import { useApp } from '../app/store';
+import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
+import { serialiseCustomFields } from '../components/customFields';
+import { showAlert } from '../platform/alerts';
+import { useImageUri } from '../platform/images';
+
+export default function ReviewScreen({ navigation, route }: StackScreenProps<'Review'>) {
+  const { addCard, categories } = useApp();
+  // Route parameters are read once: the form owns the values from here on.
+  const [params] = useState(() => route.params ?? {});
+  const form = useCardForm({ values: { ...cardFormFrom(params.parsedCard ?? {}), notes: '' } });
+  const [saving, setSaving] = useState(false);
+  // Guards a second tap that arrives before the re-render that disables the button.
+  const savingRef = useRef(false);
+  const photoUri = useImageUri(params.imageUri);
+
+  const handleBack = () => navigation.goBack();
+
+  const handleSave = async () => {
+    if (savingRef.current) return;
+    const { values } = form;
+    if (values.name === '' && values.company === '' && values.email === '') {
+      showAlert('Missing info', 'Please fill in at least a name, company, or email.');
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await addCard({
+        ...values,
+        imageUri: params.imageUri,
+        rawText: params.rawText ?? '',
+        category_id: findCategory(categories, form.categoryId)?.id ?? null,
+        custom_fields: serialiseCustomFields(form.customValues),
+      });
+      await maybeShowInterstitial();
+      navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+    } catch {
+      showAlert('Error', 'Could not save card. Please try again.');
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={handleBack}
+          hitSlop={12}
+          style={styles.headerButton}
+        >
+          <Ionicons name="chevron-back" size={26} color={COLORS.textPrimary} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Review Card
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Rescan"
+          onPress={handleBack}
+          hitSlop={12}
+          style={styles.headerButton}
+        >
+          {/* Mirrored so that the arrow turns counter-clockwise. */}
+          <Ionicons name="refresh" size={23} color={COLORS.textPrimary} style={styles.mirrored} />
+        </Pressable>
+      </View>
+
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          {params.imageUri ? (
+            <View style={styles.preview}>
+              {photoUri && (
+                <Image
+                  source={{ uri: photoUri }}
+                  style={styles.previewImage}
+                  resizeMode="cover"
+                  accessibilityLabel="Card photo"
+                />
+              )}
+            </View>
+          ) : null}
+
+          <Text style={styles.caption}>Review and correct the extracted information</Text>
+
+          <CardForm form={form} />
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: saving, busy: saving }}
+            disabled={saving}
+            onPress={handleSave}
+            style={({ pressed }) => [
+              styles.saveButton,
+              saving && styles.saveButtonBusy,
+              pressed && !saving && styles.saveButtonPressed,
+            ]}
+          >
+            {saving ? (
+              <ActivityIndicator color="#FFFFFF" />
+            ) : (
+              <Text style={styles.saveText}>Save Card</Text>
+            )}
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  title: { fontSize: 18, fontWeight: '700', color: COLORS.textPrimary },
+  body: { flex: 1 },
+  content: { padding: 20, paddingBottom: 120 },
+  preview: {
+    height: 180,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.surface,
+    overflow: 'hidden',
+    marginBottom: 16,
+  },
+  previewImage: { width: '100%', height: '100%' },
+  caption: { fontSize: 14, color: COLORS.textSecondary, marginBottom: 16 },
+  saveButton: {
+    height: 54,
+    borderRadius: 14,
+    backgroundColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  saveButtonBusy: { opacity: 0.6 },
+  saveButtonPressed: { opacity: 0.85 },
+  saveText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+});

@@ -1,0 +1,247 @@
+// The card form that the review screen and the detail screen's edit mode share:
+// category row, the standard fields, notes and the chosen category's own fields.
+// Its values live in the screen, through `useCardForm`.
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  CARD_FIELDS,
+  COLORS,
+  keyboardTypeForField,
+  type CardFieldKey,
+  type KeyboardName,
+} from '../app/constants';
+import { useApp } from '../app/store';
+import type { Category, CategoryField } from '../data/categories';
+import CategoryPickerModal from './CategoryPickerModal';
+import { parseOptionValue, toggleOption, type CustomFieldValues } from './customFields';
+import FieldRow from './FieldRow';
+import OptionsField from './OptionsField';
+
+export type CardFormKey = CardFieldKey | 'notes';
+export type CardFormValues = Record<CardFormKey, string>;
+
+export const EMPTY_CARD_FORM: CardFormValues = {
+  name: '',
+  title: '',
+  company: '',
+  email: '',
+  phone: '',
+  website: '',
+  address: '',
+  otherDetails: '',
+  notes: '',
+};
+
+/** The form's values made from any record that holds some of them; missing ones are empty. */
+export function cardFormFrom(source: Partial<Record<CardFormKey, string | null>>): CardFormValues {
+  const values = { ...EMPTY_CARD_FORM };
+  for (const key of Object.keys(EMPTY_CARD_FORM) as CardFormKey[]) values[key] = source[key] ?? '';
+  return values;
+}
+
+const STANDARD_KEYBOARDS: Partial<Record<CardFormKey, KeyboardName>> = {
+  email: 'email-address',
+  phone: 'phone-pad',
+};
+
+export interface CardFormContents {
+  values: CardFormValues;
+  categoryId: number | null;
+  customValues: CustomFieldValues;
+}
+
+/** The state of one card form and the handlers that change it. */
+export function useCardForm(initial?: Partial<CardFormContents>) {
+  const [values, setValues] = useState<CardFormValues>(initial?.values ?? EMPTY_CARD_FORM);
+  const [categoryId, setCategoryId] = useState<number | null>(initial?.categoryId ?? null);
+  const [customValues, setCustomValues] = useState<CustomFieldValues>(initial?.customValues ?? {});
+  const [pickerShown, setPickerShown] = useState(false);
+
+  return {
+    values,
+    categoryId,
+    customValues,
+    pickerShown,
+    load(contents: CardFormContents) {
+      setValues(contents.values);
+      setCategoryId(contents.categoryId);
+      setCustomValues(contents.customValues);
+      setPickerShown(false);
+    },
+    updateField(key: CardFormKey, text: string) {
+      setValues((current) => ({ ...current, [key]: text }));
+    },
+    updateCustomField(fieldId: number, text: string) {
+      setCustomValues((current) => ({ ...current, [String(fieldId)]: text }));
+    },
+    toggleCustomOption(fieldId: number, answer: string) {
+      setCustomValues((current) => toggleOption(current, fieldId, answer));
+    },
+    // Values of one category mean nothing in another, so any choice starts them afresh.
+    handleSelectCategory(category: Category | null) {
+      setCategoryId(category ? category.id : null);
+      setCustomValues({});
+      setPickerShown(false);
+    },
+    openPicker() {
+      setPickerShown(true);
+    },
+    closePicker() {
+      setPickerShown(false);
+    },
+  };
+}
+
+export type CardFormHandle = ReturnType<typeof useCardForm>;
+
+/** The store category that an id names, if the store still holds it. */
+export function findCategory(
+  categories: readonly Category[],
+  id: number | null | undefined,
+): Category | undefined {
+  if (id === null || id === undefined) return undefined;
+  return categories.find((category) => category.id === id);
+}
+
+export default function CardForm({ form }: { form: CardFormHandle }) {
+  const { categories } = useApp();
+  const category = findCategory(categories, form.categoryId);
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={form.openPicker}
+        style={({ pressed }) => [styles.categoryRow, pressed && styles.pressed]}
+      >
+        <Ionicons
+          name="pricetag-outline"
+          size={20}
+          color={category ? category.color : COLORS.textMuted}
+        />
+        {category ? (
+          <CategoryChip category={category} />
+        ) : (
+          <Text style={styles.placeholder}>Assign a category…</Text>
+        )}
+        <Ionicons name="chevron-down" size={18} color={COLORS.textMuted} style={styles.chevron} />
+      </Pressable>
+
+      {CARD_FIELDS.map((field) => (
+        <FieldRow
+          key={field.key}
+          label={field.label}
+          value={form.values[field.key]}
+          onChangeText={(text) => form.updateField(field.key, text)}
+          multiline={field.multiline}
+          keyboardType={STANDARD_KEYBOARDS[field.key] ?? 'default'}
+        />
+      ))}
+      <FieldRow
+        label="Notes"
+        value={form.values.notes}
+        onChangeText={(text) => form.updateField('notes', text)}
+        multiline
+      />
+
+      {category && category.fields.length > 0 && (
+        <View style={styles.customSection}>
+          <Text style={styles.customHeading}>{`${category.name} Fields`}</Text>
+          {category.fields.map((field) => (
+            <CustomField key={field.id} field={field} form={form} />
+          ))}
+        </View>
+      )}
+
+      <CategoryPickerModal
+        visible={form.pickerShown}
+        selectedId={form.categoryId}
+        onSelect={form.handleSelectCategory}
+        onClose={form.closePicker}
+      />
+    </View>
+  );
+}
+
+function CustomField({ field, form }: { field: CategoryField; form: CardFormHandle }) {
+  const value = form.customValues[String(field.id)];
+  if (field.options.length > 0) {
+    return (
+      <OptionsField
+        label={field.label}
+        options={field.options}
+        selected={parseOptionValue(value)}
+        onToggle={(answer) => form.toggleCustomOption(field.id, answer)}
+      />
+    );
+  }
+  return (
+    <FieldRow
+      label={field.label}
+      value={value ?? ''}
+      onChangeText={(text) => form.updateCustomField(field.id, text)}
+      multiline={field.field_type === 'textarea'}
+      keyboardType={keyboardTypeForField(field.field_type)}
+    />
+  );
+}
+
+/** A category's name on a tinted pill: its colour for dot, border and text. */
+export function CategoryChip({ category }: { category: Pick<Category, 'name' | 'color'> }) {
+  return (
+    <View
+      style={[styles.chip, { borderColor: category.color, backgroundColor: `${category.color}22` }]}
+    >
+      <View style={[styles.chipDot, { backgroundColor: category.color }]} />
+      <Text style={[styles.chipText, { color: category.color }]} numberOfLines={1}>
+        {category.name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  categoryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 52,
+    paddingHorizontal: 14,
+    marginBottom: 20,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: 12,
+    backgroundColor: COLORS.surface,
+  },
+  pressed: { opacity: 0.7 },
+  placeholder: { flex: 1, fontSize: 16, color: COLORS.textMuted },
+  chevron: { marginLeft: 'auto' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    flexShrink: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderWidth: 1,
+    borderRadius: 999,
+  },
+  chipDot: { width: 8, height: 8, borderRadius: 4 },
+  chipText: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  customSection: {
+    marginTop: 8,
+    paddingTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+  },
+  customHeading: {
+    fontSize: 13,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+    color: COLORS.textPrimary,
+    marginBottom: 14,
+  },
+});

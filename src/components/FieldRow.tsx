@@ -1,0 +1,67 @@
+// A captioned text input of the card form.
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { COLORS, type KeyboardName } from '../app/constants';
+
+export interface FieldRowProps {
+  label: string;
+  value?: string | null;
+  onChangeText: (text: string) => void;
+  multiline?: boolean;
+  keyboardType?: KeyboardName;
+}
+
+// Addresses are typed as they are; every other caption names something written in words.
+const UNCAPITALISED = new Set(['Email', 'Website']);
+
+export default function FieldRow({
+  label,
+  value,
+  onChangeText,
+  multiline = false,
+  keyboardType = 'default',
+}: FieldRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.caption}>{label}</Text>
+      <TextInput
+        style={[styles.input, multiline && styles.multiline]}
+        value={value ?? ''}
+        onChangeText={onChangeText}
+        placeholder={`Enter ${label.toLowerCase()}\u2026`}
+        placeholderTextColor={COLORS.textMuted}
+        accessibilityLabel={label}
+        autoCapitalize={UNCAPITALISED.has(label) ? 'none' : 'words'}
+        autoCorrect={false}
+        keyboardType={keyboardType}
+        multiline={multiline}
+        textAlignVertical={multiline ? 'top' : 'center'}
+      />
+    </View>
+  );
+}
+
+const INPUT_HEIGHT = 48;
+
+const styles = StyleSheet.create({
+  row: { marginBottom: 16 },
+  caption: {
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+    color: COLORS.textSecondary,
+    marginBottom: 6,
+  },
+  input: {
+    height: INPUT_HEIGHT,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: 12,
+    backgroundColor: COLORS.surface,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: COLORS.textPrimary,
+  },
+  multiline: { height: INPUT_HEIGHT * 2, paddingTop: 12, paddingBottom: 12 },
+});

@@ -1,0 +1,80 @@
+// A custom field's preset answers, any number of which may be selected.
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../app/constants';
+
+export interface OptionsFieldProps {
+  label: string;
+  options: readonly string[];
+  selected: readonly string[];
+  onToggle: (answer: string) => void;
+}
+
+export default function OptionsField({ label, options, selected, onToggle }: OptionsFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.caption}>{label}</Text>
+      {options.map((answer, index) => {
+        const checked = selected.includes(answer);
+        return (
+          <Pressable
+            key={`${index}:${answer}`}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked }}
+            onPress={() => onToggle(answer)}
+            style={({ pressed }) => [
+              styles.option,
+              checked && styles.optionChecked,
+              pressed && styles.pressed,
+            ]}
+          >
+            <View style={[styles.box, checked && styles.boxChecked]}>
+              {checked && <Ionicons name="checkmark" size={16} color="#FFFFFF" />}
+            </View>
+            <Text style={[styles.answer, checked && styles.answerChecked]}>{answer}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 16 },
+  caption: {
+    fontSize: 12,
+    fontWeight: '600',
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+    color: COLORS.textSecondary,
+    marginBottom: 6,
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginBottom: 8,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: 12,
+    backgroundColor: COLORS.background,
+  },
+  optionChecked: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryLight },
+  pressed: { opacity: 0.7 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: COLORS.textMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { borderColor: COLORS.primary, backgroundColor: COLORS.primary },
+  answer: { flex: 1, fontSize: 15, color: COLORS.textPrimary },
+  answerChecked: { color: COLORS.primary, fontWeight: '500' },
+});

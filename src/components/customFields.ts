@@ -1,0 +1,75 @@
+// A card's custom-field values and the answer lists of fields with preset
+// answers. Both are stored as compact JSON text: the values as an object keyed
+// by field id, an answer list as an array of the chosen answers.
+import type { CustomFieldValues } from '../data/cards';
+
+export type { CustomFieldValues };
+
+/** The chosen answers of a stored answer list; any text that is not a JSON array is one answer. */
+export function parseOptionValue(text: string | null | undefined): string[] {
+  if (text === null || text === undefined || text === '') return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [text];
+  }
+  if (!Array.isArray(parsed)) return [text];
+  // The app only writes texts; an element of another kind is kept as its JSON text.
+  return parsed.map((element) => (typeof element === 'string' ? element : JSON.stringify(element)));
+}
+
+/**
+ * Selects or deselects one preset answer of a field: a selected answer loses
+ * every copy of itself, any other is appended. Other keys stay as they were.
+ */
+export function toggleOption(
+  values: CustomFieldValues,
+  fieldId: number,
+  answer: string,
+): CustomFieldValues {
+  const key = String(fieldId);
+  const selection = parseOptionValue(values[key]);
+  const next = selection.includes(answer)
+    ? selection.filter((element) => element !== answer)
+    : [...selection, answer];
+  return { ...values, [key]: JSON.stringify(next) };
+}
+
+function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  return JSON.stringify(value);
+}
+
+/** The values held by a card's `custom_fields` text; anything but a JSON object gives none. */
+export function parseCustomFields(text: string | null | undefined): CustomFieldValues {
+  if (!text) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+  const values: CustomFieldValues = {};
+  for (const [key, value] of Object.entries(parsed)) values[key] = valueText(value);
+  return values;
+}
+
+// Field ids first, by value; any other key (only ever from a foreign file) after them.
+function byNumericKey(a: string, b: string): number {
+  const x = /^\d+$/.test(a) ? Number(a) : Infinity;
+  const y = /^\d+$/.test(b) ? Number(b) : Infinity;
+  if (x !== y) return x < y ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Compact JSON text of the values, members in ascending numeric order of the field id. */
+export function serialiseCustomFields(values: CustomFieldValues): string {
+  // Written member by member: JSON.stringify orders only canonical integer keys.
+  const members = Object.keys(values)
+    .sort(byNumericKey)
+    .map((key) => `${JSON.stringify(key)}:${JSON.stringify(values[key])}`);
+  return `{${members.join(',')}}`;
+}

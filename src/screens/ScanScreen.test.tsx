@@ -1,0 +1,554 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
+import { ActivityIndicator, Dimensions, View } from 'react-native';
+
+import { COLORS } from '../app/constants';
+import { parseBusinessCard } from '../reading/parser';
+import { lastAlert, openAlerts, pressAlertButton } from '../../test/platform/alerts';
+import {
+  cameraPermissionRequests,
+  failNextPicture,
+  pictureRequests,
+  setCameraPermission,
+  setGrantOnRequest,
+  setNextPicture,
+} from '../../test/platform/camera';
+import { failNextWrite, resetFiles } from '../../test/platform/files';
+import {
+  failNextPick,
+  libraryPermissionRequests,
+  pickCalls,
+  setLibraryPermission,
+  setNextPick,
+} from '../../test/platform/imagePicker';
+import { cropCalls, failNextCrop } from '../../test/platform/imageTools';
+import { fakeRecognizer } from '../../test/platform/recognizer';
+import { renderWithApp, resetFakes, type AppRender } from '../../test/render';
+import { testDir } from '../../test/tempDir';
+import ScanScreen from './ScanScreen';
+
+// The camera stand-in reports itself ready on mount; a test of a camera that is
+// still starting holds that report back and lets it through later.
+jest.mock('../../test/platform/camera', () => {
+  const actual = jest.requireActual<typeof import('../../test/platform/camera')>(
+    '../../test/platform/camera',
+  );
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const CameraView = forwardRef<unknown, Parameters<typeof actual.CameraView>[0]>(
+    function StartingCamera(props, ref) {
+      return createElement(actual.CameraView, {
+        ...props,
+        ref,
+        onCameraReady: () => mockCameraStart.report(props.onCameraReady),
+      } as Parameters<typeof actual.CameraView>[0]);
+    },
+  );
+  return { ...actual, CameraView };
+});
+
+const mockCameraStart = {
+  held: false,
+  pending: undefined as (() => void) | undefined,
+  report(onReady?: () => void) {
+    if (this.held) this.pending = onReady;
+    else onReady?.();
+  },
+};
+
+const CARD_TEXT = '  Jane Doe\nHead of Design\nAcme Studio\njane@acme.studio\n+1 415 555 0100\n';
+const WINDOW_400x800 = { width: 400, height: 800, scale: 2, fontScale: 1 };
+const DEFAULT_WINDOW = Dimensions.get('window');
+
+afterEach(() => {
+  resetFakes();
+  resetFiles();
+  fakeRecognizer.reset();
+  mockCameraStart.held = false;
+  mockCameraStart.pending = undefined;
+  jest.restoreAllMocks();
+  Dimensions.set({ window: DEFAULT_WINDOW, screen: DEFAULT_WINDOW });
+});
+
+function renderScan(): Promise<AppRender> {
+  return renderWithApp(<ScanScreen />);
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/** A photo file of its own content, as the camera would leave it. */
+function cameraPhoto(name: string, size = { width: 1200, height: 1600 }) {
+  const folder = path.join(testDir(), 'shots');
+  fs.mkdirSync(folder, { recursive: true });
+  const uri = path.join(folder, `${name}.jpg`);
+  fs.writeFileSync(uri, name);
+  return { uri, ...size };
+}
+
+/** Lays the frame out and has it measure at this window rectangle. */
+function layOutFrame(rect: { x: number; y: number; width: number; height: number }) {
+  fireEvent(screen.getByTestId('scan-frame'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: rect.width, height: rect.height } },
+  });
+  jest
+    .spyOn(View.prototype, 'measureInWindow')
+    .mockImplementation((callback) => callback(rect.x, rect.y, rect.width, rect.height));
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => fireEvent.press(button(name));
+const routeParams = (app: AppRender) =>
+  app.navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+const documentCopy = expect.stringMatching(/[\\/]documents[\\/]card_\d+\.jpg$/);
+
+/** Waits for the work of a tap to end: the footer's controls are back. */
+const settled = () => screen.findByRole('button', { name: 'Scan' });
+
+describe('camera permission', () => {
+  it('shows only a large spinner in the primary colour while the permission is looked up', async () => {
+    setCameraPermission(null);
+    await renderScan();
+
+    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(spinner.props).toMatchObject({ size: 'large', color: COLORS.primary });
+    expect(screen.queryByText('Camera Access Needed')).toBeNull();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+  });
+
+  it('explains a refusal and stays on the page while asking is refused again', async () => {
+    setCameraPermission('denied');
+    await renderScan();
+
+    expect(screen.getByText('Camera Access Needed')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Tallyfox uses your camera to scan business cards. Photos are processed on-device and never uploaded.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+
+    press('Allow Camera');
+    await waitFor(() => expect(cameraPermissionRequests()).toBe(1));
+    expect(screen.getByText('Camera Access Needed')).toBeTruthy();
+  });
+
+  it('turns into the camera page once "Allow Camera" is granted', async () => {
+    setCameraPermission('denied');
+    setGrantOnRequest(true);
+    await renderScan();
+
+    press('Allow Camera');
+
+    expect(await screen.findByText('Scan Card')).toBeTruthy();
+    expect(screen.getByText('Align the card within the frame')).toBeTruthy();
+    expect(screen.getByTestId('camera-view')).toBeTruthy();
+    expect(screen.queryByText('Camera Access Needed')).toBeNull();
+  });
+});
+
+describe('single capture', () => {
+  it('crops the picture to the frame, stores and reads it, and opens Review', async () => {
+    Dimensions.set({ window: WINDOW_400x800, screen: WINDOW_400x800 });
+    const app = await renderScan();
+    layOutFrame({ x: 36, y: 306.29, width: 328, height: 187.43 });
+    setNextPicture(cameraPhoto('card-photo', { width: 3000, height: 4000 }));
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    press('Scan');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(pictureRequests()).toEqual([{ quality: 0.85, skipProcessing: false, imageType: 'jpg' }]);
+    expect(cropCalls()).toHaveLength(1);
+    expect(cropCalls()[0].rect).toEqual({ originX: 680, originY: 1531, width: 1640, height: 937 });
+    expect(cropCalls()[0].uri).toMatch(/card-photo\.jpg$/);
+
+    const params = routeParams(app);
+    expect(params).toEqual({
+      parsedCard: parseBusinessCard(CARD_TEXT),
+      imageUri: documentCopy,
+      rawText: CARD_TEXT,
+    });
+    // The copy in the document folder is what was read, and it holds the crop.
+    expect(fakeRecognizer.uris).toEqual([params?.imageUri]);
+    expect(fs.readFileSync(params?.imageUri as string, 'utf8')).toBe('card-photo');
+  });
+
+  it('follows the window size when mapping the frame', async () => {
+    await renderScan();
+    act(() => Dimensions.set({ window: WINDOW_400x800, screen: WINDOW_400x800 }));
+    layOutFrame({ x: 36, y: 306.29, width: 328, height: 187.43 });
+    setNextPicture(cameraPhoto('tall-photo', { width: 1080, height: 2400 }));
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    press('Scan');
+
+    await waitFor(() => expect(cropCalls()).toHaveLength(1));
+    expect(cropCalls()[0].rect).toEqual({ originX: 97, originY: 947, width: 886, height: 506 });
+  });
+
+  it('stores the photo uncropped when the frame has not been laid out', async () => {
+    const app = await renderScan();
+    setNextPicture(cameraPhoto('whole-photo'));
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    press('Scan');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(cropCalls()).toHaveLength(0);
+    expect(fs.readFileSync(routeParams(app)?.imageUri as string, 'utf8')).toBe('whole-photo');
+  });
+
+  it.each([
+    ['no text at all', ''],
+    ['a missing text', null],
+    ['two letters inside white space', '  \n ab \t\n'],
+  ])('reports %s as no text found and stays', async (_, result) => {
+    const app = await renderScan();
+    fakeRecognizer.nextResult(result);
+
+    press('Scan');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('No text found'));
+    expect(lastAlert()).toEqual({
+      title: 'No text found',
+      message: 'Make sure the card is well-lit and fully in frame, then try again.',
+      buttons: [{ text: 'OK' }],
+    });
+    await settled();
+    expect(app.currentRoute()).not.toBe('Review');
+    expect(screen.getByText('Scan Card')).toBeTruthy();
+  });
+
+  it.each([
+    ['the camera', () => failNextPicture('Camera is not available'), 'Camera is not available'],
+    ['the crop', () => failNextCrop('Could not crop the image'), 'Could not crop the image'],
+    ['the copy', () => failNextWrite('No space left on device'), 'No space left on device'],
+    [
+      'the recognizer',
+      () => fakeRecognizer.nextFailure(new Error('Recognizer crashed')),
+      'Recognizer crashed',
+    ],
+    [
+      'the recognizer, without a message',
+      () => fakeRecognizer.nextFailure(new Error('')),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'the recognizer, with a bare value',
+      () => fakeRecognizer.nextFailure('boom'),
+      'Something went wrong. Please try again.',
+    ],
+  ])('shows "Scan failed" when %s fails, and can scan again', async (_, fail, message) => {
+    const app = await renderScan();
+    layOutFrame({ x: 10, y: 10, width: 200, height: 114 });
+    fail();
+
+    press('Scan');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('Scan failed'));
+    expect(lastAlert()?.message).toBe(message);
+    await settled();
+
+    fakeRecognizer.nextResult(CARD_TEXT);
+    press('Scan');
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+  });
+
+  it('hides the controls behind "Reading card…" while the card is read', async () => {
+    const app = await renderScan();
+    const reading = deferred<string>();
+    fakeRecognizer.nextResult(reading.promise);
+
+    press('Scan');
+
+    expect(await screen.findByText('Reading card…')).toBeTruthy();
+    for (const name of ['Scan', 'Gallery', 'Batch']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+
+    await act(async () => reading.resolve(CARD_TEXT));
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+  });
+
+  it('starts one capture for a double tap', async () => {
+    const app = await renderScan();
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    const scan = button('Scan');
+    act(() => {
+      fireEvent.press(scan);
+      fireEvent.press(scan);
+    });
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(pictureRequests()).toHaveLength(1);
+    expect(fakeRecognizer.uris).toHaveLength(1);
+  });
+
+  it('does nothing before the camera is ready', async () => {
+    mockCameraStart.held = true;
+    const app = await renderScan();
+
+    press('Scan');
+    await act(async () => {});
+
+    expect(pictureRequests()).toHaveLength(0);
+    expect(screen.queryByText('Reading card…')).toBeNull();
+
+    act(() => mockCameraStart.pending?.());
+    fakeRecognizer.nextResult(CARD_TEXT);
+    press('Scan');
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+  });
+
+  it('gets the recognizer ready each time the tab comes into view', async () => {
+    const app = await renderScan();
+    await waitFor(() => expect(fakeRecognizer.warmUps).toBe(1));
+
+    act(() => app.navigationRef.navigate('Export'));
+    act(() => app.navigationRef.goBack());
+
+    await waitFor(() => expect(fakeRecognizer.warmUps).toBe(2));
+  });
+});
+
+describe('gallery import', () => {
+  it('stores the picked photo without a crop, reads it and opens Review', async () => {
+    const app = await renderScan();
+    layOutFrame({ x: 10, y: 10, width: 200, height: 114 });
+    const picked = cameraPhoto('picked-card');
+    setNextPick(picked.uri);
+    const reading = deferred<string>();
+    fakeRecognizer.nextResult(reading.promise);
+
+    press('Gallery');
+
+    expect(await screen.findByText('Reading card…')).toBeTruthy();
+    await act(async () => reading.resolve(CARD_TEXT));
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(cropCalls()).toHaveLength(0);
+    const params = routeParams(app);
+    expect(params).toEqual({
+      parsedCard: parseBusinessCard(CARD_TEXT),
+      imageUri: documentCopy,
+      rawText: CARD_TEXT,
+    });
+    expect(fakeRecognizer.uris).toEqual([params?.imageUri]);
+    expect(fs.readFileSync(params?.imageUri as string, 'utf8')).toBe('picked-card');
+  });
+
+  it('asks for photo library access and stops when it is refused', async () => {
+    await renderScan();
+    setLibraryPermission(false);
+
+    press('Gallery');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('Permission needed'));
+    expect(lastAlert()).toEqual({
+      title: 'Permission needed',
+      message: 'Allow access to your photo library to upload a card.',
+      buttons: undefined,
+    });
+    expect(pickCalls()).toBe(0);
+  });
+
+  it('does nothing when the pick is cancelled', async () => {
+    const app = await renderScan();
+    setNextPick(null);
+
+    press('Gallery');
+
+    await waitFor(() => expect(pickCalls()).toBe(1));
+    await act(async () => {});
+    expect(openAlerts()).toHaveLength(0);
+    expect(fakeRecognizer.uris).toHaveLength(0);
+    expect(app.currentRoute()).not.toBe('Review');
+    expect(button('Gallery')).toBeTruthy();
+  });
+
+  it('reports a picked photo without usable text in its own words', async () => {
+    await renderScan();
+    fakeRecognizer.nextResult(' ok ');
+
+    press('Gallery');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('No text found'));
+    expect(lastAlert()).toEqual({
+      title: 'No text found',
+      message: 'Could not read text from this image. Try a clearer photo.',
+      buttons: [{ text: 'OK' }],
+    });
+  });
+
+  it.each([
+    ['the copy fails', () => failNextWrite('No space left on device'), 'No space left on device'],
+    [
+      'the recognizer fails without a message',
+      () => fakeRecognizer.nextFailure(new Error('')),
+      'Something went wrong. Please try again.',
+    ],
+  ])('shows "Upload failed" when %s', async (_, fail, message) => {
+    await renderScan();
+    fail();
+
+    press('Gallery');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('Upload failed'));
+    expect(lastAlert()?.message).toBe(message);
+    expect(await screen.findByRole('button', { name: 'Gallery' })).toBeTruthy();
+  });
+
+  it('opens one picker for a double tap', async () => {
+    await renderScan();
+    setNextPick(null);
+
+    const gallery = button('Gallery');
+    act(() => {
+      fireEvent.press(gallery);
+      fireEvent.press(gallery);
+    });
+
+    await waitFor(() => expect(pickCalls()).toBe(1));
+    await act(async () => {});
+    expect(libraryPermissionRequests()).toBe(1);
+    expect(pickCalls()).toBe(1);
+  });
+
+  it('shows "Upload failed" when the picker itself fails', async () => {
+    await renderScan();
+    failNextPick('Picker unavailable');
+
+    press('Gallery');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('Upload failed'));
+    expect(lastAlert()?.message).toBe('Picker unavailable');
+  });
+});
+
+describe('batch mode', () => {
+  const subLine = (count: string) => `${count} captured — tap Done when finished`;
+
+  async function captureInBatch(name: string) {
+    setNextPicture(cameraPhoto(name));
+    press('Scan');
+    await settled();
+  }
+
+  it('collects captures without reading them, counting them in words and on the badge', async () => {
+    await renderScan();
+    press('Batch');
+
+    expect(screen.getByText('Batch Scan')).toBeTruthy();
+    expect(screen.getByText(subLine('0 photos'))).toBeTruthy();
+    expect(button('Done')).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull();
+    expect(screen.queryByText('1')).toBeNull();
+
+    await captureInBatch('first');
+    expect(screen.getByText(subLine('1 photo'))).toBeTruthy();
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(button('Done')).toBeEnabled();
+
+    await captureInBatch('second');
+    expect(screen.getByText(subLine('2 photos'))).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(fakeRecognizer.uris).toHaveLength(0);
+  });
+
+  it('shows "Saving photo…" while a capture is stored', async () => {
+    await renderScan();
+    press('Batch');
+    fireEvent(screen.getByTestId('scan-frame'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 171 } },
+    });
+    let measured: (() => void) | undefined;
+    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => {
+      measured = () => callback(10, 10, 300, 171);
+    });
+
+    press('Scan');
+
+    expect(await screen.findByText('Saving photo…')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Exit' })).toBeNull();
+    await act(async () => measured?.());
+    expect(await screen.findByText(subLine('1 photo'))).toBeTruthy();
+  });
+
+  it('adds nothing for a failed capture and stays in batch mode', async () => {
+    await renderScan();
+    press('Batch');
+    failNextPicture('Camera is not available');
+
+    press('Scan');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('Scan failed'));
+    await settled();
+    expect(screen.getByText(subLine('0 photos'))).toBeTruthy();
+  });
+
+  it('leaves at once while no photo is captured', async () => {
+    await renderScan();
+    press('Batch');
+
+    press('Exit');
+
+    expect(openAlerts()).toHaveLength(0);
+    expect(screen.getByText('Scan Card')).toBeTruthy();
+    expect(button('Gallery')).toBeTruthy();
+  });
+
+  it('asks before discarding captured photos: Cancel keeps them, Exit empties the list', async () => {
+    await renderScan();
+    press('Batch');
+    await captureInBatch('first');
+
+    press('Exit');
+    expect(lastAlert()).toEqual({
+      title: 'Exit Batch Mode',
+      message: 'Discard the captured photos and exit batch mode?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Exit', style: 'destructive', onPress: expect.any(Function) },
+      ],
+    });
+    pressAlertButton('Cancel');
+    expect(screen.getByText('Batch Scan')).toBeTruthy();
+    expect(screen.getByText(subLine('1 photo'))).toBeTruthy();
+
+    press('Exit');
+    pressAlertButton('Exit');
+    expect(screen.getByText('Scan Card')).toBeTruthy();
+
+    press('Batch');
+    expect(screen.getByText(subLine('0 photos'))).toBeTruthy();
+  });
+
+  it('hands the photos over in capture order and returns to single mode', async () => {
+    const app = await renderScan();
+    press('Batch');
+    for (const name of ['first', 'second', 'third']) await captureInBatch(name);
+
+    press('Done');
+
+    expect(app.currentRoute()).toBe('BatchReview');
+    const photos = routeParams(app)?.photos as string[];
+    expect(photos).toEqual([documentCopy, documentCopy, documentCopy]);
+    expect(photos.map((photo) => fs.readFileSync(photo, 'utf8'))).toEqual([
+      'first',
+      'second',
+      'third',
+    ]);
+
+    act(() => app.navigationRef.goBack());
+    expect(await screen.findByText('Scan Card')).toBeTruthy();
+    press('Batch');
+    expect(screen.getByText(subLine('0 photos'))).toBeTruthy();
+  });
+});
