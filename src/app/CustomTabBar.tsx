@@ -27,6 +27,7 @@ export default function CustomTabBar({ state, navigation }: BottomTabBarProps) {
               key={route.key}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               accessibilityLabel={tab.label}
               onPress={() => {
                 if (!active) navigation.navigate(route.name);

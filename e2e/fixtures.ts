@@ -1,0 +1,111 @@
+// The card photos the end-to-end tests use, rendered as HTML in Chromium and
+// screenshotted: cards with text, a photo without text, and the fake camera's
+// video file made from a card lying on a desk.
+import { chromium } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+
+export const FIXTURES = path.join(__dirname, '.artifacts', 'fixtures');
+
+export interface CardText {
+  file: string;
+  name: string;
+  title: string;
+  company: string;
+  lines: string[];
+}
+
+export const CARDS: Record<'harbor' | 'kelvara' | 'coastal', CardText> = {
+  harbor: {
+    file: 'harbor.png',
+    name: 'Lina Ortega',
+    title: 'Senior Product Designer',
+    company: 'Harbor Tools Group',
+    lines: [
+      'T: +1 555 010 2233',
+      'lina.ortega@harbortools.com',
+      'www.harbortools.com',
+      '200 Quarry Lane',
+      'Millbrook, OR 97000',
+    ],
+  },
+  kelvara: {
+    file: 'kelvara.png',
+    name: 'Samuel Okafor',
+    title: 'Field Engineer',
+    company: 'Kelvara Systems',
+    lines: ['T: +44 20 7946 0958', 'sam.okafor@kelvara.com', 'www.kelvara.com'],
+  },
+  coastal: {
+    file: 'coastal.png',
+    name: 'Priya Nair',
+    title: 'Operations Manager',
+    company: 'Coastal Studios',
+    lines: ['T: +1 555 0100 777', 'priya@coastalstudios.com', 'www.coastalstudios.com'],
+  },
+};
+
+export const BLANK_PHOTO = 'blank.png';
+export const CAMERA_VIDEO = 'camera.mjpeg';
+
+function cardHtml(card: CardText, width: number, height: number): string {
+  const lines = card.lines.map((line) => `<div>${line}</div>`).join('');
+  return `<!doctype html><html><head><style>
+    html, body { margin: 0; background: #fff; }
+    .card { box-sizing: border-box; width: ${width}px; height: ${height}px; padding: 34px 46px;
+      background: #fff; color: #111; font-family: 'DejaVu Sans', sans-serif; border-left: 14px solid #2563eb; }
+    .name { font-size: 34px; font-weight: bold; }
+    .title { font-size: 22px; margin-top: 6px; }
+    .company { font-size: 22px; margin-top: 4px; font-weight: bold; }
+    .lines { margin-top: 26px; font-size: 22px; line-height: 31px; }
+  </style></head><body><div class="card">
+    <div class="name">${card.name}</div><div class="title">${card.title}</div>
+    <div class="company">${card.company}</div><div class="lines">${lines}</div>
+  </div></body></html>`;
+}
+
+/** A card lying on a dark desk, filling the middle of a portrait camera picture. */
+function cameraHtml(card: CardText): string {
+  return `<!doctype html><html><head><style>
+    html, body { margin: 0; width: 720px; height: 1280px; background: #2b2f36; }
+    .wrap { position: absolute; left: 20px; top: 455px; width: 680px; height: 390px; overflow: hidden; }
+    .card { box-sizing: border-box; width: 680px; height: 390px; padding: 26px 40px; background: #fff;
+      color: #111; font-family: 'DejaVu Sans', sans-serif; }
+    .name { font-size: 40px; font-weight: bold; } .title, .company { font-size: 28px; margin-top: 6px; }
+    .lines { margin-top: 18px; font-size: 28px; line-height: 38px; }
+  </style></head><body><div class="wrap"><div class="card">
+    <div class="name">${card.name}</div><div class="title">${card.title}</div>
+    <div class="company">${card.company}</div>
+    <div class="lines">${card.lines
+      .slice(0, 3)
+      .map((l) => `<div>${l}</div>`)
+      .join('')}</div>
+  </div></div></body></html>`;
+}
+
+export async function makeFixtures(): Promise<void> {
+  fs.mkdirSync(FIXTURES, { recursive: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 700, height: 400 } });
+    for (const card of Object.values(CARDS)) {
+      await page.setContent(cardHtml(card, 700, 400));
+      await page.locator('.card').screenshot({ path: path.join(FIXTURES, card.file) });
+    }
+    // A photo of an empty desk: no text at all.
+    await page.setContent(
+      '<html><body style="margin:0"><div style="width:700px;height:400px;background:linear-gradient(135deg,#d6d3cd,#bdb8ae)"></div></body></html>',
+    );
+    await page.locator('div').screenshot({ path: path.join(FIXTURES, BLANK_PHOTO) });
+
+    // The fake camera plays an MJPEG file: JPEG frames one after another.
+    await page.setViewportSize({ width: 720, height: 1280 });
+    await page.setContent(cameraHtml(CARDS.harbor));
+    const frame = await page.screenshot({ type: 'jpeg', quality: 92 });
+    fs.writeFileSync(path.join(FIXTURES, CAMERA_VIDEO), Buffer.concat(Array(30).fill(frame)));
+  } finally {
+    await browser.close();
+  }
+}
