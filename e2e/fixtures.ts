@@ -66,23 +66,25 @@ function cardHtml(card: CardText, width: number, height: number): string {
   </div></body></html>`;
 }
 
-/** A card lying on a dark desk, filling the middle of a portrait camera picture. */
+/**
+ * A card lying on a dark desk in a portrait camera picture, placed where the
+ * scan frame falls on a 390 x 844 window (the picture is scaled to cover it).
+ */
 function cameraHtml(card: CardText): string {
   return `<!doctype html><html><head><style>
     html, body { margin: 0; width: 720px; height: 1280px; background: #2b2f36; }
-    .wrap { position: absolute; left: 20px; top: 455px; width: 680px; height: 390px; overflow: hidden; }
-    .card { box-sizing: border-box; width: 680px; height: 390px; padding: 26px 40px; background: #fff;
-      color: #111; font-family: 'DejaVu Sans', sans-serif; }
-    .name { font-size: 40px; font-weight: bold; } .title, .company { font-size: 28px; margin-top: 6px; }
-    .lines { margin-top: 18px; font-size: 28px; line-height: 38px; }
-  </style></head><body><div class="wrap"><div class="card">
-    <div class="name">${card.name}</div><div class="title">${card.title}</div>
-    <div class="company">${card.company}</div>
+    .card { position: absolute; left: 90px; top: 372px; box-sizing: border-box; width: 540px;
+      height: 316px; padding: 34px 50px; background: #fff; color: #111;
+      font-family: 'DejaVu Sans', sans-serif; }
+    .name { font-size: 32px; font-weight: bold; } .company { font-size: 24px; margin-top: 8px; }
+    .lines { margin-top: 14px; font-size: 22px; line-height: 32px; }
+  </style></head><body><div class="card">
+    <div class="name">${card.name}</div><div class="company">${card.company}</div>
     <div class="lines">${card.lines
       .slice(0, 3)
       .map((l) => `<div>${l}</div>`)
       .join('')}</div>
-  </div></div></body></html>`;
+  </div></body></html>`;
 }
 
 export async function makeFixtures(): Promise<void> {

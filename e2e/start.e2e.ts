@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './test';
 import { openMyCards, screenshot } from './app';
 
 test('the landing page, the tabs and the information screens', async ({ page }) => {
