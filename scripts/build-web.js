@@ -14,13 +14,13 @@ function run(args) {
   }
 }
 
-/** Builds the web app and resolves to the folder to serve. */
-function buildWeb() {
+/** Builds the web app into outDir (dist/ unless told) and returns the folder to serve. */
+function buildWeb(outDir = DIST) {
   const copyOcrAssets = path.join(__dirname, 'copy-ocr-assets.js');
   if (fs.existsSync(copyOcrAssets)) run([copyOcrAssets]);
   const expoCli = require.resolve('expo/bin/cli', { paths: [PROJECT] });
-  run([expoCli, 'export', '--platform', 'web', '--output-dir', DIST]);
-  return DIST;
+  run([expoCli, 'export', '--platform', 'web', '--output-dir', outDir]);
+  return outDir;
 }
 
 if (require.main === module) {
