@@ -7,7 +7,8 @@ import path from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
-export const FIXTURES = path.join(__dirname, '.artifacts', 'fixtures');
+// E2E_FIXTURES keeps side-by-side runs from rewriting each other's photos.
+export const FIXTURES = process.env.E2E_FIXTURES ?? path.join(__dirname, '.artifacts', 'fixtures');
 
 export interface CardText {
   file: string;
