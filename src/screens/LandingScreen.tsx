@@ -1,5 +1,232 @@
-import PlaceholderScreen from '../components/PlaceholderScreen';
+// The first screen at every start: what the app is, the way into the cards,
+// and the links to the guide, sharing and the privacy notice.
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function LandingScreen() {
-  return <PlaceholderScreen title="Quillfold" />;
+import { maybeShowInterstitialOnEnter } from '../ads/interstitials';
+import { APP_PAGE_URL, COLORS, VERSION_LABEL } from '../app/constants';
+import type { StackScreenProps } from '../app/routes';
+import ScanLineIcon from '../components/ScanLineIcon';
+import { showAlert } from '../platform/alerts';
+import { shareText } from '../platform/share';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+const SHARE_MESSAGE =
+  'Quillfold — scan business cards straight into a spreadsheet. Everything stays on your phone.' +
+  `\n\n${APP_PAGE_URL}`;
+
+type LinkRowProps = {
+  icon: IconName;
+  label: string;
+  subLabel: string;
+  onPress: () => void;
+  last?: boolean;
+};
+
+function LinkRow({ icon, label, subLabel, onPress, last }: LinkRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        !last && styles.rowDivider,
+        pressed && styles.rowPressed,
+      ]}
+    >
+      <View style={styles.rowIcon}>
+        <Ionicons name={icon} size={20} color={COLORS.primary} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        <Text style={styles.rowSubLabel}>{subLabel}</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={COLORS.textMuted} />
+    </Pressable>
+  );
 }
+
+export default function LandingScreen({ navigation }: StackScreenProps<'Landing'>) {
+  const [busy, setBusy] = useState(false);
+  // A second tap in the same tick does not yet see the state above.
+  const busyRef = useRef(false);
+
+  const handleEnter = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await maybeShowInterstitialOnEnter();
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+      navigation.navigate('Main');
+    }
+  };
+
+  const handleShare = async () => {
+    try {
+      await shareText(SHARE_MESSAGE);
+    } catch {
+      showAlert('Could not share', 'Please try again.');
+    }
+  };
+
+  const handleHowToUse = () => navigation.navigate('HowToUse');
+  const handlePrivacy = () => navigation.navigate('Privacy');
+
+  return (
+    <SafeAreaView style={styles.container}>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.brand}>
+          <View style={styles.brandTile}>
+            <ScanLineIcon size={52} color="#FFFFFF" strokeWidth={7} />
+          </View>
+          <Text style={styles.brandName}>Quillfold</Text>
+          <Text style={styles.tagline}>
+            Turn business cards into a spreadsheet — without sending them anywhere.
+          </Text>
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={handleEnter}
+          style={({ pressed }) => [
+            styles.enterButton,
+            (pressed || busy) && styles.enterButtonPressed,
+          ]}
+        >
+          <Text style={styles.enterText}>Open My Cards</Text>
+          <Ionicons name="arrow-forward" size={20} color="#FFFFFF" />
+        </Pressable>
+
+        <View style={styles.rows}>
+          <LinkRow
+            icon="book-outline"
+            label="How to Use"
+            subLabel="A short walkthrough of scanning and exporting"
+            onPress={handleHowToUse}
+          />
+          <LinkRow
+            icon="share-social-outline"
+            label="Share Quillfold"
+            subLabel="Send the app to a colleague"
+            onPress={handleShare}
+          />
+          <LinkRow
+            icon="shield-checkmark-outline"
+            label="Privacy"
+            subLabel="What stays on your device, and what doesn't"
+            onPress={handlePrivacy}
+            last
+          />
+        </View>
+
+        <View style={styles.footer}>
+          <Text style={styles.notice}>
+            Your cards are stored only on this device. Quillfold has no account, no cloud sync and
+            no server, and scanning works offline. The app is ad-supported, and its ads may use your
+            device&apos;s advertising ID.
+          </Text>
+          <Pressable accessibilityRole="link" onPress={handlePrivacy} hitSlop={8}>
+            <Text style={styles.noticeLink}>Read the full privacy notice</Text>
+          </Pressable>
+          <Text style={styles.version}>{VERSION_LABEL}</Text>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.surface },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 20 },
+  brand: { alignItems: 'center', marginBottom: 36 },
+  brandTile: {
+    width: 96,
+    height: 96,
+    borderRadius: 28,
+    backgroundColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 22,
+    shadowColor: COLORS.primary,
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 6,
+  },
+  brandName: {
+    fontSize: 34,
+    fontWeight: '800',
+    color: COLORS.textPrimary,
+    letterSpacing: -0.5,
+    marginBottom: 10,
+  },
+  tagline: {
+    fontSize: 16,
+    lineHeight: 23,
+    color: COLORS.textSecondary,
+    textAlign: 'center',
+    paddingHorizontal: 8,
+  },
+  enterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 56,
+    borderRadius: 16,
+    backgroundColor: COLORS.primary,
+    marginBottom: 24,
+    shadowColor: COLORS.primary,
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  enterButtonPressed: { opacity: 0.8 },
+  enterText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  rows: {
+    backgroundColor: COLORS.background,
+    borderRadius: 18,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.border,
+    overflow: 'hidden',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.border },
+  rowPressed: { backgroundColor: COLORS.surface },
+  rowIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: COLORS.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1 },
+  rowLabel: { fontSize: 16, fontWeight: '600', color: COLORS.textPrimary },
+  rowSubLabel: { fontSize: 13, color: COLORS.textSecondary, marginTop: 2 },
+  footer: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 32 },
+  notice: {
+    fontSize: 12,
+    lineHeight: 18,
+    color: COLORS.textMuted,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  noticeLink: { fontSize: 13, fontWeight: '700', color: COLORS.primary, marginBottom: 16 },
+  version: { fontSize: 12, color: COLORS.textMuted },
+});
