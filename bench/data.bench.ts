@@ -9,6 +9,9 @@ import { createAppStore, PAGE_SIZE } from '../src/app/store';
 import { CARD_COLUMNS, getAllCards, getCardsPaginated, searchCards } from '../src/data/cards';
 import { getAllCategories } from '../src/data/categories';
 import {
+  CARD_UPGRADES,
+  CREATE_INDEXES,
+  CREATE_TABLES,
   DATABASE_NAME,
   getDatabase,
   initDatabase,
@@ -26,58 +29,6 @@ import {
 } from './harness';
 
 // The statements the data layer sends, word for word, for the direct runs.
-const CREATE_TABLES = [
-  `CREATE TABLE IF NOT EXISTS categories (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    name TEXT NOT NULL,
-    color TEXT DEFAULT '#2563EB',
-    created_at INTEGER NOT NULL,
-    updated_at INTEGER NOT NULL
-  );`,
-  `CREATE TABLE IF NOT EXISTS category_fields (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    category_id INTEGER NOT NULL,
-    label TEXT NOT NULL,
-    field_type TEXT DEFAULT 'text',
-    sort_order INTEGER DEFAULT 0
-  );`,
-  `CREATE TABLE IF NOT EXISTS field_options (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    field_id INTEGER NOT NULL,
-    label TEXT NOT NULL,
-    sort_order INTEGER DEFAULT 0
-  );`,
-  `CREATE TABLE IF NOT EXISTS cards (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    name TEXT DEFAULT '',
-    title TEXT DEFAULT '',
-    company TEXT DEFAULT '',
-    email TEXT DEFAULT '',
-    phone TEXT DEFAULT '',
-    website TEXT DEFAULT '',
-    address TEXT DEFAULT '',
-    notes TEXT DEFAULT '',
-    other_details TEXT DEFAULT '',
-    image_uri TEXT DEFAULT '',
-    raw_text TEXT DEFAULT '',
-    category_id INTEGER DEFAULT NULL,
-    custom_fields TEXT DEFAULT '{}',
-    created_at INTEGER NOT NULL,
-    updated_at INTEGER NOT NULL
-  );`,
-];
-const CARD_UPGRADES = [
-  `ALTER TABLE cards ADD COLUMN image_uri TEXT DEFAULT '';`,
-  `ALTER TABLE cards ADD COLUMN raw_text TEXT DEFAULT '';`,
-  `ALTER TABLE cards ADD COLUMN category_id INTEGER DEFAULT NULL;`,
-  `ALTER TABLE cards ADD COLUMN custom_fields TEXT DEFAULT '{}';`,
-  `ALTER TABLE cards ADD COLUMN other_details TEXT DEFAULT '';`,
-];
-const CREATE_INDEXES = [
-  'CREATE INDEX IF NOT EXISTS idx_cards_company ON cards(company);',
-  'CREATE INDEX IF NOT EXISTS idx_cards_created ON cards(created_at DESC, id DESC);',
-  'CREATE INDEX IF NOT EXISTS idx_cards_category ON cards(category_id);',
-];
 const COUNT_CATEGORIES = 'SELECT COUNT(*) AS count FROM categories';
 const CATEGORIES =
   'SELECT id, name, color, created_at, updated_at FROM categories ORDER BY name, id';

@@ -6,7 +6,7 @@ export type Database = SQLite.SQLiteDatabase;
 
 export const DATABASE_NAME = 'tallyfox.db';
 
-const CREATE_TABLES = [
+export const CREATE_TABLES = [
   `CREATE TABLE IF NOT EXISTS categories (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     name TEXT NOT NULL,
@@ -48,7 +48,7 @@ const CREATE_TABLES = [
 ];
 
 // Card tables from older versions of the app lack some of these columns.
-const CARD_UPGRADES = [
+export const CARD_UPGRADES = [
   `ALTER TABLE cards ADD COLUMN image_uri TEXT DEFAULT '';`,
   `ALTER TABLE cards ADD COLUMN raw_text TEXT DEFAULT '';`,
   `ALTER TABLE cards ADD COLUMN category_id INTEGER DEFAULT NULL;`,
@@ -56,7 +56,7 @@ const CARD_UPGRADES = [
   `ALTER TABLE cards ADD COLUMN other_details TEXT DEFAULT '';`,
 ];
 
-const CREATE_INDEXES = [
+export const CREATE_INDEXES = [
   'CREATE INDEX IF NOT EXISTS idx_cards_company ON cards(company);',
   // The id breaks ties between cards saved in the same millisecond, so a page
   // is read straight off the index instead of sorting every row before it.
