@@ -51,6 +51,21 @@ export const CARDS: Record<'harbor' | 'kelvara' | 'coastal', CardText> = {
 export const BLANK_PHOTO = 'blank.png';
 export const CAMERA_VIDEO = 'camera.mjpeg';
 
+/**
+ * The fake camera of a batch: a stretch of the harbor card, a stretch of the
+ * empty desk, a stretch of the coastal card, then again from the start. Each
+ * stretch has a desk of its own colour, so a test can tell from a corner of
+ * the picture what the camera films at that moment.
+ */
+export const BATCH_CAMERA_VIDEO = 'batch-camera.mjpeg';
+export const BATCH_SCENES = [
+  { card: CARDS.harbor, desk: '#2b2f36' },
+  { card: null, desk: '#5a4634' },
+  { card: CARDS.coastal, desk: '#1f4a3c' },
+] as const;
+/** Frames per stretch: several seconds at the fake camera's pace. */
+const BATCH_SCENE_FRAMES = 120;
+
 function cardHtml(card: CardText, width: number, height: number): string {
   const lines = card.lines.map((line) => `<div>${line}</div>`).join('');
   return `<!doctype html><html><head><style>
@@ -71,9 +86,12 @@ function cardHtml(card: CardText, width: number, height: number): string {
  * A card lying on a dark desk in a portrait camera picture, placed where the
  * scan frame falls on a 390 x 844 window (the picture is scaled to cover it).
  */
-function cameraHtml(card: CardText): string {
+function cameraHtml(card: CardText | null, desk = '#2b2f36'): string {
+  if (!card) {
+    return `<!doctype html><html><body style="margin:0;width:720px;height:1280px;background:${desk}"></body></html>`;
+  }
   return `<!doctype html><html><head><style>
-    html, body { margin: 0; width: 720px; height: 1280px; background: #2b2f36; }
+    html, body { margin: 0; width: 720px; height: 1280px; background: ${desk}; }
     .card { position: absolute; left: 90px; top: 372px; box-sizing: border-box; width: 540px;
       height: 316px; padding: 34px 50px; background: #fff; color: #111;
       font-family: 'DejaVu Sans', sans-serif; }
@@ -108,6 +126,14 @@ export async function makeFixtures(): Promise<void> {
     await page.setContent(cameraHtml(CARDS.harbor));
     const frame = await page.screenshot({ type: 'jpeg', quality: 92 });
     fs.writeFileSync(path.join(FIXTURES, CAMERA_VIDEO), Buffer.concat(Array(30).fill(frame)));
+
+    const scenes: Buffer[] = [];
+    for (const { card, desk } of BATCH_SCENES) {
+      await page.setContent(cameraHtml(card, desk));
+      const still = await page.screenshot({ type: 'jpeg', quality: 92 });
+      scenes.push(...Array<Buffer>(BATCH_SCENE_FRAMES).fill(still));
+    }
+    fs.writeFileSync(path.join(FIXTURES, BATCH_CAMERA_VIDEO), Buffer.concat(scenes));
   } finally {
     await browser.close();
   }

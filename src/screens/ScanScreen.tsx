@@ -27,20 +27,16 @@ import { warmUp } from '../platform/recognizer';
 import { cropRectForFrame, type FrameRect } from '../reading/cropToFrame';
 import { parseBusinessCard } from '../reading/parser';
 import { recognizeText } from '../reading/recognizeText';
+import { hasUsableText } from '../reading/usableText';
 
 const FRAME_WIDTH_SHARE = 0.82;
 /** A business card's proportion, 7 wide to 4 high. */
 const CARD_ASPECT = 1.75;
-const MIN_USABLE_TEXT = 3;
 const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
 const CORNER = 30;
 const CORNER_THICKNESS = 4;
 const WHITE = '#FFFFFF';
 const CONTROLS_HEIGHT = 84;
-
-function hasUsableText(text: string): boolean {
-  return text.trim().length >= MIN_USABLE_TEXT;
-}
 
 function failureMessage(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;

@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+import path from 'node:path';
+
+import { openMyCards, screenshot } from './app';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { BATCH_CAMERA_VIDEO, BATCH_SCENES, CARDS, FIXTURES } from './fixtures';
+import { expect, test } from './test';
+
+// The fake camera films the harbor card, then the empty desk, then the coastal
+// card, over and over; each scene lasts a few seconds.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      ...CHROMIUM_ARGS,
+      `--use-file-for-fake-video-capture=${path.join(FIXTURES, BATCH_CAMERA_VIDEO)}`,
+    ],
+  },
+});
+
+function rgb(hex: string): number[] {
+  return [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
+}
+
+/** Which of the batch scenes the camera shows now, told by the colour of the desk's corner. */
+async function filmedScene(page: Page): Promise<number> {
+  const pixel = await page.evaluate(() => {
+    const video = document.querySelector('video');
+    if (!video || video.readyState < 2) return null;
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    const context = canvas.getContext('2d');
+    context?.drawImage(video, 10, 10, 1, 1, 0, 0, 1, 1);
+    return context ? Array.from(context.getImageData(0, 0, 1, 1).data.slice(0, 3)) : null;
+  });
+  if (!pixel) return -1;
+  const distances = BATCH_SCENES.map(({ desk }) =>
+    rgb(desk).reduce((sum, channel, index) => sum + (channel - pixel[index]) ** 2, 0),
+  );
+  return distances.indexOf(Math.min(...distances));
+}
+
+/**
+ * Presses the capture button just after the camera has moved on to this
+ * scene, so the picture is taken well inside it rather than at its edge.
+ */
+async function captureScene(page: Page, scene: number, captured: number) {
+  let sawAnother = false;
+  await expect
+    .poll(
+      async () => {
+        const now = await filmedScene(page);
+        if (now !== scene) sawAnother = true;
+        return sawAnother && now === scene;
+      },
+      { intervals: [40], timeout: 40_000 },
+    )
+    .toBe(true);
+  await page.getByRole('button', { name: 'Scan', exact: true }).click();
+  const photos = `${captured} photo${captured === 1 ? '' : 's'}`;
+  await expect(page.getByText(`${photos} captured — tap Done when finished`)).toBeVisible();
+}
+
+async function openBatchCamera(page: Page) {
+  await openMyCards(page);
+  await page.getByRole('tab', { name: 'CAM' }).click();
+  await expect(page.locator('video')).toHaveJSProperty('readyState', 4);
+  await page.getByRole('button', { name: 'Batch', exact: true }).click();
+  await expect(page.getByText('0 photos captured — tap Done when finished')).toBeVisible();
+}
+
+/** A screenshot once the dialog's fade-in is over (spinners spin on, so they don't count). */
+async function settledScreenshot(page: Page, name: string) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  await screenshot(page, name);
+}
+
+const row = (page: Page, position: number) => page.getByRole('listitem').nth(position - 1);
+
+test('a batch of three photos, the second without text: two cards read and saved', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await openBatchCamera(page);
+  await captureScene(page, 0, 1);
+  await captureScene(page, 1, 2);
+  await captureScene(page, 2, 3);
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+
+  await expect(page.getByText('3 cards · Scanning…')).toBeVisible();
+  await expect(page.getByText('Waiting…').first()).toBeVisible();
+  await screenshot(page, 'batch-reading');
+
+  await expect(page.getByText('3 cards · 2 ready')).toBeVisible({ timeout: 150_000 });
+  await expect(row(page, 1)).toContainText('Card 1');
+  await expect(row(page, 1)).toContainText(CARDS.harbor.name);
+  await expect(row(page, 2)).toContainText('No text found');
+  await expect(row(page, 3)).toContainText(CARDS.coastal.name);
+  await expect(page.getByLabel('Edit card 1')).toBeVisible();
+  await expect(page.getByLabel('Edit card 2')).toHaveCount(0);
+  await expect(page.getByLabel('Edit card 3')).toBeVisible();
+  for (const position of [1, 2, 3]) {
+    await expect(page.getByLabel(`Photo of card ${position}`).locator('img')).toHaveAttribute(
+      'src',
+      /^blob:/,
+    );
+  }
+  await expect(page.getByText('2 of 3 cards scanned successfully')).toBeVisible();
+  await screenshot(page, 'batch-review');
+
+  await page.getByRole('button', { name: 'Save All (2)' }).click();
+  await expect(page.getByText('2 cards saved successfully.')).toBeVisible();
+  await settledScreenshot(page, 'batch-saved');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+
+  await expect(page.getByText('2 contacts')).toBeVisible();
+  const first = await page.getByText(CARDS.coastal.name).boundingBox();
+  const second = await page.getByText(CARDS.harbor.name).boundingBox();
+  expect(first && second).toBeTruthy();
+  // The grid fills rows from the left: the photo taken last heads the list.
+  expect(first!.y === second!.y ? first!.x < second!.x : first!.y < second!.y).toBe(true);
+  await screenshot(page, 'batch-home');
+});
+
+test('leaving a batch asks first; Cancel keeps it, Discard returns to the single-card camera', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openBatchCamera(page);
+  await captureScene(page, 1, 1);
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByText('1 card · 0 ready')).toBeVisible({ timeout: 60_000 });
+  await expect(row(page, 1)).toContainText('No text found');
+  await expect(page.getByText('No cards could be scanned')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Save All/ })).toHaveCount(0);
+  await screenshot(page, 'batch-none-read');
+
+  await page.getByRole('button', { name: 'Go back and try again' }).click();
+  await expect(page.getByText('Discard Batch')).toBeVisible();
+  await expect(page.getByText('Go back and discard all scanned photos?')).toBeVisible();
+  await settledScreenshot(page, 'batch-discard');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Discard Batch')).toHaveCount(0);
+  await expect(row(page, 1)).toContainText('No text found');
+  await expect(page.getByText('1 card · 0 ready')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByText('Discard Batch')).toBeVisible();
+  await page.getByRole('button', { name: 'Discard', exact: true }).click();
+  await expect(page.getByText('Scan Card', { exact: true })).toBeVisible();
+  await expect(page.getByText('Align the card within the frame')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Batch', exact: true })).toBeVisible();
+  await expect(page.getByText(/photos? captured/)).toHaveCount(0);
+});
