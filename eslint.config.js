@@ -13,14 +13,25 @@ const REACT_NATIVE_UI = [
   { name: 'react', message: 'Logic modules import no React.' },
 ];
 const UI_PATTERNS = [
-  { group: ['react-native-*', '@react-navigation/*', 'expo-*'], message: 'Logic modules reach device services through src/platform.' },
+  {
+    group: ['react-native-*', '@react-navigation/*', 'expo-*'],
+    message: 'Logic modules reach device services through src/platform.',
+  },
 ];
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'public/ocr/*', 'coverage/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/screenshots/*',
+      'public/ocr/*',
+      'coverage/*',
+    ],
   },
   {
     // Build, test and benchmark scripts run in Node.
@@ -32,7 +43,11 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'expo-sqlite', message: 'Only src/data and src/platform open the database.' }] },
+        {
+          paths: [
+            { name: 'expo-sqlite', message: 'Only src/data and src/platform open the database.' },
+          ],
+        },
       ],
     },
   },

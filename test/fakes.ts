@@ -2,7 +2,9 @@
 // setup runs it after each test, so no test sees another's alerts, links or shares.
 import { resetAlerts } from './platform/alerts';
 import { resetCamera } from './platform/camera';
+import { resetDocumentPicker } from './platform/documentPicker';
 import { resetFiles } from './platform/files';
+import { resetFileShare } from './platform/fileShare';
 import { resetImagePicker } from './platform/imagePicker';
 import { resetImageTools } from './platform/imageTools';
 import { resetLinks } from './platform/links';
@@ -17,5 +19,7 @@ export function resetFakes(): void {
   resetLinks();
   resetShare();
   resetFiles();
+  resetFileShare();
+  resetDocumentPicker();
   fakeRecognizer.reset();
 }

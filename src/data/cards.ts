@@ -243,6 +243,11 @@ export async function deleteCard(id: number): Promise<void> {
   await exclusive((db) => db.runAsync('DELETE FROM cards WHERE id = ?', id));
 }
 
+/** Deletes every card row, on a connection whose transaction is already open. Photo files stay. */
+export async function removeAllCards(db: Database): Promise<void> {
+  await db.runAsync('DELETE FROM cards');
+}
+
 export async function deleteAllCards(): Promise<void> {
   await exclusive((db) => db.runAsync('DELETE FROM cards'));
 }

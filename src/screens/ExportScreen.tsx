@@ -1,5 +1,305 @@
-import PlaceholderScreen from '../components/PlaceholderScreen';
+// Export of the loaded cards to a spreadsheet: choose the format, narrow the
+// list by category, pick the cards, and hand the file to the share sheet.
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function ExportScreen() {
-  return <PlaceholderScreen title="Export" />;
+import { COLORS } from '../app/constants';
+import type { StackScreenProps } from '../app/routes';
+import { useApp } from '../app/store';
+import ExportCardRow from '../components/ExportCardRow';
+import FilterChip from '../components/FilterChip';
+import FormatOption, { type FormatOptionProps } from '../components/FormatOption';
+import type { Card } from '../data/cards';
+import { exportToCSV, exportToExcel } from '../files/spreadsheet';
+import { showAlert } from '../platform/alerts';
+import {
+  allSelected,
+  chosenCards,
+  countByCategory,
+  exportButtonLabel,
+  selectionOf,
+  shownCards,
+  toggleAll as toggleAllOf,
+  toggleCard as toggleCardOf,
+  type CategoryFilter,
+  type ExportFormat,
+  type Selection,
+} from './exportSelection';
+
+const FORMATS: readonly ({ key: ExportFormat } & Omit<FormatOptionProps, 'chosen' | 'onPress'>)[] =
+  [
+    {
+      key: 'xlsx',
+      label: 'Excel (.xlsx)',
+      description: 'Opens in Microsoft Excel, Google Sheets',
+      icon: 'file-table-outline',
+    },
+    {
+      key: 'csv',
+      label: 'CSV (.csv)',
+      description: 'Universal format for any spreadsheet app',
+      icon: 'file-document-outline',
+    },
+  ];
+
+export default function ExportScreen({ navigation }: StackScreenProps<'Export'>) {
+  const { cards, categories } = useApp();
+  const insets = useSafeAreaInsets();
+  // Built once, when the screen opens: later changes of the store leave the selection alone.
+  const [selection, setSelection] = useState<Selection>(() => selectionOf(cards));
+  const [format, setFormat] = useState<ExportFormat>('xlsx');
+  const [filter, setFilter] = useState<CategoryFilter>('all');
+  const [exporting, setExporting] = useState(false);
+  // Guards a second tap that arrives before the re-render that disables the button.
+  const exportingRef = useRef(false);
+
+  const shown = useMemo(() => shownCards(cards, filter), [cards, filter]);
+  const counts = useMemo(() => countByCategory(cards), [cards]);
+  const categoryById = useMemo(
+    () => new Map(categories.map((category) => [category.id, category])),
+    [categories],
+  );
+  const everyShownSelected = allSelected(shown, selection);
+  const selectedCount = selection.size;
+  const exportDisabled = exporting || selectedCount === 0;
+
+  const handleCategoryFilter = (next: CategoryFilter) => {
+    setFilter(next);
+    setSelection(selectionOf(shownCards(cards, next)));
+  };
+
+  const toggleCard = useCallback(
+    (id: number) => setSelection((current) => toggleCardOf(current, id)),
+    [],
+  );
+
+  const toggleAll = () => setSelection((current) => toggleAllOf(current, shown));
+
+  const handleExport = async () => {
+    if (exportingRef.current) return;
+    const chosen = chosenCards(cards, selection);
+    if (chosen.length === 0) {
+      showAlert('No cards selected', 'Select at least one card to export.');
+      return;
+    }
+    exportingRef.current = true;
+    setExporting(true);
+    try {
+      await (format === 'xlsx' ? exportToExcel(chosen) : exportToCSV(chosen));
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      showAlert('Export failed', message || 'Something went wrong.');
+    } finally {
+      exportingRef.current = false;
+      setExporting(false);
+    }
+  };
+
+  const renderItem: ListRenderItem<Card> = ({ item }) => (
+    <ExportCardRow
+      card={item}
+      category={item.category_id == null ? undefined : categoryById.get(item.category_id)}
+      selected={selection.has(item.id)}
+      onToggle={toggleCard}
+    />
+  );
+
+  const listHeader = (
+    <View>
+      <Text style={styles.sectionTitle}>Export Format</Text>
+      <View style={styles.formats}>
+        {FORMATS.map(({ key, ...option }) => (
+          <FormatOption
+            key={key}
+            {...option}
+            chosen={format === key}
+            onPress={() => setFormat(key)}
+          />
+        ))}
+      </View>
+
+      {categories.length > 0 && (
+        <>
+          <Text style={styles.sectionTitle}>Filter by Category</Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.chipScroller}
+            contentContainerStyle={styles.chips}
+          >
+            <FilterChip
+              label="All"
+              count={cards.length}
+              active={filter === 'all'}
+              onPress={() => handleCategoryFilter('all')}
+            />
+            {categories.map((category) => (
+              <FilterChip
+                key={category.id}
+                label={category.name}
+                count={counts.byCategory.get(category.id) ?? 0}
+                color={category.color}
+                active={filter === category.id}
+                onPress={() => handleCategoryFilter(category.id)}
+              />
+            ))}
+            {counts.uncategorized > 0 && (
+              <FilterChip
+                label="Uncategorized"
+                count={counts.uncategorized}
+                active={filter === 'uncategorized'}
+                onPress={() => handleCategoryFilter('uncategorized')}
+              />
+            )}
+          </ScrollView>
+        </>
+      )}
+
+      <View style={styles.selectionHeader}>
+        <Text style={styles.selectionTitle} numberOfLines={1}>
+          Select Cards ({selectedCount} selected / {shown.length} shown)
+        </Text>
+        <Pressable accessibilityRole="button" onPress={toggleAll} hitSlop={8}>
+          <Text style={[styles.toggleAll, shown.length === 0 && styles.toggleAllIdle]}>
+            {everyShownSelected ? 'Deselect All' : 'Select All'}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  const label = exportButtonLabel(selectedCount);
+
+  return (
+    <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          hitSlop={12}
+          style={styles.headerButton}
+        >
+          <Ionicons name="chevron-back" size={26} color={COLORS.textPrimary} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Export Cards
+        </Text>
+        <View style={styles.headerButton} />
+      </View>
+
+      <FlatList
+        data={shown}
+        keyExtractor={(card) => String(card.id)}
+        renderItem={renderItem}
+        extraData={selection}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Ionicons name="file-tray-outline" size={36} color={COLORS.textMuted} />
+            <Text style={styles.emptyText}>No cards in this category.</Text>
+          </View>
+        }
+        contentContainerStyle={styles.content}
+      />
+
+      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          aria-disabled={exportDisabled}
+          aria-busy={exporting}
+          disabled={exportDisabled}
+          onPress={handleExport}
+          style={({ pressed }) => [
+            styles.exportButton,
+            exportDisabled && styles.exportDisabled,
+            pressed && !exportDisabled && styles.pressed,
+          ]}
+        >
+          {exporting ? (
+            <ActivityIndicator color="#FFFFFF" />
+          ) : (
+            <>
+              <Ionicons name="share-outline" size={20} color="#FFFFFF" />
+              <Text style={styles.exportText}>{label}</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.surface },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: COLORS.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: '700', color: COLORS.textPrimary },
+  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
+  sectionTitle: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+    color: COLORS.textSecondary,
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  formats: { flexDirection: 'row', gap: 12 },
+  // The chips run to the screen's edges while they scroll.
+  chipScroller: { marginHorizontal: -20, flexGrow: 0 },
+  chips: { gap: 8, paddingHorizontal: 20 },
+  selectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginTop: 24,
+    marginBottom: 10,
+  },
+  selectionTitle: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: COLORS.textPrimary },
+  toggleAll: { fontSize: 14, fontWeight: '600', color: COLORS.primary },
+  toggleAllIdle: { color: COLORS.textMuted },
+  empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },
+  emptyText: { fontSize: 14, color: COLORS.textSecondary, textAlign: 'center' },
+  footer: {
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    backgroundColor: COLORS.background,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+  },
+  exportButton: {
+    height: 54,
+    borderRadius: 14,
+    backgroundColor: COLORS.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  exportDisabled: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+  exportText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+});

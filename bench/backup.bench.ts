@@ -1,0 +1,361 @@
+/** @jest-environment node */
+// The backup file and its restore against the bare work underneath: for a
+// backup, one JSON.stringify of the same objects and the same file write; for a
+// restore, the same rows (and photo files) inserted straight through the
+// connection in one transaction. Time and peak memory, on 1,000 cards without
+// photos and on 300 cards with a 200 KB photo each.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { getAllCards } from '../src/data/cards';
+import { createCategory, getAllCategories } from '../src/data/categories';
+import { getDatabase, initDatabase } from '../src/data/database';
+import { applyBackup, createBackup, type BackupFile } from '../src/files/backup';
+import { files } from '../test/platform/files';
+import { sharedFiles } from '../test/platform/fileShare';
+import { cardRows, seededRandom } from './generate';
+import { collectGarbage, measurePair, median, report, type Outcome } from './harness';
+
+const PHOTO_BYTES = 200 * 1024;
+const MB = 1024 * 1024;
+
+const outcomes: Outcome[] = [];
+const notes: string[] = [];
+
+afterAll(() => {
+  report('Backup and restore: ours against the bare serialisation and inserts', outcomes, notes);
+});
+
+// ---------------------------------------------------------------- memory
+
+/**
+ * Peak of heap and of heap + external memory (where Node keeps file buffers)
+ * above the level after a full collection. Sampled every millisecond and at
+ * every file operation, so the moments around the one large write are caught.
+ */
+interface Peak {
+  heap: number;
+  total: number;
+}
+
+let sampleNow: (() => void) | null = null;
+
+function hooked<A extends unknown[], R>(work: (...args: A) => Promise<R>) {
+  return async (...args: A): Promise<R> => {
+    sampleNow?.();
+    const pending = work(...args);
+    sampleNow?.();
+    try {
+      return await pending;
+    } finally {
+      sampleNow?.();
+    }
+  };
+}
+
+files.readAsBase64 = hooked(files.readAsBase64);
+files.writeString = hooked(files.writeString);
+files.writeBase64 = hooked(files.writeBase64);
+
+async function peakOf(work: () => Promise<unknown>): Promise<Peak> {
+  collectGarbage();
+  const start = process.memoryUsage();
+  const startTotal = start.heapUsed + start.external;
+  const peak: Peak = { heap: 0, total: 0 };
+  sampleNow = () => {
+    const now = process.memoryUsage();
+    peak.heap = Math.max(peak.heap, now.heapUsed - start.heapUsed);
+    peak.total = Math.max(peak.total, now.heapUsed + now.external - startTotal);
+  };
+  const timer = setInterval(sampleNow, 1);
+  try {
+    await work();
+  } finally {
+    clearInterval(timer);
+    sampleNow();
+    sampleNow = null;
+  }
+  return peak;
+}
+
+/** What is still reachable when the file is handed to the write: a collection first, then a sample. */
+async function liveAtWrite(work: () => Promise<unknown>): Promise<number> {
+  const original = files.writeString;
+  let live = 0;
+  collectGarbage();
+  const start = process.memoryUsage().heapUsed;
+  files.writeString = async (location, text) => {
+    collectGarbage();
+    live = process.memoryUsage().heapUsed - start;
+    return original(location, text);
+  };
+  try {
+    await work();
+  } finally {
+    files.writeString = original;
+  }
+  return live;
+}
+
+const mb = (bytes: number) => (bytes / MB).toFixed(1);
+
+/** Medians of three alternating runs of each side, as MB outcomes and a note. */
+async function compareMemory(
+  name: string,
+  label: string,
+  ours: () => Promise<unknown>,
+  baseline: () => Promise<unknown>,
+  before: () => Promise<void>,
+  fileBytes: number,
+) {
+  const runs = { ours: [] as Peak[], baseline: [] as Peak[] };
+  for (let round = 0; round < 3; round++) {
+    for (const side of round % 2
+      ? (['baseline', 'ours'] as const)
+      : (['ours', 'baseline'] as const)) {
+      await before();
+      runs[side].push(await peakOf(side === 'ours' ? ours : baseline));
+    }
+  }
+  const heap = (side: 'ours' | 'baseline') => median(runs[side].map((peak) => peak.heap));
+  const total = (side: 'ours' | 'baseline') => median(runs[side].map((peak) => peak.total));
+  outcomes.push({
+    name: `${name}_peak_heap_mb`,
+    label: `MB, not ms: peak heap above the start, ${label}`,
+    oursMs: heap('ours') / MB,
+    baselineMs: heap('baseline') / MB,
+    repetitions: 3,
+  });
+  notes.push(
+    `${name}: file ${mb(fileBytes)} MB; peak heap +${mb(heap('ours'))} MB ours, ` +
+      `+${mb(heap('baseline'))} MB bare; heap + external +${mb(total('ours'))} MB ours, ` +
+      `+${mb(total('baseline'))} MB bare (medians of 3)`,
+  );
+}
+
+// ---------------------------------------------------------------- data
+
+/** Fills a buffer from the seeded generator, so every run backs up the same bytes. */
+function photoBytes(random: () => number): Buffer {
+  const bytes = Buffer.alloc(PHOTO_BYTES);
+  for (let i = 0; i < PHOTO_BYTES; i += 4) bytes.writeUInt32LE((random() * 2 ** 32) >>> 0, i);
+  return bytes;
+}
+
+/** A fresh library of `count` generated cards; with photos, each card gets a file of its own. */
+async function seedLibrary(count: number, withPhotos: boolean): Promise<void> {
+  const db = getDatabase();
+  await db.execAsync('DELETE FROM field_options; DELETE FROM category_fields;');
+  await db.execAsync('DELETE FROM categories; DELETE FROM cards;');
+  const trade = await createCategory('Trade Show', '#DC2626', [
+    { label: 'Booth', field_type: 'text' },
+    { label: 'Lead quality', field_type: 'text', options: ['Hot', 'Warm', 'Cold'] },
+    { label: 'Follow-up date', field_type: 'text' },
+  ]);
+  const personal = await createCategory('Personal', '#16A34A');
+  const random = seededRandom(count);
+  const custom = { id: trade.id, fieldIds: trade.fields.map((field) => field.id) };
+  const rows = [...cardRows(count, random, [personal.id], custom)];
+  await db.withTransactionAsync(async () => {
+    for (const [i, row] of rows.entries()) {
+      row[9] = withPhotos ? `${files.documentDirectory()}card_${row[13]}_${i}.jpg` : '';
+      await db.runAsync(
+        `INSERT INTO cards (name, title, company, email, phone, website, address, notes, other_details,
+          image_uri, raw_text, category_id, custom_fields, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        row,
+      );
+    }
+  });
+  if (withPhotos) await writePhotos();
+}
+
+/** The photo files of the cards; the test setup removes the folders after every test. */
+async function writePhotos(): Promise<void> {
+  const random = seededRandom(7);
+  files.documentDirectory();
+  for (const card of await getAllCards()) {
+    if (card.image_uri) fs.writeFileSync(card.image_uri, photoBytes(random));
+  }
+}
+
+/** Removes the photos that restores wrote, keeping those of the seeded library. */
+async function removeRestoredPhotos(keep: ReadonlySet<string>): Promise<void> {
+  const folder = files.documentDirectory();
+  for (const name of fs.readdirSync(folder)) {
+    const file = path.join(folder, name);
+    if (!keep.has(file)) fs.rmSync(file);
+  }
+}
+
+// ---------------------------------------------------------------- bare sides
+
+function bareLocation(): string {
+  return `${files.cacheDirectory()}bare_backup.tallyfox`;
+}
+
+/** The same reads and photo reads, one JSON.stringify of the whole object, one write. */
+async function bareBackup(): Promise<void> {
+  const [cards, categories] = await Promise.all([getAllCards(), getAllCategories()]);
+  const photos = await Promise.all(
+    cards.map((card) => (card.image_uri ? files.readAsBase64(card.image_uri) : null)),
+  );
+  const text = JSON.stringify({
+    version: 1,
+    app: 'tallyfox',
+    exported_at: Date.now(),
+    categories,
+    cards: cards.map(({ image_uri, ...row }, i) => ({
+      ...row,
+      image_filename: photos[i] === null ? null : image_uri.slice(image_uri.lastIndexOf('/') + 1),
+      image_data: photos[i],
+    })),
+  });
+  await files.writeString(bareLocation(), text);
+}
+
+/** Replace All done bare: deletes, then the same rows and photo files, in one transaction, nothing mapped. */
+async function bareRestore(backup: BackupFile): Promise<void> {
+  const db = getDatabase();
+  await db.withTransactionAsync(async () => {
+    await db.runAsync('DELETE FROM field_options');
+    await db.runAsync('DELETE FROM category_fields');
+    await db.runAsync('DELETE FROM categories');
+    await db.runAsync('DELETE FROM cards');
+    const now = Date.now();
+    for (const category of backup.categories) {
+      const { lastInsertRowId: id } = await db.runAsync(
+        'INSERT INTO categories (name, color, created_at, updated_at) VALUES (?, ?, ?, ?)',
+        category.name,
+        category.color,
+        now,
+        now,
+      );
+      for (const field of category.fields) {
+        const { lastInsertRowId: fieldId } = await db.runAsync(
+          'INSERT INTO category_fields (category_id, label, field_type, sort_order) VALUES (?, ?, ?, ?)',
+          id,
+          field.label,
+          field.field_type,
+          field.sort_order,
+        );
+        for (let i = 0; i < field.options.length; i++) {
+          await db.runAsync(
+            'INSERT INTO field_options (field_id, label, sort_order) VALUES (?, ?, ?)',
+            fieldId,
+            field.options[i],
+            i,
+          );
+        }
+      }
+    }
+    let photo = 0;
+    for (const card of backup.cards) {
+      let imageUri = '';
+      if (card.image_data) {
+        imageUri = `${files.documentDirectory()}bare_${photo++}.jpg`;
+        await files.writeBase64(imageUri, card.image_data);
+      }
+      await db.runAsync(
+        `INSERT INTO cards (name, title, company, email, phone, website, address, notes, other_details,
+          image_uri, raw_text, category_id, custom_fields, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        card.name,
+        card.title,
+        card.company,
+        card.email,
+        card.phone,
+        card.website,
+        card.address,
+        card.notes,
+        card.other_details,
+        imageUri,
+        card.raw_text,
+        card.category_id,
+        card.custom_fields,
+        card.created_at,
+        card.updated_at,
+      );
+    }
+  });
+}
+
+async function writtenBackup(): Promise<{ text: string; backup: BackupFile }> {
+  await createBackup();
+  const text = fs.readFileSync(sharedFiles()[sharedFiles().length - 1].location, 'utf8');
+  return { text, backup: JSON.parse(text) };
+}
+
+// ---------------------------------------------------------------- measures
+
+beforeAll(initDatabase);
+
+describe.each([
+  { count: 1000, withPhotos: false, size: '1k', reps: { backup: 15, restore: 11 } },
+  { count: 300, withPhotos: true, size: '300_photos', reps: { backup: 7, restore: 5 } },
+])('$count cards', ({ count, withPhotos, size, reps }) => {
+  const what = withPhotos ? `${count} cards with a 200 KB photo each` : `${count} cards, no photos`;
+  let originals: Set<string>;
+
+  beforeAll(() => seedLibrary(count, withPhotos));
+  beforeEach(async () => {
+    if (withPhotos) await writePhotos();
+    originals = new Set((await getAllCards()).map((card) => card.image_uri).filter(Boolean));
+  });
+
+  it('backup', async () => {
+    const { backup, text } = await writtenBackup();
+    expect(backup.cards).toHaveLength(count);
+    expect(backup.cards.filter((card) => card.image_data).length).toBe(withPhotos ? count : 0);
+    const same = async () => undefined;
+
+    outcomes.push(
+      await measurePair({
+        name: `backup_${size}`,
+        label: `createBackup, ${what}; bare: one JSON.stringify + write`,
+        ours: createBackup,
+        baseline: bareBackup,
+        warmup: 2,
+        repetitions: reps.backup,
+        collect: true,
+      }),
+    );
+    await compareMemory(`backup_${size}`, what, createBackup, bareBackup, same, text.length);
+    const live = { ours: await liveAtWrite(createBackup), bare: await liveAtWrite(bareBackup) };
+    notes.push(
+      `backup_${size}: live heap when the text is handed to the write +${mb(live.ours)} MB ours, ` +
+        `+${mb(live.bare)} MB bare`,
+    );
+  });
+
+  it('restore, Replace All', async () => {
+    const { backup, text } = await writtenBackup();
+    const before = () => removeRestoredPhotos(originals);
+
+    await expect(applyBackup(backup, true)).resolves.toEqual({ cards: count, categories: 2 });
+    expect((await getAllCards()).filter((card) => card.image_uri)).toHaveLength(
+      withPhotos ? count : 0,
+    );
+
+    outcomes.push(
+      await measurePair({
+        name: `restore_${size}`,
+        label: `applyBackup(replace), ${what}; bare: the same inserts and photo writes in one transaction`,
+        ours: () => applyBackup(backup, true),
+        baseline: () => bareRestore(backup),
+        before,
+        warmup: 1,
+        repetitions: reps.restore,
+        collect: true,
+      }),
+    );
+    await compareMemory(
+      `restore_${size}`,
+      what,
+      () => applyBackup(backup, true),
+      () => bareRestore(backup),
+      before,
+      text.length,
+    );
+  });
+});

@@ -1,0 +1,148 @@
+/** @jest-environment node */
+// The spreadsheet export of 10,000 cards against the bare SheetJS calls on the
+// same rows: what our table, CSV writer, file writes and share add on top.
+import fs from 'node:fs';
+import { read, utils, write, type WorkBook } from 'xlsx';
+
+import { EXCEL_HEADERS } from '../src/app/constants';
+import type { Card } from '../src/data/cards';
+import { cardToRow, COLUMN_WIDTHS, exportToCSV, exportToExcel } from '../src/files/spreadsheet';
+import { cardRows, seededRandom } from './generate';
+import { measurePair, report, type Outcome } from './harness';
+
+const COUNT = 10_000;
+
+/** Generated cards as the store holds them: newest first. */
+function generatedCards(count: number): Card[] {
+  const random = seededRandom(count);
+  const cards: Card[] = [];
+  let id = 1;
+  for (const row of cardRows(count, random, [1, 2, 3], { id: 4, fieldIds: [1, 2, 3] })) {
+    const [name, title, company, email, phone, website, address, notes, other_details] = row;
+    const [image_uri, raw_text, category_id, custom_fields, created_at, updated_at] = row.slice(9);
+    cards.push({
+      id: id++,
+      name,
+      title,
+      company,
+      email,
+      phone,
+      website,
+      address,
+      notes,
+      other_details,
+      image_uri: image_uri as string,
+      raw_text: raw_text as string,
+      category_id: category_id as number | null,
+      custom_fields: custom_fields as string,
+      created_at: created_at as number,
+      updated_at: updated_at as number,
+    });
+  }
+  return cards.reverse();
+}
+
+function bareWorkbook(rows: string[][]): WorkBook {
+  const sheet = utils.aoa_to_sheet(rows);
+  sheet['!cols'] = COLUMN_WIDTHS.map((wch) => ({ wch }));
+  const book = utils.book_new();
+  utils.book_append_sheet(book, sheet, 'Business Cards');
+  return book;
+}
+
+// The same serialisation options as the app's, so the two sides write the same workbook.
+const XLSX_OPTIONS = {
+  type: 'base64',
+  bookType: 'xlsx',
+  bookSST: true,
+  compression: true,
+} as const;
+
+const outcomes: Outcome[] = [];
+const notes: string[] = [];
+let cards: Card[];
+let rows: string[][];
+
+beforeAll(() => {
+  cards = generatedCards(COUNT);
+  rows = [[...EXCEL_HEADERS], ...cards.map(cardToRow)];
+});
+
+afterAll(() => {
+  report('Spreadsheet export: ours against the bare SheetJS calls on the same rows', outcomes, [
+    `${COUNT} generated cards; ours = cardToRow of every card, the file, the move and the (fake) share; ` +
+      'baseline = aoa_to_sheet of rows made beforehand, then write or sheet_to_csv, nothing written',
+    ...notes,
+  ]);
+});
+
+it('XLSX', async () => {
+  const location = await exportToExcel(cards);
+  const sheet = read(fs.readFileSync(location)).Sheets['Business Cards'];
+  expect(utils.sheet_to_json(sheet, { header: 1, raw: true })).toEqual(rows);
+  const bare = Buffer.from(write(bareWorkbook(rows), XLSX_OPTIONS), 'base64');
+  notes.push(
+    `xlsx file ${(fs.statSync(location).size / 1e6).toFixed(2)} MB; bare SheetJS ${(bare.length / 1e6).toFixed(2)} MB`,
+  );
+
+  outcomes.push(
+    await measurePair({
+      name: 'export_xlsx_10k',
+      label: 'exportToExcel vs aoa_to_sheet + write base64',
+      ours: () => exportToExcel(cards),
+      baseline: async () => write(bareWorkbook(rows), XLSX_OPTIONS),
+      warmup: 2,
+      repetitions: 9,
+      collect: true,
+    }),
+  );
+});
+
+it('CSV', async () => {
+  const location = await exportToCSV(cards);
+  const ours = fs.readFileSync(location, 'utf8');
+  const bare = utils.sheet_to_csv(utils.aoa_to_sheet(rows));
+  // The generated texts set off no formula guard, so only the line ends differ:
+  // CRLF after every record for us, LF between records for SheetJS.
+  expect(ours.replace(/\r\n/g, '\n')).toBe(`${bare}\n`);
+  notes.push(
+    `csv file ${(Buffer.byteLength(ours) / 1e6).toFixed(2)} MB; sheet_to_csv ${(Buffer.byteLength(bare) / 1e6).toFixed(2)} MB`,
+  );
+
+  outcomes.push(
+    await measurePair({
+      name: 'export_csv_10k',
+      label: 'exportToCSV vs aoa_to_sheet + sheet_to_csv',
+      ours: () => exportToCSV(cards),
+      baseline: async () => utils.sheet_to_csv(utils.aoa_to_sheet(rows)),
+      warmup: 3,
+      repetitions: 21,
+      collect: true,
+    }),
+  );
+});
+
+it('rows alone', async () => {
+  outcomes.push(
+    await measurePair({
+      name: 'card_rows_10k',
+      label: 'cardToRow of every card (in both exports) vs copying the ten texts',
+      ours: async () => cards.map(cardToRow),
+      baseline: async () =>
+        cards.map((c) => [
+          c.name,
+          c.title,
+          c.company,
+          c.email,
+          c.phone,
+          c.website,
+          c.address,
+          c.other_details,
+          c.notes,
+          String(c.created_at),
+        ]),
+      warmup: 3,
+      repetitions: 21,
+    }),
+  );
+});

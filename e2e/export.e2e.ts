@@ -1,0 +1,235 @@
+import type { Download, Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+import { read, utils } from 'xlsx';
+
+import { openMyCards, screenshot } from './app';
+import { CARDS, FIXTURES } from './fixtures';
+import { expect, test } from './test';
+
+// Reading five photos takes a while; the rest of the test is quick.
+test.describe.configure({ timeout: 180_000 });
+
+const LABELS = [
+  'Name',
+  'Job Title',
+  'Company',
+  'Email',
+  'Phone',
+  'Website',
+  'Address',
+  'Other Details',
+  'Notes',
+] as const;
+
+type Values = Partial<Record<(typeof LABELS)[number], string>>;
+
+const HEADER = [
+  'Name',
+  'Job Title',
+  'Company',
+  'Email',
+  'Phone',
+  'Website',
+  'Address',
+  'Other Details',
+  'Notes',
+  'Scanned On',
+];
+
+const PHOTOS = [CARDS.harbor.file, CARDS.kelvara.file, CARDS.coastal.file];
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** Scan → Gallery → Review, every field typed over, then Save Card. */
+async function addCard(page: Page, photo: string, values: Values, category?: string) {
+  await page.getByRole('tab', { name: 'CAM' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles(path.join(FIXTURES, photo));
+  await expect(page.getByText('Review Card')).toBeVisible({ timeout: 60_000 });
+  for (const label of LABELS) await field(page, label).fill(values[label] ?? '');
+  if (category) {
+    await page.getByText('Assign a category…').click();
+    await page.getByRole('button', { name: category, exact: true }).click();
+  }
+  await page.getByText('Save Card').click();
+  await expect(page.getByText('My Cards', { exact: true })).toBeVisible();
+}
+
+async function openExport(page: Page) {
+  await page.getByRole('button', { name: 'Export', exact: true }).click();
+  await expect(page.getByText('Export Cards', { exact: true })).toBeVisible();
+}
+
+async function exportFile(page: Page, button: string): Promise<{ name: string; bytes: Buffer }> {
+  const download: Promise<Download> = page.waitForEvent('download');
+  await page.getByRole('button', { name: button, exact: true }).click();
+  const file = await download;
+  const saved = await file.path();
+  return { name: file.suggestedFilename(), bytes: fs.readFileSync(saved) };
+}
+
+/** The CSV records, read as RFC 4180 reads them: quoted fields may hold commas, quotes and line breaks. */
+function parseCSV(text: string): string[][] {
+  const records: string[][] = [];
+  let record: string[] = [];
+  let value = '';
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (quoted) {
+      if (char === '"' && text[i + 1] === '"') {
+        value += '"';
+        i++;
+      } else if (char === '"') quoted = false;
+      else value += char;
+    } else if (char === '"' && value === '') quoted = true;
+    else if (char === ',') {
+      record.push(value);
+      value = '';
+    } else if (char === '\r' && text[i + 1] === '\n') {
+      records.push([...record, value]);
+      record = [];
+      value = '';
+      i++;
+    } else value += char;
+  }
+  expect(value === '' && record.length === 0, 'the file ends with a line end').toBe(true);
+  return records;
+}
+
+const utcToday = () => new Date().toISOString().slice(0, 10);
+
+test('the chosen cards as CSV and XLSX downloads: quoted fields, text cells, dated names', async ({
+  page,
+}) => {
+  // Oldest first; the export lists them newest first.
+  const cards: Values[] = [
+    {
+      Name: 'Ana Smith',
+      'Job Title': 'Managing Partner',
+      Company: 'Smith, Jones and Partners',
+      Email: 'ana@smithjones.com',
+    },
+    { Name: 'Ana "The Closer" Ruiz', Email: 'ana@ruiz.io', Notes: 'Said "call me" twice' },
+    { Name: 'Bo Chen', Address: '12 Elm Avenue\nSpringfield, IL 62701', Company: 'Elm Works' },
+    { Name: 'Cy Park', Phone: '+1 555 0100', Website: 'www.cypark.io' },
+    {
+      Name: 'Di Quist',
+      'Job Title': 'Buyer',
+      Company: 'Quist Foods',
+      Email: 'di@quist.com',
+      Phone: '(555) 010-7788',
+      Website: 'quist.com',
+      Address: '4 Market Street',
+      'Other Details': 'Fax 555 0101',
+      Notes: 'Met at the fair',
+    },
+  ];
+
+  await openMyCards(page);
+  for (const [i, card] of cards.entries()) await addCard(page, PHOTOS[i % PHOTOS.length], card);
+  await expect(page.getByText('5 contacts')).toBeVisible();
+
+  await openExport(page);
+  await expect(page.getByText('Select Cards (5 selected / 5 shown)')).toBeVisible();
+  await screenshot(page, 'export');
+
+  const today = await page.evaluate(() => new Date().toLocaleDateString());
+  const rows = [...cards]
+    .reverse()
+    .map((card) => [...LABELS.map((label) => card[label] ?? ''), today]);
+
+  await page.getByRole('radio', { name: 'CSV (.csv)' }).click();
+  await expect(page.getByRole('radio', { name: 'CSV (.csv)' })).toBeChecked();
+  const csv = await exportFile(page, 'Export 5 Cards');
+  expect(csv.name).toBe(`Tallyfox_${utcToday()}.csv`);
+  const text = csv.bytes.toString('utf8');
+  expect(csv.bytes[0], 'no byte-order mark').toBe('N'.charCodeAt(0));
+  expect(parseCSV(text)).toEqual([HEADER, ...rows]);
+  expect(text).toContain(',"Smith, Jones and Partners",');
+  expect(text).toContain('"Ana ""The Closer"" Ruiz"');
+  expect(text).toContain('"12 Elm Avenue\nSpringfield, IL 62701"');
+  expect(text).toContain(',+1 555 0100,');
+
+  await page.getByRole('radio', { name: 'Excel (.xlsx)' }).click();
+  const xlsx = await exportFile(page, 'Export 5 Cards');
+  expect(xlsx.name).toBe(`Tallyfox_${utcToday()}.xlsx`);
+  const book = read(xlsx.bytes, { cellStyles: true });
+  expect(book.SheetNames).toEqual(['Business Cards']);
+  const sheet = book.Sheets['Business Cards'];
+  expect(sheet['!ref']).toBe('A1:J6');
+  const table = [HEADER, ...rows];
+  const cells = table.flatMap((cellsOfRow, r) =>
+    cellsOfRow.map((_, c) => {
+      const cell = sheet[utils.encode_cell({ r, c })];
+      return { t: cell?.t, v: cell?.v };
+    }),
+  );
+  expect(cells).toEqual(table.flat().map((v) => ({ t: 's', v })));
+  expect(sheet.E3).toMatchObject({ t: 's', v: '+1 555 0100' });
+  expect(sheet['!cols']?.map((column) => column.wch)).toEqual([
+    22, 22, 28, 32, 18, 28, 36, 36, 40, 14,
+  ]);
+  // A successful export says nothing of its own and stays on the screen.
+  await expect(page.getByText('Export Cards', { exact: true })).toBeVisible();
+});
+
+test('the category chips narrow and select the list; nothing selected, nothing to export', async ({
+  page,
+}) => {
+  await openMyCards(page);
+  await addCard(page, CARDS.harbor.file, { Name: 'Lina Ortega' }, 'Business');
+  await addCard(page, CARDS.kelvara.file, { Name: 'Samuel Okafor' });
+  await addCard(page, CARDS.coastal.file, { Name: 'Priya Nair' }, 'Business');
+  await openExport(page);
+
+  const chip = (name: string) => page.getByRole('button', { name, exact: true });
+  for (const name of [
+    'All (3)',
+    'Business (2)',
+    'General (0)',
+    'Personal (0)',
+    'Uncategorized (1)',
+  ]) {
+    await expect(chip(name)).toBeVisible();
+  }
+  await expect(page.getByText('Select Cards (3 selected / 3 shown)')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Deselect All' })).toBeVisible();
+
+  await chip('Business (2)').click();
+  await expect(page.getByText('Select Cards (2 selected / 2 shown)')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Samuel Okafor' })).toHaveCount(0);
+  await expect(page.getByRole('checkbox', { name: 'Lina Ortega' })).toBeChecked();
+  await screenshot(page, 'export-category');
+
+  await page.getByRole('button', { name: 'Deselect All' }).click();
+  await expect(page.getByText('Select Cards (0 selected / 2 shown)')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Export 0 Cards' })).toBeDisabled();
+  await page.getByRole('checkbox', { name: 'Priya Nair' }).click();
+  await expect(page.getByRole('button', { name: 'Select All' })).toBeVisible();
+  await page.getByRole('radio', { name: 'CSV (.csv)' }).click();
+  const csv = await exportFile(page, 'Export 1 Card');
+  expect(parseCSV(csv.bytes.toString('utf8')).map((record) => record[0])).toEqual([
+    'Name',
+    'Priya Nair',
+  ]);
+
+  await chip('General (0)').click();
+  await expect(page.getByText('No cards in this category.')).toBeVisible();
+  await expect(page.getByText('Select Cards (0 selected / 0 shown)')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Export 0 Cards' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Select All' })).toBeVisible();
+  await screenshot(page, 'export-empty');
+
+  await chip('Uncategorized (1)').click();
+  await expect(page.getByText('Select Cards (1 selected / 1 shown)')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Samuel Okafor' })).toBeChecked();
+  await expect(page.getByRole('button', { name: 'Export 1 Card' })).toBeEnabled();
+
+  await chip('All (3)').click();
+  await expect(page.getByText('Select Cards (3 selected / 3 shown)')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('My Cards', { exact: true })).toBeVisible();
+});

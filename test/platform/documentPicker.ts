@@ -1,0 +1,65 @@
+// Stand-in for the document picker: the test queues what the next pick gives
+// (a file's text, a file that cannot be read, a cancel or a failing picker);
+// with nothing queued the user cancels. Records how often the picker opened.
+import type * as Real from '../../src/platform/documentPicker';
+
+export type { PickedDocument } from '../../src/platform/documentPicker';
+
+type Next =
+  | { kind: 'file'; name: string; content: string | Error }
+  | { kind: 'cancel' }
+  | { kind: 'failure'; error: Error };
+
+const state = {
+  next: [] as Next[],
+  picks: 0,
+};
+
+export async function pickDocument(): Promise<Real.PickedDocument | null> {
+  state.picks += 1;
+  const next = state.next.shift() ?? { kind: 'cancel' };
+  if (next.kind === 'failure') throw next.error;
+  if (next.kind === 'cancel') return null;
+  const { name, content } = next;
+  return {
+    name,
+    readText: async () => {
+      if (content instanceof Error) throw content;
+      return content;
+    },
+  };
+}
+
+/** The next pick gives a file holding this text. */
+export function setNextDocument(text: string, name = 'Tallyfox_Backup_2025-03-07.tallyfox'): void {
+  state.next.push({ kind: 'file', name, content: text });
+}
+
+/** The next pick gives a file whose reading fails with this message. */
+export function setNextUnreadableDocument(
+  message = 'The file could not be read.',
+  name = 'Tallyfox_Backup_2025-03-07.tallyfox',
+): void {
+  state.next.push({ kind: 'file', name, content: new Error(message) });
+}
+
+/** The next pick is cancelled by the user. */
+export function cancelNextPick(): void {
+  state.next.push({ kind: 'cancel' });
+}
+
+/** The picker itself fails with this message. */
+export function failNextDocumentPick(message = 'The document picker could not be opened.'): void {
+  state.next.push({ kind: 'failure', error: new Error(message) });
+}
+
+export function documentPickCalls(): number {
+  return state.picks;
+}
+
+export function resetDocumentPicker(): void {
+  state.next = [];
+  state.picks = 0;
+}
+
+pickDocument satisfies typeof Real.pickDocument;
