@@ -26,7 +26,6 @@ export default function CustomTabBar({ state, navigation }: BottomTabBarProps) {
             <Pressable
               key={route.key}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
               aria-selected={active}
               accessibilityLabel={tab.label}
               onPress={() => {

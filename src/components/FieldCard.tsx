@@ -77,7 +77,7 @@ export default function FieldCard({
 
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((current) => !current)}
         style={({ pressed }) => [styles.toggleRow, pressed && styles.pressed]}
       >

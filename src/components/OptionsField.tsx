@@ -21,7 +21,7 @@ export default function OptionsField({ label, options, selected, onToggle }: Opt
           <Pressable
             key={`${index}:${answer}`}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => onToggle(answer)}
             style={({ pressed }) => [
               styles.option,

@@ -89,7 +89,8 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Save All (${readItems.length})`}
-                accessibilityState={{ disabled: saving, busy: saving }}
+                aria-disabled={saving}
+                aria-busy={saving}
                 disabled={saving}
                 onPress={saveAll}
                 style={({ pressed }) => [

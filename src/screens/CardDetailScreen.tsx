@@ -156,7 +156,8 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Save changes"
-              accessibilityState={{ disabled: saving, busy: saving }}
+              aria-disabled={saving}
+              aria-busy={saving}
               disabled={saving}
               onPress={saveEdit}
               hitSlop={12}

@@ -103,7 +103,8 @@ export default function CategoryEditScreen({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Save category"
-          accessibilityState={{ disabled: saving, busy: saving }}
+          aria-disabled={saving}
+          aria-busy={saving}
           disabled={saving}
           onPress={handleSave}
           hitSlop={12}
@@ -148,7 +149,7 @@ export default function CategoryEditScreen({
                   key={swatch}
                   accessibilityRole="button"
                   accessibilityLabel={`Color ${swatch}`}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => setColor(swatch)}
                   style={[
                     styles.swatch,

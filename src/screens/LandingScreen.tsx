@@ -93,7 +93,7 @@ export default function LandingScreen({ navigation }: StackScreenProps<'Landing'
 
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={handleEnter}
           style={({ pressed }) => [

@@ -117,7 +117,8 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
 
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: saving, busy: saving }}
+            aria-disabled={saving}
+            aria-busy={saving}
             disabled={saving}
             onPress={handleSave}
             style={({ pressed }) => [

@@ -326,7 +326,7 @@ export default function ScanScreen() {
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel="Done"
-                      accessibilityState={{ disabled: photos.length === 0 }}
+                      aria-disabled={photos.length === 0}
                       disabled={photos.length === 0}
                       onPress={handleBatchDone}
                       style={({ pressed }) => [

@@ -1,0 +1,104 @@
+// One row of the settings screen: an icon tile, a label with an optional
+// sub-text, and a right label or a chevron.
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../app/constants';
+
+const DANGER_FILL = '#FEF2F2';
+
+export interface SettingsRowProps {
+  icon: keyof typeof Ionicons.glyphMap;
+  label: string;
+  subText?: string;
+  /** Without an action the row is shown as plain information. */
+  onPress?: () => void;
+  danger?: boolean;
+  rightLabel?: string;
+  /** While an operation the row started runs: a spinner in place of the icon, and no taps. */
+  busy?: boolean;
+}
+
+export default function SettingsRow({
+  icon,
+  label,
+  subText,
+  onPress,
+  danger = false,
+  rightLabel,
+  busy = false,
+}: SettingsRowProps) {
+  const tint = danger ? COLORS.danger : COLORS.primary;
+  const content = (
+    <>
+      <View
+        style={[styles.iconTile, { backgroundColor: danger ? DANGER_FILL : COLORS.primaryLight }]}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={tint} />
+        ) : (
+          <Ionicons name={icon} size={19} color={tint} />
+        )}
+      </View>
+      <View style={styles.text}>
+        <Text style={[styles.label, danger && styles.dangerLabel]}>{label}</Text>
+        {subText ? <Text style={styles.subText}>{subText}</Text> : null}
+      </View>
+      {rightLabel !== undefined ? (
+        <Text style={styles.rightLabel}>{rightLabel}</Text>
+      ) : (
+        <Ionicons name="chevron-forward" size={18} color={COLORS.textMuted} />
+      )}
+    </>
+  );
+
+  // Read out as one item: the label, then the value when there is one.
+  const spoken = rightLabel !== undefined ? `${label}, ${rightLabel}` : label;
+
+  if (!onPress) {
+    return (
+      <View accessible accessibilityLabel={spoken} style={styles.row}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spoken}
+      accessibilityHint={subText}
+      aria-disabled={busy}
+      aria-busy={busy}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed, busy && styles.busy]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 64,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  pressed: { backgroundColor: COLORS.surface },
+  busy: { opacity: 0.6 },
+  iconTile: {
+    width: 38,
+    height: 38,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1 },
+  label: { fontSize: 16, fontWeight: '600', color: COLORS.textPrimary },
+  dangerLabel: { color: COLORS.danger },
+  subText: { fontSize: 13, lineHeight: 18, color: COLORS.textSecondary, marginTop: 2 },
+  rightLabel: { fontSize: 15, fontWeight: '500', color: COLORS.textMuted },
+});

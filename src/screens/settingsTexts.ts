@@ -1,0 +1,67 @@
+// The texts of the settings screen that depend on counts and on the backup read.
+
+/** "card" or "cards": the plural unless the count is exactly 1 (0 included). */
+export function cardsWord(count: number): string {
+  return count === 1 ? 'card' : 'cards';
+}
+
+/** "category" or "categories", by the same rule as cards. */
+export function categoriesWord(count: number): string {
+  return count === 1 ? 'category' : 'categories';
+}
+
+export const PREMIUM_TITLE = '✨ Premium is Coming Soon!';
+
+export const PREMIUM_MESSAGE = [
+  'We’re building something special to make your workflow even smoother:',
+  '',
+  '•  Ad-free scanning experience',
+  '•  Smart duplicate detection',
+  '•  AI-powered field correction',
+  '•  Cloud backup & cross-device sync',
+  '•  Priority support',
+  '',
+  'Stay tuned — big things are on the way!',
+].join('\n');
+
+/** What the restore question needs to know of a picked backup file. */
+export interface BackupSummary {
+  exported_at?: unknown;
+  cards?: unknown;
+  categories?: unknown;
+}
+
+function entries(value: unknown): number {
+  return Array.isArray(value) ? value.length : 0;
+}
+
+/** The backup's time as a local date, or "unknown date" when it has none, 0, or one no date can show. */
+export function backupDate(exportedAt: unknown): string {
+  if (typeof exportedAt !== 'number' || exportedAt === 0) return 'unknown date';
+  const date = new Date(exportedAt);
+  return Number.isNaN(date.getTime()) ? 'unknown date' : date.toLocaleDateString();
+}
+
+export function restoreQuestion(backup: BackupSummary): string {
+  const cards = entries(backup.cards);
+  const categories = entries(backup.categories);
+  return (
+    `Backup from ${backupDate(backup.exported_at)}\n` +
+    `${cards} ${cardsWord(cards)}, ${categories} ${categoriesWord(categories)}\n\n` +
+    'How would you like to restore?'
+  );
+}
+
+export function restoreResult(cards: number, categories: number): string {
+  return `Restored ${cards} ${cardsWord(cards)} and ${categories} ${categoriesWord(categories)}.`;
+}
+
+export function deleteAllQuestion(cardCount: number): string {
+  return `This will permanently delete all ${cardCount} ${cardsWord(cardCount)}. This cannot be undone.`;
+}
+
+/** An error's own message, or the fixed fallback when it carries none. */
+export function failureMessage(error: unknown): string {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return message || 'Something went wrong.';
+}
