@@ -6,6 +6,7 @@
 // Run before building or serving the web app: node scripts/copy-ocr-assets.js
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const ROOT = path.join(__dirname, '..');
 const OUT = path.join(ROOT, 'public', 'ocr');
@@ -34,6 +35,8 @@ function sources() {
   ];
 }
 
+const UNPACKED_MODEL = 'eng.traineddata';
+
 function sameFile(a, b) {
   if (!fs.existsSync(b)) return false;
   const [sa, sb] = [fs.statSync(a), fs.statSync(b)];
@@ -51,7 +54,7 @@ function main() {
   }
 
   fs.mkdirSync(OUT, { recursive: true });
-  const wanted = new Set(files.map((file) => path.basename(file)));
+  const wanted = new Set([...files.map((file) => path.basename(file)), UNPACKED_MODEL]);
   // Leftovers of an older tesseract would be served for nothing.
   for (const name of fs.readdirSync(OUT)) {
     if (!wanted.has(name)) fs.rmSync(path.join(OUT, name), { recursive: true, force: true });
@@ -67,8 +70,18 @@ function main() {
     fs.utimesSync(target, atime, mtime);
     copied += 1;
   }
+  // The model also unpacked: the recognizer asks for it plain, and our server
+  // sends the .gz beside it with Content-Encoding, so the browser unpacks it
+  // natively instead of tesseract doing it in JavaScript. Servers that do not
+  // serve precompressed files send the plain file.
+  const packed = path.join(OUT, `${UNPACKED_MODEL}.gz`);
+  const unpacked = path.join(OUT, UNPACKED_MODEL);
+  if (!fs.existsSync(unpacked) || fs.statSync(unpacked).mtimeMs < fs.statSync(packed).mtimeMs) {
+    fs.writeFileSync(unpacked, zlib.gunzipSync(fs.readFileSync(packed)));
+    copied += 1;
+  }
   console.log(
-    `public/ocr: ${files.length} files (${copied} copied, ${files.length - copied} up to date)`,
+    `public/ocr: ${files.length + 1} files (${copied} written, ${files.length + 1 - copied} up to date)`,
   );
 }
 

@@ -28,8 +28,9 @@ const HEADERS = {
   'Cache-Control': 'no-cache',
 };
 
-// .gz files (the recognizer's language data) go out as plain bytes, without a
-// Content-Encoding, because tesseract unpacks them itself.
+// A .gz file asked for by its own name goes out as plain bytes, without a
+// Content-Encoding; a file that has a .gz copy beside it is sent as that copy
+// with Content-Encoding: gzip (see precompressed).
 const MIME_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -74,17 +75,33 @@ function resolveFile(root, pathname) {
   }
 }
 
+/** A gzipped copy beside the file, sent in its place to a browser that takes gzip. */
+function precompressed(req, file) {
+  if (!/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) return null;
+  const packed = `${file}.gz`;
+  try {
+    return fs.statSync(packed).isFile() ? packed : null;
+  } catch {
+    return null;
+  }
+}
+
 function send(req, res, file) {
-  const stat = fs.statSync(file);
+  const packed = precompressed(req, file);
+  const stat = fs.statSync(packed ?? file);
   const lastModified = stat.mtime.toUTCString();
   const headers = { ...HEADERS, 'Content-Type': mimeType(file), 'Last-Modified': lastModified };
+  if (packed) {
+    headers['Content-Encoding'] = 'gzip';
+    headers.Vary = 'Accept-Encoding';
+  }
   if (req.headers['if-modified-since'] === lastModified) {
     res.writeHead(304, headers).end();
     return;
   }
   res.writeHead(200, { ...headers, 'Content-Length': stat.size });
   if (req.method === 'HEAD') res.end();
-  else fs.createReadStream(file).pipe(res);
+  else fs.createReadStream(packed ?? file).pipe(res);
 }
 
 function handle(root, req, res) {

@@ -1,7 +1,10 @@
 // The stack of full-screen routes, opening on "Landing", and the three main tabs.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
+
+import { warmUp as warmUpRecognizer } from '../platform/recognizer';
 
 import BatchReviewScreen from '../screens/BatchReviewScreen';
 import CardDetailScreen from '../screens/CardDetailScreen';
@@ -24,6 +27,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 export function MainTabs() {
+  // Start the text recognizer as the card list opens, so the first scan does
+  // not wait for it; a failure here is met again, and reported, by that scan.
+  useEffect(() => {
+    warmUpRecognizer().catch(() => undefined);
+  }, []);
   return (
     <Tabs.Navigator
       initialRouteName="Home"

@@ -27,7 +27,10 @@ function startWorker(): Promise<Worker> {
           // LSTM build that this browser runs.
           corePath: ASSETS,
           langPath: ASSETS,
-          gzip: true,
+          // Asked for unpacked: our server sends its gzipped copy with
+          // Content-Encoding, which the browser unpacks natively (much faster
+          // than tesseract unpacking it in JavaScript).
+          gzip: false,
           // Start the worker from its own same-origin URL rather than a blob: wrapper.
           workerBlobURL: false,
           // The data comes from our own origin; a second copy in IndexedDB buys nothing.
@@ -39,8 +42,33 @@ function startWorker(): Promise<Worker> {
           errorHandler: reject,
         }),
       )
+      .then(async (started) => {
+        await warmUpEngine(started);
+        return started;
+      })
       .then(resolve, reject);
   });
+}
+
+/**
+ * tesseract's first recognition is markedly slower than the next ones; spend
+ * that on a line of text we draw ourselves, before the user's first card.
+ */
+async function warmUpEngine(started: Worker): Promise<void> {
+  if (typeof OffscreenCanvas === 'undefined') return;
+  try {
+    const canvas = new OffscreenCanvas(420, 48);
+    const context = canvas.getContext('2d');
+    if (!context) return;
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.fillStyle = '#000000';
+    context.font = '24px sans-serif';
+    context.fillText('Quick brown fox 0123456789 @.com', 8, 32);
+    await started.recognize(await canvas.convertToBlob({ type: 'image/png' }));
+  } catch {
+    // Only a head start; the first card is read all the same.
+  }
 }
 
 /** The one worker, started on first use and kept for every later photo. */

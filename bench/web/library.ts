@@ -1,0 +1,59 @@
+// Backup files of generated libraries, for restoring a large library into the
+// browser through the app's own Settings screen.
+import fs from 'node:fs';
+
+import type { BackupCardEntry, BackupFile } from '../../src/files/backup';
+import { cardRows, seededRandom } from '../generate';
+
+export interface Library {
+  file: string;
+  count: number;
+  /** The name on the newest card: the first tile of the grid. */
+  newestName: string;
+  bytes: number;
+}
+
+/** Writes a backup of `count` generated cards without photos or categories, newest first. */
+export function writeLibrary(file: string, count: number): Library {
+  // No categories in the file: every card is uncategorised and has no custom values.
+  const rows = [...cardRows(count, seededRandom(count), [], { id: 0, fieldIds: [0, 0, 0] })];
+  const cards: BackupCardEntry[] = rows.map((row, i) => {
+    const [name, title, company, email, phone, website, address, notes, other, , raw] = row;
+    let [createdAt, updatedAt] = [row[13], row[14]];
+    // The newest card alone at its time, so that it is the first tile whatever the tie order.
+    if (i === rows.length - 1 && i > 0 && createdAt <= rows[i - 1][13]) {
+      createdAt = rows[i - 1][13] + 1;
+      updatedAt = Math.max(updatedAt, createdAt);
+    }
+    return {
+      id: i + 1,
+      name,
+      title,
+      company,
+      email,
+      phone,
+      website,
+      address,
+      notes,
+      other_details: other,
+      raw_text: raw,
+      category_id: null,
+      custom_fields: '{}',
+      created_at: createdAt,
+      updated_at: updatedAt,
+      image_filename: null,
+      image_data: null,
+    };
+  });
+  cards.reverse();
+  const backup: BackupFile = {
+    version: 1,
+    app: 'tallyfox',
+    exported_at: Date.now(),
+    categories: [],
+    cards,
+  };
+  const text = JSON.stringify(backup);
+  fs.writeFileSync(file, text);
+  return { file, count, newestName: cards[0].name, bytes: Buffer.byteLength(text) };
+}

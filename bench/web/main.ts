@@ -1,0 +1,648 @@
+// The built web app in Chromium, served as `npm start` serves it: how soon the
+// landing page shows, how long a picked photo takes to reach the review
+// screen beside tesseract's bare recognize of the same photo in the same page,
+// the bundle, and the start-up over a restored library of 10,000 cards.
+// Run with `node bench/web.js`; WEB_BENCH_DIR sets the work folder (build,
+// photos, backups), WEB_BENCH_PORT the port (a free one when unset), and
+// WEB_BENCH_SKIP_BUILD=1 serves the last build again.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { createWorker } from 'tesseract.js';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+import { startServer } from '../../scripts/serve';
+import { writeLibrary, type Library } from './library';
+import { installProbe, type WorkerEvent } from './probe';
+import { median, report, type Outcome } from './report';
+
+const PROJECT = path.join(__dirname, '..', '..');
+const WORK = path.resolve(
+  process.env.WEB_BENCH_DIR ?? path.join(os.tmpdir(), 'quillfold-web-bench'),
+);
+const DIST = path.join(WORK, 'dist');
+const VIEWPORT = { width: 390, height: 844 };
+
+const LANDING_TEXT = 'Open My Cards';
+const REVIEW_TEXT = 'Review Card';
+
+const LANDING_RUNS = 9;
+/** Fresh pages of each kind, each with one first scan. */
+const FIRST_SCANS = 5;
+const BARE_PER_PAGE = 2;
+/** Fresh pages with only the bare worker, for its own start-up and first recognize. */
+const BARE_ALONE_PAGES = 3;
+const WARM_SCANS = 6;
+const RELOADS = 7;
+/** One page of the grid, so that both libraries draw the same tiles. */
+const SMALL_LIBRARY = 50;
+const LARGE_LIBRARY = 10_000;
+
+const outcomes: Outcome[] = [];
+const notes: string[] = [];
+const foreign = new Set<string>();
+let origin = '';
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/** BENCH_SAMPLES=1 shows every sample, as the Jest benchmarks do. */
+function samples(name: string, ours: readonly number[], baseline: readonly number[]): void {
+  if (!process.env.BENCH_SAMPLES) return;
+  const show = (times: readonly number[]) => times.map((t) => t.toFixed(1)).join(' ');
+  process.stderr.write(`${name}\n  ours ${show(ours)}\n  base ${show(baseline)}\n`);
+}
+
+function outcome(
+  name: string,
+  label: string,
+  ours: readonly number[],
+  baseline: readonly number[],
+): Outcome {
+  samples(name, ours, baseline);
+  return {
+    name,
+    label,
+    oursMs: median(ours),
+    baselineMs: median(baseline),
+    repetitions: ours.length,
+  };
+}
+
+function progress(text: string): void {
+  process.stderr.write(`web bench: ${text}\n`);
+}
+
+// ---------------------------------------------------------------- preparation
+
+/** The app built into the bench's own folder; Expo's output is shown only when the build fails. */
+function build(): void {
+  const script = `require(${JSON.stringify(path.join(PROJECT, 'scripts', 'build-web.js'))}).buildWeb(${JSON.stringify(DIST)})`;
+  const result = spawnSync(process.execPath, ['-e', script], { cwd: PROJECT, encoding: 'utf8' });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`The web build failed (exit ${result.status}).`);
+  }
+}
+
+/** tesseract's browser build and the photo, served beside the app for the bare recognize. */
+function addBenchFiles(photo: string): void {
+  const folder = path.join(DIST, 'bench');
+  fs.mkdirSync(folder, { recursive: true });
+  const tesseract = path.dirname(
+    require.resolve('tesseract.js/package.json', { paths: [PROJECT] }),
+  );
+  fs.copyFileSync(
+    path.join(tesseract, 'dist', 'tesseract.min.js'),
+    path.join(folder, 'tesseract.min.js'),
+  );
+  fs.copyFileSync(photo, path.join(folder, 'card.png'));
+}
+
+/** Strings only tesseract.js's own code holds; the app's call of it names none of them. */
+const TESSERACT_MARKERS = ['createScheduler', 'tesseract.js-core', 'jsdelivr.net/npm/tesseract.js'];
+
+function bundleNotes(): void {
+  const folder = path.join(DIST, '_expo', 'static', 'js', 'web');
+  const bundles = fs
+    .readdirSync(folder)
+    .filter((name) => /^index-.*\.js$/.test(name))
+    .map((name) => ({ name, text: fs.readFileSync(path.join(folder, name), 'utf8') }))
+    .sort((a, b) => b.text.length - a.text.length);
+  const [main] = bundles;
+  const bytes = Buffer.byteLength(main.text);
+  notes.push(
+    `main bundle ${main.name}: ${kb(bytes)} (${kb(zlib.gzipSync(main.text).length)} gzipped); ${bundles.length} index chunks in all`,
+  );
+  const inMain = TESSERACT_MARKERS.filter((marker) => main.text.includes(marker));
+  const chunk = bundles.find((b) => TESSERACT_MARKERS.every((marker) => b.text.includes(marker)));
+  notes.push(
+    inMain.length === 0
+      ? `tesseract.js is NOT in the main bundle (none of ${TESSERACT_MARKERS.join(', ')}); it is the lazy chunk ${chunk ? `${chunk.name}, ${kb(Buffer.byteLength(chunk.text))}` : 'not found'}`
+      : `tesseract.js IS in the main bundle: it holds ${inMain.join(', ')}`,
+  );
+}
+
+// ---------------------------------------------------------------- pages
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+  });
+  context.on('request', (request) => {
+    const url = request.url();
+    if (!/^(data|blob|about|chrome-extension):/.test(url) && new URL(url).origin !== origin) {
+      foreign.add(url);
+    }
+  });
+  await context.addInitScript(installProbe, LANDING_TEXT);
+  return context;
+}
+
+/** The page-clock time of a mark, once the probe has set it. */
+async function waitForMark(page: Page, mark: string, timeout = 30_000): Promise<number> {
+  const handle = await page.waitForFunction((name) => window.__bench?.marks[name], mark, {
+    timeout,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+const marksOf = (page: Page) => page.evaluate(() => ({ ...window.__bench.marks }));
+const eventsOf = (page: Page) => page.evaluate(() => [...window.__bench.events]);
+
+interface Loading {
+  shown: number;
+  document: number;
+  bundle: number;
+  contentLoaded: number;
+  firstPaint: number;
+}
+
+/** Navigation to the landing page shown, with the navigation's own milestones. */
+async function landing(page: Page): Promise<Loading> {
+  const shown = await waitForMark(page, 'landing');
+  // The paint entry comes once the frame has been presented, a little after the frame itself.
+  const firstPaint = await waitForMark(page, 'firstPaint', 2000).catch(() => Number.NaN);
+  const timing = await page.evaluate(() => {
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const src = document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/web/"]');
+    const bundle = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name === src?.src) as PerformanceResourceTiming | undefined;
+    return {
+      document: navigation.responseEnd,
+      bundle: bundle?.responseEnd ?? Number.NaN,
+      contentLoaded: navigation.domContentLoadedEventEnd,
+    };
+  });
+  return { shown, firstPaint, ...timing };
+}
+
+async function enterCards(page: Page): Promise<void> {
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByText(LANDING_TEXT, { exact: true }).click();
+  await page.getByText('My Cards', { exact: true }).waitFor();
+}
+
+// ---------------------------------------------------------------- 1. landing
+
+async function measureLanding(browser: Browser): Promise<void> {
+  const runs: Loading[] = [];
+  // The first context also warms the server's and the system's file caches.
+  for (let i = 0; i <= LANDING_RUNS; i++) {
+    const context = await newContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.goto('/', { waitUntil: 'commit' });
+      const run = await landing(page);
+      if (i > 0) runs.push(run);
+    } finally {
+      await context.close();
+    }
+  }
+  const mid = (pick: (run: Loading) => number) => median(runs.map(pick));
+  outcomes.push(
+    outcome(
+      'landing_cold',
+      `navigation -> "${LANDING_TEXT}" visible, fresh context; baseline: DOMContentLoaded (main bundle fetched and run)`,
+      runs.map((r) => r.shown),
+      runs.map((r) => r.contentLoaded),
+    ),
+  );
+  notes.push(
+    `landing, medians from navigation start: document ${ms(mid((r) => r.document))}, main bundle received ${ms(mid((r) => r.bundle))}, DOMContentLoaded ${ms(mid((r) => r.contentLoaded))}, first contentful paint ${ms(mid((r) => r.firstPaint))}, landing visible ${ms(mid((r) => r.shown))}`,
+  );
+}
+
+// ---------------------------------------------------------------- 2. scan to review
+
+interface BareGlobal {
+  __bareRecognize?: () => Promise<{ ms: number; text: string }>;
+}
+
+type Tesseract = { createWorker: typeof createWorker };
+
+interface BareStart {
+  /** createWorker until it resolves. */
+  start: number;
+  /** Its first recognize, which warms it. */
+  first: number;
+}
+
+/** tesseract.js's browser build in the page, on the app's own /ocr/ assets and with the app's options. */
+async function startBareWorker(page: Page): Promise<BareStart> {
+  await page.addScriptTag({ url: '/bench/tesseract.min.js' });
+  const start = await page.evaluate(async () => {
+    const { createWorker: create } = (window as unknown as { Tesseract: Tesseract }).Tesseract;
+    window.__bench.nextTag = 'bare';
+    const started = performance.now();
+    const worker = await create('eng', 1, {
+      workerPath: '/ocr/worker.min.js',
+      corePath: '/ocr/',
+      langPath: '/ocr/',
+      gzip: true,
+      workerBlobURL: false,
+      cacheMethod: 'none',
+    });
+    const ready = performance.now() - started;
+    window.__bench.nextTag = 'app';
+    const image = await (await fetch('/bench/card.png')).blob();
+    (window as BareGlobal).__bareRecognize = async () => {
+      const begun = performance.now();
+      const { data } = await worker.recognize(image);
+      return { ms: performance.now() - begun, text: data.text };
+    };
+    return ready;
+  });
+  return { start, first: await bareRecognize(page) };
+}
+
+/** The bare worker alone in a fresh page (the landing page: the app's recognizer not started). */
+async function bareInFreshPage(browser: Browser): Promise<BareStart & { later: number[] }> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto('/', { waitUntil: 'commit' });
+    await waitForMark(page, 'landing');
+    const started = await startBareWorker(page);
+    const later: number[] = [];
+    for (let i = 0; i < BARE_PER_PAGE; i++) later.push(await bareRecognize(page));
+    return { ...started, later };
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareRecognize(page: Page): Promise<number> {
+  const { ms: time } = await page.evaluate(() => (window as BareGlobal).__bareRecognize!());
+  return time;
+}
+
+interface Scan {
+  picked: number;
+  /** The photo's copy into the document folder begins and ends. */
+  opened: number;
+  stored: number;
+  sent: number;
+  recognized: number;
+  review: number;
+  name: string;
+}
+
+/** Gallery, the photo, and the review screen; every time on the page's clock. */
+async function scan(page: Page, photo: string): Promise<Scan> {
+  await page.evaluate((text) => window.__bench.watch(text, 'review'), REVIEW_TEXT);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles(photo);
+  const review = await waitForMark(page, 'review', 90_000);
+  const marks = await marksOf(page);
+  const app = (await eventsOf(page)).filter((e) => e.tag === 'app' && e.action === 'recognize');
+  const last = (dir: WorkerEvent['dir']) => app.filter((e) => e.dir === dir).at(-1)?.t ?? NaN;
+  const name = await page.getByLabel('Name', { exact: true }).inputValue();
+  return {
+    picked: marks.picked,
+    opened: marks.fileOpened,
+    stored: marks.fileClosed,
+    sent: last('send'),
+    recognized: last('recv'),
+    review,
+    name,
+  };
+}
+
+async function backToScan(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByText(REVIEW_TEXT, { exact: true }).waitFor({ state: 'hidden' });
+  await page.getByText('Gallery', { exact: true }).waitFor();
+}
+
+interface FirstScan extends Scan {
+  tab: number;
+  created: number;
+  loaded: number;
+  model: number;
+  ready: number;
+  assets: { url: string; end: number }[];
+}
+
+interface PageScans {
+  first: FirstScan;
+  bareStart: BareStart;
+  bare: number[];
+  warm: Scan[];
+  warmBare: number[];
+}
+
+const toReview = (s: Scan) => s.review - s.picked;
+
+function phases(scans: readonly Scan[]): string {
+  const mid = (pick: (s: Scan) => number) => ms(median(scans.map(pick)));
+  return [
+    `pick -> copy into OPFS begins (picker hands the file over) ${mid((s) => s.opened - s.picked)}`,
+    `copy ${mid((s) => s.stored - s.opened)}`,
+    `stored -> recognize sent to the worker ${mid((s) => s.sent - s.stored)}`,
+    `recognize in the worker ${mid((s) => s.recognized - s.sent)}`,
+    `recognized -> "${REVIEW_TEXT}" visible (parse, navigation, render) ${mid((s) => s.review - s.recognized)}`,
+  ].join(', ');
+}
+
+/**
+ * A fresh page: the CAM tab, which starts the recognizer, and the first photo,
+ * picked at once or only once the worker is ready; then the bare worker, and
+ * `warmRounds` more photos beside as many bare recognizes.
+ */
+async function scansInPage(
+  browser: Browser,
+  photo: string,
+  options: { waitForWorker: boolean; warmRounds: number },
+): Promise<PageScans> {
+  const context = await newContext(browser);
+  const requests: { url: string; end: number }[] = [];
+  context.on('requestfinished', (request) => {
+    if (!request.url().includes('/ocr/')) return;
+    const timing = request.timing();
+    requests.push({ url: request.url(), end: timing.startTime + timing.responseEnd });
+  });
+  try {
+    const page = await context.newPage();
+    await enterCards(page);
+    await page.getByRole('tab', { name: 'CAM' }).click();
+    const tab = (await marksOf(page)).pointerdown;
+    if (options.waitForWorker) {
+      await page.waitForFunction(() =>
+        window.__bench.events.some(
+          (e) => e.tag === 'app' && e.dir === 'recv' && e.action === 'initialize',
+        ),
+      );
+    }
+    const scanned = await scan(page, photo);
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const app = (await eventsOf(page)).filter((e) => e.tag === 'app');
+    const at = (dir: WorkerEvent['dir'], action: string) =>
+      app.find((e) => e.dir === dir && e.action === action)?.t ?? NaN;
+    const first: FirstScan = {
+      ...scanned,
+      tab,
+      created: at('created', ''),
+      loaded: at('recv', 'load'),
+      model: at('recv', 'loadLanguage'),
+      ready: at('recv', 'initialize'),
+      assets: requests.map((r) => ({ url: r.url, end: r.end - timeOrigin })),
+    };
+
+    const bareStart = await startBareWorker(page);
+    const bare: number[] = [];
+    for (let i = 0; i < BARE_PER_PAGE; i++) bare.push(await bareRecognize(page));
+
+    const warm: Scan[] = [];
+    const warmBare: number[] = [];
+    for (let round = 0; round < options.warmRounds; round++) {
+      const steps = [
+        async () => {
+          await backToScan(page);
+          warm.push(await scan(page, photo));
+        },
+        async () => {
+          warmBare.push(await bareRecognize(page));
+        },
+      ];
+      // Which side goes first changes every round, so that a drift falls on both alike.
+      if (round % 2) steps.reverse();
+      for (const step of steps) await step();
+    }
+    return { first, bareStart, bare, warm, warmBare };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureScans(browser: Browser, photo: string, expectedName: string): Promise<void> {
+  const atOnce: PageScans[] = [];
+  const whenReady: PageScans[] = [];
+  const alone: Awaited<ReturnType<typeof bareInFreshPage>>[] = [];
+  // The two kinds of first scan take turns, so that a drift falls on both alike.
+  for (let i = 0; i < FIRST_SCANS; i++) {
+    progress(`first scans ${i + 1}/${FIRST_SCANS}`);
+    atOnce.push(
+      await scansInPage(browser, photo, {
+        waitForWorker: false,
+        warmRounds: i === 0 ? WARM_SCANS : 0,
+      }),
+    );
+    whenReady.push(await scansInPage(browser, photo, { waitForWorker: true, warmRounds: 0 }));
+    if (i < BARE_ALONE_PAGES) alone.push(await bareInFreshPage(browser));
+  }
+  const firsts = atOnce.map((p) => p.first);
+  const readyFirsts = whenReady.map((p) => p.first);
+  const { warm, warmBare } = atOnce[0];
+  outcomes.push(
+    outcome(
+      'scan_to_review_first',
+      `first photo in a fresh page, Gallery tapped as soon as the CAM tab shows it: pick -> "${REVIEW_TEXT}" visible; baseline: bare worker.recognize of the photo in the same pages, after a warm-up`,
+      firsts.map(toReview),
+      atOnce.flatMap((p) => p.bare),
+    ),
+    outcome(
+      'scan_to_review_first_ready',
+      `the same, Gallery tapped once the recognizer is ready; baseline: bare worker.recognize in the same pages, after a warm-up`,
+      readyFirsts.map(toReview),
+      whenReady.flatMap((p) => p.bare),
+    ),
+    outcome(
+      'scan_to_review_warm',
+      `later photos in the same page: pick -> "${REVIEW_TEXT}" visible; baseline: bare worker.recognize, turn about`,
+      warm.map(toReview),
+      warmBare,
+    ),
+  );
+
+  const mid = (pick: (s: FirstScan) => number) => ms(median(firsts.map(pick)));
+  const all = [...atOnce, ...whenReady];
+  notes.push(
+    `first scan, medians from the CAM tap: recognizer worker created ${mid((s) => s.created - s.tab)}, engine loaded ${mid((s) => s.loaded - s.tab)}, model loaded ${mid((s) => s.model - s.tab)}, worker ready ${mid((s) => s.ready - s.tab)}; photo picked ${mid((s) => s.picked - s.tab)}, recognize sent ${mid((s) => s.sent - s.tab)}, done ${mid((s) => s.recognized - s.tab)}, "${REVIEW_TEXT}" visible ${mid((s) => s.review - s.tab)}`,
+    `first scan at once, phases (medians): ${phases(firsts)}; waiting for the worker to be ready after the photo was stored ${mid((s) => Math.max(0, s.ready - s.stored))}`,
+    `first scan when ready, phases (medians): ${phases(readyFirsts)}`,
+    `warm scan phases (medians): ${phases(warm)}`,
+    `the bare worker alone in a fresh page (no recognizer of the app's started): createWorker ${ms(median(alone.map((b) => b.start)))}, its first recognize ${ms(median(alone.map((b) => b.first)))}, later ones ${ms(median(alone.flatMap((b) => b.later)))}; in the app's pages, after the app's own scan, the bare worker's first recognize takes ${ms(median(all.map((p) => p.bareStart.first)))} (Chromium shares compiled WebAssembly between the workers of a page)`,
+  );
+  const assets = new Map<string, number[]>();
+  for (const s of firsts) {
+    for (const asset of s.assets) {
+      const file = new URL(asset.url).pathname;
+      assets.set(file, [...(assets.get(file) ?? []), asset.end - s.tab]);
+    }
+  }
+  notes.push(
+    `first scan, recognizer files received (medians from the CAM tap): ${[...assets]
+      .map(([file, ends]) => `${file} ${ms(median(ends))}`)
+      .join(', ')}`,
+  );
+  const misread = [...firsts, ...readyFirsts, ...warm].filter((s) => s.name !== expectedName);
+  if (misread.length > 0) {
+    notes.push(
+      `WARNING: ${misread.length} scans gave another name than "${expectedName}": ${misread.map((s) => JSON.stringify(s.name)).join(', ')}`,
+    );
+  }
+}
+
+// ---------------------------------------------------------------- 4. a large library
+
+const RESTORE_ROW = 'Restore from Backup';
+
+/**
+ * Settings, "Restore from Backup", the file, "Replace All", "Replace": the time
+ * from "Replace" to "Restore Complete"; null when Settings has no restore.
+ */
+async function restore(page: Page, library: Library): Promise<number | null> {
+  await page.getByRole('tab', { name: 'SETTINGS' }).click();
+  const row = page.getByText(RESTORE_ROW, { exact: true });
+  if (
+    !(await row.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    return null;
+  const chooser = page.waitForEvent('filechooser');
+  await row.click();
+  await (await chooser).setFiles(library.file);
+  await page.getByRole('button', { name: 'Replace All', exact: true }).click();
+  await page.evaluate(() => window.__bench.watch('Restore Complete', 'restored'));
+  await page.getByRole('button', { name: 'Replace', exact: true }).click();
+  const title = page.getByText(/^Restore (Complete|Failed)$/);
+  await title.waitFor({ timeout: 180_000 });
+  if ((await title.textContent()) !== 'Restore Complete') {
+    throw new Error(`The restore of ${library.count} cards failed.`);
+  }
+  const done = await waitForMark(page, 'restored');
+  const started = (await marksOf(page)).pointerdown;
+  const expected = `Restored ${library.count} cards and 0 categories.`;
+  await page.getByText(expected, { exact: true }).waitFor({ timeout: 1000 });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  return done - started;
+}
+
+interface Start {
+  landing: number;
+  grid: number;
+}
+
+/** A reload: navigation -> landing shown, then the tap on "Open My Cards" -> the newest card's tile shown. */
+async function restart(page: Page, library: Library): Promise<Start> {
+  await page.reload({ waitUntil: 'commit' });
+  const { shown } = await landing(page);
+  await page.evaluate((name) => window.__bench.watch(name, 'tile'), library.newestName);
+  await page.getByText(LANDING_TEXT, { exact: true }).click();
+  const tile = await waitForMark(page, 'tile');
+  const tapped = (await marksOf(page)).pointerdown;
+  return { landing: shown, grid: tile - tapped };
+}
+
+interface Side {
+  library: Library;
+  page: Page;
+  runs: Start[];
+}
+
+async function measureLibrary(browser: Browser, small: Library, large: Library): Promise<void> {
+  const contexts: BrowserContext[] = [];
+  const sides: Side[] = [];
+  try {
+    for (const library of [small, large]) {
+      progress(`restoring ${library.count} cards`);
+      const context = await newContext(browser);
+      contexts.push(context);
+      const page = await context.newPage();
+      await enterCards(page);
+      const time = await restore(page, library);
+      if (time === null) {
+        notes.push(
+          `Settings has no "${RESTORE_ROW}": the start-up over a large library was not measured`,
+        );
+        return;
+      }
+      notes.push(
+        `restore of ${library.count} cards (${kb(library.bytes)} backup, no photos) through Settings: ${ms(time)} from "Replace" to "Restore Complete"`,
+      );
+      sides.push({ library, page, runs: [] });
+    }
+    progress('reloads');
+    // One round first that is not counted, then the two libraries turn about.
+    for (let round = 0; round <= RELOADS; round++) {
+      for (const side of round % 2 ? [...sides].reverse() : sides) {
+        const run = await restart(side.page, side.library);
+        if (round > 0) side.runs.push(run);
+      }
+    }
+  } finally {
+    for (const context of contexts) await context.close();
+  }
+  const [few, many] = sides;
+  const size = `${LARGE_LIBRARY / 1000}k`;
+  outcomes.push(
+    outcome(
+      `startup_landing_${size}`,
+      `reload -> "${LANDING_TEXT}" visible, ${LARGE_LIBRARY} cards; baseline: the same with ${SMALL_LIBRARY} cards`,
+      many.runs.map((r) => r.landing),
+      few.runs.map((r) => r.landing),
+    ),
+    outcome(
+      `startup_grid_${size}`,
+      `tap "${LANDING_TEXT}" -> newest card's tile visible, ${LARGE_LIBRARY} cards; baseline: the same with ${SMALL_LIBRARY} cards (one full page of tiles)`,
+      many.runs.map((r) => r.grid),
+      few.runs.map((r) => r.grid),
+    ),
+  );
+}
+
+// ---------------------------------------------------------------- the run
+
+export async function main(): Promise<void> {
+  const started = performance.now();
+  fs.mkdirSync(WORK, { recursive: true });
+  if (process.env.WEB_BENCH_SKIP_BUILD) {
+    notes.push(`build: reused ${DIST}`);
+  } else {
+    progress(`building into ${DIST}`);
+    const start = performance.now();
+    build();
+    notes.push(`build into ${DIST}: ${((performance.now() - start) / 1000).toFixed(1)} s`);
+  }
+  bundleNotes();
+
+  // The e2e suite's card photos, in a folder of the bench's own.
+  process.env.E2E_FIXTURES = path.join(WORK, 'fixtures');
+  const { CARDS, FIXTURES, makeFixtures } = await import('../../e2e/fixtures');
+  await makeFixtures();
+  const card = CARDS.harbor;
+  const photo = path.join(FIXTURES, card.file);
+  addBenchFiles(photo);
+  const small = writeLibrary(path.join(WORK, `library-${SMALL_LIBRARY}.tallyfox`), SMALL_LIBRARY);
+  const large = writeLibrary(path.join(WORK, `library-${LARGE_LIBRARY}.tallyfox`), LARGE_LIBRARY);
+
+  const server = await startServer({ root: DIST, port: Number(process.env.WEB_BENCH_PORT ?? 0) });
+  origin = `http://127.0.0.1:${new URL(server.url).port}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    progress('landing');
+    await measureLanding(browser);
+    await measureScans(browser, photo, card.name);
+    await measureLibrary(browser, small, large);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  notes.push(
+    foreign.size === 0
+      ? 'no request left the app origin'
+      : `WARNING: requests to other origins: ${[...foreign].join(', ')}`,
+    `web bench wall time ${((performance.now() - started) / 1000).toFixed(0)} s`,
+  );
+  report('Web app in Chromium: the built app, served with its real headers', outcomes, notes);
+}

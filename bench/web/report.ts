@@ -1,0 +1,59 @@
+// The table and RESULT lines of the web benchmarks, laid out as bench/harness.ts
+// lays out the Jest ones (harness.ts itself loads the SQLite stand-in, which
+// only runs under Jest).
+
+export interface Outcome {
+  name: string;
+  label: string;
+  oursMs: number;
+  baselineMs: number;
+  repetitions: number;
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const COLUMNS = ['measure', 'ours ms', 'baseline ms', 'ratio', 'reps', 'of'] as const;
+
+const ratio = (o: Outcome) => o.oursMs / o.baselineMs;
+
+export function report(title: string, outcomes: readonly Outcome[], notes: readonly string[]) {
+  const rows = outcomes.map((o) => [
+    o.name,
+    o.oursMs.toFixed(3),
+    o.baselineMs.toFixed(3),
+    ratio(o).toFixed(2),
+    String(o.repetitions),
+    o.label,
+  ]);
+  const widths = COLUMNS.map((column, i) =>
+    Math.max(column.length, ...rows.map((row) => row[i].length)),
+  );
+  const line = (cells: readonly string[]) =>
+    cells
+      .map((cell, i) =>
+        i === 0 || i === cells.length - 1 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]),
+      )
+      .join('  ')
+      .trimEnd();
+  const out = [
+    '',
+    title,
+    line(COLUMNS),
+    line(widths.map((width) => '-'.repeat(width))),
+    ...rows.map(line),
+    '',
+    ...notes.map((note) => `note: ${note}`),
+    ...(notes.length ? [''] : []),
+    ...outcomes.map(
+      (o) =>
+        `RESULT ${o.name} ${o.oursMs.toFixed(3)} ${o.baselineMs.toFixed(3)} ${ratio(o).toFixed(2)}`,
+    ),
+    '',
+  ];
+  process.stdout.write(out.join('\n') + '\n');
+}
