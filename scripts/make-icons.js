@@ -4,8 +4,8 @@
 // Run after changing the artwork: node scripts/make-icons.js
 const fs = require('node:fs');
 const path = require('node:path');
-const { execFileSync } = require('node:child_process');
-const { chromium } = require('playwright-core');
+
+const { launchChromium } = require('./chromium');
 
 const PRIMARY = '#2563EB';
 const out = path.join(__dirname, '..', 'assets');
@@ -43,29 +43,9 @@ const targets = [
   { file: 'favicon.png', size: 48, background: PRIMARY, radius: 22, color: '#FFFFFF', scale: 0.85 },
 ];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-      .toString()
-      .trim();
-  } catch {
-    throw new Error("Chromium not found on PATH; install Debian's chromium or set CHROMIUM_PATH.");
-  }
-}
-
 async function main() {
   fs.mkdirSync(out, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     for (const target of targets) {
       const page = await browser.newPage({ viewport: { width: target.size, height: target.size } });

@@ -4,8 +4,8 @@
 // Run after changing the card: node scripts/make-ocr-fixture.js
 const fs = require('node:fs');
 const path = require('node:path');
-const { execFileSync } = require('node:child_process');
-const { chromium } = require('playwright-core');
+
+const { launchChromium } = require('./chromium');
 
 const OUT = path.join(__dirname, '..', 'test', 'fixtures', 'ocr-card.png');
 const WIDTH = 700;
@@ -48,29 +48,9 @@ function cardHtml() {
 </div></body></html>`;
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-      .toString()
-      .trim();
-  } catch {
-    throw new Error("Chromium not found on PATH; install Debian's chromium or set CHROMIUM_PATH.");
-  }
-}
-
 async function main() {
   fs.mkdirSync(path.dirname(OUT), { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
     await page.setContent(cardHtml());

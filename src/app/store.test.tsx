@@ -5,27 +5,11 @@ import { createCard, getCardsPaginated, type Card } from '../data/cards';
 import * as cardsModule from '../data/cards';
 import type { Category } from '../data/categories';
 import { getDatabase } from '../data/database';
+import { makeCard } from '../../test/cards';
 import { AppProvider, PAGE_SIZE, createAppStore, initialState, reducer, useApp } from './store';
 
-const card = (id: number, extra: Partial<Card> = {}): Card => ({
-  id,
-  name: `Card ${id}`,
-  title: '',
-  company: '',
-  email: '',
-  phone: '',
-  website: '',
-  address: '',
-  notes: '',
-  other_details: '',
-  image_uri: '',
-  raw_text: '',
-  category_id: null,
-  custom_fields: '{}',
-  created_at: id,
-  updated_at: id,
-  ...extra,
-});
+const card = (id: number, extra: Partial<Card> = {}): Card =>
+  makeCard({ id, name: `Card ${id}`, created_at: id, updated_at: id, ...extra });
 const category = (id: number, name: string): Category => ({
   id,
   name,

@@ -1,28 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Card } from '../data/cards';
+import { makeCard } from '../../test/cards';
 import CardTile, { avatarColor } from './CardTile';
-
-const card = (values: Partial<Card>): Card => ({
-  id: 7,
-  name: '',
-  title: '',
-  company: '',
-  email: '',
-  phone: '',
-  website: '',
-  address: '',
-  notes: '',
-  other_details: '',
-  image_uri: '',
-  raw_text: '',
-  category_id: null,
-  custom_fields: '{}',
-  created_at: 1,
-  updated_at: 1,
-  ...values,
-});
 
 /** The background of the circle that holds these initials. */
 function avatarBackground(initials: string): string | undefined {
@@ -51,7 +31,7 @@ describe('CardTile', () => {
   it('shows initials on the avatar colour, the name, the company and the e-mail', () => {
     render(
       <CardTile
-        card={card({
+        card={makeCard({
           name: 'Lina Ortega',
           company: 'Northwind',
           title: 'CTO',
@@ -68,13 +48,13 @@ describe('CardTile', () => {
   });
 
   it('falls back to the title when there is no company, and leaves out a missing e-mail', () => {
-    render(<CardTile card={card({ name: 'Sam', title: 'Designer' })} onPress={jest.fn()} />);
+    render(<CardTile card={makeCard({ name: 'Sam', title: 'Designer' })} onPress={jest.fn()} />);
     expect(screen.getByText('Designer')).toBeOnTheScreen();
     expect(screen.getAllByText(/./)).toHaveLength(3);
   });
 
   it('shows a card without name, company, title and e-mail as Unknown on the first colour', () => {
-    render(<CardTile card={card({})} onPress={jest.fn()} />);
+    render(<CardTile card={makeCard()} onPress={jest.fn()} />);
     expect(screen.getByText('Unknown')).toBeOnTheScreen();
     expect(avatarBackground('?')).toBe('#2563EB');
     // Avatar, name and an empty second line; no e-mail line.
@@ -87,7 +67,7 @@ describe('CardTile', () => {
 
   it('hands its own card to the press action', () => {
     const onPress = jest.fn();
-    const shown = card({ id: 42, name: 'Priya Nair' });
+    const shown = makeCard({ id: 42, name: 'Priya Nair' });
     render(<CardTile card={shown} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledWith(shown);

@@ -4,38 +4,15 @@ import { read, utils, type WorkBook } from 'xlsx';
 
 import { EXCEL_HEADERS } from '../app/constants';
 import type { Card } from '../data/cards';
+import { makeCard } from '../../test/cards';
 import { failNextFileShare, sharedFiles } from '../../test/platform/fileShare';
 import { failNextWrite, files } from '../../test/platform/files';
 import { cardToRow, exportToCSV, exportToExcel } from './spreadsheet';
 
-let nextId = 1;
-
-function card(values: Partial<Card> = {}): Card {
-  return {
-    id: nextId++,
-    name: '',
-    title: '',
-    company: '',
-    email: '',
-    phone: '',
-    website: '',
-    address: '',
-    notes: '',
-    other_details: '',
-    image_uri: '',
-    raw_text: '',
-    category_id: null,
-    custom_fields: '{}',
-    created_at: 0,
-    updated_at: 0,
-    ...values,
-  };
-}
-
 const MARCH_7 = Date.UTC(2025, 2, 7, 9, 15);
 const shownDate = (ms: number) => new Date(ms).toLocaleDateString();
 
-const full = card({
+const full = makeCard({
   name: 'Lina Ortega',
   title: 'Design Director',
   company: 'Harbor Tools Group',
@@ -54,11 +31,11 @@ const full = card({
 });
 
 // The cases the CSV format is hard on: a comma, a quote, a line break, a plus sign, nothing.
-const comma = card({ name: 'Ana Smith', company: 'Smith, Jones and Partners' });
-const quote = card({ name: 'Ana "The Closer" Ruiz', email: 'ana@ruiz.io' });
-const lineBreak = card({ name: 'Bo Chen', address: '12 Elm Avenue\nSpringfield, IL 62701' });
-const plus = card({ name: 'Cy Park', phone: '+1 555 0100', created_at: MARCH_7 });
-const empty = card();
+const comma = makeCard({ name: 'Ana Smith', company: 'Smith, Jones and Partners' });
+const quote = makeCard({ name: 'Ana "The Closer" Ruiz', email: 'ana@ruiz.io' });
+const lineBreak = makeCard({ name: 'Bo Chen', address: '12 Elm Avenue\nSpringfield, IL 62701' });
+const plus = makeCard({ name: 'Cy Park', phone: '+1 555 0100', created_at: MARCH_7 });
+const empty = makeCard();
 
 const SHEET = 'Business Cards';
 const cacheFiles = () => fs.readdirSync(files.cacheDirectory()).sort();
@@ -85,7 +62,7 @@ describe('cardToRow', () => {
   });
 
   it('writes missing values and a zero save time as empty cells', () => {
-    const missing = { ...card(), name: null, notes: undefined } as unknown as Card;
+    const missing = { ...makeCard(), name: null, notes: undefined } as unknown as Card;
     expect(cardToRow(missing)).toEqual(Array(10).fill(''));
   });
 });
@@ -142,7 +119,7 @@ describe('exportToCSV', () => {
   });
 
   it('writes UTF-8 without a byte-order mark', async () => {
-    const accented = card({ name: 'Zoë Müller', company: '株式会社' });
+    const accented = makeCard({ name: 'Zoë Müller', company: '株式会社' });
     const bytes = fs.readFileSync(await exportToCSV([accented]));
     expect([...bytes.subarray(0, 4)]).toEqual([...Buffer.from('Name')]);
     expect(bytes.toString('utf8')).toContain('\r\nZoë Müller,,株式会社,');
@@ -167,7 +144,7 @@ describe('exportToCSV', () => {
     [' =1', ' =1'],
     ["'quoted", "'quoted"],
   ])('writes %j as %j', async (value, written) => {
-    const location = await exportToCSV([card({ notes: value })]);
+    const location = await exportToCSV([makeCard({ notes: value })]);
     const [, line] = fs.readFileSync(location, 'utf8').split('\r\n');
     expect(line).toBe(`,,,,,,,,${written},`);
   });
@@ -179,7 +156,7 @@ describe('exportToExcel', () => {
   }
 
   it('holds one sheet "Business Cards" of text cells only: header, rows, date and number-like texts', async () => {
-    const numeric = card({
+    const numeric = makeCard({
       name: 'TRUE',
       title: '1e5',
       phone: '00123 456',
@@ -272,8 +249,8 @@ describe.each([
   });
 
   it('keeps the rows in the order given, sorted or not', async () => {
-    const older = card({ name: 'Older', created_at: MARCH_7 - 86_400_000 });
-    const newer = card({ name: 'Newer', created_at: MARCH_7 });
+    const older = makeCard({ name: 'Older', created_at: MARCH_7 - 86_400_000 });
+    const newer = makeCard({ name: 'Newer', created_at: MARCH_7 });
     const cards = [plus, older, comma, newer];
     expect(names(await exportCards(cards))).toEqual(cards.map((c) => c.name));
   });

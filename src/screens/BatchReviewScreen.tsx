@@ -1,7 +1,7 @@
 // The photos of a batch capture, read one after another and shown as they
 // come in; "Save All" keeps every card that could be read.
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { maybeShowInterstitial } from '../ads/interstitials';
@@ -9,10 +9,11 @@ import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
 import { useApp } from '../app/store';
 import BatchItemRow from '../components/BatchItemRow';
+import PrimaryButton from '../components/PrimaryButton';
+import ScreenHeader, { HeaderTitle } from '../components/ScreenHeader';
 import { showAlert } from '../platform/alerts';
 import { plural, useBatchReading, useBatchSave, type BatchItem } from './useBatchReading';
 
-const WHITE = '#FFFFFF';
 /** Room under the last row, so the fixed footer never covers it. */
 const LIST_FOOT = 170;
 
@@ -44,32 +45,21 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
 
   const count = plural(items.length, 'card');
   const progress = reading ? 'Scanning…' : `${readItems.length} ready`;
+  const saveLabel = `Save All (${readItems.length})`;
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={confirmDiscard}
-          hitSlop={12}
-          style={styles.headerButton}
-        >
-          <Ionicons name="chevron-back" size={26} color={COLORS.textPrimary} />
-        </Pressable>
+      <ScreenHeader onBack={confirmDiscard}>
         <View style={styles.heading}>
           <View style={styles.titleRow}>
             <Ionicons name="layers" size={18} color={COLORS.warning} />
-            <Text style={styles.title} accessibilityRole="header">
-              Batch Scan
-            </Text>
+            <HeaderTitle>Batch Scan</HeaderTitle>
           </View>
           <Text style={styles.subtitle}>
             {count} · {progress}
           </Text>
         </View>
-        <View style={styles.headerButton} />
-      </View>
+      </ScreenHeader>
 
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         <View role="list" style={styles.rows}>
@@ -86,28 +76,13 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
               <Text style={styles.summary}>
                 {readItems.length} of {count} scanned successfully
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Save All (${readItems.length})`}
-                aria-disabled={saving}
-                aria-busy={saving}
-                disabled={saving}
+              <PrimaryButton
+                label={saveLabel}
+                accessibilityLabel={saveLabel}
+                icon="checkmark-done"
+                busy={saving}
                 onPress={saveAll}
-                style={({ pressed }) => [
-                  styles.saveButton,
-                  saving && styles.saveButtonBusy,
-                  pressed && !saving && styles.pressed,
-                ]}
-              >
-                {saving ? (
-                  <ActivityIndicator color={WHITE} />
-                ) : (
-                  <View style={styles.saveContent}>
-                    <Ionicons name="checkmark-done" size={20} color={WHITE} />
-                    <Text style={styles.saveText}>Save All ({readItems.length})</Text>
-                  </View>
-                )}
-              </Pressable>
+              />
             </>
           ) : (
             <>
@@ -130,20 +105,8 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.surface },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: COLORS.background,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   heading: { flex: 1, alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { fontSize: 18, fontWeight: '700', color: COLORS.textPrimary },
   subtitle: { marginTop: 2, fontSize: 13, color: COLORS.textSecondary },
   list: { flex: 1 },
   listContent: { padding: 16, paddingBottom: LIST_FOOT },
@@ -165,16 +128,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
   },
-  saveButton: {
-    height: 54,
-    borderRadius: 14,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveButtonBusy: { opacity: 0.6 },
-  saveContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  saveText: { color: WHITE, fontSize: 17, fontWeight: '700' },
   retryLink: { alignSelf: 'center', paddingVertical: 8, marginBottom: 4 },
   retryText: { fontSize: 16, fontWeight: '600', color: COLORS.primary },
   pressed: { opacity: 0.85 },

@@ -5,6 +5,7 @@ import * as cardsModule from '../data/cards';
 import { createCard, deleteAllCards, getCardById, type Card, type CardInput } from '../data/cards';
 import { createCategory, type Category } from '../data/categories';
 import { initDatabase } from '../data/database';
+import { makeCard } from '../../test/cards';
 import { lastAlert, pressAlertButton, type AlertButton } from '../../test/platform/alerts';
 import { failNextLink, requestedLinks } from '../../test/platform/links';
 import { renderApp, resetFakes } from '../../test/render';
@@ -33,28 +34,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const baseCard: Card = {
-  id: 1,
-  name: 'Ada Lovelace',
-  title: '',
-  company: '',
-  email: '',
-  phone: '',
-  website: '',
-  address: '',
-  notes: '',
-  other_details: '',
-  image_uri: '',
-  raw_text: '',
-  category_id: null,
-  custom_fields: '{}',
-  created_at: 0,
-  updated_at: 0,
-};
-
 /** The detail screen of a card as given, not stored. */
 function openCard(changes: Partial<Card> = {}) {
-  return renderApp({ initialRoute: 'CardDetail', params: { card: { ...baseCard, ...changes } } });
+  const card = makeCard({ id: 1, name: 'Ada Lovelace', ...changes });
+  return renderApp({ initialRoute: 'CardDetail', params: { card } });
 }
 
 /** A stored card and its detail screen. */

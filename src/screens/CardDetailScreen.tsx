@@ -3,11 +3,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -33,6 +31,7 @@ import {
   type CustomFieldValues,
 } from '../components/customFields';
 import InfoRow from '../components/InfoRow';
+import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
 import SocialButtons from '../components/SocialButtons';
 import { showAlert } from '../platform/alerts';
 import { useImageUri } from '../platform/images';
@@ -141,58 +140,28 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={12}
-          style={styles.headerButton}
-        >
-          <Ionicons name="chevron-back" size={26} color={COLORS.textPrimary} />
-        </Pressable>
-        <View style={styles.headerActions}>
-          {editing ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Save changes"
-              aria-disabled={saving}
-              aria-busy={saving}
-              disabled={saving}
-              onPress={saveEdit}
-              hitSlop={12}
-              style={styles.headerButton}
-            >
-              {saving ? (
-                <ActivityIndicator size="small" color={COLORS.primary} />
-              ) : (
+      <ScreenHeader
+        border={false}
+        onBack={() => navigation.goBack()}
+        right={
+          <View style={styles.headerActions}>
+            {editing ? (
+              <HeaderButton label="Save changes" busy={saving} onPress={saveEdit}>
                 <Ionicons name="checkmark" size={28} color={COLORS.primary} />
-              )}
-            </Pressable>
-          ) : (
-            <>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Edit card"
-                onPress={startEdit}
-                hitSlop={8}
-                style={styles.headerButton}
-              >
-                <Ionicons name="pencil-outline" size={21} color={COLORS.textSecondary} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Delete card"
-                onPress={confirmDelete}
-                hitSlop={8}
-                style={styles.headerButton}
-              >
-                <Ionicons name="trash-outline" size={22} color={COLORS.danger} />
-              </Pressable>
-            </>
-          )}
-        </View>
-      </View>
+              </HeaderButton>
+            ) : (
+              <>
+                <HeaderButton label="Edit card" hitSlop={8} onPress={startEdit}>
+                  <Ionicons name="pencil-outline" size={21} color={COLORS.textSecondary} />
+                </HeaderButton>
+                <HeaderButton label="Delete card" hitSlop={8} onPress={confirmDelete}>
+                  <Ionicons name="trash-outline" size={22} color={COLORS.danger} />
+                </HeaderButton>
+              </>
+            )}
+          </View>
+        }
+      />
 
       <KeyboardAvoidingView
         style={styles.body}
@@ -290,15 +259,7 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 60 },
   hero: { alignItems: 'center', paddingTop: 4, paddingBottom: 20 },

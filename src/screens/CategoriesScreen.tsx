@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
 import { useApp } from '../app/store';
+import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
 import type { Category } from '../data/categories';
 import { showAlert } from '../platform/alerts';
 import { fieldCountText } from './categoryEditor';
@@ -34,29 +35,18 @@ export default function CategoriesScreen({ navigation }: StackScreenProps<'Categ
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={12}
-          style={styles.headerButton}
-        >
-          <Ionicons name="chevron-back" size={26} color={COLORS.textPrimary} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Categories
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="New category"
-          onPress={() => navigation.navigate('CategoryEdit', {})}
-          hitSlop={12}
-          style={styles.headerButton}
-        >
-          <Ionicons name="add" size={30} color={COLORS.primary} />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        title="Categories"
+        onBack={() => navigation.goBack()}
+        right={
+          <HeaderButton
+            label="New category"
+            onPress={() => navigation.navigate('CategoryEdit', {})}
+          >
+            <Ionicons name="add" size={30} color={COLORS.primary} />
+          </HeaderButton>
+        }
+      />
 
       {categories.length === 0 ? (
         <EmptyCategories />
@@ -123,17 +113,6 @@ function EmptyCategories() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: COLORS.textPrimary },
   content: { padding: 20, paddingBottom: 60, gap: 10 },
   row: {
     flexDirection: 'row',

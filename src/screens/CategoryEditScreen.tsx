@@ -3,7 +3,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -20,6 +19,7 @@ import type { StackScreenProps } from '../app/routes';
 import { useApp } from '../app/store';
 import { CategoryChip } from '../components/CardForm';
 import FieldCard from '../components/FieldCard';
+import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
 import { showAlert } from '../platform/alerts';
 import {
   addField,
@@ -87,36 +87,15 @@ export default function CategoryEditScreen({
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={12}
-          style={styles.headerButton}
-        >
-          <Ionicons name="chevron-back" size={26} color={COLORS.textPrimary} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {category ? 'Edit Category' : 'New Category'}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Save category"
-          aria-disabled={saving}
-          aria-busy={saving}
-          disabled={saving}
-          onPress={handleSave}
-          hitSlop={12}
-          style={styles.headerButton}
-        >
-          {saving ? (
-            <ActivityIndicator size="small" color={COLORS.primary} />
-          ) : (
+      <ScreenHeader
+        title={category ? 'Edit Category' : 'New Category'}
+        onBack={() => navigation.goBack()}
+        right={
+          <HeaderButton label="Save category" busy={saving} onPress={handleSave}>
             <Ionicons name="checkmark" size={28} color={COLORS.primary} />
-          )}
-        </Pressable>
-      </View>
+          </HeaderButton>
+        }
+      />
 
       <KeyboardAvoidingView
         style={styles.body}
@@ -215,17 +194,6 @@ function selectedShadow(color: string): string {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: COLORS.textPrimary },
   body: { flex: 1 },
   content: { padding: 20, paddingBottom: 80 },
   sectionLabel: {

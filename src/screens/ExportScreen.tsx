@@ -3,7 +3,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   ScrollView,
@@ -20,6 +19,8 @@ import { useApp } from '../app/store';
 import ExportCardRow from '../components/ExportCardRow';
 import FilterChip from '../components/FilterChip';
 import FormatOption, { type FormatOptionProps } from '../components/FormatOption';
+import PrimaryButton from '../components/PrimaryButton';
+import ScreenHeader from '../components/ScreenHeader';
 import type { Card } from '../data/cards';
 import { exportToCSV, exportToExcel } from '../files/spreadsheet';
 import { showAlert } from '../platform/alerts';
@@ -183,21 +184,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={12}
-          style={styles.headerButton}
-        >
-          <Ionicons name="chevron-back" size={26} color={COLORS.textPrimary} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Export Cards
-        </Text>
-        <View style={styles.headerButton} />
-      </View>
+      <ScreenHeader title="Export Cards" onBack={() => navigation.goBack()} />
 
       <FlatList
         data={shown}
@@ -215,28 +202,14 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
       />
 
       <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
-        <Pressable
-          accessibilityRole="button"
+        <PrimaryButton
+          label={label}
           accessibilityLabel={label}
-          aria-disabled={exportDisabled}
-          aria-busy={exporting}
+          icon="share-outline"
+          busy={exporting}
           disabled={exportDisabled}
           onPress={handleExport}
-          style={({ pressed }) => [
-            styles.exportButton,
-            exportDisabled && styles.exportDisabled,
-            pressed && !exportDisabled && styles.pressed,
-          ]}
-        >
-          {exporting ? (
-            <ActivityIndicator color="#FFFFFF" />
-          ) : (
-            <>
-              <Ionicons name="share-outline" size={20} color="#FFFFFF" />
-              <Text style={styles.exportText}>{label}</Text>
-            </>
-          )}
-        </Pressable>
+        />
       </View>
     </SafeAreaView>
   );
@@ -244,18 +217,6 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.surface },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: COLORS.background,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: COLORS.textPrimary },
   content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
   sectionTitle: {
     fontSize: 12,
@@ -290,16 +251,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.border,
   },
-  exportButton: {
-    height: 54,
-    borderRadius: 14,
-    backgroundColor: COLORS.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  exportDisabled: { opacity: 0.5 },
-  pressed: { opacity: 0.85 },
-  exportText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
 });

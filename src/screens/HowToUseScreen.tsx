@@ -1,11 +1,11 @@
 // A read-only walkthrough of the app in six steps and a tip.
 import { Feather, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
+import InfoScreenLayout from '../components/InfoScreenLayout';
 
 const ICON_SIZE = 20;
 
@@ -46,56 +46,29 @@ const STEPS: { icon: ReactNode; title: string; text: string }[] = [
 
 export default function HowToUseScreen({ navigation }: StackScreenProps<'HowToUse'>) {
   return (
-    <SafeAreaView style={styles.container}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <Ionicons name="chevron-back" size={26} color={COLORS.textPrimary} />
-        </Pressable>
-        <Text style={styles.title}>How to Use</Text>
-      </View>
-
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        {STEPS.map((step, index) => (
-          <View key={step.title} style={styles.step}>
-            <View style={styles.stepIcon}>{step.icon}</View>
-            <View style={styles.stepText}>
-              <Text style={styles.stepTitle}>{`${index + 1}. ${step.title}`}</Text>
-              <Text style={styles.paragraph}>{step.text}</Text>
-            </View>
+    <InfoScreenLayout title="How to Use" onBack={() => navigation.goBack()}>
+      {STEPS.map((step, index) => (
+        <View key={step.title} style={styles.step}>
+          <View style={styles.stepIcon}>{step.icon}</View>
+          <View style={styles.stepText}>
+            <Text style={styles.stepTitle}>{`${index + 1}. ${step.title}`}</Text>
+            <Text style={styles.paragraph}>{step.text}</Text>
           </View>
-        ))}
-
-        <View style={styles.tip}>
-          <Text style={styles.tipTitle}>Getting the best scan</Text>
-          <Text style={styles.paragraph}>
-            Lay the card on a flat, plain surface in even light and let it fill most of the frame.
-            Glossy cards read better at a slight angle, away from direct glare.
-          </Text>
         </View>
-      </ScrollView>
-    </SafeAreaView>
+      ))}
+
+      <View style={styles.tip}>
+        <Text style={styles.tipTitle}>Getting the best scan</Text>
+        <Text style={styles.paragraph}>
+          Lay the card on a flat, plain surface in even light and let it fill most of the frame.
+          Glossy cards read better at a slight angle, away from direct glare.
+        </Text>
+      </View>
+    </InfoScreenLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    paddingBottom: 12,
-  },
-  back: { padding: 4 },
-  title: { fontSize: 28, fontWeight: '800', color: COLORS.textPrimary, letterSpacing: -0.4 },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
   step: { flexDirection: 'row', gap: 14, marginBottom: 22 },
   stepIcon: {
     width: 40,

@@ -1,10 +1,10 @@
 // A read-only, plain-language summary of how the app treats the user's data.
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, PRIVACY_POLICY_URL } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
+import InfoScreenLayout from '../components/InfoScreenLayout';
 
 const SECTIONS: { title: string; text: string }[] = [
   {
@@ -42,59 +42,31 @@ const POLICY_ADDRESS = PRIVACY_POLICY_URL.replace(/^[a-z][a-z0-9+.-]*:\/\//i, ''
 
 export default function PrivacyScreen({ navigation }: StackScreenProps<'Privacy'>) {
   return (
-    <SafeAreaView style={styles.container}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={12}
-          style={styles.back}
-        >
-          <Ionicons name="chevron-back" size={26} color={COLORS.textPrimary} />
-        </Pressable>
-        <Text style={styles.title}>Privacy</Text>
+    <InfoScreenLayout title="Privacy" onBack={() => navigation.goBack()}>
+      <View style={styles.banner}>
+        <Ionicons name="shield-checkmark" size={28} color={COLORS.primary} />
+        <Text style={styles.bannerText}>
+          Quillfold is built local-first. Your cards never leave your phone unless you export them.
+        </Text>
       </View>
 
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <View style={styles.banner}>
-          <Ionicons name="shield-checkmark" size={28} color={COLORS.primary} />
-          <Text style={styles.bannerText}>
-            Quillfold is built local-first. Your cards never leave your phone unless you export
-            them.
-          </Text>
+      {SECTIONS.map((section) => (
+        <View key={section.title} style={styles.section}>
+          <Text style={styles.sectionTitle}>{section.title}</Text>
+          <Text style={styles.paragraph}>{section.text}</Text>
         </View>
+      ))}
 
-        {SECTIONS.map((section) => (
-          <View key={section.title} style={styles.section}>
-            <Text style={styles.sectionTitle}>{section.title}</Text>
-            <Text style={styles.paragraph}>{section.text}</Text>
-          </View>
-        ))}
-
-        <Text style={styles.footer}>
-          This is a plain-language summary of how Quillfold handles your data.
-          {'\n'}
-          {`Our official privacy policy, published with our store listing, is at ${POLICY_ADDRESS}.`}
-        </Text>
-      </ScrollView>
-    </SafeAreaView>
+      <Text style={styles.footer}>
+        This is a plain-language summary of how Quillfold handles your data.
+        {'\n'}
+        {`Our official privacy policy, published with our store listing, is at ${POLICY_ADDRESS}.`}
+      </Text>
+    </InfoScreenLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    paddingBottom: 12,
-  },
-  back: { padding: 4 },
-  title: { fontSize: 28, fontWeight: '800', color: COLORS.textPrimary, letterSpacing: -0.4 },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,11 +3,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,6 +19,8 @@ import type { StackScreenProps } from '../app/routes';
 import { useApp } from '../app/store';
 import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
 import { serialiseCustomFields } from '../components/customFields';
+import PrimaryButton from '../components/PrimaryButton';
+import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
 import { showAlert } from '../platform/alerts';
 import { useImageUri } from '../platform/images';
 
@@ -64,30 +64,16 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={handleBack}
-          hitSlop={12}
-          style={styles.headerButton}
-        >
-          <Ionicons name="chevron-back" size={26} color={COLORS.textPrimary} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Review Card
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Rescan"
-          onPress={handleBack}
-          hitSlop={12}
-          style={styles.headerButton}
-        >
-          {/* Mirrored so that the arrow turns counter-clockwise. */}
-          <Ionicons name="refresh" size={23} color={COLORS.textPrimary} style={styles.mirrored} />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        title="Review Card"
+        onBack={handleBack}
+        right={
+          <HeaderButton label="Rescan" onPress={handleBack}>
+            {/* Mirrored so that the arrow turns counter-clockwise. */}
+            <Ionicons name="refresh" size={23} color={COLORS.textPrimary} style={styles.mirrored} />
+          </HeaderButton>
+        }
+      />
 
       <KeyboardAvoidingView
         style={styles.body}
@@ -115,24 +101,12 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
 
           <CardForm form={form} />
 
-          <Pressable
-            accessibilityRole="button"
-            aria-disabled={saving}
-            aria-busy={saving}
-            disabled={saving}
+          <PrimaryButton
+            label="Save Card"
+            busy={saving}
             onPress={handleSave}
-            style={({ pressed }) => [
-              styles.saveButton,
-              saving && styles.saveButtonBusy,
-              pressed && !saving && styles.saveButtonPressed,
-            ]}
-          >
-            {saving ? (
-              <ActivityIndicator color="#FFFFFF" />
-            ) : (
-              <Text style={styles.saveText}>Save Card</Text>
-            )}
-          </Pressable>
+            style={styles.saveButton}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -141,18 +115,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
-  title: { fontSize: 18, fontWeight: '700', color: COLORS.textPrimary },
   body: { flex: 1 },
   content: { padding: 20, paddingBottom: 120 },
   preview: {
@@ -166,15 +129,5 @@ const styles = StyleSheet.create({
   },
   previewImage: { width: '100%', height: '100%' },
   caption: { fontSize: 14, color: COLORS.textSecondary, marginBottom: 16 },
-  saveButton: {
-    height: 54,
-    borderRadius: 14,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  saveButtonBusy: { opacity: 0.6 },
-  saveButtonPressed: { opacity: 0.85 },
-  saveText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  saveButton: { marginTop: 8 },
 });

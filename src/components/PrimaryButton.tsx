@@ -1,0 +1,81 @@
+// The full-width blue button that finishes a screen's task. While the task runs
+// it shows a spinner and takes no taps.
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLORS } from '../app/constants';
+
+const WHITE = '#FFFFFF';
+
+type PrimaryButtonProps = {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  /** Dimmed further than busy, and also takes no taps. */
+  disabled?: boolean;
+  icon?: ComponentProps<typeof Ionicons>['name'];
+  /** Names the button also while its label gives way to the spinner. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export default function PrimaryButton({
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+  icon,
+  accessibilityLabel,
+  style,
+}: PrimaryButtonProps) {
+  const inactive = busy || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      aria-disabled={inactive}
+      aria-busy={busy}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        style,
+        disabled ? styles.disabled : busy && styles.busy,
+        pressed && !inactive && styles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={WHITE} />
+      ) : (
+        <View style={styles.content}>
+          {icon && <Ionicons name={icon} size={20} color={WHITE} />}
+          <Text style={styles.label}>{label}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 54,
+    borderRadius: 14,
+    backgroundColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  busy: { opacity: 0.6 },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+  label: { color: WHITE, fontSize: 17, fontWeight: '700' },
+});
