@@ -18,7 +18,9 @@ function chromiumPath() {
       .toString()
       .trim();
   } catch {
-    throw new Error("Chromium not found on PATH; install Debian's chromium or set CHROMIUM_PATH.");
+    throw new Error(
+      "Chromium was not found on PATH. Install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.",
+    );
   }
 }
 
