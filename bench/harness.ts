@@ -3,14 +3,12 @@ import * as SQLite from 'expo-sqlite';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
+import { median, type Outcome } from './report';
+
+export { median, report, type Outcome } from './report';
+
 export function nowMs(): number {
   return Number(process.hrtime.bigint()) / 1e6;
-}
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 // A full collection before a large read keeps the previous sample's garbage out of this one.
@@ -32,14 +30,6 @@ export interface Pair {
   warmup: number;
   repetitions: number;
   collect?: boolean;
-}
-
-export interface Outcome {
-  name: string;
-  label: string;
-  oursMs: number;
-  baselineMs: number;
-  repetitions: number;
 }
 
 async function sample(pair: Pair, work: () => Promise<unknown>): Promise<number> {
@@ -112,52 +102,4 @@ export async function recordStatements(work: () => Promise<unknown>): Promise<St
     });
   }
   return statements;
-}
-
-const COLUMNS = ['measure', 'ours ms', 'baseline ms', 'ratio', 'reps', 'of'] as const;
-
-function ratio(outcome: Outcome): number {
-  return outcome.oursMs / outcome.baselineMs;
-}
-
-export function write(text: string): void {
-  process.stdout.write(text);
-}
-
-/** The readable table, then one RESULT line per measure. */
-export function report(title: string, outcomes: readonly Outcome[], notes: readonly string[]) {
-  const rows = outcomes.map((o) => [
-    o.name,
-    o.oursMs.toFixed(3),
-    o.baselineMs.toFixed(3),
-    ratio(o).toFixed(2),
-    String(o.repetitions),
-    o.label,
-  ]);
-  const widths = COLUMNS.map((column, i) =>
-    Math.max(column.length, ...rows.map((row) => row[i].length)),
-  );
-  const line = (cells: readonly string[]) =>
-    cells
-      .map((cell, i) =>
-        i === 0 || i === cells.length - 1 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]),
-      )
-      .join('  ')
-      .trimEnd();
-  const out = [
-    '',
-    title,
-    line(COLUMNS),
-    line(widths.map((width) => '-'.repeat(width))),
-    ...rows.map(line),
-    '',
-    ...notes.map((note) => `note: ${note}`),
-    ...(notes.length ? [''] : []),
-    ...outcomes.map(
-      (o) =>
-        `RESULT ${o.name} ${o.oursMs.toFixed(3)} ${o.baselineMs.toFixed(3)} ${ratio(o).toFixed(2)}`,
-    ),
-    '',
-  ];
-  write(out.join('\n') + '\n');
 }

@@ -17,7 +17,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { startServer } from '../../scripts/serve';
 import { writeLibrary, type Library } from './library';
 import { installProbe, type WorkerEvent } from './probe';
-import { median, report, type Outcome } from './report';
+import { median, report, type Outcome } from '../report';
 
 const PROJECT = path.join(__dirname, '..', '..');
 const WORK = path.resolve(

@@ -1,6 +1,6 @@
-// The table and RESULT lines of the web benchmarks, laid out as bench/harness.ts
-// lays out the Jest ones (harness.ts itself loads the SQLite stand-in, which
-// only runs under Jest).
+// The table and RESULT lines every benchmark prints. Kept apart from harness.ts,
+// which loads the SQLite stand-in that only runs under Jest, so the web
+// benchmarks in plain Node print the same way.
 
 export interface Outcome {
   name: string;
