@@ -1,4 +1,5 @@
 // A captioned text input of the card form.
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS, type KeyboardName } from '../app/constants';
@@ -21,11 +22,14 @@ export default function FieldRow({
   multiline = false,
   keyboardType = 'default',
 }: FieldRowProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.row}>
       <Text style={styles.caption}>{label}</Text>
       <TextInput
-        style={[styles.input, multiline && styles.multiline]}
+        style={[styles.input, multiline && styles.multiline, focused && styles.focused]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={value ?? ''}
         onChangeText={onChangeText}
         placeholder={`Enter ${label.toLowerCase()}\u2026`}
@@ -62,6 +66,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     fontSize: 16,
     color: COLORS.textPrimary,
+    // The border marks the field being typed in; the browser's own focus ring is not needed.
+    outlineWidth: 0,
   },
+  focused: { borderColor: COLORS.primary, backgroundColor: COLORS.background },
   multiline: { height: INPUT_HEIGHT * 2, paddingTop: 12, paddingBottom: 12 },
 });
