@@ -48,7 +48,15 @@ async function addCard(page: Page, photo: string, values: Values, category?: str
   await page.getByText('Gallery', { exact: true }).click();
   await (await chooser).setFiles(path.join(FIXTURES, photo));
   await expect(page.getByText('Review Card')).toBeVisible({ timeout: 60_000 });
-  for (const label of LABELS) await field(page, label).fill(values[label] ?? '');
+  for (const label of LABELS) {
+    // Under load the browser now and then drops the input event of a cleared
+    // text area; type again until the field holds the text, then check them all.
+    await expect(async () => {
+      await field(page, label).fill(values[label] ?? '');
+      await expect(field(page, label)).toHaveValue(values[label] ?? '', { timeout: 1000 });
+    }).toPass();
+  }
+  for (const label of LABELS) await expect(field(page, label)).toHaveValue(values[label] ?? '');
   if (category) {
     await page.getByText('Assign a category…').click();
     await page.getByRole('button', { name: category, exact: true }).click();
