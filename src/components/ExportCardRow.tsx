@@ -1,10 +1,10 @@
 // One card in the export screen's list: a checkbox, the name, company and
 // e-mail, and the card's category as a tinted chip. Tapping it toggles the card.
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import CheckBox from './CheckBox';
 import type { Card } from '../data/cards';
 import type { Category } from '../data/categories';
 
@@ -31,9 +31,7 @@ function ExportCardRow({ card, category, selected, onToggle }: ExportCardRowProp
         pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.box, selected && styles.boxChecked]}>
-        {selected && <Ionicons name="checkmark" size={16} color="#FFFFFF" />}
-      </View>
+      <CheckBox checked={selected} />
       <View style={styles.text}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
@@ -79,16 +77,6 @@ const styles = StyleSheet.create({
   },
   rowSelected: { borderColor: '#BFDBFE' },
   pressed: { opacity: 0.7 },
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: 6,
-    borderWidth: 1.5,
-    borderColor: COLORS.textMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxChecked: { borderColor: COLORS.primary, backgroundColor: COLORS.primary },
   text: { flex: 1, minWidth: 0 },
   name: { fontSize: 15, fontWeight: '600', color: COLORS.textPrimary },
   details: { fontSize: 13, color: COLORS.textSecondary, marginTop: 2 },

@@ -1,8 +1,8 @@
 // A custom field's preset answers, any number of which may be selected.
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import CheckBox from './CheckBox';
 
 export interface OptionsFieldProps {
   label: string;
@@ -29,9 +29,7 @@ export default function OptionsField({ label, options, selected, onToggle }: Opt
               pressed && styles.pressed,
             ]}
           >
-            <View style={[styles.box, checked && styles.boxChecked]}>
-              {checked && <Ionicons name="checkmark" size={16} color="#FFFFFF" />}
-            </View>
+            <CheckBox checked={checked} />
             <Text style={[styles.answer, checked && styles.answerChecked]}>{answer}</Text>
           </Pressable>
         );
@@ -65,16 +63,6 @@ const styles = StyleSheet.create({
   },
   optionChecked: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryLight },
   pressed: { opacity: 0.7 },
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: 6,
-    borderWidth: 1.5,
-    borderColor: COLORS.textMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxChecked: { borderColor: COLORS.primary, backgroundColor: COLORS.primary },
   answer: { flex: 1, fontSize: 15, color: COLORS.textPrimary },
   answerChecked: { color: COLORS.primary, fontWeight: '500' },
 });

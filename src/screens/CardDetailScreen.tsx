@@ -2,15 +2,7 @@
 // and in-place editing with the shared card form.
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS } from '../app/constants';
@@ -18,6 +10,7 @@ import type { StackScreenProps } from '../app/routes';
 import { useApp } from '../app/store';
 import type { Card, CardChanges } from '../data/cards';
 import type { Category } from '../data/categories';
+import CardPhoto from '../components/CardPhoto';
 import CardForm, {
   CategoryChip,
   cardFormFrom,
@@ -34,7 +27,6 @@ import InfoRow from '../components/InfoRow';
 import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
 import SocialButtons from '../components/SocialButtons';
 import { showAlert } from '../platform/alerts';
-import { useImageUri } from '../platform/images';
 import { openLink } from '../platform/links';
 import { getInitials } from '../reading/parser';
 
@@ -75,7 +67,6 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const form = useCardForm();
-  const photoUri = useImageUri(card.image_uri || undefined);
 
   const category = findCategory(categories, card.category_id);
   const name = card.name ?? '';
@@ -170,16 +161,7 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.hero}>
             {card.image_uri ? (
-              <View style={styles.photo}>
-                {photoUri && (
-                  <Image
-                    source={{ uri: photoUri }}
-                    style={styles.photoImage}
-                    resizeMode="cover"
-                    accessibilityLabel="Card photo"
-                  />
-                )}
-              </View>
+              <CardPhoto location={card.image_uri} height={160} style={styles.photo} />
             ) : (
               <View style={[styles.avatar, { backgroundColor: avatarColor(name) }]}>
                 <Text style={styles.initials}>{getInitials(name)}</Text>
@@ -263,17 +245,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 60 },
   hero: { alignItems: 'center', paddingTop: 4, paddingBottom: 20 },
-  photo: {
-    alignSelf: 'stretch',
-    height: 160,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    overflow: 'hidden',
-    backgroundColor: COLORS.surface,
-    marginBottom: 16,
-  },
-  photoImage: { width: '100%', height: '100%' },
+  photo: { alignSelf: 'stretch' },
   avatar: {
     width: 84,
     height: 84,

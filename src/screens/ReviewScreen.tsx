@@ -2,27 +2,19 @@
 // category and its fields, and "Save Card", which ends the scanning flow.
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { maybeShowInterstitial } from '../ads/interstitials';
 import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
 import { useApp } from '../app/store';
+import CardPhoto from '../components/CardPhoto';
 import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
 import { serialiseCustomFields } from '../components/customFields';
 import PrimaryButton from '../components/PrimaryButton';
 import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
 import { showAlert } from '../platform/alerts';
-import { useImageUri } from '../platform/images';
 
 export default function ReviewScreen({ navigation, route }: StackScreenProps<'Review'>) {
   const { addCard, categories } = useApp();
@@ -32,7 +24,6 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
   const [saving, setSaving] = useState(false);
   // Guards a second tap that arrives before the re-render that disables the button.
   const savingRef = useRef(false);
-  const photoUri = useImageUri(params.imageUri);
 
   const handleBack = () => navigation.goBack();
 
@@ -84,18 +75,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >
-          {params.imageUri ? (
-            <View style={styles.preview}>
-              {photoUri && (
-                <Image
-                  source={{ uri: photoUri }}
-                  style={styles.previewImage}
-                  resizeMode="cover"
-                  accessibilityLabel="Card photo"
-                />
-              )}
-            </View>
-          ) : null}
+          {params.imageUri ? <CardPhoto location={params.imageUri} height={180} /> : null}
 
           <Text style={styles.caption}>Review and correct the extracted information</Text>
 
@@ -118,16 +98,6 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   body: { flex: 1 },
   content: { padding: 20, paddingBottom: 120 },
-  preview: {
-    height: 180,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.surface,
-    overflow: 'hidden',
-    marginBottom: 16,
-  },
-  previewImage: { width: '100%', height: '100%' },
   caption: { fontSize: 14, color: COLORS.textSecondary, marginBottom: 16 },
   saveButton: { marginTop: 8 },
 });

@@ -1,0 +1,26 @@
+// The square check box of a selectable row: filled in primary with a white check when checked.
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { COLORS } from '../app/constants';
+
+export default function CheckBox({ checked }: { checked: boolean }) {
+  return (
+    <View style={[styles.box, checked && styles.checked]}>
+      {checked && <Ionicons name="checkmark" size={16} color="#FFFFFF" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: COLORS.textMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { borderColor: COLORS.primary, backgroundColor: COLORS.primary },
+});
