@@ -1,0 +1,212 @@
+// Card lines from a recognizer's word boxes: one line per printed line, in the
+// order a person reads the card. Engines join a two-column card's left and right
+// halves into one line and read a coloured band or the card's edge as letters; the
+// boxes show both, where the plain text no longer can.
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface OcrWord {
+  text: string;
+  box: Box;
+  /** 0 to 100; an engine that gives none reports 100. */
+  confidence: number;
+}
+
+/** One line as the engine grouped its words, in the engine's order. */
+export interface OcrLine {
+  words: OcrWord[];
+}
+
+/** What tesseract is asked for: the text and the blocks down to each word's box. */
+export const RECOGNIZE_OUTPUT = { text: true, blocks: true } as const;
+
+/** A gap between words this many line heights wide parts two columns. */
+const COLUMN_GAP = 1.6;
+/** Columns are only read apart when this many rows show text on both sides. */
+const MIN_COLUMN_ROWS = 2;
+/** Below this confidence a word that does not look like text is taken for a mark. */
+const DOUBTFUL = 60;
+
+interface Fragment {
+  words: OcrWord[];
+  box: Box;
+  /** Position in the engine's order, kept where nothing says otherwise. */
+  order: number;
+}
+
+const height = (box: Box) => box.bottom - box.top;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : 0;
+}
+
+function union(words: readonly OcrWord[]): Box {
+  return {
+    left: Math.min(...words.map((w) => w.box.left)),
+    top: Math.min(...words.map((w) => w.box.top)),
+    right: Math.max(...words.map((w) => w.box.right)),
+    bottom: Math.max(...words.map((w) => w.box.bottom)),
+  };
+}
+
+const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+/** Signs that stand as words of their own on cards: "Smith & Co", "Sales – EMEA", "+ 1". */
+const SIGNS = new Set(['&', '+', '-', '–', '—', '@', '/', '·', '•', '#', '|']);
+
+/** Letters alone, for telling a run of one letter ("RRR,", "EEE") from a word. */
+const lettersOf = (text: string) => text.replace(/[^\p{L}]/gu, '').toLowerCase();
+
+// A word that is no text: rules, bands and edges read as strokes or a run of one
+// letter, and signs that only stand for a mark (a lone "|" at a line's end).
+function isMark(word: OcrWord, index: number, count: number): boolean {
+  const text = word.text.trim();
+  if (!text) return true;
+  if (!LETTER_OR_DIGIT.test(text)) {
+    if (!SIGNS.has(text)) return true;
+    // Between words a bar or dash parts two details; at either end it is a stroke.
+    return index === 0 || index === count - 1;
+  }
+  const letters = lettersOf(text);
+  const oneLetterRun = letters.length >= 3 && new Set(letters).size === 1;
+  if (oneLetterRun && word.confidence < DOUBTFUL + 30) return true;
+  return false;
+}
+
+// A line's words parted where a gap wider than the columns' spacing shows two
+// separate pieces of text side by side.
+function splitAtGaps(words: readonly OcrWord[]): OcrWord[][] {
+  if (words.length === 0) return [];
+  const lineHeight = median(words.map((w) => height(w.box)));
+  const pieces: OcrWord[][] = [[words[0]]];
+  for (let i = 1; i < words.length; i++) {
+    const gap = words[i].box.left - words[i - 1].box.right;
+    if (gap > COLUMN_GAP * lineHeight) pieces.push([words[i]]);
+    else pieces[pieces.length - 1].push(words[i]);
+  }
+  return pieces;
+}
+
+// Too little to be a line of its own: a lone letter (a stroke's end) or a short
+// piece the engine itself doubted.
+function isScrap(words: readonly OcrWord[]): boolean {
+  const text = words.map((w) => w.text).join('');
+  const alnum = text.replace(/[^\p{L}\p{N}]/gu, '');
+  if (alnum.length <= 1 && !/\p{N}/u.test(alnum)) return true;
+  const confidence = Math.min(...words.map((w) => w.confidence));
+  return alnum.length <= 3 && confidence < DOUBTFUL / 2;
+}
+
+function fragmentsOf(lines: readonly OcrLine[]): Fragment[] {
+  const fragments: Fragment[] = [];
+  for (const line of lines) {
+    const words = line.words.filter((word, i) => !isMark(word, i, line.words.length));
+    // A bar between columns stays inside one line only when the engine took it as
+    // a word; once dropped, the gap it leaves parts the line.
+    for (const piece of splitAtGaps(words)) {
+      const kept = piece.filter((word, i) => !isMark(word, i, piece.length));
+      if (kept.length === 0 || isScrap(kept)) continue;
+      fragments.push({ words: kept, box: union(kept), order: fragments.length });
+    }
+  }
+  return fragments;
+}
+
+const sameRow = (a: Box, b: Box) =>
+  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5 * Math.min(height(a), height(b));
+
+// The x where the card divides into two columns: the gap that the most rows
+// leave between a piece on the left and one on the right.
+function columnBoundary(fragments: readonly Fragment[]): number | null {
+  const gaps: [number, number][] = [];
+  for (const a of fragments) {
+    for (const b of fragments) {
+      if (a === b || !sameRow(a.box, b.box) || a.box.right >= b.box.left) continue;
+      const lineHeight = Math.max(height(a.box), height(b.box));
+      if (b.box.left - a.box.right > COLUMN_GAP * Math.min(lineHeight, 2 * height(a.box))) {
+        gaps.push([a.box.right, b.box.left]);
+      }
+    }
+  }
+  let best: { rows: number; at: number } | null = null;
+  for (const [, edge] of gaps) {
+    // Every gap open just left of this right-hand edge.
+    const at = edge - 0.5;
+    const open = gaps.filter(([from, to]) => from <= at && at <= to);
+    if (open.length >= MIN_COLUMN_ROWS && (!best || open.length > best.rows)) {
+      const from = Math.max(...open.map(([f]) => f));
+      const to = Math.min(...open.map(([, t]) => t));
+      best = { rows: open.length, at: (from + to) / 2 };
+    }
+  }
+  return best ? best.at : null;
+}
+
+const byTop = (a: Fragment, b: Fragment) => a.box.top - b.box.top || a.order - b.order;
+
+// Left column before right; a line across both stays above or below them.
+function readingOrder(fragments: readonly Fragment[]): Fragment[] {
+  const boundary = columnBoundary(fragments);
+  if (boundary === null) return [...fragments];
+  const left = fragments.filter((f) => f.box.right <= boundary).sort(byTop);
+  const right = fragments.filter((f) => f.box.left >= boundary).sort(byTop);
+  const across = fragments.filter((f) => f.box.left < boundary && f.box.right > boundary);
+  const columnsTop = Math.min(...[...left, ...right].map((f) => f.box.top));
+  return [
+    ...across.filter((f) => f.box.top < columnsTop).sort(byTop),
+    ...left,
+    ...right,
+    ...across.filter((f) => f.box.top >= columnsTop).sort(byTop),
+  ];
+}
+
+/** The card's lines, one text line each, left column first. */
+export function cardLines(lines: readonly OcrLine[]): string[] {
+  return readingOrder(fragmentsOf(lines)).map((fragment) =>
+    fragment.words.map((word) => word.text.trim()).join(' '),
+  );
+}
+
+// ------------------------------------------------------------------ engines
+
+interface TesseractBox {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** The part of tesseract.js's blocks output that the lines are built from. */
+export interface TesseractBlock {
+  paragraphs: {
+    lines: { words: { text: string; confidence: number; bbox: TesseractBox }[] }[];
+  }[];
+}
+
+export function linesFromTesseract(blocks: readonly TesseractBlock[]): OcrLine[] {
+  return blocks.flatMap((block) =>
+    block.paragraphs.flatMap((paragraph) =>
+      paragraph.lines.map((line) => ({
+        words: line.words.map((word) => ({
+          text: word.text,
+          confidence: word.confidence,
+          box: { left: word.bbox.x0, top: word.bbox.y0, right: word.bbox.x1, bottom: word.bbox.y1 },
+        })),
+      })),
+    ),
+  );
+}
+
+/** tesseract's result as card text; its own text where it gave no blocks. */
+export function tesseractCardText(data: {
+  text?: string | null;
+  blocks?: readonly TesseractBlock[] | null;
+}): string {
+  if (!data.blocks) return data.text ?? '';
+  return cardLines(linesFromTesseract(data.blocks)).join('\n');
+}
