@@ -25,8 +25,15 @@ export interface OcrLine {
 /** What tesseract is asked for: the text and the blocks down to each word's box. */
 export const RECOGNIZE_OUTPUT = { text: true, blocks: true } as const;
 
-/** A gap between words this many line heights wide parts two columns. */
-const COLUMN_GAP = 1.6;
+/**
+ * A gap between words this many line heights wide parts two columns; the widest
+ * space inside a line of bold, spaced type stays under two.
+ */
+const COLUMN_GAP = 2.4;
+/** A bar this much taller than its line's words is a rule drawn on the card. */
+const RULE_HEIGHT = 1.5;
+/** Words this much lower than the card's usual word are strokes, not letters. */
+const STROKE_HEIGHT = 0.4;
 /** Columns are only read apart when this many rows show text on both sides. */
 const MIN_COLUMN_ROWS = 2;
 /** Below this confidence a word that does not look like text is taken for a mark. */
@@ -56,6 +63,7 @@ function union(words: readonly OcrWord[]): Box {
 }
 
 const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+const isText = (word: OcrWord) => LETTER_OR_DIGIT.test(word.text);
 /** Signs that stand as words of their own on cards: "Smith & Co", "Sales – EMEA", "+ 1". */
 const SIGNS = new Set(['&', '+', '-', '–', '—', '@', '/', '·', '•', '#', '|']);
 
@@ -78,36 +86,52 @@ function isMark(word: OcrWord, index: number, count: number): boolean {
   return false;
 }
 
+const isBar = (word: OcrWord) => /^[|¦]+$/.test(word.text.trim());
+
 // A line's words parted where a gap wider than the columns' spacing shows two
-// separate pieces of text side by side.
+// separate pieces of text side by side. A stroke (a run of signs that join no text,
+// or a bar taller than the line: the rule between columns) is looked through; it
+// ends the left piece and is dropped there as a mark.
 function splitAtGaps(words: readonly OcrWord[]): OcrWord[][] {
-  if (words.length === 0) return [];
-  const lineHeight = median(words.map((w) => height(w.box)));
-  const pieces: OcrWord[][] = [[words[0]]];
-  for (let i = 1; i < words.length; i++) {
-    const gap = words[i].box.left - words[i - 1].box.right;
-    if (gap > COLUMN_GAP * lineHeight) pieces.push([words[i]]);
-    else pieces[pieces.length - 1].push(words[i]);
+  const lineHeight = median(words.filter(isText).map((word) => height(word.box)));
+  const isStroke = (word: OcrWord) =>
+    isBar(word)
+      ? height(word.box) > RULE_HEIGHT * lineHeight
+      : !isText(word) && !SIGNS.has(word.text.trim());
+  const pieces: OcrWord[][] = [];
+  let last: OcrWord | null = null;
+  for (const word of words) {
+    const opensPiece =
+      last !== null &&
+      !isStroke(word) &&
+      word.box.left - last.box.right > (COLUMN_GAP * (height(word.box) + height(last.box))) / 2;
+    if (pieces.length === 0 || opensPiece) pieces.push([word]);
+    else pieces[pieces.length - 1].push(word);
+    if (!isStroke(word)) last = word;
   }
   return pieces;
 }
 
-// Too little to be a line of its own: a lone letter (a stroke's end) or a short
-// piece the engine itself doubted.
+// Too little to be a line of its own: a lone letter or digit (a stroke's end, a
+// corner's pattern) or a short piece the engine itself doubted.
 function isScrap(words: readonly OcrWord[]): boolean {
   const text = words.map((w) => w.text).join('');
   const alnum = text.replace(/[^\p{L}\p{N}]/gu, '');
-  if (alnum.length <= 1 && !/\p{N}/u.test(alnum)) return true;
-  const confidence = Math.min(...words.map((w) => w.confidence));
-  return alnum.length <= 3 && confidence < DOUBTFUL / 2;
+  if (alnum.length <= 1) return true;
+  const confidence = Math.max(...words.map((w) => w.confidence));
+  return alnum.length <= 3 && confidence < DOUBTFUL;
 }
 
 function fragmentsOf(lines: readonly OcrLine[]): Fragment[] {
+  const usualHeight = median(
+    lines.flatMap((line) => line.words.filter(isText).map((w) => height(w.box))),
+  );
   const fragments: Fragment[] = [];
   for (const line of lines) {
-    const words = line.words.filter((word, i) => !isMark(word, i, line.words.length));
-    // A bar between columns stays inside one line only when the engine took it as
-    // a word; once dropped, the gap it leaves parts the line.
+    // Signs are short by nature; letters that short are a stroke's edge.
+    const words = line.words.filter(
+      (word) => !isText(word) || height(word.box) >= STROKE_HEIGHT * usualHeight,
+    );
     for (const piece of splitAtGaps(words)) {
       const kept = piece.filter((word, i) => !isMark(word, i, piece.length));
       if (kept.length === 0 || isScrap(kept)) continue;
@@ -127,8 +151,8 @@ function columnBoundary(fragments: readonly Fragment[]): number | null {
   for (const a of fragments) {
     for (const b of fragments) {
       if (a === b || !sameRow(a.box, b.box) || a.box.right >= b.box.left) continue;
-      const lineHeight = Math.max(height(a.box), height(b.box));
-      if (b.box.left - a.box.right > COLUMN_GAP * Math.min(lineHeight, 2 * height(a.box))) {
+      const lineHeight = Math.min(height(a.box), height(b.box));
+      if (b.box.left - a.box.right > COLUMN_GAP * lineHeight) {
         gaps.push([a.box.right, b.box.left]);
       }
     }
