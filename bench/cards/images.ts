@@ -54,8 +54,12 @@ async function draw(page: Page, html: string, photo: boolean): Promise<Buffer> {
     let base = 21;
     const fits = () =>
       card.scrollHeight <= card.clientHeight &&
-      [...card.querySelectorAll('.line')].every((line) => line.scrollWidth <= line.clientWidth + 1) &&
-      [...card.querySelectorAll('.col, .block')].every((box) => box.scrollWidth <= box.clientWidth + 1) &&
+      [...card.querySelectorAll('.line')].every(
+        (line) => line.scrollWidth <= line.clientWidth + 1,
+      ) &&
+      [...card.querySelectorAll('.col, .block')].every(
+        (box) => box.scrollWidth <= box.clientWidth + 1,
+      ) &&
       card.scrollWidth <= card.clientWidth;
     while (!fits() && base > 11) {
       base -= 0.5;
@@ -147,7 +151,11 @@ export async function readings(
         while (next < jobs.length) {
           const { image, file } = jobs[next++];
           const t0 = performance.now();
-          const { data } = await worker.recognize(fs.readFileSync(image.file), {}, RECOGNIZE_OUTPUT);
+          const { data } = await worker.recognize(
+            fs.readFileSync(image.file),
+            {},
+            RECOGNIZE_OUTPUT,
+          );
           const reading: Reading = {
             blocks: trimmed(data.blocks ?? []),
             text: data.text ?? '',

@@ -32,14 +32,14 @@ type RefineCard = (
   options?: { region?: string },
 ) => { card: ParsedCard; changes: unknown };
 
-function loadRefine(): RefineCard {
+async function loadRefine(): Promise<RefineCard> {
   const file = path.join(PROJECT, 'src', 'reading', 'refine.ts');
   if (!fs.existsSync(file)) {
     throw new Error(
       `smart reading is missing: ${path.relative(PROJECT, file)} does not exist, so the _smart figures cannot be measured`,
     );
   }
-  const { refineCard } = require(file) as { refineCard?: RefineCard };
+  const { refineCard } = (await import(file)) as { refineCard?: RefineCard };
   if (typeof refineCard !== 'function') throw new Error(`${file} exports no refineCard`);
   return refineCard;
 }
@@ -65,7 +65,10 @@ function score(
     const missed = new Set(wrong.map((miss) => miss.field));
     for (const field of measure.FIELDS) {
       if (!missed.has(field)) perField.set(field, perField.get(field)! + 1);
-      else misses.push(`  ${card.id.padEnd(6)} ${field.padEnd(8)} got ${JSON.stringify(result[field])}`);
+      else
+        misses.push(
+          `  ${card.id.padEnd(6)} ${field.padEnd(8)} got ${JSON.stringify(result[field])}`,
+        );
     }
   }
   const fieldsRight = [...perField.values()].reduce((sum, n) => sum + n, 0);
@@ -77,7 +80,10 @@ function score(
     `${mode}: ${right.size} of ${cards.length} cards need no edit, ${pct.toFixed(1)} % of fields right (${fields})\n`,
   );
   if (process.env.CARDS_MISSES) process.stdout.write(misses.join('\n') + '\n');
-  return { line: `RESULT card_accuracy_${mode} ${right.size} ${cards.length} ${pct.toFixed(1)}`, right };
+  return {
+    line: `RESULT card_accuracy_${mode} ${right.size} ${cards.length} ${pct.toFixed(1)}`,
+    right,
+  };
 }
 
 export async function main(): Promise<void> {
@@ -85,9 +91,11 @@ export async function main(): Promise<void> {
     process.stdout.write(`reading benchmark skipped: no card corpus at ${CORPUS}\n`);
     return;
   }
-  const cards = require(path.join(CORPUS, 'cards.cjs')) as CorpusCard[];
-  const measure = require(path.join(CORPUS, 'measure.cjs')) as Measure;
-  const workers = Number(process.env.CARDS_WORKERS) || Math.max(1, Math.min(4, os.cpus().length - 2));
+  const cards = ((await import(path.join(CORPUS, 'cards.cjs'))) as { default: CorpusCard[] })
+    .default;
+  const measure = (await import(path.join(CORPUS, 'measure.cjs'))) as Measure;
+  const workers =
+    Number(process.env.CARDS_WORKERS) || Math.max(1, Math.min(4, os.cpus().length - 2));
 
   const t0 = performance.now();
   const { images, drawn } = await cardImages(cards, measure.pageHtml);
@@ -125,12 +133,17 @@ export async function main(): Promise<void> {
     results.push(line);
   }
   for (const kind of ['clean', 'photo']) {
+    // The engine's own text, as the app read it before building lines from the boxes.
+    const plain = new Map(
+      cards.map((card) => [card.id, parseBusinessCard(read.get(`${kind}/${card.id}`)!.text)]),
+    );
+    score(measure, `ocr_${kind}_parser on tesseract's own text`, cards, plain);
     const times = cards.map((card) => read.get(`${kind}/${card.id}`)!.ms);
     results.push(`RESULT ocr_ms_per_card_${kind} ${median(times).toFixed(0)}`);
   }
 
   try {
-    const refineCard = loadRefine();
+    const refineCard = await loadRefine();
     const times: number[] = [];
     for (const mode of modes) {
       const refined = new Map<string, ParsedCard>();
@@ -147,7 +160,10 @@ export async function main(): Promise<void> {
       }
       const { line, right } = score(measure, `${mode.name}_smart`, cards, refined);
       const worse = [...parserRight.get(mode.name)!].filter((id) => !right.has(id));
-      if (worse.length) process.stdout.write(`  right with the parser alone, wrong after refine: ${worse.join(' ')}\n`);
+      if (worse.length)
+        process.stdout.write(
+          `  right with the parser alone, wrong after refine: ${worse.join(' ')}\n`,
+        );
       results.push(line, `RESULT card_regressions_${mode.name} ${worse.length}`);
     }
     results.push(

@@ -234,3 +234,47 @@ export function tesseractCardText(data: {
   if (!data.blocks) return data.text ?? '';
   return cardLines(linesFromTesseract(data.blocks)).join('\n');
 }
+
+interface MlKitFrame {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The part of ML Kit's text recognition result that the lines are built from. */
+export interface MlKitResult {
+  text: string;
+  blocks: { lines: { text: string; elements: { text: string; frame?: MlKitFrame }[] }[] }[];
+}
+
+/**
+ * ML Kit's lines with their words, or null when a word came without its frame.
+ * ML Kit reports no confidence, so nothing is dropped for doubt alone.
+ */
+export function linesFromMlKit(result: MlKitResult): OcrLine[] | null {
+  const lines: OcrLine[] = [];
+  for (const block of result.blocks) {
+    for (const line of block.lines) {
+      const words: OcrWord[] = [];
+      for (const { text, frame } of line.elements) {
+        if (!frame) return null;
+        const box = {
+          left: frame.left,
+          top: frame.top,
+          right: frame.left + frame.width,
+          bottom: frame.top + frame.height,
+        };
+        words.push({ text, box, confidence: 100 });
+      }
+      lines.push({ words });
+    }
+  }
+  return lines;
+}
+
+/** ML Kit's result as card text; its own text where the frames are missing. */
+export function mlKitCardText(result: MlKitResult): string {
+  const lines = linesFromMlKit(result);
+  return lines ? cardLines(lines).join('\n') : result.text;
+}
