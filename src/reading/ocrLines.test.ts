@@ -9,8 +9,9 @@ import {
 } from './ocrLines';
 
 // Words laid out as an engine boxes them: 10 px a character, 20 px high, one
-// 6 px space between words. A piece is [left, text] or [left, text, what differs].
-type Piece = [number, string, { confidence?: number; height?: number }?];
+// 6 px space between words. A piece is [left, text] or [left, text, what differs]
+// (a width is each word's).
+type Piece = [number, string, { confidence?: number; height?: number; width?: number }?];
 
 const CHAR = 10;
 const SPACE = 6;
@@ -18,10 +19,10 @@ const HEIGHT = 20;
 
 function line(top: number, ...pieces: Piece[]): OcrLine {
   const words: OcrWord[] = [];
-  for (const [left, text, { confidence = 95, height = HEIGHT } = {}] of pieces) {
+  for (const [left, text, { confidence = 95, height = HEIGHT, width: each } = {}] of pieces) {
     let x = left;
     for (const word of text.split(' ')) {
-      const width = Math.max(2, word.length * CHAR);
+      const width = each ?? Math.max(2, word.length * CHAR);
       words.push({
         text: word,
         confidence,
@@ -49,6 +50,14 @@ describe('cardLines', () => {
         'keeps a wide space of bold type inside its line',
         [line(0, [0, 'Brightline'], [140, 'Labs'])],
         ['Brightline Labs'],
+      ],
+      [
+        'parts a line at a gap of many characters beside tall narrow letters',
+        [
+          line(0, [0, 'Ada Byrne', { height: 80 }], [190, 'ada@byrne.ie']),
+          line(90, [0, 'Byrne Studio']),
+        ],
+        ['Ada Byrne', 'ada@byrne.ie', 'Byrne Studio'],
       ],
       [
         'parts a line at a gap of two columns but reads one such row in its order',
@@ -150,6 +159,16 @@ describe('cardLines', () => {
       ['a lone letter', line(0, [0, 'I']), []],
       ['a lone digit', line(0, [0, '4']), []],
       ['a short piece the engine doubted', line(0, [0, 'yy', { confidence: 55 }]), []],
+      [
+        'a band stretched into a word',
+        line(0, [0, 'ER', { width: 200 }], [220, 'Maya Chen']),
+        ['Maya Chen'],
+      ],
+      [
+        'a row of short doubted scraps',
+        line(0, [0, 'wn', { confidence: 11 }], [40, 'ee ER', { confidence: 40 }]),
+        [],
+      ],
       [
         'letters too low to be text',
         line(0, [0, 'Pr', { height: 3 }], [40, 'Nina Park']),

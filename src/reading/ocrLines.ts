@@ -26,10 +26,14 @@ export interface OcrLine {
 export const RECOGNIZE_OUTPUT = { text: true, blocks: true } as const;
 
 /**
- * A gap between words this many line heights wide parts two columns; the widest
- * space inside a line of bold, spaced type stays under two.
+ * A gap between words this many line heights, or this many characters, wide
+ * parts two columns; the widest space inside a line of bold type stays under
+ * two heights and four characters.
  */
-const COLUMN_GAP = 2.4;
+const COLUMN_GAP = 2.5;
+const COLUMN_GAP_CHARS = 4.5;
+/** Letters this much wider than high are a band or an edge stretched into a word. */
+const STRETCHED = 2;
 /** A bar this much taller than its line's words is a rule drawn on the card. */
 const RULE_HEIGHT = 1.5;
 /** Words this much lower than the card's usual word are strokes, not letters. */
@@ -39,14 +43,31 @@ const MIN_COLUMN_ROWS = 2;
 /** Below this confidence a word that does not look like text is taken for a mark. */
 const DOUBTFUL = 60;
 
-interface Fragment {
+interface Fragment extends Boxed {
   words: OcrWord[];
-  box: Box;
   /** Position in the engine's order, kept where nothing says otherwise. */
   order: number;
 }
 
 const height = (box: Box) => box.bottom - box.top;
+const width = (box: Box) => box.right - box.left;
+
+/** Some text and its box: a word, or a piece of a line. */
+interface Boxed {
+  text: string;
+  box: Box;
+}
+
+const charWidth = ({ text, box }: Boxed) => width(box) / Math.max(1, text.length);
+
+/** Whether the space from a to b (on its right) is a gap between columns. */
+function isColumnGap(a: Boxed, b: Boxed): boolean {
+  const gap = b.box.left - a.box.right;
+  return (
+    gap > (COLUMN_GAP * (height(a.box) + height(b.box))) / 2 ||
+    gap > (COLUMN_GAP_CHARS * (charWidth(a) + charWidth(b))) / 2
+  );
+}
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -80,6 +101,7 @@ function isMark(word: OcrWord, index: number, count: number): boolean {
     // Between words a bar or dash parts two details; at either end it is a stroke.
     return index === 0 || index === count - 1;
   }
+  if (charWidth(word) > STRETCHED * height(word.box)) return true;
   const letters = lettersOf(text);
   const oneLetterRun = letters.length >= 3 && new Set(letters).size === 1;
   if (oneLetterRun && word.confidence < DOUBTFUL + 30) return true;
@@ -101,10 +123,7 @@ function splitAtGaps(words: readonly OcrWord[]): OcrWord[][] {
   const pieces: OcrWord[][] = [];
   let last: OcrWord | null = null;
   for (const word of words) {
-    const opensPiece =
-      last !== null &&
-      !isStroke(word) &&
-      word.box.left - last.box.right > (COLUMN_GAP * (height(word.box) + height(last.box))) / 2;
+    const opensPiece = last !== null && !isStroke(word) && isColumnGap(last, word);
     if (pieces.length === 0 || opensPiece) pieces.push([word]);
     else pieces[pieces.length - 1].push(word);
     if (!isStroke(word)) last = word;
@@ -113,13 +132,16 @@ function splitAtGaps(words: readonly OcrWord[]): OcrWord[][] {
 }
 
 // Too little to be a line of its own: a lone letter or digit (a stroke's end, a
-// corner's pattern) or a short piece the engine itself doubted.
+// corner's pattern), a short piece the engine itself doubted, or a row of short
+// doubted scraps of letters (a band's texture).
 function isScrap(words: readonly OcrWord[]): boolean {
   const text = words.map((w) => w.text).join('');
   const alnum = text.replace(/[^\p{L}\p{N}]/gu, '');
   if (alnum.length <= 1) return true;
   const confidence = Math.max(...words.map((w) => w.confidence));
-  return alnum.length <= 3 && confidence < DOUBTFUL;
+  if (alnum.length <= 3 && confidence < DOUBTFUL) return true;
+  const scraps = words.every((w) => lettersOf(w.text).length <= 3 && !/\p{N}/u.test(w.text));
+  return scraps && confidence < DOUBTFUL - 10;
 }
 
 function fragmentsOf(lines: readonly OcrLine[]): Fragment[] {
@@ -135,7 +157,8 @@ function fragmentsOf(lines: readonly OcrLine[]): Fragment[] {
     for (const piece of splitAtGaps(words)) {
       const kept = piece.filter((word, i) => !isMark(word, i, piece.length));
       if (kept.length === 0 || isScrap(kept)) continue;
-      fragments.push({ words: kept, box: union(kept), order: fragments.length });
+      const text = kept.map((word) => word.text.trim()).join(' ');
+      fragments.push({ words: kept, text, box: union(kept), order: fragments.length });
     }
   }
   return fragments;
@@ -151,8 +174,7 @@ function columnBoundary(fragments: readonly Fragment[]): number | null {
   for (const a of fragments) {
     for (const b of fragments) {
       if (a === b || !sameRow(a.box, b.box) || a.box.right >= b.box.left) continue;
-      const lineHeight = Math.min(height(a.box), height(b.box));
-      if (b.box.left - a.box.right > COLUMN_GAP * lineHeight) {
+      if (isColumnGap(a, b)) {
         gaps.push([a.box.right, b.box.left]);
       }
     }
@@ -191,9 +213,7 @@ function readingOrder(fragments: readonly Fragment[]): Fragment[] {
 
 /** The card's lines, one text line each, left column first. */
 export function cardLines(lines: readonly OcrLine[]): string[] {
-  return readingOrder(fragmentsOf(lines)).map((fragment) =>
-    fragment.words.map((word) => word.text.trim()).join(' '),
-  );
+  return readingOrder(fragmentsOf(lines)).map((fragment) => fragment.text);
 }
 
 // ------------------------------------------------------------------ engines
