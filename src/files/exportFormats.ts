@@ -10,7 +10,7 @@ export type ExportFormat = 'xlsx' | 'csv';
 
 type FormatIcon = keyof (typeof MaterialCommunityIcons)['glyphMap'];
 
-export interface ExportFormatEntry {
+interface ExportFormatEntry {
   format: ExportFormat;
   label: string;
   description: string;
