@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { makeCard } from '../test/cards';
 import { test as base } from './test';
 
 export { expect } from './test';
@@ -30,25 +31,9 @@ export function backupJson(members: { categories?: unknown[]; cards?: unknown[] 
   return JSON.stringify({ version: 1, app: 'tallyfox', exported_at: Date.now(), ...members });
 }
 
+/** A card as a backup file holds it, with no photo; `name` may be of any type, as in a hand-edited file. */
 export function cardEntry(id: number, name: unknown, extra: Record<string, unknown> = {}) {
-  return {
-    id,
-    name,
-    title: '',
-    company: '',
-    email: '',
-    phone: '',
-    website: '',
-    address: '',
-    notes: '',
-    other_details: '',
-    raw_text: '',
-    category_id: null,
-    custom_fields: '{}',
-    created_at: 1_700_000_000_000 - id,
-    updated_at: 1_700_000_000_000 - id,
-    image_filename: null,
-    image_data: null,
-    ...extra,
-  };
+  const time = 1_700_000_000_000 - id;
+  const { image_uri: _, ...card } = makeCard({ id, created_at: time, updated_at: time });
+  return { ...card, name, image_filename: null, image_data: null, ...extra };
 }

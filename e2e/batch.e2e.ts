@@ -52,12 +52,13 @@ async function captureScene(page: Page, scene: number, captured: number) {
   await expect(page.getByText(`${photos} captured — tap Done when finished`)).toBeVisible();
 }
 
-async function openBatchCamera(page: Page) {
+// Each test starts in the camera's batch mode, no photo taken yet.
+test.beforeEach(async ({ page }) => {
   await openMyCards(page);
   await openCamera(page);
   await button(page, 'Batch').click();
   await expect(page.getByText('0 photos captured — tap Done when finished')).toBeVisible();
-}
+});
 
 const row = (page: Page, position: number) => page.getByRole('listitem').nth(position - 1);
 
@@ -65,7 +66,6 @@ test('a batch of three photos, the second without text: two cards read and saved
   page,
 }) => {
   test.setTimeout(240_000);
-  await openBatchCamera(page);
   await captureScene(page, 0, 1);
   await captureScene(page, 1, 2);
   await captureScene(page, 2, 3);
@@ -110,7 +110,6 @@ test('leaving a batch asks first; Cancel keeps it, Discard returns to the single
   page,
 }) => {
   test.setTimeout(120_000);
-  await openBatchCamera(page);
   await captureScene(page, 1, 1);
   await button(page, 'Done').click();
   await expect(page.getByText('1 card · 0 ready')).toBeVisible({ timeout: 60_000 });

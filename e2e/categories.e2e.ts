@@ -27,12 +27,16 @@ async function categoriesFromCard(page: Page, categoryRow: string) {
   await manageCategories(page, categoryRow);
 }
 
-test('a category made on the way: its fields filled on a card, renamed, then deleted', async ({
-  page,
-}) => {
+// Each test starts on the categories screen, opened from the review of a scanned card.
+test.beforeEach(async ({ page }) => {
   await openMyCards(page);
   await scanFromGallery(page, fixture(card.file));
   await manageCategories(page, 'Assign a category…');
+});
+
+test('a category made on the way: its fields filled on a card, renamed, then deleted', async ({
+  page,
+}) => {
   await expect(page.getByText('Long-press a category to delete it.')).toBeVisible();
   await screenshot(page, 'categories');
 
@@ -132,10 +136,6 @@ test('a category made on the way: its fields filled on a card, renamed, then del
 test('the last category gone, the list says how to start; a nameless category is refused', async ({
   page,
 }) => {
-  await openMyCards(page);
-  await scanFromGallery(page, fixture(card.file));
-  await manageCategories(page, 'Assign a category…');
-
   const general = button(page, 'General, No custom fields');
   await general.click({ delay: 800 });
   await button(page, 'Cancel').click();
