@@ -40,7 +40,7 @@ export const totalCategories = (page: Page, count: number) =>
   page.getByLabel(`Categories, ${count}`, { exact: true });
 
 /** Taps what opens the file chooser (a file input on the web) and hands it the file. */
-export async function chooseFile(page: Page, opener: Locator, file: string): Promise<void> {
+async function chooseFile(page: Page, opener: Locator, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await opener.click();
   await (await chooser).setFiles(file);
