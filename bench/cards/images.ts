@@ -22,7 +22,7 @@ export interface CorpusCard {
   also?: Record<string, string[] | undefined>;
 }
 
-export type ImageKind = 'clean' | 'photo';
+type ImageKind = 'clean' | 'photo';
 
 export interface Reading {
   blocks: Block[];

@@ -3,7 +3,7 @@
 // halves into one line and read a coloured band or the card's edge as letters; the
 // boxes show both, where the plain text no longer can.
 
-export interface Box {
+interface Box {
   left: number;
   top: number;
   right: number;
@@ -27,8 +27,7 @@ export const RECOGNIZE_OUTPUT = { text: true, blocks: true } as const;
 
 /**
  * A gap between words this many line heights, or this many characters, wide
- * parts two columns; the widest space inside a line of bold type stays under
- * two heights and four characters.
+ * parts two columns; the spaces of a line of large bold type stay under both.
  */
 const COLUMN_GAP = 2.5;
 const COLUMN_GAP_CHARS = 4.5;
@@ -40,8 +39,10 @@ const RULE_HEIGHT = 1.5;
 const STROKE_HEIGHT = 0.4;
 /** Columns are only read apart when this many rows show text on both sides. */
 const MIN_COLUMN_ROWS = 2;
-/** Below this confidence a word that does not look like text is taken for a mark. */
+/** Below this confidence the engine doubted a word: short pieces so read are dropped. */
 const DOUBTFUL = 60;
+/** A run of one letter ("RRR,", "EEE") is a band's edge unless read with this confidence. */
+const SURE = 90;
 
 interface Fragment extends Boxed {
   words: OcrWord[];
@@ -96,7 +97,7 @@ const lettersOf = (text: string) => text.replace(/[^\p{L}]/gu, '').toLowerCase()
 function isMark(word: OcrWord, index: number, count: number): boolean {
   const text = word.text.trim();
   if (!text) return true;
-  if (!LETTER_OR_DIGIT.test(text)) {
+  if (!isText(word)) {
     if (!SIGNS.has(text)) return true;
     // Between words a bar or dash parts two details; at either end it is a stroke.
     return index === 0 || index === count - 1;
@@ -104,8 +105,7 @@ function isMark(word: OcrWord, index: number, count: number): boolean {
   if (charWidth(word) > STRETCHED * height(word.box)) return true;
   const letters = lettersOf(text);
   const oneLetterRun = letters.length >= 3 && new Set(letters).size === 1;
-  if (oneLetterRun && word.confidence < DOUBTFUL + 30) return true;
-  return false;
+  return oneLetterRun && word.confidence < SURE;
 }
 
 const isBar = (word: OcrWord) => /^[|¦]+$/.test(word.text.trim());
