@@ -1,11 +1,4 @@
 #!/usr/bin/env node
 // The reading benchmark, run by `npm run bench` after the web ones: the corpus
 // cards in ../shared/cards, drawn, read and parsed as the app reads a photo.
-require('./typescript');
-
-require('./cards/main.ts')
-  .main()
-  .catch((error) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-    process.exit(1);
-  });
+require('./typescript').runMain(require.resolve('./cards/main.ts'));

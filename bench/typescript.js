@@ -25,3 +25,15 @@ require.extensions['.ts'] = (module, filename) => {
   });
   module._compile(outputText, filename);
 };
+
+/** Runs a benchmark's main(), exiting non-zero with its error when it fails. */
+function runMain(file) {
+  require(file)
+    .main()
+    .catch((error) => {
+      console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+      process.exit(1);
+    });
+}
+
+module.exports = { runMain };
