@@ -52,6 +52,24 @@ describe('cardLines', () => {
         ['Brightline Labs'],
       ],
       [
+        'joins an address the engine broke at a dot or an @ where the boxes touch',
+        [
+          line(0, [0, 'arjun@gulfstarbm.'], [171, 'com']),
+          line(30, [0, 'rahul.'], [62, 'mehta@sunrise.in']),
+          line(60, [0, 'jonas'], [51, '@fernlicht.io']),
+        ],
+        ['arjun@gulfstarbm.com', 'rahul.mehta@sunrise.in', 'jonas@fernlicht.io'],
+      ],
+      [
+        'keeps the spaces after an abbreviation and between touching words',
+        [
+          line(0, [0, 'Dr. Katrin Vogel']),
+          line(30, [0, '8,'], [21, 'Jalan']),
+          line(60, [0, 'www'], [31, 'kaveri.com']),
+        ],
+        ['Dr. Katrin Vogel', '8, Jalan', 'www kaveri.com'],
+      ],
+      [
         'parts a line at a gap of many characters beside tall narrow letters',
         [
           line(0, [0, 'Ada Byrne', { height: 80 }], [190, 'ada@byrne.ie']),

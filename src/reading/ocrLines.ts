@@ -144,6 +144,26 @@ function isScrap(words: readonly OcrWord[]): boolean {
   return scraps && confidence < DOUBTFUL - 10;
 }
 
+/** Boxes this close, in line heights, are no space. */
+const NO_SPACE = 0.2;
+
+// The engine's words as text. It sometimes breaks an address at a dot or an @
+// ("arjun@gulfstarbm. com", "rahul. mehta@…") where the boxes show no space.
+function joinWords(words: readonly OcrWord[]): string {
+  let text = '';
+  words.forEach((word, i) => {
+    const part = word.text.trim();
+    const before = words[i - 1];
+    const touching =
+      before &&
+      word.box.left - before.box.right < (NO_SPACE * (height(word.box) + height(before.box))) / 2;
+    const atAddressMark =
+      /[\p{L}\p{N}][.@]$/u.test(before?.text.trim() ?? '') || /^[.@][\p{L}\p{N}]/u.test(part);
+    text += !before ? part : touching && atAddressMark ? part : ` ${part}`;
+  });
+  return text;
+}
+
 function fragmentsOf(lines: readonly OcrLine[]): Fragment[] {
   const usualHeight = median(
     lines.flatMap((line) => line.words.filter(isText).map((w) => height(w.box))),
@@ -157,7 +177,7 @@ function fragmentsOf(lines: readonly OcrLine[]): Fragment[] {
     for (const piece of splitAtGaps(words)) {
       const kept = piece.filter((word, i) => !isMark(word, i, piece.length));
       if (kept.length === 0 || isScrap(kept)) continue;
-      const text = kept.map((word) => word.text.trim()).join(' ');
+      const text = joinWords(kept);
       fragments.push({ words: kept, text, box: union(kept), order: fragments.length });
     }
   }
