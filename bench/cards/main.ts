@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { cardLines, linesFromTesseract } from '../../src/reading/ocrLines';
+import { tesseractCardText } from '../../src/reading/ocrLines';
 import { parseBusinessCard, type ParsedCard } from '../../src/reading/parser';
 import { median } from '../report';
 import { cardImages, readings, type CorpusCard } from './images';
@@ -113,8 +113,8 @@ export async function main(): Promise<void> {
   for (const kind of ['clean', 'photo'] as const) {
     const texts = new Map<string, string>();
     for (const card of cards) {
-      const reading = read.get(`${kind}/${card.id}`)!;
-      texts.set(card.id, cardLines(linesFromTesseract(reading.blocks)).join('\n'));
+      // As the web recognizer reads a photo: the lines built from tesseract's blocks.
+      texts.set(card.id, tesseractCardText(read.get(`${kind}/${card.id}`)!));
     }
     modes.push({ name: `ocr_${kind}`, texts });
   }
@@ -153,6 +153,7 @@ export async function main(): Promise<void> {
         const runs: number[] = [];
         for (let run = 0; run < REFINE_RUNS; run++) {
           const r0 = performance.now();
+          // The card's own country stands in for the device's region.
           refined.set(card.id, refineCard(text, before, { region: card.country }).card);
           runs.push(performance.now() - r0);
         }
@@ -166,9 +167,11 @@ export async function main(): Promise<void> {
         );
       results.push(line, `RESULT card_regressions_${mode.name} ${worse.length}`);
     }
-    results.push(
-      `RESULT refine_ms_per_card ${median(times).toFixed(3)} ${Math.max(...times).toFixed(3)}`,
+    const [typical, worst] = [median(times), Math.max(...times)];
+    process.stdout.write(
+      `refine: ${typical.toFixed(3)} ms a card (median of ${times.length}), ${worst.toFixed(3)} ms the worst\n`,
     );
+    results.push(`RESULT refine_ms_per_card ${typical.toFixed(3)} ${worst.toFixed(3)}`);
   } finally {
     process.stdout.write(`\n${results.join('\n')}\n\n`);
   }
