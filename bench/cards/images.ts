@@ -36,6 +36,8 @@ type PageHtml = (card: CorpusCard, photo: boolean) => string;
 const CACHE = path.join(__dirname, '..', '.out', 'cards');
 /** Bumped when the drawing below or the recognizer's settings change. */
 const CACHE_VERSION = '1';
+/** A new engine reads the same image afresh. */
+const ENGINE_VERSION = (require('tesseract.js/package.json') as { version: string }).version;
 
 const hash = (...parts: (string | Buffer)[]) => {
   const digest = createHash('sha256');
@@ -126,7 +128,7 @@ export async function readings(
   for (const image of images) {
     const file = path.join(
       CACHE,
-      `${hash(CACHE_VERSION, JSON.stringify(RECOGNIZE_OUTPUT), fs.readFileSync(image.file))}.json`,
+      `${hash(CACHE_VERSION, ENGINE_VERSION, JSON.stringify(RECOGNIZE_OUTPUT), fs.readFileSync(image.file))}.json`,
     );
     if (fs.existsSync(file)) read.set(image.key, JSON.parse(fs.readFileSync(file, 'utf8')));
     else jobs.push({ image, file });
