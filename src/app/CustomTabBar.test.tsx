@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,13 +11,14 @@ import CustomTabBar from './CustomTabBar';
 import type { MainTabParamList } from './routes';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
+type Element = ReturnType<typeof screen.getByRole>;
 
 function Blank() {
   return null;
 }
 
 /** The style of the nearest element around `element` that passes `test`. */
-function styleAround(element: ReactTestInstance, test: (node: ReactTestInstance) => boolean) {
+function styleAround(element: Element, test: (node: Element) => boolean) {
   let node = element.parent;
   while (node && !test(node)) node = node.parent;
   if (!node) throw new Error('No such element around it.');
