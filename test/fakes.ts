@@ -1,6 +1,5 @@
 // Puts every device-service stand-in back to its starting state; the shared
 // setup runs it after each test, so no test sees another's alerts, links or shares.
-import { resetFakeAds } from './platform/ads';
 import { resetAlerts } from './platform/alerts';
 import { resetCamera } from './platform/camera';
 import { resetDocumentPicker } from './platform/documentPicker';
@@ -13,7 +12,6 @@ import { fakeRecognizer } from './platform/recognizer';
 import { resetShare } from './platform/share';
 
 export function resetFakes(): void {
-  resetFakeAds();
   resetAlerts();
   resetCamera();
   resetImagePicker();

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { holdConsent, setConsent } from '../../test/platform/ads';
+import { holdConsent, resetFakeAds, setConsent } from '../../test/platform/ads';
 import { settleAdConsent } from '../ads/consent';
 import { ADMOB_IDS } from '../app/constants';
 import AdBanner from './AdBanner';
@@ -30,6 +30,8 @@ jest.mock('react-native-google-mobile-ads', () => {
     },
   };
 });
+
+afterEach(resetFakeAds);
 
 async function settleConsent() {
   await act(async () => {
