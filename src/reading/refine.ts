@@ -1,0 +1,187 @@
+// Smart reading: a second look at a card after the parser, by general rules and
+// data that the parser's fixed passes do not have: phone numbers anywhere in a
+// line with their labels, bare domains, legal forms and title words of many
+// countries, addresses in other countries' shapes, and the e-mail as evidence for
+// the person and the company. The parser's result is kept wherever refine has no
+// better reading.
+import type { CountryCode } from 'libphonenumber-js/min';
+
+import type { ParsedCard } from './parser';
+import { findAddress } from './refine/address';
+import { cardLines } from './refine/lines';
+import { evidenceOf, findPeople } from './refine/people';
+import { findPhones, type PhoneNumber } from './refine/phones';
+import { asRegion, regionOfCallingCode, regionOfDomain } from './refine/region';
+import { domainName, findEmail, findLink, type Email, type Link } from './refine/web';
+
+export type RefineChange = { field: keyof ParsedCard; original: string; reason: string };
+
+export type RefineOptions = {
+  /** The device's country ("DE"), for numbers printed without a country code. */
+  region?: string;
+};
+
+type Reading = { card: ParsedCard; reasons: Partial<Record<keyof ParsedCard, string>> };
+
+const FIELDS: (keyof ParsedCard)[] = ['name', 'title', 'company', 'email', 'phone', 'website', 'address', 'otherDetails'];
+
+export function refineCard(
+  text: string,
+  parsed: ParsedCard,
+  options: RefineOptions = {},
+): { card: ParsedCard; changes: RefineChange[] } {
+  const { card: read, reasons } = readCard(text ?? '', parsed, options);
+  const card = { ...parsed };
+  const changes: RefineChange[] = [];
+  for (const field of FIELDS) {
+    const original = parsed[field] ?? '';
+    const value = read[field];
+    if (value === undefined || same(field, value, original)) continue;
+    card[field] = value;
+    changes.push({ field, original, reason: reasons[field] ?? 'smart reading' });
+  }
+  return { card, changes };
+}
+
+/** The fields smart reading changes, with their new values. */
+export function suggestFields(text: string, parsed: ParsedCard): Partial<ParsedCard> {
+  const { card, changes } = refineCard(text, parsed);
+  return Object.fromEntries(changes.map((change) => [change.field, card[change.field]]));
+}
+
+function same(field: keyof ParsedCard, a: string, b: string): boolean {
+  const collapse = (value: string) => value.replace(/\s+/g, ' ').trim();
+  return field === 'email' ? collapse(a).toLowerCase() === collapse(b).toLowerCase() : collapse(a) === collapse(b);
+}
+
+function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Reading {
+  const lines = cardLines(text);
+  const taken = new Set<number>();
+  const reasons: Reading['reasons'] = {};
+  const card: ParsedCard = { name: '', title: '', company: '', email: '', phone: '', website: '', address: '', otherDetails: '' };
+
+  // E-mail: the whole address, its domain uncut.
+  let email: Email | undefined;
+  lines.forEach((line, i) => {
+    if (email) return;
+    email = findEmail(line);
+    if (email) taken.add(i);
+  });
+  if (email) {
+    card.email = email.address;
+    reasons.email = 'whole e-mail address';
+  }
+
+  // Website: a link or a bare domain; the e-mail's own domain first.
+  const links = lines.map((line, i) => (taken.has(i) ? undefined : findLink(line)));
+  const ownSite = links.findIndex((link) => link && email && sameSite(link.host, email.domain));
+  const siteIndex = ownSite >= 0 ? ownSite : links.findIndex(Boolean);
+  const site: Link | undefined = siteIndex >= 0 ? links[siteIndex] : undefined;
+  if (site) {
+    card.website = site.text;
+    reasons.website = site.start > 0 ? 'website after its label' : 'bare domain';
+    taken.add(siteIndex);
+  }
+
+  // Phones: the first number that is not a fax; the others stay in other details.
+  const region = regionOf(lines, email, site, options);
+  const leftovers = new Map<number, string>();
+  let phone: { number: PhoneNumber; line: number } | undefined;
+  const phoneLines: number[] = [];
+  lines.forEach((line, i) => {
+    if (taken.has(i)) return;
+    const numbers = findPhones(line, region);
+    if (numbers.length === 0) return;
+    phoneLines.push(i);
+    const first = numbers.find((number) => !number.fax);
+    if (!phone && first) {
+      phone = { number: first, line: i };
+      const rest = (line.slice(0, labelStart(line, first, numbers)) + ' ' + line.slice(first.end))
+        .replace(/^[\s|/·•,;–-]+|[\s|/·•,;–-]+$/g, '')
+        .trim();
+      if (countAlnum(rest) > 0) leftovers.set(i, rest);
+    } else {
+      leftovers.set(i, line);
+    }
+  });
+  if (phone) {
+    card.phone = phone.number.text;
+    const numbersOnLine = findPhones(lines[phone.line], region).length;
+    reasons.phone = numbersOnLine > 1 ? 'first of several numbers on a line' : phone.number.label.length ? 'phone after its label' : 'phone number';
+  }
+  for (const i of phoneLines) taken.add(i);
+
+  // Address: street and postcode lines with the place lines beside them.
+  const addressLines = findAddress(lines, (i) => !taken.has(i));
+  if (addressLines.length) {
+    card.address = addressLines.map((i) => lines[i]).join(', ');
+    reasons.address = 'address lines';
+    for (const i of addressLines) taken.add(i);
+  }
+
+  // Name, title and company among what is left.
+  const free = lines.map((_, i) => i).filter((i) => !taken.has(i));
+  const evidence = evidenceOf(email?.user, domainName(email?.domain ?? site?.host ?? ''));
+  const people = findPeople(lines, free, evidence);
+  if (people.name) {
+    card.name = people.name.value;
+    reasons.name = people.name.reason;
+    for (const i of people.name.lines) taken.add(i);
+  }
+  if (people.title) {
+    card.title = lines[people.title.line];
+    reasons.title = people.title.reason;
+    taken.add(people.title.line);
+  }
+  if (people.company) {
+    card.company = lines[people.company.line];
+    reasons.company = people.company.reason;
+    taken.add(people.company.line);
+  }
+  keepParserValues(card, parsed, lines, taken);
+
+  const other: string[] = [];
+  lines.forEach((line, i) => {
+    if (leftovers.has(i)) other.push(leftovers.get(i) as string);
+    else if (!taken.has(i)) other.push(line);
+  });
+  card.otherDetails = other.join('\n');
+  reasons.otherDetails = 'lines no field took';
+  return { card, reasons };
+}
+
+// Where refine found nothing for the name, title or company, the parser's line
+// stays, unless refine gave that line to another field.
+function keepParserValues(card: ParsedCard, parsed: ParsedCard, lines: readonly string[], taken: Set<number>): void {
+  for (const field of ['name', 'title', 'company'] as const) {
+    const value = parsed[field] ?? '';
+    if (card[field] || !value) continue;
+    const index = lines.findIndex((line, i) => !taken.has(i) && line === value.trim());
+    if (index >= 0) {
+      card[field] = value;
+      taken.add(index);
+    }
+  }
+}
+
+function regionOf(lines: readonly string[], email: Email | undefined, site: Link | undefined, options: RefineOptions): CountryCode | undefined {
+  return regionOfCallingCode(lines) ?? regionOfDomain(email?.domain) ?? regionOfDomain(site?.host) ?? asRegion(options.region);
+}
+
+function sameSite(host: string, mailDomain: string): boolean {
+  return host === mailDomain || host.endsWith(`.${mailDomain}`) || mailDomain.endsWith(`.${host}`);
+}
+
+// Where the label of a number begins: right after the number before it on the line.
+function labelStart(line: string, number: PhoneNumber, all: readonly PhoneNumber[]): number {
+  let start = 0;
+  for (const other of all) if (other.end <= number.start && other.end > start) start = other.end;
+  if (number.label.length === 0) return number.start;
+  const before = line.slice(start, number.start);
+  const at = before.search(/\p{L}|[☎✆📞]/u);
+  return at >= 0 ? start + at : number.start;
+}
+
+function countAlnum(text: string): number {
+  return (text.match(/[\p{L}\p{N}]/gu) ?? []).length;
+}

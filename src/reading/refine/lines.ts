@@ -1,0 +1,39 @@
+// The card's lines as smart reading sees them: recognizer artefacts dropped (a
+// coloured band read as "EEE" or "RRR,", stray bars and marks at the ends of a line)
+// and the spaces the recognizer puts into links and addresses closed up.
+
+// A word that is only marks: a band's edge, a bullet, a bar between columns.
+const MARK_WORD = /^[|¦§&•·_~=+*#^"'`,.;:!?\-—–«»()[\]{}<>\\/]+$/u;
+// A lone small i or l in front of a line is a bar read as a letter.
+const BAR_LETTER = /^[il]$/;
+
+export function cardLines(text: string): string[] {
+  const lines: string[] = [];
+  for (const raw of text.split('\n')) {
+    const line = cleanLine(raw);
+    if (line && !isArtefact(line)) lines.push(line);
+  }
+  return lines;
+}
+
+function cleanLine(raw: string): string {
+  const parts = raw.trim().split(/\s+/).filter(Boolean);
+  while (parts.length > 1 && (MARK_WORD.test(parts[0]) || BAR_LETTER.test(parts[0]))) parts.shift();
+  while (parts.length > 1 && MARK_WORD.test(parts[parts.length - 1]) && !/^[.)]$/.test(parts[parts.length - 1])) {
+    parts.pop();
+  }
+  return parts
+    .join(' ')
+    .replace(/\b(www|WWW)\s*\.\s*/g, '$1.')
+    .replace(/([\w.])\s+@(?=[\w-]+\.[a-z])/gi, '$1@')
+    .replace(/([\w.])@\s+(?=[\w-]+\.[a-z])/gi, '$1@')
+    .replace(/(@[\w-]+(?:\.[\w-]+)*)\.\s+([a-z]{2,6})\b/g, '$1.$2');
+}
+
+function isArtefact(line: string): boolean {
+  const alnum = line.match(/[\p{L}\p{N}]/gu) ?? [];
+  if (alnum.length <= 2) return true;
+  // One letter over and over ("EEE", "RRR,"): a band or an edge, not a word.
+  const letters = line.match(/\p{L}/gu) ?? [];
+  return letters.length >= 3 && letters.length === alnum.length && new Set(letters).size === 1;
+}

@@ -1,0 +1,275 @@
+// The person's name, job title and company among the lines that hold no contact
+// detail. Each line gets a score for each of the three by general evidence (the
+// shape of a name, title words, legal forms, the e-mail's name and domain), and
+// the best placement of the three on distinct lines wins.
+import { COMPANY_ENDINGS, COMPANY_WORDS, CREDENTIALS, GENERIC_MAILBOXES, HONORIFICS, LEGAL_FORMS, STREET_WORDS, TITLE_ENDINGS, TITLE_WORDS } from './words';
+import { compactWords, containsSequence, countDigits, fold, hasDigit, isAllCaps, squash, wordSet, words } from './text';
+
+// Small words inside names: particles and connectors of many languages.
+const CONNECTORS = wordSet(`
+  bin binti bte bt a/l a/p s/o d/o anak bint ibn abu al el
+  de del della dei degli di da das do dos du des la le lo van von der den ter ten zu zum vom
+  y i e ni mac mc st af av og
+`);
+
+export type Evidence = {
+  /** The user part of the card's e-mail ("k.vogel"), empty when it names nobody. */
+  mailUser: string;
+  /** The name part of the card's e-mail or website domain ("vogel-medizintechnik"). */
+  domain: string;
+};
+
+export type PeopleResult = {
+  name?: { lines: number[]; value: string; reason: string };
+  title?: { line: number; reason: string };
+  company?: { line: number; reason: string };
+};
+
+type Candidate = { lines: number[]; text: string };
+
+/** A line as the parts of a name: titles in front and degrees behind dropped. */
+export function nameValue(line: string): string {
+  let parts = line.replace(/,\s*$/, '').split(/\s+/);
+  while (parts.length > 2 && isHonorific(parts[0])) parts = parts.slice(1);
+  const caps = isAllCaps(line);
+  // Degrees after a comma go whole ("Rebecca Alvarez, MBA"), the others one by one.
+  const comma = parts.findIndex((part, i) => i >= 1 && part.endsWith(','));
+  if (comma >= 1 && parts.slice(comma + 1).every((part) => isCredential(part, true))) {
+    parts = parts.slice(0, comma + 1);
+  }
+  while (parts.length > 2 && isCredential(parts[parts.length - 1], !caps)) parts = parts.slice(0, -1);
+  return parts.join(' ').replace(/,$/, '');
+}
+
+function isHonorific(part: string): boolean {
+  const pieces = fold(part).split(/[.\-]+/).filter(Boolean);
+  return pieces.length > 0 && pieces.every((piece) => HONORIFICS.has(piece) || CREDENTIALS.has(piece));
+}
+
+function isCredential(part: string, strict: boolean): boolean {
+  const bare = part.replace(/[(),]/g, '');
+  const folded = fold(bare).replace(/[.\-]/g, '');
+  if (!CREDENTIALS.has(folded)) return false;
+  // A surname such as Ma or Do is no degree: degrees are written in capitals, with periods or in brackets.
+  return !strict || (bare.match(/\p{Lu}/gu) ?? []).length >= 2 || /[.(]/.test(part);
+}
+
+function isNameWord(word: string): boolean {
+  if (CONNECTORS.has(fold(word))) return true;
+  if (/^\p{Lu}\.$/u.test(word)) return true; // an initial
+  return /^\p{Lu}[\p{L}'’.-]*$/u.test(word) && /\p{L}{2}/u.test(word);
+}
+
+/** How far the e-mail's user part is made of the name's words and initials (0 to 1). */
+export function mailMatch(value: string, mailUser: string): number {
+  const user = mailUser.replace(/[^a-z]/g, '');
+  if (user.length < 2) return 0;
+  const parts = words(value).filter((word) => !CONNECTORS.has(word) || word.length > 3);
+  if (parts.length === 0) return 0;
+  let covered = 0;
+  let rest = user;
+  for (const part of [...parts].sort((a, b) => b.length - a.length)) {
+    if (part.length >= 3 && rest.includes(part)) {
+      covered += part.length;
+      rest = rest.replace(part, ' ');
+    }
+  }
+  if (covered === 0) {
+    // Initials alone ("ckl" for Lim Chee Keong) only when every letter is an initial.
+    const initials = new Set(parts.map((part) => part[0]));
+    return user.length <= 4 && [...user].every((letter) => initials.has(letter)) ? 0.8 : 0;
+  }
+  const initials = parts.map((part) => part[0]);
+  for (const letter of rest.replace(/ /g, '')) if (initials.includes(letter)) covered += 1;
+  return Math.min(1, covered / user.length);
+}
+
+/** How far the domain's name is made of the line's words and initials (0 to 1). */
+export function domainMatch(line: string, domain: string): number {
+  const target = domain.replace(/[^a-z0-9]/g, '');
+  if (target.length < 3) return 0;
+  const whole = squash(line);
+  if (whole === target || (whole.length >= 4 && target.includes(whole))) return whole.length / target.length;
+  let rest = target;
+  let covered = 0;
+  const parts = words(line);
+  for (const part of [...parts].sort((a, b) => b.length - a.length)) {
+    if (part.length >= 3 && rest.includes(part)) {
+      covered += part.length;
+      rest = rest.replace(part, ' ');
+    }
+  }
+  if (covered === 0) return whole.length >= 4 && whole.includes(target) ? 0.9 : 0;
+  // The letters left may be the initials of the other words ("merlionpa": Merlion Private Advisory).
+  const initials = parts.map((part) => part[0]);
+  for (const chunk of rest.split(' ')) {
+    if (chunk && [...chunk].every((letter) => initials.includes(letter))) covered += chunk.length;
+  }
+  return Math.min(1, covered / target.length);
+}
+
+function companyTokens(line: string): string[] {
+  // "Co-Founder" is a title, not the legal form Co.
+  return compactWords(line.replace(/\bco-(?=\p{L})/giu, 'co'));
+}
+
+function hasLegalForm(line: string): boolean {
+  const tokens = companyTokens(line);
+  if (containsSequence(tokens, LEGAL_FORMS.filter((form) => form.join(' ') !== 'co'))) return true;
+  // Co only as printed at the end of a company or before its period: "Harbor & Pine Co.", "lumen & co".
+  return /(?:\bCo\.|&\s*co\b|\bCO\.)/iu.test(line);
+}
+
+function hasCompanyWord(line: string): boolean {
+  return companyTokens(line).some(
+    (word) => COMPANY_WORDS.has(word) || COMPANY_ENDINGS.some((end) => word.length > end.length + 3 && word.endsWith(end)),
+  );
+}
+
+export function hasTitleWord(line: string): boolean {
+  return words(line).some(
+    (word) => TITLE_WORDS.has(word) || TITLE_ENDINGS.some((end) => word.length >= end.length + 3 && word.endsWith(end)),
+  );
+}
+
+/** A line of degrees and credentials only ("B.Com, FCA", "MBBS, MD (Cardiology)"). */
+function isCredentialLine(line: string): boolean {
+  const parts = line.split(/[\s,]+/).filter(Boolean);
+  const credentials = parts.filter((part) => isCredential(part, false)).length;
+  return credentials >= 1 && credentials >= parts.length - 1 && parts.length <= 6;
+}
+
+function nameScore(candidate: Candidate, evidence: Evidence): number {
+  const { text } = candidate;
+  if (hasDigit(text) || /[@&+|]/.test(text) || text.length >= 50) return -Infinity;
+  if (isCredentialLine(text)) return -Infinity;
+  const value = nameValue(text);
+  const parts = value.split(/\s+/);
+  if (parts.length < 2 || parts.length > 5) return -Infinity;
+  const mail = mailMatch(value, evidence.mailUser);
+  let score: number;
+  if (parts.every(isNameWord) && parts.some((part) => !CONNECTORS.has(fold(part)))) {
+    score = isAllCaps(value) ? 1.6 : 2;
+  } else if (/^[\p{Ll}\s'.-]+$/u.test(value) && mail > 0.5) {
+    score = 1;
+  } else {
+    return -Infinity;
+  }
+  score += 3 * mail;
+  if (hasTitleWord(text)) score -= 2.5;
+  if (hasLegalForm(text)) score -= 4;
+  if (hasCompanyWord(text)) score -= 2;
+  if (words(text).some((word) => STREET_WORDS.has(word))) score -= 0.3;
+  const domain = domainMatch(value, evidence.domain);
+  if (domain > 0.9 && mail === 0) score -= 1;
+  return score;
+}
+
+function titleScore(candidate: Candidate): number {
+  const { text } = candidate;
+  if (isCredentialLine(text) || text.length >= 80) return -Infinity;
+  if (!hasTitleWord(text)) return -Infinity;
+  let score = 2.5;
+  if (hasLegalForm(text)) score -= 3;
+  if (countDigits(text) >= 3) score -= 0.5;
+  return score;
+}
+
+function companyScore(candidate: Candidate, evidence: Evidence): number {
+  const { text } = candidate;
+  if (isCredentialLine(text) || text.length >= 80 || countDigits(text) >= 5) return -Infinity;
+  let score = 0;
+  const reasons: string[] = [];
+  if (hasLegalForm(text)) {
+    score += 4;
+    reasons.push('legal form');
+  }
+  if (hasCompanyWord(text)) score += 1.5;
+  const domain = domainMatch(text, evidence.domain);
+  if (domain >= 0.4) score += 4 * domain;
+  if (/\p{L}\s*[&+]\s*\p{L}/u.test(text)) score += 1;
+  if (isAllCaps(text) && text.split(/\s+/).length >= 2) score += 0.4;
+  if (hasTitleWord(text)) score -= 2;
+  const value = nameValue(text);
+  if (mailMatch(value, evidence.mailUser) > 0.5) score -= 3;
+  return score > 0 ? score : -Infinity;
+}
+
+export function companyReason(text: string, evidence: Evidence): string {
+  if (hasLegalForm(text)) return 'legal form';
+  if (domainMatch(text, evidence.domain) >= 0.4) return "matches the e-mail's domain";
+  return 'company word';
+}
+
+function candidatesOf(lines: readonly string[], free: readonly number[]): Candidate[] {
+  const single = free.map((i) => ({ lines: [i], text: lines[i] }));
+  // A name printed on two lines: "TOMÁŠ" over "DVOŘÁK", "MUHAMMAD HAFIZ" over "BIN ABDUL RAHMAN".
+  const joined: Candidate[] = [];
+  for (let k = 0; k + 1 < free.length; k++) {
+    const [a, b] = [free[k], free[k + 1]];
+    if (b !== a + 1) continue;
+    const first = lines[a].split(/\s+/);
+    const second = lines[b].split(/\s+/);
+    const particle = CONNECTORS.has(fold(second[0])) || CONNECTORS.has(fold(first[first.length - 1]));
+    const twoWords = first.length === 1 && second.length === 1;
+    if (particle || twoWords) joined.push({ lines: [a, b], text: `${lines[a]} ${lines[b]}` });
+  }
+  return [...single, ...joined];
+}
+
+/** Places the name, title and company on the free lines (positions into `lines`). */
+export function findPeople(lines: readonly string[], free: readonly number[], evidence: Evidence): PeopleResult {
+  const candidates = candidatesOf(lines, free);
+  const names = candidates
+    .map((candidate) => ({ candidate, score: nameScore(candidate, evidence) }))
+    .filter((entry) => entry.score > 0);
+  const singles = candidates.filter((candidate) => candidate.lines.length === 1);
+  const titles = singles
+    .map((candidate) => ({ candidate, score: titleScore(candidate) }))
+    .filter((entry) => entry.score > 0);
+  const companies = singles
+    .map((candidate) => ({ candidate, score: companyScore(candidate, evidence) }))
+    .filter((entry) => entry.score > 0);
+
+  const none = { candidate: undefined, score: 0 };
+  let best = { total: -Infinity, name: none as (typeof names)[number] | typeof none, title: none as typeof none | (typeof titles)[number], company: none as typeof none | (typeof companies)[number] };
+  for (const name of [none, ...names]) {
+    const used = new Set(name.candidate?.lines ?? []);
+    for (const title of [none, ...titles]) {
+      const titleLine = title.candidate?.lines[0];
+      if (titleLine !== undefined && used.has(titleLine)) continue;
+      for (const company of [none, ...companies]) {
+        const companyLine = company.candidate?.lines[0];
+        if (companyLine !== undefined && (used.has(companyLine) || companyLine === titleLine)) continue;
+        let total = name.score + title.score + company.score;
+        // A title is printed next to its person's name.
+        if (name.candidate && titleLine !== undefined) {
+          const nameLines = name.candidate.lines;
+          if (titleLine === nameLines[nameLines.length - 1] + 1 || titleLine === nameLines[0] - 1) total += 0.6;
+        }
+        if (total > best.total) best = { total, name, title, company };
+      }
+    }
+  }
+
+  const result: PeopleResult = {};
+  if (best.name.candidate) {
+    const candidate = best.name.candidate;
+    const value = nameValue(candidate.text);
+    const reason = mailMatch(value, evidence.mailUser) > 0.5 ? "matches the e-mail's name" : value !== candidate.text ? 'title or degree dropped' : 'name line';
+    result.name = { lines: candidate.lines, value, reason };
+  }
+  if (best.title.candidate) result.title = { line: best.title.candidate.lines[0], reason: 'job title word' };
+  if (best.company.candidate) {
+    const line = best.company.candidate.lines[0];
+    result.company = { line, reason: companyReason(lines[line], evidence) };
+  }
+  return result;
+}
+
+/** Evidence from the card's e-mail and website for the person and the company. */
+export function evidenceOf(mailUser: string | undefined, domain: string | undefined): Evidence {
+  const user = mailUser ?? '';
+  const generic = words(user).some((word) => GENERIC_MAILBOXES.has(word)) || user.length < 2;
+  return { mailUser: generic ? '' : user, domain: domain ?? '' };
+}
