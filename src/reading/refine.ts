@@ -156,6 +156,7 @@ function keepParserValues(card: ParsedCard, parsed: ParsedCard, lines: readonly 
   for (const field of ['name', 'title', 'company'] as const) {
     const value = parsed[field] ?? '';
     if (card[field] || !value) continue;
+    if (/@|^(?:ig|instagram|twitter|linkedin|facebook|fb|tiktok|x)\b/i.test(value.trim())) continue;
     const index = lines.findIndex((line, i) => !taken.has(i) && line === value.trim());
     if (index >= 0) {
       card[field] = value;

@@ -6,6 +6,7 @@ import {
   LEGAL_FORMS,
   REGION_CODES,
   REGION_NAMES,
+  REGISTRATION_LABELS,
   SINCE_WORDS,
   STREET_ENDINGS,
   STREET_WORDS,
@@ -15,7 +16,7 @@ import { compactWords, containsSequence, hasDigit, words } from './text';
 
 // Postcode shapes, each as printed with the city or region beside it.
 const POSTCODES: RegExp[] = [
-  /(?<![\d\-.,/])\d{5}(?:-\d{3,4})?(?![\d\-./])/, // US, DE, FR, ES, IT, MY, MX, BR (01310-200), FI, ...
+  /(?<![\d\-.,/])\d{5}(?:-\d{3,4})?(?![\d\-./\p{L}])/u, // US, DE, FR, ES, IT, MY, MX, BR (01310-200), FI, ...
   /(?<![\d\-.,/])\d{3}\s\d{3}(?![\d\-.,/])|(?<![\d\-.,/])\d{6}(?![\d\-./])/, // IN, SG, CN, RU
   /(?<![\d\-./])\d{3}-\d{4}(?![\d\-./])/, // JP
   /(?<![\d\-./])\d{4}-\d{3}(?![\d\-./])/, // PT
@@ -48,13 +49,21 @@ function hasStreetCompound(line: string): boolean {
   });
 }
 
+function isRegistration(line: string): boolean {
+  return words(line).some((word) => REGISTRATION_LABELS.has(word));
+}
+
+// "C/ de Alcalá": the Spanish short form of calle.
+const CALLE = /(?:^|\s)C\/\s?\p{L}/u;
+
 export function isStreetLine(line: string): boolean {
-  if (BLOCK_NUMBER.test(line) || hasStreetCompound(line)) return true;
+  if (isRegistration(line)) return false;
+  if (BLOCK_NUMBER.test(line) || hasStreetCompound(line) || (CALLE.test(line) && hasDigit(line))) return true;
   return hasDigit(line) && hasStreetWord(line) && !isCompanyOrTitle(line);
 }
 
 export function hasPostcode(line: string): boolean {
-  if (words(line).some((word) => SINCE_WORDS.has(word))) return false;
+  if (words(line).some((word) => SINCE_WORDS.has(word)) || isRegistration(line)) return false;
   if (POSTCODES.some((shape) => shape.test(line))) return /\p{L}{2}/u.test(line);
   const four = FOUR_DIGITS.exec(line);
   if (!four) return false;
@@ -87,10 +96,14 @@ function isCompanyOrTitle(line: string): boolean {
 // A line that continues an address: a unit, floor or building with its number, or
 // a street without a street word next to a postcode ("Kottbusser Damm 72").
 function continuesAddress(line: string): boolean {
-  if (isCompanyOrTitle(line)) return false;
+  if (isCompanyOrTitle(line) || isRegistration(line)) return false;
   if (isPlaceLine(line, false)) return true;
   const parts = line.split(/\s+/);
-  if (/^\p{L}/u.test(line) && HOUSE_NUMBER.test(parts[parts.length - 1]) && parts.length <= 5) return true;
+  const last = parts[parts.length - 1];
+  const named = parts.slice(0, -1).filter((part) => /^\p{L}{2,}/u.test(part)).length;
+  if (/^\p{L}/u.test(line) && HOUSE_NUMBER.test(last) && named >= 2 && named === parts.length - 1 && parts.length <= 5) {
+    return true;
+  }
   if (/^\d+[A-Za-z]?\s+\p{Lu}/u.test(line) && !/\d{5,}/.test(line)) return true;
   return false;
 }
@@ -105,7 +118,7 @@ export function findAddress(lines: readonly string[], free: (index: number) => b
     if (free(i) && (isStreetLine(line) || hasPostcode(line))) picked.add(i);
   });
   if (picked.size === 0) {
-    const place = lines.findIndex((line, i) => free(i) && !hasDigit(line) && isPlaceLine(line, true));
+    const place = lines.findIndex((line, i) => free(i) && isPlaceLine(line, true));
     return place >= 0 ? [place] : [];
   }
   // Grow the block by the neighbouring lines that carry on the address.

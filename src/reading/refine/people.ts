@@ -139,6 +139,12 @@ function isCredentialLine(line: string): boolean {
   return credentials >= 1 && credentials >= parts.length - 1 && parts.length <= 6;
 }
 
+/** Every word is a name's word: capitalised, an initial or a particle. */
+function isNameShaped(value: string): boolean {
+  const parts = value.split(/\s+/);
+  return parts.length >= 2 && parts.length <= 5 && parts.every(isNameWord) && parts.some((part) => !CONNECTORS.has(fold(part)));
+}
+
 function nameScore(candidate: Candidate, evidence: Evidence): number {
   const { text } = candidate;
   if (hasDigit(text) || /[@&+|]/.test(text) || text.length >= 50) return -Infinity;
@@ -148,7 +154,7 @@ function nameScore(candidate: Candidate, evidence: Evidence): number {
   if (parts.length < 2 || parts.length > 5) return -Infinity;
   const mail = mailMatch(value, evidence.mailUser);
   let score: number;
-  if (parts.every(isNameWord) && parts.some((part) => !CONNECTORS.has(fold(part)))) {
+  if (isNameShaped(value)) {
     score = isAllCaps(value) ? 1.6 : 2;
   } else if (/^[\p{Ll}\s'.-]+$/u.test(value) && mail > 0.5) {
     score = 1;
@@ -160,8 +166,6 @@ function nameScore(candidate: Candidate, evidence: Evidence): number {
   if (hasLegalForm(text)) score -= 4;
   if (hasCompanyWord(text)) score -= 2;
   if (words(text).some((word) => STREET_WORDS.has(word))) score -= 0.3;
-  const domain = domainMatch(value, evidence.domain);
-  if (domain > 0.9 && mail === 0) score -= 1;
   return score;
 }
 
@@ -178,20 +182,19 @@ function titleScore(candidate: Candidate): number {
 function companyScore(candidate: Candidate, evidence: Evidence): number {
   const { text } = candidate;
   if (isCredentialLine(text) || text.length >= 80 || countDigits(text) >= 5) return -Infinity;
+  const legal = hasLegalForm(text);
+  const word = hasCompanyWord(text);
+  // A line shaped like a person's name may still be a domain's owner: a freelancer's own name.
+  const personal = !legal && !word && isNameShaped(nameValue(text));
   let score = 0;
-  const reasons: string[] = [];
-  if (hasLegalForm(text)) {
-    score += 4;
-    reasons.push('legal form');
-  }
-  if (hasCompanyWord(text)) score += 1.5;
+  if (legal) score += 4;
+  if (word) score += 1.5;
   const domain = domainMatch(text, evidence.domain);
-  if (domain >= 0.4) score += 4 * domain;
+  if (domain >= 0.4) score += (personal ? 1.5 : 4) * domain;
   if (/\p{L}\s*[&+]\s*\p{L}/u.test(text)) score += 1;
   if (isAllCaps(text) && text.split(/\s+/).length >= 2) score += 0.4;
   if (hasTitleWord(text)) score -= 2;
-  const value = nameValue(text);
-  if (mailMatch(value, evidence.mailUser) > 0.5) score -= 3;
+  if (personal && mailMatch(nameValue(text), evidence.mailUser) > 0.5) score -= 3;
   return score > 0 ? score : -Infinity;
 }
 

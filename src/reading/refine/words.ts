@@ -5,7 +5,7 @@ import { phraseList, wordSet } from './text';
 
 /** Words that make a line a job title wherever they stand. */
 export const TITLE_WORDS = wordSet(`
-  ceo cto cfo coo cmo cio cro cso cpo cdo chro cxo vp svp evp avp gm md
+  ceo cto cfo coo cmo cio cro cso cpo cdo chro cxo vp svp evp avp gm
   director directors manager engineer developer designer founder cofounder co-founder president
   vice associate analyst consultant coordinator executive officer lead head partner principal
   specialist architect advisor adviser representative agent broker controller supervisor
@@ -105,7 +105,8 @@ export const COMPANY_WORDS = wordSet(`
   institut instituto istituto university universitat universite universidad universidade
   college academy akademie school hospital clinic clinique clinica klinik praxis cabinet
   kanzlei law legal abogados avocats advocaten rechtsanwalte attorneys solicitors accountants
-  architects architekten architectes arquitectos architetti ingenieurs engineers engineering
+  architects architekten architectes arquitectos architetti architecture architettura arquitectura
+  arquitetura architektur ingenieurs engineers engineering
   ingenieria construcciones costruzioni constructions construction logistics logistik logistica
   freight shipping transport transportes trading handel industries industrie industrias
   manufacturing works werke motors energy energie energia foods feinkost catering
@@ -132,7 +133,7 @@ export const COMPANY_ENDINGS = ['erei', 'technik', 'techniek', 'werke', 'gesells
 export const CONTACT_LABELS = wordSet(`
   t tel tel. tél tele telephone telefon telefono telefone telephone tlf tfn ph phone fone ffon
   o off office main direct dir did dl switchboard sb reception reservations bookings hotline
-  m mob mobile mobil mobiel movil movel cel cell cellular celular cellulare handy gsm hp h/p
+  c m mob mobile mobil mobiel movil movel cel cell cellular celular cellulare handy gsm hp h/p
   port portable natel w wa whatsapp viber signal line telegram
   e email e-mail mail courriel correo posta
   web website site url internet homepage sitio
@@ -142,12 +143,15 @@ export const CONTACT_LABELS = wordSet(`
 /** Labels that make the number beside them a fax. */
 export const FAX_LABELS = wordSet('f fax telefax facsimile fx');
 
-/** Labels of numbers that are no phone (company and tax registrations, licences, boxes). */
-export const NOT_PHONE_LABELS = wordSet(`
+/** Labels of company and tax registrations and licences: their numbers are no phone and no address. */
+export const REGISTRATION_LABELS = wordSet(`
   abn acn gst gstin vat tva iva btw ust ustid mwst cif nif nie siret siren rcs kvk cnpj cpf crm
-  oab crea cau reg regd registration registered company-no cin pan tin ein uen roc ssm
-  box pob iban bic swift isbn license licence lic no nr
+  oab crea cau reg regd registration registered cin pan tin ein uen roc ssm
+  iban bic swift isbn license licence lic
 `);
+
+/** Labels of numbers that are no phone. */
+export const NOT_PHONE_LABELS = new Set([...REGISTRATION_LABELS, ...wordSet('box pob no nr')]);
 
 /** Titles in front of a name, to be dropped from it. */
 export const HONORIFICS = wordSet(`
@@ -177,7 +181,7 @@ export const STREET_WORDS = wordSet(`
   route rte alley broadway esplanade grove gardens hill park
   strasse str weg gasse platz allee ring damm ufer chaussee markt
   rue avenue boul quai allee chemin impasse cours passage voie faubourg cedex bureau etage
-  calle c avenida avda paseo plaza pza carrer rua travesia camino carretera ronda glorieta
+  calle avenida avda paseo plaza pza carrer rua travesia camino carretera ronda glorieta
   poligono pol piso planta local
   via viale piazza piazzale corso largo vicolo strada lungomare contrada localita
   travessa praca alameda estrada rodovia sala andar conjunto bloco
