@@ -8,7 +8,7 @@ import type { CountryCode } from 'libphonenumber-js/min';
 
 import type { ParsedCard } from './parser';
 import { findAddress } from './refine/address';
-import { cardLines } from './refine/lines';
+import { cardLines, repairLetters } from './refine/lines';
 import { evidenceOf, findPeople } from './refine/people';
 import { findPhones, type PhoneNumber } from './refine/phones';
 import { asRegion, regionOfCallingCode, regionOfDomain } from './refine/region';
@@ -38,7 +38,8 @@ export function refineCard(
     const value = read[field];
     if (value === undefined || same(field, value, original)) continue;
     card[field] = value;
-    changes.push({ field, original, reason: reasons[field] ?? 'smart reading' });
+    const reason = value ? (reasons[field] ?? 'smart reading') : 'the line belongs to another field';
+    changes.push({ field, original, reason });
   }
   return { card, changes };
 }
@@ -55,7 +56,9 @@ function same(field: keyof ParsedCard, a: string, b: string): boolean {
 }
 
 function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Reading {
-  const lines = cardLines(text);
+  const raw = cardLines(text);
+  const cardRegion = regionOf(raw, options);
+  const lines = raw.map((line) => repairLetters(line, cardRegion));
   const taken = new Set<number>();
   const reasons: Reading['reasons'] = {};
   const card: ParsedCard = { name: '', title: '', company: '', email: '', phone: '', website: '', address: '', otherDetails: '' };
@@ -84,7 +87,7 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   }
 
   // Phones: the first number that is not a fax; the others stay in other details.
-  const region = regionOf(lines, email, site, options);
+  const region = cardRegion;
   const leftovers = new Map<number, string>();
   let phone: { number: PhoneNumber; line: number } | undefined;
   const phoneLines: number[] = [];
@@ -165,7 +168,9 @@ function keepParserValues(card: ParsedCard, parsed: ParsedCard, lines: readonly 
   }
 }
 
-function regionOf(lines: readonly string[], email: Email | undefined, site: Link | undefined, options: RefineOptions): CountryCode | undefined {
+function regionOf(lines: readonly string[], options: RefineOptions): CountryCode | undefined {
+  const email = lines.map(findEmail).find(Boolean);
+  const site = lines.map(findLink).find(Boolean);
   return regionOfCallingCode(lines) ?? regionOfDomain(email?.domain) ?? regionOfDomain(site?.host) ?? asRegion(options.region);
 }
 

@@ -4,8 +4,8 @@
 
 // A word that is only marks: a band's edge, a bullet, a bar between columns.
 const MARK_WORD = /^[|¦§&•·_~=+*#^"'`,.;:!?\-—–«»()[\]{}<>\\/]+$/u;
-// A lone small i or l in front of a line is a bar read as a letter.
-const BAR_LETTER = /^[il]$/;
+// A lone i, l or I in front of a line is a bar or an edge read as a letter.
+const BAR_LETTER = /^[ilI]$/;
 
 export function cardLines(text: string): string[] {
   const lines: string[] = [];
@@ -19,15 +19,31 @@ export function cardLines(text: string): string[] {
 function cleanLine(raw: string): string {
   const parts = raw.trim().split(/\s+/).filter(Boolean);
   while (parts.length > 1 && (MARK_WORD.test(parts[0]) || BAR_LETTER.test(parts[0]))) parts.shift();
-  while (parts.length > 1 && MARK_WORD.test(parts[parts.length - 1]) && !/^[.)]$/.test(parts[parts.length - 1])) {
-    parts.pop();
-  }
+  while (parts.length > 1 && MARK_WORD.test(parts[parts.length - 1])) parts.pop();
   return parts
     .join(' ')
+    // A bar glued to small letters is an l ("hoekstravisser.n|").
+    .replace(/(?<=\p{Ll})\|/gu, 'l')
+    // The recognizer reads an en dash as an em dash, and the ordinal º as a degree sign.
+    .replace(/ — /g, ' – ')
+    .replace(/(\d)°(?=\s*\p{L})(?![CF]\b)/gu, '$1º')
+    .replace(/(\w{2,})\.\s+(?=[\w.+-]+@)/g, '$1.')
+    .replace(/(@[\w-]+(?:\.[\w-]+)*),([a-z]{2,6})\b/g, '$1.$2')
     .replace(/\b(www|WWW)\s*\.\s*/g, '$1.')
     .replace(/([\w.])\s+@(?=[\w-]+\.[a-z])/gi, '$1@')
     .replace(/([\w.])@\s+(?=[\w-]+\.[a-z])/gi, '$1@')
     .replace(/(@[\w-]+(?:\.[\w-]+)*)\.\s+([a-z]{2,6})\b/g, '$1.$2');
+}
+
+/**
+ * Letters that the recognizer's English data misreads on German cards: ß as B
+ * ("HafenstraBe"), ü as ii ("Ziircher"). Only for a card from a German-speaking country.
+ */
+export function repairLetters(line: string, region: string | undefined): string {
+  if (region !== 'DE' && region !== 'AT' && region !== 'CH' && region !== 'LI' && region !== 'LU') return line;
+  let repaired = line.replace(/(?<=\p{Ll})ii(?=\p{Ll})/gu, 'ü');
+  if (region !== 'CH' && region !== 'LI') repaired = repaired.replace(/(?<=\p{Ll})B(?=\p{Ll})/gu, 'ß');
+  return repaired;
 }
 
 function isArtefact(line: string): boolean {

@@ -204,8 +204,11 @@ export function companyReason(text: string, evidence: Evidence): string {
   return 'company word';
 }
 
+// Social handles ("@studio", "IG @studio", "Instagram: studio") are no name, title or company.
+const HANDLE = /@|^(?:ig|insta(?:gram)?|twitter|linkedin|facebook|fb|tiktok|youtube|x)\b/iu;
+
 function candidatesOf(lines: readonly string[], free: readonly number[]): Candidate[] {
-  const single = free.map((i) => ({ lines: [i], text: lines[i] }));
+  const single = free.filter((i) => !HANDLE.test(lines[i])).map((i) => ({ lines: [i], text: lines[i] }));
   // A name printed on two lines: "TOMÁŠ" over "DVOŘÁK", "MUHAMMAD HAFIZ" over "BIN ABDUL RAHMAN".
   const joined: Candidate[] = [];
   for (let k = 0; k + 1 < free.length; k++) {
@@ -244,7 +247,8 @@ export function findPeople(lines: readonly string[], free: readonly number[], ev
       for (const company of [none, ...companies]) {
         const companyLine = company.candidate?.lines[0];
         if (companyLine !== undefined && (used.has(companyLine) || companyLine === titleLine)) continue;
-        let total = name.score + title.score + company.score;
+        // Nearly every card names its person: a name is worth more than the same line as the company.
+        let total = name.score + title.score + company.score + (name.candidate ? 1 : 0);
         // A title is printed next to its person's name.
         if (name.candidate && titleLine !== undefined) {
           const nameLines = name.candidate.lines;

@@ -31,7 +31,9 @@ export function findPhones(line: string, region: CountryCode | undefined): Phone
     const hasContactLabel = label.some((word) => CONTACT_LABELS.has(word) || FAX_LABELS.has(word));
     const rest = line.slice(0, start) + ' ' + line.slice(end);
     const restWords = words(rest).filter((word) => !/\d/.test(word));
-    const restIsLabels = restWords.every((word) => CONTACT_LABELS.has(word) || FAX_LABELS.has(word));
+    // Only labels beside the number, or a letter or two (an icon the recognizer read as text).
+    const restIsLabels =
+      restWords.every((word) => CONTACT_LABELS.has(word) || FAX_LABELS.has(word)) || restWords.join('').length <= 2;
     const looksLikeAddress = restWords.some((word) => STREET_WORDS.has(word));
     if (!(hasContactLabel || restIsLabels || (valid && !looksLikeAddress && restWords.length <= 3))) return;
     const fax = label.some((word) => FAX_LABELS.has(word)) && !label.some((word) => CONTACT_LABELS.has(word));
