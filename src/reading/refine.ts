@@ -137,9 +137,9 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
     taken.add(people.title.line);
   }
   if (people.company) {
-    card.company = lines[people.company.line];
+    card.company = people.company.value;
     reasons.company = people.company.reason;
-    taken.add(people.company.line);
+    for (const i of people.company.lines) taken.add(i);
   }
   keepParserValues(card, parsed, lines, taken);
 

@@ -41,7 +41,7 @@ function cleanLine(raw: string): string {
  */
 export function repairLetters(line: string, region: string | undefined): string {
   if (region !== 'DE' && region !== 'AT' && region !== 'CH' && region !== 'LI' && region !== 'LU') return line;
-  let repaired = line.replace(/(?<=\p{Ll})ii(?=\p{Ll})/gu, 'ü');
+  let repaired = line.replace(/(?<=\p{L})ii(?=\p{Ll})/gu, 'ü');
   if (region !== 'CH' && region !== 'LI') repaired = repaired.replace(/(?<=\p{Ll})B(?=\p{Ll})/gu, 'ß');
   return repaired;
 }

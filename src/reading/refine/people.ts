@@ -22,10 +22,10 @@ export type Evidence = {
 export type PeopleResult = {
   name?: { lines: number[]; value: string; reason: string };
   title?: { line: number; reason: string };
-  company?: { line: number; reason: string };
+  company?: { lines: number[]; value: string; reason: string };
 };
 
-type Candidate = { lines: number[]; text: string };
+type Candidate = { lines: number[]; text: string; joined?: 'name' | 'company' };
 
 /** A line as the parts of a name: titles in front and degrees behind dropped. */
 export function nameValue(line: string): string {
@@ -207,7 +207,7 @@ export function companyReason(text: string, evidence: Evidence): string {
 // Social handles ("@studio", "IG @studio", "Instagram: studio") are no name, title or company.
 const HANDLE = /@|^(?:ig|insta(?:gram)?|twitter|linkedin|facebook|fb|tiktok|youtube|x)\b/iu;
 
-function candidatesOf(lines: readonly string[], free: readonly number[]): Candidate[] {
+function candidatesOf(lines: readonly string[], free: readonly number[], domain: string): Candidate[] {
   const single = free.filter((i) => !HANDLE.test(lines[i])).map((i) => ({ lines: [i], text: lines[i] }));
   // A name printed on two lines: "TOMÁŠ" over "DVOŘÁK", "MUHAMMAD HAFIZ" over "BIN ABDUL RAHMAN".
   const joined: Candidate[] = [];
@@ -218,22 +218,30 @@ function candidatesOf(lines: readonly string[], free: readonly number[]): Candid
     const second = lines[b].split(/\s+/);
     const particle = CONNECTORS.has(fold(second[0])) || CONNECTORS.has(fold(first[first.length - 1]));
     const twoWords = first.length === 1 && second.length === 1;
-    if (particle || twoWords) joined.push({ lines: [a, b], text: `${lines[a]} ${lines[b]}` });
+    if (particle || twoWords) joined.push({ lines: [a, b], text: `${lines[a]} ${lines[b]}`, joined: 'name' });
+    // A company name broken over two lines, when only the two together make the domain.
+    const text = `${lines[a]} ${lines[b]}`;
+    const together = domainMatch(text, domain);
+    if (together >= 0.9 && together > Math.max(domainMatch(lines[a], domain), domainMatch(lines[b], domain)) + 0.2) {
+      joined.push({ lines: [a, b], text, joined: 'company' });
+    }
   }
   return [...single, ...joined];
 }
 
 /** Places the name, title and company on the free lines (positions into `lines`). */
 export function findPeople(lines: readonly string[], free: readonly number[], evidence: Evidence): PeopleResult {
-  const candidates = candidatesOf(lines, free);
+  const candidates = candidatesOf(lines, free, evidence.domain);
   const names = candidates
+    .filter((candidate) => candidate.joined !== 'company')
     .map((candidate) => ({ candidate, score: nameScore(candidate, evidence) }))
     .filter((entry) => entry.score > 0);
-  const singles = candidates.filter((candidate) => candidate.lines.length === 1);
+  const singles = candidates.filter((candidate) => !candidate.joined);
   const titles = singles
     .map((candidate) => ({ candidate, score: titleScore(candidate) }))
     .filter((entry) => entry.score > 0);
-  const companies = singles
+  const companies = candidates
+    .filter((candidate) => candidate.joined !== 'name')
     .map((candidate) => ({ candidate, score: companyScore(candidate, evidence) }))
     .filter((entry) => entry.score > 0);
 
@@ -245,8 +253,8 @@ export function findPeople(lines: readonly string[], free: readonly number[], ev
       const titleLine = title.candidate?.lines[0];
       if (titleLine !== undefined && used.has(titleLine)) continue;
       for (const company of [none, ...companies]) {
-        const companyLine = company.candidate?.lines[0];
-        if (companyLine !== undefined && (used.has(companyLine) || companyLine === titleLine)) continue;
+        const companyLines = company.candidate?.lines ?? [];
+        if (companyLines.some((line) => used.has(line) || line === titleLine)) continue;
         // Nearly every card names its person: a name is worth more than the same line as the company.
         let total = name.score + title.score + company.score + (name.candidate ? 1 : 0);
         // A title is printed next to its person's name.
@@ -268,8 +276,8 @@ export function findPeople(lines: readonly string[], free: readonly number[], ev
   }
   if (best.title.candidate) result.title = { line: best.title.candidate.lines[0], reason: 'job title word' };
   if (best.company.candidate) {
-    const line = best.company.candidate.lines[0];
-    result.company = { line, reason: companyReason(lines[line], evidence) };
+    const { lines: companyLines, text } = best.company.candidate;
+    result.company = { lines: companyLines, value: text, reason: companyReason(text, evidence) };
   }
   return result;
 }
