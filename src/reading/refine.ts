@@ -9,10 +9,12 @@ import type { CountryCode } from 'libphonenumber-js/min';
 import type { ParsedCard } from './parser';
 import { findAddress } from './refine/address';
 import { cardLines, repairLetters } from './refine/lines';
-import { evidenceOf, findPeople } from './refine/people';
+import { evidenceOf, findPeople, mailMatch } from './refine/people';
 import { findPhones, type PhoneNumber } from './refine/phones';
 import { asRegion, regionOfCallingCode, regionOfDomain } from './refine/region';
+import { words } from './refine/text';
 import { domainName, findEmail, findLink, type Email, type Link } from './refine/web';
+import { CONTACT_LABELS } from './refine/words';
 
 export type RefineChange = { field: keyof ParsedCard; original: string; reason: string };
 
@@ -68,7 +70,7 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   lines.forEach((line, i) => {
     if (email) return;
     email = findEmail(line);
-    if (email) taken.add(i);
+    if (email) takeOrKeepRest(lines, i, email.start, email.end, taken);
   });
   if (email) {
     card.email = email.address;
@@ -83,7 +85,7 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   if (site) {
     card.website = site.text;
     reasons.website = site.start > 0 ? 'website after its label' : 'bare domain';
-    taken.add(siteIndex);
+    takeOrKeepRest(lines, siteIndex, site.start, site.end, taken);
   }
 
   // Phones: the first number that is not a fax; the others stay in other details.
@@ -142,6 +144,13 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
     for (const i of people.company.lines) taken.add(i);
   }
   keepParserValues(card, parsed, lines, taken);
+  if (email) {
+    const mended = mendEmail(email, card.name, site?.host);
+    if (mended !== email.address) {
+      card.email = mended;
+      reasons.email = 'e-mail read against the name and website';
+    }
+  }
 
   const other: string[] = [];
   lines.forEach((line, i) => {
@@ -186,6 +195,46 @@ function labelStart(line: string, number: PhoneNumber, all: readonly PhoneNumber
   const before = line.slice(start, number.start);
   const at = before.search(/\p{L}|[☎✆📞]/u);
   return at >= 0 ? start + at : number.start;
+}
+
+// The recognizer turns a card's edge or band into an extra i or l and confuses the
+// two: an e-mail whose user part or domain is one such slip away from the printed
+// name or website is mended to match them.
+function mendEmail(email: Email, name: string, siteHost: string | undefined): string {
+  let { user, domain } = email;
+  if (name) {
+    const score = mailMatch(name, user);
+    if (score < 1) {
+      const better = oneSlipAway(user).find((variant) => mailMatch(name, variant) === 1);
+      if (better) user = better;
+    }
+  }
+  if (siteHost && siteHost !== domain && oneSlipAway(domain).includes(siteHost)) domain = siteHost;
+  return `${user}@${domain}`;
+}
+
+/** The texts one i/l slip away: an i and an l swapped, or one i, l or 1 dropped. */
+function oneSlipAway(text: string): string[] {
+  const variants: string[] = [];
+  for (let i = 0; i < text.length; i++) {
+    const letter = text[i];
+    if (letter === 'i' || letter === 'l') variants.push(text.slice(0, i) + (letter === 'i' ? 'l' : 'i') + text.slice(i + 1));
+  }
+  // A swap first: it keeps the length the card printed.
+  for (let i = 0; i < text.length; i++) {
+    if ('il1'.includes(text[i])) variants.push(text.slice(0, i) + text.slice(i + 1));
+  }
+  return variants;
+}
+
+// Two columns read as one line put a name or a company beside an e-mail or a link:
+// what is left of the line, without the label, stays for the other fields.
+function takeOrKeepRest(lines: string[], index: number, start: number, end: number, taken: Set<number>): void {
+  const line = lines[index];
+  const rest = `${line.slice(0, start)} ${line.slice(end)}`.replace(/\s+/g, ' ').trim();
+  const meaningful = words(rest).filter((word) => !CONTACT_LABELS.has(word));
+  if (meaningful.join('').length >= 3 && /\p{L}{2}/u.test(rest)) lines[index] = rest.replace(/^[\s|/·•,;:–-]+|[\s|/·•,;:–-]+$/g, '');
+  else taken.add(index);
 }
 
 function countAlnum(text: string): number {

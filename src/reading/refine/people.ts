@@ -68,10 +68,12 @@ export function mailMatch(value: string, mailUser: string): number {
   if (parts.length === 0) return 0;
   let covered = 0;
   let rest = user;
+  const unused = new Set(parts);
   for (const part of [...parts].sort((a, b) => b.length - a.length)) {
     if (part.length >= 3 && rest.includes(part)) {
       covered += part.length;
       rest = rest.replace(part, ' ');
+      unused.delete(part);
     }
   }
   if (covered === 0) {
@@ -79,8 +81,15 @@ export function mailMatch(value: string, mailUser: string): number {
     const initials = new Set(parts.map((part) => part[0]));
     return user.length <= 4 && [...user].every((letter) => initials.has(letter)) ? 0.8 : 0;
   }
-  const initials = parts.map((part) => part[0]);
-  for (const letter of rest.replace(/ /g, '')) if (initials.includes(letter)) covered += 1;
+  // Each of the other words may give its initial once: "metremblay" for Marie-Ève Tremblay.
+  const initials = [...unused].map((part) => part[0]);
+  for (const letter of rest.replace(/ /g, '')) {
+    const at = initials.indexOf(letter);
+    if (at >= 0) {
+      covered += 1;
+      initials.splice(at, 1);
+    }
+  }
   return Math.min(1, covered / user.length);
 }
 

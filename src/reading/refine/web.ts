@@ -8,14 +8,21 @@ const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}
 // A host of two or more labels, maybe a scheme or www. before it and a path after it.
 const LINK = /(?:(https?:\/\/)|\b)((?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+([A-Za-z]{2,}))(?::\d+)?(\/[^\s,;|]*)?/g;
 
-export type Email = { address: string; user: string; domain: string };
+export type Email = { address: string; user: string; domain: string; start: number; end: number };
 
 export function findEmail(line: string): Email | undefined {
   const match = EMAIL.exec(line);
   if (!match) return undefined;
   const address = match[0].replace(/^[._%+-]+/, '');
   const at = address.indexOf('@');
-  return { address: address.toLowerCase(), user: address.slice(0, at).toLowerCase(), domain: address.slice(at + 1).toLowerCase() };
+  const end = match.index + match[0].length;
+  return {
+    address: address.toLowerCase(),
+    user: address.slice(0, at).toLowerCase(),
+    domain: address.slice(at + 1).toLowerCase(),
+    start: end - address.length,
+    end,
+  };
 }
 
 export type Link = { text: string; host: string; start: number; end: number };
