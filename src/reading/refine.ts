@@ -25,7 +25,16 @@ export type RefineOptions = {
 
 type Reading = { card: ParsedCard; reasons: Partial<Record<keyof ParsedCard, string>> };
 
-const FIELDS: (keyof ParsedCard)[] = ['name', 'title', 'company', 'email', 'phone', 'website', 'address', 'otherDetails'];
+const FIELDS: (keyof ParsedCard)[] = [
+  'name',
+  'title',
+  'company',
+  'email',
+  'phone',
+  'website',
+  'address',
+  'otherDetails',
+];
 
 export function refineCard(
   text: string,
@@ -40,7 +49,9 @@ export function refineCard(
     const value = read[field];
     if (value === undefined || same(field, value, original)) continue;
     card[field] = value;
-    const reason = value ? (reasons[field] ?? 'smart reading') : 'the line belongs to another field';
+    const reason = value
+      ? (reasons[field] ?? 'smart reading')
+      : 'the line belongs to another field';
     changes.push({ field, original, reason });
   }
   return { card, changes };
@@ -54,7 +65,9 @@ export function suggestFields(text: string, parsed: ParsedCard): Partial<ParsedC
 
 function same(field: keyof ParsedCard, a: string, b: string): boolean {
   const collapse = (value: string) => value.replace(/\s+/g, ' ').trim();
-  return field === 'email' ? collapse(a).toLowerCase() === collapse(b).toLowerCase() : collapse(a) === collapse(b);
+  return field === 'email'
+    ? collapse(a).toLowerCase() === collapse(b).toLowerCase()
+    : collapse(a) === collapse(b);
 }
 
 function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Reading {
@@ -63,7 +76,16 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   const lines = raw.map((line) => repairLetters(line, cardRegion));
   const taken = new Set<number>();
   const reasons: Reading['reasons'] = {};
-  const card: ParsedCard = { name: '', title: '', company: '', email: '', phone: '', website: '', address: '', otherDetails: '' };
+  const card: ParsedCard = {
+    name: '',
+    title: '',
+    company: '',
+    email: '',
+    phone: '',
+    website: '',
+    address: '',
+    otherDetails: '',
+  };
 
   // E-mail: the whole address, its domain uncut.
   let email: Email | undefined;
@@ -112,7 +134,12 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   if (phone) {
     card.phone = phone.number.text;
     const numbersOnLine = findPhones(lines[phone.line], region).length;
-    reasons.phone = numbersOnLine > 1 ? 'first of several numbers on a line' : phone.number.label.length ? 'phone after its label' : 'phone number';
+    reasons.phone =
+      numbersOnLine > 1
+        ? 'first of several numbers on a line'
+        : phone.number.label.length
+          ? 'phone after its label'
+          : 'phone number';
   }
   for (const i of phoneLines) taken.add(i);
 
@@ -164,7 +191,12 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
 
 // Where refine found nothing for the name, title or company, the parser's line
 // stays, unless refine gave that line to another field.
-function keepParserValues(card: ParsedCard, parsed: ParsedCard, lines: readonly string[], taken: Set<number>): void {
+function keepParserValues(
+  card: ParsedCard,
+  parsed: ParsedCard,
+  lines: readonly string[],
+  taken: Set<number>,
+): void {
   for (const field of ['name', 'title', 'company'] as const) {
     const value = parsed[field] ?? '';
     if (card[field] || !value) continue;
@@ -180,7 +212,12 @@ function keepParserValues(card: ParsedCard, parsed: ParsedCard, lines: readonly 
 function regionOf(lines: readonly string[], options: RefineOptions): CountryCode | undefined {
   const email = lines.map(findEmail).find(Boolean);
   const site = lines.map(findLink).find(Boolean);
-  return regionOfCallingCode(lines) ?? regionOfDomain(email?.domain) ?? regionOfDomain(site?.host) ?? asRegion(options.region);
+  return (
+    regionOfCallingCode(lines) ??
+    regionOfDomain(email?.domain) ??
+    regionOfDomain(site?.host) ??
+    asRegion(options.region)
+  );
 }
 
 function sameSite(host: string, mailDomain: string): boolean {
@@ -218,7 +255,8 @@ function oneSlipAway(text: string): string[] {
   const variants: string[] = [];
   for (let i = 0; i < text.length; i++) {
     const letter = text[i];
-    if (letter === 'i' || letter === 'l') variants.push(text.slice(0, i) + (letter === 'i' ? 'l' : 'i') + text.slice(i + 1));
+    if (letter === 'i' || letter === 'l')
+      variants.push(text.slice(0, i) + (letter === 'i' ? 'l' : 'i') + text.slice(i + 1));
   }
   // A swap first: it keeps the length the card printed.
   for (let i = 0; i < text.length; i++) {
@@ -229,11 +267,18 @@ function oneSlipAway(text: string): string[] {
 
 // Two columns read as one line put a name or a company beside an e-mail or a link:
 // what is left of the line, without the label, stays for the other fields.
-function takeOrKeepRest(lines: string[], index: number, start: number, end: number, taken: Set<number>): void {
+function takeOrKeepRest(
+  lines: string[],
+  index: number,
+  start: number,
+  end: number,
+  taken: Set<number>,
+): void {
   const line = lines[index];
   const rest = `${line.slice(0, start)} ${line.slice(end)}`.replace(/\s+/g, ' ').trim();
   const meaningful = words(rest).filter((word) => !CONTACT_LABELS.has(word));
-  if (meaningful.join('').length >= 3 && /\p{L}{2}/u.test(rest)) lines[index] = rest.replace(/^[\s|/·•,;:–-]+|[\s|/·•,;:–-]+$/g, '');
+  if (meaningful.join('').length >= 3 && /\p{L}{2}/u.test(rest))
+    lines[index] = rest.replace(/^[\s|/·•,;:–-]+|[\s|/·•,;:–-]+$/g, '');
   else taken.add(index);
 }
 

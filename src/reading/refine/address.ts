@@ -45,7 +45,9 @@ function hasStreetCompound(line: string): boolean {
   return parts.some((part, i) => {
     const word = words(part)[0];
     if (!word || !HOUSE_NUMBER.test(parts[i + 1] ?? '')) return false;
-    return STREET_ENDINGS.some((ending) => word.length > ending.length + 2 && word.endsWith(ending));
+    return STREET_ENDINGS.some(
+      (ending) => word.length > ending.length + 2 && word.endsWith(ending),
+    );
   });
 }
 
@@ -58,7 +60,8 @@ const CALLE = /(?:^|\s)C\/\s?\p{L}/u;
 
 export function isStreetLine(line: string): boolean {
   if (isRegistration(line)) return false;
-  if (BLOCK_NUMBER.test(line) || hasStreetCompound(line) || (CALLE.test(line) && hasDigit(line))) return true;
+  if (BLOCK_NUMBER.test(line) || hasStreetCompound(line) || (CALLE.test(line) && hasDigit(line)))
+    return true;
   return hasDigit(line) && hasStreetWord(line) && !isCompanyOrTitle(line);
 }
 
@@ -88,8 +91,13 @@ export function isPlaceLine(line: string, standalone: boolean): boolean {
 function isCompanyOrTitle(line: string): boolean {
   const tokens = compactWords(line);
   return (
-    containsSequence(tokens, LEGAL_FORMS.filter((form) => form.join('') !== 'co')) ||
-    tokens.some((word) => TITLE_WORDS.has(word) || (COMPANY_WORDS.has(word) && !STREET_WORDS.has(word)))
+    containsSequence(
+      tokens,
+      LEGAL_FORMS.filter((form) => form.join('') !== 'co'),
+    ) ||
+    tokens.some(
+      (word) => TITLE_WORDS.has(word) || (COMPANY_WORDS.has(word) && !STREET_WORDS.has(word)),
+    )
   );
 }
 
@@ -101,7 +109,13 @@ function continuesAddress(line: string): boolean {
   const parts = line.split(/\s+/);
   const last = parts[parts.length - 1];
   const named = parts.slice(0, -1).filter((part) => /^\p{L}{2,}/u.test(part)).length;
-  if (/^\p{L}/u.test(line) && HOUSE_NUMBER.test(last) && named >= 2 && named === parts.length - 1 && parts.length <= 5) {
+  if (
+    /^\p{L}/u.test(line) &&
+    HOUSE_NUMBER.test(last) &&
+    named >= 2 &&
+    named === parts.length - 1 &&
+    parts.length <= 5
+  ) {
     return true;
   }
   if (/^\d+[A-Za-z]?\s+\p{Lu}/u.test(line) && !/\d{5,}/.test(line)) return true;
@@ -122,7 +136,7 @@ export function findAddress(lines: readonly string[], free: (index: number) => b
     return place >= 0 ? [place] : [];
   }
   // Grow the block by the neighbouring lines that carry on the address.
-  for (let grown = true; grown; ) {
+  for (let grown = true; grown;) {
     grown = false;
     for (const i of [...picked]) {
       for (const j of [i - 1, i + 1]) {

@@ -20,19 +20,21 @@ function cleanLine(raw: string): string {
   const parts = raw.trim().split(/\s+/).filter(Boolean);
   while (parts.length > 1 && (MARK_WORD.test(parts[0]) || BAR_LETTER.test(parts[0]))) parts.shift();
   while (parts.length > 1 && MARK_WORD.test(parts[parts.length - 1])) parts.pop();
-  return parts
-    .join(' ')
-    // A bar glued to small letters is an l ("hoekstravisser.n|").
-    .replace(/(?<=\p{Ll})\|/gu, 'l')
-    // The recognizer reads an en dash as an em dash, and the ordinal º as a degree sign.
-    .replace(/ — /g, ' – ')
-    .replace(/(\d)°(?=\s*\p{L})(?![CF]\b)/gu, '$1º')
-    .replace(/(\w{2,})\.\s+(?=[\w.+-]+@)/g, '$1.')
-    .replace(/(@[\w-]+(?:\.[\w-]+)*),([a-z]{2,6})\b/g, '$1.$2')
-    .replace(/\b(www|WWW)\s*\.\s*/g, '$1.')
-    .replace(/([\w.])\s+@(?=[\w-]+\.[a-z])/gi, '$1@')
-    .replace(/([\w.])@\s+(?=[\w-]+\.[a-z])/gi, '$1@')
-    .replace(/(@[\w-]+(?:\.[\w-]+)*)\.\s+([a-z]{2,6})\b/g, '$1.$2');
+  return (
+    parts
+      .join(' ')
+      // A bar glued to small letters is an l ("hoekstravisser.n|").
+      .replace(/(?<=\p{Ll})\|/gu, 'l')
+      // The recognizer reads an en dash as an em dash, and the ordinal º as a degree sign.
+      .replace(/ — /g, ' – ')
+      .replace(/(\d)°(?=\s*\p{L})(?![CF]\b)/gu, '$1º')
+      .replace(/(\w{2,})\.\s+(?=[\w.+-]+@)/g, '$1.')
+      .replace(/(@[\w-]+(?:\.[\w-]+)*),([a-z]{2,6})\b/g, '$1.$2')
+      .replace(/\b(www|WWW)\s*\.\s*/g, '$1.')
+      .replace(/([\w.])\s+@(?=[\w-]+\.[a-z])/gi, '$1@')
+      .replace(/([\w.])@\s+(?=[\w-]+\.[a-z])/gi, '$1@')
+      .replace(/(@[\w-]+(?:\.[\w-]+)*)\.\s+([a-z]{2,6})\b/g, '$1.$2')
+  );
 }
 
 /**
@@ -40,9 +42,11 @@ function cleanLine(raw: string): string {
  * ("HafenstraBe"), ü as ii ("Ziircher"). Only for a card from a German-speaking country.
  */
 export function repairLetters(line: string, region: string | undefined): string {
-  if (region !== 'DE' && region !== 'AT' && region !== 'CH' && region !== 'LI' && region !== 'LU') return line;
+  if (region !== 'DE' && region !== 'AT' && region !== 'CH' && region !== 'LI' && region !== 'LU')
+    return line;
   let repaired = line.replace(/(?<=\p{L})ii(?=\p{Ll})/gu, 'ü');
-  if (region !== 'CH' && region !== 'LI') repaired = repaired.replace(/(?<=\p{Ll})B(?=\p{Ll})/gu, 'ß');
+  if (region !== 'CH' && region !== 'LI')
+    repaired = repaired.replace(/(?<=\p{Ll})B(?=\p{Ll})/gu, 'ß');
   return repaired;
 }
 

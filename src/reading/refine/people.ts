@@ -2,8 +2,28 @@
 // detail. Each line gets a score for each of the three by general evidence (the
 // shape of a name, title words, legal forms, the e-mail's name and domain), and
 // the best placement of the three on distinct lines wins.
-import { COMPANY_ENDINGS, COMPANY_WORDS, CREDENTIALS, GENERIC_MAILBOXES, HONORIFICS, LEGAL_FORMS, STREET_WORDS, TITLE_ENDINGS, TITLE_WORDS } from './words';
-import { compactWords, containsSequence, countDigits, fold, hasDigit, isAllCaps, squash, wordSet, words } from './text';
+import {
+  COMPANY_ENDINGS,
+  COMPANY_WORDS,
+  CREDENTIALS,
+  GENERIC_MAILBOXES,
+  HONORIFICS,
+  LEGAL_FORMS,
+  STREET_WORDS,
+  TITLE_ENDINGS,
+  TITLE_WORDS,
+} from './words';
+import {
+  compactWords,
+  containsSequence,
+  countDigits,
+  fold,
+  hasDigit,
+  isAllCaps,
+  squash,
+  wordSet,
+  words,
+} from './text';
 
 // Small words inside names: particles and connectors of many languages.
 const CONNECTORS = wordSet(`
@@ -37,13 +57,18 @@ export function nameValue(line: string): string {
   if (comma >= 1 && parts.slice(comma + 1).every((part) => isCredential(part, true))) {
     parts = parts.slice(0, comma + 1);
   }
-  while (parts.length > 2 && isCredential(parts[parts.length - 1], !caps)) parts = parts.slice(0, -1);
+  while (parts.length > 2 && isCredential(parts[parts.length - 1], !caps))
+    parts = parts.slice(0, -1);
   return parts.join(' ').replace(/,$/, '');
 }
 
 function isHonorific(part: string): boolean {
-  const pieces = fold(part).split(/[.\-]+/).filter(Boolean);
-  return pieces.length > 0 && pieces.every((piece) => HONORIFICS.has(piece) || CREDENTIALS.has(piece));
+  const pieces = fold(part)
+    .split(/[.\-]+/)
+    .filter(Boolean);
+  return (
+    pieces.length > 0 && pieces.every((piece) => HONORIFICS.has(piece) || CREDENTIALS.has(piece))
+  );
 }
 
 function isCredential(part: string, strict: boolean): boolean {
@@ -98,7 +123,8 @@ export function domainMatch(line: string, domain: string): number {
   const target = domain.replace(/[^a-z0-9]/g, '');
   if (target.length < 3) return 0;
   const whole = squash(line);
-  if (whole === target || (whole.length >= 4 && target.includes(whole))) return whole.length / target.length;
+  if (whole === target || (whole.length >= 4 && target.includes(whole)))
+    return whole.length / target.length;
   let rest = target;
   let covered = 0;
   const parts = words(line);
@@ -124,20 +150,30 @@ function companyTokens(line: string): string[] {
 
 function hasLegalForm(line: string): boolean {
   const tokens = companyTokens(line);
-  if (containsSequence(tokens, LEGAL_FORMS.filter((form) => form.join(' ') !== 'co'))) return true;
+  if (
+    containsSequence(
+      tokens,
+      LEGAL_FORMS.filter((form) => form.join(' ') !== 'co'),
+    )
+  )
+    return true;
   // Co only as printed at the end of a company or before its period: "Harbor & Pine Co.", "lumen & co".
   return /(?:\bCo\.|&\s*co\b|\bCO\.)/iu.test(line);
 }
 
 function hasCompanyWord(line: string): boolean {
   return companyTokens(line).some(
-    (word) => COMPANY_WORDS.has(word) || COMPANY_ENDINGS.some((end) => word.length > end.length + 3 && word.endsWith(end)),
+    (word) =>
+      COMPANY_WORDS.has(word) ||
+      COMPANY_ENDINGS.some((end) => word.length > end.length + 3 && word.endsWith(end)),
   );
 }
 
 export function hasTitleWord(line: string): boolean {
   return words(line).some(
-    (word) => TITLE_WORDS.has(word) || TITLE_ENDINGS.some((end) => word.length >= end.length + 3 && word.endsWith(end)),
+    (word) =>
+      TITLE_WORDS.has(word) ||
+      TITLE_ENDINGS.some((end) => word.length >= end.length + 3 && word.endsWith(end)),
   );
 }
 
@@ -151,7 +187,12 @@ function isCredentialLine(line: string): boolean {
 /** Every word is a name's word: capitalised, an initial or a particle. */
 function isNameShaped(value: string): boolean {
   const parts = value.split(/\s+/);
-  return parts.length >= 2 && parts.length <= 5 && parts.every(isNameWord) && parts.some((part) => !CONNECTORS.has(fold(part)));
+  return (
+    parts.length >= 2 &&
+    parts.length <= 5 &&
+    parts.every(isNameWord) &&
+    parts.some((part) => !CONNECTORS.has(fold(part)))
+  );
 }
 
 function nameScore(candidate: Candidate, evidence: Evidence): number {
@@ -216,8 +257,14 @@ export function companyReason(text: string, evidence: Evidence): string {
 // Social handles ("@studio", "IG @studio", "Instagram: studio") are no name, title or company.
 const HANDLE = /@|^(?:ig|insta(?:gram)?|twitter|linkedin|facebook|fb|tiktok|youtube|x)\b/iu;
 
-function candidatesOf(lines: readonly string[], free: readonly number[], domain: string): Candidate[] {
-  const single = free.filter((i) => !HANDLE.test(lines[i])).map((i) => ({ lines: [i], text: lines[i] }));
+function candidatesOf(
+  lines: readonly string[],
+  free: readonly number[],
+  domain: string,
+): Candidate[] {
+  const single = free
+    .filter((i) => !HANDLE.test(lines[i]))
+    .map((i) => ({ lines: [i], text: lines[i] }));
   // A name printed on two lines: "TOMÁŠ" over "DVOŘÁK", "MUHAMMAD HAFIZ" over "BIN ABDUL RAHMAN".
   const joined: Candidate[] = [];
   for (let k = 0; k + 1 < free.length; k++) {
@@ -225,13 +272,18 @@ function candidatesOf(lines: readonly string[], free: readonly number[], domain:
     if (b !== a + 1) continue;
     const first = lines[a].split(/\s+/);
     const second = lines[b].split(/\s+/);
-    const particle = CONNECTORS.has(fold(second[0])) || CONNECTORS.has(fold(first[first.length - 1]));
+    const particle =
+      CONNECTORS.has(fold(second[0])) || CONNECTORS.has(fold(first[first.length - 1]));
     const twoWords = first.length === 1 && second.length === 1;
-    if (particle || twoWords) joined.push({ lines: [a, b], text: `${lines[a]} ${lines[b]}`, joined: 'name' });
+    if (particle || twoWords)
+      joined.push({ lines: [a, b], text: `${lines[a]} ${lines[b]}`, joined: 'name' });
     // A company name broken over two lines, when only the two together make the domain.
     const text = `${lines[a]} ${lines[b]}`;
     const together = domainMatch(text, domain);
-    if (together >= 0.9 && together > Math.max(domainMatch(lines[a], domain), domainMatch(lines[b], domain)) + 0.2) {
+    if (
+      together >= 0.9 &&
+      together > Math.max(domainMatch(lines[a], domain), domainMatch(lines[b], domain)) + 0.2
+    ) {
       joined.push({ lines: [a, b], text, joined: 'company' });
     }
   }
@@ -239,7 +291,11 @@ function candidatesOf(lines: readonly string[], free: readonly number[], domain:
 }
 
 /** Places the name, title and company on the free lines (positions into `lines`). */
-export function findPeople(lines: readonly string[], free: readonly number[], evidence: Evidence): PeopleResult {
+export function findPeople(
+  lines: readonly string[],
+  free: readonly number[],
+  evidence: Evidence,
+): PeopleResult {
   const candidates = candidatesOf(lines, free, evidence.domain);
   const names = candidates
     .filter((candidate) => candidate.joined !== 'company')
@@ -255,7 +311,12 @@ export function findPeople(lines: readonly string[], free: readonly number[], ev
     .filter((entry) => entry.score > 0);
 
   const none = { candidate: undefined, score: 0 };
-  let best = { total: -Infinity, name: none as (typeof names)[number] | typeof none, title: none as typeof none | (typeof titles)[number], company: none as typeof none | (typeof companies)[number] };
+  let best = {
+    total: -Infinity,
+    name: none as (typeof names)[number] | typeof none,
+    title: none as typeof none | (typeof titles)[number],
+    company: none as typeof none | (typeof companies)[number],
+  };
   for (const name of [none, ...names]) {
     const used = new Set(name.candidate?.lines ?? []);
     for (const title of [none, ...titles]) {
@@ -269,7 +330,8 @@ export function findPeople(lines: readonly string[], free: readonly number[], ev
         // A title is printed next to its person's name.
         if (name.candidate && titleLine !== undefined) {
           const nameLines = name.candidate.lines;
-          if (titleLine === nameLines[nameLines.length - 1] + 1 || titleLine === nameLines[0] - 1) total += 0.6;
+          if (titleLine === nameLines[nameLines.length - 1] + 1 || titleLine === nameLines[0] - 1)
+            total += 0.6;
         }
         if (total > best.total) best = { total, name, title, company };
       }
@@ -280,10 +342,16 @@ export function findPeople(lines: readonly string[], free: readonly number[], ev
   if (best.name.candidate) {
     const candidate = best.name.candidate;
     const value = nameValue(candidate.text);
-    const reason = mailMatch(value, evidence.mailUser) > 0.5 ? "matches the e-mail's name" : value !== candidate.text ? 'title or degree dropped' : 'name line';
+    const reason =
+      mailMatch(value, evidence.mailUser) > 0.5
+        ? "matches the e-mail's name"
+        : value !== candidate.text
+          ? 'title or degree dropped'
+          : 'name line';
     result.name = { lines: candidate.lines, value, reason };
   }
-  if (best.title.candidate) result.title = { line: best.title.candidate.lines[0], reason: 'job title word' };
+  if (best.title.candidate)
+    result.title = { line: best.title.candidate.lines[0], reason: 'job title word' };
   if (best.company.candidate) {
     const { lines: companyLines, text } = best.company.candidate;
     result.company = { lines: companyLines, value: text, reason: companyReason(text, evidence) };

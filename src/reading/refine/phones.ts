@@ -33,10 +33,13 @@ export function findPhones(line: string, region: CountryCode | undefined): Phone
     const restWords = words(rest).filter((word) => !/\d/.test(word));
     // Only labels beside the number, or a letter or two (an icon the recognizer read as text).
     const restIsLabels =
-      restWords.every((word) => CONTACT_LABELS.has(word) || FAX_LABELS.has(word)) || restWords.join('').length <= 2;
+      restWords.every((word) => CONTACT_LABELS.has(word) || FAX_LABELS.has(word)) ||
+      restWords.join('').length <= 2;
     const looksLikeAddress = restWords.some((word) => STREET_WORDS.has(word));
-    if (!(hasContactLabel || restIsLabels || (valid && !looksLikeAddress && restWords.length <= 3))) return;
-    const fax = label.some((word) => FAX_LABELS.has(word)) && !label.some((word) => CONTACT_LABELS.has(word));
+    if (!(hasContactLabel || restIsLabels || (valid && !looksLikeAddress && restWords.length <= 3)))
+      return;
+    const fax =
+      label.some((word) => FAX_LABELS.has(word)) && !label.some((word) => CONTACT_LABELS.has(word));
     found.push({ text, start, end: start + text.length, label, fax });
   };
   for (const match of findPhoneNumbersInText(line, { defaultCountry: region, extended: true })) {

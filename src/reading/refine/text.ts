@@ -49,7 +49,10 @@ export function isAllCaps(text: string): boolean {
 }
 
 /** True when a set of folded words holds one of the word sequences (each a list of words). */
-export function containsSequence(tokens: readonly string[], sequences: readonly (readonly string[])[]): boolean {
+export function containsSequence(
+  tokens: readonly string[],
+  sequences: readonly (readonly string[])[],
+): boolean {
   for (const sequence of sequences) {
     for (let i = 0; i + sequence.length <= tokens.length; i++) {
       if (sequence.every((word, k) => tokens[i + k] === word)) return true;

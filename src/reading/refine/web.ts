@@ -6,7 +6,8 @@ const TOP_LEVEL = new Set(TLDS);
 
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/;
 // A host of two or more labels, maybe a scheme or www. before it and a path after it.
-const LINK = /(?:(https?:\/\/)|\b)((?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+([A-Za-z]{2,}))(?::\d+)?(\/[^\s,;|]*)?/g;
+const LINK =
+  /(?:(https?:\/\/)|\b)((?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+([A-Za-z]{2,}))(?::\d+)?(\/[^\s,;|]*)?/g;
 
 export type Email = { address: string; user: string; domain: string; start: number; end: number };
 
@@ -31,7 +32,8 @@ export type Link = { text: string; host: string; start: number; end: number };
 export function findLink(line: string): Link | undefined {
   const emails = new RegExp(EMAIL.source, 'g');
   const blocked: [number, number][] = [];
-  for (let m = emails.exec(line); m; m = emails.exec(line)) blocked.push([m.index, m.index + m[0].length]);
+  for (let m = emails.exec(line); m; m = emails.exec(line))
+    blocked.push([m.index, m.index + m[0].length]);
   LINK.lastIndex = 0;
   for (let m = LINK.exec(line); m; m = LINK.exec(line)) {
     const start = m.index;
@@ -55,7 +57,10 @@ export function findLink(line: string): Link | undefined {
 export function domainName(host: string): string {
   const labels = host.replace(/^www\./, '').split('.');
   // co.uk, com.au, com.br, co.jp: the second-level label is part of the suffix.
-  if (labels.length >= 3 && /^(co|com|net|org|gov|ac|edu|or|ne|gen|ltd|plc|biz)$/.test(labels[labels.length - 2])) {
+  if (
+    labels.length >= 3 &&
+    /^(co|com|net|org|gov|ac|edu|or|ne|gen|ltd|plc|biz)$/.test(labels[labels.length - 2])
+  ) {
     return labels[labels.length - 3];
   }
   return labels.length >= 2 ? labels[labels.length - 2] : labels[0];
