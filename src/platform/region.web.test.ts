@@ -16,17 +16,15 @@ describe('regionOfTag', () => {
 });
 
 describe('deviceRegion', () => {
-  const original = Object.getOwnPropertyDescriptors(navigator);
   afterEach(() => {
-    for (const key of ['language', 'languages'] as const) {
-      if (original[key]) Object.defineProperty(navigator, key, original[key]);
-      else delete (navigator as unknown as Record<string, unknown>)[key];
-    }
+    delete (globalThis as { navigator?: unknown }).navigator;
   });
 
   function browserLanguages(language: string, languages: string[]): void {
-    Object.defineProperty(navigator, 'language', { value: language, configurable: true });
-    Object.defineProperty(navigator, 'languages', { value: languages, configurable: true });
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { language, languages },
+      configurable: true,
+    });
   }
 
   it('takes the first language that names a country', () => {
@@ -39,8 +37,10 @@ describe('deviceRegion', () => {
     expect(deviceRegion()).toBe('BR');
   });
 
-  it('gives none when no language names a country', () => {
+  it('gives none when no language names a country, or there is no browser', () => {
     browserLanguages('en', ['en', 'de']);
+    expect(deviceRegion()).toBeUndefined();
+    delete (globalThis as { navigator?: unknown }).navigator;
     expect(deviceRegion()).toBeUndefined();
   });
 });
