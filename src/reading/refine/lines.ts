@@ -29,6 +29,9 @@ function cleanLine(raw: string): string {
       .replace(/ — /g, ' – ')
       .replace(/(\d)°(?=\s*\p{L})(?![CF]\b)/gu, '$1º')
       .replace(/(\w{2,})\.\s+(?=[\w.+-]+@)/g, '$1.')
+      // Malay and Tamil name particles with the l or o read as a digit: "a/1", "s/0".
+      .replace(/(?<=\s)([aA])\/[1I|](?=\s)/g, '$1/l')
+      .replace(/(?<=\s)([sSdD])\/0(?=\s)/g, '$1/o')
       .replace(/(@[\w-]+(?:\.[\w-]+)*),([a-z]{2,6})\b/g, '$1.$2')
       .replace(/\b(www|WWW)\s*\.\s*/g, '$1.')
       .replace(/([\w.])\s+@(?=[\w-]+\.[a-z])/gi, '$1@')
@@ -46,7 +49,10 @@ export function repairLetters(line: string, region: string | undefined): string 
     return line;
   let repaired = line.replace(/(?<=\p{L})ii(?=\p{Ll})/gu, 'ü');
   if (region !== 'CH' && region !== 'LI')
-    repaired = repaired.replace(/(?<=\p{Ll})B(?=\p{Ll})/gu, 'ß');
+    repaired = repaired
+      // "straße" before its house number, whatever the ß was read as: B, BB, R, f, g.
+      .replace(/(?<=\p{L})stra(?:BB|B|R|f|g|fs)e(?=\s+\d)/gu, 'straße')
+      .replace(/(?<=\p{Ll})B(?=\p{Ll})/gu, 'ß');
   return repaired;
 }
 

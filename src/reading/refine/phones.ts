@@ -28,7 +28,8 @@ export function findPhones(line: string, region: CountryCode | undefined): Phone
     if (found.some((other) => start < other.end && end > other.start)) return;
     const label = labelBefore(line, start, found);
     if (label.some((word) => NOT_PHONE_LABELS.has(word))) return;
-    const hasContactLabel = label.some((word) => CONTACT_LABELS.has(word) || FAX_LABELS.has(word));
+    // The word right before the number says what it is ("Mobile / WhatsApp:", "Tel./Fax").
+    const hasContactLabel = labelled(label);
     const rest = line.slice(0, start) + ' ' + line.slice(end);
     const restWords = words(rest).filter((word) => !/\d/.test(word));
     // Only labels beside the number, or a letter or two (an icon the recognizer read as text).
@@ -45,14 +46,21 @@ export function findPhones(line: string, region: CountryCode | undefined): Phone
   for (const match of findPhoneNumbersInText(line, { defaultCountry: region, extended: true })) {
     take(match.startsAt, match.endsAt, match.number.isValid());
   }
-  // Numbers the metadata does not know (no country, or a fictional range).
+  // Numbers of no known country. With a country known, the metadata has had its
+  // say on unlabelled digits (a postcode, an order number), so only labelled ones.
   DIGITS.lastIndex = 0;
   for (let m = DIGITS.exec(line); m; m = DIGITS.exec(line)) {
     // A spaced slash or bar parts two numbers ("4410 / 4411"), it does not join them.
     const text = m[0].split(/\s+[/|]\s*|\s*[/|]\s+/)[0].replace(/[\s./-]+$/, '');
+    if (region && !labelled(labelBefore(line, m.index, found))) continue;
     take(m.index, m.index + text.length, false);
   }
   return found.sort((a, b) => a.start - b.start);
+}
+
+function labelled(label: readonly string[]): boolean {
+  const last = label[label.length - 1];
+  return last !== undefined && (CONTACT_LABELS.has(last) || FAX_LABELS.has(last));
 }
 
 /** The label words between the previous number on the line (or its start) and this one. */

@@ -169,7 +169,7 @@ export const COMPANY_ENDINGS = ['erei', 'technik', 'techniek', 'werke', 'gesells
 /** Words that only say how to reach someone: the label in front of a number or link. */
 export const CONTACT_LABELS = wordSet(`
   t tel tel. tél tele telephone telefon telefono telefone telephone tlf tfn ph phone fone ffon
-  o off office main direct dir did dl switchboard sb reception reservations bookings hotline
+  o p off office main direct dir did dl switchboard sb reception reservations bookings hotline
   c m mob mobile mobil mobiel movil movel cel cell cellular celular cellulare handy gsm hp h/p
   port portable natel w wa whatsapp viber signal line telegram
   e email e-mail mail courriel correo posta
