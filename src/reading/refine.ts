@@ -239,6 +239,15 @@ function labelStart(line: string, number: PhoneNumber, all: readonly PhoneNumber
 // name or website is mended to match them.
 function mendEmail(email: Email, name: string, siteHost: string | undefined): string {
   let { user, domain } = email;
+  // "weiming tan@…" for Tan Wei Ming: the dot read as a space.
+  if (
+    name &&
+    email.before &&
+    !CONTACT_LABELS.has(email.before) &&
+    mailMatch(name, email.before) >= 0.8
+  ) {
+    user = `${email.before}.${user}`;
+  }
   if (name) {
     const score = mailMatch(name, user);
     if (score < 1) {

@@ -9,7 +9,15 @@ const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}
 const LINK =
   /(?:(https?:\/\/)|\b)((?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+([A-Za-z]{2,}))(?::\d+)?(\/[^\s,;|]*)?/g;
 
-export type Email = { address: string; user: string; domain: string; start: number; end: number };
+export type Email = {
+  address: string;
+  user: string;
+  domain: string;
+  start: number;
+  end: number;
+  /** A word in small letters right before the address: maybe its first part, the dot lost. */
+  before?: string;
+};
 
 export function findEmail(line: string): Email | undefined {
   const match = EMAIL.exec(line);
@@ -23,6 +31,7 @@ export function findEmail(line: string): Email | undefined {
     domain: address.slice(at + 1).toLowerCase(),
     start: end - address.length,
     end,
+    before: /(?:^|\s)([a-z]{2,})\s$/.exec(line.slice(0, end - address.length))?.[1],
   };
 }
 
