@@ -165,7 +165,6 @@ describe('refineCard', () => {
   describe('addresses', () => {
     it.each<[string, string[]]>([
       ['DE: house number after the street', ['Lindenweg 4', '04109 Leipzig']],
-      ['DE: street word apart', ['Am Markt 7 · 83022 Rosenheim']],
       ['NL: letters in the postcode', ['Prinsengracht 10', '1015 DV Amsterdam']],
       ['GB: postcode after the town', ['5 Mill Lane', 'Leeds LS1 4AB']],
       ['IE: Eircode', ['3 Quay Street, Galway H91 DX47']],
@@ -181,6 +180,14 @@ describe('refineCard', () => {
       ['US: city and state alone', ['Austin, Texas']],
     ])('%s', (_, lines) => {
       expect(refine(['Lena Ortiz', ...lines]).address).toBe(lines.join(', '));
+    });
+
+    it.each([
+      'Am Markt 7 · 83022 Rosenheim',
+      'Am Markt 7 - 83022 Rosenheim',
+      'Am Markt 7 | 83022 Rosenheim',
+    ])('parts a street and its postcode on one line by a comma: %s', (line) => {
+      expect(refine(['Lena Ortiz', line]).address).toBe('Am Markt 7, 83022 Rosenheim');
     });
 
     it.each([
@@ -251,6 +258,26 @@ describe('refineCard', () => {
         'ß read as B on a German card',
         ['Lindenstrabe 4', 'HafenstraBe 12', '20457 Hamburg', 'a@b-werk.de'],
         { address: 'Lindenstrabe 4, Hafenstraße 12, 20457 Hamburg' },
+      ],
+      [
+        'straße read as straRe',
+        ['KönigstraRe 28', '70173 Stuttgart', 'a@b-werk.de'],
+        { address: 'Königstraße 28, 70173 Stuttgart' },
+      ],
+      [
+        'a name particle with a digit for its l',
+        ['Suresh a/1 Muniandy', 'Engineer'],
+        { name: 'Suresh a/l Muniandy' },
+      ],
+      [
+        'the dot of an e-mail read as a space',
+        ['Tan Wei Ming', 'weiming tan@harbour.sg'],
+        { email: 'weiming.tan@harbour.sg' },
+      ],
+      [
+        'a postcode after a place, a small word read as a label three words before it',
+        ['Jardins – S&o Paulo/SP – 04551-000'],
+        { phone: '' },
       ],
       [
         'a name beside a link on one line',

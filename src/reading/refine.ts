@@ -146,7 +146,7 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   // Address: street and postcode lines with the place lines beside them.
   const addressLines = findAddress(lines, (i) => !taken.has(i));
   if (addressLines.length) {
-    card.address = addressLines.map((i) => lines[i]).join(', ');
+    card.address = addressLines.map((i) => addressLine(lines[i])).join(', ');
     reasons.address = 'address lines';
     for (const i of addressLines) taken.add(i);
   }
@@ -289,6 +289,14 @@ function takeOrKeepRest(
   if (meaningful.join('').length >= 3 && /\p{L}{2}/u.test(rest))
     lines[index] = rest.replace(/^[\s|/·•,;:–-]+|[\s|/·•,;:–-]+$/g, '');
   else taken.add(index);
+}
+
+// A street and its postcode printed on one line apart by a dot, bar or dash
+// ("Am Markt 7 · 83022 Rosenheim") are two address lines: joined as the others, by a
+// comma. The recognizer reads that dot as a dash or a period, so the comma is also
+// what survives it.
+function addressLine(line: string): string {
+  return line.replace(/(?<=\d\p{L}?(?:\/\w+)?)\s+[·•|\-–—.]\s+(?=\d{4,5}\s+\p{Lu})/u, ', ');
 }
 
 function countAlnum(text: string): number {

@@ -159,6 +159,7 @@ export const COMPANY_WORDS = wordSet(`
   minerals mining resources materials polymers chemicals chemie textiles marine aviation
   airlines automotive electronics elektro precision tools machinery maschinenbau metals steel
   timber agro farms jewellers jewelers sons brothers bros infosystems infotech sdn
+  photography videography printing landscaping plumbing roofing interiors accounting
   maison ateliers officina laboratorium fabrik schreinerei tischlerei backerei druckerei
   brauerei gartnerei metzgerei
 `);
