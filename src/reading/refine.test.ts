@@ -121,6 +121,17 @@ describe('refineCard', () => {
       expect(card).toMatchObject({ name: 'Lena Ortiz', title: 'Sales Manager', company });
     });
 
+    it("takes no word of a mail service's domain for the company", () => {
+      const card = refine([
+        'Outlook Tours',
+        'Giovanni Rossi',
+        'Agente di Commercio',
+        'giovanni.rossi@outlook.com',
+      ]);
+      expect(card).toMatchObject({ name: 'Giovanni Rossi', company: 'Outlook Tours' });
+      expect(refine(['Libero Bianchi', 'Agente', 'libero.bianchi@libero.it']).company).toBe('');
+    });
+
     it('takes the line that spells the domain, even without a company word', () => {
       const card = refine(['Quillhaven', 'Tom Reyes', 'Founder', 'tom@quillhaven.com']);
       expect(card).toMatchObject({ company: 'Quillhaven', name: 'Tom Reyes', title: 'Founder' });
@@ -157,6 +168,10 @@ describe('refineCard', () => {
       'Pengurus Besar',
       'Consultant Cardiologist',
       'Owner / Head Brewer',
+      'Försäljningschef',
+      'Zaakvoerder',
+      'Fachärztin für Dermatologie',
+      'Kierownik Projektu',
     ])('%s', (title) => {
       expect(refine(['Lena Ortiz', title, 'lena@ortiz.example']).title).toBe(title);
     });
@@ -209,6 +224,11 @@ describe('refineCard', () => {
         "Sean O'Brien",
       ],
       ['a title in front', ['Prof. Dr.-Ing. Jan Weber', 'Leiter Entwicklung'], 'Jan Weber'],
+      [
+        'a doctoral title in front',
+        ['Dr. med. Sabine Krause', 'Praxis am Markt', 'praxis@dr-krause.de'],
+        'Sabine Krause',
+      ],
       ['an accented capital', ['Émile Dubois', 'Directeur'], 'Émile Dubois'],
       ['a surname that looks like a degree', ['Jack Ma', 'Founder'], 'Jack Ma'],
       ['a name over two lines', ['TOMÁŠ', 'NOVÁK', 'Data Scientist'], 'TOMÁŠ NOVÁK'],

@@ -14,7 +14,7 @@ import { findPhones, type PhoneNumber } from './refine/phones';
 import { asRegion, regionOfCallingCode, regionOfDomain } from './refine/region';
 import { words } from './refine/text';
 import { domainName, findEmail, findLink, type Email, type Link } from './refine/web';
-import { CONTACT_LABELS } from './refine/words';
+import { CONTACT_LABELS, FREE_MAIL_DOMAINS } from './refine/words';
 
 export type RefineChange = { field: keyof ParsedCard; original: string; reason: string };
 
@@ -153,7 +153,11 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
 
   // Name, title and company among what is left.
   const free = lines.map((_, i) => i).filter((i) => !taken.has(i));
-  const evidence = evidenceOf(email?.user, domainName(email?.domain ?? site?.host ?? ''));
+  // The website speaks for the company when the e-mail is at a mail service for anyone.
+  const mailDomain = email ? domainName(email.domain) : '';
+  const ownDomain =
+    site && (!mailDomain || FREE_MAIL_DOMAINS.has(mailDomain)) ? domainName(site.host) : mailDomain;
+  const evidence = evidenceOf(email?.user, ownDomain);
   const people = findPeople(lines, free, evidence);
   if (people.name) {
     card.name = people.name.value;

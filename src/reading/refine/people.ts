@@ -4,6 +4,7 @@
 // the best placement of the three on distinct lines wins.
 import {
   COMPANY_ENDINGS,
+  FREE_MAIL_DOMAINS,
   COMPANY_WORDS,
   CREDENTIALS,
   GENERIC_MAILBOXES,
@@ -363,5 +364,6 @@ export function findPeople(
 export function evidenceOf(mailUser: string | undefined, domain: string | undefined): Evidence {
   const user = mailUser ?? '';
   const generic = words(user).some((word) => GENERIC_MAILBOXES.has(word)) || user.length < 2;
-  return { mailUser: generic ? '' : user, domain: domain ?? '' };
+  const own = domain && !FREE_MAIL_DOMAINS.has(domain) ? domain : '';
+  return { mailUser: generic ? '' : user, domain: own };
 }

@@ -61,6 +61,8 @@ export const TITLE_WORDS = wordSet(`
   saljare saelger saljchef
   dyrektor kierownik prezes specjalista inzynier wlasciciel menedzer
   reditel jednatel vedouci mudur uzman muhendis
+  zaakvoerder zaakvoerster bestuurder gedelegeerd afgevaardigd
+  verkaufsleiter vertriebsleiter
   realtor® hr it
 `);
 
@@ -109,6 +111,13 @@ export const TITLE_ENDINGS = [
   'kauffrau',
   'techniker',
   'technikerin',
+  'chef',
+  'arzt',
+  'arztin',
+  'voerder',
+  'voerster',
+  'ansvarig',
+  'ansvarlig',
 ];
 
 /** Legal forms of companies, as word sequences (periods closed up: "S.A.S." is "sas"). */
@@ -197,7 +206,8 @@ export const HONORIFICS = wordSet(`
   ing ir arch dott dottssa avv geom rag eng engr atty adv
   ca cs shri smt sri
   maitre me mme mlle m sr sra srta dna
-  herr frau dipl mag
+  herr frau dipl mag med dent vet rer nat phil jur habil univ
+  lic licda arq mtro mtra cp
   dhr mevr
   tuan puan encik cik datuk dato datin haji hajah
 `);
@@ -320,6 +330,15 @@ export const REGION_CODES = new Set(
     'AC AP AM BA CE ES GO MA MT MG PB PR PE PI RJ RN RS RO RR SC SP SE TO DF'
   ).split(' '),
 );
+
+/** Mail services for anyone: their domain says nothing about the company. */
+export const FREE_MAIL_DOMAINS = wordSet(`
+  gmail googlemail yahoo ymail hotmail outlook live msn aol icloud me mac proton protonmail
+  gmx web t-online freenet libero virgilio tiscali alice orange wanadoo free laposte sfr
+  yandex mail rambler qq 163 126 sina naver daum hanmail rediffmail bigpond
+  optusnet xtra shaw telus sympatico btinternet sky talktalk eircom uol bol terra ig
+  zoho fastmail hey tutanota seznam wp onet interia o2 op
+`);
 
 /** Mailbox names that say nothing about the person who reads them. */
 export const GENERIC_MAILBOXES = wordSet(`
