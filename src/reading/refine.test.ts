@@ -172,6 +172,8 @@ describe('refineCard', () => {
       'Zaakvoerder',
       'Fachärztin für Dermatologie',
       'Kierownik Projektu',
+      'Propriétaire',
+      'Fotógrafa',
     ])('%s', (title) => {
       expect(refine(['Lena Ortiz', title, 'lena@ortiz.example']).title).toBe(title);
     });
@@ -307,6 +309,13 @@ describe('refineCard', () => {
     ])('%s', (_, lines, expected) => {
       expect(refine(lines)).toMatchObject(expected);
     });
+  });
+
+  it('leaves an e-mail that spells the name its own way', () => {
+    expect(refine(['Li Wei', 'Engineer', 'li.wei@brighttech.cn']).email).toBe(
+      'li.wei@brighttech.cn',
+    );
+    expect(refine(['Anna Berg', 'Engineer', 'aberg@nordwerk.se']).email).toBe('aberg@nordwerk.se');
   });
 
   it("keeps the parser's reading of a card it already reads right", () => {

@@ -254,7 +254,8 @@ function mendEmail(email: Email, name: string, siteHost: string | undefined): st
   }
   if (name) {
     const score = mailMatch(name, user);
-    if (score < 1) {
+    // Only a near miss is mended: an address may well spell the name its own way.
+    if (score >= 0.5 && score < 1) {
       const better = oneSlipAway(user).find((variant) => mailMatch(name, variant) === 1);
       if (better) user = better;
     }

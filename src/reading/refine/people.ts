@@ -95,8 +95,10 @@ export function mailMatch(value: string, mailUser: string): number {
   let covered = 0;
   let rest = user;
   const unused = new Set(parts);
+  // A two-letter name ("Li Wei", "Ng") counts only as a whole part of the address ("li.wei").
+  const userParts = new Set(mailUser.split(/[._-]+/));
   for (const part of [...parts].sort((a, b) => b.length - a.length)) {
-    if (part.length >= 3 && rest.includes(part)) {
+    if ((part.length >= 3 || userParts.has(part)) && rest.includes(part)) {
       covered += part.length;
       rest = rest.replace(part, ' ');
       unused.delete(part);

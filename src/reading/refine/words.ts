@@ -30,7 +30,8 @@ export const TITLE_WORDS = wordSet(`
   kinesitherapeute infirmier infirmiere gestionnaire delegue deleguee attache attachee
   administrateur administratrice coordinateur coordinatrice analyste acheteur acheteuse
   vendeur vendeuse photographe redacteur redactrice traducteur traductrice formateur formatrice
-  commercial commerciale cheffe maitre
+  commercial commerciale cheffe maitre proprietaire patron patronne exploitant exploitante
+  artisan gerant-associe
   geschaftsfuhrer geschaftsfuhrerin leiter leiterin inhaber inhaberin vorstand vorsitzender
   vorsitzende prokurist prokuristin berater beraterin rechtsanwalt rechtsanwaltin anwalt
   anwaltin notar notarin ingenieurin entwickler entwicklerin referent referentin
@@ -112,6 +113,8 @@ export const TITLE_ENDINGS = [
   'techniker',
   'technikerin',
   'chef',
+  'grafo',
+  'grafa',
   'arzt',
   'arztin',
   'voerder',
