@@ -302,6 +302,11 @@ describe('refineCard', () => {
         { phone: '' },
       ],
       [
+        'a capital read as a small letter',
+        ['Carl Mendez', 'Owner', 'summit Roofing & Gutters', 'carl@summitroofing.com'],
+        { company: 'Summit Roofing & Gutters' },
+      ],
+      [
         'a name beside a link on one line',
         ['Lena Ortiz tidepool.dev', 'lena@tidepool.dev'],
         { name: 'Lena Ortiz', website: 'tidepool.dev' },

@@ -20,6 +20,16 @@ function cleanLine(raw: string): string {
   const parts = raw.trim().split(/\s+/).filter(Boolean);
   while (parts.length > 1 && (MARK_WORD.test(parts[0]) || BAR_LETTER.test(parts[0]))) parts.shift();
   while (parts.length > 1 && MARK_WORD.test(parts[parts.length - 1])) parts.pop();
+  // c, o, s, w, x and z look alike in both cases: a line whose other words are all
+  // capitalised had its first one capitalised too ("summit Roofing & Gutters").
+  const rest = parts.slice(1).filter((part) => /\p{L}/u.test(part));
+  if (
+    /^[coswxz]\p{Ll}+$/u.test(parts[0] ?? '') &&
+    rest.length > 0 &&
+    rest.every((part) => /^\P{Ll}*\p{Lu}/u.test(part))
+  ) {
+    parts[0] = parts[0][0].toUpperCase() + parts[0].slice(1);
+  }
   return (
     parts
       .join(' ')
