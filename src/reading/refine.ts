@@ -76,16 +76,7 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   const lines = raw.map((line) => repairLetters(line, cardRegion));
   const taken = new Set<number>();
   const reasons: Reading['reasons'] = {};
-  const card: ParsedCard = {
-    name: '',
-    title: '',
-    company: '',
-    email: '',
-    phone: '',
-    website: '',
-    address: '',
-    otherDetails: '',
-  };
+  const card = Object.fromEntries(FIELDS.map((field) => [field, ''])) as ParsedCard;
 
   // E-mail: the whole address, its domain uncut.
   let email: Email | undefined;

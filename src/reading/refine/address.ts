@@ -1,17 +1,15 @@
 // Address lines: street lines in the word order of many countries, postcodes in
 // the shapes of many countries, and the city, region or country lines beside them.
 import {
-  COMPANY_WORDS,
   COUNTRY_NAMES,
-  LEGAL_FORMS,
   REGION_CODES,
   REGION_NAMES,
   REGISTRATION_LABELS,
   SINCE_WORDS,
   STREET_ENDINGS,
   STREET_WORDS,
-  TITLE_WORDS,
 } from './words';
+import { isCompanyOrTitle } from './people';
 import { compactWords, containsSequence, hasDigit, words } from './text';
 
 // Postcode shapes, each as printed with the city or region beside it.
@@ -86,19 +84,6 @@ export function isPlaceLine(line: string, standalone: boolean): boolean {
   if (standalone) return false;
   const codes = line.match(/\b\p{Lu}{2,3}\b/gu) ?? [];
   return codes.some((code) => REGION_CODES.has(code)) && /[,·–\-/]/.test(line);
-}
-
-function isCompanyOrTitle(line: string): boolean {
-  const tokens = compactWords(line);
-  return (
-    containsSequence(
-      tokens,
-      LEGAL_FORMS.filter((form) => form.join('') !== 'co'),
-    ) ||
-    tokens.some(
-      (word) => TITLE_WORDS.has(word) || (COMPANY_WORDS.has(word) && !STREET_WORDS.has(word)),
-    )
-  );
 }
 
 // A line that continues an address: a unit, floor or building with its number, or

@@ -164,10 +164,15 @@ function hasLegalForm(line: string): boolean {
   return /(?:\bCo\.|&\s*co\b|\bCO\.)/iu.test(line);
 }
 
-function hasCompanyWord(line: string): boolean {
+/** A line with a legal form, a company word or a title word: no address line. */
+export function isCompanyOrTitle(line: string): boolean {
+  return hasLegalForm(line) || hasTitleWord(line) || hasCompanyWord(line, true);
+}
+
+function hasCompanyWord(line: string, notStreet = false): boolean {
   return companyTokens(line).some(
     (word) =>
-      COMPANY_WORDS.has(word) ||
+      (COMPANY_WORDS.has(word) && !(notStreet && STREET_WORDS.has(word))) ||
       COMPANY_ENDINGS.some((end) => word.length > end.length + 3 && word.endsWith(end)),
   );
 }
