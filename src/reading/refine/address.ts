@@ -56,14 +56,14 @@ function isRegistration(line: string): boolean {
 // "C/ de Alcalá": the Spanish short form of calle.
 const CALLE = /(?:^|\s)C\/\s?\p{L}/u;
 
-export function isStreetLine(line: string): boolean {
+function isStreetLine(line: string): boolean {
   if (isRegistration(line)) return false;
   if (BLOCK_NUMBER.test(line) || hasStreetCompound(line) || (CALLE.test(line) && hasDigit(line)))
     return true;
   return hasDigit(line) && hasStreetWord(line) && !isCompanyOrTitle(line);
 }
 
-export function hasPostcode(line: string): boolean {
+function hasPostcode(line: string): boolean {
   if (words(line).some((word) => SINCE_WORDS.has(word)) || isRegistration(line)) return false;
   if (POSTCODES.some((shape) => shape.test(line))) return /\p{L}{2}/u.test(line);
   const four = FOUR_DIGITS.exec(line);
@@ -75,7 +75,7 @@ export function hasPostcode(line: string): boolean {
 }
 
 /** A line that names a country, a state or province, or ends with a state's code. */
-export function isPlaceLine(line: string, standalone: boolean): boolean {
+function isPlaceLine(line: string, standalone: boolean): boolean {
   if (isCompanyOrTitle(line) || line.length > 60) return false;
   const tokens = compactWords(line);
   if (containsSequence(tokens, COUNTRY_NAMES) || containsSequence(tokens, REGION_NAMES)) {

@@ -49,7 +49,7 @@ export type PeopleResult = {
 type Candidate = { lines: number[]; text: string; joined?: 'name' | 'company' };
 
 /** A line as the parts of a name: titles in front and degrees behind dropped. */
-export function nameValue(line: string): string {
+function nameValue(line: string): string {
   let parts = line.replace(/,\s*$/, '').split(/\s+/);
   while (parts.length > 2 && isHonorific(parts[0])) parts = parts.slice(1);
   const caps = isAllCaps(line);
@@ -122,7 +122,7 @@ export function mailMatch(value: string, mailUser: string): number {
 }
 
 /** How far the domain's name is made of the line's words and initials (0 to 1). */
-export function domainMatch(line: string, domain: string): number {
+function domainMatch(line: string, domain: string): number {
   const target = domain.replace(/[^a-z0-9]/g, '');
   if (target.length < 3) return 0;
   const whole = squash(line);
@@ -177,7 +177,7 @@ function hasCompanyWord(line: string, notStreet = false): boolean {
   );
 }
 
-export function hasTitleWord(line: string): boolean {
+function hasTitleWord(line: string): boolean {
   return words(line).some(
     (word) =>
       TITLE_WORDS.has(word) ||
@@ -256,7 +256,7 @@ function companyScore(candidate: Candidate, evidence: Evidence): number {
   return score > 0 ? score : -Infinity;
 }
 
-export function companyReason(text: string, evidence: Evidence): string {
+function companyReason(text: string, evidence: Evidence): string {
   if (hasLegalForm(text)) return 'legal form';
   if (domainMatch(text, evidence.domain) >= 0.4) return "matches the e-mail's domain";
   return 'company word';

@@ -39,7 +39,7 @@ export function countDigits(text: string): number {
   return (text.match(/\d/g) ?? []).length;
 }
 
-export function hasLetter(text: string): boolean {
+function hasLetter(text: string): boolean {
   return /\p{L}/u.test(text);
 }
 
