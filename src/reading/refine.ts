@@ -9,7 +9,7 @@ import type { CountryCode } from 'libphonenumber-js/min';
 import type { ParsedCard } from './parser';
 import { findAddress } from './refine/address';
 import { cardLines, repairLetters } from './refine/lines';
-import { evidenceOf, findPeople, mailMatch } from './refine/people';
+import { evidenceOf, findPeople, isHandle, mailMatch } from './refine/people';
 import { findPhones, type PhoneNumber } from './refine/phones';
 import { asRegion, regionOfCallingCode, regionOfDomain } from './refine/region';
 import { words } from './refine/text';
@@ -102,37 +102,12 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   }
 
   // Phones: the first number that is not a fax; the others stay in other details.
-  const region = cardRegion;
-  const leftovers = new Map<number, string>();
-  let phone: { number: PhoneNumber; line: number } | undefined;
-  const phoneLines: number[] = [];
-  lines.forEach((line, i) => {
-    if (taken.has(i)) return;
-    const numbers = findPhones(line, region);
-    if (numbers.length === 0) return;
-    phoneLines.push(i);
-    const first = numbers.find((number) => !number.fax);
-    if (!phone && first) {
-      phone = { number: first, line: i };
-      const rest = (line.slice(0, labelStart(line, first, numbers)) + ' ' + line.slice(first.end))
-        .replace(/^[\s|/·•,;–-]+|[\s|/·•,;–-]+$/g, '')
-        .trim();
-      if (countAlnum(rest) > 0) leftovers.set(i, rest);
-    } else {
-      leftovers.set(i, line);
-    }
-  });
-  if (phone) {
-    card.phone = phone.number.text;
-    const numbersOnLine = findPhones(lines[phone.line], region).length;
-    reasons.phone =
-      numbersOnLine > 1
-        ? 'first of several numbers on a line'
-        : phone.number.label.length
-          ? 'phone after its label'
-          : 'phone number';
+  const phones = readPhones(lines, taken, cardRegion);
+  if (phones.phone) {
+    card.phone = phones.phone;
+    reasons.phone = phones.reason;
   }
-  for (const i of phoneLines) taken.add(i);
+  const { leftovers } = phones;
 
   // Address: street and postcode lines with the place lines beside them.
   const addressLines = findAddress(lines, (i) => !taken.has(i));
@@ -184,6 +159,40 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   return { card, reasons };
 }
 
+function readPhones(
+  lines: readonly string[],
+  taken: Set<number>,
+  region: CountryCode | undefined,
+): { phone?: string; reason?: string; leftovers: Map<number, string> } {
+  const leftovers = new Map<number, string>();
+  let phone: { number: PhoneNumber; line: number; count: number } | undefined;
+  lines.forEach((line, i) => {
+    if (taken.has(i)) return;
+    const numbers = findPhones(line, region);
+    if (numbers.length === 0) return;
+    taken.add(i);
+    const first = numbers.find((number) => !number.fax);
+    if (phone || !first) {
+      leftovers.set(i, line);
+      return;
+    }
+    phone = { number: first, line: i, count: numbers.length };
+    // The rest of the line, the other numbers with their labels, stays in other details.
+    const rest = `${line.slice(0, labelStart(line, first, numbers))} ${line.slice(first.end)}`
+      .replace(/^[\s|/·•,;–-]+|[\s|/·•,;–-]+$/g, '')
+      .trim();
+    if (countAlnum(rest) > 0) leftovers.set(i, rest);
+  });
+  if (!phone) return { leftovers };
+  const reason =
+    phone.count > 1
+      ? 'first of several numbers on a line'
+      : phone.number.label.length
+        ? 'phone after its label'
+        : 'phone number';
+  return { phone: phone.number.text, reason, leftovers };
+}
+
 // Where refine found nothing for the name, title or company, the parser's line
 // stays, unless refine gave that line to another field.
 function keepParserValues(
@@ -195,7 +204,7 @@ function keepParserValues(
   for (const field of ['name', 'title', 'company'] as const) {
     const value = parsed[field] ?? '';
     if (card[field] || !value) continue;
-    if (/@|^(?:ig|instagram|twitter|linkedin|facebook|fb|tiktok|x)\b/i.test(value.trim())) continue;
+    if (isHandle(value)) continue;
     const index = lines.findIndex((line, i) => !taken.has(i) && line === value.trim());
     if (index >= 0) {
       card[field] = value;

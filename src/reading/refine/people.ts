@@ -265,13 +265,17 @@ function companyReason(text: string, evidence: Evidence): string {
 // Social handles ("@studio", "IG @studio", "Instagram: studio") are no name, title or company.
 const HANDLE = /@|^(?:ig|insta(?:gram)?|twitter|linkedin|facebook|fb|tiktok|youtube|x)\b/iu;
 
+export function isHandle(line: string): boolean {
+  return HANDLE.test(line.trim());
+}
+
 function candidatesOf(
   lines: readonly string[],
   free: readonly number[],
   domain: string,
 ): Candidate[] {
   const single = free
-    .filter((i) => !HANDLE.test(lines[i]))
+    .filter((i) => !isHandle(lines[i]))
     .map((i) => ({ lines: [i], text: lines[i] }));
   // A name printed on two lines: "TOMÁŠ" over "DVOŘÁK", "MUHAMMAD HAFIZ" over "BIN ABDUL RAHMAN".
   const joined: Candidate[] = [];
