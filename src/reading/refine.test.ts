@@ -195,6 +195,7 @@ describe('refineCard', () => {
       ['BR: CEP with a hyphen', ['Rua Augusta, 500', 'São Paulo – SP, 01304-000']],
       ['AE: a road and the country', ['Office 402, Bay Tower', 'Sheikh Zayed Road, Dubai, UAE']],
       ['US: city and state alone', ['Austin, Texas']],
+      ['a district and its city alone', ['Mayfair, London']],
     ])('%s', (_, lines) => {
       expect(refine(['Lena Ortiz', ...lines]).address).toBe(lines.join(', '));
     });
@@ -210,6 +211,7 @@ describe('refineCard', () => {
     it.each([
       ['a year after since', 'Family bakery since 1982'],
       ['a registration number', 'ABN 51 824 753 556'],
+      ['a city in a company name', 'London Fog Bakery'],
     ])('leaves out %s', (_, line) => {
       expect(refine(['Lena Ortiz', line, '5 Mill Lane', 'Leeds LS1 4AB']).address).toBe(
         '5 Mill Lane, Leeds LS1 4AB',

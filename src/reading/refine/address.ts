@@ -1,6 +1,7 @@
 // Address lines: street lines in the word order of many countries, postcodes in
 // the shapes of many countries, and the city, region or country lines beside them.
 import {
+  CITY_NAMES,
   COUNTRY_NAMES,
   REGION_CODES,
   REGION_NAMES,
@@ -80,6 +81,16 @@ function isPlaceLine(line: string, standalone: boolean): boolean {
   const tokens = compactWords(line);
   if (containsSequence(tokens, COUNTRY_NAMES) || containsSequence(tokens, REGION_NAMES)) {
     return !standalone || tokens.length <= 6;
+  }
+  // A city among names of places only: "Sandton, Johannesburg", "London · Prague".
+  const places = line.split(/\s*[,·•|/–—]\s*|\s+-\s+/).filter(Boolean);
+  if (
+    containsSequence(tokens, CITY_NAMES) &&
+    !hasDigit(line) &&
+    (!standalone || places.length >= 2) &&
+    places.every((place) => /^\p{Lu}/u.test(place) && place.split(/\s+/).length <= 3)
+  ) {
+    return true;
   }
   if (standalone) return false;
   const codes = line.match(/\b\p{Lu}{2,3}\b/gu) ?? [];

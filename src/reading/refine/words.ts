@@ -350,3 +350,38 @@ export const GENERIC_MAILBOXES = wordSet(`
   reservations orders service help careers jobs press media marketing accounts billing
   general mailbox post welcome
 `);
+
+/** Large cities, in English and their own languages: a line of places names one. */
+export const CITY_NAMES = phraseList(`
+  new york | los angeles | chicago | houston | phoenix | philadelphia | san antonio | san diego |
+  dallas | austin | san jose | san francisco | seattle | denver | boston | atlanta | miami |
+  portland | las vegas | detroit | minneapolis | nashville | charlotte | baltimore | pittsburgh |
+  cleveland | st louis | new orleans | salt lake city | orlando | tampa | honolulu | brooklyn |
+  toronto | montreal | vancouver | calgary | ottawa | edmonton | winnipeg | halifax |
+  london | manchester | birmingham | leeds | glasgow | edinburgh | liverpool | bristol | cardiff |
+  caerdydd | belfast | newcastle | sheffield | nottingham | leicester | oxford | cambridge |
+  brighton | southampton | aberdeen | dundee | swansea | york | dublin | cork | galway | limerick |
+  berlin | hamburg | munchen | munich | koln | cologne | frankfurt | stuttgart | dusseldorf |
+  leipzig | dresden | hannover | nurnberg | nuremberg | bremen | essen | dortmund | bonn |
+  wien | vienna | graz | linz | salzburg | innsbruck | zurich | geneve | geneva | genf | basel |
+  bern | lausanne | luzern | lugano | paris | marseille | lyon | toulouse | nice | nantes |
+  strasbourg | montpellier | bordeaux | lille | rennes | madrid | barcelona | valencia | sevilla |
+  seville | bilbao | malaga | zaragoza | palma | lisboa | lisbon | porto | roma | rome | milano |
+  milan | napoli | naples | torino | turin | firenze | florence | bologna | venezia | venice |
+  genova | palermo | amsterdam | rotterdam | den haag | the hague | utrecht | eindhoven |
+  brussel | bruxelles | brussels | antwerpen | antwerp | gent | stockholm | goteborg | oslo |
+  copenhagen | kobenhavn | helsinki | warszawa | warsaw | krakow | praha | prague | budapest |
+  athens | istanbul | ankara | mumbai | delhi | new delhi | bengaluru | bangalore | hyderabad |
+  chennai | kolkata | pune | ahmedabad | gurugram | gurgaon | noida | jaipur | kochi |
+  singapore | kuala lumpur | george town | johor bahru | petaling jaya | kuching | kota kinabalu |
+  ipoh | shah alam | cyberjaya | putrajaya | tokyo | osaka | kyoto | yokohama | nagoya | sapporo |
+  fukuoka | kobe | sendai | shanghai | beijing | shenzhen | guangzhou | hong kong | taipei | seoul |
+  busan | sydney | melbourne | brisbane | perth | adelaide | canberra | hobart | darwin |
+  gold coast | auckland | wellington | christchurch | sao paulo | rio de janeiro | brasilia |
+  belo horizonte | curitiba | porto alegre | salvador | recife | fortaleza | florianopolis |
+  mexico city | ciudad de mexico | buenos aires | santiago | bogota | lima | johannesburg |
+  cape town | durban | pretoria | gqeberha | port elizabeth | bloemfontein |
+  dubai | abu dhabi | sharjah | doha | riyadh | jeddah | manama | muscat |
+  kuwait city | cairo | tel aviv | nairobi | lagos | accra | bangkok | jakarta | manila | hanoi |
+  ho chi minh city
+`);
