@@ -354,6 +354,17 @@ describe('refineCard', () => {
     );
   });
 
+  it('reads a text far longer than a card only so far, and keeps the rest in other details', () => {
+    const filler = Array.from({ length: 45 }, (_, i) => `Line of a page ${i}`);
+    const long = `Terms ${'and conditions '.repeat(15)}apply`;
+    const card = refine(['Lena Ortiz', long, ...filler, 'lena@tidepool.dev']);
+    expect(card.name).toBe('Lena Ortiz');
+    expect(card.email).toBe('');
+    expect(card.otherDetails.split('\n')).toEqual(
+      expect.arrayContaining([long, 'lena@tidepool.dev']),
+    );
+  });
+
   it('changes nothing on an empty text', () => {
     const parsed = parseBusinessCard('');
     expect(refineCard('', parsed).changes).toEqual([]);

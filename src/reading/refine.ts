@@ -8,7 +8,7 @@ import type { CountryCode } from 'libphonenumber-js/min';
 
 import type { ParsedCard } from './parser';
 import { findAddress } from './refine/address';
-import { cardLines, repairLetters } from './refine/lines';
+import { cardLines, MAX_LINE_LENGTH, repairLetters } from './refine/lines';
 import { evidenceOf, findPeople, isHandle, mailMatch } from './refine/people';
 import { findPhones, type PhoneNumber } from './refine/phones';
 import { asRegion, regionOfCallingCode, regionOfDomain } from './refine/region';
@@ -70,11 +70,18 @@ function same(field: keyof ParsedCard, a: string, b: string): boolean {
     : collapse(a) === collapse(b);
 }
 
+// A card holds a dozen short lines. A text far longer (a page photographed by
+// mistake) is read only so far, so that refine stays quick; the rest goes to other details.
+const MAX_LINES = 40;
+
 function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Reading {
   const raw = cardLines(text);
-  const cardRegion = regionOf(raw, options);
+  const readable = (line: string, i: number) => i < MAX_LINES && line.length <= MAX_LINE_LENGTH;
+  const cardRegion = regionOf(raw.filter(readable), options);
   const lines = raw.map((line) => repairLetters(line, cardRegion));
   const taken = new Set<number>();
+  const unread = new Set(lines.map((_, i) => i).filter((i) => !readable(lines[i], i)));
+  for (const i of unread) taken.add(i);
   const reasons: Reading['reasons'] = {};
   const card = Object.fromEntries(FIELDS.map((field) => [field, ''])) as ParsedCard;
 
@@ -152,7 +159,7 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   const other: string[] = [];
   lines.forEach((line, i) => {
     if (leftovers.has(i)) other.push(leftovers.get(i) as string);
-    else if (!taken.has(i)) other.push(line);
+    else if (!taken.has(i) || unread.has(i)) other.push(line);
   });
   card.otherDetails = other.join('\n');
   reasons.otherDetails = 'lines no field took';

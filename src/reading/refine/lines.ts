@@ -16,7 +16,11 @@ export function cardLines(text: string): string[] {
   return lines;
 }
 
+/** Longer than any line of a card: such a line is passed on as it stands. */
+export const MAX_LINE_LENGTH = 160;
+
 function cleanLine(raw: string): string {
+  if (raw.length > MAX_LINE_LENGTH) return raw.trim();
   const parts = raw.trim().split(/\s+/).filter(Boolean);
   while (parts.length > 1 && (MARK_WORD.test(parts[0]) || BAR_LETTER.test(parts[0]))) parts.shift();
   while (parts.length > 1 && MARK_WORD.test(parts[parts.length - 1])) parts.pop();

@@ -302,6 +302,16 @@ function candidatesOf(
   return [...single, ...joined];
 }
 
+// Each field weighs at most its few likeliest lines against the others, so that a
+// long text stays quick; the lines keep their card order, which settles ties.
+const MOST_CANDIDATES = 8;
+
+function strongest<T extends { score: number }>(entries: T[]): T[] {
+  if (entries.length <= MOST_CANDIDATES) return entries;
+  const cut = entries.map((entry) => entry.score).sort((a, b) => b - a)[MOST_CANDIDATES - 1];
+  return entries.filter((entry) => entry.score >= cut);
+}
+
 /** Places the name, title and company on the free lines (positions into `lines`). */
 export function findPeople(
   lines: readonly string[],
@@ -323,18 +333,21 @@ export function findPeople(
     .filter((entry) => entry.score > 0);
 
   const none = { candidate: undefined, score: 0 };
+  const nameChoices = strongest(names);
+  const titleChoices = strongest(titles);
+  const companyChoices = strongest(companies);
   let best = {
     total: -Infinity,
     name: none as (typeof names)[number] | typeof none,
     title: none as typeof none | (typeof titles)[number],
     company: none as typeof none | (typeof companies)[number],
   };
-  for (const name of [none, ...names]) {
+  for (const name of [none, ...nameChoices]) {
     const used = new Set(name.candidate?.lines ?? []);
-    for (const title of [none, ...titles]) {
+    for (const title of [none, ...titleChoices]) {
       const titleLine = title.candidate?.lines[0];
       if (titleLine !== undefined && used.has(titleLine)) continue;
-      for (const company of [none, ...companies]) {
+      for (const company of [none, ...companyChoices]) {
         const companyLines = company.candidate?.lines ?? [];
         if (companyLines.some((line) => used.has(line) || line === titleLine)) continue;
         // Nearly every card names its person: a name is worth more than the same line as the company.
