@@ -354,14 +354,13 @@ describe('refineCard', () => {
     );
   });
 
-  it('reads a text far longer than a card only so far, and keeps the rest in other details', () => {
+  it('keeps the lines of a text far longer than a card in other details', () => {
     const filler = Array.from({ length: 45 }, (_, i) => `Line of a page ${i}`);
     const long = `Terms ${'and conditions '.repeat(15)}apply`;
     const card = refine(['Lena Ortiz', long, ...filler, 'lena@tidepool.dev']);
-    expect(card.name).toBe('Lena Ortiz');
-    expect(card.email).toBe('');
+    expect(card).toMatchObject({ name: 'Lena Ortiz', email: 'lena@tidepool.dev' });
     expect(card.otherDetails.split('\n')).toEqual(
-      expect.arrayContaining([long, 'lena@tidepool.dev']),
+      expect.arrayContaining([long, 'Line of a page 44']),
     );
   });
 
