@@ -235,6 +235,11 @@ describe('refineCard', () => {
       ],
       ['an accented capital', ['Émile Dubois', 'Directeur'], 'Émile Dubois'],
       ['a surname that looks like a degree', ['Jack Ma', 'Founder'], 'Jack Ma'],
+      [
+        'a surname that is also a title word',
+        ['Emma Baker', 'Head of Sales', 'info@northmill.example'],
+        'Emma Baker',
+      ],
       ['a name over two lines', ['TOMÁŠ', 'NOVÁK', 'Data Scientist'], 'TOMÁŠ NOVÁK'],
       [
         'the e-mail names the person',

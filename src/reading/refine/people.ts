@@ -11,6 +11,7 @@ import {
   HONORIFICS,
   LEGAL_FORMS,
   STREET_WORDS,
+  SURNAME_TITLES,
   TITLE_ENDINGS,
   TITLE_WORDS,
 } from './words';
@@ -185,6 +186,12 @@ function hasTitleWord(line: string): boolean {
   );
 }
 
+function titleWordsAreSurnames(value: string): boolean {
+  return words(value)
+    .filter((word) => TITLE_WORDS.has(word) || TITLE_ENDINGS.some((end) => word.endsWith(end)))
+    .every((word) => SURNAME_TITLES.has(word));
+}
+
 /** A line of degrees and credentials only ("B.Com, FCA", "MBBS, MD (Cardiology)"). */
 function isCredentialLine(line: string): boolean {
   const parts = line.split(/[\s,]+/).filter(Boolean);
@@ -220,7 +227,7 @@ function nameScore(candidate: Candidate, evidence: Evidence): number {
     return -Infinity;
   }
   score += 3 * mail;
-  if (hasTitleWord(text)) score -= 2.5;
+  if (hasTitleWord(text)) score -= titleWordsAreSurnames(value) ? 0.8 : 2.5;
   if (hasLegalForm(text)) score -= 4;
   if (hasCompanyWord(text)) score -= 2;
   if (words(text).some((word) => STREET_WORDS.has(word))) score -= 0.3;

@@ -30,7 +30,7 @@ export const TITLE_WORDS = wordSet(`
   kinesitherapeute infirmier infirmiere gestionnaire delegue deleguee attache attachee
   administrateur administratrice coordinateur coordinatrice analyste acheteur acheteuse
   vendeur vendeuse photographe redacteur redactrice traducteur traductrice formateur formatrice
-  commercial commerciale cheffe maitre proprietaire patron patronne exploitant exploitante
+  commerciale cheffe maitre proprietaire patron patronne exploitant exploitante
   artisan gerant-associe
   geschaftsfuhrer geschaftsfuhrerin leiter leiterin inhaber inhaberin vorstand vorsitzender
   vorsitzende prokurist prokuristin berater beraterin rechtsanwalt rechtsanwaltin anwalt
@@ -64,7 +64,13 @@ export const TITLE_WORDS = wordSet(`
   reditel jednatel vedouci mudur uzman muhendis
   zaakvoerder zaakvoerster bestuurder gedelegeerd afgevaardigd
   verkaufsleiter vertriebsleiter
-  realtor® hr it
+  realtor®
+`);
+
+/** Title words that are also common surnames (Dean, Baker, Brewer): weak evidence against a name. */
+export const SURNAME_TITLES = wordSet(`
+  dean baker butcher carpenter clerk steward pilot captain chef mayor coach brewer fellow banker
+  trader tailor joiner mason porter marshal cook page chair bishop judge
 `);
 
 /** Endings that make a word a job title (German compounds, "-ologist" and the like). */
