@@ -237,7 +237,7 @@ describe('refineCard', () => {
       ['a surname that looks like a degree', ['Jack Ma', 'Founder'], 'Jack Ma'],
       [
         'a surname that is also a title word',
-        ['Emma Baker', 'Head of Sales', 'info@northmill.example'],
+        ['Emma Baker, MBA', 'Head of Sales', 'info@northmill.example'],
         'Emma Baker',
       ],
       ['a name over two lines', ['TOMÁŠ', 'NOVÁK', 'Data Scientist'], 'TOMÁŠ NOVÁK'],
