@@ -4,9 +4,9 @@
 // the best placement of the three on distinct lines wins.
 import {
   COMPANY_ENDINGS,
-  FREE_MAIL_DOMAINS,
   COMPANY_WORDS,
   CREDENTIALS,
+  FREE_MAIL_DOMAINS,
   GENERIC_MAILBOXES,
   HONORIFICS,
   LEGAL_FORMS,
