@@ -23,7 +23,7 @@ export const TITLE_WORDS = wordSet(`
   programmer tester steward stewardess concierge receptionist bookkeeper cashier
   merchandiser estimator draftsman draughtsman foreman superintendent dean rector provost
   commissioner ambassador consul minister mayor councillor senator
-  directeur directrice gerant gerante president presidente responsable ingenieur ingenieure
+  directeur directrice gerant gerante presidente responsable ingenieur ingenieure
   consultante conseiller conseillere charge chargee avocat avocate associe associee fondateur
   fondatrice comptable architecte developpeur developpeuse chercheur chercheuse technicien
   technicienne assistante secretaire notaire medecin docteur pharmacien pharmacienne
@@ -39,7 +39,7 @@ export const TITLE_WORDS = wordSet(`
   direktorin assistent assistentin kaufmann kauffrau mitarbeiter mitarbeiterin meister
   meisterin arzt arztin zahnarzt zahnarztin apotheker apothekerin steuerberater
   steuerberaterin wirtschaftsprufer wirtschaftspruferin managerin beauftragter beauftragte
-  director directora diretor diretora gerente presidenta socio socia fundador fundadora
+  directora diretor diretora gerente presidenta socio socia fundador fundadora
   ingeniero ingeniera enxeneiro enxeneira engenheiro engenheira abogado abogada advogado
   advogada arquitecto arquitecta arquiteto arquiteta consultor consultora asesor asesora
   assessor assessora jefe jefa coordinador coordinadora coordenador coordenadora tecnico
@@ -51,14 +51,14 @@ export const TITLE_WORDS = wordSet(`
   pesquisador pesquisadora profesor profesora professora auxiliar supervisora
   direttore direttrice amministratore amministratrice responsabile titolare fondatore
   ingegnere avvocato avvocatessa architetto consulente commercialista geometra ragioniere
-  dottore dottoressa presidente impiegato impiegata progettista capo referente coordinatore
+  dottore dottoressa impiegato impiegata progettista capo referente coordinatore
   segretario segretaria agente
   eigenaar oprichter adviseur medewerker medewerkster beheerder advocaat notaris ontwerper
   hoofd bedrijfsleider consulent verkoper vertegenwoordiger directeur-eigenaar
   pengurus pegawai pengarah eksekutif jurutera penolong ketua pembantu penyelia juruteknik
   pengerusi setiausaha
   rheolwr cyfarwyddwr swyddog pennaeth
-  direktor direktør direktør vd ingenior ingenjor konsult konsulent radgiver radgivare
+  direktør vd ingenior ingenjor konsult konsulent radgiver radgivare
   saljare saelger saljchef
   dyrektor kierownik prezes specjalista inzynier wlasciciel menedzer
   reditel jednatel vedouci mudur uzman muhendis
@@ -136,7 +136,7 @@ export const LEGAL_FORMS = phraseList(`
   gmbh | ggmbh | mbh | ag | kg | kgaa | ohg | gbr | ug | mbb | partg | e.k | e.v |
   sarl | sàrl | sas | sasu | eurl | snc | sci | scop | sa | s.a | sca | scs |
   s.l | sl | slu | s.l.u | s.coop | sau | s.a.u | sccl |
-  srl | s.r.l | srls | spa | s.p.a | sapa | scarl | snc | sas |
+  srl | s.r.l | srls | spa | s.p.a | sapa | scarl |
   bv | b.v | nv | n.v | vof | s.a. de c.v |
   cyf | cyfyngedig |
   pvt | private limited | pte | sdn | bhd | berhad | pty | proprietary limited |
@@ -178,7 +178,7 @@ export const COMPANY_WORDS = wordSet(`
   airlines automotive electronics elektro precision tools machinery maschinenbau metals steel
   timber agro farms jewellers jewelers sons brothers bros infosystems infotech sdn
   photography videography printing landscaping plumbing roofing interiors accounting
-  maison ateliers officina laboratorium fabrik schreinerei tischlerei backerei druckerei
+  maison ateliers officina laboratorium fabrik schreinerei tischlerei druckerei
   brauerei gartnerei metzgerei
 `);
 
@@ -187,7 +187,7 @@ export const COMPANY_ENDINGS = ['erei', 'technik', 'techniek', 'werke', 'gesells
 
 /** Words that only say how to reach someone: the label in front of a number or link. */
 export const CONTACT_LABELS = wordSet(`
-  t tel tel. tél tele telephone telefon telefono telefone telephone tlf tfn ph phone fone ffon
+  t tel tel. tél tele telephone telefon telefono telefone tlf tfn ph phone fone ffon
   o p off office main direct dir did dl switchboard sb reception reservations bookings hotline
   c m mob mobile mobil mobiel movil movel cel cell cellular celular cellulare handy gsm hp h/p
   port portable natel w wa whatsapp viber signal line telegram
@@ -237,8 +237,8 @@ export const STREET_WORDS = wordSet(`
   quay wharf mews plaza suite ste floor fl level lvl unit building bldg tower block shop
   route rte alley broadway esplanade grove gardens hill park
   strasse str weg gasse platz allee ring damm ufer chaussee markt
-  rue avenue boul quai allee chemin impasse cours passage voie faubourg cedex bureau etage
-  calle avenida avda paseo plaza pza carrer rua travesia camino carretera ronda glorieta
+  rue boul quai chemin impasse cours passage voie faubourg cedex bureau etage
+  calle avenida avda paseo pza carrer rua travesia camino carretera ronda glorieta
   poligono pol piso planta local
   via viale piazza piazzale corso largo vicolo strada lungomare contrada localita
   travessa praca alameda estrada rodovia sala andar conjunto bloco
