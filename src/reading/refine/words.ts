@@ -24,7 +24,7 @@ export const TITLE_WORDS = wordSet(`
   merchandiser estimator draftsman draughtsman foreman superintendent dean rector provost
   commissioner ambassador consul minister mayor councillor senator
   directeur directrice gerant gerante presidente responsable ingenieur ingenieure
-  consultante conseiller conseillere charge chargee avocat avocate associe associee fondateur
+  consultante conseiller conseillere chargee avocat avocate associe associee fondateur
   fondatrice comptable architecte developpeur developpeuse chercheur chercheuse technicien
   technicienne assistante secretaire notaire medecin docteur pharmacien pharmacienne
   kinesitherapeute infirmier infirmiere gestionnaire delegue deleguee attache attachee
