@@ -50,6 +50,8 @@ describe('refineCard', () => {
       ['a mobile with a five-digit group', ['Mob: +91 98450 12345'], undefined, '+91 98450 12345'],
       ['an icon read as a letter or two', ['B® 503.555.0126'], undefined, '503.555.0126'],
       ['a registration number is none', ['ABN 12 345 678 901'], 'AU', ''],
+      ['a numbered label', ['Mobile No.: +91 98450 12345'], undefined, '+91 98450 12345'],
+      ['a number after No. alone is none', ['Order No. 4455 1290 77'], undefined, ''],
       ['a licence number is none', ['Dentist · Lic. 4452 8871'], undefined, ''],
     ])('%s', (_, lines, region, phone) => {
       expect(refine(lines, region).phone).toBe(phone);

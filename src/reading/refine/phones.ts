@@ -28,6 +28,12 @@ export function findPhones(line: string, region: CountryCode | undefined): Phone
     if (found.some((other) => start < other.end && end > other.start)) return;
     const label = labelBefore(line, start, found);
     if (label.some((word) => NOT_PHONE_LABELS.has(word))) return;
+    // "No." alone numbers something else; "Mobile No." is a phone.
+    if (
+      label.some((word) => word === 'no' || word === 'nr') &&
+      !label.some((word) => CONTACT_LABELS.has(word))
+    )
+      return;
     // The word right before the number says what it is ("Mobile / WhatsApp:", "Tel./Fax").
     const hasContactLabel = labelled(label);
     const rest = line.slice(0, start) + ' ' + line.slice(end);

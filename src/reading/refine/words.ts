@@ -207,7 +207,7 @@ export const REGISTRATION_LABELS = wordSet(`
 `);
 
 /** Labels of numbers that are no phone. */
-export const NOT_PHONE_LABELS = new Set([...REGISTRATION_LABELS, ...wordSet('box pob no nr')]);
+export const NOT_PHONE_LABELS = new Set([...REGISTRATION_LABELS, ...wordSet('box pob')]);
 
 /** Titles in front of a name, to be dropped from it. */
 export const HONORIFICS = wordSet(`
