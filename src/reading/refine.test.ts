@@ -51,6 +51,12 @@ describe('refineCard', () => {
       ['an icon read as a letter or two', ['B® 503.555.0126'], undefined, '503.555.0126'],
       ['a registration number is none', ['ABN 12 345 678 901'], 'AU', ''],
       ['a numbered label', ['Mobile No.: +91 98450 12345'], undefined, '+91 98450 12345'],
+      [
+        'a fax labelled after its number',
+        ['0161 496 0001 (fax)', '0161 496 0000 (office)'],
+        'GB',
+        '0161 496 0000',
+      ],
       ['a number after No. alone is none', ['Order No. 4455 1290 77'], undefined, ''],
       ['a licence number is none', ['Dentist · Lic. 4452 8871'], undefined, ''],
     ])('%s', (_, lines, region, phone) => {

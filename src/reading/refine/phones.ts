@@ -61,7 +61,14 @@ export function findPhones(line: string, region: CountryCode | undefined): Phone
     if (region && !labelled(labelBefore(line, m.index, found))) continue;
     take(m.index, m.index + text.length, false);
   }
-  return found.sort((a, b) => a.start - b.start);
+  found.sort((a, b) => a.start - b.start);
+  // A label may also follow its number: "0161 496 0001 (fax)".
+  found.forEach((number, k) => {
+    const after = words(line.slice(number.end, found[k + 1]?.start ?? line.length));
+    if (!number.fax && after.length > 0 && FAX_LABELS.has(after[0]) && !labelled(number.label))
+      number.fax = true;
+  });
+  return found;
 }
 
 function labelled(label: readonly string[]): boolean {
