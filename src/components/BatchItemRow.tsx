@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { COLORS } from '../app/constants';
 import { useImageUri } from '../platform/images';
-import type { BatchItem } from '../screens/useBatchReading';
+import type { BatchItem } from '../reading/batch';
 
 const WHITE = '#FFFFFF';
 

@@ -1,13 +1,13 @@
 // One saved card in full: contact actions, the category's own fields, notes,
 // and in-place editing with the shared card form.
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
-import { useApp } from '../app/store';
+import { useAppOperations, useAppState } from '../app/store';
 import type { Card, CardChanges } from '../data/cards';
 import type { Category } from '../data/categories';
 import CardPhoto from '../components/CardPhoto';
@@ -29,6 +29,7 @@ import SocialButtons from '../components/SocialButtons';
 import { showAlert } from '../platform/alerts';
 import { openLink } from '../platform/links';
 import { getInitials } from '../reading/parser';
+import { useBusyAction } from './useBusyAction';
 
 /** This screen's own avatar palette, picked by the name's first UTF-16 code unit. */
 const AVATAR_COLORS = ['#2563EB', '#7C3AED', '#DB2777', '#059669', '#D97706'] as const;
@@ -60,18 +61,19 @@ function customRows(category: Category, values: CustomFieldValues) {
 }
 
 export default function CardDetailScreen({ navigation, route }: StackScreenProps<'CardDetail'>) {
-  const { categories, editCard, removeCard } = useApp();
+  const { editCard, removeCard } = useAppOperations();
+  const categories = useAppState((state) => state.categories);
   // The screen's own copy: later changes to the store's list do not reach it.
   const [card, setCard] = useState<Card>(route.params.card);
   const [editing, setEditing] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
   const form = useCardForm();
 
   const category = findCategory(categories, card.category_id);
   const name = card.name ?? '';
 
-  const startEdit = () => {
+  const handleBack = () => navigation.goBack();
+
+  const handleEdit = () => {
     form.load({
       values: cardFormFrom({ ...card, otherDetails: card.other_details }),
       categoryId: card.category_id ?? null,
@@ -80,10 +82,7 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
     setEditing(true);
   };
 
-  const saveEdit = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+  const [handleSaveEdit, saving] = useBusyAction(async () => {
     const { values, categoryId, customValues } = form;
     const custom_fields = serialiseCustomFields(customValues);
     const record: CardChanges & { otherDetails: string } = {
@@ -107,13 +106,10 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
       setEditing(false);
     } catch {
       showAlert('Error', 'Could not save changes.');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
     }
-  };
+  });
 
-  const confirmDelete = () => {
+  const handleDelete = () => {
     showAlert('Delete Card', `Remove ${name || 'this card'} permanently?`, [
       { text: 'Cancel', style: 'cancel' },
       {
@@ -133,19 +129,19 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
     <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
       <ScreenHeader
         border={false}
-        onBack={() => navigation.goBack()}
+        onBack={handleBack}
         right={
           <View style={styles.headerActions}>
             {editing ? (
-              <HeaderButton label="Save changes" busy={saving} onPress={saveEdit}>
+              <HeaderButton label="Save changes" busy={saving} onPress={handleSaveEdit}>
                 <Ionicons name="checkmark" size={28} color={COLORS.primary} />
               </HeaderButton>
             ) : (
               <>
-                <HeaderButton label="Edit card" hitSlop={8} onPress={startEdit}>
+                <HeaderButton label="Edit card" hitSlop={8} onPress={handleEdit}>
                   <Ionicons name="pencil-outline" size={21} color={COLORS.textSecondary} />
                 </HeaderButton>
-                <HeaderButton label="Delete card" hitSlop={8} onPress={confirmDelete}>
+                <HeaderButton label="Delete card" hitSlop={8} onPress={handleDelete}>
                   <Ionicons name="trash-outline" size={22} color={COLORS.danger} />
                 </HeaderButton>
               </>

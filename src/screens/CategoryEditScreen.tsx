@@ -1,7 +1,7 @@
 // Creates a category or edits one: name, colour and the custom fields with
 // their preset answers. Nothing reaches the store before "Save category".
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CATEGORY_COLORS, COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
-import { useApp } from '../app/store';
+import { useAppOperations } from '../app/store';
 import { CategoryChip } from '../components/CardForm';
 import FieldCard from '../components/FieldCard';
 import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
@@ -34,20 +34,18 @@ import {
   updateOption,
   type EditorField,
 } from './categoryEditor';
+import { useBusyAction } from './useBusyAction';
 
 export default function CategoryEditScreen({
   navigation,
   route,
 }: StackScreenProps<'CategoryEdit'>) {
-  const { addCategory, editCategory } = useApp();
+  const { addCategory, editCategory } = useAppOperations();
   // Read once: later changes of the store do not reach an open editor.
   const [category] = useState(() => route.params?.category);
   const [name, setName] = useState(category?.name ?? '');
   const [color, setColor] = useState(category?.color || CATEGORY_COLORS[0]);
   const [fields, setFields] = useState<EditorField[]>(() => fieldsFromCategory(category));
-  const [saving, setSaving] = useState(false);
-  // Guards a second tap that arrives before the re-render that disables the button.
-  const savingRef = useRef(false);
 
   const handleAddField = () => {
     const id = tempId();
@@ -63,26 +61,24 @@ export default function CategoryEditScreen({
   const handleRemoveOption = (id: number, index: number) =>
     setFields((current) => removeOption(current, id, index));
 
-  const handleSave = async () => {
-    if (savingRef.current) return;
-    const trimmedName = name.trim();
-    if (trimmedName === '') {
-      showAlert('Name required', 'Please enter a category name.');
-      return;
-    }
+  const [save, saving] = useBusyAction(async (trimmedName: string) => {
     const toSave = fieldsToSave(fields);
-    savingRef.current = true;
-    setSaving(true);
     try {
       if (category) await editCategory(category.id, trimmedName, color, toSave);
       else await addCategory(trimmedName, color, toSave);
       navigation.goBack();
     } catch {
       showAlert('Error', 'Could not save category.');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
     }
+  });
+
+  const handleSave = () => {
+    const trimmedName = name.trim();
+    if (trimmedName === '') {
+      showAlert('Name required', 'Please enter a category name.');
+      return;
+    }
+    void save(trimmedName);
   };
 
   return (

@@ -1,7 +1,7 @@
 // Export of the loaded cards to a spreadsheet: choose the format, narrow the
 // list by category, pick the cards, and hand the file to the share sheet.
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -15,7 +15,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
-import { useApp } from '../app/store';
+import { useAppState } from '../app/store';
 import ExportCardRow from '../components/ExportCardRow';
 import FilterChip from '../components/FilterChip';
 import FormatOption, { type FormatOptionProps } from '../components/FormatOption';
@@ -37,6 +37,7 @@ import {
   type ExportFormat,
   type Selection,
 } from './exportSelection';
+import { useBusyAction } from './useBusyAction';
 
 const FORMATS: readonly ({ key: ExportFormat } & Omit<FormatOptionProps, 'chosen' | 'onPress'>)[] =
   [
@@ -55,15 +56,12 @@ const FORMATS: readonly ({ key: ExportFormat } & Omit<FormatOptionProps, 'chosen
   ];
 
 export default function ExportScreen({ navigation }: StackScreenProps<'Export'>) {
-  const { cards, categories } = useApp();
+  const { cards, categories } = useAppState();
   const insets = useSafeAreaInsets();
   // Built once, when the screen opens: later changes of the store leave the selection alone.
   const [selection, setSelection] = useState<Selection>(() => selectionOf(cards));
   const [format, setFormat] = useState<ExportFormat>('xlsx');
   const [filter, setFilter] = useState<CategoryFilter>('all');
-  const [exporting, setExporting] = useState(false);
-  // Guards a second tap that arrives before the re-render that disables the button.
-  const exportingRef = useRef(false);
 
   const shown = useMemo(() => shownCards(cards, filter), [cards, filter]);
   const counts = useMemo(() => countByCategory(cards), [cards]);
@@ -73,46 +71,42 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
   );
   const everyShownSelected = allSelected(shown, selection);
   const selectedCount = selection.size;
-  const exportDisabled = exporting || selectedCount === 0;
+
+  const handleBack = () => navigation.goBack();
 
   const handleCategoryFilter = (next: CategoryFilter) => {
     setFilter(next);
     setSelection(selectionOf(shownCards(cards, next)));
   };
 
-  const toggleCard = useCallback(
+  const handleToggleCard = useCallback(
     (id: number) => setSelection((current) => toggleCardOf(current, id)),
     [],
   );
 
-  const toggleAll = () => setSelection((current) => toggleAllOf(current, shown));
+  const handleToggleAll = () => setSelection((current) => toggleAllOf(current, shown));
 
-  const handleExport = async () => {
-    if (exportingRef.current) return;
+  const [handleExport, exporting] = useBusyAction(async () => {
     const chosen = chosenCards(cards, selection);
     if (chosen.length === 0) {
       showAlert('No cards selected', 'Select at least one card to export.');
       return;
     }
-    exportingRef.current = true;
-    setExporting(true);
     try {
       await (format === 'xlsx' ? exportToExcel(chosen) : exportToCSV(chosen));
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
       showAlert('Export failed', message || 'Something went wrong.');
-    } finally {
-      exportingRef.current = false;
-      setExporting(false);
     }
-  };
+  });
+  const exportDisabled = exporting || selectedCount === 0;
 
   const renderItem: ListRenderItem<Card> = ({ item }) => (
     <ExportCardRow
       card={item}
       category={item.category_id == null ? undefined : categoryById.get(item.category_id)}
       selected={selection.has(item.id)}
-      onToggle={toggleCard}
+      onToggle={handleToggleCard}
     />
   );
 
@@ -171,7 +165,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
         <Text style={styles.selectionTitle} numberOfLines={1}>
           Select Cards ({selectedCount} selected / {shown.length} shown)
         </Text>
-        <Pressable accessibilityRole="button" onPress={toggleAll} hitSlop={8}>
+        <Pressable accessibilityRole="button" onPress={handleToggleAll} hitSlop={8}>
           <Text style={[styles.toggleAll, shown.length === 0 && styles.toggleAllIdle]}>
             {everyShownSelected ? 'Deselect All' : 'Select All'}
           </Text>
@@ -184,7 +178,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
-      <ScreenHeader title="Export Cards" onBack={() => navigation.goBack()} />
+      <ScreenHeader title="Export Cards" onBack={handleBack} />
 
       <FlatList
         data={shown}

@@ -1,7 +1,6 @@
 // The first screen at every start: what the app is, the way into the cards,
 // and the links to the guide, sharing and the privacy notice.
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import type { StackScreenProps } from '../app/routes';
 import ScanLineIcon from '../components/ScanLineIcon';
 import { showAlert } from '../platform/alerts';
 import { shareText } from '../platform/share';
+import { useBusyAction } from './useBusyAction';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -50,22 +50,13 @@ function LinkRow({ icon, label, subLabel, onPress, last }: LinkRowProps) {
 }
 
 export default function LandingScreen({ navigation }: StackScreenProps<'Landing'>) {
-  const [busy, setBusy] = useState(false);
-  // A second tap in the same tick does not yet see the state above.
-  const busyRef = useRef(false);
-
-  const handleEnter = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+  const [handleEnter, busy] = useBusyAction(async () => {
     try {
       await maybeShowInterstitialOnEnter();
     } finally {
-      busyRef.current = false;
-      setBusy(false);
       navigation.navigate('Main');
     }
-  };
+  });
 
   const handleShare = async () => {
     try {

@@ -1,41 +1,33 @@
 // Review of one freshly read card: the parsed fields in the card form, a
 // category and its fields, and "Save Card", which ends the scanning flow.
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { maybeShowInterstitial } from '../ads/interstitials';
 import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
-import { useApp } from '../app/store';
+import { useAppOperations, useAppState } from '../app/store';
 import CardPhoto from '../components/CardPhoto';
 import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
 import { serialiseCustomFields } from '../components/customFields';
 import PrimaryButton from '../components/PrimaryButton';
 import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
 import { showAlert } from '../platform/alerts';
+import { useBusyAction } from './useBusyAction';
 
 export default function ReviewScreen({ navigation, route }: StackScreenProps<'Review'>) {
-  const { addCard, categories } = useApp();
+  const { addCard } = useAppOperations();
+  const categories = useAppState((state) => state.categories);
   // Route parameters are read once: the form owns the values from here on.
   const [params] = useState(() => route.params ?? {});
   const form = useCardForm({ values: { ...cardFormFrom(params.parsedCard ?? {}), notes: '' } });
-  const [saving, setSaving] = useState(false);
-  // Guards a second tap that arrives before the re-render that disables the button.
-  const savingRef = useRef(false);
 
   const handleBack = () => navigation.goBack();
 
-  const handleSave = async () => {
-    if (savingRef.current) return;
+  const [save, saving] = useBusyAction(async () => {
     const { values } = form;
-    if (values.name === '' && values.company === '' && values.email === '') {
-      showAlert('Missing info', 'Please fill in at least a name, company, or email.');
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
     try {
       await addCard({
         ...values,
@@ -48,9 +40,16 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
       navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
     } catch {
       showAlert('Error', 'Could not save card. Please try again.');
-      savingRef.current = false;
-      setSaving(false);
     }
+  });
+
+  const handleSave = () => {
+    const { values } = form;
+    if (values.name === '' && values.company === '' && values.email === '') {
+      showAlert('Missing info', 'Please fill in at least a name, company, or email.');
+      return;
+    }
+    void save();
   };
 
   return (

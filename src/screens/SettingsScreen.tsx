@@ -1,7 +1,7 @@
 // The "Settings" tab: the library's counts, the way to the categories,
 // backup and restore, deleting every card, the premium notice and the version.
 import { Ionicons } from '@expo/vector-icons';
-import { Children, useRef, useState, type ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import {
   restoreQuestion,
   restoreResult,
 } from './settingsTexts';
+import { useBusyAction } from './useBusyAction';
 
 // Amber tones of the premium card, around the palette's warning amber.
 const AMBER = {
@@ -50,11 +51,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {
   const { cards, categories, clearAll, reloadAll } = useApp();
-  const [backingUp, setBackingUp] = useState(false);
-  const [restoring, setRestoring] = useState(false);
-  // A second tap in the same tick does not yet see the state above.
-  const backingUpRef = useRef(false);
-  const restoringRef = useRef(false);
 
   const cardCount = cards.length;
   const categoryCount = categories.length;
@@ -63,42 +59,32 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
 
   const handleCategories = () => navigation.navigate('Categories');
 
-  const handleCreateBackup = async () => {
-    if (backingUpRef.current) return;
+  const [handleCreateBackup, backingUp] = useBusyAction(async () => {
     if (cardCount === 0) {
       showAlert('No Data', 'There are no cards to back up.');
       return;
     }
-    backingUpRef.current = true;
-    setBackingUp(true);
     try {
       await createBackup();
     } catch (error) {
       showAlert('Backup Failed', failureMessage(error));
-    } finally {
-      backingUpRef.current = false;
-      setBackingUp(false);
     }
-  };
+  });
 
-  const runRestore = async (backup: Backup, replace: boolean) => {
-    if (restoringRef.current) return;
-    restoringRef.current = true;
-    setRestoring(true);
-    try {
-      const restored = await applyBackup(backup, replace);
-      await reloadAll();
-      showAlert('Restore Complete', restoreResult(restored.cards, restored.categories));
-    } catch (error) {
-      // The restore runs in one transaction, so nothing changed; reloading
-      // still makes the screens show what the database holds.
-      await reloadAll();
-      showAlert('Restore Failed', failureMessage(error));
-    } finally {
-      restoringRef.current = false;
-      setRestoring(false);
-    }
-  };
+  const [runRestore, restoring, isRestoring] = useBusyAction(
+    async (backup: Backup, replace: boolean) => {
+      try {
+        const restored = await applyBackup(backup, replace);
+        await reloadAll();
+        showAlert('Restore Complete', restoreResult(restored.cards, restored.categories));
+      } catch (error) {
+        // The restore runs in one transaction, so nothing changed; reloading
+        // still makes the screens show what the database holds.
+        await reloadAll();
+        showAlert('Restore Failed', failureMessage(error));
+      }
+    },
+  );
 
   const confirmReplace = (backup: Backup) =>
     showAlert(
@@ -111,7 +97,7 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
     );
 
   const handleRestoreBackup = async () => {
-    if (restoringRef.current) return;
+    if (isRestoring()) return;
     let backup: Backup | null;
     try {
       backup = await pickAndReadBackup();
