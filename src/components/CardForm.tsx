@@ -15,7 +15,7 @@ import {
 import { useApp } from '../app/store';
 import type { Category, CategoryField } from '../data/categories';
 import CategoryPickerModal from './CategoryPickerModal';
-import { parseOptionValue, toggleOption, type CustomFieldValues } from './customFields';
+import { parseOptionValue, toggleOption, type CustomFieldValues } from '../data/customFields';
 import FieldRow from './FieldRow';
 import OptionsField from './OptionsField';
 

@@ -22,7 +22,7 @@ import {
   parseOptionValue,
   serialiseCustomFields,
   type CustomFieldValues,
-} from '../components/customFields';
+} from '../data/customFields';
 import InfoRow from '../components/InfoRow';
 import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
 import SocialButtons from '../components/SocialButtons';

@@ -24,7 +24,9 @@ import { showAlert } from '../platform/alerts';
 import {
   addField,
   addOption,
+  answerCountText,
   cycleFieldType,
+  fieldTypeLabel,
   fieldsFromCategory,
   fieldsToSave,
   removeField,
@@ -167,6 +169,8 @@ export default function CategoryEditScreen({
               key={field.id}
               field={field}
               index={index}
+              typeLabel={fieldTypeLabel(field.field_type)}
+              answersText={answerCountText(field.options.length)}
               onChangeLabel={handleChangeLabel}
               onCycleType={handleCycleType}
               onRemove={handleRemoveField}

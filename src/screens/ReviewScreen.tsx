@@ -11,7 +11,7 @@ import type { StackScreenProps } from '../app/routes';
 import { useAppOperations, useAppState } from '../app/store';
 import CardPhoto from '../components/CardPhoto';
 import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
-import { serialiseCustomFields } from '../components/customFields';
+import { serialiseCustomFields } from '../data/customFields';
 import PrimaryButton from '../components/PrimaryButton';
 import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
 import { showAlert } from '../platform/alerts';
