@@ -2,8 +2,7 @@
 // and in-place editing with the shared card form.
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
@@ -23,6 +22,7 @@ import {
   serialiseCustomFields,
   type CustomFieldValues,
 } from '../data/customFields';
+import FormScreen from '../components/FormScreen';
 import InfoRow from '../components/InfoRow';
 import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
 import SocialButtons from '../components/SocialButtons';
@@ -126,119 +126,109 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
   };
 
   return (
-    <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
-      <ScreenHeader
-        border={false}
-        onBack={handleBack}
-        right={
-          <View style={styles.headerActions}>
-            {editing ? (
-              <HeaderButton label="Save changes" busy={saving} onPress={handleSaveEdit}>
-                <Ionicons name="checkmark" size={28} color={COLORS.primary} />
-              </HeaderButton>
-            ) : (
-              <>
-                <HeaderButton label="Edit card" hitSlop={8} onPress={handleEdit}>
-                  <Ionicons name="pencil-outline" size={21} color={COLORS.textSecondary} />
+    <FormScreen
+      contentStyle={styles.content}
+      header={
+        <ScreenHeader
+          border={false}
+          onBack={handleBack}
+          right={
+            <View style={styles.headerActions}>
+              {editing ? (
+                <HeaderButton label="Save changes" busy={saving} onPress={handleSaveEdit}>
+                  <Ionicons name="checkmark" size={28} color={COLORS.primary} />
                 </HeaderButton>
-                <HeaderButton label="Delete card" hitSlop={8} onPress={handleDelete}>
-                  <Ionicons name="trash-outline" size={22} color={COLORS.danger} />
-                </HeaderButton>
-              </>
-            )}
-          </View>
-        }
-      />
-
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.hero}>
-            {card.image_uri ? (
-              <CardPhoto location={card.image_uri} height={160} style={styles.photo} />
-            ) : (
-              <View style={[styles.avatar, { backgroundColor: avatarColor(name) }]}>
-                <Text style={styles.initials}>{getInitials(name)}</Text>
-              </View>
-            )}
-            <Text style={styles.name}>{name || 'Unknown'}</Text>
-            {card.title ? <Text style={styles.jobTitle}>{card.title}</Text> : null}
-            {card.company ? <Text style={styles.company}>{card.company}</Text> : null}
-            {!editing && category && (
-              <View style={styles.heroChip}>
-                <CategoryChip category={category} />
-              </View>
-            )}
-          </View>
-
-          <View style={styles.divider} />
-
-          {editing ? (
-            <View>
-              <Text style={styles.sectionCaption}>Category</Text>
-              <CardForm form={form} />
+              ) : (
+                <>
+                  <HeaderButton label="Edit card" hitSlop={8} onPress={handleEdit}>
+                    <Ionicons name="pencil-outline" size={21} color={COLORS.textSecondary} />
+                  </HeaderButton>
+                  <HeaderButton label="Delete card" hitSlop={8} onPress={handleDelete}>
+                    <Ionicons name="trash-outline" size={22} color={COLORS.danger} />
+                  </HeaderButton>
+                </>
+              )}
             </View>
-          ) : (
-            <View>
-              <InfoRow
-                label="Email"
-                value={card.email}
-                icon="mail-outline"
-                onPress={() => open(`mailto:${card.email}`)}
-              />
-              <InfoRow
-                label="Phone"
-                value={card.phone}
-                icon="call-outline"
-                onPress={() => open(`tel:${card.phone}`)}
-              >
-                <SocialButtons phone={card.phone} />
-              </InfoRow>
-              <InfoRow
-                label="Website"
-                value={card.website}
-                icon="globe-outline"
-                onPress={() => open(websiteUrl(card.website))}
-              />
-              <InfoRow label="Address" value={card.address} icon="location-outline" />
-              <InfoRow
-                label="Other Details"
-                value={card.other_details}
-                icon="document-text-outline"
-              />
-              {category &&
-                customRows(category, parseCustomFields(card.custom_fields)).map((row) => (
-                  <InfoRow key={row.id} label={row.label} value={row.text} />
-                ))}
-              {card.notes ? (
-                <View style={styles.notes}>
-                  <Text style={styles.notesCaption}>Notes</Text>
-                  <Text style={styles.notesText}>{card.notes}</Text>
-                </View>
-              ) : null}
-              {card.created_at ? (
-                <Text style={styles.scanned}>
-                  {`Scanned ${new Date(card.created_at).toLocaleDateString(undefined, {
-                    year: 'numeric',
-                    month: 'numeric',
-                    day: 'numeric',
-                  })}`}
-                </Text>
-              ) : null}
+          }
+        />
+      }
+    >
+      <View style={styles.hero}>
+        {card.image_uri ? (
+          <CardPhoto location={card.image_uri} height={160} style={styles.photo} />
+        ) : (
+          <View style={[styles.avatar, { backgroundColor: avatarColor(name) }]}>
+            <Text style={styles.initials}>{getInitials(name)}</Text>
+          </View>
+        )}
+        <Text style={styles.name}>{name || 'Unknown'}</Text>
+        {card.title ? <Text style={styles.jobTitle}>{card.title}</Text> : null}
+        {card.company ? <Text style={styles.company}>{card.company}</Text> : null}
+        {!editing && category && (
+          <View style={styles.heroChip}>
+            <CategoryChip category={category} />
+          </View>
+        )}
+      </View>
+
+      <View style={styles.divider} />
+
+      {editing ? (
+        <View>
+          <Text style={styles.sectionCaption}>Category</Text>
+          <CardForm form={form} />
+        </View>
+      ) : (
+        <View>
+          <InfoRow
+            label="Email"
+            value={card.email}
+            icon="mail-outline"
+            onPress={() => open(`mailto:${card.email}`)}
+          />
+          <InfoRow
+            label="Phone"
+            value={card.phone}
+            icon="call-outline"
+            onPress={() => open(`tel:${card.phone}`)}
+          >
+            <SocialButtons phone={card.phone} />
+          </InfoRow>
+          <InfoRow
+            label="Website"
+            value={card.website}
+            icon="globe-outline"
+            onPress={() => open(websiteUrl(card.website))}
+          />
+          <InfoRow label="Address" value={card.address} icon="location-outline" />
+          <InfoRow label="Other Details" value={card.other_details} icon="document-text-outline" />
+          {category &&
+            customRows(category, parseCustomFields(card.custom_fields)).map((row) => (
+              <InfoRow key={row.id} label={row.label} value={row.text} />
+            ))}
+          {card.notes ? (
+            <View style={styles.notes}>
+              <Text style={styles.notesCaption}>Notes</Text>
+              <Text style={styles.notesText}>{card.notes}</Text>
             </View>
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+          ) : null}
+          {card.created_at ? (
+            <Text style={styles.scanned}>
+              {`Scanned ${new Date(card.created_at).toLocaleDateString(undefined, {
+                year: 'numeric',
+                month: 'numeric',
+                day: 'numeric',
+              })}`}
+            </Text>
+          ) : null}
+        </View>
+      )}
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 60 },
   hero: { alignItems: 'center', paddingTop: 4, paddingBottom: 20 },
   photo: { alignSelf: 'stretch' },

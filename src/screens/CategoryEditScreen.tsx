@@ -2,23 +2,14 @@
 // their preset answers. Nothing reaches the store before "Save category".
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CATEGORY_COLORS, COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
 import { useAppOperations } from '../app/store';
 import { CategoryChip } from '../components/CardForm';
 import FieldCard from '../components/FieldCard';
+import FormScreen from '../components/FormScreen';
 import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
 import { showAlert } from '../platform/alerts';
 import {
@@ -84,104 +75,96 @@ export default function CategoryEditScreen({
   };
 
   return (
-    <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
-      <ScreenHeader
-        title={category ? 'Edit Category' : 'New Category'}
-        onBack={() => navigation.goBack()}
-        right={
-          <HeaderButton label="Save category" busy={saving} onPress={handleSave}>
-            <Ionicons name="checkmark" size={28} color={COLORS.primary} />
-          </HeaderButton>
-        }
+    <FormScreen
+      contentStyle={styles.content}
+      header={
+        <ScreenHeader
+          title={category ? 'Edit Category' : 'New Category'}
+          onBack={() => navigation.goBack()}
+          right={
+            <HeaderButton label="Save category" busy={saving} onPress={handleSave}>
+              <Ionicons name="checkmark" size={28} color={COLORS.primary} />
+            </HeaderButton>
+          }
+        />
+      }
+    >
+      <Text style={styles.sectionLabel}>Category Name</Text>
+      <TextInput
+        style={styles.nameInput}
+        value={name}
+        onChangeText={setName}
+        placeholder={'e.g. Client, Colleague, Vendor\u2026'}
+        placeholderTextColor={COLORS.textMuted}
+        accessibilityLabel="Category name"
+        autoFocus={!category}
+        autoCapitalize="words"
+        autoCorrect={false}
       />
 
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
-          <Text style={styles.sectionLabel}>Category Name</Text>
-          <TextInput
-            style={styles.nameInput}
-            value={name}
-            onChangeText={setName}
-            placeholder={'e.g. Client, Colleague, Vendor\u2026'}
-            placeholderTextColor={COLORS.textMuted}
-            accessibilityLabel="Category name"
-            autoFocus={!category}
-            autoCapitalize="words"
-            autoCorrect={false}
-          />
-
-          <Text style={styles.sectionLabel}>Color</Text>
-          <View style={styles.swatches}>
-            {CATEGORY_COLORS.map((swatch) => {
-              const selected = swatch === color;
-              return (
-                <Pressable
-                  key={swatch}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Color ${swatch}`}
-                  aria-selected={selected}
-                  onPress={() => setColor(swatch)}
-                  style={[
-                    styles.swatch,
-                    { backgroundColor: swatch },
-                    selected && [styles.swatchSelected, { boxShadow: selectedShadow(swatch) }],
-                  ]}
-                >
-                  {selected && <Ionicons name="checkmark" size={20} color="#FFFFFF" />}
-                </Pressable>
-              );
-            })}
-          </View>
-
-          <View style={styles.preview}>
-            <CategoryChip category={{ name: name === '' ? 'Category' : name, color }} />
-          </View>
-
-          <View style={styles.fieldsHeader}>
-            <Text style={[styles.sectionLabel, styles.fieldsLabel]}>Custom Fields</Text>
+      <Text style={styles.sectionLabel}>Color</Text>
+      <View style={styles.swatches}>
+        {CATEGORY_COLORS.map((swatch) => {
+          const selected = swatch === color;
+          return (
             <Pressable
+              key={swatch}
               accessibilityRole="button"
-              onPress={handleAddField}
-              hitSlop={6}
-              style={({ pressed }) => [styles.addField, pressed && styles.pressed]}
+              accessibilityLabel={`Color ${swatch}`}
+              aria-selected={selected}
+              onPress={() => setColor(swatch)}
+              style={[
+                styles.swatch,
+                { backgroundColor: swatch },
+                selected && [styles.swatchSelected, { boxShadow: selectedShadow(swatch) }],
+              ]}
             >
-              <Ionicons name="add" size={18} color={COLORS.primary} />
-              <Text style={styles.addFieldText}>Add Field</Text>
+              {selected && <Ionicons name="checkmark" size={20} color="#FFFFFF" />}
             </Pressable>
-          </View>
+          );
+        })}
+      </View>
 
-          {fields.length === 0 && (
-            <Text style={styles.hint}>
-              Custom fields let you store extra info specific to this category (e.g. Project,
-              Contract ID, Budget).
-            </Text>
-          )}
+      <View style={styles.preview}>
+        <CategoryChip category={{ name: name === '' ? 'Category' : name, color }} />
+      </View>
 
-          {fields.map((field, index) => (
-            <FieldCard
-              key={field.id}
-              field={field}
-              index={index}
-              typeLabel={fieldTypeLabel(field.field_type)}
-              answersText={answerCountText(field.options.length)}
-              onChangeLabel={handleChangeLabel}
-              onCycleType={handleCycleType}
-              onRemove={handleRemoveField}
-              onAddOption={handleAddOption}
-              onChangeOption={handleChangeOption}
-              onRemoveOption={handleRemoveOption}
-            />
-          ))}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <View style={styles.fieldsHeader}>
+        <Text style={[styles.sectionLabel, styles.fieldsLabel]}>Custom Fields</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={handleAddField}
+          hitSlop={6}
+          style={({ pressed }) => [styles.addField, pressed && styles.pressed]}
+        >
+          <Ionicons name="add" size={18} color={COLORS.primary} />
+          <Text style={styles.addFieldText}>Add Field</Text>
+        </Pressable>
+      </View>
+
+      {fields.length === 0 && (
+        <Text style={styles.hint}>
+          Custom fields let you store extra info specific to this category (e.g. Project, Contract
+          ID, Budget).
+        </Text>
+      )}
+
+      {fields.map((field, index) => (
+        <FieldCard
+          key={field.id}
+          field={field}
+          index={index}
+          typeLabel={fieldTypeLabel(field.field_type)}
+          answersText={answerCountText(field.options.length)}
+          onChangeLabel={handleChangeLabel}
+          onCycleType={handleCycleType}
+          onRemove={handleRemoveField}
+          onAddOption={handleAddOption}
+          onChangeOption={handleChangeOption}
+          onRemoveOption={handleRemoveOption}
+        />
+      ))}
+    </FormScreen>
   );
 }
 
@@ -193,8 +176,6 @@ function selectedShadow(color: string): string {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
-  body: { flex: 1 },
   content: { padding: 20, paddingBottom: 80 },
   sectionLabel: {
     fontSize: 12,

@@ -2,8 +2,7 @@
 // category and its fields, and "Save Card", which ends the scanning flow.
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { maybeShowInterstitial } from '../ads/interstitials';
 import { COLORS } from '../app/constants';
@@ -11,6 +10,7 @@ import type { StackScreenProps } from '../app/routes';
 import { useAppOperations, useAppState } from '../app/store';
 import CardPhoto from '../components/CardPhoto';
 import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
+import FormScreen from '../components/FormScreen';
 import { serialiseCustomFields } from '../data/customFields';
 import PrimaryButton from '../components/PrimaryButton';
 import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
@@ -53,49 +53,44 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
   };
 
   return (
-    <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
-      <ScreenHeader
-        title="Review Card"
-        onBack={handleBack}
-        right={
-          <HeaderButton label="Rescan" onPress={handleBack}>
-            {/* Mirrored so that the arrow turns counter-clockwise. */}
-            <Ionicons name="refresh" size={23} color={COLORS.textPrimary} style={styles.mirrored} />
-          </HeaderButton>
-        }
+    <FormScreen
+      contentStyle={styles.content}
+      header={
+        <ScreenHeader
+          title="Review Card"
+          onBack={handleBack}
+          right={
+            <HeaderButton label="Rescan" onPress={handleBack}>
+              {/* Mirrored so that the arrow turns counter-clockwise. */}
+              <Ionicons
+                name="refresh"
+                size={23}
+                color={COLORS.textPrimary}
+                style={styles.mirrored}
+              />
+            </HeaderButton>
+          }
+        />
+      }
+    >
+      {params.imageUri ? <CardPhoto location={params.imageUri} height={180} /> : null}
+
+      <Text style={styles.caption}>Review and correct the extracted information</Text>
+
+      <CardForm form={form} />
+
+      <PrimaryButton
+        label="Save Card"
+        busy={saving}
+        onPress={handleSave}
+        style={styles.saveButton}
       />
-
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
-          {params.imageUri ? <CardPhoto location={params.imageUri} height={180} /> : null}
-
-          <Text style={styles.caption}>Review and correct the extracted information</Text>
-
-          <CardForm form={form} />
-
-          <PrimaryButton
-            label="Save Card"
-            busy={saving}
-            onPress={handleSave}
-            style={styles.saveButton}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
   mirrored: { transform: [{ scaleX: -1 }] },
-  body: { flex: 1 },
   content: { padding: 20, paddingBottom: 120 },
   caption: { fontSize: 14, color: COLORS.textSecondary, marginBottom: 16 },
   saveButton: { marginTop: 8 },
