@@ -10,6 +10,9 @@ export const CAPTION = {
   color: COLORS.textSecondary,
 } as const;
 
+/** The caption in bold, over a section of a list. */
+export const CAPTION_STRONG = { ...CAPTION, fontWeight: '700', letterSpacing: 0.8 } as const;
+
 /** Keeps white text readable over the camera's live picture. */
 export const CAMERA_TEXT_SHADOW = {
   textShadowColor: 'rgba(0,0,0,0.6)',

@@ -4,10 +4,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { CAPTION_STRONG } from '../app/theme';
 import { useImageUri } from '../platform/images';
 import type { BatchItem } from '../reading/batch';
-
-const WHITE = '#FFFFFF';
 
 type Props = {
   item: BatchItem;
@@ -50,7 +49,7 @@ export default function BatchItemRow({ item, onEdit }: Props) {
         {item.status === 'done' ? (
           <>
             <View style={[styles.badge, styles.badgeDone]}>
-              <Ionicons name="checkmark" size={16} color={WHITE} />
+              <Ionicons name="checkmark" size={16} color={COLORS.white} />
             </View>
             <Pressable
               accessibilityRole="button"
@@ -64,7 +63,7 @@ export default function BatchItemRow({ item, onEdit }: Props) {
           </>
         ) : item.status === 'error' ? (
           <View style={[styles.badge, styles.badgeFailed]}>
-            <Ionicons name="close" size={16} color={WHITE} />
+            <Ionicons name="close" size={16} color={COLORS.white} />
           </View>
         ) : (
           <View style={styles.dot} />
@@ -125,14 +124,7 @@ const styles = StyleSheet.create({
   },
   thumbnailImage: { width: '100%', height: '100%' },
   body: { flex: 1, minWidth: 0 },
-  label: {
-    fontSize: 11,
-    fontWeight: '700',
-    letterSpacing: 0.8,
-    textTransform: 'uppercase',
-    color: COLORS.textMuted,
-    marginBottom: 3,
-  },
+  label: { ...CAPTION_STRONG, fontSize: 11, color: COLORS.textMuted, marginBottom: 3 },
   status: { fontSize: 15 },
   muted: { color: COLORS.textMuted },
   secondary: { color: COLORS.textSecondary },

@@ -12,6 +12,7 @@ import {
   type CardFieldKey,
   type KeyboardName,
 } from '../app/constants';
+import { CAPTION_STRONG } from '../app/theme';
 import { useApp } from '../app/store';
 import type { Category, CategoryField } from '../data/categories';
 import CategoryPickerModal from './CategoryPickerModal';
@@ -236,12 +237,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.border,
   },
-  customHeading: {
-    fontSize: 13,
-    fontWeight: '700',
-    letterSpacing: 0.8,
-    textTransform: 'uppercase',
-    color: COLORS.textPrimary,
-    marginBottom: 14,
-  },
+  customHeading: { ...CAPTION_STRONG, fontSize: 13, color: COLORS.textPrimary, marginBottom: 14 },
 });

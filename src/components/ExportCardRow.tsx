@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     backgroundColor: COLORS.background,
   },
-  rowSelected: { borderColor: '#BFDBFE' },
+  rowSelected: { borderColor: COLORS.primaryBorder },
   pressed: { opacity: 0.7 },
   text: { flex: 1, minWidth: 0 },
   name: { fontSize: 15, fontWeight: '600', color: COLORS.textPrimary },

@@ -2,6 +2,7 @@
 // through their web links, which hand over to the installed app.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '../app/constants';
 import { showAlert } from '../platform/alerts';
 import { openLink } from '../platform/links';
 import TelegramIcon from './TelegramIcon';
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   pressed: { opacity: 0.75 },
-  text: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  text: { color: COLORS.white, fontSize: 14, fontWeight: '600' },
 });

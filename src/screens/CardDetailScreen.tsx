@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { CAPTION } from '../app/theme';
 import type { StackScreenProps } from '../app/routes';
 import { useAppOperations, useAppState } from '../app/store';
 import type { Card, CardChanges } from '../data/cards';
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 14,
   },
-  initials: { color: '#FFFFFF', fontSize: 30, fontWeight: '700' },
+  initials: { color: COLORS.white, fontSize: 30, fontWeight: '700' },
   name: { fontSize: 24, fontWeight: '700', color: COLORS.textPrimary, textAlign: 'center' },
   jobTitle: { fontSize: 15, color: COLORS.textSecondary, marginTop: 4, textAlign: 'center' },
   company: {
@@ -252,29 +253,14 @@ const styles = StyleSheet.create({
   },
   heroChip: { marginTop: 12, maxWidth: '100%' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border, marginBottom: 8 },
-  sectionCaption: {
-    fontSize: 12,
-    fontWeight: '600',
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-    color: COLORS.textSecondary,
-    marginTop: 12,
-    marginBottom: 6,
-  },
+  sectionCaption: { ...CAPTION, marginTop: 12, marginBottom: 6 },
   notes: {
     marginTop: 12,
     padding: 16,
     borderRadius: 14,
     backgroundColor: COLORS.surface,
   },
-  notesCaption: {
-    fontSize: 11,
-    fontWeight: '600',
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-    color: COLORS.textMuted,
-    marginBottom: 6,
-  },
+  notesCaption: { ...CAPTION, fontSize: 11, color: COLORS.textMuted, marginBottom: 6 },
   notesText: { fontSize: 15, lineHeight: 22, color: COLORS.textPrimary },
   scanned: { marginTop: 24, textAlign: 'center', fontSize: 13, color: COLORS.textMuted },
 });

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CATEGORY_COLORS, COLORS } from '../app/constants';
+import { CAPTION } from '../app/theme';
 import type { StackScreenProps } from '../app/routes';
 import { useAppOperations } from '../app/store';
 import { CategoryChip } from '../components/CardForm';
@@ -119,7 +120,7 @@ export default function CategoryEditScreen({
                 selected && [styles.swatchSelected, { boxShadow: selectedShadow(swatch) }],
               ]}
             >
-              {selected && <Ionicons name="checkmark" size={20} color="#FFFFFF" />}
+              {selected && <Ionicons name="checkmark" size={20} color={COLORS.white} />}
             </Pressable>
           );
         })}
@@ -177,14 +178,7 @@ function selectedShadow(color: string): string {
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 80 },
-  sectionLabel: {
-    fontSize: 12,
-    fontWeight: '600',
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-    color: COLORS.textSecondary,
-    marginBottom: 8,
-  },
+  sectionLabel: { ...CAPTION, marginBottom: 8 },
   nameInput: {
     height: 50,
     borderWidth: 1,
@@ -204,7 +198,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  swatchSelected: { borderWidth: 3, borderColor: '#FFFFFF' },
+  swatchSelected: { borderWidth: 3, borderColor: COLORS.white },
   preview: {
     alignItems: 'flex-start',
     padding: 14,

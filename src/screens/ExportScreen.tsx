@@ -14,6 +14,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../app/constants';
+import { CAPTION_STRONG } from '../app/theme';
 import type { StackScreenProps } from '../app/routes';
 import { useAppState } from '../app/store';
 import ExportCardRow from '../components/ExportCardRow';
@@ -212,15 +213,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.surface },
   content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
-  sectionTitle: {
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 0.8,
-    textTransform: 'uppercase',
-    color: COLORS.textSecondary,
-    marginTop: 20,
-    marginBottom: 10,
-  },
+  sectionTitle: { ...CAPTION_STRONG, marginTop: 20, marginBottom: 10 },
   formats: { flexDirection: 'row', gap: 12 },
   // The chips run to the screen's edges while they scroll.
   chipScroller: { marginHorizontal: -20, flexGrow: 0 },

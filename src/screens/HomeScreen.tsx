@@ -159,7 +159,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             pressed && styles.pressed,
           ]}
         >
-          <Ionicons name="add" size={24} color="#FFFFFF" />
+          <Ionicons name="add" size={24} color={COLORS.white} />
         </Pressable>
       </View>
 

@@ -74,7 +74,7 @@ export default function LandingScreen({ navigation }: StackScreenProps<'Landing'
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.brand}>
           <View style={styles.brandTile}>
-            <ScanLineIcon size={52} color="#FFFFFF" strokeWidth={7} />
+            <ScanLineIcon size={52} color={COLORS.white} strokeWidth={7} />
           </View>
           <Text style={styles.brandName}>Quillfold</Text>
           <Text style={styles.tagline}>
@@ -93,7 +93,7 @@ export default function LandingScreen({ navigation }: StackScreenProps<'Landing'
           ]}
         >
           <Text style={styles.enterText}>Open My Cards</Text>
-          <Ionicons name="arrow-forward" size={20} color="#FFFFFF" />
+          <Ionicons name="arrow-forward" size={20} color={COLORS.white} />
         </Pressable>
 
         <View style={styles.rows}>
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   enterButtonPressed: { opacity: 0.8 },
-  enterText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  enterText: { color: COLORS.white, fontSize: 17, fontWeight: '700' },
   rows: {
     backgroundColor: COLORS.background,
     borderRadius: 18,

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS, TAB_BAR_HEIGHT, VERSION_LABEL } from '../app/constants';
+import { CAPTION_STRONG } from '../app/theme';
 import type { TabScreenProps } from '../app/routes';
 import { useApp } from '../app/store';
 import SettingsRow from '../components/SettingsRow';
@@ -20,16 +21,6 @@ import {
   restoreResult,
 } from './settingsTexts';
 import { useBusyAction } from './useBusyAction';
-
-// Amber tones of the premium card, around the palette's warning amber.
-const AMBER = {
-  fill: '#FFFBEB',
-  border: '#FDE68A',
-  tile: '#FEF3C7',
-  star: COLORS.warning,
-  title: '#78350F',
-  text: '#92400E',
-} as const;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const rows = Children.toArray(children);
@@ -143,7 +134,7 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
           style={({ pressed }) => [styles.premium, pressed && styles.premiumPressed]}
         >
           <View style={styles.premiumTile}>
-            <Ionicons name="star" size={22} color={AMBER.star} />
+            <Ionicons name="star" size={22} color={COLORS.warning} />
           </View>
           <View style={styles.premiumText}>
             <View style={styles.premiumTitleRow}>
@@ -229,8 +220,8 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: AMBER.border,
-    backgroundColor: AMBER.fill,
+    borderColor: COLORS.amberBorder,
+    backgroundColor: COLORS.amberFill,
     marginBottom: 8,
   },
   premiumPressed: { opacity: 0.85 },
@@ -238,27 +229,24 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 14,
-    backgroundColor: AMBER.tile,
+    backgroundColor: COLORS.amberTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
   premiumText: { flex: 1 },
   premiumTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 3 },
-  premiumTitle: { fontSize: 17, fontWeight: '700', color: AMBER.title },
-  premiumLine: { fontSize: 13, lineHeight: 18, color: AMBER.text },
+  premiumTitle: { fontSize: 17, fontWeight: '700', color: COLORS.amberTitle },
+  premiumLine: { fontSize: 13, lineHeight: 18, color: COLORS.amberText },
   pill: {
     borderRadius: 999,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    backgroundColor: AMBER.star,
+    backgroundColor: COLORS.warning,
   },
-  pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.3, color: '#FFFFFF' },
+  pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.3, color: COLORS.white },
   section: { marginTop: 22 },
   sectionTitle: {
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 0.8,
-    textTransform: 'uppercase',
+    ...CAPTION_STRONG,
     color: COLORS.textMuted,
     paddingHorizontal: 4,
     marginBottom: 8,
