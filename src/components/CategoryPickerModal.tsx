@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../app/constants';
 import type { AppNavigation } from '../app/routes';
-import { useApp } from '../app/store';
+import { useAppState } from '../app/store';
 import type { Category } from '../data/categories';
 
 export interface CategoryPickerModalProps {
@@ -37,7 +37,7 @@ export default function CategoryPickerModal({
   onSelect,
   onClose,
 }: CategoryPickerModalProps) {
-  const { categories } = useApp();
+  const categories = useAppState((state) => state.categories);
   const navigation = useNavigation<AppNavigation>();
   const manageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 

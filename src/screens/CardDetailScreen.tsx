@@ -11,12 +11,8 @@ import { useAppOperations, useAppState } from '../app/store';
 import type { Card, CardChanges } from '../data/cards';
 import type { Category } from '../data/categories';
 import CardPhoto from '../components/CardPhoto';
-import CardForm, {
-  CategoryChip,
-  cardFormFrom,
-  findCategory,
-  useCardForm,
-} from '../components/CardForm';
+import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
+import CategoryChip from '../components/CategoryChip';
 import {
   parseCustomFields,
   parseOptionValue,

@@ -8,7 +8,7 @@ import { CATEGORY_COLORS, COLORS } from '../app/constants';
 import { CAPTION } from '../app/theme';
 import type { StackScreenProps } from '../app/routes';
 import { useAppOperations } from '../app/store';
-import { CategoryChip } from '../components/CardForm';
+import CategoryChip from '../components/CategoryChip';
 import FieldCard from '../components/FieldCard';
 import FormScreen from '../components/FormScreen';
 import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';

@@ -7,47 +7,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { maybeShowInterstitialOnEnter } from '../ads/interstitials';
 import { APP_PAGE_URL, COLORS, VERSION_LABEL } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
+import LinkRow from '../components/LinkRow';
 import ScanLineIcon from '../components/ScanLineIcon';
 import { showAlert } from '../platform/alerts';
 import { shareText } from '../platform/share';
 import { useBusyAction } from './useBusyAction';
 
-type IconName = keyof typeof Ionicons.glyphMap;
-
 const SHARE_MESSAGE =
   'Quillfold — scan business cards straight into a spreadsheet. Everything stays on your phone.' +
   `\n\n${APP_PAGE_URL}`;
-
-type LinkRowProps = {
-  icon: IconName;
-  label: string;
-  subLabel: string;
-  onPress: () => void;
-  last?: boolean;
-};
-
-function LinkRow({ icon, label, subLabel, onPress, last }: LinkRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        !last && styles.rowDivider,
-        pressed && styles.rowPressed,
-      ]}
-    >
-      <View style={styles.rowIcon}>
-        <Ionicons name={icon} size={20} color={COLORS.primary} />
-      </View>
-      <View style={styles.rowText}>
-        <Text style={styles.rowLabel}>{label}</Text>
-        <Text style={styles.rowSubLabel}>{subLabel}</Text>
-      </View>
-      <Ionicons name="chevron-forward" size={18} color={COLORS.textMuted} />
-    </Pressable>
-  );
-}
 
 export default function LandingScreen({ navigation }: StackScreenProps<'Landing'>) {
   const [handleEnter, busy] = useBusyAction(async () => {
@@ -190,26 +158,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     overflow: 'hidden',
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.border },
-  rowPressed: { backgroundColor: COLORS.surface },
-  rowIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: COLORS.primaryLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowText: { flex: 1 },
-  rowLabel: { fontSize: 16, fontWeight: '600', color: COLORS.textPrimary },
-  rowSubLabel: { fontSize: 13, color: COLORS.textSecondary, marginTop: 2 },
   footer: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 32 },
   notice: {
     fontSize: 12,

@@ -1,15 +1,14 @@
 // The "Settings" tab: the library's counts, the way to the categories,
 // backup and restore, deleting every card, the premium notice and the version.
-import { Ionicons } from '@expo/vector-icons';
-import { Children, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS, TAB_BAR_HEIGHT, VERSION_LABEL } from '../app/constants';
-import { CAPTION_STRONG } from '../app/theme';
 import type { TabScreenProps } from '../app/routes';
-import { useApp } from '../app/store';
+import { useAppOperations, useAppState } from '../app/store';
+import PremiumCard from '../components/PremiumCard';
 import SettingsRow from '../components/SettingsRow';
+import SettingsSection from '../components/SettingsSection';
 import { applyBackup, createBackup, pickAndReadBackup, type Backup } from '../files/backup';
 import { showAlert } from '../platform/alerts';
 import {
@@ -22,29 +21,11 @@ import {
 } from './settingsTexts';
 import { useBusyAction } from './useBusyAction';
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  const rows = Children.toArray(children);
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.sectionCard}>
-        {rows.map((row, index) => (
-          <View key={index} style={index > 0 && styles.divider}>
-            {row}
-          </View>
-        ))}
-      </View>
-    </View>
-  );
-}
-
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {
-  const { cards, categories, clearAll, reloadAll } = useApp();
+  const { clearAll, reloadAll } = useAppOperations();
+  const cardCount = useAppState((state) => state.cards.length);
+  const categoryCount = useAppState((state) => state.categories.length);
 
-  const cardCount = cards.length;
-  const categoryCount = categories.length;
 
   const handlePremium = () => showAlert(PREMIUM_TITLE, PREMIUM_MESSAGE, [{ text: 'Got it!' }]);
 
@@ -128,26 +109,9 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
           Settings
         </Text>
 
-        <Pressable
-          accessibilityRole="button"
-          onPress={handlePremium}
-          style={({ pressed }) => [styles.premium, pressed && styles.premiumPressed]}
-        >
-          <View style={styles.premiumTile}>
-            <Ionicons name="star" size={22} color={COLORS.warning} />
-          </View>
-          <View style={styles.premiumText}>
-            <View style={styles.premiumTitleRow}>
-              <Text style={styles.premiumTitle}>Go Premium</Text>
-              <View style={styles.pill}>
-                <Text style={styles.pillText}>Coming Soon</Text>
-              </View>
-            </View>
-            <Text style={styles.premiumLine}>Ad-free · Smart duplicates · AI features</Text>
-          </View>
-        </Pressable>
+        <PremiumCard onPress={handlePremium} />
 
-        <Section title="Library">
+        <SettingsSection title="Library">
           <SettingsRow icon="albums-outline" label="Total Cards" rightLabel={String(cardCount)} />
           <SettingsRow
             icon="pricetags-outline"
@@ -156,9 +120,9 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
             rightLabel={categoryCount > 0 ? String(categoryCount) : undefined}
             onPress={handleCategories}
           />
-        </Section>
+        </SettingsSection>
 
-        <Section title="Backup & Restore">
+        <SettingsSection title="Backup & Restore">
           <SettingsRow
             icon="archive-outline"
             label="Create Backup"
@@ -173,9 +137,9 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
             onPress={handleRestoreBackup}
             busy={restoring}
           />
-        </Section>
+        </SettingsSection>
 
-        <Section title="Data">
+        <SettingsSection title="Data">
           <SettingsRow
             icon="trash-outline"
             label="Delete All Cards"
@@ -183,15 +147,15 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
             onPress={handleClearAll}
             danger
           />
-        </Section>
+        </SettingsSection>
 
-        <Section title="About">
+        <SettingsSection title="About">
           <SettingsRow
             icon="information-circle-outline"
             label="Quillfold"
             rightLabel={VERSION_LABEL}
           />
-        </Section>
+        </SettingsSection>
 
         <View style={styles.footer}>
           <Text style={styles.footerLine}>Quillfold — Your cards, your device.</Text>
@@ -213,52 +177,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     marginBottom: 18,
   },
-  premium: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    padding: 16,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: COLORS.amberBorder,
-    backgroundColor: COLORS.amberFill,
-    marginBottom: 8,
-  },
-  premiumPressed: { opacity: 0.85 },
-  premiumTile: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    backgroundColor: COLORS.amberTile,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  premiumText: { flex: 1 },
-  premiumTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 3 },
-  premiumTitle: { fontSize: 17, fontWeight: '700', color: COLORS.amberTitle },
-  premiumLine: { fontSize: 13, lineHeight: 18, color: COLORS.amberText },
-  pill: {
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    backgroundColor: COLORS.warning,
-  },
-  pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.3, color: COLORS.white },
-  section: { marginTop: 22 },
-  sectionTitle: {
-    ...CAPTION_STRONG,
-    color: COLORS.textMuted,
-    paddingHorizontal: 4,
-    marginBottom: 8,
-  },
-  sectionCard: {
-    backgroundColor: COLORS.background,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-    overflow: 'hidden',
-  },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
   footer: { alignItems: 'center', marginTop: 32, gap: 4 },
   footerLine: { fontSize: 13, fontWeight: '600', color: COLORS.textSecondary },
   footerNote: { fontSize: 12, color: COLORS.textMuted },
