@@ -20,12 +20,12 @@ export default function SocialButtons({ phone }: { phone: string | null | undefi
   if (!phone) return null;
   const digits = phoneDigits(phone);
 
-  const openWhatsApp = () => {
+  const handleWhatsApp = () => {
     openLink(`https://wa.me/${digits}`).catch(() =>
       showAlert('WhatsApp not available', 'Make sure WhatsApp is installed.'),
     );
   };
-  const openTelegram = () => {
+  const handleTelegram = () => {
     openLink(`https://t.me/+${digits}`).catch(() =>
       showAlert('Telegram not available', 'Make sure Telegram is installed.'),
     );
@@ -35,7 +35,7 @@ export default function SocialButtons({ phone }: { phone: string | null | undefi
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        onPress={openWhatsApp}
+        onPress={handleWhatsApp}
         style={({ pressed }) => [
           styles.pill,
           { backgroundColor: WHATSAPP_GREEN },
@@ -47,7 +47,7 @@ export default function SocialButtons({ phone }: { phone: string | null | undefi
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        onPress={openTelegram}
+        onPress={handleTelegram}
         style={({ pressed }) => [
           styles.pill,
           { backgroundColor: TELEGRAM_BLUE },

@@ -69,6 +69,9 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
   const name = card.name ?? '';
 
   const handleBack = () => navigation.goBack();
+  const handleEmail = () => open(`mailto:${card.email}`);
+  const handlePhone = () => open(`tel:${card.phone}`);
+  const handleWebsite = () => open(websiteUrl(card.website));
 
   const handleEdit = () => {
     form.load({
@@ -181,13 +184,13 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
             label="Email"
             value={card.email}
             icon="mail-outline"
-            onPress={() => open(`mailto:${card.email}`)}
+            onPress={handleEmail}
           />
           <InfoRow
             label="Phone"
             value={card.phone}
             icon="call-outline"
-            onPress={() => open(`tel:${card.phone}`)}
+            onPress={handlePhone}
           >
             <SocialButtons phone={card.phone} />
           </InfoRow>
@@ -195,7 +198,7 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
             label="Website"
             value={card.website}
             icon="globe-outline"
-            onPress={() => open(websiteUrl(card.website))}
+            onPress={handleWebsite}
           />
           <InfoRow label="Address" value={card.address} icon="location-outline" />
           <InfoRow label="Other Details" value={card.other_details} icon="document-text-outline" />

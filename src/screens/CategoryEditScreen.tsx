@@ -41,6 +41,8 @@ export default function CategoryEditScreen({
   const [color, setColor] = useState(category?.color || CATEGORY_COLORS[0]);
   const [fields, setFields] = useState<EditorField[]>(() => fieldsFromCategory(category));
 
+  const handleBack = () => navigation.goBack();
+
   const handleAddField = () => {
     const id = tempId();
     setFields((current) => addField(current, id));
@@ -81,7 +83,7 @@ export default function CategoryEditScreen({
       header={
         <ScreenHeader
           title={category ? 'Edit Category' : 'New Category'}
-          onBack={() => navigation.goBack()}
+          onBack={handleBack}
           right={
             <HeaderButton label="Save category" busy={saving} onPress={handleSave}>
               <Ionicons name="checkmark" size={28} color={COLORS.primary} />
