@@ -87,12 +87,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
 
   const handleToggleAll = () => setSelection((current) => toggleAllOf(current, shown));
 
-  const [handleExport, exporting] = useBusyAction(async () => {
-    const chosen = chosenCards(cards, selection);
-    if (chosen.length === 0) {
-      showAlert('No cards selected', 'Select at least one card to export.');
-      return;
-    }
+  const [exportCards, exporting] = useBusyAction(async (chosen: Card[]) => {
     try {
       await (format === 'xlsx' ? exportToExcel(chosen) : exportToCSV(chosen));
     } catch (error) {
@@ -100,6 +95,15 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
       showAlert('Export failed', message || 'Something went wrong.');
     }
   });
+
+  const handleExport = () => {
+    const chosen = chosenCards(cards, selection);
+    if (chosen.length === 0) {
+      showAlert('No cards selected', 'Select at least one card to export.');
+      return;
+    }
+    void exportCards(chosen);
+  };
   const exportDisabled = exporting || selectedCount === 0;
 
   const renderItem: ListRenderItem<Card> = ({ item }) => (

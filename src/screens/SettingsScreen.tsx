@@ -31,17 +31,21 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
 
   const handleCategories = () => navigation.navigate('Categories');
 
-  const [handleCreateBackup, backingUp] = useBusyAction(async () => {
-    if (cardCount === 0) {
-      showAlert('No Data', 'There are no cards to back up.');
-      return;
-    }
+  const [backUp, backingUp] = useBusyAction(async () => {
     try {
       await createBackup();
     } catch (error) {
       showAlert('Backup Failed', failureMessage(error));
     }
   });
+
+  const handleCreateBackup = () => {
+    if (cardCount === 0) {
+      showAlert('No Data', 'There are no cards to back up.');
+      return;
+    }
+    void backUp();
+  };
 
   const [runRestore, restoring, isRestoring] = useBusyAction(
     async (backup: Backup, replace: boolean) => {
