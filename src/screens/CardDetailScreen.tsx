@@ -8,21 +8,22 @@ import { COLORS } from '../app/constants';
 import { CAPTION } from '../app/theme';
 import type { StackScreenProps } from '../app/routes';
 import { useAppOperations, useAppState } from '../app/store';
+import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
+import CardPhoto from '../components/CardPhoto';
+import CategoryChip from '../components/CategoryChip';
+import FormScreen from '../components/FormScreen';
+import HeaderButton from '../components/HeaderButton';
+import InfoRow from '../components/InfoRow';
+import ScreenHeader from '../components/ScreenHeader';
+import SocialButtons from '../components/SocialButtons';
 import type { Card, CardChanges } from '../data/cards';
 import type { Category } from '../data/categories';
-import CardPhoto from '../components/CardPhoto';
-import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
-import CategoryChip from '../components/CategoryChip';
 import {
   parseCustomFields,
   parseOptionValue,
   serialiseCustomFields,
   type CustomFieldValues,
 } from '../data/customFields';
-import FormScreen from '../components/FormScreen';
-import InfoRow from '../components/InfoRow';
-import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
-import SocialButtons from '../components/SocialButtons';
 import { showAlert } from '../platform/alerts';
 import { openLink } from '../platform/links';
 import { getInitials } from '../reading/parser';

@@ -11,7 +11,8 @@ import { useAppOperations } from '../app/store';
 import CategoryChip from '../components/CategoryChip';
 import FieldCard from '../components/FieldCard';
 import FormScreen from '../components/FormScreen';
-import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
+import HeaderButton from '../components/HeaderButton';
+import ScreenHeader from '../components/ScreenHeader';
 import { showAlert } from '../platform/alerts';
 import {
   addField,

@@ -8,12 +8,13 @@ import { maybeShowInterstitial } from '../ads/interstitials';
 import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
 import { useAppOperations, useAppState } from '../app/store';
-import CardPhoto from '../components/CardPhoto';
 import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
+import CardPhoto from '../components/CardPhoto';
 import FormScreen from '../components/FormScreen';
-import { serialiseCustomFields } from '../data/customFields';
+import HeaderButton from '../components/HeaderButton';
 import PrimaryButton from '../components/PrimaryButton';
-import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
+import ScreenHeader from '../components/ScreenHeader';
+import { serialiseCustomFields } from '../data/customFields';
 import { showAlert } from '../platform/alerts';
 import { useBusyAction } from './useBusyAction';
 
