@@ -1,21 +1,18 @@
 // One photo of a batch: its thumbnail, where its reading stands, and for a
 // read card the way into the review.
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
 import { CAPTION_STRONG } from '../app/theme';
 import { useImageUri } from '../platform/images';
 import type { BatchItem } from '../reading/batch';
+import BatchItemStatus from './BatchItemStatus';
 
 type Props = {
   item: BatchItem;
   onEdit: (item: BatchItem) => void;
 };
-
-function readName(item: BatchItem): string {
-  return item.parsedCard?.name || item.parsedCard?.company || 'Unknown';
-}
 
 export default function BatchItemRow({ item, onEdit }: Props) {
   const thumbnailUri = useImageUri(item.uri);
@@ -42,7 +39,7 @@ export default function BatchItemRow({ item, onEdit }: Props) {
 
       <View style={styles.body}>
         <Text style={styles.label}>Card {position}</Text>
-        <Status item={item} />
+        <BatchItemStatus item={item} />
       </View>
 
       <View style={styles.trailing}>
@@ -73,32 +70,6 @@ export default function BatchItemRow({ item, onEdit }: Props) {
   );
 }
 
-function Status({ item }: { item: BatchItem }) {
-  switch (item.status) {
-    case 'pending':
-      return <Text style={[styles.status, styles.muted]}>Waiting…</Text>;
-    case 'scanning':
-      return (
-        <View style={styles.scanning}>
-          <ActivityIndicator size="small" color={COLORS.primary} />
-          <Text style={[styles.status, styles.secondary]}>Scanning…</Text>
-        </View>
-      );
-    case 'done':
-      return (
-        <Text style={[styles.status, styles.readName]} numberOfLines={1}>
-          {readName(item)}
-        </Text>
-      );
-    case 'error':
-      return (
-        <Text style={[styles.status, styles.failed]} numberOfLines={2}>
-          {item.error}
-        </Text>
-      );
-  }
-}
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -125,12 +96,6 @@ const styles = StyleSheet.create({
   thumbnailImage: { width: '100%', height: '100%' },
   body: { flex: 1, minWidth: 0 },
   label: { ...CAPTION_STRONG, fontSize: 11, color: COLORS.textMuted, marginBottom: 3 },
-  status: { fontSize: 15 },
-  muted: { color: COLORS.textMuted },
-  secondary: { color: COLORS.textSecondary },
-  readName: { fontWeight: '600', color: COLORS.textPrimary },
-  failed: { fontSize: 14, color: COLORS.danger },
-  scanning: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: {
     width: 26,
