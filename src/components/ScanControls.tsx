@@ -7,7 +7,7 @@ import ScanSideButton from './ScanSideButton';
 
 const CONTROLS_HEIGHT = 84;
 
-type Props = {
+export type ScanControlsProps = {
   busy: boolean;
   batchMode: boolean;
   photoCount: number;
@@ -25,7 +25,7 @@ export default function ScanControls({
   onGalleryPick,
   onToggleBatch,
   onBatchDone,
-}: Props) {
+}: ScanControlsProps) {
   const accent = batchMode ? COLORS.warning : COLORS.primary;
   return (
     <View style={styles.footer}>

@@ -25,19 +25,8 @@ export default function ScanScreen() {
   const [permission, requestPermission] = useCameraPermissions();
   const windowSize = useWindowDimensions();
   const focused = useIsFocused();
-  const {
-    busy,
-    batchMode,
-    photos,
-    cameraRef,
-    frameRef,
-    handleCameraReady,
-    handleFrameLayout,
-    handleCapture,
-    handleGalleryPick,
-    handleToggleBatch,
-    handleBatchDone,
-  } = useScanCapture();
+  const { batchMode, photos, cameraRef, frameRef, handleCameraReady, handleFrameLayout, controls } =
+    useScanCapture();
 
   const handleAllowCamera = () => {
     // A refusal leaves this page in place, which is all there is to show.
@@ -85,15 +74,7 @@ export default function ScanScreen() {
           />
         </View>
 
-        <ScanControls
-          busy={busy}
-          batchMode={batchMode}
-          photoCount={photos.length}
-          onCapture={handleCapture}
-          onGalleryPick={handleGalleryPick}
-          onToggleBatch={handleToggleBatch}
-          onBatchDone={handleBatchDone}
-        />
+        <ScanControls {...controls} />
       </SafeAreaView>
     </View>
   );

@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent, type View } from 'react-native';
 
 import type { AppNavigation } from '../app/routes';
+import type { ScanControlsProps } from '../components/ScanControls';
 import { storeCardPhoto } from '../files/photos';
 import { showAlert } from '../platform/alerts';
 import type { CameraView } from '../platform/camera';
@@ -158,17 +159,14 @@ export function useScanCapture() {
     leaveBatchMode();
   };
 
-  return {
+  const controls: ScanControlsProps = {
     busy,
     batchMode,
-    photos,
-    cameraRef,
-    frameRef,
-    handleCameraReady,
-    handleFrameLayout,
-    handleCapture,
-    handleGalleryPick,
-    handleToggleBatch,
-    handleBatchDone,
+    photoCount: photos.length,
+    onCapture: handleCapture,
+    onGalleryPick: handleGalleryPick,
+    onToggleBatch: handleToggleBatch,
+    onBatchDone: handleBatchDone,
   };
+  return { batchMode, photos, cameraRef, frameRef, handleCameraReady, handleFrameLayout, controls };
 }
