@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
-import { CAPTION } from '../app/theme';
 import type { StackScreenProps } from '../app/routes';
 import { useAppOperations, useAppState } from '../app/store';
+import { CAPTION } from '../app/theme';
 import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
 import CardPhoto from '../components/CardPhoto';
 import CategoryChip from '../components/CategoryChip';
@@ -181,18 +181,8 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
         </View>
       ) : (
         <View>
-          <InfoRow
-            label="Email"
-            value={card.email}
-            icon="mail-outline"
-            onPress={handleEmail}
-          />
-          <InfoRow
-            label="Phone"
-            value={card.phone}
-            icon="call-outline"
-            onPress={handlePhone}
-          >
+          <InfoRow label="Email" value={card.email} icon="mail-outline" onPress={handleEmail} />
+          <InfoRow label="Phone" value={card.phone} icon="call-outline" onPress={handlePhone}>
             <SocialButtons phone={card.phone} />
           </InfoRow>
           <InfoRow

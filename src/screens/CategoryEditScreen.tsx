@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CATEGORY_COLORS, COLORS } from '../app/constants';
-import { CAPTION } from '../app/theme';
 import type { StackScreenProps } from '../app/routes';
 import { useAppOperations } from '../app/store';
+import { CAPTION } from '../app/theme';
 import CategoryChip from '../components/CategoryChip';
 import FieldCard from '../components/FieldCard';
 import FormScreen from '../components/FormScreen';

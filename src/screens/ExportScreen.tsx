@@ -14,9 +14,9 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../app/constants';
-import { CAPTION_STRONG } from '../app/theme';
 import type { StackScreenProps } from '../app/routes';
 import { useAppState } from '../app/store';
+import { CAPTION_STRONG } from '../app/theme';
 import ExportCardRow from '../components/ExportCardRow';
 import FilterChip from '../components/FilterChip';
 import FormatOption, { type FormatOptionProps } from '../components/FormatOption';

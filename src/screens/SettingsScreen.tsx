@@ -26,7 +26,6 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
   const cardCount = useAppState((state) => state.cards.length);
   const categoryCount = useAppState((state) => state.categories.length);
 
-
   const handlePremium = () => showAlert(PREMIUM_TITLE, PREMIUM_MESSAGE, [{ text: 'Got it!' }]);
 
   const handleCategories = () => navigation.navigate('Categories');
