@@ -26,6 +26,11 @@ const SQLITE_OUTSIDE_DATA = {
   name: 'expo-sqlite',
   message: 'Only src/data and src/platform open the database.',
 };
+const ICON_FAMILIES = {
+  name: '@expo/vector-icons',
+  allowImportNames: ['Feather', 'Ionicons', 'MaterialCommunityIcons'],
+  message: 'Only the families in src/app/iconFamilies.ts ship with the app.',
+};
 const UI_PATTERNS = [
   {
     group: ['react-native-*', '@react-navigation/*', 'expo-*'],
@@ -55,14 +60,17 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-imports': ['error', { paths: [SQLITE_OUTSIDE_DATA] }],
+      'no-restricted-imports': ['error', { paths: [SQLITE_OUTSIDE_DATA, ICON_FAMILIES] }],
     },
   },
   {
     files: ['src/components/**'],
     ignores: ['src/**/*.test.*'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [SQLITE_OUTSIDE_DATA], patterns: [NO_SCREENS] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [SQLITE_OUTSIDE_DATA, ICON_FAMILIES], patterns: [NO_SCREENS] },
+      ],
     },
   },
   {

@@ -19,11 +19,11 @@ import { useAppState } from '../app/store';
 import { CAPTION_STRONG } from '../app/theme';
 import ExportCardRow from '../components/ExportCardRow';
 import FilterChip from '../components/FilterChip';
-import FormatOption, { type FormatOptionProps } from '../components/FormatOption';
+import FormatOption from '../components/FormatOption';
 import PrimaryButton from '../components/PrimaryButton';
 import ScreenHeader from '../components/ScreenHeader';
 import type { Card } from '../data/cards';
-import { exportToCSV, exportToExcel } from '../files/spreadsheet';
+import { EXPORT_FORMATS, exportCards, type ExportFormat } from '../files/exportFormats';
 import { showAlert } from '../platform/alerts';
 import {
   allSelected,
@@ -35,26 +35,9 @@ import {
   toggleAll as toggleAllOf,
   toggleCard as toggleCardOf,
   type CategoryFilter,
-  type ExportFormat,
   type Selection,
 } from './exportSelection';
 import { useBusyAction } from './useBusyAction';
-
-const FORMATS: readonly ({ key: ExportFormat } & Omit<FormatOptionProps, 'chosen' | 'onPress'>)[] =
-  [
-    {
-      key: 'xlsx',
-      label: 'Excel (.xlsx)',
-      description: 'Opens in Microsoft Excel, Google Sheets',
-      icon: 'file-table-outline',
-    },
-    {
-      key: 'csv',
-      label: 'CSV (.csv)',
-      description: 'Universal format for any spreadsheet app',
-      icon: 'file-document-outline',
-    },
-  ];
 
 export default function ExportScreen({ navigation }: StackScreenProps<'Export'>) {
   const { cards, categories } = useAppState();
@@ -87,9 +70,9 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
 
   const handleToggleAll = () => setSelection((current) => toggleAllOf(current, shown));
 
-  const [exportCards, exporting] = useBusyAction(async (chosen: Card[]) => {
+  const [runExport, exporting] = useBusyAction(async (chosen: Card[]) => {
     try {
-      await (format === 'xlsx' ? exportToExcel(chosen) : exportToCSV(chosen));
+      await exportCards(format, chosen);
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
       showAlert('Export failed', message || 'Something went wrong.');
@@ -102,7 +85,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
       showAlert('No cards selected', 'Select at least one card to export.');
       return;
     }
-    void exportCards(chosen);
+    void runExport(chosen);
   };
   const exportDisabled = exporting || selectedCount === 0;
 
@@ -119,12 +102,14 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
     <View>
       <Text style={styles.sectionTitle}>Export Format</Text>
       <View style={styles.formats}>
-        {FORMATS.map(({ key, ...option }) => (
+        {EXPORT_FORMATS.map((option) => (
           <FormatOption
-            key={key}
-            {...option}
-            chosen={format === key}
-            onPress={() => setFormat(key)}
+            key={option.format}
+            label={option.label}
+            description={option.description}
+            icon={option.icon}
+            chosen={format === option.format}
+            onPress={() => setFormat(option.format)}
           />
         ))}
       </View>

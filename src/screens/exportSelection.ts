@@ -2,8 +2,6 @@
 // the category filter, the cards it shows, and the selection of card ids.
 import type { Card } from '../data/cards';
 
-export type ExportFormat = 'xlsx' | 'csv';
-
 /** Every card, the cards of one category (by id), or the cards without one. */
 export type CategoryFilter = 'all' | 'uncategorized' | number;
 
