@@ -1,19 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '../../test/deferred';
 import { useBusyAction } from './useBusyAction';
 
-// An action that runs until the test settles it.
+/** An action whose every run waits for the test to settle it; the labels it was called with, in order. */
 function heldAction() {
   const calls: string[] = [];
-  let settle: { finish(value: number): void; fail(error: Error): void } | undefined;
-  const action = jest.fn(
-    (label: string) =>
-      new Promise<number>((resolve, reject) => {
-        calls.push(label);
-        settle = { finish: resolve, fail: reject };
-      }),
-  );
-  return { action, calls, settle: () => settle! };
+  let current = deferred<number>();
+  const action = (label: string) => {
+    calls.push(label);
+    current = deferred<number>();
+    return current.promise;
+  };
+  return { action, calls, settle: () => current };
 }
 
 describe('useBusyAction', () => {
@@ -33,7 +32,7 @@ describe('useBusyAction', () => {
     expect(result.current[1]).toBe(true);
     expect(result.current[2]()).toBe(true);
 
-    await act(async () => held.settle().finish(7));
+    await act(async () => held.settle().resolve(7));
     expect(await first).toBe(7);
     expect(result.current[1]).toBe(false);
     expect(result.current[2]()).toBe(false);
@@ -47,7 +46,7 @@ describe('useBusyAction', () => {
     act(() => {
       failed = result.current[0]('doomed').catch((error: Error) => error.message);
     });
-    await act(async () => held.settle().fail(new Error('disk full')));
+    await act(async () => held.settle().reject(new Error('disk full')));
 
     expect(await failed).toBe('disk full');
     expect(result.current[1]).toBe(false);
@@ -84,7 +83,7 @@ describe('useBusyAction', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     unmount();
 
-    held.settle().finish(1);
+    held.settle().resolve(1);
     expect(await running).toBe(1);
     expect(result.current[2]()).toBe(false);
     expect(errors).not.toHaveBeenCalled();
