@@ -2,7 +2,7 @@
 import type { ParsedCard } from './parser';
 import { readCardPhoto } from './readCardPhoto';
 
-export type BatchItemStatus = 'pending' | 'scanning' | 'done' | 'error';
+type BatchItemStatus = 'pending' | 'scanning' | 'done' | 'error';
 
 export interface BatchItem {
   /** The photo's position in the batch, from 0. */
