@@ -24,7 +24,7 @@ export default function CustomTabBar({ state, navigation }: BottomTabBarProps) {
         {state.routes.map((route, index) => {
           const active = index === state.index;
           const tab = TABS[route.name] ?? { label: route.name, icon: 'ellipse' as IconName };
-          const color = active ? '#FFFFFF' : COLORS.textSecondary;
+          const color = active ? COLORS.white : COLORS.textSecondary;
           return (
             <Pressable
               key={route.key}

@@ -12,6 +12,19 @@ export const COLORS = {
   danger: '#EF4444',
   success: '#22C55E',
   warning: '#F59E0B',
+  /** Text and marks on a coloured fill or over the camera. */
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The border of a chosen row, a lighter primary. */
+  primaryBorder: '#BFDBFE',
+  /** The fill behind a destructive row's icon. */
+  dangerLight: '#FEF2F2',
+  // Amber tones of the premium card, around the warning amber.
+  amberFill: '#FFFBEB',
+  amberBorder: '#FDE68A',
+  amberTile: '#FEF3C7',
+  amberTitle: '#78350F',
+  amberText: '#92400E',
 } as const;
 
 /** Height of the floating tab bar, which lies over the foot of the tab screens. */

@@ -59,6 +59,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     [navigation],
   );
   const handleExport = () => navigation.navigate('Export');
+  const handleClearSearch = () => setQuery('');
   const handleScan = () => navigation.navigate('Scan');
   const handleEndReached = () => {
     if (results === null && hasMore) void loadMore();
@@ -159,7 +160,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             pressed && styles.pressed,
           ]}
         >
-          <Ionicons name="add" size={24} color="#FFFFFF" />
+          <Ionicons name="add" size={24} color={COLORS.white} />
         </Pressable>
       </View>
 
@@ -188,7 +189,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Clear search"
-            onPress={() => setQuery('')}
+            onPress={handleClearSearch}
             hitSlop={10}
           >
             <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />

@@ -1,7 +1,7 @@
 // A card's custom-field values and the answer lists of fields with preset
 // answers. Both are stored as compact JSON text: the values as an object keyed
 // by field id, an answer list as an array of the chosen answers.
-import type { CustomFieldValues } from '../data/cards';
+import type { CustomFieldValues } from './cards';
 
 export type { CustomFieldValues };
 
