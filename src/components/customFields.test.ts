@@ -1,4 +1,6 @@
+import type { Category } from '../data/categories';
 import {
+  customFieldRows,
   parseCustomFields,
   parseOptionValue,
   serialiseCustomFields,
@@ -90,5 +92,37 @@ describe('parseCustomFields', () => {
       '12': 'a',
       '99': '',
     });
+  });
+});
+
+describe('customFieldRows', () => {
+  const field = (id: number, label: string, options: string[] = []) => ({
+    id,
+    category_id: 1,
+    label,
+    field_type: 'text',
+    sort_order: id,
+    options,
+  });
+  const category: Category = {
+    id: 1,
+    name: 'Clients',
+    color: '#2563EB',
+    created_at: 0,
+    updated_at: 0,
+    fields: [field(3, 'Stage', ['Lead', 'Won']), field(1, 'Booth'), field(2, 'Budget')],
+  };
+
+  it('gives the filled fields in the category’s order, answer lists joined', () => {
+    expect(
+      customFieldRows(category, { '1': 'B12', '2': '', '3': '["Lead","Won"]', '9': 'gone' }),
+    ).toEqual([
+      { id: 3, label: 'Stage', text: 'Lead, Won' },
+      { id: 1, label: 'Booth', text: 'B12' },
+    ]);
+  });
+
+  it('leaves out an answer list with nothing chosen', () => {
+    expect(customFieldRows(category, { '3': '[]' })).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // answers. Both are stored as compact JSON text: the values as an object keyed
 // by field id, an answer list as an array of the chosen answers.
 import type { CustomFieldValues } from '../data/cards';
+import type { Category } from '../data/categories';
 
 export type { CustomFieldValues };
 
@@ -72,4 +73,16 @@ export function serialiseCustomFields(values: CustomFieldValues): string {
     .sort(byNumericKey)
     .map((key) => `${JSON.stringify(key)}:${JSON.stringify(values[key])}`);
   return `{${members.join(',')}}`;
+}
+
+/** The category's fields that hold something for the card, in the category's order, as the card shows them. */
+export function customFieldRows(category: Category, values: CustomFieldValues) {
+  const rows: { id: number; label: string; text: string }[] = [];
+  for (const field of category.fields) {
+    const value = values[String(field.id)];
+    if (!value) continue;
+    const text = field.options.length > 0 ? parseOptionValue(value).join(', ') : value;
+    if (text !== '') rows.push({ id: field.id, label: field.label, text });
+  }
+  return rows;
 }

@@ -80,7 +80,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
     exportingRef.current = true;
     setExporting(true);
     try {
-      await exportCards(format, chosen);
+      await exportCards(format, chosen, categories);
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
       showAlert('Export failed', message || 'Something went wrong.');
