@@ -1,12 +1,18 @@
 /** @jest-environment node */
 // The spreadsheet export of 10,000 cards against the bare SheetJS calls on the
-// same rows: what our table, CSV writer, file writes and share add on top.
+// same rows: what our table, CSV writer, file writes and share add on top. The
+// contacts export against writing the same texts joined: what the vCard
+// escaping, folding and notes cost.
 import fs from 'node:fs';
 import { read, utils, write, type WorkBook } from 'xlsx';
 
 import { EXCEL_HEADERS } from '../src/app/constants';
 import type { Card } from '../src/data/cards';
+import type { Category } from '../src/data/categories';
+import { exportToVCard } from '../src/files/contactsFile';
 import { cardToRow, COLUMN_WIDTHS, exportToCSV, exportToExcel } from '../src/files/spreadsheet';
+import { parseVCards } from '../src/files/vcard';
+import { files } from '../test/platform/files';
 import { cardRows, seededRandom } from './generate';
 import { measurePair, report, type Outcome } from './harness';
 
@@ -72,6 +78,8 @@ afterAll(() => {
   report('Spreadsheet export: ours against the bare SheetJS calls on the same rows', outcomes, [
     `${COUNT} generated cards; ours = cardToRow of every card, the file, the move and the (fake) share; ` +
       'baseline = aoa_to_sheet of rows made beforehand, then write or sheet_to_csv, nothing written',
+    'vcard: ours = exportToVCard (vCards with category notes, the file, the move, the share); ' +
+      'baseline = the nine texts of every card joined by line feeds and written to a file',
     ...notes,
   ]);
 });
@@ -143,6 +151,76 @@ it('rows alone', async () => {
         ]),
       warmup: 3,
       repetitions: 21,
+    }),
+  );
+});
+
+/** The generated cards' categories: three plain ones and one with the three custom fields. */
+function generatedCategories(): Category[] {
+  const plain = (id: number, name: string): Category => ({
+    id,
+    name,
+    color: '#2563EB',
+    created_at: 0,
+    updated_at: 0,
+    fields: [],
+  });
+  const field = (id: number, label: string, options: string[] = []) => ({
+    id,
+    category_id: 4,
+    label,
+    field_type: 'text',
+    sort_order: id,
+    options,
+  });
+  return [
+    plain(1, 'Business'),
+    plain(2, 'Personal'),
+    plain(3, 'General'),
+    {
+      ...plain(4, 'Trade fair'),
+      fields: [field(1, 'Booth'), field(2, 'Lead quality'), field(3, 'Follow up on')],
+    },
+  ];
+}
+
+it('vCard', async () => {
+  const categories = generatedCategories();
+  const location = await exportToVCard(cards, categories);
+  const text = fs.readFileSync(location, 'utf8');
+  const { contacts, skipped } = parseVCards(text);
+  expect([contacts.length, skipped]).toEqual([COUNT, 0]);
+  expect(contacts.map((contact) => contact.email)).toEqual(cards.map((card) => card.email));
+  const joinedTexts = () =>
+    cards
+      .map((c) =>
+        [
+          c.name,
+          c.title,
+          c.company,
+          c.email,
+          c.phone,
+          c.website,
+          c.address,
+          c.other_details,
+          c.notes,
+        ].join('\n'),
+      )
+      .join('\n');
+  const plain = `${files.cacheDirectory()}plain.txt`;
+  notes.push(
+    `vcf file ${(Buffer.byteLength(text) / 1e6).toFixed(2)} MB; joined texts ${(Buffer.byteLength(joinedTexts()) / 1e6).toFixed(2)} MB`,
+  );
+
+  outcomes.push(
+    await measurePair({
+      name: 'vcard_export_10k',
+      label: 'exportToVCard vs the same texts joined and written',
+      ours: () => exportToVCard(cards, categories),
+      baseline: () => files.writeString(plain, joinedTexts()),
+      warmup: 3,
+      repetitions: 21,
+      collect: true,
     }),
   );
 });

@@ -17,7 +17,10 @@ export const VCF_FILE: ExportFileType = {
 function categoryOf(card: Card, categories: ReadonlyMap<number, Category>): VCardOptions {
   const category = card.category_id == null ? undefined : categories.get(card.category_id);
   if (!category) return {};
-  const fields = customFieldRows(category, parseCustomFields(card.custom_fields));
+  const fields =
+    category.fields.length === 0
+      ? []
+      : customFieldRows(category, parseCustomFields(card.custom_fields));
   return { category: { name: category.name, fields } };
 }
 

@@ -52,11 +52,15 @@ export interface VCardFile {
 // ---------------------------------------------------------------- writing
 
 const MAX_LINE_OCTETS = 75;
+const ASCII = /^[\x00-\x7f]*$/;
+
+const NEEDS_ESCAPE = /[\\,;\r\n]/;
 
 /** A text value: backslash, comma, semicolon and line breaks escaped. */
 function escapeText(value: string): string {
-  return value.replace(/[\\,;]|\r\n|\r|\n/g, (match) =>
-    match.length === 1 && match !== '\r' && match !== '\n' ? `\\${match}` : '\\n',
+  if (!NEEDS_ESCAPE.test(value)) return value;
+  return value.replace(/[\\,;]|\r\n?|\n/g, (match) =>
+    match[0] === '\r' || match === '\n' ? '\\n' : `\\${match}`,
   );
 }
 
@@ -69,8 +73,9 @@ function utf8Length(code: number): number {
  * character is never cut: a surrogate pair (4 octets in UTF-8) moves on whole.
  */
 export function foldLine(line: string): string {
-  // Three octets per UTF-16 unit at most: a line this short always fits.
+  // Three octets per UTF-16 unit at most: a line this short always fits; so does short ASCII.
   if (line.length * 3 <= MAX_LINE_OCTETS) return line;
+  if (line.length <= MAX_LINE_OCTETS && ASCII.test(line)) return line;
   let out = '';
   let start = 0;
   let octets = 0;
@@ -111,7 +116,17 @@ const PARTICLES = new Set(
   ),
 );
 
-const bare = (word: string) => word.toLowerCase().replace(/[.]/g, '');
+function bare(word: string): string {
+  const lower = word.toLowerCase();
+  return lower.includes('.') ? lower.replace(/\./g, '') : lower;
+}
+
+function wordsOf(text: string): string[] {
+  const trimmed = text.trim();
+  return trimmed === '' ? [] : trimmed.split(/\s+/);
+}
+
+const isSuffix = (word: string) => SUFFIXES.has(bare(word));
 
 export interface NameParts {
   family: string;
@@ -124,20 +139,25 @@ export interface NameParts {
 /** A name split as address books show it: given first, family last, particles with the family. */
 export function splitName(name: string): NameParts {
   const parts: NameParts = { family: '', given: '', additional: '', prefixes: [], suffixes: [] };
-  const [main, ...afterComma] = name.split(',').map((part) => part.trim());
-  let words = main.split(/\s+/).filter(Boolean);
-  // "Doe, Jane" is family first; "Jane Doe, PhD, MBA" carries its letters after commas.
-  const lettersAfter = afterComma.filter(Boolean);
-  if (lettersAfter.some((part) => !part.split(/\s+/).every((word) => SUFFIXES.has(bare(word))))) {
-    const family = words;
-    words = lettersAfter.join(' ').split(/\s+/);
-    parts.family = family.join(' ');
-  } else {
-    parts.suffixes.push(...lettersAfter);
+  const comma = name.indexOf(',');
+  let words = wordsOf(comma < 0 ? name : name.slice(0, comma));
+  if (comma >= 0) {
+    // "Jane Doe, PhD, MBA" carries its letters after commas; "Doe, Jane" is family first.
+    const after = name
+      .slice(comma + 1)
+      .split(',')
+      .map((part) => part.trim())
+      .filter(Boolean);
+    if (after.every((part) => wordsOf(part).every(isSuffix))) {
+      parts.suffixes.push(...after);
+    } else {
+      parts.family = words.join(' ');
+      words = wordsOf(after.join(' '));
+    }
   }
   while (words.length > 1 && PREFIXES.has(bare(words[0]))) parts.prefixes.push(words.shift()!);
   const trailing: string[] = [];
-  while (words.length > 1 && SUFFIXES.has(bare(words[words.length - 1]))) {
+  while (words.length > 1 && isSuffix(words[words.length - 1])) {
     trailing.unshift(words.pop()!);
   }
   parts.suffixes.unshift(...trailing);
@@ -176,37 +196,43 @@ function nameValue(name: string): string {
 }
 
 function noteOf(card: VCardSource, options: VCardOptions): string {
-  const lines = [card.notes ?? '', card.other_details ?? ''].filter((text) => text !== '');
+  let note = card.notes ?? '';
+  const line = (text: string) => {
+    if (text !== '') note = note === '' ? text : `${note}\n${text}`;
+  };
+  line(card.other_details ?? '');
   if (options.category) {
-    lines.push(`Category: ${options.category.name}`);
-    for (const { label, text } of options.category.fields) lines.push(`${label}: ${text}`);
+    line(`Category: ${options.category.name}`);
+    for (const field of options.category.fields) line(`${field.label}: ${field.text}`);
   }
-  return lines.join('\n');
+  return note;
 }
 
 /** One vCard 3.0 of the card: UTF-8 text, CRLF line ends, long lines folded. */
 export function cardToVCard(card: VCardSource, options: VCardOptions = {}): string {
   const name = (card.name ?? '').trim();
   const company = card.company ?? '';
-  const lines = ['BEGIN:VCARD', 'VERSION:3.0'];
+  let out = 'BEGIN:VCARD\r\nVERSION:3.0\r\n';
+  const line = (text: string) => {
+    out += `${foldLine(text)}\r\n`;
+  };
   const add = (property: string, value: string | null | undefined) => {
-    if (value) lines.push(foldLine(`${property}:${escapeText(value)}`));
+    if (value) line(`${property}:${escapeText(value)}`);
   };
   // A card without a name shows under its company, as address books do for a business.
-  lines.push(foldLine(`FN:${escapeText(name || company)}`));
-  lines.push(foldLine(`N:${name ? nameValue(name) : ';;;;'}`));
-  if (!name && company) lines.push('X-ABShowAs:COMPANY');
+  line(`FN:${escapeText(name || company)}`);
+  line(`N:${name ? nameValue(name) : ';;;;'}`);
+  if (!name && company) line('X-ABShowAs:COMPANY');
   add('TITLE', card.title);
   add('ORG', company);
   add('EMAIL;TYPE=INTERNET', card.email);
   add('TEL;TYPE=WORK', card.phone);
   add('URL', card.website);
   // The whole address as the street: nothing is lost to a guess at its parts.
-  if (card.address) lines.push(foldLine(`ADR;TYPE=WORK:;;${escapeText(card.address)};;;;`));
+  if (card.address) line(`ADR;TYPE=WORK:;;${escapeText(card.address)};;;;`);
   add('NOTE', noteOf(card, options));
-  if (options.photo) lines.push(foldLine(`PHOTO;ENCODING=b;TYPE=JPEG:${options.photo}`));
-  lines.push('END:VCARD');
-  return lines.join('\r\n') + '\r\n';
+  if (options.photo) line(`PHOTO;ENCODING=b;TYPE=JPEG:${options.photo}`);
+  return `${out}END:VCARD\r\n`;
 }
 
 // ---------------------------------------------------------------- reading
