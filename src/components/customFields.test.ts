@@ -1,4 +1,3 @@
-import type { Category } from '../data/categories';
 import {
   customFieldRows,
   parseCustomFields,
@@ -104,18 +103,11 @@ describe('customFieldRows', () => {
     sort_order: id,
     options,
   });
-  const category: Category = {
-    id: 1,
-    name: 'Clients',
-    color: '#2563EB',
-    created_at: 0,
-    updated_at: 0,
-    fields: [field(3, 'Stage', ['Lead', 'Won']), field(1, 'Booth'), field(2, 'Budget')],
-  };
+  const fields = [field(3, 'Stage', ['Lead', 'Won']), field(1, 'Booth'), field(2, 'Budget')];
 
-  it('gives the filled fields in the category’s order, answer lists joined', () => {
+  it('gives the filled fields in the order given, answer lists joined', () => {
     expect(
-      customFieldRows(category, { '1': 'B12', '2': '', '3': '["Lead","Won"]', '9': 'gone' }),
+      customFieldRows(fields, { '1': 'B12', '2': '', '3': '["Lead","Won"]', '9': 'gone' }),
     ).toEqual([
       { id: 3, label: 'Stage', text: 'Lead, Won' },
       { id: 1, label: 'Booth', text: 'B12' },
@@ -123,6 +115,6 @@ describe('customFieldRows', () => {
   });
 
   it('leaves out an answer list with nothing chosen', () => {
-    expect(customFieldRows(category, { '3': '[]' })).toEqual([]);
+    expect(customFieldRows(fields, { '3': '[]' })).toEqual([]);
   });
 });

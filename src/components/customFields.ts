@@ -2,7 +2,6 @@
 // answers. Both are stored as compact JSON text: the values as an object keyed
 // by field id, an answer list as an array of the chosen answers.
 import type { CustomFieldValues } from '../data/cards';
-import type { Category } from '../data/categories';
 
 export type { CustomFieldValues };
 
@@ -75,10 +74,13 @@ export function serialiseCustomFields(values: CustomFieldValues): string {
   return `{${members.join(',')}}`;
 }
 
-/** The category's fields that hold something for the card, in the category's order, as the card shows them. */
-export function customFieldRows(category: Category, values: CustomFieldValues) {
+/** The fields that hold something for the card, in the order given, as the card shows them. */
+export function customFieldRows(
+  fields: readonly { id: number; label: string; options: readonly string[] }[],
+  values: CustomFieldValues,
+) {
   const rows: { id: number; label: string; text: string }[] = [];
-  for (const field of category.fields) {
+  for (const field of fields) {
     const value = values[String(field.id)];
     if (!value) continue;
     const text = field.options.length > 0 ? parseOptionValue(value).join(', ') : value;

@@ -20,7 +20,7 @@ function categoryOf(card: Card, categories: ReadonlyMap<number, Category>): VCar
   const fields =
     category.fields.length === 0
       ? []
-      : customFieldRows(category, parseCustomFields(card.custom_fields));
+      : customFieldRows(category.fields, parseCustomFields(card.custom_fields));
   return { category: { name: category.name, fields } };
 }
 

@@ -9,6 +9,7 @@ import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
 import { useApp } from '../app/store';
 import type { Card, CardChanges } from '../data/cards';
+import type { Category } from '../data/categories';
 import CardPhoto from '../components/CardPhoto';
 import CardForm, {
   CategoryChip,
@@ -17,9 +18,10 @@ import CardForm, {
   useCardForm,
 } from '../components/CardForm';
 import {
-  customFieldRows,
   parseCustomFields,
+  parseOptionValue,
   serialiseCustomFields,
+  type CustomFieldValues,
 } from '../components/customFields';
 import InfoRow from '../components/InfoRow';
 import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
@@ -43,6 +45,18 @@ function websiteUrl(website: string): string {
 // A link that no application takes is not worth an alert: the screen just stays.
 function open(url: string) {
   openLink(url).catch(() => {});
+}
+
+/** The rows of a category's own fields that hold something to show, in the category's order. */
+function customRows(category: Category, values: CustomFieldValues) {
+  const rows: { id: number; label: string; text: string }[] = [];
+  for (const field of category.fields) {
+    const value = values[String(field.id)];
+    if (!value) continue;
+    const text = field.options.length > 0 ? parseOptionValue(value).join(', ') : value;
+    if (text !== '') rows.push({ id: field.id, label: field.label, text });
+  }
+  return rows;
 }
 
 export default function CardDetailScreen({ navigation, route }: StackScreenProps<'CardDetail'>) {
@@ -199,7 +213,7 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
                 icon="document-text-outline"
               />
               {category &&
-                customFieldRows(category, parseCustomFields(card.custom_fields)).map((row) => (
+                customRows(category, parseCustomFields(card.custom_fields)).map((row) => (
                   <InfoRow key={row.id} label={row.label} value={row.text} />
                 ))}
               {card.notes ? (
