@@ -46,6 +46,11 @@ module.exports = defineConfig([
         {
           paths: [
             { name: 'expo-sqlite', message: 'Only src/data and src/platform open the database.' },
+            {
+              name: '@expo/vector-icons',
+              allowImportNames: ['Feather', 'Ionicons', 'MaterialCommunityIcons'],
+              message: 'Only the families in src/app/iconFamilies.ts ship with the app.',
+            },
           ],
         },
       ],
