@@ -8,10 +8,10 @@ import { read, utils, write, type WorkBook } from 'xlsx';
 
 import { EXCEL_HEADERS } from '../src/app/constants';
 import type { Card } from '../src/data/cards';
-import type { Category } from '../src/data/categories';
 import { exportToVCard } from '../src/files/contactsFile';
 import { cardToRow, COLUMN_WIDTHS, exportToCSV, exportToExcel } from '../src/files/spreadsheet';
 import { parseVCards } from '../src/files/vcard';
+import { makeCategory, makeField } from '../test/categories';
 import { files } from '../test/platform/files';
 import { cardRows, seededRandom } from './generate';
 import { measurePair, report, type Outcome } from './harness';
@@ -79,7 +79,7 @@ afterAll(() => {
     `${COUNT} generated cards; ours = cardToRow of every card, the file, the move and the (fake) share; ` +
       'baseline = aoa_to_sheet of rows made beforehand, then write or sheet_to_csv, nothing written',
     'vcard: ours = exportToVCard (vCards with category notes, the file, the move, the share); ' +
-      'baseline = the nine texts of every card joined by line feeds and written to a file',
+      'baseline = the texts of the spreadsheet rows joined by line feeds and written to a file',
     ...notes,
   ]);
 });
@@ -156,57 +156,30 @@ it('rows alone', async () => {
 });
 
 /** The generated cards' categories: three plain ones and one with the three custom fields. */
-function generatedCategories(): Category[] {
-  const plain = (id: number, name: string): Category => ({
-    id,
-    name,
-    color: '#2563EB',
-    created_at: 0,
-    updated_at: 0,
-    fields: [],
-  });
-  const field = (id: number, label: string, options: string[] = []) => ({
-    id,
-    category_id: 4,
-    label,
-    field_type: 'text',
-    sort_order: id,
-    options,
-  });
-  return [
-    plain(1, 'Business'),
-    plain(2, 'Personal'),
-    plain(3, 'General'),
-    {
-      ...plain(4, 'Trade fair'),
-      fields: [field(1, 'Booth'), field(2, 'Lead quality'), field(3, 'Follow up on')],
-    },
-  ];
-}
+const GENERATED_CATEGORIES = [
+  makeCategory({ id: 1, name: 'Business' }),
+  makeCategory({ id: 2, name: 'Personal' }),
+  makeCategory({ id: 3, name: 'General' }),
+  makeCategory({
+    id: 4,
+    name: 'Trade fair',
+    fields: [
+      makeField(1, 'Booth', [], 4),
+      makeField(2, 'Lead quality', [], 4),
+      makeField(3, 'Follow up on', [], 4),
+    ],
+  }),
+];
 
 it('vCard', async () => {
-  const categories = generatedCategories();
+  const categories = GENERATED_CATEGORIES;
   const location = await exportToVCard(cards, categories);
   const text = fs.readFileSync(location, 'utf8');
   const { contacts, skipped } = parseVCards(text);
   expect([contacts.length, skipped]).toEqual([COUNT, 0]);
   expect(contacts.map((contact) => contact.email)).toEqual(cards.map((card) => card.email));
-  const joinedTexts = () =>
-    cards
-      .map((c) =>
-        [
-          c.name,
-          c.title,
-          c.company,
-          c.email,
-          c.phone,
-          c.website,
-          c.address,
-          c.other_details,
-          c.notes,
-        ].join('\n'),
-      )
-      .join('\n');
+  // The same texts as the rows of the spreadsheets, made beforehand as theirs are.
+  const joinedTexts = () => rows.map((row) => row.join('\n')).join('\n');
   const plain = `${files.cacheDirectory()}plain.txt`;
   notes.push(
     `vcf file ${(Buffer.byteLength(text) / 1e6).toFixed(2)} MB; joined texts ${(Buffer.byteLength(joinedTexts()) / 1e6).toFixed(2)} MB`,

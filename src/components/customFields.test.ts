@@ -1,3 +1,4 @@
+import { makeField } from '../../test/categories';
 import {
   customFieldRows,
   parseCustomFields,
@@ -95,15 +96,11 @@ describe('parseCustomFields', () => {
 });
 
 describe('customFieldRows', () => {
-  const field = (id: number, label: string, options: string[] = []) => ({
-    id,
-    category_id: 1,
-    label,
-    field_type: 'text',
-    sort_order: id,
-    options,
-  });
-  const fields = [field(3, 'Stage', ['Lead', 'Won']), field(1, 'Booth'), field(2, 'Budget')];
+  const fields = [
+    makeField(3, 'Stage', ['Lead', 'Won']),
+    makeField(1, 'Booth'),
+    makeField(2, 'Budget'),
+  ];
 
   it('gives the filled fields in the order given, answer lists joined', () => {
     expect(

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 
 import { makeCard } from '../../test/cards';
+import { makeCategory, makeField } from '../../test/categories';
 import { sharedFiles } from '../../test/platform/fileShare';
-import type { Category } from '../data/categories';
 import { cardsToVCards, exportToVCard } from './contactsFile';
 import { parseVCards } from './vcard';
 
@@ -10,23 +10,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const field = (id: number, label: string, options: string[] = []) => ({
-  id,
-  category_id: 4,
-  label,
-  field_type: 'text',
-  sort_order: id,
-  options,
-});
-
-const clients: Category = {
+const clients = makeCategory({
   id: 4,
-  name: 'Clients',
-  color: '#2563EB',
-  created_at: 0,
-  updated_at: 0,
-  fields: [field(8, 'Interests', ['Tools', 'Paint']), field(7, 'Booth'), field(9, 'Budget')],
-};
+  fields: [
+    makeField(8, 'Interests', ['Tools', 'Paint'], 4),
+    makeField(7, 'Booth', [], 4),
+    makeField(9, 'Budget', [], 4),
+  ],
+});
 
 describe('cardsToVCards', () => {
   it('writes one vCard per card, in the order given, each note ending with its category', () => {

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { makeCard } from '../../test/cards';
+import { makeCategory } from '../../test/categories';
 import { sharedFiles } from '../../test/platform/fileShare';
 import { files } from '../../test/platform/files';
 import * as contactsFile from './contactsFile';
@@ -41,9 +42,7 @@ describe('EXPORT_FORMATS', () => {
     },
   );
 
-  const categories = [
-    { id: 1, name: 'Clients', color: '#2563EB', created_at: 0, updated_at: 0, fields: [] },
-  ];
+  const categories = [makeCategory({ id: 1 })];
   it.each([
     ['xlsx', 'exportToExcel', () => jest.spyOn(spreadsheet, 'exportToExcel')],
     ['csv', 'exportToCSV', () => jest.spyOn(spreadsheet, 'exportToCSV')],

@@ -2,6 +2,7 @@
 // address book reads, and the contacts of a .vcf file read back, whatever
 // version (2.1, 3.0, 4.0) and whichever address book wrote them.
 import type { Card } from '../data/cards';
+import type { ParsedCard } from '../reading/parser';
 
 /** The card's texts a vCard carries. */
 export type VCardSource = Pick<
@@ -30,16 +31,8 @@ export interface VCardOptions {
   photo?: string;
 }
 
-/** A contact read from a vCard: every text empty when the vCard has none. */
-export interface VCardContact {
-  name: string;
-  title: string;
-  company: string;
-  email: string;
-  phone: string;
-  website: string;
-  address: string;
-  otherDetails: string;
+/** A contact read from a vCard: the parser's eight texts and the notes, each empty when the vCard has none. */
+export interface VCardContact extends ParsedCard {
   notes: string;
 }
 
