@@ -17,6 +17,7 @@ export const VCF_FILE: ExportFileType = {
 function categoryOf(card: Card, categories: ReadonlyMap<number, Category>): VCardOptions {
   const category = card.category_id == null ? undefined : categories.get(card.category_id);
   if (!category) return {};
+  // Most categories have no fields of their own: their cards' values need no reading.
   const fields =
     category.fields.length === 0
       ? []
