@@ -19,7 +19,7 @@ export type VCardSource = Pick<
 >;
 
 /** One labelled value at the end of the note, written as "Label: value". */
-export interface LabelledText {
+interface LabelledText {
   label: string;
   text: string;
 }
