@@ -73,3 +73,18 @@ export function serialiseCustomFields(values: CustomFieldValues): string {
     .map((key) => `${JSON.stringify(key)}:${JSON.stringify(values[key])}`);
   return `{${members.join(',')}}`;
 }
+
+/** The fields that hold something for the card, in the order given, as the card shows them. */
+export function customFieldRows(
+  fields: readonly { id: number; label: string; options: readonly string[] }[],
+  values: CustomFieldValues,
+) {
+  const rows: { id: number; label: string; text: string }[] = [];
+  for (const field of fields) {
+    const value = values[String(field.id)];
+    if (!value) continue;
+    const text = field.options.length > 0 ? parseOptionValue(value).join(', ') : value;
+    if (text !== '') rows.push({ id: field.id, label: field.label, text });
+  }
+  return rows;
+}

@@ -72,7 +72,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
 
   const [runExport, exporting] = useBusyAction(async (chosen: Card[]) => {
     try {
-      await exportCards(format, chosen);
+      await exportCards(format, chosen, categories);
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
       showAlert('Export failed', message || 'Something went wrong.');
