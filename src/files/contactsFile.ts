@@ -1,6 +1,6 @@
 // The chosen cards as one contacts file (.vcf), for address books, mail apps
 // and CRMs, written into the cache folder and handed to the share sheet.
-import { customFieldRows, parseCustomFields } from '../components/customFields';
+import { customFieldRows, parseCustomFields } from '../data/customFields';
 import type { Card } from '../data/cards';
 import type { Category } from '../data/categories';
 import { files } from '../platform/files';
