@@ -25,8 +25,17 @@ export default function ScanScreen() {
   const [permission, requestPermission] = useCameraPermissions();
   const windowSize = useWindowDimensions();
   const focused = useIsFocused();
-  const { batchMode, photos, cameraRef, frameRef, handleCameraReady, handleFrameLayout, controls } =
-    useScanCapture();
+  const {
+    batchMode,
+    photos,
+    cameraRef,
+    frameRef,
+    cameraAreaRef,
+    handleCameraReady,
+    handleCameraLayout,
+    handleFrameLayout,
+    controls,
+  } = useScanCapture();
 
   const handleAllowCamera = () => {
     // A refusal leaves this page in place, which is all there is to show.
@@ -46,7 +55,12 @@ export default function ScanScreen() {
   const frameWidth = Math.round(windowSize.width * FRAME_WIDTH_SHARE);
 
   return (
-    <View style={styles.container}>
+    <View
+      ref={cameraAreaRef}
+      testID="scan-camera-area"
+      style={styles.container}
+      onLayout={handleCameraLayout}
+    >
       {focused && (
         <CameraView
           ref={cameraRef}

@@ -14,6 +14,7 @@ import type {
   PermissionResponse,
 } from '../../src/platform/camera';
 import { testDir } from '../tempDir';
+import { setImagePixels } from './imageTools';
 
 export type {
   CameraCapturedPicture,
@@ -46,6 +47,7 @@ function writeDefaultPhoto(): Picture {
   photoFiles += 1;
   const file = path.join(folder, `photo_${photoFiles}.jpg`);
   fs.writeFileSync(file, PHOTO_BYTES);
+  setImagePixels(file, DEFAULT_SIZE);
   return { uri: file, ...DEFAULT_SIZE };
 }
 
@@ -123,8 +125,16 @@ export function useCameraPermissions(): [
   return [permission, requestPermission, getPermission];
 }
 
-/** The next picture taken is this one (queued: call it again for the picture after). */
-export function setNextPicture(picture: Picture): void {
+/**
+ * The next picture taken is this one (queued: call it again for the picture
+ * after). Its file holds `scale` pixels a reported unit, as on iOS, where
+ * expo-camera reports points while the JPEG is written at the screen's scale.
+ */
+export function setNextPicture(picture: Picture, scale = 1): void {
+  setImagePixels(picture.uri, {
+    width: Math.round(picture.width * scale),
+    height: Math.round(picture.height * scale),
+  });
   state.next.push(picture);
 }
 
