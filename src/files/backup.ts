@@ -20,6 +20,7 @@ import { transaction } from '../data/database';
 import { pickDocument } from '../platform/documentPicker';
 import { files } from '../platform/files';
 import { shareFile } from '../platform/fileShare';
+import { resolvePhotoLocation } from './photoLocation';
 
 const BACKUP_VERSION = 1;
 const BACKUP_APP = 'tallyfox';
@@ -116,9 +117,10 @@ interface Photo {
 }
 
 /** The photo at a card's location as Base64 text, or null when it is gone or cannot be read. */
-async function readPhoto(location: string): Promise<Photo | null> {
+async function readPhoto(stored: string): Promise<Photo | null> {
   try {
-    if (!(await files.exists(location))) return null;
+    const location = await resolvePhotoLocation(stored);
+    if (location === null) return null;
     const data = await files.readAsBase64(location);
     return { name: location.slice(location.lastIndexOf('/') + 1), data };
   } catch {

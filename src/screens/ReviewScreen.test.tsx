@@ -7,6 +7,7 @@ import * as cardsModule from '../data/cards';
 import { deleteAllCards, getAllCards } from '../data/cards';
 import { createCategory, type Category } from '../data/categories';
 import { initDatabase } from '../data/database';
+import { writeDocument } from '../../test/platform/files';
 import { lastAlert, pressAlertButton } from '../../test/platform/alerts';
 import { renderApp, resetFakes } from '../../test/render';
 
@@ -70,12 +71,9 @@ const parsedCard = {
 
 describe('ReviewScreen form', () => {
   it('fills the form from the route and saves every value with the photo and the text', async () => {
-    const app = await openReview({
-      parsedCard,
-      imageUri: '/docs/card_1.jpg',
-      rawText: 'ADA LOVELACE\nAnalyst',
-    });
-    expect(screen.getByLabelText('Card photo')).toBeOnTheScreen();
+    const photo = writeDocument('card_1.jpg');
+    const app = await openReview({ parsedCard, imageUri: photo, rawText: 'ADA LOVELACE\nAnalyst' });
+    expect(await screen.findByLabelText('Card photo')).toBeOnTheScreen();
     expect(input('Other Details')).toHaveDisplayValue('Fax 020 7946 0001');
     expect(input('Notes')).toHaveDisplayValue('');
     type('Notes', 'Met at the fair');
@@ -86,7 +84,7 @@ describe('ReviewScreen form', () => {
       ...columns,
       other_details: otherDetails,
       notes: 'Met at the fair',
-      image_uri: '/docs/card_1.jpg',
+      image_uri: photo,
       raw_text: 'ADA LOVELACE\nAnalyst',
       category_id: null,
       custom_fields: '{}',
