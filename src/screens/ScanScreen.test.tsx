@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
-import { ActivityIndicator, Dimensions, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Platform, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { BROWSER_CAMERA_HELP } from '../components/ScanPermissionPage';
 import { parseBusinessCard } from '../reading/parser';
 import { deferred } from '../../test/deferred';
 import { lastAlert, openAlerts, pressAlertButton } from '../../test/platform/alerts';
@@ -24,6 +25,7 @@ import {
   setNextPick,
 } from '../../test/platform/imagePicker';
 import { cropCalls, editCalls, failNextCrop, setImagePixels } from '../../test/platform/imageTools';
+import { appSettingsOpened } from '../../test/platform/links';
 import { fakeRecognizer } from '../../test/platform/recognizer';
 import { renderWithApp, resetFakes, type AppRender } from '../../test/render';
 import { testDir } from '../../test/tempDir';
@@ -136,6 +138,46 @@ describe('camera permission', () => {
     press('Allow Camera');
     await waitFor(() => expect(cameraPermissionRequests()).toBe(1));
     expect(screen.getByText('Camera Access Needed')).toBeTruthy();
+  });
+
+  it('opens the app’s system settings once the camera is refused for good', async () => {
+    setCameraPermission('blocked');
+    await renderScan();
+
+    press('Allow Camera');
+
+    await waitFor(() => expect(appSettingsOpened()).toBe(1));
+    expect(cameraPermissionRequests()).toBe(0);
+    expect(screen.queryByText(BROWSER_CAMERA_HELP)).toBeNull();
+  });
+
+  it.each([
+    ['a refusal that can be asked again', 'denied', 1],
+    ['a refusal for good', 'blocked', 0],
+  ] as const)(
+    'asks once more after %s, and the first time only, then stays',
+    async (_, permission, asks) => {
+      setCameraPermission(permission);
+      await renderScan();
+
+      press('Allow Camera');
+      press('Allow Camera');
+
+      await waitFor(() => expect(appSettingsOpened()).toBe(2 - asks));
+      expect(cameraPermissionRequests()).toBe(asks);
+      expect(screen.getByText('Camera Access Needed')).toBeTruthy();
+    },
+  );
+
+  it('says in a browser how to allow a blocked camera, and asks the browser again', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setCameraPermission('blocked');
+    await renderScan();
+
+    expect(screen.getByText(BROWSER_CAMERA_HELP)).toBeTruthy();
+    press('Allow Camera');
+    await waitFor(() => expect(cameraPermissionRequests()).toBe(1));
+    expect(appSettingsOpened()).toBe(0);
   });
 
   it('turns into the camera page once "Allow Camera" is granted', async () => {

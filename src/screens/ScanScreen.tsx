@@ -2,7 +2,14 @@
 // capture is cropped to the frame, stored, read and opened for review; in batch
 // mode captures are only stored and Done hands the list to the batch review.
 import { useIsFocused } from '@react-navigation/native';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS } from '../app/constants';
@@ -11,6 +18,7 @@ import ScanControls from '../components/ScanControls';
 import ScanFrame from '../components/ScanFrame';
 import ScanPermissionPage from '../components/ScanPermissionPage';
 import { CameraView, useCameraPermissions } from '../platform/camera';
+import { openAppSettings } from '../platform/links';
 import { useScanCapture } from './useScanCapture';
 
 const FRAME_WIDTH_SHARE = 0.82;
@@ -37,9 +45,16 @@ export default function ScanScreen() {
     controls,
   } = useScanCapture();
 
+  // A browser answers canAskAgain: true whatever the user chose (expo-camera's
+  // web permissionResponse), and its blocked camera is allowed in the browser's
+  // own site settings, which this page explains instead.
+  const onWeb = Platform.OS === 'web';
+
   const handleAllowCamera = () => {
+    // Refused for good: the system asks no more, only its settings can allow it.
+    const settled = permission && !permission.canAskAgain && !onWeb;
     // A refusal leaves this page in place, which is all there is to show.
-    requestPermission().catch(() => undefined);
+    (settled ? openAppSettings() : requestPermission()).catch(() => undefined);
   };
 
   if (!permission) {
@@ -50,7 +65,14 @@ export default function ScanScreen() {
     );
   }
 
-  if (!permission.granted) return <ScanPermissionPage onAllow={handleAllowCamera} />;
+  if (!permission.granted) {
+    return (
+      <ScanPermissionPage
+        onAllow={handleAllowCamera}
+        browserHelp={onWeb && permission.status === 'denied'}
+      />
+    );
+  }
 
   const frameWidth = Math.round(windowSize.width * FRAME_WIDTH_SHARE);
 

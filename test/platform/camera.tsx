@@ -24,7 +24,9 @@ export type {
 } from '../../src/platform/camera';
 
 type Picture = Pick<CameraCapturedPicture, 'uri' | 'width' | 'height'>;
-type PermissionState = 'granted' | 'denied' | 'undetermined';
+// 'denied' can still be asked again; 'blocked' is refused for good (iOS after
+// the first refusal, Android after the second), when asking shows nothing.
+type PermissionState = 'granted' | 'denied' | 'blocked' | 'undetermined';
 
 const DEFAULT_SIZE = { width: 1200, height: 1600 };
 // The start of a JPEG file: enough for copies and byte comparisons.
@@ -75,9 +77,9 @@ export const CameraView = forwardRef<FakeCameraHandle, CameraViewProps>(
 
 function response(permission: PermissionState): PermissionResponse {
   return {
-    status: permission as PermissionResponse['status'],
+    status: (permission === 'blocked' ? 'denied' : permission) as PermissionResponse['status'],
     granted: permission === 'granted',
-    canAskAgain: permission !== 'denied',
+    canAskAgain: permission !== 'blocked',
     expires: 'never',
   };
 }
@@ -97,6 +99,7 @@ function subscribePermission(listener: () => void) {
 const RESPONSES: Record<PermissionState, PermissionResponse> = {
   granted: response('granted'),
   denied: response('denied'),
+  blocked: response('blocked'),
   undetermined: response('undetermined'),
 };
 
@@ -107,7 +110,8 @@ function currentPermission(): PermissionResponse | null {
 async function requestPermission(): Promise<PermissionResponse> {
   state.permissionRequests += 1;
   if (state.grantOnRequest) state.permission = 'granted';
-  else if (state.permission !== 'granted') state.permission = 'denied';
+  // As on iOS, a refusal of the system's question is for good.
+  else if (state.permission !== 'granted') state.permission = 'blocked';
   notifyPermission();
   return RESPONSES[state.permission];
 }

@@ -6,12 +6,22 @@ const state = {
   requested: [] as string[],
   failures: [] as Error[],
   failAll: null as Error | null,
+  settingsOpened: 0,
 };
 
 export async function openLink(url: string): Promise<void> {
   state.requested.push(url);
   const failure = state.failures.shift() ?? state.failAll;
   if (failure) throw failure;
+}
+
+export async function openAppSettings(): Promise<void> {
+  state.settingsOpened += 1;
+}
+
+/** How often the app's page in the system settings was opened. */
+export function appSettingsOpened(): number {
+  return state.settingsOpened;
 }
 
 /** Every address the app asked to open, oldest first, refused ones included. */
@@ -33,6 +43,8 @@ export function resetLinks(): void {
   state.requested = [];
   state.failures = [];
   state.failAll = null;
+  state.settingsOpened = 0;
 }
 
 openLink satisfies typeof Real.openLink;
+openAppSettings satisfies typeof Real.openAppSettings;
