@@ -28,6 +28,7 @@ import { showAlert } from '../platform/alerts';
 import { openLink } from '../platform/links';
 import { getInitials } from '../reading/parser';
 import { useBusyAction } from './useBusyAction';
+import { useDiscardGuard } from './useDiscardGuard';
 
 /** This screen's own avatar palette, picked by the name's first UTF-16 code unit. */
 const AVATAR_COLORS = ['#2563EB', '#7C3AED', '#DB2777', '#059669', '#D97706'] as const;
@@ -69,7 +70,12 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
   const category = findCategory(categories, card.category_id);
   const name = card.name ?? '';
 
-  const handleBack = () => navigation.goBack();
+  const { leave } = useDiscardGuard(editing && form.typed);
+
+  const handleBack = () => {
+    leave();
+    navigation.goBack();
+  };
   const handleEmail = () => open(`mailto:${card.email}`);
   const handlePhone = () => open(`tel:${card.phone}`);
   const handleWebsite = () => open(websiteUrl(card.website));

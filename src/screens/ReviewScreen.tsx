@@ -17,6 +17,7 @@ import ScreenHeader from '../components/ScreenHeader';
 import { serialiseCustomFields } from '../data/customFields';
 import { showAlert } from '../platform/alerts';
 import { useBusyAction } from './useBusyAction';
+import { useDiscardGuard } from './useDiscardGuard';
 
 export default function ReviewScreen({ navigation, route }: StackScreenProps<'Review'>) {
   const { addCard } = useAppOperations();
@@ -25,7 +26,12 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
   const [params] = useState(() => route.params ?? {});
   const form = useCardForm({ values: { ...cardFormFrom(params.parsedCard ?? {}), notes: '' } });
 
-  const handleBack = () => navigation.goBack();
+  const { leave } = useDiscardGuard(form.typed);
+
+  const handleBack = () => {
+    leave();
+    navigation.goBack();
+  };
 
   const [save, saving] = useBusyAction(async () => {
     const { values } = form;
@@ -38,6 +44,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
         custom_fields: serialiseCustomFields(form.customValues),
       });
       await maybeShowInterstitial();
+      leave();
       navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
     } catch {
       showAlert('Error', 'Could not save card. Please try again.');
