@@ -31,7 +31,9 @@ beforeEach(() => {
   rects = { 'form-body': { y: 100, height: 700 } };
   jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
     listeners.set(name, listener);
-    return { remove: () => listeners.delete(name) } as ReturnType<typeof Keyboard.addListener>;
+    return { remove: () => listeners.delete(name) } as unknown as ReturnType<
+      typeof Keyboard.addListener
+    >;
   });
   jest.spyOn(View.prototype, 'measureInWindow').mockImplementation(function (this: View, callback) {
     const { y, height } = rects[(this.props as { testID: string }).testID];
