@@ -11,6 +11,8 @@ const CONTROLS_HEIGHT = 84;
 export type ScanControlsProps = {
   busy: boolean;
   batchMode: boolean;
+  /** The camera is ready to take a picture. */
+  captureReady: boolean;
   photoCount: number;
   onCapture: () => void;
   onGalleryPick: () => void;
@@ -21,6 +23,7 @@ export type ScanControlsProps = {
 export default function ScanControls({
   busy,
   batchMode,
+  captureReady,
   photoCount,
   onCapture,
   onGalleryPick,
@@ -61,10 +64,13 @@ export default function ScanControls({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Scan"
+              aria-disabled={!captureReady}
+              disabled={!captureReady}
               onPress={onCapture}
               style={({ pressed }) => [
                 styles.captureRing,
                 batchMode && styles.captureRingBatch,
+                !captureReady && styles.dimmed,
                 pressed && styles.pressed,
               ]}
             >

@@ -10,6 +10,7 @@ import { deferred } from '../../test/deferred';
 import { lastAlert, openAlerts, pressAlertButton } from '../../test/platform/alerts';
 import {
   cameraPermissionRequests,
+  failCameraStart,
   failNextPicture,
   pictureRequests,
   setCameraPermission,
@@ -393,6 +394,33 @@ describe('single capture', () => {
     fakeRecognizer.nextResult(CARD_TEXT);
     press('Scan');
     await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+  });
+
+  it('says the camera could not start, and keeps Scan off while Gallery still works', async () => {
+    failCameraStart('Requested device not found.');
+    const app = await renderScan();
+
+    expect(
+      screen.getByText(
+        'The camera could not start: Requested device not found. You can still upload a card from the Gallery.',
+      ),
+    ).toBeTruthy();
+    expect(button('Scan')).toBeDisabled();
+    press('Scan');
+    await act(async () => {});
+    expect(pictureRequests()).toHaveLength(0);
+
+    fakeRecognizer.nextResult(CARD_TEXT);
+    press('Gallery');
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+  });
+
+  it('keeps Scan off until the camera is ready', async () => {
+    mockCameraStart.held = true;
+    await renderScan();
+    expect(button('Scan')).toBeDisabled();
+    act(() => mockCameraStart.pending?.());
+    expect(button('Scan')).toBeEnabled();
   });
 
   it('leaves getting the recognizer ready to the tabs', async () => {

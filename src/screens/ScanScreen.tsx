@@ -2,6 +2,7 @@
 // capture is cropped to the frame, stored, read and opened for review; in batch
 // mode captures are only stored and Done hands the list to the batch review.
 import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -9,6 +10,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,8 +24,15 @@ import { openAppSettings } from '../platform/links';
 import { useScanCapture } from './useScanCapture';
 
 const FRAME_WIDTH_SHARE = 0.82;
+/** In a wide window the frame's height is what limits it: this share of the room between header and controls. */
+const FRAME_HEIGHT_SHARE = 0.82;
 /** A business card's proportion, 7 wide to 4 high. */
 const CARD_ASPECT = 1.75;
+
+function cameraErrorText(message: string): string {
+  const reason = message.replace(/\.+$/, '');
+  return `The camera could not start: ${reason}. You can still upload a card from the Gallery.`;
+}
 
 function photoCountText(count: number): string {
   return `${count} photo${count === 1 ? '' : 's'} captured — tap Done when finished`;
@@ -33,17 +42,26 @@ export default function ScanScreen() {
   const [permission, requestPermission] = useCameraPermissions();
   const windowSize = useWindowDimensions();
   const focused = useIsFocused();
+  // Unbounded until laid out; then the frame fits the room's height as well.
+  const [frameAreaHeight, setFrameAreaHeight] = useState(Infinity);
   const {
     batchMode,
     photos,
     cameraRef,
     frameRef,
     cameraAreaRef,
+    cameraError,
     handleCameraReady,
+    handleMountError,
     handleCameraLayout,
     handleFrameLayout,
     controls,
   } = useScanCapture();
+
+  const handleFrameAreaLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setFrameAreaHeight(height > 0 ? height : Infinity);
+  };
 
   // A browser answers canAskAgain: true whatever the user chose (expo-camera's
   // web permissionResponse), and its blocked camera is allowed in the browser's
@@ -74,7 +92,12 @@ export default function ScanScreen() {
     );
   }
 
-  const frameWidth = Math.round(windowSize.width * FRAME_WIDTH_SHARE);
+  const frameWidth = Math.round(
+    Math.min(
+      windowSize.width * FRAME_WIDTH_SHARE,
+      frameAreaHeight * FRAME_HEIGHT_SHARE * CARD_ASPECT,
+    ),
+  );
 
   return (
     <View
@@ -89,6 +112,7 @@ export default function ScanScreen() {
           style={StyleSheet.absoluteFill}
           facing="back"
           onCameraReady={handleCameraReady}
+          onMountError={handleMountError}
         />
       )}
       <SafeAreaView edges={['top']} style={styles.overlay} pointerEvents="box-none">
@@ -97,9 +121,14 @@ export default function ScanScreen() {
           <Text style={styles.subtitle}>
             {batchMode ? photoCountText(photos.length) : 'Align the card within the frame'}
           </Text>
+          {cameraError && (
+            <Text style={styles.cameraError} accessibilityRole="alert">
+              {cameraErrorText(cameraError)}
+            </Text>
+          )}
         </View>
 
-        <View style={styles.frameArea} pointerEvents="none">
+        <View style={styles.frameArea} pointerEvents="none" onLayout={handleFrameAreaLayout}>
           <ScanFrame
             ref={frameRef}
             width={frameWidth}
@@ -133,6 +162,18 @@ const styles = StyleSheet.create({
     color: 'rgba(255,255,255,0.9)',
     textAlign: 'center',
     ...CAMERA_TEXT_SHADOW,
+  },
+  cameraError: {
+    marginTop: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    overflow: 'hidden',
+    fontSize: 14,
+    fontWeight: '600',
+    color: COLORS.white,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    textAlign: 'center',
   },
   frameArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

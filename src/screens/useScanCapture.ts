@@ -33,10 +33,14 @@ export function useScanCapture() {
   const navigation = useNavigation<AppNavigation>();
   const [batchMode, setBatchMode] = useState(false);
   const [photos, setPhotos] = useState<string[]>([]);
+  // Shown: capture is offered once the camera is ready, and never after it failed to start.
+  const [cameraReady, setCameraReady] = useState(false);
+  const [cameraError, setCameraError] = useState<string | null>(null);
 
   // Refs, not state: a second tap in the same tick must already see them.
   const pickingRef = useRef(false);
   const cameraReadyRef = useRef(false);
+  const cameraErrorRef = useRef(false);
   const cameraRef = useRef<CameraView>(null);
   const frameRef = useRef<View>(null);
   const frameLaidOutRef = useRef(false);
@@ -53,13 +57,26 @@ export function useScanCapture() {
       () => () => {
         // The camera is closed while the tab is hidden and has to get ready again.
         cameraReadyRef.current = false;
+        setCameraReady(false);
+        setCameraError(null);
       },
       [],
     ),
   );
 
   const handleCameraReady = () => {
+    // The web camera reports ready even after a failed start (expo-camera's
+    // useWebCameraStream calls onCameraReady with no stream after onMountError).
+    if (cameraErrorRef.current) return;
     cameraReadyRef.current = true;
+    setCameraReady(true);
+  };
+
+  const handleMountError = ({ message }: { message: string }) => {
+    cameraErrorRef.current = true;
+    cameraReadyRef.current = false;
+    setCameraReady(false);
+    setCameraError(message || FALLBACK_MESSAGE);
   };
 
   const handleFrameLayout = (event: LayoutChangeEvent) => {
@@ -193,6 +210,7 @@ export function useScanCapture() {
   const controls: ScanControlsProps = {
     busy,
     batchMode,
+    captureReady: cameraReady,
     photoCount: photos.length,
     onCapture: handleCapture,
     onGalleryPick: handleGalleryPick,
@@ -205,7 +223,9 @@ export function useScanCapture() {
     cameraRef,
     frameRef,
     cameraAreaRef,
+    cameraError,
     handleCameraReady,
+    handleMountError,
     handleCameraLayout,
     handleFrameLayout,
     controls,

@@ -38,6 +38,7 @@ const state = {
   permission: 'granted' as PermissionState | null,
   grantOnRequest: false,
   permissionRequests: 0,
+  mountError: null as string | null,
 };
 const permissionListeners = new Set<() => void>();
 // Never reset, so a photo from an earlier test in the file is never overwritten.
@@ -64,9 +65,11 @@ export type FakeCameraHandle = { takePictureAsync: typeof takePicture };
 
 export const CameraView = forwardRef<FakeCameraHandle, CameraViewProps>(
   function FakeCameraView(props, ref) {
-    const { onCameraReady } = props;
+    const { onCameraReady, onMountError } = props;
     useImperativeHandle(ref, () => ({ takePictureAsync: takePicture }), []);
     useEffect(() => {
+      // As the web camera does: a failed start still reports ready afterwards.
+      if (state.mountError !== null) onMountError?.({ message: state.mountError });
       onCameraReady?.();
       // Ready once per mount, as the real view reports it.
       // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -167,7 +170,13 @@ export function cameraPermissionRequests(): number {
   return state.permissionRequests;
 }
 
+/** The camera views mounted from now on fail to start with this message. */
+export function failCameraStart(message: string): void {
+  state.mountError = message;
+}
+
 export function resetCamera(): void {
+  state.mountError = null;
   state.next = [];
   state.requests = [];
   state.permission = 'granted';
