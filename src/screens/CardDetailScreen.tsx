@@ -168,9 +168,11 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
             <Text style={styles.initials}>{getInitials(name)}</Text>
           </View>
         )}
-        <Text style={styles.name}>{name || 'Unknown'}</Text>
-        {card.title ? <Text style={styles.jobTitle}>{card.title}</Text> : null}
-        {card.company ? <Text style={styles.company}>{card.company}</Text> : null}
+        <Text style={[styles.heroText, styles.name]}>{name || 'Unknown'}</Text>
+        {card.title ? <Text style={[styles.heroText, styles.jobTitle]}>{card.title}</Text> : null}
+        {card.company ? (
+          <Text style={[styles.heroText, styles.company]}>{card.company}</Text>
+        ) : null}
         {!editing && category && (
           <View style={styles.heroChip}>
             <CategoryChip category={category} />
@@ -238,14 +240,16 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   initials: { color: COLORS.white, fontSize: 30, fontWeight: '700' },
-  name: { fontSize: 24, fontWeight: '700', color: COLORS.textPrimary, textAlign: 'center' },
-  jobTitle: { fontSize: 15, color: COLORS.textSecondary, marginTop: 4, textAlign: 'center' },
+  // Across the hero's width, so that a long one-word name or company wraps
+  // inside it instead of running past both edges of the centred hero.
+  heroText: { alignSelf: 'stretch', textAlign: 'center' },
+  name: { fontSize: 24, fontWeight: '700', color: COLORS.textPrimary },
+  jobTitle: { fontSize: 15, color: COLORS.textSecondary, marginTop: 4 },
   company: {
     fontSize: 15,
     fontWeight: '600',
     color: COLORS.primary,
     marginTop: 4,
-    textAlign: 'center',
   },
   heroChip: { marginTop: 12, maxWidth: '100%' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border, marginBottom: 8 },
