@@ -82,8 +82,11 @@ export function useKeyboardInset(
   // Once the body has made room, the focused input is brought above the keyboard.
   useEffect(() => {
     const keyboardTop = keyboardTopRef.current;
-    const input = TextInput.State.currentlyFocusedInput();
-    if (inset === 0 || keyboardTop === null || !input) return;
+    if (inset === 0 || keyboardTop === null) return;
+    // Only the phones' TextInput.State has currentlyFocusedInput (react-native-web's
+    // lacks it), and only the phones send keyboard events.
+    const input = TextInput.State.currentlyFocusedInput?.();
+    if (!input) return;
     let current = true;
     void measure(input).then((rect) => {
       const by = scrollToShow(rect, keyboardTop);
