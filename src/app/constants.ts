@@ -8,7 +8,8 @@ export const COLORS = {
   border: '#E4E4E7',
   textPrimary: '#18181B',
   textSecondary: '#71717A',
-  textMuted: '#A1A1AA',
+  // Dark enough for 4.5:1 on surface and background, as small text needs.
+  textMuted: '#737378',
   danger: '#EF4444',
   success: '#22C55E',
   warning: '#F59E0B',

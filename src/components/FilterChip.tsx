@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { CATEGORY_TINT, textColorOnTint } from '../app/theme';
 
 export interface FilterChipProps {
   label: string;
@@ -29,7 +30,16 @@ export default function FilterChip({ label, count, active, color, onPress }: Fil
       style={({ pressed }) => [styles.chip, activeStyle, pressed && styles.pressed]}
     >
       {color ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
-      <Text style={[styles.label, active && { color: tint, fontWeight: '700' }]} numberOfLines={1}>
+      <Text
+        style={[
+          styles.label,
+          active && {
+            color: color ? textColorOnTint(color, CATEGORY_TINT) : tint,
+            fontWeight: '700',
+          },
+        ]}
+        numberOfLines={1}
+      >
         {text}
       </Text>
     </Pressable>

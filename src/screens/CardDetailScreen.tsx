@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
 import { useAppOperations, useAppState } from '../app/store';
-import { CAPTION } from '../app/theme';
+import { CAPTION, textColorOn } from '../app/theme';
 import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
 import CardPhoto from '../components/CardPhoto';
 import CategoryChip from '../components/CategoryChip';
@@ -165,7 +165,9 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
           <CardPhoto location={card.image_uri} height={160} style={styles.photo} />
         ) : (
           <View style={[styles.avatar, { backgroundColor: avatarColor(name) }]}>
-            <Text style={styles.initials}>{getInitials(name)}</Text>
+            <Text style={[styles.initials, { color: textColorOn(avatarColor(name)) }]}>
+              {getInitials(name)}
+            </Text>
           </View>
         )}
         <Text style={[styles.heroText, styles.name]}>{name || 'Unknown'}</Text>
@@ -239,7 +241,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 14,
   },
-  initials: { color: COLORS.white, fontSize: 30, fontWeight: '700' },
+  initials: { fontSize: 30, fontWeight: '700' },
   // Across the hero's width, so that a long one-word name or company wraps
   // inside it instead of running past both edges of the centred hero.
   heroText: { alignSelf: 'stretch', textAlign: 'center' },
