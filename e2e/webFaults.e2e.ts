@@ -50,7 +50,8 @@ test('a long one-word name and company wrap inside the card’s header', async (
 
   const width = page.viewportSize()!.width;
   for (const text of [name, company]) {
-    const box = await page.getByText(text, { exact: true }).boundingBox();
+    const detail = page.getByTestId('form-body').filter({ visible: true });
+    const box = await detail.getByText(text, { exact: true }).boundingBox();
     expect(box, text).not.toBeNull();
     expect(box!.x, text).toBeGreaterThanOrEqual(0);
     expect(box!.x + box!.width, text).toBeLessThanOrEqual(width);

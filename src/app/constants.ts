@@ -10,7 +10,8 @@ export const COLORS = {
   textSecondary: '#71717A',
   // Dark enough for 4.5:1 on surface and background, as small text needs.
   textMuted: '#737378',
-  danger: '#EF4444',
+  // Dark enough for 4.5:1 as text on white (the destructive rows' labels).
+  danger: '#DC2626',
   success: '#22C55E',
   warning: '#F59E0B',
   /** Text and marks on a coloured fill or over the camera. */

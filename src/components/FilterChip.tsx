@@ -23,9 +23,10 @@ export default function FilterChip({ label, count, active, color, onPress }: Fil
   };
   return (
     <Pressable
-      accessibilityRole="button"
+      // One filter of several: a radio, whose state is checked (a button's cannot be "selected").
+      accessibilityRole="radio"
       accessibilityLabel={text}
-      aria-selected={active}
+      aria-checked={active}
       onPress={onPress}
       style={({ pressed }) => [styles.chip, activeStyle, pressed && styles.pressed]}
     >
