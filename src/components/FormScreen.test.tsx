@@ -141,3 +141,13 @@ it('follows a change of the keyboard’s size on iOS', async () => {
 
   expect(bodyPadding()).toBe(350);
 });
+
+it('makes room without scrolling where TextInput.State has no currentlyFocusedInput (react-native-web)', async () => {
+  jest.replaceProperty(TextInput, 'State', {} as typeof TextInput.State);
+  renderForm();
+
+  await send('keyboardWillShow', keyboard(500));
+
+  expect(bodyPadding()).toBe(300);
+  expect(scrolls).toEqual([]);
+});
