@@ -57,6 +57,7 @@ export function useScanCapture() {
       () => () => {
         // The camera is closed while the tab is hidden and has to get ready again.
         cameraReadyRef.current = false;
+        cameraErrorRef.current = false;
         setCameraReady(false);
         setCameraError(null);
       },
