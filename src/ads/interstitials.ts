@@ -2,6 +2,7 @@
 // most on every third save and never twice within a minute. Ads must never
 // get in the way of the user's own work, so no trigger ever throws.
 import { ADMOB_IDS } from '../app/constants';
+import { errorMessage } from '../lib/errors';
 import { ads, type Interstitial } from '../platform/ads';
 
 export const INTERSTITIAL_EVERY = 3;
@@ -12,10 +13,6 @@ let ready = false;
 let lastShownAt = 0;
 let countedCalls = 0;
 let started = false;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function loadInterstitial(): void {
   const interstitial = ads.createInterstitial(ADMOB_IDS.INTERSTITIAL);
@@ -57,7 +54,7 @@ async function showIfReady(): Promise<boolean> {
     await interstitial.show();
   } catch (error) {
     // Ready stays as it was, so the next allowed trigger tries this ad again.
-    console.warn('[ads] interstitial show failed:', messageOf(error));
+    console.warn('[ads] interstitial show failed:', errorMessage(error));
     return false;
   }
   lastShownAt = Date.now();
@@ -75,7 +72,7 @@ export async function initAds(): Promise<void> {
     await ads.initialize();
     loadInterstitial();
   } catch (error) {
-    console.warn('[ads] initialisation failed, continuing without ads:', messageOf(error));
+    console.warn('[ads] initialisation failed, continuing without ads:', errorMessage(error));
   }
 }
 

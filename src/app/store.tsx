@@ -35,6 +35,7 @@ import {
   type CategoryFieldInput,
 } from '../data/categories';
 import { initDatabase } from '../data/database';
+import { errorMessage } from '../lib/errors';
 
 export { PAGE_SIZE };
 
@@ -158,10 +159,6 @@ export interface AppOperations {
 
 export type AppStore = AppState & AppOperations;
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The store behind `AppProvider`: its state, its listeners and its operations. */
 export function createAppStore() {
   let state = initialState;
@@ -206,7 +203,7 @@ export function createAppStore() {
       try {
         await loadFirstPage();
       } catch (error) {
-        dispatch({ type: 'SET_ERROR', error: messageOf(error) });
+        dispatch({ type: 'SET_ERROR', error: errorMessage(error) });
       }
     },
     async loadMore() {
@@ -254,7 +251,7 @@ export function createAppStore() {
         await initDatabase();
         await loadFirstPage();
       } catch (error) {
-        dispatch({ type: 'SET_ERROR', error: messageOf(error) });
+        dispatch({ type: 'SET_ERROR', error: errorMessage(error) });
       }
     },
   };

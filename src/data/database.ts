@@ -2,6 +2,8 @@
 // and the queue that keeps one operation's statements from mixing with another's.
 import * as SQLite from 'expo-sqlite';
 
+import { serialQueue } from '../lib/serialQueue';
+
 export type Database = SQLite.SQLiteDatabase;
 
 export const DATABASE_NAME = 'tallyfox.db';
@@ -121,7 +123,7 @@ export function getDatabase(): Database {
   return connection;
 }
 
-let queueTail: Promise<unknown> = Promise.resolve();
+const queue = serialQueue();
 
 /**
  * Runs one operation after every operation issued before it has finished.
@@ -129,9 +131,7 @@ let queueTail: Promise<unknown> = Promise.resolve();
  * open would join that transaction, so operations must not interleave.
  */
 export function exclusive<T>(operation: (db: Database) => Promise<T>): Promise<T> {
-  const result = queueTail.then(() => operation(getDatabase()));
-  queueTail = result.catch(() => undefined);
-  return result;
+  return queue(() => operation(getDatabase()));
 }
 
 /** An operation of several statements: all of them, or none. */

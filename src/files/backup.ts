@@ -17,6 +17,7 @@ import {
   type CategoryFieldInput,
 } from '../data/categories';
 import { transaction } from '../data/database';
+import { cardPhotoName, freePhotoStamp } from '../lib/photoNames';
 import { pickDocument } from '../platform/documentPicker';
 import { files } from '../platform/files';
 import { shareFile } from '../platform/fileShare';
@@ -251,10 +252,10 @@ interface PhotoNames {
  * given, instead of walking past every earlier one again.
  */
 async function freePhotoLocation(folder: string, names: PhotoNames): Promise<string> {
-  let stamp = Math.max(Date.now(), names.next);
-  while (await files.exists(`${folder}card_${stamp}.jpg`)) stamp += 1;
+  const start = Math.max(Date.now(), names.next);
+  const stamp = await freePhotoStamp(folder, start, (location) => files.exists(location));
   names.next = stamp + 1;
-  return `${folder}card_${stamp}.jpg`;
+  return `${folder}${cardPhotoName(stamp)}`;
 }
 
 /** Writes the entry's photo into the document folder, never over an existing file; '' when there is none or it fails. */

@@ -11,8 +11,9 @@ import { useApp } from '../app/store';
 import BatchItemRow from '../components/BatchItemRow';
 import PrimaryButton from '../components/PrimaryButton';
 import ScreenHeader, { HeaderTitle } from '../components/ScreenHeader';
+import { plural } from '../lib/plural';
 import { showAlert } from '../platform/alerts';
-import { plural, useBatchReading, useBatchSave, type BatchItem } from './useBatchReading';
+import { useBatchReading, useBatchSave, type BatchItem } from './useBatchReading';
 
 /** Room under the last row, so the fixed footer never covers it. */
 const LIST_FOOT = 170;

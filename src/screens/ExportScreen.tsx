@@ -23,6 +23,7 @@ import PrimaryButton from '../components/PrimaryButton';
 import ScreenHeader from '../components/ScreenHeader';
 import type { Card } from '../data/cards';
 import { exportToCSV, exportToExcel } from '../files/spreadsheet';
+import { errorMessage } from '../lib/errors';
 import { showAlert } from '../platform/alerts';
 import {
   allSelected,
@@ -99,8 +100,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
     try {
       await (format === 'xlsx' ? exportToExcel(chosen) : exportToCSV(chosen));
     } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      showAlert('Export failed', message || 'Something went wrong.');
+      showAlert('Export failed', errorMessage(error, 'Something went wrong.'));
     } finally {
       exportingRef.current = false;
       setExporting(false);

@@ -19,6 +19,8 @@ import { COLORS, TAB_BAR_HEIGHT } from '../app/constants';
 import type { AppNavigation } from '../app/routes';
 import ScanLineIcon from '../components/ScanLineIcon';
 import { storeCardPhoto } from '../files/photos';
+import { errorMessage } from '../lib/errors';
+import { plural } from '../lib/plural';
 import { showAlert } from '../platform/alerts';
 import { CameraView, useCameraPermissions } from '../platform/camera';
 import { pickCardImage, requestLibraryPermission } from '../platform/imagePicker';
@@ -39,12 +41,11 @@ const WHITE = '#FFFFFF';
 const CONTROLS_HEIGHT = 84;
 
 function failureMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : FALLBACK_MESSAGE;
+  return errorMessage(error, FALLBACK_MESSAGE);
 }
 
 function photoCountText(count: number): string {
-  return `${count} photo${count === 1 ? '' : 's'} captured — tap Done when finished`;
+  return `${plural(count, 'photo')} captured — tap Done when finished`;
 }
 
 export default function ScanScreen() {

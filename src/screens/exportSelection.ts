@@ -1,6 +1,7 @@
 // What the export screen shows and selects, worked out from the store's cards:
 // the category filter, the cards it shows, and the selection of card ids.
 import type { Card } from '../data/cards';
+import { plural } from '../lib/plural';
 
 export type ExportFormat = 'xlsx' | 'csv';
 
@@ -74,5 +75,5 @@ export function countByCategory(cards: readonly FilterableCard[]): CategoryCount
 }
 
 export function exportButtonLabel(count: number): string {
-  return `Export ${count} Card${count === 1 ? '' : 's'}`;
+  return `Export ${plural(count, 'Card')}`;
 }

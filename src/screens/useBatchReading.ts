@@ -3,6 +3,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { CardInput } from '../data/cards';
+import { errorMessage } from '../lib/errors';
+import { plural } from '../lib/plural';
 import { showAlert } from '../platform/alerts';
 import { parseBusinessCard, type ParsedCard } from '../reading/parser';
 import { recognizeText } from '../reading/recognizeText';
@@ -26,15 +28,6 @@ export type ReadItem = BatchItem & { status: 'done'; parsedCard: ParsedCard; raw
 const NO_TEXT = 'No text found';
 const SCAN_FAILED = 'Scan failed';
 const SAVE_FAILED = 'Some cards could not be saved. Please try again.';
-
-export function plural(count: number, word: string): string {
-  return `${count} ${word}${count === 1 ? '' : 's'}`;
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
 
 function isRead(item: BatchItem): item is ReadItem {
   return item.status === 'done' && item.parsedCard !== undefined && item.rawText !== undefined;
@@ -88,7 +81,7 @@ async function processAll(
         updateItem(id, { status: 'error', error: NO_TEXT });
       }
     } catch (error) {
-      updateItem(id, { status: 'error', error: messageOf(error, SCAN_FAILED) });
+      updateItem(id, { status: 'error', error: errorMessage(error, SCAN_FAILED) });
     }
   }
 }
@@ -147,7 +140,7 @@ export function useBatchSave(
       ]);
     } catch (error) {
       console.error('BatchReview save error:', error);
-      showAlert('Error', messageOf(error, SAVE_FAILED));
+      showAlert('Error', errorMessage(error, SAVE_FAILED));
     } finally {
       savingRef.current = false;
       if (mountedRef.current) setSaving(false);
