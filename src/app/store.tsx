@@ -137,7 +137,8 @@ export function reducer(state: AppState, action: Action): AppState {
 
 export interface AppOperations {
   addCard(input: CardInput): Promise<number>;
-  editCard(id: number, values: CardChanges): Promise<void>;
+  /** Resolves to the columns as written, `updated_at` included. */
+  editCard(id: number, values: CardChanges): Promise<CardEdit & Pick<Card, 'updated_at'>>;
   removeCard(id: number): Promise<void>;
   clearAll(): Promise<void>;
   reloadAll(): Promise<void>;
@@ -186,9 +187,9 @@ export function createAppStore() {
       return card.id;
     },
     async editCard(id, values) {
-      const written: CardEdit = resolveCardEdit(values);
-      const updated_at = await updateCard(id, values);
-      dispatch({ type: 'UPDATE_CARD', id, changes: { ...written, updated_at } });
+      const written = { ...resolveCardEdit(values), updated_at: await updateCard(id, values) };
+      dispatch({ type: 'UPDATE_CARD', id, changes: written });
+      return written;
     },
     async removeCard(id) {
       await deleteCard(id);

@@ -4,7 +4,7 @@
 import type { WorkSheet } from 'xlsx';
 
 import { EXCEL_HEADERS } from '../app/constants';
-import type { Card } from '../data/cards';
+import type { Card, EditableTextColumn } from '../data/cards';
 import { shareFile } from '../platform/fileShare';
 import { files } from '../platform/files';
 
@@ -19,19 +19,8 @@ export const COLUMN_WIDTHS: readonly number[] = [22, 22, 28, 32, 18, 28, 36, 36,
 
 const COLUMN_LETTERS = 'ABCDEFGHIJ';
 
-type CardColumns = Pick<
-  Card,
-  | 'name'
-  | 'title'
-  | 'company'
-  | 'email'
-  | 'phone'
-  | 'website'
-  | 'address'
-  | 'other_details'
-  | 'notes'
-  | 'created_at'
->;
+/** What the table shows of a card: its editable texts and the day it was saved. */
+type CardColumns = Pick<Card, EditableTextColumn | 'created_at'>;
 
 function text(value: string | null | undefined): string {
   return value == null ? '' : String(value);

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
 import { useApp } from '../app/store';
-import type { Card, CardChanges } from '../data/cards';
+import { withColumnNames, withFieldNames, type Card } from '../data/cards';
 import type { Category } from '../data/categories';
 import CardPhoto from '../components/CardPhoto';
 import CardForm, {
@@ -73,7 +73,7 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
 
   const startEdit = () => {
     form.load({
-      values: cardFormFrom({ ...card, otherDetails: card.other_details }),
+      values: cardFormFrom(withFieldNames(card)),
       categoryId: card.category_id ?? null,
       customValues: parseCustomFields(card.custom_fields),
     });
@@ -84,26 +84,13 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
     if (savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
-    const { values, categoryId, customValues } = form;
-    const custom_fields = serialiseCustomFields(customValues);
-    const record: CardChanges & { otherDetails: string } = {
-      ...values,
-      other_details: values.otherDetails,
-      category_id: categoryId,
-      custom_fields,
-    };
     try {
-      await editCard(card.id, record);
-      setCard((current) => {
-        const { otherDetails, ...columns } = values;
-        return {
-          ...current,
-          ...columns,
-          other_details: otherDetails,
-          category_id: categoryId,
-          custom_fields,
-        };
+      const written = await editCard(card.id, {
+        ...withColumnNames(form.values),
+        category_id: form.categoryId,
+        custom_fields: serialiseCustomFields(form.customValues),
       });
+      setCard((current) => ({ ...current, ...written }));
       setEditing(false);
     } catch {
       showAlert('Error', 'Could not save changes.');

@@ -87,18 +87,7 @@ async function processAll(
 }
 
 function cardInput({ parsedCard, uri, rawText }: ReadItem): CardInput {
-  return {
-    name: parsedCard.name,
-    title: parsedCard.title,
-    company: parsedCard.company,
-    email: parsedCard.email,
-    phone: parsedCard.phone,
-    website: parsedCard.website,
-    address: parsedCard.address,
-    otherDetails: parsedCard.otherDetails,
-    imageUri: uri,
-    rawText,
-  };
+  return { ...parsedCard, imageUri: uri, rawText };
 }
 
 /**
