@@ -20,13 +20,12 @@ import { AppProvider, useApp, type AppStore } from '../src/app/store';
 export { resetFakes } from './fakes';
 
 /** A phone-sized window without unsafe areas, so layouts are known in Jest. */
-export const TEST_WINDOW_METRICS: Metrics = {
+const TEST_WINDOW_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
 export type StackRoute = keyof RootStackParamList;
-export type RouteName = StackRoute | keyof MainTabParamList | typeof UNDER_TEST;
 
 export type RenderAppOptions<Route extends StackRoute = StackRoute> = {
   /** The stack route shown first; "Landing" when left out. */

@@ -5,7 +5,9 @@ import { ADMOB_IDS } from '../app/constants';
 import { errorMessage } from '../lib/errors';
 import { ads, type Interstitial } from '../platform/ads';
 
+/** @public The pacing's rules, exported under these fixed names. */
 export const INTERSTITIAL_EVERY = 3;
+/** @public */
 export const INTERSTITIAL_MIN_INTERVAL_MS = 60000;
 
 let currentInterstitial: Interstitial | null = null;

@@ -135,7 +135,7 @@ export function reducer(state: AppState, action: Action): AppState {
   }
 }
 
-export interface AppOperations {
+interface AppOperations {
   addCard(input: CardInput): Promise<number>;
   /** Resolves to the columns as written, `updated_at` included. */
   editCard(id: number, values: CardChanges): Promise<CardEdit & Pick<Card, 'updated_at'>>;

@@ -22,7 +22,7 @@ import OptionsField from './OptionsField';
 export type CardFormKey = CardFieldKey | 'notes';
 export type CardFormValues = Record<CardFormKey, string>;
 
-export const EMPTY_CARD_FORM: CardFormValues = {
+const EMPTY_CARD_FORM: CardFormValues = {
   name: '',
   title: '',
   company: '',

@@ -8,7 +8,7 @@ import CheckBox from './CheckBox';
 import type { Card } from '../data/cards';
 import type { Category } from '../data/categories';
 
-export interface ExportCardRowProps {
+interface ExportCardRowProps {
   card: Card;
   /** The card's category, when it names one the store holds. */
   category?: Category;

@@ -66,7 +66,7 @@ export const CREATE_INDEXES = [
   'CREATE INDEX IF NOT EXISTS idx_cards_category ON cards(category_id);',
 ];
 
-export const DEFAULT_CATEGORIES = [
+const DEFAULT_CATEGORIES = [
   { name: 'Personal', color: '#16A34A' },
   { name: 'General', color: '#2563EB' },
   { name: 'Business', color: '#9333EA' },

@@ -8,11 +8,11 @@ import type { Card, EditableTextColumn } from '../data/cards';
 import { shareFile } from '../platform/fileShare';
 import { files } from '../platform/files';
 
-export const XLSX_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-export const XLSX_UTI = 'com.microsoft.excel.xlsx';
-export const CSV_MIME_TYPE = 'text/csv';
-export const EXPORT_DIALOG_TITLE = 'Export Business Cards';
-export const SHEET_NAME = 'Business Cards';
+const XLSX_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+const XLSX_UTI = 'com.microsoft.excel.xlsx';
+const CSV_MIME_TYPE = 'text/csv';
+const EXPORT_DIALOG_TITLE = 'Export Business Cards';
+const SHEET_NAME = 'Business Cards';
 
 /** Widths of columns A to J, in characters. */
 export const COLUMN_WIDTHS: readonly number[] = [22, 22, 28, 32, 18, 28, 36, 36, 40, 14];
@@ -111,7 +111,7 @@ const LOOKS_LIKE_FORMULA = /^(?:[=@\t\r]|[+-](?![0-9]))/;
  * One CSV field: quoted, with its quotes doubled, when it holds a comma, a
  * quote or a line break; a leading apostrophe when a spreadsheet would run it.
  */
-export function csvField(value: string): string {
+function csvField(value: string): string {
   const cell = LOOKS_LIKE_FORMULA.test(value) ? `'${value}` : value;
   return NEEDS_QUOTES.test(cell) ? `"${cell.replace(QUOTE, '""')}"` : cell;
 }
@@ -123,7 +123,7 @@ function csvLine(cells: readonly string[]): string {
 }
 
 /** The CSV text of the cards: header first, one CRLF-ended line per card. */
-export function cardsToCSV(cards: readonly CardColumns[]): string {
+function cardsToCSV(cards: readonly CardColumns[]): string {
   // Each card's line is added as it is made; no table of rows is kept beside the text.
   let csv = csvLine(EXCEL_HEADERS);
   for (const card of cards) csv += csvLine(cardToRow(card));

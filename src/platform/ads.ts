@@ -4,7 +4,7 @@ import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobi
 
 import type { AdsSdk, Interstitial } from './ads.types';
 
-export type { AdsSdk, Interstitial, InterstitialEvent } from './ads.types';
+export type { AdsSdk, Interstitial } from './ads.types';
 
 const EVENT_TYPES = {
   loaded: AdEventType.LOADED,

@@ -2,7 +2,7 @@
 // interstitials and no ad request ever leaves the browser.
 import type { AdsSdk, Interstitial } from './ads.types';
 
-export type { AdsSdk, Interstitial, InterstitialEvent } from './ads.types';
+export type { AdsSdk, Interstitial } from './ads.types';
 
 const UNAVAILABLE = 'Ads are not available on the web';
 

@@ -4,6 +4,7 @@ import TextRecognition from '@react-native-ml-kit/text-recognition';
 
 import type { Recognizer } from './recognizer.types';
 
+/** @public The shape both recognizer forms are checked against, offered where callers look for it. */
 export type { Recognizer } from './recognizer.types';
 
 export async function recognize(imageUri: string): Promise<string> {

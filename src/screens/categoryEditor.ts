@@ -53,7 +53,7 @@ export function updateFieldLabel(
 }
 
 /** The type after `type` in the order of FIELD_TYPES; one that is not in the table becomes "text". */
-export function nextFieldType(type: string): string {
+function nextFieldType(type: string): string {
   const position = FIELD_TYPES.findIndex((entry) => entry.key === type);
   return FIELD_TYPES[(position + 1) % FIELD_TYPES.length].key;
 }

@@ -12,7 +12,7 @@ export type Selection = ReadonlySet<number>;
 
 type FilterableCard = Pick<Card, 'id' | 'category_id'>;
 
-export function hasNoCategory(card: FilterableCard): boolean {
+function hasNoCategory(card: FilterableCard): boolean {
   return card.category_id == null;
 }
 

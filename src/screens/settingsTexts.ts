@@ -28,7 +28,7 @@ function entries(value: unknown): number {
 }
 
 /** The backup's time as a local date, or "unknown date" when it has none, 0, or one no date can show. */
-export function backupDate(exportedAt: unknown): string {
+function backupDate(exportedAt: unknown): string {
   if (typeof exportedAt !== 'number' || exportedAt === 0) return 'unknown date';
   const date = new Date(exportedAt);
   return Number.isNaN(date.getTime()) ? 'unknown date' : date.toLocaleDateString();

@@ -10,7 +10,7 @@ import { parseBusinessCard, type ParsedCard } from '../reading/parser';
 import { recognizeText } from '../reading/recognizeText';
 import { hasUsableText } from '../reading/usableText';
 
-export type BatchItemStatus = 'pending' | 'scanning' | 'done' | 'error';
+type BatchItemStatus = 'pending' | 'scanning' | 'done' | 'error';
 
 export interface BatchItem {
   /** The photo's position in the batch, from 0. */
