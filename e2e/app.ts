@@ -1,7 +1,14 @@
 // Steps a user takes again and again, by visible text and accessibility labels.
-import type { Page } from '@playwright/test';
+// The end-to-end tests take them, and so does the web benchmark (bench/web):
+// nothing here may depend on the test runner or on the test photos' folder.
+import { expect, type Download, type Locator, type Page } from '@playwright/test';
 
-import { expect } from './test';
+export const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** Taps Back. Screens under the top one stay in the page, hidden: the visible button is the top one's. */
+export const back = (page: Page) => button(page, 'Back').filter({ visible: true }).click();
 
 /** Opens the app on a fresh page and enters the card list. */
 export async function openMyCards(page: Page): Promise<void> {
@@ -10,6 +17,130 @@ export async function openMyCards(page: Page): Promise<void> {
   await expect(page.getByText('My Cards', { exact: true })).toBeVisible();
 }
 
+export async function openHome(page: Page): Promise<void> {
+  await tab(page, 'HOME').click();
+  await expect(page.getByText('My Cards', { exact: true })).toBeVisible();
+}
+
+export async function openSettings(page: Page): Promise<void> {
+  await tab(page, 'SETTINGS').click();
+  await expect(page.getByText('Backup & Restore')).toBeVisible();
+}
+
+/** The CAM tab, once the camera's picture is playing. */
+export async function openCamera(page: Page): Promise<void> {
+  await tab(page, 'CAM').click();
+  await expect(page.locator('video')).toHaveJSProperty('readyState', 4);
+}
+
+/** Settings' count of cards in the library. */
+export const totalCards = (page: Page, count: number) =>
+  page.getByLabel(`Total Cards, ${count}`, { exact: true });
+export const totalCategories = (page: Page, count: number) =>
+  page.getByLabel(`Categories, ${count}`, { exact: true });
+
+/** Taps what opens the file chooser (a file input on the web) and hands it the file. */
+async function chooseFile(page: Page, opener: Locator, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await opener.click();
+  await (await chooser).setFiles(file);
+}
+
+/** Taps what saves a file and hands back the download. */
+export async function download(page: Page, saver: Locator): Promise<Download> {
+  const started = page.waitForEvent('download');
+  await saver.click();
+  return started;
+}
+
+/** On the Scan screen: Gallery, and the photo picked. */
+export const pickPhoto = (page: Page, photo: string) =>
+  chooseFile(page, page.getByText('Gallery', { exact: true }), photo);
+
+export async function pickFromGallery(page: Page, photo: string): Promise<void> {
+  await tab(page, 'CAM').click();
+  await pickPhoto(page, photo);
+}
+
+/** A photo from the gallery, read up to the review form. */
+export async function scanFromGallery(page: Page, photo: string): Promise<void> {
+  await pickFromGallery(page, photo);
+  await expect(page.getByText('Review Card')).toBeVisible({ timeout: 60_000 });
+}
+
+/** Saves the card under review and waits for the card list. */
+export async function saveCard(page: Page): Promise<void> {
+  await page.getByText('Save Card').click();
+  await expect(page.getByText('My Cards', { exact: true })).toBeVisible();
+}
+
+/** Files the card on the form under a category from the picker. */
+export async function assignCategory(page: Page, category: string): Promise<void> {
+  await page.getByText('Assign a category…').click();
+  await button(page, category).click();
+}
+
+/** From a card form's category row, through the picker, to the categories screen. */
+export async function manageCategories(page: Page, categoryRow: string): Promise<void> {
+  await page.getByText(categoryRow, { exact: true }).click();
+  await page.getByText('Manage Categories').click();
+  await expect(page.getByText('Categories', { exact: true })).toBeVisible();
+}
+
+/** In Settings: "Restore from Backup", and the file picked. */
+export const pickBackup = (page: Page, file: string) =>
+  chooseFile(page, page.getByText('Restore from Backup', { exact: true }), file);
+
+/**
+ * Picks the backup file and answers how to restore it, up to the tap that
+ * starts the restore, which it hands back: "Merge", or the "Replace" that
+ * "Replace All" asks for.
+ */
+export async function chooseRestore(
+  page: Page,
+  file: string,
+  how: 'Merge' | 'Replace All',
+): Promise<Locator> {
+  await pickBackup(page, file);
+  await expect(page.getByText('Restore Backup', { exact: true })).toBeVisible();
+  if (how === 'Merge') return button(page, 'Merge');
+  await button(page, 'Replace All').click();
+  await expect(page.getByText('Replace All Data?')).toBeVisible();
+  return button(page, 'Replace');
+}
+
+/** Waits for the report of a restore that worked, with its message, and closes it. */
+export async function expectRestored(page: Page, message: string): Promise<void> {
+  await expect(page.getByText('Restore Complete')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByText(message)).toBeVisible();
+  await button(page, 'OK').click();
+}
+
+/** A whole restore in Settings, from the file to its report's message. */
+export async function restore(
+  page: Page,
+  file: string,
+  how: 'Merge' | 'Replace All',
+  message: string,
+): Promise<void> {
+  await (await chooseRestore(page, file, how)).click();
+  await expectRestored(page, message);
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${__dirname}/screenshots/${name}.png` });
+}
+
+/** A screenshot once a dialog's fade-in is over (spinners spin on, so they don't count). */
+export async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  await screenshot(page, name);
 }

@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
-import path from 'node:path';
 
-import { openMyCards, screenshot } from './app';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
-import { BATCH_CAMERA_VIDEO, BATCH_SCENES, CARDS, FIXTURES } from './fixtures';
+import { back, button, openCamera, openMyCards, screenshot, settledScreenshot } from './app';
+import { BATCH_CAMERA_VIDEO, BATCH_SCENES, CARDS, cameraPlaying } from './fixtures';
 import { expect, test } from './test';
 
 // The fake camera films the harbor card, then the empty desk, then the coastal
 // card, over and over; each scene lasts a few seconds.
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...CHROMIUM_ARGS,
-      `--use-file-for-fake-video-capture=${path.join(FIXTURES, BATCH_CAMERA_VIDEO)}`,
-    ],
-  },
-});
+test.use(cameraPlaying(BATCH_CAMERA_VIDEO));
 
 function rgb(hex: string): number[] {
   return [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
@@ -57,32 +47,18 @@ async function captureScene(page: Page, scene: number, captured: number) {
       { intervals: [40], timeout: 40_000 },
     )
     .toBe(true);
-  await page.getByRole('button', { name: 'Scan', exact: true }).click();
+  await button(page, 'Scan').click();
   const photos = `${captured} photo${captured === 1 ? '' : 's'}`;
   await expect(page.getByText(`${photos} captured — tap Done when finished`)).toBeVisible();
 }
 
-async function openBatchCamera(page: Page) {
+// Each test starts in the camera's batch mode, no photo taken yet.
+test.beforeEach(async ({ page }) => {
   await openMyCards(page);
-  await page.getByRole('tab', { name: 'CAM' }).click();
-  await expect(page.locator('video')).toHaveJSProperty('readyState', 4);
-  await page.getByRole('button', { name: 'Batch', exact: true }).click();
+  await openCamera(page);
+  await button(page, 'Batch').click();
   await expect(page.getByText('0 photos captured — tap Done when finished')).toBeVisible();
-}
-
-/** A screenshot once the dialog's fade-in is over (spinners spin on, so they don't count). */
-async function settledScreenshot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
-  await screenshot(page, name);
-}
+});
 
 const row = (page: Page, position: number) => page.getByRole('listitem').nth(position - 1);
 
@@ -90,11 +66,10 @@ test('a batch of three photos, the second without text: two cards read and saved
   page,
 }) => {
   test.setTimeout(240_000);
-  await openBatchCamera(page);
   await captureScene(page, 0, 1);
   await captureScene(page, 1, 2);
   await captureScene(page, 2, 3);
-  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await button(page, 'Done').click();
 
   await expect(page.getByText('3 cards · Scanning…')).toBeVisible();
   await expect(page.getByText('Waiting…').first()).toBeVisible();
@@ -120,7 +95,7 @@ test('a batch of three photos, the second without text: two cards read and saved
   await page.getByRole('button', { name: 'Save All (2)' }).click();
   await expect(page.getByText('2 cards saved successfully.')).toBeVisible();
   await settledScreenshot(page, 'batch-saved');
-  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await button(page, 'Done').click();
 
   await expect(page.getByText('2 contacts')).toBeVisible();
   const first = await page.getByText(CARDS.coastal.name).boundingBox();
@@ -135,9 +110,8 @@ test('leaving a batch asks first; Cancel keeps it, Discard returns to the single
   page,
 }) => {
   test.setTimeout(120_000);
-  await openBatchCamera(page);
   await captureScene(page, 1, 1);
-  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await button(page, 'Done').click();
   await expect(page.getByText('1 card · 0 ready')).toBeVisible({ timeout: 60_000 });
   await expect(row(page, 1)).toContainText('No text found');
   await expect(page.getByText('No cards could be scanned')).toBeVisible();
@@ -153,11 +127,11 @@ test('leaving a batch asks first; Cancel keeps it, Discard returns to the single
   await expect(row(page, 1)).toContainText('No text found');
   await expect(page.getByText('1 card · 0 ready')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await back(page);
   await expect(page.getByText('Discard Batch')).toBeVisible();
-  await page.getByRole('button', { name: 'Discard', exact: true }).click();
+  await button(page, 'Discard').click();
   await expect(page.getByText('Scan Card', { exact: true })).toBeVisible();
   await expect(page.getByText('Align the card within the frame')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Batch', exact: true })).toBeVisible();
+  await expect(button(page, 'Batch')).toBeVisible();
   await expect(page.getByText(/photos? captured/)).toHaveCount(0);
 });

@@ -1,27 +1,21 @@
-import type { Page } from '@playwright/test';
-import path from 'node:path';
-
-import { openMyCards, screenshot } from './app';
-import { BLANK_PHOTO, CARDS, FIXTURES } from './fixtures';
+import {
+  button,
+  field,
+  openMyCards,
+  pickFromGallery,
+  saveCard,
+  scanFromGallery,
+  screenshot,
+} from './app';
+import { BLANK_PHOTO, CARDS, fixture } from './fixtures';
 import { expect, test } from './test';
-
-async function pickFromGallery(page: Page, file: string) {
-  await page.getByRole('tab', { name: 'CAM' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Gallery', { exact: true }).click();
-  await (await chooser).setFiles(path.join(FIXTURES, file));
-}
-
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 test('one card through the photo library: read, corrected, saved, found, edited, kept, deleted', async ({
   page,
 }) => {
   const card = CARDS.harbor;
   await openMyCards(page);
-  await pickFromGallery(page, card.file);
-
-  await expect(page.getByText('Review Card')).toBeVisible({ timeout: 60_000 });
+  await scanFromGallery(page, fixture(card.file));
   await expect(field(page, 'Name')).toHaveValue(card.name);
   await expect(field(page, 'Company')).toHaveValue(card.company);
   await expect(field(page, 'Email')).toHaveValue('lina.ortega@harbortools.com');
@@ -29,8 +23,7 @@ test('one card through the photo library: read, corrected, saved, found, edited,
   await expect(field(page, 'Website')).toHaveValue('www.harbortools.com');
   await screenshot(page, 'review');
   await field(page, 'Job Title').fill('Design Director');
-  await page.getByText('Save Card').click();
-
+  await saveCard(page);
   await expect(page.getByText('1 contact')).toBeVisible();
   await expect(page.getByText(card.name)).toBeVisible();
   await screenshot(page, 'home-one-card');
@@ -61,13 +54,13 @@ test('one card through the photo library: read, corrected, saved, found, edited,
 
   await page.getByLabel('Delete card').click();
   await expect(page.getByText(`Remove ${card.name} permanently?`)).toBeVisible();
-  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await button(page, 'Delete').click();
   await expect(page.getByText('No cards yet')).toBeVisible();
 });
 
 test('a photo without text is refused with a clear message', async ({ page }) => {
   await openMyCards(page);
-  await pickFromGallery(page, BLANK_PHOTO);
+  await pickFromGallery(page, fixture(BLANK_PHOTO));
   await expect(page.getByText('No text found')).toBeVisible({ timeout: 60_000 });
   await expect(
     page.getByText('Could not read text from this image. Try a clearer photo.'),

@@ -1,30 +1,24 @@
 import type { Page } from '@playwright/test';
-import path from 'node:path';
 
-import { openMyCards, screenshot } from './app';
-import { CARDS, FIXTURES } from './fixtures';
+import {
+  assignCategory,
+  back,
+  button,
+  field,
+  manageCategories,
+  openMyCards,
+  saveCard,
+  scanFromGallery,
+  screenshot,
+  settledScreenshot,
+} from './app';
+import { CARDS, fixture } from './fixtures';
 import { expect, test } from './test';
 
 const card = CARDS.harbor;
 
-async function pickFromGallery(page: Page, file: string) {
-  await page.getByRole('tab', { name: 'CAM' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Gallery', { exact: true }).click();
-  await (await chooser).setFiles(path.join(FIXTURES, file));
-}
-
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const eventsRow = (page: Page) => button(page, 'Events, 2 custom fields');
 const categoriesTitle = (page: Page) => page.getByText('Categories', { exact: true });
-
-/** From a card form's category row, through the picker, to the categories screen. */
-async function manageCategories(page: Page, categoryRow: string) {
-  await page.getByText(categoryRow, { exact: true }).click();
-  await page.getByText('Manage Categories').click();
-  await expect(categoriesTitle(page)).toBeVisible();
-}
 
 /** Home, the card's detail, its edit mode, and from its category row to the categories screen. */
 async function categoriesFromCard(page: Page, categoryRow: string) {
@@ -33,14 +27,16 @@ async function categoriesFromCard(page: Page, categoryRow: string) {
   await manageCategories(page, categoryRow);
 }
 
+// Each test starts on the categories screen, opened from the review of a scanned card.
+test.beforeEach(async ({ page }) => {
+  await openMyCards(page);
+  await scanFromGallery(page, fixture(card.file));
+  await manageCategories(page, 'Assign a category…');
+});
+
 test('a category made on the way: its fields filled on a card, renamed, then deleted', async ({
   page,
 }) => {
-  await openMyCards(page);
-  await pickFromGallery(page, card.file);
-  await expect(page.getByText('Review Card')).toBeVisible({ timeout: 60_000 });
-
-  await manageCategories(page, 'Assign a category…');
   await expect(page.getByText('Long-press a category to delete it.')).toBeVisible();
   await screenshot(page, 'categories');
 
@@ -65,19 +61,18 @@ test('a category made on the way: its fields filled on a card, renamed, then del
   await expect(categoriesTitle(page)).toBeVisible();
   await expect(page.getByText('2 custom fields')).toBeVisible();
   await screenshot(page, 'categories-with-events');
-  await button(page, 'Back').click();
+  await back(page);
 
   // The review is as it was left; the new category is in the picker.
   await expect(page.getByText('Review Card')).toBeVisible();
   await expect(field(page, 'Name')).toHaveValue(card.name);
-  await page.getByText('Assign a category…').click();
-  await button(page, 'Events').click();
+  await assignCategory(page, 'Events');
   await expect(page.getByText('Events Fields')).toBeVisible();
   await field(page, 'Booth').fill('B-12');
   await page.getByRole('checkbox', { name: 'Tue' }).click();
   await page.getByRole('checkbox', { name: 'Mon' }).click();
   await screenshot(page, 'review-with-category');
-  await page.getByText('Save Card').click();
+  await saveCard(page);
 
   await expect(page.getByText('1 contact')).toBeVisible();
   await page.getByText(card.name).click();
@@ -86,7 +81,7 @@ test('a category made on the way: its fields filled on a card, renamed, then del
   await expect(page.getByText('Tue, Mon', { exact: true })).toBeVisible();
   await expect(page.getByText('Events', { exact: true })).toBeVisible();
   await screenshot(page, 'detail-with-category');
-  await button(page, 'Back').click();
+  await back(page);
 
   // Rename a field; the card keeps its value under the field's id.
   await categoriesFromCard(page, 'Events');
@@ -97,10 +92,10 @@ test('a category made on the way: its fields filled on a card, renamed, then del
   await screenshot(page, 'category-edit');
   await button(page, 'Save category').click();
   await expect(categoriesTitle(page)).toBeVisible();
-  await button(page, 'Back').click();
+  await back(page);
   await expect(field(page, 'Stand')).toHaveValue('B-12');
   // Left without saving the card: what shows next comes from the stored card.
-  await button(page, 'Back').click();
+  await back(page);
   await page.reload();
   await openMyCards(page);
   await page.getByText(card.name).click();
@@ -108,7 +103,7 @@ test('a category made on the way: its fields filled on a card, renamed, then del
   await expect(page.getByText('B-12', { exact: true })).toBeVisible();
   await expect(page.getByText('Tue, Mon', { exact: true })).toBeVisible();
   await expect(page.getByText('Booth', { exact: true })).toHaveCount(0);
-  await button(page, 'Back').click();
+  await back(page);
 
   // Delete the category by long press; the card stays, without category.
   await categoriesFromCard(page, 'Events');
@@ -122,9 +117,9 @@ test('a category made on the way: its fields filled on a card, renamed, then del
   await button(page, 'Delete').click();
   await expect(eventsRow(page)).toHaveCount(0);
   await expect(page.getByText('Long-press a category to delete it.')).toBeVisible();
-  await button(page, 'Back').click();
+  await back(page);
   await expect(page.getByText('Assign a category…')).toBeVisible();
-  await button(page, 'Back').click();
+  await back(page);
 
   await page.reload();
   await openMyCards(page);
@@ -141,11 +136,6 @@ test('a category made on the way: its fields filled on a card, renamed, then del
 test('the last category gone, the list says how to start; a nameless category is refused', async ({
   page,
 }) => {
-  await openMyCards(page);
-  await pickFromGallery(page, card.file);
-  await expect(page.getByText('Review Card')).toBeVisible({ timeout: 60_000 });
-  await manageCategories(page, 'Assign a category…');
-
   const general = button(page, 'General, No custom fields');
   await general.click({ delay: 800 });
   await button(page, 'Cancel').click();
@@ -172,11 +162,9 @@ test('the last category gone, the list says how to start; a nameless category is
   await screenshot(page, 'category-new-empty');
   await button(page, 'Save category').click();
   await expect(page.getByText('Please enter a category name.')).toBeVisible();
-  // The dialog fades in; the picture is taken once it has.
-  await page.waitForTimeout(400);
-  await screenshot(page, 'category-name-required');
+  await settledScreenshot(page, 'category-name-required');
   await button(page, 'OK').click();
   await expect(page.getByText('New Category')).toBeVisible();
-  await button(page, 'Back').click();
+  await back(page);
   await expect(page.getByText('No categories yet')).toBeVisible();
 });

@@ -1,10 +1,19 @@
-import type { Download, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import fs from 'node:fs';
-import path from 'node:path';
 import { read, utils } from 'xlsx';
 
-import { openMyCards, screenshot } from './app';
-import { CARDS, FIXTURES } from './fixtures';
+import {
+  assignCategory,
+  back,
+  button,
+  download,
+  field,
+  openMyCards,
+  saveCard,
+  scanFromGallery,
+  screenshot,
+} from './app';
+import { CARDS, fixture } from './fixtures';
 import { expect, test } from './test';
 
 // Reading five photos takes a while; the rest of the test is quick.
@@ -24,30 +33,13 @@ const LABELS = [
 
 type Values = Partial<Record<(typeof LABELS)[number], string>>;
 
-const HEADER = [
-  'Name',
-  'Job Title',
-  'Company',
-  'Email',
-  'Phone',
-  'Website',
-  'Address',
-  'Other Details',
-  'Notes',
-  'Scanned On',
-];
+const HEADER = [...LABELS, 'Scanned On'];
 
 const PHOTOS = [CARDS.harbor.file, CARDS.kelvara.file, CARDS.coastal.file];
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
 /** Scan → Gallery → Review, every field typed over, then Save Card. */
 async function addCard(page: Page, photo: string, values: Values, category?: string) {
-  await page.getByRole('tab', { name: 'CAM' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Gallery', { exact: true }).click();
-  await (await chooser).setFiles(path.join(FIXTURES, photo));
-  await expect(page.getByText('Review Card')).toBeVisible({ timeout: 60_000 });
+  await scanFromGallery(page, fixture(photo));
   for (const label of LABELS) {
     // Under load the browser now and then drops the input event of a cleared
     // text area; type again until the field holds the text, then check them all.
@@ -57,23 +49,17 @@ async function addCard(page: Page, photo: string, values: Values, category?: str
     }).toPass();
   }
   for (const label of LABELS) await expect(field(page, label)).toHaveValue(values[label] ?? '');
-  if (category) {
-    await page.getByText('Assign a category…').click();
-    await page.getByRole('button', { name: category, exact: true }).click();
-  }
-  await page.getByText('Save Card').click();
-  await expect(page.getByText('My Cards', { exact: true })).toBeVisible();
+  if (category) await assignCategory(page, category);
+  await saveCard(page);
 }
 
 async function openExport(page: Page) {
-  await page.getByRole('button', { name: 'Export', exact: true }).click();
+  await button(page, 'Export').click();
   await expect(page.getByText('Export Cards', { exact: true })).toBeVisible();
 }
 
-async function exportFile(page: Page, button: string): Promise<{ name: string; bytes: Buffer }> {
-  const download: Promise<Download> = page.waitForEvent('download');
-  await page.getByRole('button', { name: button, exact: true }).click();
-  const file = await download;
+async function exportFile(page: Page, name: string): Promise<{ name: string; bytes: Buffer }> {
+  const file = await download(page, button(page, name));
   const saved = await file.path();
   return { name: file.suggestedFilename(), bytes: fs.readFileSync(saved) };
 }
@@ -193,7 +179,7 @@ test('the category chips narrow and select the list; nothing selected, nothing t
   await addCard(page, CARDS.coastal.file, { Name: 'Priya Nair' }, 'Business');
   await openExport(page);
 
-  const chip = (name: string) => page.getByRole('button', { name, exact: true });
+  const chip = (name: string) => button(page, name);
   for (const name of [
     'All (3)',
     'Business (2)',
@@ -238,6 +224,6 @@ test('the category chips narrow and select the list; nothing selected, nothing t
 
   await chip('All (3)').click();
   await expect(page.getByText('Select Cards (3 selected / 3 shown)')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await back(page);
   await expect(page.getByText('My Cards', { exact: true })).toBeVisible();
 });

@@ -10,6 +10,19 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 // E2E_FIXTURES keeps side-by-side runs from rewriting each other's photos.
 export const FIXTURES = process.env.E2E_FIXTURES ?? path.join(__dirname, '.artifacts', 'fixtures');
 
+/** A photo or video of the fixtures, by its file name. */
+export const fixture = (file: string) => path.join(FIXTURES, file);
+
+/** Launch options for a browser whose fake camera plays this video of the fixtures. */
+export function cameraPlaying(video: string) {
+  return {
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [...CHROMIUM_ARGS, `--use-file-for-fake-video-capture=${fixture(video)}`],
+    },
+  };
+}
+
 export interface CardText {
   file: string;
   name: string;

@@ -1,5 +1,5 @@
 import { expect, test } from './test';
-import { openMyCards, screenshot } from './app';
+import { back, openMyCards, screenshot, tab } from './app';
 
 test('the landing page, the tabs and the information screens', async ({ page }) => {
   await page.goto('/');
@@ -11,12 +11,12 @@ test('the landing page, the tabs and the information screens', async ({ page }) 
   await expect(page.getByText('1. Scan a card')).toBeVisible();
   await expect(page.getByText('6. Back up before you switch phones')).toBeVisible();
   await screenshot(page, 'how-to-use');
-  await page.getByLabel('Back').click();
+  await back(page);
 
   await page.getByText('Privacy', { exact: true }).click();
   await expect(page.getByText('Your cards stay on this device')).toBeVisible();
   await screenshot(page, 'privacy');
-  await page.getByLabel('Back').click();
+  await back(page);
   await expect(page.getByText('v1.0.0 (b8)')).toBeVisible();
 
   await openMyCards(page);
@@ -24,13 +24,12 @@ test('the landing page, the tabs and the information screens', async ({ page }) 
   await expect(page.getByText('Scan a Card')).toBeVisible();
   await screenshot(page, 'home-empty');
 
-  const tab = (label: string) => page.getByRole('tab', { name: label });
-  await expect(tab('HOME')).toHaveAttribute('aria-selected', 'true');
-  await tab('SETTINGS').click();
-  await expect(tab('SETTINGS')).toHaveAttribute('aria-selected', 'true');
-  await expect(tab('HOME')).toHaveAttribute('aria-selected', 'false');
-  await tab('CAM').click();
-  await expect(tab('CAM')).toHaveAttribute('aria-selected', 'true');
-  await tab('HOME').click();
+  await expect(tab(page, 'HOME')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'SETTINGS').click();
+  await expect(tab(page, 'SETTINGS')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'HOME')).toHaveAttribute('aria-selected', 'false');
+  await tab(page, 'CAM').click();
+  await expect(tab(page, 'CAM')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'HOME').click();
   await expect(page.getByText('No cards yet')).toBeVisible();
 });

@@ -13,7 +13,18 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { createWorker } from 'tesseract.js';
 
+import {
+  back,
+  chooseRestore,
+  expectRestored,
+  field,
+  openMyCards,
+  openSettings,
+  pickPhoto,
+  tab,
+} from '../../e2e/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+import { isForeign } from '../../e2e/test';
 import { startServer } from '../../scripts/serve';
 import { writeLibrary, type Library } from './library';
 import { installProbe, type WorkerEvent } from './probe';
@@ -135,10 +146,7 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
     deviceScaleFactor: 1,
   });
   context.on('request', (request) => {
-    const url = request.url();
-    if (!/^(data|blob|about|chrome-extension):/.test(url) && new URL(url).origin !== origin) {
-      foreign.add(url);
-    }
+    if (isForeign(request.url(), origin)) foreign.add(request.url());
   });
   await context.addInitScript(installProbe, LANDING_TEXT);
   return context;
@@ -181,12 +189,6 @@ async function landing(page: Page): Promise<Loading> {
     };
   });
   return { shown, firstPaint, ...timing };
-}
-
-async function enterCards(page: Page): Promise<void> {
-  await page.goto('/', { waitUntil: 'commit' });
-  await page.getByText(LANDING_TEXT, { exact: true }).click();
-  await page.getByText('My Cards', { exact: true }).waitFor();
 }
 
 // ---------------------------------------------------------------- 1. landing
@@ -297,14 +299,12 @@ interface Scan {
 /** Gallery, the photo, and the review screen; every time on the page's clock. */
 async function scan(page: Page, photo: string): Promise<Scan> {
   await page.evaluate((text) => window.__bench.watch(text, 'review'), REVIEW_TEXT);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Gallery', { exact: true }).click();
-  await (await chooser).setFiles(photo);
+  await pickPhoto(page, photo);
   const review = await waitForMark(page, 'review', 90_000);
   const marks = await marksOf(page);
   const app = (await eventsOf(page)).filter((e) => e.tag === 'app' && e.action === 'recognize');
   const last = (dir: WorkerEvent['dir']) => app.filter((e) => e.dir === dir).at(-1)?.t ?? NaN;
-  const name = await page.getByLabel('Name', { exact: true }).inputValue();
+  const name = await field(page, 'Name').inputValue();
   return {
     picked: marks.picked,
     opened: marks.fileOpened,
@@ -317,7 +317,7 @@ async function scan(page: Page, photo: string): Promise<Scan> {
 }
 
 async function backToScan(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await back(page);
   await page.getByText(REVIEW_TEXT, { exact: true }).waitFor({ state: 'hidden' });
   await page.getByText('Gallery', { exact: true }).waitFor();
 }
@@ -371,9 +371,9 @@ async function scansInPage(
   });
   try {
     const page = await context.newPage();
-    await enterCards(page);
-    await page.getByRole('tab', { name: 'CAM' }).click();
-    const tab = (await marksOf(page)).pointerdown;
+    await openMyCards(page);
+    await tab(page, 'CAM').click();
+    const camTapped = (await marksOf(page)).pointerdown;
     if (options.waitForWorker) {
       await page.waitForFunction(() =>
         window.__bench.events.some(
@@ -388,7 +388,7 @@ async function scansInPage(
       app.find((e) => e.dir === dir && e.action === action)?.t ?? NaN;
     const first: FirstScan = {
       ...scanned,
-      tab,
+      tab: camTapped,
       created: at('created', ''),
       loaded: at('recv', 'load'),
       model: at('recv', 'loadLanguage'),
@@ -493,28 +493,15 @@ async function measureScans(browser: Browser, photo: string, expectedName: strin
 
 // ---------------------------------------------------------------- 4. a large library
 
-const RESTORE_ROW = 'Restore from Backup';
-
 /**
  * Settings, "Restore from Backup", the file, "Replace All", "Replace": the time
- * from "Replace" to "Restore Complete"; null when Settings has no restore.
+ * from "Replace" to "Restore Complete".
  */
-async function restore(page: Page, library: Library): Promise<number | null> {
-  await page.getByRole('tab', { name: 'SETTINGS' }).click();
-  const row = page.getByText(RESTORE_ROW, { exact: true });
-  if (
-    !(await row.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    ))
-  )
-    return null;
-  const chooser = page.waitForEvent('filechooser');
-  await row.click();
-  await (await chooser).setFiles(library.file);
-  await page.getByRole('button', { name: 'Replace All', exact: true }).click();
+async function restore(page: Page, library: Library): Promise<number> {
+  await openSettings(page);
+  const replace = await chooseRestore(page, library.file, 'Replace All');
   await page.evaluate(() => window.__bench.watch('Restore Complete', 'restored'));
-  await page.getByRole('button', { name: 'Replace', exact: true }).click();
+  await replace.click();
   const title = page.getByText(/^Restore (Complete|Failed)$/);
   await title.waitFor({ timeout: 180_000 });
   if ((await title.textContent()) !== 'Restore Complete') {
@@ -522,9 +509,7 @@ async function restore(page: Page, library: Library): Promise<number | null> {
   }
   const done = await waitForMark(page, 'restored');
   const started = (await marksOf(page)).pointerdown;
-  const expected = `Restored ${library.count} cards and 0 categories.`;
-  await page.getByText(expected, { exact: true }).waitFor({ timeout: 1000 });
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expectRestored(page, `Restored ${library.count} cards and 0 categories.`);
   return done - started;
 }
 
@@ -559,14 +544,8 @@ async function measureLibrary(browser: Browser, small: Library, large: Library):
       const context = await newContext(browser);
       contexts.push(context);
       const page = await context.newPage();
-      await enterCards(page);
+      await openMyCards(page);
       const time = await restore(page, library);
-      if (time === null) {
-        notes.push(
-          `Settings has no "${RESTORE_ROW}": the start-up over a large library was not measured`,
-        );
-        return;
-      }
       notes.push(
         `restore of ${library.count} cards (${kb(library.bytes)} backup, no photos) through Settings: ${ms(time)} from "Replace" to "Restore Complete"`,
       );

@@ -34,6 +34,7 @@ describe('initDatabase', () => {
       { type: 'table', name: 'categories' },
       { type: 'table', name: 'category_fields' },
       { type: 'table', name: 'field_options' },
+      { type: 'table', name: 'settings' },
     ]);
     const categories = await getAllCategories();
     expect(categories.map((c) => [c.id, c.name, c.color])).toEqual([

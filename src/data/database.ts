@@ -47,6 +47,11 @@ export const CREATE_TABLES = [
     created_at INTEGER NOT NULL,
     updated_at INTEGER NOT NULL
   );`,
+  // Preferences of this device (src/data/settings.ts); never part of a backup.
+  `CREATE TABLE IF NOT EXISTS settings (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );`,
 ];
 
 // Card tables from older versions of the app lack some of these columns.

@@ -5,13 +5,15 @@ import type { WorkSheet } from 'xlsx';
 
 import { EXCEL_HEADERS } from '../app/constants';
 import type { Card, EditableTextColumn } from '../data/cards';
-import { shareFile } from '../platform/fileShare';
 import { files } from '../platform/files';
+import { writeAndShare, type ExportFileType } from './exportFile';
 
-const XLSX_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-const XLSX_UTI = 'com.microsoft.excel.xlsx';
-const CSV_MIME_TYPE = 'text/csv';
-const EXPORT_DIALOG_TITLE = 'Export Business Cards';
+export const XLSX_FILE: ExportFileType = {
+  extension: 'xlsx',
+  mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  UTI: 'com.microsoft.excel.xlsx',
+};
+export const CSV_FILE: ExportFileType = { extension: 'csv', mimeType: 'text/csv' };
 const SHEET_NAME = 'Business Cards';
 
 /** Widths of columns A to J, in characters. */
@@ -40,28 +42,6 @@ export function cardToRow(card: CardColumns): string[] {
     text(card.notes),
     card.created_at ? new Date(card.created_at).toLocaleDateString() : '',
   ];
-}
-
-/** The current UTC date as YYYY-MM-DD, as the app's file names carry it. */
-function utcDate(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 10);
-}
-
-/** Writes the export under a temporary name, renames it to today's file and shares that. */
-async function writeAndShare(
-  extension: 'xlsx' | 'csv',
-  writeTemp: (location: string) => Promise<void>,
-  share: { mimeType: string; UTI?: string },
-): Promise<string> {
-  const now = Date.now();
-  const cache = files.cacheDirectory();
-  const temp = `${cache}tmp_${now}.${extension}`;
-  const final = `${cache}Tallyfox_${utcDate(now)}.${extension}`;
-  await writeTemp(temp);
-  // A second export on the same UTC day replaces the first.
-  await files.move(temp, final);
-  await shareFile(final, { ...share, dialogTitle: EXPORT_DIALOG_TITLE });
-  return final;
 }
 
 /**
@@ -95,10 +75,7 @@ export async function exportToExcel(cards: readonly Card[]): Promise<string> {
     bookSST: true,
     compression: true,
   });
-  return writeAndShare('xlsx', (temp) => files.writeBase64(temp, base64), {
-    mimeType: XLSX_MIME_TYPE,
-    UTI: XLSX_UTI,
-  });
+  return writeAndShare(XLSX_FILE, (temp) => files.writeBase64(temp, base64));
 }
 
 const NEEDS_QUOTES = /[",\r\n]/;
@@ -133,7 +110,5 @@ function cardsToCSV(cards: readonly CardColumns[]): string {
 /** Writes the CSV file of the cards (UTF-8, no byte-order mark), shares it and resolves to its location. */
 export async function exportToCSV(cards: readonly Card[]): Promise<string> {
   const csv = cardsToCSV(cards);
-  return writeAndShare('csv', (temp) => files.writeString(temp, csv), {
-    mimeType: CSV_MIME_TYPE,
-  });
+  return writeAndShare(CSV_FILE, (temp) => files.writeString(temp, csv));
 }

@@ -7,6 +7,7 @@ import * as cardsModule from '../data/cards';
 import { deleteAllCards, getAllCards } from '../data/cards';
 import { initDatabase } from '../data/database';
 import { parseBusinessCard } from '../reading/parser';
+import { deferred } from '../../test/deferred';
 import { alertLog, lastAlert, openAlerts, pressAlertButton } from '../../test/platform/alerts';
 import { fakeRecognizer } from '../../test/platform/recognizer';
 import { renderApp, type AppRender } from '../../test/render';
@@ -30,16 +31,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function openBatch(photos: string[]): Promise<AppRender> {
   return renderApp({ initialRoute: 'BatchReview', params: { photos } });

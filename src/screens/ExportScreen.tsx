@@ -18,11 +18,11 @@ import type { StackScreenProps } from '../app/routes';
 import { useApp } from '../app/store';
 import ExportCardRow from '../components/ExportCardRow';
 import FilterChip from '../components/FilterChip';
-import FormatOption, { type FormatOptionProps } from '../components/FormatOption';
+import FormatOption from '../components/FormatOption';
 import PrimaryButton from '../components/PrimaryButton';
 import ScreenHeader from '../components/ScreenHeader';
 import type { Card } from '../data/cards';
-import { exportToCSV, exportToExcel } from '../files/spreadsheet';
+import { EXPORT_FORMATS, exportCards, type ExportFormat } from '../files/exportFormats';
 import { errorMessage } from '../lib/errors';
 import { showAlert } from '../platform/alerts';
 import {
@@ -35,25 +35,8 @@ import {
   toggleAll as toggleAllOf,
   toggleCard as toggleCardOf,
   type CategoryFilter,
-  type ExportFormat,
   type Selection,
 } from './exportSelection';
-
-const FORMATS: readonly ({ key: ExportFormat } & Omit<FormatOptionProps, 'chosen' | 'onPress'>)[] =
-  [
-    {
-      key: 'xlsx',
-      label: 'Excel (.xlsx)',
-      description: 'Opens in Microsoft Excel, Google Sheets',
-      icon: 'file-table-outline',
-    },
-    {
-      key: 'csv',
-      label: 'CSV (.csv)',
-      description: 'Universal format for any spreadsheet app',
-      icon: 'file-document-outline',
-    },
-  ];
 
 export default function ExportScreen({ navigation }: StackScreenProps<'Export'>) {
   const { cards, categories } = useApp();
@@ -98,7 +81,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
     exportingRef.current = true;
     setExporting(true);
     try {
-      await (format === 'xlsx' ? exportToExcel(chosen) : exportToCSV(chosen));
+      await exportCards(format, chosen);
     } catch (error) {
       showAlert('Export failed', errorMessage(error, 'Something went wrong.'));
     } finally {
@@ -120,12 +103,14 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
     <View>
       <Text style={styles.sectionTitle}>Export Format</Text>
       <View style={styles.formats}>
-        {FORMATS.map(({ key, ...option }) => (
+        {EXPORT_FORMATS.map((option) => (
           <FormatOption
-            key={key}
-            {...option}
-            chosen={format === key}
-            onPress={() => setFormat(key)}
+            key={option.format}
+            label={option.label}
+            description={option.description}
+            icon={option.icon}
+            chosen={format === option.format}
+            onPress={() => setFormat(option.format)}
           />
         ))}
       </View>

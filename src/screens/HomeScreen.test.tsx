@@ -7,6 +7,7 @@ import {
 } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { deferred } from '../../test/deferred';
 import { renderApp, type AppRender } from '../../test/render';
 import * as cardsModule from '../data/cards';
 import { createCard, type Card, type CardInput } from '../data/cards';
@@ -39,14 +40,6 @@ async function renderHome(): Promise<AppRender> {
   const app = await renderApp({ initialRoute: 'Main' });
   act(() => jest.runOnlyPendingTimers());
   return app;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 const grid = () => screen.UNSAFE_getByType(FlatList);

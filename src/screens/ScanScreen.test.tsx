@@ -5,6 +5,7 @@ import { ActivityIndicator, Dimensions, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
 import { parseBusinessCard } from '../reading/parser';
+import { deferred } from '../../test/deferred';
 import { lastAlert, openAlerts, pressAlertButton } from '../../test/platform/alerts';
 import {
   cameraPermissionRequests,
@@ -72,14 +73,6 @@ afterEach(() => {
 
 function renderScan(): Promise<AppRender> {
   return renderWithApp(<ScanScreen />);
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 /** A photo file of its own content, as the camera would leave it. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { deferred } from '../../test/deferred';
 import { alertLog, lastAlert, openAlerts, pressAlertButton } from '../../test/platform/alerts';
 import {
   cancelNextPick,
@@ -23,14 +24,6 @@ import { initDatabase } from '../data/database';
 import * as backupModule from '../files/backup';
 
 const realApplyBackup = backupModule.applyBackup;
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 async function seedCards(count: number) {
   for (let i = 1; i <= count; i++) await createCard({ name: `Person ${i}` });

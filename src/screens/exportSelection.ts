@@ -3,8 +3,6 @@
 import type { Card } from '../data/cards';
 import { plural } from '../lib/plural';
 
-export type ExportFormat = 'xlsx' | 'csv';
-
 /** Every card, the cards of one category (by id), or the cards without one. */
 export type CategoryFilter = 'all' | 'uncategorized' | number;
 

@@ -1,0 +1,53 @@
+// A library of thousands of cards, restored from a backup: the grid pages in
+// as it scrolls, and the search reaches past what is loaded.
+import { openHome, openMyCards, openSettings, restore, screenshot, totalCards } from './app';
+import { backupJson, cardEntry, expect, test, writeFile } from './backupFiles';
+
+test('a library of 2,000 cards: pages in as the grid scrolls, and a search finds the one rare name', async ({
+  page,
+  folder,
+}) => {
+  test.setTimeout(180_000);
+  const rare = 'Zephyrine Quillby';
+  const cards = Array.from({ length: 2000 }, (_, i) =>
+    cardEntry(i + 1, i === 1234 ? rare : `Person ${String(i + 1).padStart(4, '0')}`, {
+      company: `Company ${i % 37}`,
+      email: `person${i + 1}@example.com`,
+    }),
+  );
+  const file = writeFile(folder, 'big.tallyfox', backupJson({ cards }));
+
+  await openMyCards(page);
+  await openSettings(page);
+  await restore(page, file, 'Merge', 'Restored 2000 cards and 0 categories.');
+  await expect(totalCards(page, 50)).toBeVisible();
+
+  await openHome(page);
+  await expect(page.getByText('50 contacts')).toBeVisible();
+  await expect(page.getByText('Person 0001', { exact: true })).toBeVisible();
+  await expect(page.getByText('Person 0080', { exact: true })).toHaveCount(0);
+
+  // Scroll the grid until the next pages have come in.
+  const grid = page.getByText('Person 0001', { exact: true });
+  const box = await grid.boundingBox();
+  if (!box) throw new Error('The grid is not on screen.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(page.getByText('Person 0120', { exact: true })).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 60_000 });
+  await expect(page.getByLabel('Loading more cards')).toHaveCount(0);
+  const header = await page.getByText(/^\d+ contacts$/).textContent();
+  const loaded = Number(header?.split(' ')[0]);
+  expect(loaded).toBeGreaterThan(100);
+  expect(loaded % 50).toBe(0);
+  await screenshot(page, 'home-many-cards');
+
+  await openSettings(page);
+  await expect(totalCards(page, loaded)).toBeVisible();
+
+  await openHome(page);
+  await page.getByPlaceholder('Search by name, company, email…').fill('zephyr');
+  await expect(page.getByText(rare, { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Person \d{4}$/)).toHaveCount(0);
+});

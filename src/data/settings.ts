@@ -1,0 +1,31 @@
+// Preferences kept on this device only: a small key-value table of the app's
+// own database (the settings table). They are not part of a backup, and deleting every card leaves them.
+import { exclusive } from './database';
+
+const SMART_READING = 'smart_reading';
+
+async function readSetting(key: string): Promise<string | null> {
+  const row = await exclusive((db) =>
+    db.getFirstAsync<{ value: string }>('SELECT value FROM settings WHERE key = ?', key),
+  );
+  return row?.value ?? null;
+}
+
+async function writeSetting(key: string, value: string): Promise<void> {
+  await exclusive((db) =>
+    db.runAsync(
+      'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+      key,
+      value,
+    ),
+  );
+}
+
+/** Smart reading is on until the user switches it off. */
+export async function getSmartReading(): Promise<boolean> {
+  return (await readSetting(SMART_READING)) !== 'off';
+}
+
+export async function setSmartReading(on: boolean): Promise<void> {
+  await writeSetting(SMART_READING, on ? 'on' : 'off');
+}

@@ -1,0 +1,35 @@
+// The last step of every export: the file is written under a temporary name in
+// the cache folder, renamed to today's file and handed to the share sheet.
+import { shareFile } from '../platform/fileShare';
+import { files } from '../platform/files';
+
+const EXPORT_DIALOG_TITLE = 'Export Business Cards';
+
+/** What kind of file an export writes, as its name and the share sheet give it. */
+export interface ExportFileType {
+  extension: string;
+  mimeType: string;
+  /** Apple's uniform type identifier, where the share sheet needs one. */
+  UTI?: string;
+}
+
+/** The current UTC date as YYYY-MM-DD, as the app's file names carry it. */
+function utcDate(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+/** Writes the export under a temporary name, renames it to today's file and shares that. */
+export async function writeAndShare(
+  { extension, ...share }: ExportFileType,
+  writeTemp: (location: string) => Promise<void>,
+): Promise<string> {
+  const now = Date.now();
+  const cache = files.cacheDirectory();
+  const temp = `${cache}tmp_${now}.${extension}`;
+  const final = `${cache}Tallyfox_${utcDate(now)}.${extension}`;
+  await writeTemp(temp);
+  // A second export on the same UTC day replaces the first.
+  await files.move(temp, final);
+  await shareFile(final, { ...share, dialogTitle: EXPORT_DIALOG_TITLE });
+  return final;
+}

@@ -1,0 +1,56 @@
+import path from 'node:path';
+
+import { makeCard } from '../../test/cards';
+import { sharedFiles } from '../../test/platform/fileShare';
+import { files } from '../../test/platform/files';
+import { EXPORT_FORMATS, exportCards, type ExportFormat } from './exportFormats';
+import * as spreadsheet from './spreadsheet';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const card = makeCard({ name: 'Lina Ortega', phone: '+1 555 0100' });
+
+describe('EXPORT_FORMATS', () => {
+  it('offers Excel, then CSV, each under its own format and file extension', () => {
+    expect(
+      EXPORT_FORMATS.map((entry) => [entry.format, entry.label, entry.fileType.extension]),
+    ).toEqual([
+      ['xlsx', 'Excel (.xlsx)', 'xlsx'],
+      ['csv', 'CSV (.csv)', 'csv'],
+    ]);
+  });
+
+  it.each(EXPORT_FORMATS.map((entry) => [entry.format, entry] as const))(
+    '%s: exportCards writes a file of the entry’s type and shares it as that type',
+    async (format, { fileType }) => {
+      const now = Date.UTC(2025, 2, 7, 12, 0, 0);
+      jest.spyOn(Date, 'now').mockReturnValue(now);
+      const location = await exportCards(format, [card]);
+      expect(location).toBe(
+        path.join(files.cacheDirectory(), `Tallyfox_2025-03-07.${fileType.extension}`),
+      );
+      const { extension, ...type } = fileType;
+      expect(sharedFiles()).toEqual([
+        { location, options: { ...type, dialogTitle: 'Export Business Cards' } },
+      ]);
+      expect(extension).toBe(format);
+    },
+  );
+
+  it.each([
+    ['xlsx', 'exportToExcel'],
+    ['csv', 'exportToCSV'],
+  ] as const)('%s is written by %s with the cards in the order given', async (format, writer) => {
+    const spy = jest.spyOn(spreadsheet, writer);
+    const other = makeCard({ name: 'Bo Chen' });
+    await exportCards(format, [other, card]);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy.mock.calls[0][0]).toEqual([other, card]);
+  });
+
+  it('refuses a format it does not know', () => {
+    expect(() => exportCards('pdf' as ExportFormat, [card])).toThrow('No export format "pdf".');
+  });
+});

@@ -1,0 +1,48 @@
+// The formats the export screen offers, in the order it shows them. A new
+// format is one entry here and one writer that ends in writeAndShare.
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import type { Card } from '../data/cards';
+import type { ExportFileType } from './exportFile';
+import { CSV_FILE, XLSX_FILE, exportToCSV, exportToExcel } from './spreadsheet';
+
+export type ExportFormat = 'xlsx' | 'csv';
+
+type FormatIcon = keyof (typeof MaterialCommunityIcons)['glyphMap'];
+
+interface ExportFormatEntry {
+  format: ExportFormat;
+  label: string;
+  description: string;
+  icon: FormatIcon;
+  fileType: ExportFileType;
+  /** Writes the cards' file, shares it and resolves to its location. */
+  write: (cards: readonly Card[]) => Promise<string>;
+}
+
+// The writers are called through their module, not held, so that a test's spy on one is the one called.
+export const EXPORT_FORMATS: readonly ExportFormatEntry[] = [
+  {
+    format: 'xlsx',
+    label: 'Excel (.xlsx)',
+    description: 'Opens in Microsoft Excel, Google Sheets',
+    icon: 'file-table-outline',
+    fileType: XLSX_FILE,
+    write: (cards) => exportToExcel(cards),
+  },
+  {
+    format: 'csv',
+    label: 'CSV (.csv)',
+    description: 'Universal format for any spreadsheet app',
+    icon: 'file-document-outline',
+    fileType: CSV_FILE,
+    write: (cards) => exportToCSV(cards),
+  },
+];
+
+/** Writes and shares the cards in the given format; resolves to the file's location. */
+export function exportCards(format: ExportFormat, cards: readonly Card[]): Promise<string> {
+  const entry = EXPORT_FORMATS.find((candidate) => candidate.format === format);
+  if (!entry) throw new Error(`No export format "${format}".`);
+  return entry.write(cards);
+}
