@@ -1,6 +1,7 @@
 // Generated contacts, card texts and card rows for the benchmarks. A seeded
 // generator keeps every run on the same data, so numbers compare across runs.
 import type { CardRow } from '../src/data/cards';
+import { cardPhotoName } from '../src/lib/photoNames';
 
 export type Random = () => number;
 
@@ -250,7 +251,7 @@ export function* cardRows(
       address: contact.addressLines.join('\n'),
       notes: chance(random, 0.3) ? pick(random, NOTE_TEXTS) : '',
       other_details: other,
-      image_uri: `file:///data/user/0/com.quillfold.app/files/card_${time}.jpg`,
+      image_uri: `file:///data/user/0/com.quillfold.app/files/${cardPhotoName(time)}`,
       raw_text: cardText(contact, random),
       category_id: withCustom ? custom.id : chance(random, 0.6) ? pick(random, categoryIds) : null,
       custom_fields: customFields,
