@@ -29,6 +29,8 @@ export const CARD_ROW_COLUMNS = [
   'updated_at',
 ] as const;
 
+type CardRowColumn = (typeof CARD_ROW_COLUMNS)[number];
+
 /** The photo and the text it was read from stay as they were saved; the other texts are edited. */
 export type EditableTextColumn = Exclude<CardTextColumn, 'image_uri' | 'raw_text'>;
 
@@ -165,9 +167,12 @@ export function resolveCardEdit(values: CardChanges): CardEdit {
   };
 }
 
-/** Inserts one card row, every column given; resolves to the new id. */
-async function insertCardRow(db: Database, row: CardRow): Promise<number> {
-  const result = await db.runAsync(INSERT_CARD_ROW, cardRowParams(row));
+/** Inserts one card row with the value that `valueOf` gives for each column; resolves to the new id. */
+async function insertCardRow(
+  db: Database,
+  valueOf: (column: CardRowColumn) => CardRow[CardRowColumn],
+): Promise<number> {
+  const result = await db.runAsync(INSERT_CARD_ROW, CARD_ROW_COLUMNS.map(valueOf));
   return result.lastInsertRowId;
 }
 
@@ -184,7 +189,7 @@ export async function createCard(input: CardInput): Promise<Card> {
       created_at: now,
       updated_at: now,
     };
-    return { id: await insertCardRow(db, card), ...card };
+    return { id: await insertCardRow(db, (column) => card[column]), ...card };
   });
 }
 
@@ -202,12 +207,19 @@ export async function restoreCard(card: BackupCard): Promise<void> {
 
 export async function insertRestoredCard(db: Database, card: BackupCard): Promise<number> {
   const now = Date.now();
-  return insertCardRow(db, {
-    ...textsOf(CARD_TEXT_COLUMNS, (column) => text(card[column])),
-    category_id: typeof card.category_id === 'number' ? card.category_id : null,
-    custom_fields: customFieldsText(card.custom_fields),
-    created_at: storedTime(card.created_at, now),
-    updated_at: storedTime(card.updated_at, now),
+  // No row object in between: a restore inserts thousands of cards in a row.
+  return insertCardRow(db, (column) => {
+    switch (column) {
+      case 'category_id':
+        return typeof card.category_id === 'number' ? card.category_id : null;
+      case 'custom_fields':
+        return customFieldsText(card.custom_fields);
+      case 'created_at':
+      case 'updated_at':
+        return storedTime(card[column], now);
+      default:
+        return text(card[column]);
+    }
   });
 }
 

@@ -80,17 +80,23 @@ async function readPhoto(location: string): Promise<Photo | null> {
 // text, so a long photo never builds up a deep regex backtracking stack.
 const NOT_BASE64 = /[^A-Za-z0-9+/=]/;
 
+// The members of a card entry before its photo, in file order. Each entry starts
+// as a copy, so it is made with all its members at once, not key by key.
+const ENTRY_HEAD: Readonly<Entry> = Object.fromEntries(
+  [...CARD_ENTRY_COLUMNS, 'image_filename'].map((key) => [key, null]),
+);
+
 /**
  * Appends one card entry to the parts of the file. Base64 needs no escaping in
  * JSON, so the photo's text goes in as it was read, not as a quoted copy: the
  * parts then hold each photo once, and only the final join copies it.
  */
 function appendCardEntry(parts: string[], card: Card, photo: Photo | null): void {
-  const columns: Entry = {};
-  for (const column of CARD_ENTRY_COLUMNS) columns[column] = card[column];
-  columns.image_filename = photo ? photo.name : null;
-  const head = JSON.stringify(columns);
-  parts.push(head.slice(0, -1), ',"image_data":');
+  const head: Entry = { ...ENTRY_HEAD };
+  for (const column of CARD_ENTRY_COLUMNS) head[column] = card[column];
+  head.image_filename = photo ? photo.name : null;
+  const text = JSON.stringify(head);
+  parts.push(text.slice(0, -1), ',"image_data":');
   if (!photo) parts.push('null}');
   else if (!NOT_BASE64.test(photo.data)) parts.push('"', photo.data, '"}');
   else parts.push(JSON.stringify(photo.data), '}');

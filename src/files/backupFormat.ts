@@ -163,6 +163,12 @@ export function restorablePhoto(entry: Entry): { name: string; data: string } | 
   return name === '' ? null : { name, data };
 }
 
+// Every column of a restored card; each card starts as a copy, so it is made
+// with all its columns at once, not key by key.
+const RESTORED_CARD: Readonly<BackupCard> = Object.fromEntries(
+  CARD_ROW_COLUMNS.map((column) => [column, undefined]),
+);
+
 /**
  * The card of an entry, linked to the category and fields restored from the
  * file; `imageUri` is where its photo was restored to.
@@ -173,15 +179,13 @@ export function restorableCard(
   categoryIds: ReadonlyMap<string, number>,
   fieldIds: ReadonlyMap<string, number>,
 ): BackupCard {
-  const card: BackupCard = {};
+  const card: BackupCard = { ...RESTORED_CARD };
   for (const column of CARD_TEXT_COLUMNS) card[column] = textOf(entry[column]);
   const oldCategory = idKey(entry.category_id);
-  return {
-    ...card,
-    image_uri: imageUri,
-    category_id: oldCategory === null ? null : (categoryIds.get(oldCategory) ?? null),
-    custom_fields: carryCustomFields(entry.custom_fields, fieldIds),
-    created_at: entry.created_at,
-    updated_at: entry.updated_at,
-  };
+  card.image_uri = imageUri;
+  card.category_id = oldCategory === null ? null : (categoryIds.get(oldCategory) ?? null);
+  card.custom_fields = carryCustomFields(entry.custom_fields, fieldIds);
+  card.created_at = entry.created_at;
+  card.updated_at = entry.updated_at;
+  return card;
 }
