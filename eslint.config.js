@@ -12,6 +12,25 @@ const REACT_NATIVE_UI = [
   },
   { name: 'react', message: 'Logic modules import no React.' },
 ];
+// Imports run downward only: screens use components, never the other way, and
+// the logic layers use neither.
+const NO_SCREENS = {
+  group: ['**/screens/*', '**/screens'],
+  message: 'Components and logic modules never import a screen; take what is shown as props.',
+};
+const NO_COMPONENTS = {
+  group: ['**/components/*', '**/components'],
+  message: 'Logic modules never import a component.',
+};
+const SQLITE_OUTSIDE_DATA = {
+  name: 'expo-sqlite',
+  message: 'Only src/data and src/platform open the database.',
+};
+const ICON_FAMILIES = {
+  name: '@expo/vector-icons',
+  allowImportNames: ['Feather', 'Ionicons', 'MaterialCommunityIcons'],
+  message: 'Only the families in src/app/iconFamilies.ts ship with the app.',
+};
 const UI_PATTERNS = [
   {
     group: ['react-native-*', '@react-navigation/*', 'expo-*'],
@@ -41,13 +60,16 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': ['error', { paths: [SQLITE_OUTSIDE_DATA, ICON_FAMILIES] }],
+    },
+  },
+  {
+    files: ['src/components/**'],
+    ignores: ['src/**/*.test.*'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            { name: 'expo-sqlite', message: 'Only src/data and src/platform open the database.' },
-          ],
-        },
+        { paths: [SQLITE_OUTSIDE_DATA, ICON_FAMILIES], patterns: [NO_SCREENS] },
       ],
     },
   },
@@ -59,7 +81,10 @@ module.exports = defineConfig([
     files: ['src/data/**'],
     ignores: ['src/data/**/*.test.*'],
     rules: {
-      'no-restricted-imports': ['error', { paths: REACT_NATIVE_UI }],
+      'no-restricted-imports': [
+        'error',
+        { paths: REACT_NATIVE_UI, patterns: [NO_SCREENS, NO_COMPONENTS] },
+      ],
     },
   },
   {
@@ -69,11 +94,8 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            ...REACT_NATIVE_UI,
-            { name: 'expo-sqlite', message: 'Only src/data and src/platform open the database.' },
-          ],
-          patterns: UI_PATTERNS,
+          paths: [...REACT_NATIVE_UI, SQLITE_OUTSIDE_DATA],
+          patterns: [...UI_PATTERNS, NO_SCREENS, NO_COMPONENTS],
         },
       ],
     },

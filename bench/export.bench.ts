@@ -1,12 +1,18 @@
 /** @jest-environment node */
 // The spreadsheet export of 10,000 cards against the bare SheetJS calls on the
-// same rows: what our table, CSV writer, file writes and share add on top.
+// same rows: what our table, CSV writer, file writes and share add on top. The
+// contacts export against writing the same texts joined: what the vCard
+// escaping, folding and notes cost.
 import fs from 'node:fs';
 import { read, utils, write, type WorkBook } from 'xlsx';
 
 import { EXCEL_HEADERS } from '../src/app/constants';
 import type { Card } from '../src/data/cards';
+import { exportToVCard } from '../src/files/contactsFile';
 import { cardToRow, COLUMN_WIDTHS, exportToCSV, exportToExcel } from '../src/files/spreadsheet';
+import { parseVCards } from '../src/files/vcard';
+import { makeCategory, makeField } from '../test/categories';
+import { files } from '../test/platform/files';
 import { cardRows, seededRandom } from './generate';
 import { measurePair, report, type Outcome } from './harness';
 
@@ -49,6 +55,8 @@ afterAll(() => {
   report('Spreadsheet export: ours against the bare SheetJS calls on the same rows', outcomes, [
     `${COUNT} generated cards; ours = cardToRow of every card, the file, the move and the (fake) share; ` +
       'baseline = aoa_to_sheet of rows made beforehand, then write or sheet_to_csv, nothing written',
+    'vcard: ours = exportToVCard (vCards with category notes, the file, the move, the share); ' +
+      'baseline = the texts of the spreadsheet rows joined by line feeds and written to a file',
     ...notes,
   ]);
 });
@@ -120,6 +128,49 @@ it('rows alone', async () => {
         ]),
       warmup: 3,
       repetitions: 21,
+    }),
+  );
+});
+
+/** The generated cards' categories: three plain ones and one with the three custom fields. */
+const GENERATED_CATEGORIES = [
+  makeCategory({ id: 1, name: 'Business' }),
+  makeCategory({ id: 2, name: 'Personal' }),
+  makeCategory({ id: 3, name: 'General' }),
+  makeCategory({
+    id: 4,
+    name: 'Trade fair',
+    fields: [
+      makeField(1, 'Booth', [], 4),
+      makeField(2, 'Lead quality', [], 4),
+      makeField(3, 'Follow up on', [], 4),
+    ],
+  }),
+];
+
+it('vCard', async () => {
+  const categories = GENERATED_CATEGORIES;
+  const location = await exportToVCard(cards, categories);
+  const text = fs.readFileSync(location, 'utf8');
+  const { contacts, skipped } = parseVCards(text);
+  expect([contacts.length, skipped]).toEqual([COUNT, 0]);
+  expect(contacts.map((contact) => contact.email)).toEqual(cards.map((card) => card.email));
+  // The same texts as the rows of the spreadsheets, made beforehand as theirs are.
+  const joinedTexts = () => rows.map((row) => row.join('\n')).join('\n');
+  const plain = `${files.cacheDirectory()}plain.txt`;
+  notes.push(
+    `vcf file ${(Buffer.byteLength(text) / 1e6).toFixed(2)} MB; joined texts ${(Buffer.byteLength(joinedTexts()) / 1e6).toFixed(2)} MB`,
+  );
+
+  outcomes.push(
+    await measurePair({
+      name: 'vcard_export_10k',
+      label: 'exportToVCard vs the same texts joined and written',
+      ours: () => exportToVCard(cards, categories),
+      baseline: () => files.writeString(plain, joinedTexts()),
+      warmup: 3,
+      repetitions: 21,
+      collect: true,
     }),
   );
 });

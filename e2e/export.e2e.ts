@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import fs from 'node:fs';
 import { read, utils } from 'xlsx';
 
+import { parseVCards, type VCardContact } from '../src/files/vcard';
 import {
   assignCategory,
   back,
@@ -226,4 +227,60 @@ test('the category chips narrow and select the list; nothing selected, nothing t
   await expect(page.getByText('Select Cards (3 selected / 3 shown)')).toBeVisible();
   await back(page);
   await expect(page.getByText('My Cards', { exact: true })).toBeVisible();
+});
+
+test('three cards as a contacts file: read back, every text as typed', async ({ page }) => {
+  // Oldest first; the file lists them newest first.
+  const cards: { values: Values; category?: string }[] = [
+    {
+      values: {
+        Name: 'Zoë Brontë 🦊',
+        'Job Title': 'Head of Design; Research',
+        Company: 'Smith, Jones and Partners',
+        Email: 'zoe@smithjones.com',
+        Phone: '+44 20 7946 0958',
+      },
+    },
+    {
+      values: {
+        Name: 'Ludwig van Beethoven',
+        Website: 'beethoven.example',
+        Address: '12 Elm Avenue\nSpringfield, IL 62701',
+        Notes: `Said "call me" \\ ${'a long note that runs past the fold '.repeat(3).trim()}`,
+      },
+      category: 'Business',
+    },
+    { values: { Name: 'Bo Chen', Company: 'Elm Works', 'Other Details': 'Fax 555 0101' } },
+  ];
+
+  await openMyCards(page);
+  for (const [i, { values, category }] of cards.entries()) {
+    await addCard(page, PHOTOS[i], values, category);
+  }
+  await openExport(page);
+  await page.getByRole('radio', { name: 'Contacts (.vcf)' }).click();
+  await expect(page.getByRole('radio', { name: 'Contacts (.vcf)' })).toBeChecked();
+  const vcf = await exportFile(page, 'Export 3 Cards');
+  expect(vcf.name).toBe(`Tallyfox_${utcToday()}.vcf`);
+
+  const text = vcf.bytes.toString('utf8');
+  for (const line of text.split('\r\n').slice(0, -1)) {
+    expect(Buffer.byteLength(line), line).toBeLessThanOrEqual(75);
+    expect(line).not.toContain('\n');
+  }
+  const expected = [...cards].reverse().map(({ values, category }): VCardContact => ({
+    name: values.Name ?? '',
+    title: values['Job Title'] ?? '',
+    company: values.Company ?? '',
+    email: values.Email ?? '',
+    phone: values.Phone ?? '',
+    website: values.Website ?? '',
+    address: values.Address ?? '',
+    otherDetails: '',
+    // Other details and the category travel in the note, after the notes.
+    notes: [values.Notes, values['Other Details'], category && `Category: ${category}`]
+      .filter(Boolean)
+      .join('\n'),
+  }));
+  expect(parseVCards(text)).toEqual({ contacts: expected, skipped: 0 });
 });

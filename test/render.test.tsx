@@ -38,7 +38,7 @@ describe('renderApp', () => {
 
   it.each([
     ['Main', undefined, 'Home', 'Landing'],
-    ['Main', { screen: 'Settings' as const }, 'Settings', 'Home'],
+    ['Main', { screen: 'Settings' as const }, 'Settings', 'Landing'],
     ['Privacy', undefined, 'Privacy', 'Landing'],
     ['Export', undefined, 'Export', 'Home'],
   ] as const)(

@@ -20,7 +20,7 @@ import { AppProvider, useApp, type AppStore } from '../src/app/store';
 export { resetFakes } from './fakes';
 
 /** A phone-sized window without unsafe areas, so layouts are known in Jest. */
-const TEST_WINDOW_METRICS: Metrics = {
+export const TEST_WINDOW_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };

@@ -1,9 +1,14 @@
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import fs from 'node:fs';
 
 import { resetFakes } from './fakes';
 import { testDir } from './tempDir';
 
-afterEach(() => {
+// Unmount before anything yields to the timers: a screen left on screen has
+// timers of its own (the tab view's, the lists') that would otherwise update it
+// outside act while the test's clean-up runs.
+afterEach(async () => {
+  await cleanupAsync();
   resetFakes();
 });
 

@@ -78,6 +78,77 @@ describe('initAds', () => {
   });
 });
 
+describe('the consent step', () => {
+  const PERSONALISED = { canRequestAds: true, personalisedAds: true };
+
+  it('comes before the SDK starts and before the first ad request', async () => {
+    await pacing.initAds();
+    expect(fake.sdkCalls()).toEqual(['consent', 'initialize', 'load']);
+  });
+
+  it('holds everything back while the consent form is open', async () => {
+    const release = fake.holdConsent();
+    const starting = pacing.initAds();
+    await Promise.resolve();
+    expect(fake.initializeCalls()).toBe(0);
+    expect(fake.createdInterstitials()).toHaveLength(0);
+
+    release();
+    await starting;
+    expect(fake.initializeCalls()).toBe(1);
+    expect(fake.createdInterstitials()).toHaveLength(1);
+  });
+
+  it.each([
+    ['no consent to personalise', { canRequestAds: true, personalisedAds: false }, true],
+    ['consent to personalised ads', PERSONALISED, false],
+  ])('with %s asks non-personalised only: %s', async (_, consent, nonPersonalisedOnly) => {
+    fake.setConsent(consent);
+    await startWithReadyAd();
+    await pacing.maybeShowInterstitialOnEnter();
+    closeAndReload();
+
+    const requests = fake.createdInterstitials().map((ad) => ad.request);
+    expect(requests).toEqual([
+      { requestNonPersonalizedAdsOnly: nonPersonalisedOnly },
+      { requestNonPersonalizedAdsOnly: nonPersonalisedOnly },
+    ]);
+  });
+
+  it('falls back on the consent of an earlier run when the update fails', async () => {
+    fake.setLastConsent(PERSONALISED);
+    fake.failNext('consent', 'offline');
+    await pacing.initAds();
+
+    expect(warn).toHaveBeenCalledWith(
+      '[ads] consent update failed, using the last known consent:',
+      'offline',
+    );
+    expect(fake.latestInterstitial().request).toEqual({ requestNonPersonalizedAdsOnly: false });
+  });
+
+  it.each([
+    [
+      'the update fails on the first run',
+      () => fake.failNext('consent', 'offline'),
+      [['[ads] consent update failed, continuing without ads:', 'offline']],
+    ],
+    [
+      'ads may not be requested',
+      () => fake.setConsent({ canRequestAds: false, personalisedAds: false }),
+      [],
+    ],
+  ])('runs without ads when %s', async (_, before, warnings) => {
+    before();
+    await pacing.initAds();
+
+    expect(fake.initializeCalls()).toBe(0);
+    expect(fake.createdInterstitials()).toHaveLength(0);
+    expect(await pacing.maybeShowInterstitialOnEnter()).toBe(false);
+    expect(warn.mock.calls).toEqual(warnings);
+  });
+});
+
 describe('before an ad is ready', () => {
   it('shows nothing when the ads were never started', async () => {
     expect(await pacing.maybeShowInterstitialOnEnter()).toBe(false);

@@ -3,7 +3,8 @@
 // get in the way of the user's own work, so no trigger ever throws.
 import { ADMOB_IDS } from '../app/constants';
 import { errorMessage } from '../lib/errors';
-import { ads, type Interstitial } from '../platform/ads';
+import { ads, type AdRequest, type Interstitial } from '../platform/ads';
+import { settleAdConsent } from './consent';
 
 /** @public The pacing's rules, exported under these fixed names. */
 export const INTERSTITIAL_EVERY = 3;
@@ -16,8 +17,8 @@ let lastShownAt = 0;
 let countedCalls = 0;
 let started = false;
 
-function loadInterstitial(): void {
-  const interstitial = ads.createInterstitial(ADMOB_IDS.INTERSTITIAL);
+function loadInterstitial(request: AdRequest): void {
+  const interstitial = ads.createInterstitial(ADMOB_IDS.INTERSTITIAL, request);
   currentInterstitial = interstitial;
   ready = false;
 
@@ -28,7 +29,7 @@ function loadInterstitial(): void {
     interstitial.on('closed', () => {
       unsubscribes.forEach((unsubscribe) => unsubscribe());
       try {
-        loadInterstitial();
+        loadInterstitial(request);
       } catch {
         // Treated like a failed load: the run goes on without interstitials.
         ready = false;
@@ -70,9 +71,12 @@ export async function initAds(): Promise<void> {
   // Set before the first await, so a second call made meanwhile returns at once.
   if (started) return;
   started = true;
+  // No ad request, nor the SDK's start, before the consent step is over.
+  const request = await settleAdConsent();
+  if (!request) return;
   try {
     await ads.initialize();
-    loadInterstitial();
+    loadInterstitial(request);
   } catch (error) {
     console.warn('[ads] initialisation failed, continuing without ads:', errorMessage(error));
   }

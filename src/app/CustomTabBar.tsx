@@ -1,10 +1,12 @@
 // The floating tab bar: a translucent strip over the foot of the tab screens
-// holding a pill with the three tabs; the current one is filled.
+// holding a pill with the three tabs; the current one is filled. The strip
+// reaches down over the bottom unsafe area, with the pill kept above it.
 import { Ionicons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, TAB_BAR_HEIGHT } from './constants';
+import { useTabBarHeight } from './useTabBarHeight';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -15,13 +17,14 @@ const TABS: Record<string, { label: string; icon: IconName }> = {
 };
 
 export default function CustomTabBar({ state, navigation }: BottomTabBarProps) {
+  const height = useTabBarHeight();
   return (
-    <View style={styles.strip}>
+    <View style={[styles.strip, { height, paddingBottom: height - TAB_BAR_HEIGHT }]}>
       <View style={styles.pill} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const active = index === state.index;
           const tab = TABS[route.name] ?? { label: route.name, icon: 'ellipse' as IconName };
-          const color = active ? '#FFFFFF' : COLORS.textSecondary;
+          const color = active ? COLORS.white : COLORS.textSecondary;
           return (
             <Pressable
               key={route.key}
@@ -49,7 +52,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: TAB_BAR_HEIGHT,
     backgroundColor: 'rgba(255,255,255,0.95)',
     justifyContent: 'center',
     paddingHorizontal: 20,

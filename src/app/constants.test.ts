@@ -37,3 +37,56 @@ it('builds the app with the version and ad application ids the code shows and us
     iosAppId: ADMOB_IDS.IOS_APP_ID,
   });
 });
+
+describe('ad ids set at build time', () => {
+  type ExpoConfig = typeof appConfig.expo;
+  const withBuildSettings: (context: { config: ExpoConfig }) => ExpoConfig =
+    jest.requireActual('../../app.config.js');
+
+  const RELEASE_SETTINGS = {
+    EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+    EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+    EXPO_PUBLIC_ADMOB_BANNER_ID: 'ca-app-pub-1111111111111111/4444444444',
+    EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID: 'ca-app-pub-1111111111111111/5555555555',
+  };
+
+  /** The ids the code and the native build get under these settings. */
+  function idsUnder(settings: Record<string, string>) {
+    const saved = { ...process.env };
+    Object.assign(process.env, settings);
+    try {
+      let ids: typeof ADMOB_IDS | undefined;
+      jest.isolateModules(() => {
+        ids = jest.requireActual('./constants').ADMOB_IDS;
+      });
+      const ads = withBuildSettings({ config: appConfig.expo }).plugins.find(
+        (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
+      );
+      return { code: ids, native: ads?.[1] };
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  it('keeps the test ids when a build sets none', () => {
+    expect(idsUnder({})).toEqual({
+      code: ADMOB_IDS,
+      native: { androidAppId: ADMOB_IDS.ANDROID_APP_ID, iosAppId: ADMOB_IDS.IOS_APP_ID },
+    });
+  });
+
+  it("takes a release build's own ids in the code and the native projects alike", () => {
+    expect(idsUnder(RELEASE_SETTINGS)).toEqual({
+      code: {
+        ANDROID_APP_ID: RELEASE_SETTINGS.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
+        IOS_APP_ID: RELEASE_SETTINGS.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
+        BANNER: RELEASE_SETTINGS.EXPO_PUBLIC_ADMOB_BANNER_ID,
+        INTERSTITIAL: RELEASE_SETTINGS.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID,
+      },
+      native: {
+        androidAppId: RELEASE_SETTINGS.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
+        iosAppId: RELEASE_SETTINGS.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
+      },
+    });
+  });
+});

@@ -12,17 +12,36 @@ export const COLORS = {
   danger: '#EF4444',
   success: '#22C55E',
   warning: '#F59E0B',
+  /** Text and marks on a coloured fill or over the camera. */
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The border of a chosen row, a lighter primary. */
+  primaryBorder: '#BFDBFE',
+  /** The fill behind a destructive row's icon. */
+  dangerLight: '#FEF2F2',
+  // Amber tones of the premium card, around the warning amber.
+  amberFill: '#FFFBEB',
+  amberBorder: '#FDE68A',
+  amberTile: '#FEF3C7',
+  amberTitle: '#78350F',
+  amberText: '#92400E',
 } as const;
 
 /** Height of the floating tab bar, which lies over the foot of the tab screens. */
 export const TAB_BAR_HEIGHT = 100;
 
-/** Google's published sample identifiers, which serve test ads. */
+/**
+ * The ad identifiers, set at build time; without settings, Google's published
+ * sample identifiers, which serve test ads. app.config.js puts the same
+ * application ids into the native projects.
+ */
 export const ADMOB_IDS = {
-  ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
-  IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
-  BANNER: 'ca-app-pub-3940256099942544/6300978111',
-  INTERSTITIAL: 'ca-app-pub-3940256099942544/1033173712',
+  ANDROID_APP_ID:
+    process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
+  IOS_APP_ID: process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
+  BANNER: process.env.EXPO_PUBLIC_ADMOB_BANNER_ID || 'ca-app-pub-3940256099942544/6300978111',
+  INTERSTITIAL:
+    process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID || 'ca-app-pub-3940256099942544/1033173712',
 } as const;
 
 export type CardFieldKey =

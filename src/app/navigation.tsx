@@ -35,8 +35,11 @@ export function MainTabs() {
     warmUpRecognizer().catch(() => undefined);
   }, []);
   return (
+    // The tabs keep no back history of their own: the platform's back action
+    // from any tab leaves "Main" and returns to what lies below it.
     <Tabs.Navigator
       initialRouteName="Home"
+      backBehavior="none"
       tabBar={(props) => <CustomTabBar {...props} />}
       screenOptions={{ headerShown: false }}
     >

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createCard, getCardsPaginated, type Card } from '../data/cards';
@@ -6,7 +6,17 @@ import * as cardsModule from '../data/cards';
 import type { Category } from '../data/categories';
 import { getDatabase } from '../data/database';
 import { makeCard } from '../../test/cards';
-import { AppProvider, PAGE_SIZE, createAppStore, initialState, reducer, useApp } from './store';
+import {
+  AppProvider,
+  PAGE_SIZE,
+  createAppStore,
+  initialState,
+  reducer,
+  useApp,
+  useAppOperations,
+  useAppState,
+  type AppOperations,
+} from './store';
 
 const card = (id: number, extra: Partial<Card> = {}): Card =>
   makeCard({ id, name: `Card ${id}`, created_at: id, updated_at: id, ...extra });
@@ -273,5 +283,59 @@ describe('AppProvider and useApp', () => {
   it('refuses to work outside the provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Count />)).toThrow('useApp must be used within AppProvider');
+  });
+
+  it.each([
+    ['useAppState', () => useAppState()],
+    ['useAppOperations', () => useAppOperations()],
+  ])('%s refuses to work outside the provider', (name, hook) => {
+    function Probe() {
+      hook();
+      return null;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Probe />)).toThrow(`${name} must be used within AppProvider`);
+  });
+});
+
+describe('the state and the operations apart', () => {
+  it('renders a screen that only acts once, and one that picks a part only when that part changes', async () => {
+    await seedCards(1);
+    const renders = { operations: 0, categories: 0, whole: 0 };
+    let operations: AppOperations | undefined;
+    const seen = new Set<AppOperations>();
+    function Acting() {
+      renders.operations += 1;
+      operations = useAppOperations();
+      seen.add(operations);
+      return null;
+    }
+    function Picking() {
+      renders.categories += 1;
+      const categories = useAppState((state) => state.categories);
+      return <Text>{`${categories.length} categories`}</Text>;
+    }
+    function Whole() {
+      renders.whole += 1;
+      const { cards } = useAppState();
+      return <Text>{`${cards.length} cards`}</Text>;
+    }
+    render(
+      <AppProvider>
+        <Acting />
+        <Picking />
+        <Whole />
+      </AppProvider>,
+    );
+    await waitFor(() => expect(screen.getByText('1 cards')).toBeTruthy());
+    const before = { ...renders };
+
+    await act(() => operations!.addCard({ name: 'Another' }));
+
+    expect(screen.getByText('2 cards')).toBeTruthy();
+    expect(renders.whole).toBeGreaterThan(before.whole);
+    expect(renders.categories).toBe(before.categories);
+    expect(renders.operations).toBe(1);
+    expect(seen.size).toBe(1);
   });
 });

@@ -6,6 +6,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -135,7 +136,7 @@ export function reducer(state: AppState, action: Action): AppState {
   }
 }
 
-interface AppOperations {
+export interface AppOperations {
   addCard(input: CardInput): Promise<number>;
   /** Resolves to the columns as written, `updated_at` included. */
   editCard(id: number, values: CardChanges): Promise<CardEdit & Pick<Card, 'updated_at'>>;
@@ -270,9 +271,34 @@ export function AppProvider({ children }: { children: ReactNode }) {
   return <AppContext.Provider value={store}>{children}</AppContext.Provider>;
 }
 
-export function useApp(): AppStore {
+function useStoreHandle(hookName: string): StoreHandle {
   const store = useContext(AppContext);
-  if (!store) throw new Error('useApp must be used within AppProvider');
+  if (!store) throw new Error(`${hookName} must be used within AppProvider`);
+  return store;
+}
+
+/**
+ * The store's state, or the part of it that `select` picks. A screen re-renders
+ * only when what it picked changes, so `select` should hand back a member as it
+ * stands (`(state) => state.categories`), not a new object.
+ */
+export function useAppState(): AppState;
+export function useAppState<Picked>(select: (state: AppState) => Picked): Picked;
+export function useAppState<Picked>(select?: (state: AppState) => Picked): AppState | Picked {
+  const store = useStoreHandle('useAppState');
+  const pick = select ?? ((state: AppState) => state);
+  const read = () => pick(store.getState());
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** The store's operations alone: the same object for as long as the app runs, so a screen that only acts never re-renders for a change. */
+export function useAppOperations(): AppOperations {
+  return useStoreHandle('useAppOperations').operations;
+}
+
+/** State and operations together, for screens that show the state and act on it. */
+export function useApp(): AppStore {
+  const store = useStoreHandle('useApp');
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  return { ...state, ...store.operations };
+  return useMemo(() => ({ ...state, ...store.operations }), [state, store]);
 }

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { holdConsent, resetFakeAds, setConsent } from '../../test/platform/ads';
+import { settleAdConsent } from '../ads/consent';
 import { ADMOB_IDS } from '../app/constants';
 import AdBanner from './AdBanner';
 
@@ -17,7 +19,11 @@ const mockBanner: { props?: BannerProps } = {};
 jest.mock('react-native-google-mobile-ads', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
-    BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER', BANNER: 'BANNER' },
+    BannerAdSize: {
+      ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+      LARGE_ANCHORED_ADAPTIVE_BANNER: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
+      BANNER: 'BANNER',
+    },
     BannerAd: (props: BannerProps) => {
       mockBanner.props = props;
       return <MockText>{`banner ${props.unitId}`}</MockText>;
@@ -25,17 +31,49 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
-it('asks for an anchored adaptive banner of our unit, non-personalised only', () => {
-  render(<AdBanner />);
-  expect(screen.getByText(`banner ${ADMOB_IDS.BANNER}`)).toBeOnTheScreen();
-  expect(mockBanner.props).toMatchObject({
-    unitId: ADMOB_IDS.BANNER,
-    size: 'ANCHORED_ADAPTIVE_BANNER',
-    requestOptions: { requestNonPersonalizedAdsOnly: true },
+afterEach(resetFakeAds);
+
+async function settleConsent() {
+  await act(async () => {
+    await settleAdConsent();
   });
+}
+
+// The consent step runs once per run, so this test comes first: later ones
+// find it over and only change the answer it gives.
+it('asks for nothing until the consent step is over', async () => {
+  const release = holdConsent();
+  const settling = settleAdConsent();
+  const view = render(<AdBanner />);
+  expect(view.toJSON()).toBeNull();
+
+  await act(async () => {
+    release();
+    await settling;
+  });
+  expect(screen.getByText(`banner ${ADMOB_IDS.BANNER}`)).toBeOnTheScreen();
 });
 
-it('shows nothing from the first failed load on, without retrying', () => {
+it.each([
+  ['without consent to personalise', false, true],
+  ['once the user allowed personalised ads', true, false],
+])(
+  'asks for a large anchored adaptive banner of our unit %s',
+  async (_, personalisedAds, nonPersonalisedOnly) => {
+    setConsent({ canRequestAds: true, personalisedAds });
+    await settleConsent();
+    render(<AdBanner />);
+    expect(screen.getByText(`banner ${ADMOB_IDS.BANNER}`)).toBeOnTheScreen();
+    expect(mockBanner.props).toMatchObject({
+      unitId: ADMOB_IDS.BANNER,
+      size: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
+      requestOptions: { requestNonPersonalizedAdsOnly: nonPersonalisedOnly },
+    });
+  },
+);
+
+it('shows nothing from the first failed load on, without retrying', async () => {
+  await settleConsent();
   const view = render(<AdBanner />);
   act(() => mockBanner.props?.onAdFailedToLoad?.(new Error('No fill')));
   expect(view.toJSON()).toBeNull();

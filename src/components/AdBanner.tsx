@@ -1,15 +1,14 @@
-// The banner at the foot of the home screen. The app asks for no consent, so it
-// requests non-personalised ads only; once a load fails it stays empty for good.
-import { useState } from 'react';
+// The banner at the foot of the home screen. It waits for the consent step and
+// then asks for what it allows (non-personalised unless the user agreed); once
+// a load fails it stays empty for good.
+import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type * as MobileAds from 'react-native-google-mobile-ads';
 
+import { adRequest, subscribeAdRequest } from '../ads/consent';
 import { ADMOB_IDS } from '../app/constants';
 
 type BannerSdk = Pick<typeof MobileAds, 'BannerAd' | 'BannerAdSize'>;
-
-// Kept stable: the SDK re-validates the request options whenever their identity changes.
-const REQUEST_OPTIONS = { requestNonPersonalizedAdsOnly: true };
 
 let sdk: BannerSdk | null | undefined;
 
@@ -30,15 +29,19 @@ function bannerSdk(): BannerSdk | null {
 
 export default function AdBanner() {
   const [failed, setFailed] = useState(false);
+  // One object for the whole run: the SDK re-validates the request options
+  // whenever their identity changes.
+  const request = useSyncExternalStore(subscribeAdRequest, adRequest);
   const banner = bannerSdk();
-  if (failed || !banner) return null;
+  if (failed || !request || !banner) return null;
   const { BannerAd, BannerAdSize } = banner;
   return (
     <View style={styles.container}>
       <BannerAd
         unitId={ADMOB_IDS.BANNER}
-        size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
-        requestOptions={REQUEST_OPTIONS}
+        // The anchored adaptive size of SDK 17; ANCHORED_ADAPTIVE_BANNER is deprecated.
+        size={BannerAdSize.LARGE_ANCHORED_ADAPTIVE_BANNER}
+        requestOptions={request}
         onAdFailedToLoad={() => setFailed(true)}
       />
     </View>

@@ -1,22 +1,18 @@
 // One photo of a batch: its thumbnail, where its reading stands, and for a
 // read card the way into the review.
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { CAPTION_STRONG } from '../app/theme';
 import { useImageUri } from '../platform/images';
-import type { BatchItem } from '../screens/useBatchReading';
-
-const WHITE = '#FFFFFF';
+import type { BatchItem } from '../reading/batch';
+import BatchItemStatus from './BatchItemStatus';
 
 type Props = {
   item: BatchItem;
   onEdit: (item: BatchItem) => void;
 };
-
-function readName(item: BatchItem): string {
-  return item.parsedCard?.name || item.parsedCard?.company || 'Unknown';
-}
 
 export default function BatchItemRow({ item, onEdit }: Props) {
   const thumbnailUri = useImageUri(item.uri);
@@ -43,14 +39,14 @@ export default function BatchItemRow({ item, onEdit }: Props) {
 
       <View style={styles.body}>
         <Text style={styles.label}>Card {position}</Text>
-        <Status item={item} />
+        <BatchItemStatus item={item} />
       </View>
 
       <View style={styles.trailing}>
         {item.status === 'done' ? (
           <>
             <View style={[styles.badge, styles.badgeDone]}>
-              <Ionicons name="checkmark" size={16} color={WHITE} />
+              <Ionicons name="checkmark" size={16} color={COLORS.white} />
             </View>
             <Pressable
               accessibilityRole="button"
@@ -64,7 +60,7 @@ export default function BatchItemRow({ item, onEdit }: Props) {
           </>
         ) : item.status === 'error' ? (
           <View style={[styles.badge, styles.badgeFailed]}>
-            <Ionicons name="close" size={16} color={WHITE} />
+            <Ionicons name="close" size={16} color={COLORS.white} />
           </View>
         ) : (
           <View style={styles.dot} />
@@ -72,32 +68,6 @@ export default function BatchItemRow({ item, onEdit }: Props) {
       </View>
     </View>
   );
-}
-
-function Status({ item }: { item: BatchItem }) {
-  switch (item.status) {
-    case 'pending':
-      return <Text style={[styles.status, styles.muted]}>Waiting…</Text>;
-    case 'scanning':
-      return (
-        <View style={styles.scanning}>
-          <ActivityIndicator size="small" color={COLORS.primary} />
-          <Text style={[styles.status, styles.secondary]}>Scanning…</Text>
-        </View>
-      );
-    case 'done':
-      return (
-        <Text style={[styles.status, styles.readName]} numberOfLines={1}>
-          {readName(item)}
-        </Text>
-      );
-    case 'error':
-      return (
-        <Text style={[styles.status, styles.failed]} numberOfLines={2}>
-          {item.error}
-        </Text>
-      );
-  }
 }
 
 const styles = StyleSheet.create({
@@ -125,20 +95,7 @@ const styles = StyleSheet.create({
   },
   thumbnailImage: { width: '100%', height: '100%' },
   body: { flex: 1, minWidth: 0 },
-  label: {
-    fontSize: 11,
-    fontWeight: '700',
-    letterSpacing: 0.8,
-    textTransform: 'uppercase',
-    color: COLORS.textMuted,
-    marginBottom: 3,
-  },
-  status: { fontSize: 15 },
-  muted: { color: COLORS.textMuted },
-  secondary: { color: COLORS.textSecondary },
-  readName: { fontWeight: '600', color: COLORS.textPrimary },
-  failed: { fontSize: 14, color: COLORS.danger },
-  scanning: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { ...CAPTION_STRONG, fontSize: 11, color: COLORS.textMuted, marginBottom: 3 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: {
     width: 26,

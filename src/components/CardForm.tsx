@@ -5,19 +5,15 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  CARD_FIELDS,
-  COLORS,
-  keyboardTypeForField,
-  type CardFieldKey,
-  type KeyboardName,
-} from '../app/constants';
-import { useApp } from '../app/store';
-import type { Category, CategoryField } from '../data/categories';
+import { CARD_FIELDS, COLORS, type CardFieldKey, type KeyboardName } from '../app/constants';
+import { useAppState } from '../app/store';
+import { CAPTION_STRONG } from '../app/theme';
+import type { Category } from '../data/categories';
+import { toggleOption, type CustomFieldValues } from '../data/customFields';
+import CategoryChip from './CategoryChip';
 import CategoryPickerModal from './CategoryPickerModal';
-import { parseOptionValue, toggleOption, type CustomFieldValues } from './customFields';
+import CustomFieldInput from './CustomFieldInput';
 import FieldRow from './FieldRow';
-import OptionsField from './OptionsField';
 
 export type CardFormKey = CardFieldKey | 'notes';
 export type CardFormValues = Record<CardFormKey, string>;
@@ -106,7 +102,7 @@ export function findCategory(
 }
 
 export default function CardForm({ form }: { form: CardFormHandle }) {
-  const { categories } = useApp();
+  const categories = useAppState((state) => state.categories);
   const category = findCategory(categories, form.categoryId);
 
   return (
@@ -150,7 +146,13 @@ export default function CardForm({ form }: { form: CardFormHandle }) {
         <View style={styles.customSection}>
           <Text style={styles.customHeading}>{`${category.name} Fields`}</Text>
           {category.fields.map((field) => (
-            <CustomField key={field.id} field={field} form={form} />
+            <CustomFieldInput
+              key={field.id}
+              field={field}
+              value={form.customValues[String(field.id)]}
+              onChangeText={(text) => form.updateCustomField(field.id, text)}
+              onToggleAnswer={(answer) => form.toggleCustomOption(field.id, answer)}
+            />
           ))}
         </View>
       )}
@@ -161,43 +163,6 @@ export default function CardForm({ form }: { form: CardFormHandle }) {
         onSelect={form.handleSelectCategory}
         onClose={form.closePicker}
       />
-    </View>
-  );
-}
-
-function CustomField({ field, form }: { field: CategoryField; form: CardFormHandle }) {
-  const value = form.customValues[String(field.id)];
-  if (field.options.length > 0) {
-    return (
-      <OptionsField
-        label={field.label}
-        options={field.options}
-        selected={parseOptionValue(value)}
-        onToggle={(answer) => form.toggleCustomOption(field.id, answer)}
-      />
-    );
-  }
-  return (
-    <FieldRow
-      label={field.label}
-      value={value ?? ''}
-      onChangeText={(text) => form.updateCustomField(field.id, text)}
-      multiline={field.field_type === 'textarea'}
-      keyboardType={keyboardTypeForField(field.field_type)}
-    />
-  );
-}
-
-/** A category's name on a tinted pill: its colour for dot, border and text. */
-export function CategoryChip({ category }: { category: Pick<Category, 'name' | 'color'> }) {
-  return (
-    <View
-      style={[styles.chip, { borderColor: category.color, backgroundColor: `${category.color}22` }]}
-    >
-      <View style={[styles.chipDot, { backgroundColor: category.color }]} />
-      <Text style={[styles.chipText, { color: category.color }]} numberOfLines={1}>
-        {category.name}
-      </Text>
     </View>
   );
 }
@@ -218,30 +183,11 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   placeholder: { flex: 1, fontSize: 16, color: COLORS.textMuted },
   chevron: { marginLeft: 'auto' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    flexShrink: 1,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderWidth: 1,
-    borderRadius: 999,
-  },
-  chipDot: { width: 8, height: 8, borderRadius: 4 },
-  chipText: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
   customSection: {
     marginTop: 8,
     paddingTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.border,
   },
-  customHeading: {
-    fontSize: 13,
-    fontWeight: '700',
-    letterSpacing: 0.8,
-    textTransform: 'uppercase',
-    color: COLORS.textPrimary,
-    marginBottom: 14,
-  },
+  customHeading: { ...CAPTION_STRONG, fontSize: 13, color: COLORS.textPrimary, marginBottom: 14 },
 });

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLORS.border,
     padding: 14,
-    shadowColor: '#000000',
+    shadowColor: COLORS.black,
     shadowOpacity: 0.05,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  initials: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  initials: { color: COLORS.white, fontSize: 16, fontWeight: '700' },
   name: { fontSize: 15, fontWeight: '700', color: COLORS.textPrimary },
   subtitle: {
     fontSize: 13,

@@ -7,7 +7,7 @@ import { COLORS } from '../app/constants';
 export default function CheckBox({ checked }: { checked: boolean }) {
   return (
     <View style={[styles.box, checked && styles.checked]}>
-      {checked && <Ionicons name="checkmark" size={16} color="#FFFFFF" />}
+      {checked && <Ionicons name="checkmark" size={16} color={COLORS.white} />}
     </View>
   );
 }

@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
   },
   pressed: { opacity: 0.85 },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  buttonText: { color: COLORS.white, fontSize: 15, fontWeight: '700' },
 });

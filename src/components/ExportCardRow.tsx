@@ -4,9 +4,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
-import CheckBox from './CheckBox';
 import type { Card } from '../data/cards';
 import type { Category } from '../data/categories';
+import CategoryChip from './CategoryChip';
+import CheckBox from './CheckBox';
 
 interface ExportCardRowProps {
   card: Card;
@@ -42,19 +43,7 @@ function ExportCardRow({ card, category, selected, onToggle }: ExportCardRowProp
           </Text>
         ) : null}
       </View>
-      {category ? (
-        <View
-          style={[
-            styles.category,
-            { backgroundColor: `${category.color}22`, borderColor: `${category.color}55` },
-          ]}
-        >
-          <View style={[styles.dot, { backgroundColor: category.color }]} />
-          <Text style={[styles.categoryName, { color: category.color }]} numberOfLines={1}>
-            {category.name}
-          </Text>
-        </View>
-      ) : null}
+      {category ? <CategoryChip category={category} compact /> : null}
     </Pressable>
   );
 }
@@ -75,21 +64,9 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     backgroundColor: COLORS.background,
   },
-  rowSelected: { borderColor: '#BFDBFE' },
+  rowSelected: { borderColor: COLORS.primaryBorder },
   pressed: { opacity: 0.7 },
   text: { flex: 1, minWidth: 0 },
   name: { fontSize: 15, fontWeight: '600', color: COLORS.textPrimary },
   details: { fontSize: 13, color: COLORS.textSecondary, marginTop: 2 },
-  category: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    maxWidth: 110,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-    borderWidth: 1,
-  },
-  dot: { width: 7, height: 7, borderRadius: 3.5 },
-  categoryName: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
 });

@@ -5,12 +5,16 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
-import { answerCountText, fieldTypeLabel, type EditorField } from '../screens/categoryEditor';
+import type { CategoryField } from '../data/categories';
 
 export interface FieldCardProps {
-  field: EditorField;
+  field: Pick<CategoryField, 'id' | 'label' | 'options'>;
   /** Position in the list, from 0. */
   index: number;
+  /** The name of the field's type, as the type chip shows it. */
+  typeLabel: string;
+  /** What the answers toggle says, such as "2 preset answers". */
+  answersText: string;
   onChangeLabel: (id: number, label: string) => void;
   onCycleType: (id: number) => void;
   onRemove: (id: number) => void;
@@ -22,6 +26,8 @@ export interface FieldCardProps {
 export default function FieldCard({
   field,
   index,
+  typeLabel,
+  answersText,
   onChangeLabel,
   onCycleType,
   onRemove,
@@ -31,7 +37,6 @@ export default function FieldCard({
 }: FieldCardProps) {
   // Open at first when there are answers to see; from then on only the toggle changes it.
   const [open, setOpen] = useState(() => field.options.length > 0);
-  const typeLabel = fieldTypeLabel(field.field_type);
   const name = `Field ${index + 1}`;
 
   return (
@@ -86,7 +91,7 @@ export default function FieldCard({
           size={16}
           color={COLORS.textSecondary}
         />
-        <Text style={styles.toggleText}>{answerCountText(field.options.length)}</Text>
+        <Text style={styles.toggleText}>{answersText}</Text>
       </Pressable>
 
       {open && (

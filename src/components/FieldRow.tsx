@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS, type KeyboardName } from '../app/constants';
+import { CAPTION } from '../app/theme';
 
 export interface FieldRowProps {
   label: string;
@@ -49,14 +50,7 @@ const INPUT_HEIGHT = 48;
 
 const styles = StyleSheet.create({
   row: { marginBottom: 16 },
-  caption: {
-    fontSize: 12,
-    fontWeight: '600',
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-    color: COLORS.textSecondary,
-    marginBottom: 6,
-  },
+  caption: { ...CAPTION, marginBottom: 6 },
   input: {
     height: INPUT_HEIGHT,
     borderWidth: 1,

@@ -1,4 +1,4 @@
-// One of the export screen's two format cards: an icon, the format's name and
+// One of the export screen's format cards: an icon, the format's name and
 // what it opens in. The chosen one is drawn in the primary colour.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
@@ -55,7 +55,8 @@ const styles = StyleSheet.create({
   },
   chosen: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryLight },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 15, fontWeight: '700', color: COLORS.textPrimary },
+  // Centred like the text below it when a narrow card wraps the name.
+  label: { fontSize: 15, fontWeight: '700', color: COLORS.textPrimary, textAlign: 'center' },
   labelChosen: { color: COLORS.primary },
   description: { fontSize: 12, lineHeight: 16, color: COLORS.textSecondary, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { CAPTION } from '../app/theme';
 
 export interface InfoRowProps {
   label: string;
@@ -60,14 +61,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1 },
-  label: {
-    fontSize: 11,
-    fontWeight: '600',
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-    color: COLORS.textMuted,
-    marginBottom: 2,
-  },
+  label: { ...CAPTION, fontSize: 11, color: COLORS.textMuted, marginBottom: 2 },
   value: { fontSize: 16, lineHeight: 22, color: COLORS.textPrimary },
   link: { color: COLORS.primary },
   under: { marginLeft: GLYPH_BOX + GAP, marginTop: 10 },

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { CAPTION } from '../app/theme';
 import CheckBox from './CheckBox';
 
 export interface OptionsFieldProps {
@@ -40,14 +41,7 @@ export default function OptionsField({ label, options, selected, onToggle }: Opt
 
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },
-  caption: {
-    fontSize: 12,
-    fontWeight: '600',
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-    color: COLORS.textSecondary,
-    marginBottom: 6,
-  },
+  caption: { ...CAPTION, marginBottom: 6 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

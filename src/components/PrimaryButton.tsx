@@ -14,8 +14,6 @@ import {
 
 import { COLORS } from '../app/constants';
 
-const WHITE = '#FFFFFF';
-
 type PrimaryButtonProps = {
   label: string;
   onPress: () => void;
@@ -54,10 +52,10 @@ export default function PrimaryButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={WHITE} />
+        <ActivityIndicator color={COLORS.white} />
       ) : (
         <View style={styles.content}>
-          {icon && <Ionicons name={icon} size={20} color={WHITE} />}
+          {icon && <Ionicons name={icon} size={20} color={COLORS.white} />}
           <Text style={styles.label}>{label}</Text>
         </View>
       )}
@@ -77,5 +75,5 @@ const styles = StyleSheet.create({
   busy: { opacity: 0.6 },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
-  label: { color: WHITE, fontSize: 17, fontWeight: '700' },
+  label: { color: COLORS.white, fontSize: 17, fontWeight: '700' },
 });

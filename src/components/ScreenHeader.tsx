@@ -2,9 +2,11 @@
 // middle and the screen's own actions on the right.
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import HeaderButton, { HEADER_BUTTON_SIZE } from './HeaderButton';
+import HeaderTitle from './HeaderTitle';
 
 type ScreenHeaderProps = {
   onBack: () => void;
@@ -29,44 +31,8 @@ export default function ScreenHeader({
         <Ionicons name="chevron-back" size={26} color={COLORS.textPrimary} />
       </HeaderButton>
       {title !== undefined ? <HeaderTitle>{title}</HeaderTitle> : children}
-      {right ?? <View style={styles.button} />}
+      {right ?? <View style={styles.emptySlot} />}
     </View>
-  );
-}
-
-/** The header's title text, also for a middle built by the screen. */
-export function HeaderTitle({ children }: { children: ReactNode }) {
-  return (
-    <Text style={styles.title} accessibilityRole="header">
-      {children}
-    </Text>
-  );
-}
-
-type HeaderButtonProps = {
-  label: string;
-  onPress: () => void;
-  hitSlop?: number;
-  /** Given for a button that works for a while: it then shows a spinner and takes no taps. */
-  busy?: boolean;
-  children: ReactNode;
-};
-
-/** An icon button of the header; `children` is its icon. */
-export function HeaderButton({ label, onPress, hitSlop = 12, busy, children }: HeaderButtonProps) {
-  const busyProps =
-    busy === undefined ? {} : { 'aria-disabled': busy, 'aria-busy': busy, disabled: busy };
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...busyProps}
-      onPress={onPress}
-      hitSlop={hitSlop}
-      style={styles.button}
-    >
-      {busy ? <ActivityIndicator size="small" color={COLORS.primary} /> : children}
-    </Pressable>
   );
 }
 
@@ -80,6 +46,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.background,
   },
   border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.border },
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: COLORS.textPrimary },
+  emptySlot: { width: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE },
 });

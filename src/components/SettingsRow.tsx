@@ -5,8 +5,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { COLORS } from '../app/constants';
 
-const DANGER_FILL = '#FEF2F2';
-
 export interface SettingsRowProps {
   icon: keyof typeof Ionicons.glyphMap;
   label: string;
@@ -32,7 +30,10 @@ export default function SettingsRow({
   const content = (
     <>
       <View
-        style={[styles.iconTile, { backgroundColor: danger ? DANGER_FILL : COLORS.primaryLight }]}
+        style={[
+          styles.iconTile,
+          { backgroundColor: danger ? COLORS.dangerLight : COLORS.primaryLight },
+        ]}
       >
         {busy ? (
           <ActivityIndicator size="small" color={tint} />

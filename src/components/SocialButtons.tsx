@@ -2,6 +2,7 @@
 // through their web links, which hand over to the installed app.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '../app/constants';
 import { showAlert } from '../platform/alerts';
 import { openLink } from '../platform/links';
 import TelegramIcon from './TelegramIcon';
@@ -19,12 +20,12 @@ export default function SocialButtons({ phone }: { phone: string | null | undefi
   if (!phone) return null;
   const digits = phoneDigits(phone);
 
-  const openWhatsApp = () => {
+  const handleWhatsApp = () => {
     openLink(`https://wa.me/${digits}`).catch(() =>
       showAlert('WhatsApp not available', 'Make sure WhatsApp is installed.'),
     );
   };
-  const openTelegram = () => {
+  const handleTelegram = () => {
     openLink(`https://t.me/+${digits}`).catch(() =>
       showAlert('Telegram not available', 'Make sure Telegram is installed.'),
     );
@@ -34,7 +35,7 @@ export default function SocialButtons({ phone }: { phone: string | null | undefi
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        onPress={openWhatsApp}
+        onPress={handleWhatsApp}
         style={({ pressed }) => [
           styles.pill,
           { backgroundColor: WHATSAPP_GREEN },
@@ -46,7 +47,7 @@ export default function SocialButtons({ phone }: { phone: string | null | undefi
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        onPress={openTelegram}
+        onPress={handleTelegram}
         style={({ pressed }) => [
           styles.pill,
           { backgroundColor: TELEGRAM_BLUE },
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   pressed: { opacity: 0.75 },
-  text: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  text: { color: COLORS.white, fontSize: 14, fontWeight: '600' },
 });

@@ -1,8 +1,10 @@
 import path from 'node:path';
 
 import { makeCard } from '../../test/cards';
+import { makeCategory } from '../../test/categories';
 import { sharedFiles } from '../../test/platform/fileShare';
 import { files } from '../../test/platform/files';
+import * as contactsFile from './contactsFile';
 import { EXPORT_FORMATS, exportCards, type ExportFormat } from './exportFormats';
 import * as spreadsheet from './spreadsheet';
 
@@ -13,12 +15,13 @@ afterEach(() => {
 const card = makeCard({ name: 'Lina Ortega', phone: '+1 555 0100' });
 
 describe('EXPORT_FORMATS', () => {
-  it('offers Excel, then CSV, each under its own format and file extension', () => {
+  it('offers Excel, CSV, then Contacts, each under its own format and file extension', () => {
     expect(
       EXPORT_FORMATS.map((entry) => [entry.format, entry.label, entry.fileType.extension]),
     ).toEqual([
       ['xlsx', 'Excel (.xlsx)', 'xlsx'],
       ['csv', 'CSV (.csv)', 'csv'],
+      ['vcf', 'Contacts (.vcf)', 'vcf'],
     ]);
   });
 
@@ -27,7 +30,7 @@ describe('EXPORT_FORMATS', () => {
     async (format, { fileType }) => {
       const now = Date.UTC(2025, 2, 7, 12, 0, 0);
       jest.spyOn(Date, 'now').mockReturnValue(now);
-      const location = await exportCards(format, [card]);
+      const location = await exportCards(format, [card], []);
       expect(location).toBe(
         path.join(files.cacheDirectory(), `Tallyfox_2025-03-07.${fileType.extension}`),
       );
@@ -39,18 +42,26 @@ describe('EXPORT_FORMATS', () => {
     },
   );
 
+  const categories = [makeCategory({ id: 1 })];
   it.each([
-    ['xlsx', 'exportToExcel'],
-    ['csv', 'exportToCSV'],
-  ] as const)('%s is written by %s with the cards in the order given', async (format, writer) => {
-    const spy = jest.spyOn(spreadsheet, writer);
+    ['xlsx', 'exportToExcel', () => jest.spyOn(spreadsheet, 'exportToExcel')],
+    ['csv', 'exportToCSV', () => jest.spyOn(spreadsheet, 'exportToCSV')],
+    ['vcf', 'exportToVCard', () => jest.spyOn(contactsFile, 'exportToVCard')],
+  ] as const)('%s is written by %s with the cards in the order given', async (format, _, spyOn) => {
+    const spy = spyOn();
     const other = makeCard({ name: 'Bo Chen' });
-    await exportCards(format, [other, card]);
+    await exportCards(format, [other, card], categories);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy.mock.calls[0][0]).toEqual([other, card]);
   });
 
+  it('hands the categories to the contacts writer as they are', async () => {
+    const spy = jest.spyOn(contactsFile, 'exportToVCard');
+    await exportCards('vcf', [card], categories);
+    expect(spy.mock.calls[0][1]).toBe(categories);
+  });
+
   it('refuses a format it does not know', () => {
-    expect(() => exportCards('pdf' as ExportFormat, [card])).toThrow('No export format "pdf".');
+    expect(() => exportCards('pdf' as ExportFormat, [card], [])).toThrow('No export format "pdf".');
   });
 });

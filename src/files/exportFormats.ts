@@ -3,10 +3,12 @@
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { Card } from '../data/cards';
+import type { Category } from '../data/categories';
+import { exportToVCard, VCF_FILE } from './contactsFile';
 import type { ExportFileType } from './exportFile';
 import { CSV_FILE, XLSX_FILE, exportToCSV, exportToExcel } from './spreadsheet';
 
-export type ExportFormat = 'xlsx' | 'csv';
+export type ExportFormat = 'xlsx' | 'csv' | 'vcf';
 
 type FormatIcon = keyof (typeof MaterialCommunityIcons)['glyphMap'];
 
@@ -17,7 +19,7 @@ interface ExportFormatEntry {
   icon: FormatIcon;
   fileType: ExportFileType;
   /** Writes the cards' file, shares it and resolves to its location. */
-  write: (cards: readonly Card[]) => Promise<string>;
+  write: (cards: readonly Card[], categories: readonly Category[]) => Promise<string>;
 }
 
 // The writers are called through their module, not held, so that a test's spy on one is the one called.
@@ -38,11 +40,26 @@ export const EXPORT_FORMATS: readonly ExportFormatEntry[] = [
     fileType: CSV_FILE,
     write: (cards) => exportToCSV(cards),
   },
+  {
+    format: 'vcf',
+    label: 'Contacts (.vcf)',
+    description: 'For address books, mail apps and CRMs',
+    icon: 'card-account-details-outline',
+    fileType: VCF_FILE,
+    write: (cards, categories) => exportToVCard(cards, categories),
+  },
 ];
 
-/** Writes and shares the cards in the given format; resolves to the file's location. */
-export function exportCards(format: ExportFormat, cards: readonly Card[]): Promise<string> {
+/**
+ * Writes and shares the cards in the given format; resolves to the file's
+ * location. The categories name each card's category and its custom fields.
+ */
+export function exportCards(
+  format: ExportFormat,
+  cards: readonly Card[],
+  categories: readonly Category[],
+): Promise<string> {
   const entry = EXPORT_FORMATS.find((candidate) => candidate.format === format);
   if (!entry) throw new Error(`No export format "${format}".`);
-  return entry.write(cards);
+  return entry.write(cards, categories);
 }

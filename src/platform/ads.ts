@@ -1,10 +1,16 @@
-// Google Mobile Ads on the phone. Only what the interstitial pacing needs is
-// passed through; when to load and show lives in src/ads.
-import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
+// Google Mobile Ads on the phone, with Google's consent step (UMP) through the
+// SDK's AdsConsent. Only what the ad code needs is passed through; when to ask,
+// load and show lives in src/ads.
+import mobileAds, {
+  AdEventType,
+  AdsConsent,
+  InterstitialAd,
+  type AdsConsentInfo,
+} from 'react-native-google-mobile-ads';
 
-import type { AdsSdk, Interstitial } from './ads.types';
+import type { AdConsent, AdRequest, AdsSdk, Interstitial } from './ads.types';
 
-export type { AdsSdk, Interstitial } from './ads.types';
+export type { AdConsent, AdRequest, AdsSdk, Interstitial } from './ads.types';
 
 const EVENT_TYPES = {
   loaded: AdEventType.LOADED,
@@ -12,9 +18,28 @@ const EVENT_TYPES = {
   error: AdEventType.ERROR,
 } as const;
 
-function createInterstitial(unitId: string): Interstitial {
-  // The app asks for no consent, so every request is non-personalised.
-  const ad = InterstitialAd.createForAdRequest(unitId, { requestNonPersonalizedAdsOnly: true });
+async function allowsPersonalisedAds(): Promise<boolean> {
+  // getTCString is typed Promise<string> but resolves null where no consent
+  // form was ever answered ("prefs.getString("IABTCF_TCString", null)" in the
+  // native module), and getUserChoices would then log a decoding warning.
+  const tcString: string | null = await AdsConsent.getTCString();
+  if (!tcString) return false;
+  const choices = await AdsConsent.getUserChoices();
+  // Personalised ads need the device storage, the ads profile and its use.
+  return (
+    choices.storeAndAccessInformationOnDevice &&
+    choices.createAPersonalisedAdsProfile &&
+    choices.selectPersonalisedAds
+  );
+}
+
+async function toConsent(info: AdsConsentInfo): Promise<AdConsent> {
+  if (!info.canRequestAds) return { canRequestAds: false, personalisedAds: false };
+  return { canRequestAds: true, personalisedAds: await allowsPersonalisedAds() };
+}
+
+function createInterstitial(unitId: string, request: AdRequest): Interstitial {
+  const ad = InterstitialAd.createForAdRequest(unitId, request);
   return {
     load: () => ad.load(),
     // The SDK throws synchronously when nothing has loaded; turn that into a rejection.
@@ -26,6 +51,9 @@ function createInterstitial(unitId: string): Interstitial {
 }
 
 export const ads: AdsSdk = {
+  // requestInfoUpdate, then the form only where consent is required and not yet given.
+  gatherConsent: async () => toConsent(await AdsConsent.gatherConsent()),
+  lastConsent: async () => toConsent(await AdsConsent.getConsentInfo()),
   initialize: async () => {
     await mobileAds().initialize();
   },

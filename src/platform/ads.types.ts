@@ -3,6 +3,17 @@
 
 export type InterstitialEvent = 'loaded' | 'closed' | 'error';
 
+/** Where the user's ad consent stands once the consent step is over. */
+export type AdConsent = {
+  /** Ads may be requested: consent was given or refused, or none is needed here. */
+  canRequestAds: boolean;
+  /** The user allowed personalised ads. */
+  personalisedAds: boolean;
+};
+
+/** What every ad request carries, under the SDK's own name. */
+export type AdRequest = { requestNonPersonalizedAdsOnly: boolean };
+
 export type Interstitial = {
   /** Starts loading; the outcome arrives as a 'loaded' or 'error' event. */
   load(): void;
@@ -13,6 +24,10 @@ export type Interstitial = {
 };
 
 export type AdsSdk = {
+  /** Brings the consent information up to date and asks the user when the law requires it. */
+  gatherConsent(): Promise<AdConsent>;
+  /** The consent known from earlier runs, without asking anything. */
+  lastConsent(): Promise<AdConsent>;
   initialize(): Promise<void>;
-  createInterstitial(unitId: string): Interstitial;
+  createInterstitial(unitId: string, request: AdRequest): Interstitial;
 };

@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingTop: 22,
     paddingBottom: 18,
-    shadowColor: '#000000',
+    shadowColor: COLORS.black,
     shadowOpacity: 0.2,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 8 },
@@ -152,9 +152,9 @@ const styles = StyleSheet.create({
 // Cancel is drawn quietly in the secondary colour, destructive in the danger
 // colour, so the two choices of a confirmation never look alike.
 const LOOKS: Record<AlertButtonStyle, ReturnType<typeof lookStyles>> = {
-  default: lookStyles(COLORS.primary, COLORS.primary, '#FFFFFF'),
+  default: lookStyles(COLORS.primary, COLORS.primary, COLORS.white),
   cancel: lookStyles(COLORS.surface, COLORS.border, COLORS.textSecondary, true),
-  destructive: lookStyles(COLORS.danger, COLORS.danger, '#FFFFFF', true),
+  destructive: lookStyles(COLORS.danger, COLORS.danger, COLORS.white, true),
 };
 
 function lookStyles(fill: string, border: string, text: string, bold = false) {

@@ -1,11 +1,19 @@
-// The system photo picker, with its own crop step at a business card's 7:4.
+// The system photo picker. On Android its crop step keeps a business card's
+// 7:4; on iOS the crop is always square, so there the photo comes uncropped.
 // The same library serves the web, where it is a file input: permission is
 // always granted there and the crop options are ignored.
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 export async function requestLibraryPermission(): Promise<boolean> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   return permission.granted;
+}
+
+// expo-image-picker's `aspect`: "This is only applicable on Android, since on
+// iOS the crop rectangle is always a square."
+function cropStep(): ImagePicker.ImagePickerOptions {
+  return Platform.OS === 'ios' ? { allowsEditing: false } : { allowsEditing: true, aspect: [7, 4] };
 }
 
 /** The picked photo's uri, or null when the user cancelled or nothing came back. */
@@ -13,8 +21,7 @@ export async function pickCardImage(): Promise<string | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
-    allowsEditing: true,
-    aspect: [7, 4],
+    ...cropStep(),
     quality: 0.9,
   });
   if (result.canceled) return null;

@@ -8,6 +8,6 @@ export type Recognizer = {
    * line of text, '' when the image holds none. Rejects with the engine's own error.
    */
   recognize(imageUri: string): Promise<string>;
-  /** Gets the engine ready ahead of the first photo (the Scan tab calls it on opening). */
+  /** Gets the engine ready ahead of the first photo; the main tabs call it once, as they open. */
   warmUp?(): Promise<void>;
 };

@@ -5,6 +5,7 @@
 // self-only Content-Security-Policy holds.
 import type { Worker } from 'tesseract.js';
 
+import { RECOGNIZE_OUTPUT, tesseractCardText } from '../reading/ocrLines';
 import { isOpfsLocation, readOpfsFile } from './files.web';
 import type { Recognizer } from './recognizer.types';
 
@@ -103,8 +104,10 @@ export async function warmUp(): Promise<void> {
 export async function recognize(imageUri: string): Promise<string> {
   const [ocr, image] = await Promise.all([getWorker(), imageAt(imageUri)]);
   try {
-    const { data } = await ocr.recognize(image);
-    return data.text ?? '';
+    // Lines are built from the word boxes: tesseract's own text joins a card's
+    // columns and keeps its bands and edges as letters.
+    const { data } = await ocr.recognize(image, {}, RECOGNIZE_OUTPUT);
+    return tesseractCardText(data);
   } catch (error) {
     throw asError(error, 'The text could not be read.');
   }

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { createWorker, OEM, type Worker } from 'tesseract.js';
 
 import { testDir } from '../../test/tempDir';
+import { RECOGNIZE_OUTPUT, tesseractCardText } from './ocrLines';
 import { parseBusinessCard } from './parser';
 
 const CARD_IMAGE = path.join(__dirname, '..', '..', 'test', 'fixtures', 'ocr-card.png');
@@ -31,10 +32,13 @@ afterAll(async () => {
   await worker?.terminate();
 });
 
-it('reads the fixture card into its contact fields', async () => {
-  const { data } = await worker.recognize(CARD_IMAGE);
+it.each([
+  ["tesseract's own text", (data: Parameters<typeof tesseractCardText>[0]) => data.text ?? ''],
+  ['the lines built from its word boxes', tesseractCardText],
+])('reads the fixture card into its contact fields from %s', async (_, cardText) => {
+  const { data } = await worker.recognize(CARD_IMAGE, {}, RECOGNIZE_OUTPUT);
 
-  expect(parseBusinessCard(data.text)).toEqual({
+  expect(parseBusinessCard(cardText(data))).toEqual({
     name: 'Maya Lindberg',
     title: 'Senior Product Designer',
     company: 'Northwind Labs',

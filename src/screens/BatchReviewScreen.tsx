@@ -7,19 +7,21 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { maybeShowInterstitial } from '../ads/interstitials';
 import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
-import { useApp } from '../app/store';
+import { useAppOperations } from '../app/store';
 import BatchItemRow from '../components/BatchItemRow';
+import HeaderTitle from '../components/HeaderTitle';
 import PrimaryButton from '../components/PrimaryButton';
-import ScreenHeader, { HeaderTitle } from '../components/ScreenHeader';
+import ScreenHeader from '../components/ScreenHeader';
 import { plural } from '../lib/plural';
 import { showAlert } from '../platform/alerts';
-import { useBatchReading, useBatchSave, type BatchItem } from './useBatchReading';
+import type { BatchItem } from '../reading/batch';
+import { useBatchReading, useBatchSave } from './useBatchReading';
 
 /** Room under the last row, so the fixed footer never covers it. */
 const LIST_FOOT = 170;
 
 export default function BatchReviewScreen({ navigation, route }: StackScreenProps<'BatchReview'>) {
-  const { addCard } = useApp();
+  const { addCard } = useAppOperations();
   const insets = useSafeAreaInsets();
   const { items, readItems, reading } = useBatchReading(route.params?.photos ?? []);
 
@@ -27,16 +29,16 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
     await maybeShowInterstitial();
     navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
   };
-  const { saving, saveAll } = useBatchSave(readItems, addCard, finish);
+  const { saving, saveAll: handleSaveAll } = useBatchSave(readItems, addCard, finish);
 
-  const confirmDiscard = () => {
+  const handleDiscard = () => {
     showAlert('Discard Batch', 'Go back and discard all scanned photos?', [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Discard', style: 'destructive', onPress: () => navigation.goBack() },
     ]);
   };
 
-  const reviewItem = (item: BatchItem) => {
+  const handleReviewItem = (item: BatchItem) => {
     navigation.navigate('Review', {
       parsedCard: item.parsedCard,
       imageUri: item.uri,
@@ -50,7 +52,7 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
-      <ScreenHeader onBack={confirmDiscard}>
+      <ScreenHeader onBack={handleDiscard}>
         <View style={styles.heading}>
           <View style={styles.titleRow}>
             <Ionicons name="layers" size={18} color={COLORS.warning} />
@@ -65,7 +67,7 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         <View role="list" style={styles.rows}>
           {items.map((item) => (
-            <BatchItemRow key={item.id} item={item} onEdit={reviewItem} />
+            <BatchItemRow key={item.id} item={item} onEdit={handleReviewItem} />
           ))}
         </View>
       </ScrollView>
@@ -82,7 +84,7 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
                 accessibilityLabel={saveLabel}
                 icon="checkmark-done"
                 busy={saving}
-                onPress={saveAll}
+                onPress={handleSaveAll}
               />
             </>
           ) : (
@@ -90,7 +92,7 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
               <Text style={styles.summary}>No cards could be scanned</Text>
               <Pressable
                 accessibilityRole="button"
-                onPress={confirmDiscard}
+                onPress={handleDiscard}
                 hitSlop={8}
                 style={({ pressed }) => [styles.retryLink, pressed && styles.pressed]}
               >

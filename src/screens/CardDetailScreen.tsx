@@ -1,34 +1,33 @@
 // One saved card in full: contact actions, the category's own fields, notes,
 // and in-place editing with the shared card form.
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
-import { useApp } from '../app/store';
+import { useAppOperations, useAppState } from '../app/store';
+import { CAPTION } from '../app/theme';
+import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
+import CardPhoto from '../components/CardPhoto';
+import CategoryChip from '../components/CategoryChip';
+import FormScreen from '../components/FormScreen';
+import HeaderButton from '../components/HeaderButton';
+import InfoRow from '../components/InfoRow';
+import ScreenHeader from '../components/ScreenHeader';
+import SocialButtons from '../components/SocialButtons';
 import { withColumnNames, withFieldNames, type Card } from '../data/cards';
 import type { Category } from '../data/categories';
-import CardPhoto from '../components/CardPhoto';
-import CardForm, {
-  CategoryChip,
-  cardFormFrom,
-  findCategory,
-  useCardForm,
-} from '../components/CardForm';
 import {
   parseCustomFields,
   parseOptionValue,
   serialiseCustomFields,
   type CustomFieldValues,
-} from '../components/customFields';
-import InfoRow from '../components/InfoRow';
-import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
-import SocialButtons from '../components/SocialButtons';
+} from '../data/customFields';
 import { showAlert } from '../platform/alerts';
 import { openLink } from '../platform/links';
 import { getInitials } from '../reading/parser';
+import { useBusyAction } from './useBusyAction';
 
 /** This screen's own avatar palette, picked by the name's first UTF-16 code unit. */
 const AVATAR_COLORS = ['#2563EB', '#7C3AED', '#DB2777', '#059669', '#D97706'] as const;
@@ -60,18 +59,22 @@ function customRows(category: Category, values: CustomFieldValues) {
 }
 
 export default function CardDetailScreen({ navigation, route }: StackScreenProps<'CardDetail'>) {
-  const { categories, editCard, removeCard } = useApp();
+  const { editCard, removeCard } = useAppOperations();
+  const categories = useAppState((state) => state.categories);
   // The screen's own copy: later changes to the store's list do not reach it.
   const [card, setCard] = useState<Card>(route.params.card);
   const [editing, setEditing] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
   const form = useCardForm();
 
   const category = findCategory(categories, card.category_id);
   const name = card.name ?? '';
 
-  const startEdit = () => {
+  const handleBack = () => navigation.goBack();
+  const handleEmail = () => open(`mailto:${card.email}`);
+  const handlePhone = () => open(`tel:${card.phone}`);
+  const handleWebsite = () => open(websiteUrl(card.website));
+
+  const handleEdit = () => {
     form.load({
       values: cardFormFrom(withFieldNames(card)),
       categoryId: card.category_id ?? null,
@@ -80,10 +83,7 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
     setEditing(true);
   };
 
-  const saveEdit = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+  const [handleSaveEdit, saving] = useBusyAction(async () => {
     try {
       const written = await editCard(card.id, {
         ...withColumnNames(form.values),
@@ -94,13 +94,10 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
       setEditing(false);
     } catch {
       showAlert('Error', 'Could not save changes.');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
     }
-  };
+  });
 
-  const confirmDelete = () => {
+  const handleDelete = () => {
     showAlert('Delete Card', `Remove ${name || 'this card'} permanently?`, [
       { text: 'Cancel', style: 'cancel' },
       {
@@ -117,119 +114,99 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
   };
 
   return (
-    <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
-      <ScreenHeader
-        border={false}
-        onBack={() => navigation.goBack()}
-        right={
-          <View style={styles.headerActions}>
-            {editing ? (
-              <HeaderButton label="Save changes" busy={saving} onPress={saveEdit}>
-                <Ionicons name="checkmark" size={28} color={COLORS.primary} />
-              </HeaderButton>
-            ) : (
-              <>
-                <HeaderButton label="Edit card" hitSlop={8} onPress={startEdit}>
-                  <Ionicons name="pencil-outline" size={21} color={COLORS.textSecondary} />
+    <FormScreen
+      contentStyle={styles.content}
+      header={
+        <ScreenHeader
+          border={false}
+          onBack={handleBack}
+          right={
+            <View style={styles.headerActions}>
+              {editing ? (
+                <HeaderButton label="Save changes" busy={saving} onPress={handleSaveEdit}>
+                  <Ionicons name="checkmark" size={28} color={COLORS.primary} />
                 </HeaderButton>
-                <HeaderButton label="Delete card" hitSlop={8} onPress={confirmDelete}>
-                  <Ionicons name="trash-outline" size={22} color={COLORS.danger} />
-                </HeaderButton>
-              </>
-            )}
-          </View>
-        }
-      />
-
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.hero}>
-            {card.image_uri ? (
-              <CardPhoto location={card.image_uri} height={160} style={styles.photo} />
-            ) : (
-              <View style={[styles.avatar, { backgroundColor: avatarColor(name) }]}>
-                <Text style={styles.initials}>{getInitials(name)}</Text>
-              </View>
-            )}
-            <Text style={styles.name}>{name || 'Unknown'}</Text>
-            {card.title ? <Text style={styles.jobTitle}>{card.title}</Text> : null}
-            {card.company ? <Text style={styles.company}>{card.company}</Text> : null}
-            {!editing && category && (
-              <View style={styles.heroChip}>
-                <CategoryChip category={category} />
-              </View>
-            )}
-          </View>
-
-          <View style={styles.divider} />
-
-          {editing ? (
-            <View>
-              <Text style={styles.sectionCaption}>Category</Text>
-              <CardForm form={form} />
+              ) : (
+                <>
+                  <HeaderButton label="Edit card" hitSlop={8} onPress={handleEdit}>
+                    <Ionicons name="pencil-outline" size={21} color={COLORS.textSecondary} />
+                  </HeaderButton>
+                  <HeaderButton label="Delete card" hitSlop={8} onPress={handleDelete}>
+                    <Ionicons name="trash-outline" size={22} color={COLORS.danger} />
+                  </HeaderButton>
+                </>
+              )}
             </View>
-          ) : (
-            <View>
-              <InfoRow
-                label="Email"
-                value={card.email}
-                icon="mail-outline"
-                onPress={() => open(`mailto:${card.email}`)}
-              />
-              <InfoRow
-                label="Phone"
-                value={card.phone}
-                icon="call-outline"
-                onPress={() => open(`tel:${card.phone}`)}
-              >
-                <SocialButtons phone={card.phone} />
-              </InfoRow>
-              <InfoRow
-                label="Website"
-                value={card.website}
-                icon="globe-outline"
-                onPress={() => open(websiteUrl(card.website))}
-              />
-              <InfoRow label="Address" value={card.address} icon="location-outline" />
-              <InfoRow
-                label="Other Details"
-                value={card.other_details}
-                icon="document-text-outline"
-              />
-              {category &&
-                customRows(category, parseCustomFields(card.custom_fields)).map((row) => (
-                  <InfoRow key={row.id} label={row.label} value={row.text} />
-                ))}
-              {card.notes ? (
-                <View style={styles.notes}>
-                  <Text style={styles.notesCaption}>Notes</Text>
-                  <Text style={styles.notesText}>{card.notes}</Text>
-                </View>
-              ) : null}
-              {card.created_at ? (
-                <Text style={styles.scanned}>
-                  {`Scanned ${new Date(card.created_at).toLocaleDateString(undefined, {
-                    year: 'numeric',
-                    month: 'numeric',
-                    day: 'numeric',
-                  })}`}
-                </Text>
-              ) : null}
+          }
+        />
+      }
+    >
+      <View style={styles.hero}>
+        {card.image_uri ? (
+          <CardPhoto location={card.image_uri} height={160} style={styles.photo} />
+        ) : (
+          <View style={[styles.avatar, { backgroundColor: avatarColor(name) }]}>
+            <Text style={styles.initials}>{getInitials(name)}</Text>
+          </View>
+        )}
+        <Text style={styles.name}>{name || 'Unknown'}</Text>
+        {card.title ? <Text style={styles.jobTitle}>{card.title}</Text> : null}
+        {card.company ? <Text style={styles.company}>{card.company}</Text> : null}
+        {!editing && category && (
+          <View style={styles.heroChip}>
+            <CategoryChip category={category} />
+          </View>
+        )}
+      </View>
+
+      <View style={styles.divider} />
+
+      {editing ? (
+        <View>
+          <Text style={styles.sectionCaption}>Category</Text>
+          <CardForm form={form} />
+        </View>
+      ) : (
+        <View>
+          <InfoRow label="Email" value={card.email} icon="mail-outline" onPress={handleEmail} />
+          <InfoRow label="Phone" value={card.phone} icon="call-outline" onPress={handlePhone}>
+            <SocialButtons phone={card.phone} />
+          </InfoRow>
+          <InfoRow
+            label="Website"
+            value={card.website}
+            icon="globe-outline"
+            onPress={handleWebsite}
+          />
+          <InfoRow label="Address" value={card.address} icon="location-outline" />
+          <InfoRow label="Other Details" value={card.other_details} icon="document-text-outline" />
+          {category &&
+            customRows(category, parseCustomFields(card.custom_fields)).map((row) => (
+              <InfoRow key={row.id} label={row.label} value={row.text} />
+            ))}
+          {card.notes ? (
+            <View style={styles.notes}>
+              <Text style={styles.notesCaption}>Notes</Text>
+              <Text style={styles.notesText}>{card.notes}</Text>
             </View>
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+          ) : null}
+          {card.created_at ? (
+            <Text style={styles.scanned}>
+              {`Scanned ${new Date(card.created_at).toLocaleDateString(undefined, {
+                year: 'numeric',
+                month: 'numeric',
+                day: 'numeric',
+              })}`}
+            </Text>
+          ) : null}
+        </View>
+      )}
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 60 },
   hero: { alignItems: 'center', paddingTop: 4, paddingBottom: 20 },
   photo: { alignSelf: 'stretch' },
@@ -241,7 +218,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 14,
   },
-  initials: { color: '#FFFFFF', fontSize: 30, fontWeight: '700' },
+  initials: { color: COLORS.white, fontSize: 30, fontWeight: '700' },
   name: { fontSize: 24, fontWeight: '700', color: COLORS.textPrimary, textAlign: 'center' },
   jobTitle: { fontSize: 15, color: COLORS.textSecondary, marginTop: 4, textAlign: 'center' },
   company: {
@@ -253,29 +230,14 @@ const styles = StyleSheet.create({
   },
   heroChip: { marginTop: 12, maxWidth: '100%' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border, marginBottom: 8 },
-  sectionCaption: {
-    fontSize: 12,
-    fontWeight: '600',
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-    color: COLORS.textSecondary,
-    marginTop: 12,
-    marginBottom: 6,
-  },
+  sectionCaption: { ...CAPTION, marginTop: 12, marginBottom: 6 },
   notes: {
     marginTop: 12,
     padding: 16,
     borderRadius: 14,
     backgroundColor: COLORS.surface,
   },
-  notesCaption: {
-    fontSize: 11,
-    fontWeight: '600',
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-    color: COLORS.textMuted,
-    marginBottom: 6,
-  },
+  notesCaption: { ...CAPTION, fontSize: 11, color: COLORS.textMuted, marginBottom: 6 },
   notesText: { fontSize: 15, lineHeight: 22, color: COLORS.textPrimary },
   scanned: { marginTop: 24, textAlign: 'center', fontSize: 13, color: COLORS.textMuted },
 });

@@ -1,30 +1,25 @@
 // Creates a category or edits one: name, colour and the custom fields with
 // their preset answers. Nothing reaches the store before "Save category".
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CATEGORY_COLORS, COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
-import { useApp } from '../app/store';
-import { CategoryChip } from '../components/CardForm';
+import { useAppOperations } from '../app/store';
+import { CAPTION } from '../app/theme';
+import CategoryChip from '../components/CategoryChip';
 import FieldCard from '../components/FieldCard';
-import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
+import FormScreen from '../components/FormScreen';
+import HeaderButton from '../components/HeaderButton';
+import ScreenHeader from '../components/ScreenHeader';
 import { showAlert } from '../platform/alerts';
 import {
   addField,
   addOption,
+  answerCountText,
   cycleFieldType,
+  fieldTypeLabel,
   fieldsFromCategory,
   fieldsToSave,
   removeField,
@@ -34,20 +29,20 @@ import {
   updateOption,
   type EditorField,
 } from './categoryEditor';
+import { useBusyAction } from './useBusyAction';
 
 export default function CategoryEditScreen({
   navigation,
   route,
 }: StackScreenProps<'CategoryEdit'>) {
-  const { addCategory, editCategory } = useApp();
+  const { addCategory, editCategory } = useAppOperations();
   // Read once: later changes of the store do not reach an open editor.
   const [category] = useState(() => route.params?.category);
   const [name, setName] = useState(category?.name ?? '');
   const [color, setColor] = useState(category?.color || CATEGORY_COLORS[0]);
   const [fields, setFields] = useState<EditorField[]>(() => fieldsFromCategory(category));
-  const [saving, setSaving] = useState(false);
-  // Guards a second tap that arrives before the re-render that disables the button.
-  const savingRef = useRef(false);
+
+  const handleBack = () => navigation.goBack();
 
   const handleAddField = () => {
     const id = tempId();
@@ -63,125 +58,117 @@ export default function CategoryEditScreen({
   const handleRemoveOption = (id: number, index: number) =>
     setFields((current) => removeOption(current, id, index));
 
-  const handleSave = async () => {
-    if (savingRef.current) return;
-    const trimmedName = name.trim();
-    if (trimmedName === '') {
-      showAlert('Name required', 'Please enter a category name.');
-      return;
-    }
+  const [save, saving] = useBusyAction(async (trimmedName: string) => {
     const toSave = fieldsToSave(fields);
-    savingRef.current = true;
-    setSaving(true);
     try {
       if (category) await editCategory(category.id, trimmedName, color, toSave);
       else await addCategory(trimmedName, color, toSave);
       navigation.goBack();
     } catch {
       showAlert('Error', 'Could not save category.');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
     }
+  });
+
+  const handleSave = () => {
+    const trimmedName = name.trim();
+    if (trimmedName === '') {
+      showAlert('Name required', 'Please enter a category name.');
+      return;
+    }
+    void save(trimmedName);
   };
 
   return (
-    <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
-      <ScreenHeader
-        title={category ? 'Edit Category' : 'New Category'}
-        onBack={() => navigation.goBack()}
-        right={
-          <HeaderButton label="Save category" busy={saving} onPress={handleSave}>
-            <Ionicons name="checkmark" size={28} color={COLORS.primary} />
-          </HeaderButton>
-        }
+    <FormScreen
+      contentStyle={styles.content}
+      header={
+        <ScreenHeader
+          title={category ? 'Edit Category' : 'New Category'}
+          onBack={handleBack}
+          right={
+            <HeaderButton label="Save category" busy={saving} onPress={handleSave}>
+              <Ionicons name="checkmark" size={28} color={COLORS.primary} />
+            </HeaderButton>
+          }
+        />
+      }
+    >
+      <Text style={styles.sectionLabel}>Category Name</Text>
+      <TextInput
+        style={styles.nameInput}
+        value={name}
+        onChangeText={setName}
+        placeholder={'e.g. Client, Colleague, Vendor\u2026'}
+        placeholderTextColor={COLORS.textMuted}
+        accessibilityLabel="Category name"
+        autoFocus={!category}
+        autoCapitalize="words"
+        autoCorrect={false}
       />
 
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
-          <Text style={styles.sectionLabel}>Category Name</Text>
-          <TextInput
-            style={styles.nameInput}
-            value={name}
-            onChangeText={setName}
-            placeholder={'e.g. Client, Colleague, Vendor\u2026'}
-            placeholderTextColor={COLORS.textMuted}
-            accessibilityLabel="Category name"
-            autoFocus={!category}
-            autoCapitalize="words"
-            autoCorrect={false}
-          />
-
-          <Text style={styles.sectionLabel}>Color</Text>
-          <View style={styles.swatches}>
-            {CATEGORY_COLORS.map((swatch) => {
-              const selected = swatch === color;
-              return (
-                <Pressable
-                  key={swatch}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Color ${swatch}`}
-                  aria-selected={selected}
-                  onPress={() => setColor(swatch)}
-                  style={[
-                    styles.swatch,
-                    { backgroundColor: swatch },
-                    selected && [styles.swatchSelected, { boxShadow: selectedShadow(swatch) }],
-                  ]}
-                >
-                  {selected && <Ionicons name="checkmark" size={20} color="#FFFFFF" />}
-                </Pressable>
-              );
-            })}
-          </View>
-
-          <View style={styles.preview}>
-            <CategoryChip category={{ name: name === '' ? 'Category' : name, color }} />
-          </View>
-
-          <View style={styles.fieldsHeader}>
-            <Text style={[styles.sectionLabel, styles.fieldsLabel]}>Custom Fields</Text>
+      <Text style={styles.sectionLabel}>Color</Text>
+      <View style={styles.swatches}>
+        {CATEGORY_COLORS.map((swatch) => {
+          const selected = swatch === color;
+          return (
             <Pressable
+              key={swatch}
               accessibilityRole="button"
-              onPress={handleAddField}
-              hitSlop={6}
-              style={({ pressed }) => [styles.addField, pressed && styles.pressed]}
+              accessibilityLabel={`Color ${swatch}`}
+              aria-selected={selected}
+              onPress={() => setColor(swatch)}
+              style={[
+                styles.swatch,
+                { backgroundColor: swatch },
+                selected && [styles.swatchSelected, { boxShadow: selectedShadow(swatch) }],
+              ]}
             >
-              <Ionicons name="add" size={18} color={COLORS.primary} />
-              <Text style={styles.addFieldText}>Add Field</Text>
+              {selected && <Ionicons name="checkmark" size={20} color={COLORS.white} />}
             </Pressable>
-          </View>
+          );
+        })}
+      </View>
 
-          {fields.length === 0 && (
-            <Text style={styles.hint}>
-              Custom fields let you store extra info specific to this category (e.g. Project,
-              Contract ID, Budget).
-            </Text>
-          )}
+      <View style={styles.preview}>
+        <CategoryChip category={{ name: name === '' ? 'Category' : name, color }} />
+      </View>
 
-          {fields.map((field, index) => (
-            <FieldCard
-              key={field.id}
-              field={field}
-              index={index}
-              onChangeLabel={handleChangeLabel}
-              onCycleType={handleCycleType}
-              onRemove={handleRemoveField}
-              onAddOption={handleAddOption}
-              onChangeOption={handleChangeOption}
-              onRemoveOption={handleRemoveOption}
-            />
-          ))}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <View style={styles.fieldsHeader}>
+        <Text style={[styles.sectionLabel, styles.fieldsLabel]}>Custom Fields</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={handleAddField}
+          hitSlop={6}
+          style={({ pressed }) => [styles.addField, pressed && styles.pressed]}
+        >
+          <Ionicons name="add" size={18} color={COLORS.primary} />
+          <Text style={styles.addFieldText}>Add Field</Text>
+        </Pressable>
+      </View>
+
+      {fields.length === 0 && (
+        <Text style={styles.hint}>
+          Custom fields let you store extra info specific to this category (e.g. Project, Contract
+          ID, Budget).
+        </Text>
+      )}
+
+      {fields.map((field, index) => (
+        <FieldCard
+          key={field.id}
+          field={field}
+          index={index}
+          typeLabel={fieldTypeLabel(field.field_type)}
+          answersText={answerCountText(field.options.length)}
+          onChangeLabel={handleChangeLabel}
+          onCycleType={handleCycleType}
+          onRemove={handleRemoveField}
+          onAddOption={handleAddOption}
+          onChangeOption={handleChangeOption}
+          onRemoveOption={handleRemoveOption}
+        />
+      ))}
+    </FormScreen>
   );
 }
 
@@ -193,17 +180,8 @@ function selectedShadow(color: string): string {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
-  body: { flex: 1 },
   content: { padding: 20, paddingBottom: 80 },
-  sectionLabel: {
-    fontSize: 12,
-    fontWeight: '600',
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-    color: COLORS.textSecondary,
-    marginBottom: 8,
-  },
+  sectionLabel: { ...CAPTION, marginBottom: 8 },
   nameInput: {
     height: 50,
     borderWidth: 1,
@@ -223,7 +201,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  swatchSelected: { borderWidth: 3, borderColor: '#FFFFFF' },
+  swatchSelected: { borderWidth: 3, borderColor: COLORS.white },
   preview: {
     alignItems: 'flex-start',
     padding: 14,

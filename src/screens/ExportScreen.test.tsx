@@ -8,6 +8,7 @@ import { createCard, type CardInput } from '../data/cards';
 import { createCategory, deleteAllCategories, type Category } from '../data/categories';
 import { getDatabase, initDatabase } from '../data/database';
 import * as spreadsheet from '../files/spreadsheet';
+import { parseVCards } from '../files/vcard';
 import { lastAlert, pressAlertButton } from '../../test/platform/alerts';
 import { failNextFileShare, holdNextFileShare, sharedFiles } from '../../test/platform/fileShare';
 import { renderApp, type AppRender } from '../../test/render';
@@ -122,8 +123,10 @@ describe('opening', () => {
     expect(button('Clients (7)')).not.toBeSelected();
     expect(screen.getByRole('radio', { name: 'Excel (.xlsx)' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'CSV (.csv)' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Contacts (.vcf)' })).not.toBeChecked();
     expect(screen.getByText('Opens in Microsoft Excel, Google Sheets')).toBeOnTheScreen();
     expect(screen.getByText('Universal format for any spreadsheet app')).toBeOnTheScreen();
+    expect(screen.getByText('For address books, mail apps and CRMs')).toBeOnTheScreen();
   });
 
   it('lists the cards newest first with name or "Unknown", company · email and category', async () => {
@@ -258,6 +261,26 @@ describe('export', () => {
     await exportAndWait('Export 2 Cards');
     expect(csv).toHaveBeenCalledTimes(1);
     expect(exportedNames(sharedFiles()[0].location)).toEqual(['Cy', 'Ada']);
+  });
+
+  it('writes the chosen cards as contacts, newest first, each noting its category', async () => {
+    await seed(mixed());
+    await openExport();
+    fireEvent.press(screen.getByRole('radio', { name: 'Contacts (.vcf)' }));
+    expect(screen.getByRole('radio', { name: 'Contacts (.vcf)' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Excel (.xlsx)' })).not.toBeChecked();
+    fireEvent.press(row('Cy'));
+    fireEvent.press(row('Bo'));
+    await exportAndWait('Export 3 Cards');
+    const { location, options } = sharedFiles()[0];
+    expect(location).toMatch(/Tallyfox_\d{4}-\d{2}-\d{2}\.vcf$/);
+    expect(options.mimeType).toBe('text/vcard');
+    const { contacts } = parseVCards(fs.readFileSync(location, 'utf8'));
+    expect(contacts.map(({ name, company, notes }) => [name, company, notes])).toEqual([
+      ['Di', '', 'Category: Clients'],
+      ['', 'Nameless Co', ''],
+      ['Ada', 'Engines', 'Category: Clients'],
+    ]);
   });
 
   it('is busy while the share sheet is open: disabled, a spinner, no second export', async () => {

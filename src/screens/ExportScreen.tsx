@@ -1,7 +1,7 @@
 // Export of the loaded cards to a spreadsheet: choose the format, narrow the
 // list by category, pick the cards, and hand the file to the share sheet.
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -15,7 +15,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
-import { useApp } from '../app/store';
+import { useAppState } from '../app/store';
+import { CAPTION_STRONG } from '../app/theme';
 import ExportCardRow from '../components/ExportCardRow';
 import FilterChip from '../components/FilterChip';
 import FormatOption from '../components/FormatOption';
@@ -37,17 +38,15 @@ import {
   type CategoryFilter,
   type Selection,
 } from './exportSelection';
+import { useBusyAction } from './useBusyAction';
 
 export default function ExportScreen({ navigation }: StackScreenProps<'Export'>) {
-  const { cards, categories } = useApp();
+  const { cards, categories } = useAppState();
   const insets = useSafeAreaInsets();
   // Built once, when the screen opens: later changes of the store leave the selection alone.
   const [selection, setSelection] = useState<Selection>(() => selectionOf(cards));
   const [format, setFormat] = useState<ExportFormat>('xlsx');
   const [filter, setFilter] = useState<CategoryFilter>('all');
-  const [exporting, setExporting] = useState(false);
-  // Guards a second tap that arrives before the re-render that disables the button.
-  const exportingRef = useRef(false);
 
   const shown = useMemo(() => shownCards(cards, filter), [cards, filter]);
   const counts = useMemo(() => countByCategory(cards), [cards]);
@@ -57,45 +56,45 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
   );
   const everyShownSelected = allSelected(shown, selection);
   const selectedCount = selection.size;
-  const exportDisabled = exporting || selectedCount === 0;
+
+  const handleBack = () => navigation.goBack();
 
   const handleCategoryFilter = (next: CategoryFilter) => {
     setFilter(next);
     setSelection(selectionOf(shownCards(cards, next)));
   };
 
-  const toggleCard = useCallback(
+  const handleToggleCard = useCallback(
     (id: number) => setSelection((current) => toggleCardOf(current, id)),
     [],
   );
 
-  const toggleAll = () => setSelection((current) => toggleAllOf(current, shown));
+  const handleToggleAll = () => setSelection((current) => toggleAllOf(current, shown));
 
-  const handleExport = async () => {
-    if (exportingRef.current) return;
+  const [runExport, exporting] = useBusyAction(async (chosen: Card[]) => {
+    try {
+      await exportCards(format, chosen, categories);
+    } catch (error) {
+      showAlert('Export failed', errorMessage(error, 'Something went wrong.'));
+    }
+  });
+
+  const handleExport = () => {
     const chosen = chosenCards(cards, selection);
     if (chosen.length === 0) {
       showAlert('No cards selected', 'Select at least one card to export.');
       return;
     }
-    exportingRef.current = true;
-    setExporting(true);
-    try {
-      await exportCards(format, chosen);
-    } catch (error) {
-      showAlert('Export failed', errorMessage(error, 'Something went wrong.'));
-    } finally {
-      exportingRef.current = false;
-      setExporting(false);
-    }
+    void runExport(chosen);
   };
+  const exportDisabled = exporting || selectedCount === 0;
 
   const renderItem: ListRenderItem<Card> = ({ item }) => (
     <ExportCardRow
       card={item}
       category={item.category_id == null ? undefined : categoryById.get(item.category_id)}
       selected={selection.has(item.id)}
-      onToggle={toggleCard}
+      onToggle={handleToggleCard}
     />
   );
 
@@ -156,7 +155,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
         <Text style={styles.selectionTitle} numberOfLines={1}>
           Select Cards ({selectedCount} selected / {shown.length} shown)
         </Text>
-        <Pressable accessibilityRole="button" onPress={toggleAll} hitSlop={8}>
+        <Pressable accessibilityRole="button" onPress={handleToggleAll} hitSlop={8}>
           <Text style={[styles.toggleAll, shown.length === 0 && styles.toggleAllIdle]}>
             {everyShownSelected ? 'Deselect All' : 'Select All'}
           </Text>
@@ -169,7 +168,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
-      <ScreenHeader title="Export Cards" onBack={() => navigation.goBack()} />
+      <ScreenHeader title="Export Cards" onBack={handleBack} />
 
       <FlatList
         data={shown}
@@ -203,15 +202,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.surface },
   content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
-  sectionTitle: {
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 0.8,
-    textTransform: 'uppercase',
-    color: COLORS.textSecondary,
-    marginTop: 20,
-    marginBottom: 10,
-  },
+  sectionTitle: { ...CAPTION_STRONG, marginTop: 20, marginBottom: 10 },
   formats: { flexDirection: 'row', gap: 12 },
   // The chips run to the screen's edges while they scroll.
   chipScroller: { marginHorizontal: -20, flexGrow: 0 },

@@ -56,6 +56,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     [navigation],
   );
   const handleExport = () => navigation.navigate('Export');
+  const handleClearSearch = () => setQuery('');
   const handleScan = () => navigation.navigate('Scan');
   const handleEndReached = () => {
     if (results === null && hasMore) void loadMore();
@@ -132,7 +133,9 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
       <View style={styles.header}>
         <View style={styles.heading}>
           <Text style={styles.title}>My Cards</Text>
-          {cards.length > 0 ? <Text style={styles.count}>{plural(cards.length, 'contact')}</Text> : null}
+          {cards.length > 0 ? (
+            <Text style={styles.count}>{plural(cards.length, 'contact')}</Text>
+          ) : null}
         </View>
         {cards.length > 0 ? (
           <Pressable
@@ -156,7 +159,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             pressed && styles.pressed,
           ]}
         >
-          <Ionicons name="add" size={24} color="#FFFFFF" />
+          <Ionicons name="add" size={24} color={COLORS.white} />
         </Pressable>
       </View>
 
@@ -185,7 +188,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Clear search"
-            onPress={() => setQuery('')}
+            onPress={handleClearSearch}
             hitSlop={10}
           >
             <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />

@@ -45,8 +45,10 @@ const STEPS: { icon: ReactNode; title: string; text: string }[] = [
 ];
 
 export default function HowToUseScreen({ navigation }: StackScreenProps<'HowToUse'>) {
+  const handleBack = () => navigation.goBack();
+
   return (
-    <InfoScreenLayout title="How to Use" onBack={() => navigation.goBack()}>
+    <InfoScreenLayout title="How to Use" onBack={handleBack}>
       {STEPS.map((step, index) => (
         <View key={step.title} style={styles.step}>
           <View style={styles.stepIcon}>{step.icon}</View>

@@ -1,71 +1,30 @@
 // The first screen at every start: what the app is, the way into the cards,
 // and the links to the guide, sharing and the privacy notice.
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { maybeShowInterstitialOnEnter } from '../ads/interstitials';
 import { APP_PAGE_URL, COLORS, VERSION_LABEL } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
+import LinkRow from '../components/LinkRow';
 import ScanLineIcon from '../components/ScanLineIcon';
 import { showAlert } from '../platform/alerts';
 import { shareText } from '../platform/share';
-
-type IconName = keyof typeof Ionicons.glyphMap;
+import { useBusyAction } from './useBusyAction';
 
 const SHARE_MESSAGE =
   'Quillfold — scan business cards straight into a spreadsheet. Everything stays on your phone.' +
   `\n\n${APP_PAGE_URL}`;
 
-type LinkRowProps = {
-  icon: IconName;
-  label: string;
-  subLabel: string;
-  onPress: () => void;
-  last?: boolean;
-};
-
-function LinkRow({ icon, label, subLabel, onPress, last }: LinkRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        !last && styles.rowDivider,
-        pressed && styles.rowPressed,
-      ]}
-    >
-      <View style={styles.rowIcon}>
-        <Ionicons name={icon} size={20} color={COLORS.primary} />
-      </View>
-      <View style={styles.rowText}>
-        <Text style={styles.rowLabel}>{label}</Text>
-        <Text style={styles.rowSubLabel}>{subLabel}</Text>
-      </View>
-      <Ionicons name="chevron-forward" size={18} color={COLORS.textMuted} />
-    </Pressable>
-  );
-}
-
 export default function LandingScreen({ navigation }: StackScreenProps<'Landing'>) {
-  const [busy, setBusy] = useState(false);
-  // A second tap in the same tick does not yet see the state above.
-  const busyRef = useRef(false);
-
-  const handleEnter = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+  const [handleEnter, busy] = useBusyAction(async () => {
     try {
       await maybeShowInterstitialOnEnter();
     } finally {
-      busyRef.current = false;
-      setBusy(false);
       navigation.navigate('Main');
     }
-  };
+  });
 
   const handleShare = async () => {
     try {
@@ -83,7 +42,7 @@ export default function LandingScreen({ navigation }: StackScreenProps<'Landing'
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.brand}>
           <View style={styles.brandTile}>
-            <ScanLineIcon size={52} color="#FFFFFF" strokeWidth={7} />
+            <ScanLineIcon size={52} color={COLORS.white} strokeWidth={7} />
           </View>
           <Text style={styles.brandName}>Quillfold</Text>
           <Text style={styles.tagline}>
@@ -102,7 +61,7 @@ export default function LandingScreen({ navigation }: StackScreenProps<'Landing'
           ]}
         >
           <Text style={styles.enterText}>Open My Cards</Text>
-          <Ionicons name="arrow-forward" size={20} color="#FFFFFF" />
+          <Ionicons name="arrow-forward" size={20} color={COLORS.white} />
         </Pressable>
 
         <View style={styles.rows}>
@@ -191,7 +150,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   enterButtonPressed: { opacity: 0.8 },
-  enterText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  enterText: { color: COLORS.white, fontSize: 17, fontWeight: '700' },
   rows: {
     backgroundColor: COLORS.background,
     borderRadius: 18,
@@ -199,26 +158,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     overflow: 'hidden',
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.border },
-  rowPressed: { backgroundColor: COLORS.surface },
-  rowIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: COLORS.primaryLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowText: { flex: 1 },
-  rowLabel: { fontSize: 16, fontWeight: '600', color: COLORS.textPrimary },
-  rowSubLabel: { fontSize: 13, color: COLORS.textSecondary, marginTop: 2 },
   footer: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 32 },
   notice: {
     fontSize: 12,

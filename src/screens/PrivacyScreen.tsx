@@ -41,8 +41,10 @@ const SECTIONS: { title: string; text: string }[] = [
 const POLICY_ADDRESS = PRIVACY_POLICY_URL.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
 
 export default function PrivacyScreen({ navigation }: StackScreenProps<'Privacy'>) {
+  const handleBack = () => navigation.goBack();
+
   return (
-    <InfoScreenLayout title="Privacy" onBack={() => navigation.goBack()}>
+    <InfoScreenLayout title="Privacy" onBack={handleBack}>
       <View style={styles.banner}>
         <Ionicons name="shield-checkmark" size={28} color={COLORS.primary} />
         <Text style={styles.bannerText}>

@@ -1,41 +1,34 @@
 // Review of one freshly read card: the parsed fields in the card form, a
 // category and its fields, and "Save Card", which ends the scanning flow.
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { maybeShowInterstitial } from '../ads/interstitials';
 import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
-import { useApp } from '../app/store';
-import CardPhoto from '../components/CardPhoto';
+import { useAppOperations, useAppState } from '../app/store';
 import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
-import { serialiseCustomFields } from '../components/customFields';
+import CardPhoto from '../components/CardPhoto';
+import FormScreen from '../components/FormScreen';
+import HeaderButton from '../components/HeaderButton';
 import PrimaryButton from '../components/PrimaryButton';
-import ScreenHeader, { HeaderButton } from '../components/ScreenHeader';
+import ScreenHeader from '../components/ScreenHeader';
+import { serialiseCustomFields } from '../data/customFields';
 import { showAlert } from '../platform/alerts';
+import { useBusyAction } from './useBusyAction';
 
 export default function ReviewScreen({ navigation, route }: StackScreenProps<'Review'>) {
-  const { addCard, categories } = useApp();
+  const { addCard } = useAppOperations();
+  const categories = useAppState((state) => state.categories);
   // Route parameters are read once: the form owns the values from here on.
   const [params] = useState(() => route.params ?? {});
   const form = useCardForm({ values: { ...cardFormFrom(params.parsedCard ?? {}), notes: '' } });
-  const [saving, setSaving] = useState(false);
-  // Guards a second tap that arrives before the re-render that disables the button.
-  const savingRef = useRef(false);
 
   const handleBack = () => navigation.goBack();
 
-  const handleSave = async () => {
-    if (savingRef.current) return;
+  const [save, saving] = useBusyAction(async () => {
     const { values } = form;
-    if (values.name === '' && values.company === '' && values.email === '') {
-      showAlert('Missing info', 'Please fill in at least a name, company, or email.');
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
     try {
       await addCard({
         ...values,
@@ -48,55 +41,57 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
       navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
     } catch {
       showAlert('Error', 'Could not save card. Please try again.');
-      savingRef.current = false;
-      setSaving(false);
     }
+  });
+
+  const handleSave = () => {
+    const { values } = form;
+    if (values.name === '' && values.company === '' && values.email === '') {
+      showAlert('Missing info', 'Please fill in at least a name, company, or email.');
+      return;
+    }
+    void save();
   };
 
   return (
-    <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
-      <ScreenHeader
-        title="Review Card"
-        onBack={handleBack}
-        right={
-          <HeaderButton label="Rescan" onPress={handleBack}>
-            {/* Mirrored so that the arrow turns counter-clockwise. */}
-            <Ionicons name="refresh" size={23} color={COLORS.textPrimary} style={styles.mirrored} />
-          </HeaderButton>
-        }
+    <FormScreen
+      contentStyle={styles.content}
+      header={
+        <ScreenHeader
+          title="Review Card"
+          onBack={handleBack}
+          right={
+            <HeaderButton label="Rescan" onPress={handleBack}>
+              {/* Mirrored so that the arrow turns counter-clockwise. */}
+              <Ionicons
+                name="refresh"
+                size={23}
+                color={COLORS.textPrimary}
+                style={styles.mirrored}
+              />
+            </HeaderButton>
+          }
+        />
+      }
+    >
+      {params.imageUri ? <CardPhoto location={params.imageUri} height={180} /> : null}
+
+      <Text style={styles.caption}>Review and correct the extracted information</Text>
+
+      <CardForm form={form} />
+
+      <PrimaryButton
+        label="Save Card"
+        busy={saving}
+        onPress={handleSave}
+        style={styles.saveButton}
       />
-
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        >
-          {params.imageUri ? <CardPhoto location={params.imageUri} height={180} /> : null}
-
-          <Text style={styles.caption}>Review and correct the extracted information</Text>
-
-          <CardForm form={form} />
-
-          <PrimaryButton
-            label="Save Card"
-            busy={saving}
-            onPress={handleSave}
-            style={styles.saveButton}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
   mirrored: { transform: [{ scaleX: -1 }] },
-  body: { flex: 1 },
   content: { padding: 20, paddingBottom: 120 },
   caption: { fontSize: 14, color: COLORS.textSecondary, marginBottom: 16 },
   saveButton: { marginTop: 8 },

@@ -300,14 +300,22 @@ describe('single capture', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('Review'));
   });
 
-  it('gets the recognizer ready each time the tab comes into view', async () => {
-    const app = await renderScan();
-    await waitFor(() => expect(fakeRecognizer.warmUps).toBe(1));
+  it('leaves getting the recognizer ready to the tabs', async () => {
+    await renderScan();
+    await act(async () => {});
+    expect(fakeRecognizer.warmUps).toBe(0);
+  });
 
+  it('has the recognizer got ready once, as the tabs open, however often Scan comes into view', async () => {
+    const app = await renderWithApp({ initialRoute: 'Main' });
+    await waitFor(() => expect(fakeRecognizer.warmUps).toBe(1));
+    act(() => app.navigationRef.navigate('Main', { screen: 'Scan' }));
     act(() => app.navigationRef.navigate('Export'));
     act(() => app.navigationRef.goBack());
 
-    await waitFor(() => expect(fakeRecognizer.warmUps).toBe(2));
+    expect(app.currentRoute()).toBe('Scan');
+    await act(async () => {});
+    expect(fakeRecognizer.warmUps).toBe(1);
   });
 });
 

@@ -1,14 +1,14 @@
 // The "Settings" tab: the library's counts, the way to the categories,
 // backup and restore, deleting every card, the premium notice and the version.
-import { Ionicons } from '@expo/vector-icons';
-import { Children, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS, TAB_BAR_HEIGHT, VERSION_LABEL } from '../app/constants';
 import type { TabScreenProps } from '../app/routes';
-import { useApp } from '../app/store';
+import { useAppOperations, useAppState } from '../app/store';
+import PremiumCard from '../components/PremiumCard';
 import SettingsRow from '../components/SettingsRow';
+import SettingsSection from '../components/SettingsSection';
 import { applyBackup, createBackup, pickAndReadBackup, type Backup } from '../files/backup';
 import { showAlert } from '../platform/alerts';
 import {
@@ -19,86 +19,47 @@ import {
   restoreQuestion,
   restoreResult,
 } from './settingsTexts';
-
-// Amber tones of the premium card, around the palette's warning amber.
-const AMBER = {
-  fill: '#FFFBEB',
-  border: '#FDE68A',
-  tile: '#FEF3C7',
-  star: COLORS.warning,
-  title: '#78350F',
-  text: '#92400E',
-} as const;
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  const rows = Children.toArray(children);
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.sectionCard}>
-        {rows.map((row, index) => (
-          <View key={index} style={index > 0 && styles.divider}>
-            {row}
-          </View>
-        ))}
-      </View>
-    </View>
-  );
-}
+import { useBusyAction } from './useBusyAction';
 
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {
-  const { cards, categories, clearAll, reloadAll } = useApp();
-  const [backingUp, setBackingUp] = useState(false);
-  const [restoring, setRestoring] = useState(false);
-  // A second tap in the same tick does not yet see the state above.
-  const backingUpRef = useRef(false);
-  const restoringRef = useRef(false);
-
-  const cardCount = cards.length;
-  const categoryCount = categories.length;
+  const { clearAll, reloadAll } = useAppOperations();
+  const cardCount = useAppState((state) => state.cards.length);
+  const categoryCount = useAppState((state) => state.categories.length);
 
   const handlePremium = () => showAlert(PREMIUM_TITLE, PREMIUM_MESSAGE, [{ text: 'Got it!' }]);
 
   const handleCategories = () => navigation.navigate('Categories');
 
-  const handleCreateBackup = async () => {
-    if (backingUpRef.current) return;
-    if (cardCount === 0) {
-      showAlert('No Data', 'There are no cards to back up.');
-      return;
-    }
-    backingUpRef.current = true;
-    setBackingUp(true);
+  const [backUp, backingUp] = useBusyAction(async () => {
     try {
       await createBackup();
     } catch (error) {
       showAlert('Backup Failed', failureMessage(error));
-    } finally {
-      backingUpRef.current = false;
-      setBackingUp(false);
     }
+  });
+
+  const handleCreateBackup = () => {
+    if (cardCount === 0) {
+      showAlert('No Data', 'There are no cards to back up.');
+      return;
+    }
+    void backUp();
   };
 
-  const runRestore = async (backup: Backup, replace: boolean) => {
-    if (restoringRef.current) return;
-    restoringRef.current = true;
-    setRestoring(true);
-    try {
-      const restored = await applyBackup(backup, replace);
-      await reloadAll();
-      showAlert('Restore Complete', restoreResult(restored.cards, restored.categories));
-    } catch (error) {
-      // The restore runs in one transaction, so nothing changed; reloading
-      // still makes the screens show what the database holds.
-      await reloadAll();
-      showAlert('Restore Failed', failureMessage(error));
-    } finally {
-      restoringRef.current = false;
-      setRestoring(false);
-    }
-  };
+  const [runRestore, restoring, isRestoring] = useBusyAction(
+    async (backup: Backup, replace: boolean) => {
+      try {
+        const restored = await applyBackup(backup, replace);
+        await reloadAll();
+        showAlert('Restore Complete', restoreResult(restored.cards, restored.categories));
+      } catch (error) {
+        // The restore runs in one transaction, so nothing changed; reloading
+        // still makes the screens show what the database holds.
+        await reloadAll();
+        showAlert('Restore Failed', failureMessage(error));
+      }
+    },
+  );
 
   const confirmReplace = (backup: Backup) =>
     showAlert(
@@ -111,7 +72,7 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
     );
 
   const handleRestoreBackup = async () => {
-    if (restoringRef.current) return;
+    if (isRestoring()) return;
     let backup: Backup | null;
     try {
       backup = await pickAndReadBackup();
@@ -151,26 +112,9 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
           Settings
         </Text>
 
-        <Pressable
-          accessibilityRole="button"
-          onPress={handlePremium}
-          style={({ pressed }) => [styles.premium, pressed && styles.premiumPressed]}
-        >
-          <View style={styles.premiumTile}>
-            <Ionicons name="star" size={22} color={AMBER.star} />
-          </View>
-          <View style={styles.premiumText}>
-            <View style={styles.premiumTitleRow}>
-              <Text style={styles.premiumTitle}>Go Premium</Text>
-              <View style={styles.pill}>
-                <Text style={styles.pillText}>Coming Soon</Text>
-              </View>
-            </View>
-            <Text style={styles.premiumLine}>Ad-free · Smart duplicates · AI features</Text>
-          </View>
-        </Pressable>
+        <PremiumCard onPress={handlePremium} />
 
-        <Section title="Library">
+        <SettingsSection title="Library">
           <SettingsRow icon="albums-outline" label="Total Cards" rightLabel={String(cardCount)} />
           <SettingsRow
             icon="pricetags-outline"
@@ -179,9 +123,9 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
             rightLabel={categoryCount > 0 ? String(categoryCount) : undefined}
             onPress={handleCategories}
           />
-        </Section>
+        </SettingsSection>
 
-        <Section title="Backup & Restore">
+        <SettingsSection title="Backup & Restore">
           <SettingsRow
             icon="archive-outline"
             label="Create Backup"
@@ -196,9 +140,9 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
             onPress={handleRestoreBackup}
             busy={restoring}
           />
-        </Section>
+        </SettingsSection>
 
-        <Section title="Data">
+        <SettingsSection title="Data">
           <SettingsRow
             icon="trash-outline"
             label="Delete All Cards"
@@ -206,15 +150,15 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
             onPress={handleClearAll}
             danger
           />
-        </Section>
+        </SettingsSection>
 
-        <Section title="About">
+        <SettingsSection title="About">
           <SettingsRow
             icon="information-circle-outline"
             label="Quillfold"
             rightLabel={VERSION_LABEL}
           />
-        </Section>
+        </SettingsSection>
 
         <View style={styles.footer}>
           <Text style={styles.footerLine}>Quillfold — Your cards, your device.</Text>
@@ -236,55 +180,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     marginBottom: 18,
   },
-  premium: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    padding: 16,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: AMBER.border,
-    backgroundColor: AMBER.fill,
-    marginBottom: 8,
-  },
-  premiumPressed: { opacity: 0.85 },
-  premiumTile: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    backgroundColor: AMBER.tile,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  premiumText: { flex: 1 },
-  premiumTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 3 },
-  premiumTitle: { fontSize: 17, fontWeight: '700', color: AMBER.title },
-  premiumLine: { fontSize: 13, lineHeight: 18, color: AMBER.text },
-  pill: {
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    backgroundColor: AMBER.star,
-  },
-  pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.3, color: '#FFFFFF' },
-  section: { marginTop: 22 },
-  sectionTitle: {
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 0.8,
-    textTransform: 'uppercase',
-    color: COLORS.textMuted,
-    paddingHorizontal: 4,
-    marginBottom: 8,
-  },
-  sectionCard: {
-    backgroundColor: COLORS.background,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-    overflow: 'hidden',
-  },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
   footer: { alignItems: 'center', marginTop: 32, gap: 4 },
   footerLine: { fontSize: 13, fontWeight: '600', color: COLORS.textSecondary },
   footerNote: { fontSize: 12, color: COLORS.textMuted },

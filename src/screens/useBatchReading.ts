@@ -6,32 +6,10 @@ import type { CardInput } from '../data/cards';
 import { errorMessage } from '../lib/errors';
 import { plural } from '../lib/plural';
 import { showAlert } from '../platform/alerts';
-import { parseBusinessCard, type ParsedCard } from '../reading/parser';
-import { recognizeText } from '../reading/recognizeText';
-import { hasUsableText } from '../reading/usableText';
+import { batchItemsOf, isRead, readBatch, type BatchItem, type ReadItem } from '../reading/batch';
+import { useBusyAction } from './useBusyAction';
 
-type BatchItemStatus = 'pending' | 'scanning' | 'done' | 'error';
-
-export interface BatchItem {
-  /** The photo's position in the batch, from 0. */
-  id: number;
-  uri: string;
-  status: BatchItemStatus;
-  parsedCard?: ParsedCard;
-  rawText?: string;
-  error?: string;
-}
-
-/** A read item: its card is there to be reviewed and saved. */
-export type ReadItem = BatchItem & { status: 'done'; parsedCard: ParsedCard; rawText: string };
-
-const NO_TEXT = 'No text found';
-const SCAN_FAILED = 'Scan failed';
 const SAVE_FAILED = 'Some cards could not be saved. Please try again.';
-
-function isRead(item: BatchItem): item is ReadItem {
-  return item.status === 'done' && item.parsedCard !== undefined && item.rawText !== undefined;
-}
 
 /**
  * Reads the photos in order, one at a time, as soon as the screen is first
@@ -39,9 +17,7 @@ function isRead(item: BatchItem): item is ReadItem {
  * what arrives after that is dropped.
  */
 export function useBatchReading(photos: readonly string[]) {
-  const [items, setItems] = useState<BatchItem[]>(() =>
-    photos.map((uri, id) => ({ id, uri, status: 'pending' })),
-  );
+  const [items, setItems] = useState<BatchItem[]>(() => batchItemsOf(photos));
   const initialItemsRef = useRef(items);
   const startedRef = useRef(false);
   const mountedRef = useRef(false);
@@ -55,7 +31,7 @@ export function useBatchReading(photos: readonly string[]) {
     mountedRef.current = true;
     if (!startedRef.current) {
       startedRef.current = true;
-      void processAll(initialItemsRef.current, updateItem);
+      void readBatch(initialItemsRef.current, updateItem);
     }
     return () => {
       mountedRef.current = false;
@@ -65,25 +41,6 @@ export function useBatchReading(photos: readonly string[]) {
   const readItems = useMemo(() => items.filter(isRead), [items]);
   const reading = items.some((item) => item.status === 'pending' || item.status === 'scanning');
   return { items, readItems, reading };
-}
-
-async function processAll(
-  items: readonly BatchItem[],
-  updateItem: (id: number, changes: Partial<BatchItem>) => void,
-): Promise<void> {
-  for (const { id, uri } of items) {
-    updateItem(id, { status: 'scanning' });
-    try {
-      const text = await recognizeText(uri);
-      if (hasUsableText(text)) {
-        updateItem(id, { status: 'done', parsedCard: parseBusinessCard(text), rawText: text });
-      } else {
-        updateItem(id, { status: 'error', error: NO_TEXT });
-      }
-    } catch (error) {
-      updateItem(id, { status: 'error', error: errorMessage(error, SCAN_FAILED) });
-    }
-  }
 }
 
 function cardInput({ parsedCard, uri, rawText }: ReadItem): CardInput {
@@ -100,23 +57,10 @@ export function useBatchSave(
   addCard: (input: CardInput) => Promise<unknown>,
   onDone: () => void | Promise<void>,
 ) {
-  const [saving, setSaving] = useState(false);
-  // Refs, not state: a second tap in the same tick must already see them.
-  const savingRef = useRef(false);
+  // A ref: the next try must see what this one has already added.
   const savedIdsRef = useRef(new Set<number>());
-  const mountedRef = useRef(false);
 
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
-  const saveAll = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
+  const [saveAll, saving] = useBusyAction(async () => {
     const saved = savedIdsRef.current;
     try {
       for (const item of readItems) {
@@ -130,11 +74,8 @@ export function useBatchSave(
     } catch (error) {
       console.error('BatchReview save error:', error);
       showAlert('Error', errorMessage(error, SAVE_FAILED));
-    } finally {
-      savingRef.current = false;
-      if (mountedRef.current) setSaving(false);
     }
-  };
+  });
 
   return { saving, saveAll };
 }

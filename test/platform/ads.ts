@@ -1,9 +1,20 @@
 // Stand-in for the Google Mobile Ads SDK. Like the real one, an interstitial
 // loads only when the test says so, show() rejects unless it has loaded, and
-// nothing closes until the test closes it.
-import type { AdsSdk, Interstitial, InterstitialEvent } from '../../src/platform/ads.types';
+// nothing closes until the test closes it. The consent step answers as where
+// no consent is needed (ads allowed, nothing personalised) unless the test
+// says otherwise, and a failed update leaves the consent known from earlier runs.
+import type {
+  AdConsent,
+  AdRequest,
+  AdsSdk,
+  Interstitial,
+  InterstitialEvent,
+} from '../../src/platform/ads.types';
 
-type Step = 'initialize' | 'load' | 'show';
+type Step = 'consent' | 'initialize' | 'load' | 'show';
+
+const NOT_REQUIRED: AdConsent = { canRequestAds: true, personalisedAds: false };
+const NEVER_ASKED: AdConsent = { canRequestAds: false, personalisedAds: false };
 
 const state = {
   initializeCalls: 0,
@@ -11,6 +22,11 @@ const state = {
   interstitials: [] as FakeInterstitial[],
   failures: new Map<Step, Error>(),
   duringShow: undefined as (() => void) | undefined,
+  consent: NOT_REQUIRED,
+  lastConsent: NEVER_ASKED,
+  consentHeld: undefined as Promise<void> | undefined,
+  /** The SDK calls in the order they came: consent, initialize, load. */
+  calls: [] as Step[],
 };
 
 function takeFailure(step: Step): Error | undefined {
@@ -29,10 +45,14 @@ export class FakeInterstitial implements Interstitial {
     error: new Set(),
   };
 
-  constructor(readonly unitId: string) {}
+  constructor(
+    readonly unitId: string,
+    readonly request: AdRequest,
+  ) {}
 
   load(): void {
     this.loadCalls += 1;
+    state.calls.push('load');
     const failure = takeFailure('load');
     if (failure) throw failure;
   }
@@ -73,19 +93,29 @@ export class FakeInterstitial implements Interstitial {
 }
 
 export const ads = {
+  gatherConsent: async () => {
+    state.calls.push('consent');
+    await state.consentHeld;
+    const failure = takeFailure('consent');
+    if (failure) throw failure;
+    state.lastConsent = state.consent;
+    return state.consent;
+  },
+  lastConsent: async () => state.lastConsent,
   initialize: async () => {
     state.initializeCalls += 1;
+    state.calls.push('initialize');
     const failure = takeFailure('initialize');
     if (failure) throw failure;
   },
-  createInterstitial: (unitId: string) => {
-    const interstitial = new FakeInterstitial(unitId);
+  createInterstitial: (unitId: string, request: AdRequest) => {
+    const interstitial = new FakeInterstitial(unitId, request);
     state.interstitials.push(interstitial);
     return interstitial;
   },
 } satisfies AdsSdk;
 
-/** The next call of that step fails with this message (initialize and show reject, load throws). */
+/** The next call of that step fails with this message (load throws, the others reject). */
 export function failNext(step: Step, message: string): void {
   state.failures.set(step, new Error(message));
 }
@@ -93,6 +123,29 @@ export function failNext(step: Step, message: string): void {
 /** Runs while the next show request is in flight, before it completes. */
 export function duringNextShow(action: () => void): void {
   state.duringShow = action;
+}
+
+/** What the consent step gives from now on, as once the user has answered the form. */
+export function setConsent(consent: AdConsent): void {
+  state.consent = consent;
+}
+
+/** The consent an earlier run left behind, which a failed update falls back on. */
+export function setLastConsent(consent: AdConsent): void {
+  state.lastConsent = consent;
+}
+
+/** Keeps the consent step open (the form on screen) until the returned function is called. */
+export function holdConsent(): () => void {
+  let release = () => {};
+  state.consentHeld = new Promise((resolve) => {
+    release = resolve;
+  });
+  return release;
+}
+
+export function sdkCalls(): readonly Step[] {
+  return state.calls;
 }
 
 export function initializeCalls(): number {
@@ -122,4 +175,8 @@ export function resetFakeAds(): void {
   state.interstitials = [];
   state.failures.clear();
   state.duringShow = undefined;
+  state.consent = NOT_REQUIRED;
+  state.lastConsent = NEVER_ASKED;
+  state.consentHeld = undefined;
+  state.calls = [];
 }

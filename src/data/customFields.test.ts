@@ -1,4 +1,6 @@
+import { makeField } from '../../test/categories';
 import {
+  customFieldRows,
   parseCustomFields,
   parseOptionValue,
   serialiseCustomFields,
@@ -90,5 +92,26 @@ describe('parseCustomFields', () => {
       '12': 'a',
       '99': '',
     });
+  });
+});
+
+describe('customFieldRows', () => {
+  const fields = [
+    makeField(3, 'Stage', ['Lead', 'Won']),
+    makeField(1, 'Booth'),
+    makeField(2, 'Budget'),
+  ];
+
+  it('gives the filled fields in the order given, answer lists joined', () => {
+    expect(
+      customFieldRows(fields, { '1': 'B12', '2': '', '3': '["Lead","Won"]', '9': 'gone' }),
+    ).toEqual([
+      { id: 3, label: 'Stage', text: 'Lead, Won' },
+      { id: 1, label: 'Booth', text: 'B12' },
+    ]);
+  });
+
+  it('leaves out an answer list with nothing chosen', () => {
+    expect(customFieldRows(fields, { '3': '[]' })).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // A card's custom-field values and the answer lists of fields with preset
 // answers. Both are stored as compact JSON text: the values as an object keyed
 // by field id, an answer list as an array of the chosen answers.
-import type { CustomFieldValues } from '../data/cards';
+import type { CustomFieldValues } from './cards';
 
 export type { CustomFieldValues };
 
@@ -72,4 +72,19 @@ export function serialiseCustomFields(values: CustomFieldValues): string {
     .sort(byNumericKey)
     .map((key) => `${JSON.stringify(key)}:${JSON.stringify(values[key])}`);
   return `{${members.join(',')}}`;
+}
+
+/** The fields that hold something for the card, in the order given, as the card shows them. */
+export function customFieldRows(
+  fields: readonly { id: number; label: string; options: readonly string[] }[],
+  values: CustomFieldValues,
+) {
+  const rows: { id: number; label: string; text: string }[] = [];
+  for (const field of fields) {
+    const value = values[String(field.id)];
+    if (!value) continue;
+    const text = field.options.length > 0 ? parseOptionValue(value).join(', ') : value;
+    if (text !== '') rows.push({ id: field.id, label: field.label, text });
+  }
+  return rows;
 }

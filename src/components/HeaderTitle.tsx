@@ -1,0 +1,17 @@
+// The title text of a screen's header, also for a middle the screen builds itself.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { COLORS } from '../app/constants';
+
+export default function HeaderTitle({ children }: { children: ReactNode }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '700', color: COLORS.textPrimary },
+});

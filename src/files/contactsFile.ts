@@ -1,0 +1,43 @@
+// The chosen cards as one contacts file (.vcf), for address books, mail apps
+// and CRMs, written into the cache folder and handed to the share sheet.
+import { customFieldRows, parseCustomFields } from '../data/customFields';
+import type { Card } from '../data/cards';
+import type { Category } from '../data/categories';
+import { files } from '../platform/files';
+import { writeAndShare, type ExportFileType } from './exportFile';
+import { cardToVCard, type VCardOptions } from './vcard';
+
+export const VCF_FILE: ExportFileType = {
+  extension: 'vcf',
+  mimeType: 'text/vcard',
+  UTI: 'public.vcard',
+};
+
+/** The card's category and its custom values, as the card shows them, for the end of its note. */
+function categoryOf(card: Card, categories: ReadonlyMap<number, Category>): VCardOptions {
+  const category = card.category_id == null ? undefined : categories.get(card.category_id);
+  if (!category) return {};
+  // Most categories have no fields of their own: their cards' values need no reading.
+  const fields =
+    category.fields.length === 0
+      ? []
+      : customFieldRows(category.fields, parseCustomFields(card.custom_fields));
+  return { category: { name: category.name, fields } };
+}
+
+/** One vCard after another, in the order given. Photos stay out: the card's picture is no portrait. */
+export function cardsToVCards(cards: readonly Card[], categories: readonly Category[]): string {
+  const byId = new Map(categories.map((category) => [category.id, category]));
+  let text = '';
+  for (const card of cards) text += cardToVCard(card, categoryOf(card, byId));
+  return text;
+}
+
+/** Writes the contacts file of the cards (UTF-8), shares it and resolves to its location. */
+export async function exportToVCard(
+  cards: readonly Card[],
+  categories: readonly Category[],
+): Promise<string> {
+  const text = cardsToVCards(cards, categories);
+  return writeAndShare(VCF_FILE, (temp) => files.writeString(temp, text));
+}

@@ -1,0 +1,11 @@
+// The device's region from the phone's locale settings.
+import { getLocales } from 'expo-localization';
+
+import type { DeviceRegion } from './region.types';
+
+export type { DeviceRegion } from './region.types';
+
+export const deviceRegion: DeviceRegion = () => {
+  const code = getLocales()[0]?.regionCode;
+  return code && /^[A-Za-z]{2}$/.test(code) ? code.toUpperCase() : undefined;
+};

@@ -1,0 +1,320 @@
+// Card lines from a recognizer's word boxes: one line per printed line, in the
+// order a person reads the card. Engines join a two-column card's left and right
+// halves into one line and read a coloured band or the card's edge as letters; the
+// boxes show both, where the plain text no longer can.
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface OcrWord {
+  text: string;
+  box: Box;
+  /** 0 to 100; an engine that gives none reports 100. */
+  confidence: number;
+}
+
+/** One line as the engine grouped its words, in the engine's order. */
+export interface OcrLine {
+  words: OcrWord[];
+}
+
+/** What tesseract is asked for: the text and the blocks down to each word's box. */
+export const RECOGNIZE_OUTPUT = { text: true, blocks: true } as const;
+
+/**
+ * A gap between words this many line heights, or this many characters, wide
+ * parts two columns; the spaces of a line of large bold type stay under both.
+ */
+const COLUMN_GAP = 2.5;
+const COLUMN_GAP_CHARS = 4.5;
+/** Letters this much wider than high are a band or an edge stretched into a word. */
+const STRETCHED = 2;
+/** A bar this much taller than its line's words is a rule drawn on the card. */
+const RULE_HEIGHT = 1.5;
+/** Words this much lower than the card's usual word are strokes, not letters. */
+const STROKE_HEIGHT = 0.4;
+/** Columns are only read apart when this many rows show text on both sides. */
+const MIN_COLUMN_ROWS = 2;
+/** Below this confidence the engine doubted a word: short pieces so read are dropped. */
+const DOUBTFUL = 60;
+/** A run of one letter ("RRR,", "EEE") is a band's edge unless read with this confidence. */
+const SURE = 90;
+
+interface Fragment extends Boxed {
+  words: OcrWord[];
+  /** Position in the engine's order, kept where nothing says otherwise. */
+  order: number;
+}
+
+const height = (box: Box) => box.bottom - box.top;
+const width = (box: Box) => box.right - box.left;
+
+/** Some text and its box: a word, or a piece of a line. */
+interface Boxed {
+  text: string;
+  box: Box;
+}
+
+const charWidth = ({ text, box }: Boxed) => width(box) / Math.max(1, text.length);
+
+/** Whether the space from a to b (on its right) is a gap between columns. */
+function isColumnGap(a: Boxed, b: Boxed): boolean {
+  const gap = b.box.left - a.box.right;
+  return (
+    gap > (COLUMN_GAP * (height(a.box) + height(b.box))) / 2 ||
+    gap > (COLUMN_GAP_CHARS * (charWidth(a) + charWidth(b))) / 2
+  );
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : 0;
+}
+
+function union(words: readonly OcrWord[]): Box {
+  return {
+    left: Math.min(...words.map((w) => w.box.left)),
+    top: Math.min(...words.map((w) => w.box.top)),
+    right: Math.max(...words.map((w) => w.box.right)),
+    bottom: Math.max(...words.map((w) => w.box.bottom)),
+  };
+}
+
+const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+const isText = (word: OcrWord) => LETTER_OR_DIGIT.test(word.text);
+/** Signs that stand as words of their own on cards: "Smith & Co", "Sales – EMEA", "+ 1". */
+const SIGNS = new Set(['&', '+', '-', '–', '—', '@', '/', '·', '•', '#', '|']);
+
+/** Letters alone, for telling a run of one letter ("RRR,", "EEE") from a word. */
+const lettersOf = (text: string) => text.replace(/[^\p{L}]/gu, '').toLowerCase();
+
+// A word that is no text: rules, bands and edges read as strokes or a run of one
+// letter, and signs that only stand for a mark (a lone "|" at a line's end).
+function isMark(word: OcrWord, index: number, count: number): boolean {
+  const text = word.text.trim();
+  if (!text) return true;
+  if (!isText(word)) {
+    if (!SIGNS.has(text)) return true;
+    // Between words a bar or dash parts two details; at either end it is a stroke.
+    return index === 0 || index === count - 1;
+  }
+  if (charWidth(word) > STRETCHED * height(word.box)) return true;
+  const letters = lettersOf(text);
+  const oneLetterRun = letters.length >= 3 && new Set(letters).size === 1;
+  return oneLetterRun && word.confidence < SURE;
+}
+
+const isBar = (word: OcrWord) => /^[|¦]+$/.test(word.text.trim());
+
+// A line's words parted where a gap wider than the columns' spacing shows two
+// separate pieces of text side by side. A stroke (a run of signs that join no text,
+// or a bar taller than the line: the rule between columns) is looked through; it
+// ends the left piece and is dropped there as a mark.
+function splitAtGaps(words: readonly OcrWord[]): OcrWord[][] {
+  const lineHeight = median(words.filter(isText).map((word) => height(word.box)));
+  const isStroke = (word: OcrWord) =>
+    isBar(word)
+      ? height(word.box) > RULE_HEIGHT * lineHeight
+      : !isText(word) && !SIGNS.has(word.text.trim());
+  const pieces: OcrWord[][] = [];
+  let last: OcrWord | null = null;
+  for (const word of words) {
+    const opensPiece = last !== null && !isStroke(word) && isColumnGap(last, word);
+    if (pieces.length === 0 || opensPiece) pieces.push([word]);
+    else pieces[pieces.length - 1].push(word);
+    if (!isStroke(word)) last = word;
+  }
+  return pieces;
+}
+
+// Too little to be a line of its own: a lone letter or digit (a stroke's end, a
+// corner's pattern), a short piece the engine itself doubted, or a row of short
+// doubted scraps of letters (a band's texture).
+function isScrap(words: readonly OcrWord[]): boolean {
+  const text = words.map((w) => w.text).join('');
+  const alnum = text.replace(/[^\p{L}\p{N}]/gu, '');
+  if (alnum.length <= 1) return true;
+  const confidence = Math.max(...words.map((w) => w.confidence));
+  if (alnum.length <= 3 && confidence < DOUBTFUL) return true;
+  const scraps = words.every((w) => lettersOf(w.text).length <= 3 && !/\p{N}/u.test(w.text));
+  return scraps && confidence < DOUBTFUL - 10;
+}
+
+/** Boxes this close, in line heights, are no space. */
+const NO_SPACE = 0.2;
+
+// The engine's words as text. It sometimes breaks an address at a dot or an @
+// ("arjun@gulfstarbm. com", "rahul. mehta@…") where the boxes show no space.
+function joinWords(words: readonly OcrWord[]): string {
+  let text = '';
+  words.forEach((word, i) => {
+    const part = word.text.trim();
+    const before = words[i - 1];
+    const touching =
+      before &&
+      word.box.left - before.box.right < (NO_SPACE * (height(word.box) + height(before.box))) / 2;
+    const atAddressMark =
+      /[\p{L}\p{N}][.@]$/u.test(before?.text.trim() ?? '') || /^[.@][\p{L}\p{N}]/u.test(part);
+    text += !before ? part : touching && atAddressMark ? part : ` ${part}`;
+  });
+  return text;
+}
+
+function fragmentsOf(lines: readonly OcrLine[]): Fragment[] {
+  const usualHeight = median(
+    lines.flatMap((line) => line.words.filter(isText).map((w) => height(w.box))),
+  );
+  const fragments: Fragment[] = [];
+  for (const line of lines) {
+    // Signs are short by nature; letters that short are a stroke's edge.
+    const words = line.words.filter(
+      (word) => !isText(word) || height(word.box) >= STROKE_HEIGHT * usualHeight,
+    );
+    for (const piece of splitAtGaps(words)) {
+      const kept = piece.filter((word, i) => !isMark(word, i, piece.length));
+      if (kept.length === 0 || isScrap(kept)) continue;
+      const text = joinWords(kept);
+      fragments.push({ words: kept, text, box: union(kept), order: fragments.length });
+    }
+  }
+  return fragments;
+}
+
+const sameRow = (a: Box, b: Box) =>
+  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5 * Math.min(height(a), height(b));
+
+// The x where the card divides into two columns: the gap that the most rows
+// leave between a piece on the left and one on the right.
+function columnBoundary(fragments: readonly Fragment[]): number | null {
+  const gaps: [number, number][] = [];
+  for (const a of fragments) {
+    for (const b of fragments) {
+      if (a === b || !sameRow(a.box, b.box) || a.box.right >= b.box.left) continue;
+      if (isColumnGap(a, b)) {
+        gaps.push([a.box.right, b.box.left]);
+      }
+    }
+  }
+  let best: { rows: number; at: number } | null = null;
+  for (const [, edge] of gaps) {
+    // Every gap open just left of this right-hand edge.
+    const at = edge - 0.5;
+    const open = gaps.filter(([from, to]) => from <= at && at <= to);
+    if (open.length >= MIN_COLUMN_ROWS && (!best || open.length > best.rows)) {
+      const from = Math.max(...open.map(([f]) => f));
+      const to = Math.min(...open.map(([, t]) => t));
+      best = { rows: open.length, at: (from + to) / 2 };
+    }
+  }
+  return best ? best.at : null;
+}
+
+const byTop = (a: Fragment, b: Fragment) => a.box.top - b.box.top || a.order - b.order;
+
+// Left column before right; a line across both stays above or below them.
+function readingOrder(fragments: readonly Fragment[]): Fragment[] {
+  const boundary = columnBoundary(fragments);
+  if (boundary === null) return [...fragments];
+  const left = fragments.filter((f) => f.box.right <= boundary).sort(byTop);
+  const right = fragments.filter((f) => f.box.left >= boundary).sort(byTop);
+  const across = fragments.filter((f) => f.box.left < boundary && f.box.right > boundary);
+  const columnsTop = Math.min(...[...left, ...right].map((f) => f.box.top));
+  return [
+    ...across.filter((f) => f.box.top < columnsTop).sort(byTop),
+    ...left,
+    ...right,
+    ...across.filter((f) => f.box.top >= columnsTop).sort(byTop),
+  ];
+}
+
+/** The card's lines, one text line each, left column first. */
+export function cardLines(lines: readonly OcrLine[]): string[] {
+  return readingOrder(fragmentsOf(lines)).map((fragment) => fragment.text);
+}
+
+// ------------------------------------------------------------------ engines
+
+interface TesseractBox {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** The part of tesseract.js's blocks output that the lines are built from. */
+export interface TesseractBlock {
+  paragraphs: {
+    lines: { words: { text: string; confidence: number; bbox: TesseractBox }[] }[];
+  }[];
+}
+
+function linesFromTesseract(blocks: readonly TesseractBlock[]): OcrLine[] {
+  return blocks.flatMap((block) =>
+    block.paragraphs.flatMap((paragraph) =>
+      paragraph.lines.map((line) => ({
+        words: line.words.map((word) => ({
+          text: word.text,
+          confidence: word.confidence,
+          box: { left: word.bbox.x0, top: word.bbox.y0, right: word.bbox.x1, bottom: word.bbox.y1 },
+        })),
+      })),
+    ),
+  );
+}
+
+/** tesseract's result as card text; its own text where it gave no blocks. */
+export function tesseractCardText(data: {
+  text?: string | null;
+  blocks?: readonly TesseractBlock[] | null;
+}): string {
+  if (!data.blocks) return data.text ?? '';
+  return cardLines(linesFromTesseract(data.blocks)).join('\n');
+}
+
+interface MlKitFrame {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The part of ML Kit's text recognition result that the lines are built from. */
+export interface MlKitResult {
+  text: string;
+  blocks: { lines: { text: string; elements: { text: string; frame?: MlKitFrame }[] }[] }[];
+}
+
+/**
+ * ML Kit's lines with their words, or null when a word came without its frame.
+ * ML Kit reports no confidence, so nothing is dropped for doubt alone.
+ */
+export function linesFromMlKit(result: MlKitResult): OcrLine[] | null {
+  const lines: OcrLine[] = [];
+  for (const block of result.blocks) {
+    for (const line of block.lines) {
+      const words: OcrWord[] = [];
+      for (const { text, frame } of line.elements) {
+        if (!frame) return null;
+        const box = {
+          left: frame.left,
+          top: frame.top,
+          right: frame.left + frame.width,
+          bottom: frame.top + frame.height,
+        };
+        words.push({ text, box, confidence: 100 });
+      }
+      lines.push({ words });
+    }
+  }
+  return lines;
+}
+
+/** ML Kit's result as card text; its own text where the frames are missing. */
+export function mlKitCardText(result: MlKitResult): string {
+  const lines = linesFromMlKit(result);
+  return lines ? cardLines(lines).join('\n') : result.text;
+}

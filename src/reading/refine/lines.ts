@@ -1,0 +1,79 @@
+// The card's lines as smart reading sees them: recognizer artefacts dropped (a
+// coloured band read as "EEE" or "RRR,", stray bars and marks at the ends of a line)
+// and the spaces the recognizer puts into links and addresses closed up.
+
+// A word that is only marks: a band's edge, a bullet, a bar between columns.
+const MARK_WORD = /^[|¦§&•·_~=+*#^"'`,.;:!?\-—–«»()[\]{}<>\\/]+$/u;
+// A lone i, l or I in front of a line is a bar or an edge read as a letter.
+const BAR_LETTER = /^[ilI]$/;
+
+export function cardLines(text: string): string[] {
+  const lines: string[] = [];
+  for (const raw of text.split('\n')) {
+    const line = cleanLine(raw);
+    if (line && !isArtefact(line)) lines.push(line);
+  }
+  return lines;
+}
+
+/** Longer than any line of a card: such a line is passed on as it stands. */
+export const MAX_LINE_LENGTH = 160;
+
+function cleanLine(raw: string): string {
+  if (raw.length > MAX_LINE_LENGTH) return raw.trim();
+  const parts = raw.trim().split(/\s+/).filter(Boolean);
+  while (parts.length > 1 && (MARK_WORD.test(parts[0]) || BAR_LETTER.test(parts[0]))) parts.shift();
+  while (parts.length > 1 && MARK_WORD.test(parts[parts.length - 1])) parts.pop();
+  // c, o, s, w, x and z look alike in both cases: a line whose other words are all
+  // capitalised had its first one capitalised too ("summit Roofing & Gutters").
+  const rest = parts.slice(1).filter((part) => /\p{L}/u.test(part));
+  if (
+    /^[coswxz]\p{Ll}+$/u.test(parts[0] ?? '') &&
+    rest.length > 0 &&
+    rest.every((part) => /^\P{Ll}*\p{Lu}/u.test(part))
+  ) {
+    parts[0] = parts[0][0].toUpperCase() + parts[0].slice(1);
+  }
+  return (
+    parts
+      .join(' ')
+      // A bar glued to small letters is an l ("hoekstravisser.n|").
+      .replace(/(?<=\p{Ll})\|/gu, 'l')
+      // The recognizer reads an en dash as an em dash, and the ordinal º as a degree sign.
+      .replace(/ — /g, ' – ')
+      .replace(/(\d)°(?=\s*\p{L})(?![CF]\b)/gu, '$1º')
+      .replace(/(\w{2,})\.\s+(?=[\w.+-]+@)/g, '$1.')
+      // Malay and Tamil name particles with the l or o read as a digit: "a/1", "s/0".
+      .replace(/(?<=\s)([aA])\/[1I|](?=\s)/g, '$1/l')
+      .replace(/(?<=\s)([sSdD])\/0(?=\s)/g, '$1/o')
+      .replace(/(@[\w-]+(?:\.[\w-]+)*),([a-z]{2,6})\b/g, '$1.$2')
+      .replace(/\b(www|WWW)\s*\.\s*/g, '$1.')
+      .replace(/([\w.])\s+@(?=[\w-]+\.[a-z])/gi, '$1@')
+      .replace(/([\w.])@\s+(?=[\w-]+\.[a-z])/gi, '$1@')
+      .replace(/(@[\w-]+(?:\.[\w-]+)*)\.\s+([a-z]{2,6})\b/g, '$1.$2')
+  );
+}
+
+/**
+ * Letters that the recognizer's English data misreads on German cards: ß as B
+ * ("HafenstraBe"), ü as ii ("Ziircher"). Only for a card from a German-speaking country.
+ */
+export function repairLetters(line: string, region: string | undefined): string {
+  if (region !== 'DE' && region !== 'AT' && region !== 'CH' && region !== 'LI' && region !== 'LU')
+    return line;
+  let repaired = line.replace(/(?<=\p{L})ii(?=\p{Ll})/gu, 'ü');
+  if (region !== 'CH' && region !== 'LI')
+    repaired = repaired
+      // "straße" before its house number, whatever the ß was read as: B, BB, R, f, g.
+      .replace(/(?<=\p{L})stra(?:BB|B|R|f|g|fs)e(?=\s+\d)/gu, 'straße')
+      .replace(/(?<=\p{Ll})B(?=\p{Ll})/gu, 'ß');
+  return repaired;
+}
+
+function isArtefact(line: string): boolean {
+  const alnum = line.match(/[\p{L}\p{N}]/gu) ?? [];
+  if (alnum.length <= 2) return true;
+  // One letter over and over ("EEE", "RRR,"): a band or an edge, not a word.
+  const letters = line.match(/\p{L}/gu) ?? [];
+  return letters.length >= 3 && letters.length === alnum.length && new Set(letters).size === 1;
+}

@@ -1,0 +1,86 @@
+// Phone numbers anywhere in a line, with the label printed before each
+// (libphonenumber-js on its small metadata, with a plain digit pattern for numbers
+// of no known country).
+import { findPhoneNumbersInText, type CountryCode } from 'libphonenumber-js/min';
+
+import { CONTACT_LABELS, FAX_LABELS, NOT_PHONE_LABELS, STREET_WORDS } from './words';
+import { countDigits, words } from './text';
+
+export type PhoneNumber = {
+  /** The number as printed, without its label. */
+  text: string;
+  start: number;
+  end: number;
+  /** The label words before the number, folded ("tel", "fax"). */
+  label: string[];
+  fax: boolean;
+};
+
+// Digits with the separators of phone numbers, a leading + or bracketed area code allowed.
+const DIGITS = /(?:\+\s?)?(?:\(\+?\d{1,5}\)\s?)?\d(?:[\d \u00a0.\-/]|\(0\))*\d/g;
+
+export function findPhones(line: string, region: CountryCode | undefined): PhoneNumber[] {
+  if (countDigits(line) < 7) return [];
+  const found: PhoneNumber[] = [];
+  const take = (start: number, end: number, valid: boolean) => {
+    const text = line.slice(start, end).trim();
+    if (countDigits(text) < 7 || countDigits(text) > 15) return;
+    if (found.some((other) => start < other.end && end > other.start)) return;
+    const label = labelBefore(line, start, found);
+    if (label.some((word) => NOT_PHONE_LABELS.has(word))) return;
+    // "No." alone numbers something else; "Mobile No." is a phone.
+    if (
+      label.some((word) => word === 'no' || word === 'nr') &&
+      !label.some((word) => CONTACT_LABELS.has(word))
+    )
+      return;
+    // The word right before the number says what it is ("Mobile / WhatsApp:", "Tel./Fax").
+    const hasContactLabel = labelled(label);
+    const rest = line.slice(0, start) + ' ' + line.slice(end);
+    const restWords = words(rest).filter((word) => !/\d/.test(word));
+    // Only labels beside the number, or a letter or two (an icon the recognizer read as text).
+    const restIsLabels =
+      restWords.every((word) => CONTACT_LABELS.has(word) || FAX_LABELS.has(word)) ||
+      restWords.join('').length <= 2;
+    const looksLikeAddress = restWords.some((word) => STREET_WORDS.has(word));
+    if (!(hasContactLabel || restIsLabels || (valid && !looksLikeAddress && restWords.length <= 3)))
+      return;
+    const fax =
+      label.some((word) => FAX_LABELS.has(word)) && !label.some((word) => CONTACT_LABELS.has(word));
+    found.push({ text, start, end: start + text.length, label, fax });
+  };
+  for (const match of findPhoneNumbersInText(line, { defaultCountry: region, extended: true })) {
+    take(match.startsAt, match.endsAt, match.number.isValid());
+  }
+  // Numbers of no known country. With a country known, the metadata has had its
+  // say on unlabelled digits (a postcode, an order number), so only labelled ones.
+  DIGITS.lastIndex = 0;
+  for (let m = DIGITS.exec(line); m; m = DIGITS.exec(line)) {
+    // A spaced slash or bar parts two numbers ("4410 / 4411"), it does not join them.
+    const text = m[0].split(/\s+[/|]\s*|\s*[/|]\s+/)[0].replace(/[\s./-]+$/, '');
+    if (region && !labelled(labelBefore(line, m.index, found))) continue;
+    take(m.index, m.index + text.length, false);
+  }
+  found.sort((a, b) => a.start - b.start);
+  // A label may also follow its number: "0161 496 0001 (fax)".
+  found.forEach((number, k) => {
+    const after = words(line.slice(number.end, found[k + 1]?.start ?? line.length));
+    if (!number.fax && after.length > 0 && FAX_LABELS.has(after[0]) && !labelled(number.label))
+      number.fax = true;
+  });
+  return found;
+}
+
+function labelled(label: readonly string[]): boolean {
+  const last = label[label.length - 1];
+  return last !== undefined && (CONTACT_LABELS.has(last) || FAX_LABELS.has(last));
+}
+
+/** The label words between the previous number on the line (or its start) and this one. */
+function labelBefore(line: string, start: number, earlier: readonly PhoneNumber[]): string[] {
+  let from = 0;
+  for (const other of earlier) if (other.end <= start && other.end > from) from = other.end;
+  const label = words(line.slice(from, start)).filter((word) => !/^\d+$/.test(word));
+  // Only the words right before the number: "Mobile / WhatsApp:" but not a whole sentence.
+  return label.slice(-3);
+}
