@@ -1,5 +1,6 @@
 // A whole card record for tests that hand one to the code directly, without the database.
-import { CARD_TEXT_COLUMNS, type Card, type CardTextColumn } from '../src/data/cards';
+import { CARD_TEXT_COLUMNS, type CardTextColumn } from '../src/data/cardColumns';
+import type { Card } from '../src/data/cards';
 
 let nextId = 1;
 

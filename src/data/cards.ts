@@ -1,35 +1,15 @@
 // Reads and writes of card rows.
+import {
+  CARD_ROW_COLUMNS,
+  CARD_TEXT_COLUMNS,
+  type CardRowColumn,
+  type CardTextColumn,
+} from './cardColumns';
 import { exclusive, type Database } from './database';
 
+export { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS } from './cardColumns';
+
 export const PAGE_SIZE = 50;
-
-/** The card's text columns, in table order. */
-export const CARD_TEXT_COLUMNS = [
-  'name',
-  'title',
-  'company',
-  'email',
-  'phone',
-  'website',
-  'address',
-  'notes',
-  'other_details',
-  'image_uri',
-  'raw_text',
-] as const;
-
-export type CardTextColumn = (typeof CARD_TEXT_COLUMNS)[number];
-
-/** Every column of a card row but its id, in table order: what an insert writes. */
-export const CARD_ROW_COLUMNS = [
-  ...CARD_TEXT_COLUMNS,
-  'category_id',
-  'custom_fields',
-  'created_at',
-  'updated_at',
-] as const;
-
-type CardRowColumn = (typeof CARD_ROW_COLUMNS)[number];
 
 /** The photo and the text it was read from stay as they were saved; the other texts are edited. */
 export type EditableTextColumn = Exclude<CardTextColumn, 'image_uri' | 'raw_text'>;
