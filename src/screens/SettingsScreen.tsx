@@ -20,11 +20,14 @@ import {
   restoreResult,
 } from './settingsTexts';
 import { useBusyAction } from './useBusyAction';
+import { useContactsImport } from './useContactsImport';
 
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {
   const { clearAll, reloadAll } = useAppOperations();
   const cardCount = useAppState((state) => state.cards.length);
   const categoryCount = useAppState((state) => state.categories.length);
+
+  const contactsImport = useContactsImport();
 
   const handlePremium = () => showAlert(PREMIUM_TITLE, PREMIUM_MESSAGE, [{ text: 'Got it!' }]);
 
@@ -139,6 +142,13 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
             subText="Re-links contacts and photos from a .tallyfox file"
             onPress={handleRestoreBackup}
             busy={restoring}
+          />
+          <SettingsRow
+            icon="person-add-outline"
+            label="Import Contacts (.vcf)"
+            subText={contactsImport.progress ?? 'Adds the contacts of a .vcf file as cards'}
+            onPress={contactsImport.handleImportContacts}
+            busy={contactsImport.importing}
           />
         </SettingsSection>
 
