@@ -16,29 +16,26 @@ function contactsCount(value: number): string {
   return `${count(value)} ${pluralWord(value, 'contact')}`;
 }
 
-function skippedNote(skipped: number, tense: 'will be' | 'were'): string {
-  if (skipped === 0) return '';
-  const entries = `${count(skipped)} ${pluralWord(skipped, 'entry', 'entries')}`;
-  return `${entries} could not be read and ${tense} skipped.`;
+function skippedCount(skipped: number): string {
+  return `${count(skipped)} ${pluralWord(skipped, 'entry', 'entries')}`;
 }
 
-export function importQuestion(file: ContactsFile): { title: string; message: string } {
-  return {
-    title: `Import ${contactsCount(file.contacts.length)}?`,
-    message: [`From ${file.name}.`, skippedNote(file.skipped, 'will be')]
-      .filter(Boolean)
-      .join('\n'),
-  };
+function importQuestion(file: ContactsFile): { title: string; message: string } {
+  const lines = [`From ${file.name}.`];
+  if (file.skipped > 0) {
+    lines.push(`${skippedCount(file.skipped)} that cannot be read will be skipped.`);
+  }
+  return { title: `Import ${contactsCount(file.contacts.length)}?`, message: lines.join('\n') };
 }
 
-export function importProgress(done: number, total: number): string {
+function importProgress(done: number, total: number): string {
   return `Importing ${count(done)} of ${contactsCount(total)}…`;
 }
 
-export function importResult(imported: number, skipped: number): string {
-  return [`Imported ${contactsCount(imported)}.`, skippedNote(skipped, 'were')]
-    .filter(Boolean)
-    .join('\n');
+function importResult(imported: number, skipped: number): string {
+  const lines = [`Imported ${contactsCount(imported)}.`];
+  if (skipped > 0) lines.push(`Skipped ${skippedCount(skipped)} that could not be read.`);
+  return lines.join('\n');
 }
 
 /** The handler of the import row, whether an import runs, and its progress text while it does. */
