@@ -56,7 +56,8 @@ it('vCard import', async () => {
   outcomes.push(
     await measurePair({
       name: 'vcard_import_10k',
-      label: 'reading and importing a .vcf of 10,000 contacts vs applyBackup (Merge) of 10,000 cards',
+      label:
+        'reading and importing a .vcf of 10,000 contacts vs applyBackup (Merge) of 10,000 cards',
       ours,
       baseline: () => applyBackup(backup, false),
       before: empty,
