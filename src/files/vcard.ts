@@ -188,7 +188,8 @@ function nameValue(name: string): string {
   ].join(';');
 }
 
-function noteOf(card: VCardSource, options: VCardOptions): string {
+/** The note a card's contact carries: its notes, then its other details, then its category and custom values. */
+export function contactNote(card: VCardSource, options: VCardOptions): string {
   let note = card.notes ?? '';
   const line = (text: string) => {
     if (text !== '') note = note === '' ? text : `${note}\n${text}`;
@@ -223,7 +224,7 @@ export function cardToVCard(card: VCardSource, options: VCardOptions = {}): stri
   add('URL', card.website);
   // The whole address as the street: nothing is lost to a guess at its parts.
   if (card.address) line(`ADR;TYPE=WORK:;;${escapeText(card.address)};;;;`);
-  add('NOTE', noteOf(card, options));
+  add('NOTE', contactNote(card, options));
   if (options.photo) line(`PHOTO;ENCODING=b;TYPE=JPEG:${options.photo}`);
   return `${out}END:VCARD\r\n`;
 }
