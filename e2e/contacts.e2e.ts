@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import fs from 'node:fs';
 
+import { parseVCards } from '../src/files/vcard';
 import {
   button,
   download,
@@ -90,10 +91,22 @@ test('a .vcf file imported in Settings: asked first, its contacts then in the li
     await expect(page.getByText(name, { exact: true })).toBeVisible();
   }
   await page.getByText('Priya Nair', { exact: true }).click();
-  await expect(page.getByText('Head of Sales')).toBeVisible();
+  await expect(page.getByLabel('Edit card')).toBeVisible();
+  // The list's tile, hidden under the card's screen, shows the title too.
+  await expect(page.getByText('Head of Sales').filter({ visible: true })).toHaveCount(1);
   await expect(
     page.getByText('Met at the harbour fair, stand 12. Wants the spring catalogue.'),
   ).toBeVisible();
+
+  // The browser has no address book: both buttons download the card's .vcf.
+  for (const name of ['Share contact', 'Add to Contacts']) {
+    const vcf = await download(page, button(page, name));
+    expect(vcf.suggestedFilename()).toMatch(/^Tallyfox_\d{4}-\d{2}-\d{2}\.vcf$/);
+    const { contacts } = parseVCards(fs.readFileSync(await vcf.path(), 'utf8'));
+    expect(contacts).toMatchObject([
+      { name: 'Priya Nair', title: 'Head of Sales', notes: expect.stringMatching(/^Met at/) },
+    ]);
+  }
 });
 
 /** The CSV records of a file whose values hold no comma, quote or line break. */
