@@ -6,8 +6,6 @@ import { Platform } from 'react-native';
 
 import type { NewPhoneContact, PhoneContacts } from './contacts.types';
 
-export type { ContactFormOutcome, NewPhoneContact, PhoneContacts } from './contacts.types';
-
 /** Only the values that hold text: an empty phone or address would show as an empty row. */
 function recordOf(contact: NewPhoneContact): CreateContactRecord {
   const { email, phone, website, address, note, ...names } = contact;

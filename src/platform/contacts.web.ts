@@ -2,8 +2,6 @@
 // instead, which the computer's contacts app opens.
 import type { PhoneContacts } from './contacts.types';
 
-export type { ContactFormOutcome, NewPhoneContact, PhoneContacts } from './contacts.types';
-
 export const phoneContacts: PhoneContacts = {
   hasContactForm: false,
   presentNewContactForm: async () => {
