@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import fs from 'node:fs';
 
+import { EXCEL_HEADERS } from '../src/app/constants';
 import { parseVCards } from '../src/files/vcard';
 import {
   button,
@@ -171,18 +172,7 @@ test('a CSV with the categories and custom fields, and the ten columns with the 
     return records(fs.readFileSync(await file.path(), 'utf8'));
   };
   const plain = await exportCsv();
-  expect(plain[0]).toEqual([
-    'Name',
-    'Job Title',
-    'Company',
-    'Email',
-    'Phone',
-    'Website',
-    'Address',
-    'Other Details',
-    'Notes',
-    'Scanned On',
-  ]);
+  expect(plain[0]).toEqual(EXCEL_HEADERS);
   expect(plain.map((record) => record.length)).toEqual([10, 10, 10, 10]);
 
   await toggle.click();
