@@ -1,6 +1,6 @@
 // The photos of a batch and their reading, one after another in batch order.
 import type { ParsedCard } from './parser';
-import { readCardPhoto } from './readCardPhoto';
+import { readCardPhoto, type ReadOptions, type SmartReading } from './readCardPhoto';
 
 type BatchItemStatus = 'pending' | 'scanning' | 'done' | 'error';
 
@@ -10,6 +10,8 @@ export interface BatchItem {
   uri: string;
   status: BatchItemStatus;
   parsedCard?: ParsedCard;
+  /** Present when smart reading was on for this batch. */
+  smartReading?: SmartReading;
   rawText?: string;
   error?: string;
 }
@@ -40,11 +42,12 @@ export function isRead(item: BatchItem): item is ReadItem {
 export async function readBatch(
   items: readonly BatchItem[],
   updateItem: (id: number, changes: Partial<BatchItem>) => void,
+  options: ReadOptions,
 ): Promise<void> {
   for (const { id, uri } of items) {
     updateItem(id, { status: 'scanning' });
     try {
-      const read = await readCardPhoto(uri);
+      const read = await readCardPhoto(uri, options);
       updateItem(id, read ? { status: 'done', ...read } : { status: 'error', error: NO_TEXT });
     } catch (error) {
       updateItem(id, { status: 'error', error: messageOf(error, SCAN_FAILED) });

@@ -2,9 +2,11 @@
 // another, and saving every card that was read.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useAppState } from '../app/store';
 import type { CardInput } from '../data/cards';
 import { showAlert } from '../platform/alerts';
 import { batchItemsOf, isRead, readBatch, type BatchItem, type ReadItem } from '../reading/batch';
+import { cardOf } from '../reading/readCardPhoto';
 import { useBusyAction } from './useBusyAction';
 
 const SAVE_FAILED = 'Some cards could not be saved. Please try again.';
@@ -25,6 +27,9 @@ function messageOf(error: unknown, fallback: string): string {
  */
 export function useBatchReading(photos: readonly string[]) {
   const [items, setItems] = useState<BatchItem[]>(() => batchItemsOf(photos));
+  const smartReading = useAppState((state) => state.smartReading);
+  // The whole batch is read with the setting as it stood when the reading began.
+  const smartReadingRef = useRef(smartReading);
   const initialItemsRef = useRef(items);
   const startedRef = useRef(false);
   const mountedRef = useRef(false);
@@ -38,7 +43,9 @@ export function useBatchReading(photos: readonly string[]) {
     mountedRef.current = true;
     if (!startedRef.current) {
       startedRef.current = true;
-      void readBatch(initialItemsRef.current, updateItem);
+      void readBatch(initialItemsRef.current, updateItem, {
+        smartReading: smartReadingRef.current,
+      });
     }
     return () => {
       mountedRef.current = false;
@@ -50,16 +57,18 @@ export function useBatchReading(photos: readonly string[]) {
   return { items, readItems, reading };
 }
 
-function cardInput({ parsedCard, uri, rawText }: ReadItem): CardInput {
+function cardInput(item: ReadItem): CardInput {
+  const card = cardOf(item);
+  const { uri, rawText } = item;
   return {
-    name: parsedCard.name,
-    title: parsedCard.title,
-    company: parsedCard.company,
-    email: parsedCard.email,
-    phone: parsedCard.phone,
-    website: parsedCard.website,
-    address: parsedCard.address,
-    otherDetails: parsedCard.otherDetails,
+    name: card.name,
+    title: card.title,
+    company: card.company,
+    email: card.email,
+    phone: card.phone,
+    website: card.website,
+    address: card.address,
+    otherDetails: card.otherDetails,
     imageUri: uri,
     rawText,
   };
