@@ -101,7 +101,13 @@ export function findCategory(
   return categories.find((category) => category.id === id);
 }
 
-export default function CardForm({ form }: { form: CardFormHandle }) {
+export interface CardFormProps {
+  form: CardFormHandle;
+  /** Fields that still hold smart reading's value: each carries its mark. */
+  markedFields?: ReadonlySet<CardFormKey>;
+}
+
+export default function CardForm({ form, markedFields }: CardFormProps) {
   const categories = useAppState((state) => state.categories);
   const category = findCategory(categories, form.categoryId);
 
@@ -133,6 +139,7 @@ export default function CardForm({ form }: { form: CardFormHandle }) {
           onChangeText={(text) => form.updateField(field.key, text)}
           multiline={field.multiline}
           keyboardType={STANDARD_KEYBOARDS[field.key] ?? 'default'}
+          marked={markedFields?.has(field.key)}
         />
       ))}
       <FieldRow
