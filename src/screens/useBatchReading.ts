@@ -22,14 +22,14 @@ function messageOf(error: unknown, fallback: string): string {
 
 /**
  * Reads the photos in order, one at a time, as soon as the screen is first
- * shown. The reading runs once per screen and goes on if the screen is left;
+ * shown (and the app's settings are loaded). The reading runs once per screen and goes on if the screen is left;
  * what arrives after that is dropped.
  */
 export function useBatchReading(photos: readonly string[]) {
   const [items, setItems] = useState<BatchItem[]>(() => batchItemsOf(photos));
   const smartReading = useAppState((state) => state.smartReading);
-  // The whole batch is read with the setting as it stood when the reading began.
-  const smartReadingRef = useRef(smartReading);
+  // The smart reading setting is known once the store's start-up load is over.
+  const settingLoaded = useAppState((state) => !state.loading);
   const initialItemsRef = useRef(items);
   const startedRef = useRef(false);
   const mountedRef = useRef(false);
@@ -41,16 +41,15 @@ export function useBatchReading(photos: readonly string[]) {
 
   useEffect(() => {
     mountedRef.current = true;
-    if (!startedRef.current) {
+    if (!startedRef.current && settingLoaded) {
       startedRef.current = true;
-      void readBatch(initialItemsRef.current, updateItem, {
-        smartReading: smartReadingRef.current,
-      });
+      // The whole batch is read with the setting as it stands when the reading begins.
+      void readBatch(initialItemsRef.current, updateItem, { smartReading });
     }
     return () => {
       mountedRef.current = false;
     };
-  }, [updateItem]);
+  }, [updateItem, settingLoaded, smartReading]);
 
   const readItems = useMemo(() => items.filter(isRead), [items]);
   const reading = items.some((item) => item.status === 'pending' || item.status === 'scanning');
