@@ -35,7 +35,10 @@ test('files that are not good backups: refused, cleaned up, or rolled back whole
   await openSettings(page);
   await expect(totalCards(page, 0)).toBeVisible();
   // The footer lies under the floating tab bar until the page is scrolled to its end.
-  const about = await page.getByLabel('Quillfold, v1.0.0 (b8)').boundingBox();
+  const aboutRow = page.getByLabel('Quillfold, v1.0.0 (b8)');
+  // With the Reading section above it, the about row starts below the fold.
+  await aboutRow.scrollIntoViewIfNeeded();
+  const about = await aboutRow.boundingBox();
   if (!about) throw new Error('The about row is not on screen.');
   await page.mouse.move(about.x, about.y);
   await page.mouse.wheel(0, 1000);

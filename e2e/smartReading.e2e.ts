@@ -1,5 +1,14 @@
 import { parseBusinessCard } from '../src/reading/parser';
-import { back, button, field, openMyCards, openSettings, scanFromGallery, screenshot } from './app';
+import {
+  back,
+  button,
+  field,
+  openMyCards,
+  openSettings,
+  scanFromGallery,
+  screenshot,
+  settledScreenshot,
+} from './app';
 import { CARDS, fixture, type CardText } from './fixtures';
 import { expect, test } from './test';
 
@@ -48,9 +57,10 @@ test('a labelled German card: smart reading files phone, website, company and ad
   await openSettings(page);
   await expect(page.getByText('Sorts lines by country, labels and legal forms')).toBeVisible();
   await expect(smartSwitch).toBeChecked();
+  await settledScreenshot(page, 'settings-smart-reading');
   await smartSwitch.click();
   await expect(smartSwitch).not.toBeChecked();
-  await screenshot(page, 'settings-smart-reading');
+  await settledScreenshot(page, 'settings-smart-reading-off');
 
   // Kept on the device: still off after a reload.
   await openMyCards(page);
@@ -58,7 +68,11 @@ test('a labelled German card: smart reading files phone, website, company and ad
   await expect(smartSwitch).not.toBeChecked();
 
   await scanFromGallery(page, fixture(card.file));
-  for (const [label, key] of FIELDS) await expect(field(page, label)).toHaveValue(plain[key]);
+  for (const [label, key] of FIELDS) {
+    // The web recognizer reads the plain card's "ß" as "B"; smart reading mends that in the street.
+    const value = key === 'otherDetails' ? plain[key].replace('ß', 'B') : plain[key];
+    await expect(field(page, label)).toHaveValue(value);
+  }
   expect(plain.phone).toBe('');
   await expect(page.getByText(/Smart reading adjusted/)).toHaveCount(0);
   await expect(page.getByLabel('Adjusted by smart reading')).toHaveCount(0);
