@@ -196,7 +196,7 @@ describe('the store on a real database', () => {
     expect(store.getState()).toBe(before);
   });
 
-  it('edits a card with the values written, custom values as JSON text', async () => {
+  it('edits a card with the values written, custom values as JSON text, and hands them back', async () => {
     const store = await startedStore();
     const id = await store.operations.addCard({
       name: 'Ana',
@@ -204,13 +204,15 @@ describe('the store on a real database', () => {
       imageUri: '/a.jpg',
       customFields: { '4': 'x' },
     });
-    await store.operations.editCard(id, {
+    const written = await store.operations.editCard(id, {
       name: 'Ana B',
       custom_fields: { '4': 'y', '10': '["Mon"]' },
       category_id: 2,
     });
     const [stored] = await getCardsPaginated(1, 0);
     expect(store.getState().cards[0]).toEqual(stored);
+    const { id: _, image_uri, raw_text, created_at, ...editable } = stored;
+    expect(written).toEqual(editable);
     expect(stored).toMatchObject({
       name: 'Ana B',
       notes: '',

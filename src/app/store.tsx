@@ -37,6 +37,7 @@ import {
 } from '../data/categories';
 import { initDatabase } from '../data/database';
 import { getSmartReading, setSmartReading as saveSmartReading } from '../data/settings';
+import { errorMessage } from '../lib/errors';
 
 export { PAGE_SIZE };
 
@@ -144,7 +145,8 @@ export function reducer(state: AppState, action: Action): AppState {
 
 export interface AppOperations {
   addCard(input: CardInput): Promise<number>;
-  editCard(id: number, values: CardChanges): Promise<void>;
+  /** Resolves to the columns as written, `updated_at` included. */
+  editCard(id: number, values: CardChanges): Promise<CardEdit & Pick<Card, 'updated_at'>>;
   removeCard(id: number): Promise<void>;
   clearAll(): Promise<void>;
   reloadAll(): Promise<void>;
@@ -166,10 +168,6 @@ export interface AppOperations {
 }
 
 export type AppStore = AppState & AppOperations;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The store behind `AppProvider`: its state, its listeners and its operations. */
 export function createAppStore() {
@@ -198,9 +196,9 @@ export function createAppStore() {
       return card.id;
     },
     async editCard(id, values) {
-      const written: CardEdit = resolveCardEdit(values);
-      const updated_at = await updateCard(id, values);
-      dispatch({ type: 'UPDATE_CARD', id, changes: { ...written, updated_at } });
+      const written = { ...resolveCardEdit(values), updated_at: await updateCard(id, values) };
+      dispatch({ type: 'UPDATE_CARD', id, changes: written });
+      return written;
     },
     async removeCard(id) {
       await deleteCard(id);
@@ -215,7 +213,7 @@ export function createAppStore() {
       try {
         await loadFirstPage();
       } catch (error) {
-        dispatch({ type: 'SET_ERROR', error: messageOf(error) });
+        dispatch({ type: 'SET_ERROR', error: errorMessage(error) });
       }
     },
     async loadMore() {
@@ -269,7 +267,7 @@ export function createAppStore() {
         dispatch({ type: 'SET_SMART_READING', on: await getSmartReading() });
         await loadFirstPage();
       } catch (error) {
-        dispatch({ type: 'SET_ERROR', error: messageOf(error) });
+        dispatch({ type: 'SET_ERROR', error: errorMessage(error) });
       }
     },
   };

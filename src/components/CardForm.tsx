@@ -10,6 +10,7 @@ import { useAppState } from '../app/store';
 import { CAPTION_STRONG } from '../app/theme';
 import type { Category } from '../data/categories';
 import { toggleOption, type CustomFieldValues } from '../data/customFields';
+import { emptyParsedCard } from '../reading/parser';
 import CategoryChip from './CategoryChip';
 import CategoryPickerModal from './CategoryPickerModal';
 import CustomFieldInput from './CustomFieldInput';
@@ -18,17 +19,7 @@ import FieldRow from './FieldRow';
 export type CardFormKey = CardFieldKey | 'notes';
 export type CardFormValues = Record<CardFormKey, string>;
 
-export const EMPTY_CARD_FORM: CardFormValues = {
-  name: '',
-  title: '',
-  company: '',
-  email: '',
-  phone: '',
-  website: '',
-  address: '',
-  otherDetails: '',
-  notes: '',
-};
+const EMPTY_CARD_FORM: CardFormValues = { ...emptyParsedCard(), notes: '' };
 
 /** The form's values made from any record that holds some of them; missing ones are empty. */
 export function cardFormFrom(source: Partial<Record<CardFormKey, string | null>>): CardFormValues {

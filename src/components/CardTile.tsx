@@ -6,7 +6,7 @@ import { COLORS } from '../app/constants';
 import type { Card } from '../data/cards';
 import { getInitials } from '../reading/parser';
 
-export const AVATAR_COLORS = [
+const AVATAR_COLORS = [
   '#2563EB',
   '#7C3AED',
   '#DB2777',

@@ -4,7 +4,7 @@
 import type { WorkSheet } from 'xlsx';
 
 import { EXCEL_HEADERS } from '../app/constants';
-import type { Card } from '../data/cards';
+import type { Card, EditableTextColumn } from '../data/cards';
 import { files } from '../platform/files';
 import { writeAndShare, type ExportFileType } from './exportFile';
 
@@ -14,26 +14,15 @@ export const XLSX_FILE: ExportFileType = {
   UTI: 'com.microsoft.excel.xlsx',
 };
 export const CSV_FILE: ExportFileType = { extension: 'csv', mimeType: 'text/csv' };
-export const SHEET_NAME = 'Business Cards';
+const SHEET_NAME = 'Business Cards';
 
 /** Widths of columns A to J, in characters. */
 export const COLUMN_WIDTHS: readonly number[] = [22, 22, 28, 32, 18, 28, 36, 36, 40, 14];
 
 const COLUMN_LETTERS = 'ABCDEFGHIJ';
 
-type CardColumns = Pick<
-  Card,
-  | 'name'
-  | 'title'
-  | 'company'
-  | 'email'
-  | 'phone'
-  | 'website'
-  | 'address'
-  | 'other_details'
-  | 'notes'
-  | 'created_at'
->;
+/** What the table shows of a card: its editable texts and the day it was saved. */
+type CardColumns = Pick<Card, EditableTextColumn | 'created_at'>;
 
 function text(value: string | null | undefined): string {
   return value == null ? '' : String(value);
@@ -99,7 +88,7 @@ const LOOKS_LIKE_FORMULA = /^(?:[=@\t\r]|[+-](?![0-9]))/;
  * One CSV field: quoted, with its quotes doubled, when it holds a comma, a
  * quote or a line break; a leading apostrophe when a spreadsheet would run it.
  */
-export function csvField(value: string): string {
+function csvField(value: string): string {
   const cell = LOOKS_LIKE_FORMULA.test(value) ? `'${value}` : value;
   return NEEDS_QUOTES.test(cell) ? `"${cell.replace(QUOTE, '""')}"` : cell;
 }
@@ -111,7 +100,7 @@ function csvLine(cells: readonly string[]): string {
 }
 
 /** The CSV text of the cards: header first, one CRLF-ended line per card. */
-export function cardsToCSV(cards: readonly CardColumns[]): string {
+function cardsToCSV(cards: readonly CardColumns[]): string {
   // Each card's line is added as it is made; no table of rows is kept beside the text.
   let csv = csvLine(EXCEL_HEADERS);
   for (const card of cards) csv += csvLine(cardToRow(card));

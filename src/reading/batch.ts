@@ -1,4 +1,5 @@
 // The photos of a batch and their reading, one after another in batch order.
+import { errorMessage } from '../lib/errors';
 import type { ParsedCard } from './parser';
 import { readCardPhoto, type ReadOptions, type SmartReading } from './readCardPhoto';
 
@@ -21,11 +22,6 @@ export type ReadItem = BatchItem & { status: 'done'; parsedCard: ParsedCard; raw
 
 const NO_TEXT = 'No text found';
 const SCAN_FAILED = 'Scan failed';
-
-function messageOf(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
 
 export function batchItemsOf(photos: readonly string[]): BatchItem[] {
   return photos.map((uri, id) => ({ id, uri, status: 'pending' }));
@@ -50,7 +46,7 @@ export async function readBatch(
       const read = await readCardPhoto(uri, options);
       updateItem(id, read ? { status: 'done', ...read } : { status: 'error', error: NO_TEXT });
     } catch (error) {
-      updateItem(id, { status: 'error', error: messageOf(error, SCAN_FAILED) });
+      updateItem(id, { status: 'error', error: errorMessage(error, SCAN_FAILED) });
     }
   }
 }

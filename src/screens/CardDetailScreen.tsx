@@ -16,7 +16,7 @@ import HeaderButton from '../components/HeaderButton';
 import InfoRow from '../components/InfoRow';
 import ScreenHeader from '../components/ScreenHeader';
 import SocialButtons from '../components/SocialButtons';
-import type { Card, CardChanges } from '../data/cards';
+import { withColumnNames, withFieldNames, type Card } from '../data/cards';
 import type { Category } from '../data/categories';
 import {
   parseCustomFields,
@@ -76,7 +76,7 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
 
   const handleEdit = () => {
     form.load({
-      values: cardFormFrom({ ...card, otherDetails: card.other_details }),
+      values: cardFormFrom(withFieldNames(card)),
       categoryId: card.category_id ?? null,
       customValues: parseCustomFields(card.custom_fields),
     });
@@ -84,26 +84,13 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
   };
 
   const [handleSaveEdit, saving] = useBusyAction(async () => {
-    const { values, categoryId, customValues } = form;
-    const custom_fields = serialiseCustomFields(customValues);
-    const record: CardChanges & { otherDetails: string } = {
-      ...values,
-      other_details: values.otherDetails,
-      category_id: categoryId,
-      custom_fields,
-    };
     try {
-      await editCard(card.id, record);
-      setCard((current) => {
-        const { otherDetails, ...columns } = values;
-        return {
-          ...current,
-          ...columns,
-          other_details: otherDetails,
-          category_id: categoryId,
-          custom_fields,
-        };
+      const written = await editCard(card.id, {
+        ...withColumnNames(form.values),
+        category_id: form.categoryId,
+        custom_fields: serialiseCustomFields(form.customValues),
       });
+      setCard((current) => ({ ...current, ...written }));
       setEditing(false);
     } catch {
       showAlert('Error', 'Could not save changes.');

@@ -24,6 +24,7 @@ import PrimaryButton from '../components/PrimaryButton';
 import ScreenHeader from '../components/ScreenHeader';
 import type { Card } from '../data/cards';
 import { EXPORT_FORMATS, exportCards, type ExportFormat } from '../files/exportFormats';
+import { errorMessage } from '../lib/errors';
 import { showAlert } from '../platform/alerts';
 import {
   allSelected,
@@ -74,8 +75,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
     try {
       await exportCards(format, chosen, categories);
     } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      showAlert('Export failed', message || 'Something went wrong.');
+      showAlert('Export failed', errorMessage(error, 'Something went wrong.'));
     }
   });
 

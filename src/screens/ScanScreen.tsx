@@ -10,6 +10,7 @@ import { CAMERA_TEXT_SHADOW } from '../app/theme';
 import ScanControls from '../components/ScanControls';
 import ScanFrame from '../components/ScanFrame';
 import ScanPermissionPage from '../components/ScanPermissionPage';
+import { plural } from '../lib/plural';
 import { CameraView, useCameraPermissions } from '../platform/camera';
 import { useScanCapture } from './useScanCapture';
 
@@ -18,7 +19,7 @@ const FRAME_WIDTH_SHARE = 0.82;
 const CARD_ASPECT = 1.75;
 
 function photoCountText(count: number): string {
-  return `${count} photo${count === 1 ? '' : 's'} captured — tap Done when finished`;
+  return `${plural(count, 'photo')} captured — tap Done when finished`;
 }
 
 export default function ScanScreen() {

@@ -4,6 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppState } from '../app/store';
 import type { CardInput } from '../data/cards';
+import { errorMessage } from '../lib/errors';
+import { plural } from '../lib/plural';
 import { showAlert } from '../platform/alerts';
 import { batchItemsOf, isRead, readBatch, type BatchItem, type ReadItem } from '../reading/batch';
 import { cardOf } from '../reading/readCardPhoto';
@@ -11,19 +13,10 @@ import { useBusyAction } from './useBusyAction';
 
 const SAVE_FAILED = 'Some cards could not be saved. Please try again.';
 
-export function plural(count: number, word: string): string {
-  return `${count} ${word}${count === 1 ? '' : 's'}`;
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
-
 /**
  * Reads the photos in order, one at a time, as soon as the screen is first
- * shown (and the app's settings are loaded). The reading runs once per screen and goes on if the screen is left;
- * what arrives after that is dropped.
+ * shown and the app's settings are loaded. The reading runs once per screen
+ * and goes on if the screen is left; what arrives after that is dropped.
  */
 export function useBatchReading(photos: readonly string[]) {
   const [items, setItems] = useState<BatchItem[]>(() => batchItemsOf(photos));
@@ -57,20 +50,7 @@ export function useBatchReading(photos: readonly string[]) {
 }
 
 function cardInput(item: ReadItem): CardInput {
-  const card = cardOf(item);
-  const { uri, rawText } = item;
-  return {
-    name: card.name,
-    title: card.title,
-    company: card.company,
-    email: card.email,
-    phone: card.phone,
-    website: card.website,
-    address: card.address,
-    otherDetails: card.otherDetails,
-    imageUri: uri,
-    rawText,
-  };
+  return { ...cardOf(item), imageUri: item.uri, rawText: item.rawText };
 }
 
 /**
@@ -99,7 +79,7 @@ export function useBatchSave(
       ]);
     } catch (error) {
       console.error('BatchReview save error:', error);
-      showAlert('Error', messageOf(error, SAVE_FAILED));
+      showAlert('Error', errorMessage(error, SAVE_FAILED));
     }
   });
 

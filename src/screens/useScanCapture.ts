@@ -8,6 +8,7 @@ import type { AppNavigation } from '../app/routes';
 import { useAppState } from '../app/store';
 import type { ScanControlsProps } from '../components/ScanControls';
 import { storeCardPhoto } from '../files/photos';
+import { errorMessage } from '../lib/errors';
 import { showAlert } from '../platform/alerts';
 import type { CameraView } from '../platform/camera';
 import { pickCardImage, requestLibraryPermission } from '../platform/imagePicker';
@@ -21,8 +22,7 @@ const CAPTURE_NO_TEXT = 'Make sure the card is well-lit and fully in frame, then
 const GALLERY_NO_TEXT = 'Could not read text from this image. Try a clearer photo.';
 
 function failureMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : FALLBACK_MESSAGE;
+  return errorMessage(error, FALLBACK_MESSAGE);
 }
 
 export function useScanCapture() {
