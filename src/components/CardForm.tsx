@@ -92,7 +92,7 @@ export function findCategory(
   return categories.find((category) => category.id === id);
 }
 
-export interface CardFormProps {
+interface CardFormProps {
   form: CardFormHandle;
   /** Fields that still hold smart reading's value: each carries its mark. */
   markedFields?: ReadonlySet<CardFormKey>;
