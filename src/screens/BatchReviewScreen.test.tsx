@@ -4,10 +4,10 @@ import { ActivityIndicator } from 'react-native';
 import * as interstitials from '../ads/interstitials';
 import { COLORS } from '../app/constants';
 import * as cardsModule from '../data/cards';
-import { deleteAllCards, getAllCards } from '../data/cards';
+import { deleteAllCards, getAllCards, withFieldNames } from '../data/cards';
 import { initDatabase } from '../data/database';
 import { setSmartReading } from '../data/settings';
-import { parseBusinessCard } from '../reading/parser';
+import { PARSED_CARD_FIELDS, parseBusinessCard } from '../reading/parser';
 import { refineCard } from '../reading/refine';
 import { deferred } from '../../test/deferred';
 import { alertLog, lastAlert, openAlerts, pressAlertButton } from '../../test/platform/alerts';
@@ -239,17 +239,9 @@ describe('BatchReviewScreen footer and saving', () => {
     fireEvent.press(button('Save All (2)'));
     await waitFor(() => expect(savedAlert()).toBeDefined());
 
-    const stored = await getAllCards();
-    const filed = (card: (typeof stored)[number]) => ({
-      name: card.name,
-      title: card.title,
-      company: card.company,
-      email: card.email,
-      phone: card.phone,
-      website: card.website,
-      address: card.address,
-      otherDetails: card.other_details,
-    });
+    const stored = (await getAllCards()).map(withFieldNames);
+    const filed = (card: (typeof stored)[number]) =>
+      Object.fromEntries(PARSED_CARD_FIELDS.map((key) => [key, card[key]]));
     expect(stored.map(filed)).toEqual(expect.arrayContaining([anna, jane]));
     expect(stored).toHaveLength(2);
   });
