@@ -19,6 +19,9 @@ export interface SettingsRowProps {
   toggle?: { value: boolean; onValueChange: (on: boolean) => void };
 }
 
+// react-native-web paints a switch that is on with its own thumb colour unless told.
+const WEB_ACTIVE_THUMB: object = { activeThumbColor: COLORS.background };
+
 export default function SettingsRow({
   icon,
   label,
@@ -56,6 +59,7 @@ export default function SettingsRow({
           accessibilityHint={subText}
           trackColor={{ false: COLORS.border, true: COLORS.primary }}
           thumbColor={COLORS.background}
+          {...WEB_ACTIVE_THUMB}
         />
       ) : rightLabel !== undefined ? (
         <Text style={styles.rightLabel}>{rightLabel}</Text>
