@@ -81,7 +81,7 @@ export function useCardForm(initial?: Partial<CardFormContents>) {
   };
 }
 
-export type CardFormHandle = ReturnType<typeof useCardForm>;
+type CardFormHandle = ReturnType<typeof useCardForm>;
 
 /** The store category that an id names, if the store still holds it. */
 export function findCategory(
