@@ -36,6 +36,7 @@ import {
   type CategoryFieldInput,
 } from '../data/categories';
 import { initDatabase } from '../data/database';
+import { getSmartReading, setSmartReading as saveSmartReading } from '../data/settings';
 import { errorMessage } from '../lib/errors';
 
 export { PAGE_SIZE };
@@ -47,6 +48,8 @@ export interface AppState {
   loadingMore: boolean;
   hasMore: boolean;
   error: string | null;
+  /** Whether a photo's reading goes through smart reading after the parser. */
+  smartReading: boolean;
 }
 
 export type Action =
@@ -62,7 +65,8 @@ export type Action =
   | { type: 'SET_CATEGORIES'; categories: Category[] }
   | { type: 'ADD_CATEGORY'; category: Category }
   | { type: 'UPDATE_CATEGORY'; id: number; name: string; color: string; fields: CategoryField[] }
-  | { type: 'DELETE_CATEGORY'; id: number };
+  | { type: 'DELETE_CATEGORY'; id: number }
+  | { type: 'SET_SMART_READING'; on: boolean };
 
 export const initialState: AppState = {
   cards: [],
@@ -71,6 +75,7 @@ export const initialState: AppState = {
   loadingMore: false,
   hasMore: true,
   error: null,
+  smartReading: true,
 };
 
 // Categories the user adds or renames are placed by the locale's own order until the next reload.
@@ -131,6 +136,8 @@ export function reducer(state: AppState, action: Action): AppState {
           card.category_id === action.id ? { ...card, category_id: null } : card,
         ),
       };
+    case 'SET_SMART_READING':
+      return { ...state, smartReading: action.on };
     default:
       return state;
   }
@@ -157,6 +164,7 @@ export interface AppOperations {
     fields: readonly CategoryFieldInput[],
   ): Promise<void>;
   removeCategory(id: number): Promise<void>;
+  setSmartReading(on: boolean): Promise<void>;
 }
 
 export type AppStore = AppState & AppOperations;
@@ -234,6 +242,10 @@ export function createAppStore() {
       await deleteCategory(id);
       dispatch({ type: 'DELETE_CATEGORY', id });
     },
+    async setSmartReading(on) {
+      await saveSmartReading(on);
+      dispatch({ type: 'SET_SMART_READING', on });
+    },
   };
 
   return {
@@ -251,6 +263,8 @@ export function createAppStore() {
       started = true;
       try {
         await initDatabase();
+        // The setting is in place before the lists end the loading state.
+        dispatch({ type: 'SET_SMART_READING', on: await getSmartReading() });
         await loadFirstPage();
       } catch (error) {
         dispatch({ type: 'SET_ERROR', error: errorMessage(error) });

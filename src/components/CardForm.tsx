@@ -81,7 +81,7 @@ export function useCardForm(initial?: Partial<CardFormContents>) {
   };
 }
 
-export type CardFormHandle = ReturnType<typeof useCardForm>;
+type CardFormHandle = ReturnType<typeof useCardForm>;
 
 /** The store category that an id names, if the store still holds it. */
 export function findCategory(
@@ -92,7 +92,13 @@ export function findCategory(
   return categories.find((category) => category.id === id);
 }
 
-export default function CardForm({ form }: { form: CardFormHandle }) {
+interface CardFormProps {
+  form: CardFormHandle;
+  /** Fields that still hold smart reading's value: each carries its mark. */
+  markedFields?: ReadonlySet<CardFormKey>;
+}
+
+export default function CardForm({ form, markedFields }: CardFormProps) {
   const categories = useAppState((state) => state.categories);
   const category = findCategory(categories, form.categoryId);
 
@@ -124,6 +130,7 @@ export default function CardForm({ form }: { form: CardFormHandle }) {
           onChangeText={(text) => form.updateField(field.key, text)}
           multiline={field.multiline}
           keyboardType={STANDARD_KEYBOARDS[field.key] ?? 'default'}
+          marked={markedFields?.has(field.key)}
         />
       ))}
       <FieldRow

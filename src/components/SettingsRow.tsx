@@ -1,7 +1,7 @@
 // One row of the settings screen: an icon tile, a label with an optional
-// sub-text, and a right label or a chevron.
+// sub-text, and a right label, a switch or a chevron.
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
 
@@ -15,7 +15,12 @@ export interface SettingsRowProps {
   rightLabel?: string;
   /** While an operation the row started runs: a spinner in place of the icon, and no taps. */
   busy?: boolean;
+  /** A row that turns a preference on and off with a switch at its right. */
+  toggle?: { value: boolean; onValueChange: (on: boolean) => void };
 }
+
+// react-native-web paints a switch that is on with its own thumb colour unless told.
+const WEB_ACTIVE_THUMB: object = { activeThumbColor: COLORS.background };
 
 export default function SettingsRow({
   icon,
@@ -25,6 +30,7 @@ export default function SettingsRow({
   danger = false,
   rightLabel,
   busy = false,
+  toggle,
 }: SettingsRowProps) {
   const tint = danger ? COLORS.danger : COLORS.primary;
   const content = (
@@ -45,7 +51,17 @@ export default function SettingsRow({
         <Text style={[styles.label, danger && styles.dangerLabel]}>{label}</Text>
         {subText ? <Text style={styles.subText}>{subText}</Text> : null}
       </View>
-      {rightLabel !== undefined ? (
+      {toggle ? (
+        <Switch
+          value={toggle.value}
+          onValueChange={toggle.onValueChange}
+          accessibilityLabel={label}
+          accessibilityHint={subText}
+          trackColor={{ false: COLORS.border, true: COLORS.primary }}
+          thumbColor={COLORS.background}
+          {...WEB_ACTIVE_THUMB}
+        />
+      ) : rightLabel !== undefined ? (
         <Text style={styles.rightLabel}>{rightLabel}</Text>
       ) : (
         <Ionicons name="chevron-forward" size={18} color={COLORS.textMuted} />
@@ -55,6 +71,9 @@ export default function SettingsRow({
 
   // Read out as one item: the label, then the value when there is one.
   const spoken = rightLabel !== undefined ? `${label}, ${rightLabel}` : label;
+
+  // The switch is the control: it is reached and read out on its own.
+  if (toggle) return <View style={styles.row}>{content}</View>;
 
   if (!onPress) {
     return (

@@ -20,7 +20,8 @@ import { renderApp, type AppRender } from '../../test/render';
 import * as cardsModule from '../data/cards';
 import { createCard, deleteAllCards, getAllCards } from '../data/cards';
 import { createCategory, deleteAllCategories, getAllCategories } from '../data/categories';
-import { initDatabase } from '../data/database';
+import { closeDatabase, initDatabase } from '../data/database';
+import { getSmartReading, setSmartReading } from '../data/settings';
 import * as backupModule from '../files/backup';
 import * as contactsImportModule from '../files/contactsImport';
 
@@ -159,6 +160,43 @@ describe('what the screen shows', () => {
     const categories = row('Categories');
     expect(within(categories).UNSAFE_getByProps({ name: 'chevron-forward' })).toBeTruthy();
     expect(within(categories).queryByText(/^\d+$/)).toBeNull();
+  });
+});
+
+describe('Smart reading', () => {
+  afterEach(() => setSmartReading(true));
+
+  const smartSwitch = () => screen.getByRole('switch', { name: 'Smart reading' });
+
+  it('is on at first, and a change is kept in the store and across a restart', async () => {
+    const app = await renderSettings();
+    expect(screen.getByText('Reading')).toBeOnTheScreen();
+    expect(screen.getByText('Sorts lines by country, labels and legal forms')).toBeOnTheScreen();
+    expect(smartSwitch()).toBeChecked();
+
+    await act(async () => fireEvent(smartSwitch(), 'valueChange', false));
+    expect(app.store().smartReading).toBe(false);
+    expect(smartSwitch()).not.toBeChecked();
+    expect(await getSmartReading()).toBe(false);
+
+    app.unmount();
+    await closeDatabase();
+    const restarted = await renderSettings();
+    expect(restarted.store().smartReading).toBe(false);
+    expect(smartSwitch()).not.toBeChecked();
+
+    await act(async () => fireEvent(smartSwitch(), 'valueChange', true));
+    expect(smartSwitch()).toBeChecked();
+    expect(await getSmartReading()).toBe(true);
+  });
+
+  it('stays where it was when the setting cannot be written', async () => {
+    const app = await renderSettings();
+    await closeDatabase();
+    await act(async () => fireEvent(smartSwitch(), 'valueChange', false));
+    expect(app.store().smartReading).toBe(true);
+    expect(smartSwitch()).toBeChecked();
+    await initDatabase();
   });
 });
 
