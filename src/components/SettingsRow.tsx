@@ -1,9 +1,10 @@
 // One row of the settings screen: an icon tile, a label with an optional
 // sub-text, and a right label, a switch or a chevron.
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import ToggleSwitch from './ToggleSwitch';
 
 export interface SettingsRowProps {
   icon: keyof typeof Ionicons.glyphMap;
@@ -18,9 +19,6 @@ export interface SettingsRowProps {
   /** A row that turns a preference on and off with a switch at its right. */
   toggle?: { value: boolean; onValueChange: (on: boolean) => void };
 }
-
-// react-native-web paints a switch that is on with its own thumb colour unless told.
-const WEB_ACTIVE_THUMB: object = { activeThumbColor: COLORS.background };
 
 export default function SettingsRow({
   icon,
@@ -52,14 +50,11 @@ export default function SettingsRow({
         {subText ? <Text style={styles.subText}>{subText}</Text> : null}
       </View>
       {toggle ? (
-        <Switch
+        <ToggleSwitch
           value={toggle.value}
           onValueChange={toggle.onValueChange}
           accessibilityLabel={label}
           accessibilityHint={subText}
-          trackColor={{ false: COLORS.border, true: COLORS.primary }}
-          thumbColor={COLORS.background}
-          {...WEB_ACTIVE_THUMB}
         />
       ) : rightLabel !== undefined ? (
         <Text style={styles.rightLabel}>{rightLabel}</Text>

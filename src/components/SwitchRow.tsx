@@ -1,8 +1,9 @@
 // A labelled on/off switch on a card of its own, for a choice that shapes what
 // a screen makes (the export's category columns).
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import ToggleSwitch from './ToggleSwitch';
 
 interface SwitchRowProps {
   label: string;
@@ -14,13 +15,7 @@ export default function SwitchRow({ label, value, onValueChange }: SwitchRowProp
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ false: COLORS.border, true: COLORS.primary }}
-        thumbColor={COLORS.white}
-      />
+      <ToggleSwitch accessibilityLabel={label} value={value} onValueChange={onValueChange} />
     </View>
   );
 }
