@@ -88,7 +88,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/reading/**', 'src/files/**', 'src/ads/**'],
+    files: ['src/reading/**', 'src/files/**', 'src/ads/**', 'src/lib/**'],
     ignores: ['src/**/*.test.*'],
     rules: {
       'no-restricted-imports': [

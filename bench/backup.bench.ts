@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { getAllCards } from '../src/data/cards';
+import { CARD_ROW_COLUMNS, cardRowParams, getAllCards, INSERT_CARD_ROW } from '../src/data/cards';
 import { createCategory, getAllCategories } from '../src/data/categories';
 import { getDatabase, initDatabase } from '../src/data/database';
 import { applyBackup, createBackup, type BackupFile } from '../src/files/backup';
@@ -158,13 +158,10 @@ async function seedLibrary(count: number, withPhotos: boolean): Promise<void> {
   const rows = [...cardRows(count, random, [personal.id], custom)];
   await db.withTransactionAsync(async () => {
     for (const [i, row] of rows.entries()) {
-      row[9] = withPhotos ? `${files.documentDirectory()}card_${row[13]}_${i}.jpg` : '';
-      await db.runAsync(
-        `INSERT INTO cards (name, title, company, email, phone, website, address, notes, other_details,
-          image_uri, raw_text, category_id, custom_fields, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        row,
-      );
+      row.image_uri = withPhotos
+        ? `${files.documentDirectory()}card_${row.created_at}_${i}.jpg`
+        : '';
+      await db.runAsync(INSERT_CARD_ROW, cardRowParams(row));
     }
   });
   if (withPhotos) await writePhotos();
@@ -257,24 +254,8 @@ async function bareRestore(backup: BackupFile): Promise<void> {
         await files.writeBase64(imageUri, card.image_data);
       }
       await db.runAsync(
-        `INSERT INTO cards (name, title, company, email, phone, website, address, notes, other_details,
-          image_uri, raw_text, category_id, custom_fields, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        card.name,
-        card.title,
-        card.company,
-        card.email,
-        card.phone,
-        card.website,
-        card.address,
-        card.notes,
-        card.other_details,
-        imageUri,
-        card.raw_text,
-        card.category_id,
-        card.custom_fields,
-        card.created_at,
-        card.updated_at,
+        INSERT_CARD_ROW,
+        CARD_ROW_COLUMNS.map((column) => (column === 'image_uri' ? imageUri : card[column])),
       );
     }
   });

@@ -6,7 +6,14 @@ import * as SQLite from 'expo-sqlite';
 import fs from 'node:fs';
 
 import { createAppStore, PAGE_SIZE } from '../src/app/store';
-import { CARD_COLUMNS, getAllCards, getCardsPaginated, searchCards } from '../src/data/cards';
+import {
+  CARD_COLUMNS,
+  cardRowParams,
+  getAllCards,
+  getCardsPaginated,
+  INSERT_CARD_ROW,
+  searchCards,
+} from '../src/data/cards';
 import { getAllCategories } from '../src/data/categories';
 import {
   CARD_UPGRADES,
@@ -158,12 +165,8 @@ async function seed(count: number): Promise<Seeded> {
     ['Hot', 'Warm', 'Cold'].forEach((label, i) => option.run(fieldIds[1], label, i));
     const custom: CustomCategory = { id: Number(category), fieldIds };
 
-    const insert = db.prepare(
-      `INSERT INTO cards (name, title, company, email, phone, website, address, notes, other_details,
-        image_uri, raw_text, category_id, custom_fields, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const row of cardRows(count, random, defaults, custom)) insert.run(row);
+    const insert = db.prepare(INSERT_CARD_ROW);
+    for (const row of cardRows(count, random, defaults, custom)) insert.run(cardRowParams(row));
   })();
   const shared = db
     .prepare('SELECT COUNT(*) - COUNT(DISTINCT created_at) FROM cards')

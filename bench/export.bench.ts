@@ -21,31 +21,8 @@ const COUNT = 10_000;
 /** Generated cards as the store holds them: newest first. */
 function generatedCards(count: number): Card[] {
   const random = seededRandom(count);
-  const cards: Card[] = [];
-  let id = 1;
-  for (const row of cardRows(count, random, [1, 2, 3], { id: 4, fieldIds: [1, 2, 3] })) {
-    const [name, title, company, email, phone, website, address, notes, other_details] = row;
-    const [image_uri, raw_text, category_id, custom_fields, created_at, updated_at] = row.slice(9);
-    cards.push({
-      id: id++,
-      name,
-      title,
-      company,
-      email,
-      phone,
-      website,
-      address,
-      notes,
-      other_details,
-      image_uri: image_uri as string,
-      raw_text: raw_text as string,
-      category_id: category_id as number | null,
-      custom_fields: custom_fields as string,
-      created_at: created_at as number,
-      updated_at: updated_at as number,
-    });
-  }
-  return cards.reverse();
+  const rows = cardRows(count, random, [1, 2, 3], { id: 4, fieldIds: [1, 2, 3] });
+  return [...rows].map((row, i) => ({ id: i + 1, ...row })).reverse();
 }
 
 function bareWorkbook(rows: string[][]): WorkBook {

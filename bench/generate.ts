@@ -1,5 +1,7 @@
 // Generated contacts, card texts and card rows for the benchmarks. A seeded
 // generator keeps every run on the same data, so numbers compare across runs.
+import type { CardRow } from '../src/data/cards';
+import { cardPhotoName } from '../src/lib/photoNames';
 
 export type Random = () => number;
 
@@ -207,24 +209,6 @@ export interface CustomCategory {
   fieldIds: number[];
 }
 
-export type CardRow = [
-  name: string,
-  title: string,
-  company: string,
-  email: string,
-  phone: string,
-  website: string,
-  address: string,
-  notes: string,
-  other_details: string,
-  image_uri: string,
-  raw_text: string,
-  category_id: number | null,
-  custom_fields: string,
-  created_at: number,
-  updated_at: number,
-];
-
 const LEAD_QUALITY = ['Hot', 'Warm', 'Cold'];
 
 /**
@@ -256,22 +240,23 @@ export function* cardRows(
         })
       : '{}';
     const other = contact.extraLines.join('\n');
-    yield [
-      contact.name,
-      contact.title,
-      contact.company,
-      contact.email,
-      contact.phone,
-      contact.website,
-      contact.addressLines.join('\n'),
-      chance(random, 0.3) ? pick(random, NOTE_TEXTS) : '',
-      other,
-      `file:///data/user/0/com.quillfold.app/files/card_${time}.jpg`,
-      cardText(contact, random),
-      withCustom ? custom.id : chance(random, 0.6) ? pick(random, categoryIds) : null,
-      customFields,
-      time,
-      chance(random, 0.2) ? time + Math.floor(random() * 86_400_000) : time,
-    ];
+    // Written in column order: the random draws come in the same order on every run.
+    yield {
+      name: contact.name,
+      title: contact.title,
+      company: contact.company,
+      email: contact.email,
+      phone: contact.phone,
+      website: contact.website,
+      address: contact.addressLines.join('\n'),
+      notes: chance(random, 0.3) ? pick(random, NOTE_TEXTS) : '',
+      other_details: other,
+      image_uri: `file:///data/user/0/com.quillfold.app/files/${cardPhotoName(time)}`,
+      raw_text: cardText(contact, random),
+      category_id: withCustom ? custom.id : chance(random, 0.6) ? pick(random, categoryIds) : null,
+      custom_fields: customFields,
+      created_at: time,
+      updated_at: chance(random, 0.2) ? time + Math.floor(random() * 86_400_000) : time,
+    };
   }
 }

@@ -32,4 +32,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { buildWeb, DIST };
+module.exports = { buildWeb };

@@ -151,4 +151,4 @@ function startServer({ root, port = 8081, host = '127.0.0.1' }) {
   });
 }
 
-module.exports = { startServer, CONTENT_SECURITY_POLICY };
+module.exports = { startServer };

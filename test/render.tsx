@@ -26,7 +26,6 @@ export const TEST_WINDOW_METRICS: Metrics = {
 };
 
 export type StackRoute = keyof RootStackParamList;
-export type RouteName = StackRoute | keyof MainTabParamList | typeof UNDER_TEST;
 
 export type RenderAppOptions<Route extends StackRoute = StackRoute> = {
   /** The stack route shown first; "Landing" when left out. */

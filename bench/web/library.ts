@@ -18,25 +18,17 @@ export function writeLibrary(file: string, count: number): Library {
   // No categories in the file: every card is uncategorised and has no custom values.
   const rows = [...cardRows(count, seededRandom(count), [], { id: 0, fieldIds: [0, 0, 0] })];
   const cards: BackupCardEntry[] = rows.map((row, i) => {
-    const [name, title, company, email, phone, website, address, notes, other, , raw] = row;
-    let [createdAt, updatedAt] = [row[13], row[14]];
+    // The photo's location has no place in a backup entry.
+    const { image_uri: _, ...columns } = row;
+    let [createdAt, updatedAt] = [row.created_at, row.updated_at];
     // The newest card alone at its time, so that it is the first tile whatever the tie order.
-    if (i === rows.length - 1 && i > 0 && createdAt <= rows[i - 1][13]) {
-      createdAt = rows[i - 1][13] + 1;
+    if (i === rows.length - 1 && i > 0 && createdAt <= rows[i - 1].created_at) {
+      createdAt = rows[i - 1].created_at + 1;
       updatedAt = Math.max(updatedAt, createdAt);
     }
     return {
       id: i + 1,
-      name,
-      title,
-      company,
-      email,
-      phone,
-      website,
-      address,
-      notes,
-      other_details: other,
-      raw_text: raw,
+      ...columns,
       category_id: null,
       custom_fields: '{}',
       created_at: createdAt,

@@ -15,7 +15,7 @@ export interface WorkerEvent {
   status: string;
 }
 
-export interface Probe {
+interface Probe {
   /** Named moments: the ones the watches set, and the last of each input event. */
   marks: Record<string, number>;
   events: WorkerEvent[];

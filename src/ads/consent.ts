@@ -3,7 +3,7 @@
 // allowed that, and non-personalised otherwise (also where no consent is
 // needed, and when the consent information could not be had).
 import { ads, type AdConsent, type AdRequest } from '../platform/ads';
-import { messageOf } from './messageOf';
+import { errorMessage } from '../lib/errors';
 
 let request: AdRequest | null = null;
 const listeners = new Set<() => void>();
@@ -28,7 +28,7 @@ async function consentForThisRun(): Promise<AdConsent | null> {
     // Offline, for one: the choice made in an earlier run still holds.
     const last = await ads.lastConsent().catch(() => null);
     const outcome = last?.canRequestAds ? 'using the last known consent' : 'continuing without ads';
-    console.warn(`[ads] consent update failed, ${outcome}:`, messageOf(error));
+    console.warn(`[ads] consent update failed, ${outcome}:`, errorMessage(error));
     return last;
   }
 }

@@ -2,11 +2,13 @@
 // most on every third save and never twice within a minute. Ads must never
 // get in the way of the user's own work, so no trigger ever throws.
 import { ADMOB_IDS } from '../app/constants';
+import { errorMessage } from '../lib/errors';
 import { ads, type AdRequest, type Interstitial } from '../platform/ads';
 import { settleAdConsent } from './consent';
-import { messageOf } from './messageOf';
 
+/** @public The pacing's rules, exported under these fixed names. */
 export const INTERSTITIAL_EVERY = 3;
+/** @public */
 export const INTERSTITIAL_MIN_INTERVAL_MS = 60000;
 
 let currentInterstitial: Interstitial | null = null;
@@ -55,7 +57,7 @@ async function showIfReady(): Promise<boolean> {
     await interstitial.show();
   } catch (error) {
     // Ready stays as it was, so the next allowed trigger tries this ad again.
-    console.warn('[ads] interstitial show failed:', messageOf(error));
+    console.warn('[ads] interstitial show failed:', errorMessage(error));
     return false;
   }
   lastShownAt = Date.now();
@@ -76,7 +78,7 @@ export async function initAds(): Promise<void> {
     await ads.initialize();
     loadInterstitial(request);
   } catch (error) {
-    console.warn('[ads] initialisation failed, continuing without ads:', messageOf(error));
+    console.warn('[ads] initialisation failed, continuing without ads:', errorMessage(error));
   }
 }
 

@@ -21,11 +21,13 @@ import SettingsScreen from '../screens/SettingsScreen';
 import CustomTabBar from './CustomTabBar';
 import type { MainTabParamList, RootStackParamList } from './routes';
 
+/** @public Other tools import the route parameter types from the navigator. */
 export type { MainTabParamList, RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
+/** @public Other tools import the tab navigator by this name. */
 export function MainTabs() {
   // Start the text recognizer as the card list opens, so the first scan does
   // not wait for it; a failure here is met again, and reported, by that scan.

@@ -17,6 +17,8 @@ it('records a start-up that cannot open the database and leaves the lists empty'
     loadingMore: false,
     hasMore: true,
     error: 'unable to open database file',
+    // The setting keeps its default when nothing could be read.
+    smartReading: true,
   });
   await expect(store.operations.addCard({ name: 'x' })).rejects.toThrow();
   await store.operations.loadMore();

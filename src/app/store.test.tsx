@@ -5,6 +5,7 @@ import { createCard, getCardsPaginated, type Card } from '../data/cards';
 import * as cardsModule from '../data/cards';
 import type { Category } from '../data/categories';
 import { getDatabase } from '../data/database';
+import * as settingsModule from '../data/settings';
 import { makeCard } from '../../test/cards';
 import {
   AppProvider,
@@ -124,6 +125,20 @@ describe('the store on a real database', () => {
     ]);
   });
 
+  it('loads the smart reading setting at start and writes a change before showing it', async () => {
+    const store = await startedStore();
+    expect(store.getState().smartReading).toBe(true);
+    await store.operations.setSmartReading(false);
+    expect(store.getState().smartReading).toBe(false);
+    expect((await startedStore()).getState().smartReading).toBe(false);
+
+    jest.spyOn(settingsModule, 'setSmartReading').mockRejectedValueOnce(new Error('disk full'));
+    await expect(store.operations.setSmartReading(true)).rejects.toThrow('disk full');
+    expect(store.getState().smartReading).toBe(false);
+    await store.operations.setSmartReading(true);
+    expect((await startedStore()).getState().smartReading).toBe(true);
+  });
+
   it.each([
     [50, true, 50],
     [49, false, 49],
@@ -181,7 +196,7 @@ describe('the store on a real database', () => {
     expect(store.getState()).toBe(before);
   });
 
-  it('edits a card with the values written, custom values as JSON text', async () => {
+  it('edits a card with the values written, custom values as JSON text, and hands them back', async () => {
     const store = await startedStore();
     const id = await store.operations.addCard({
       name: 'Ana',
@@ -189,13 +204,15 @@ describe('the store on a real database', () => {
       imageUri: '/a.jpg',
       customFields: { '4': 'x' },
     });
-    await store.operations.editCard(id, {
+    const written = await store.operations.editCard(id, {
       name: 'Ana B',
       custom_fields: { '4': 'y', '10': '["Mon"]' },
       category_id: 2,
     });
     const [stored] = await getCardsPaginated(1, 0);
     expect(store.getState().cards[0]).toEqual(stored);
+    const { id: _, image_uri, raw_text, created_at, ...editable } = stored;
+    expect(written).toEqual(editable);
     expect(stored).toMatchObject({
       name: 'Ana B',
       notes: '',

@@ -36,6 +36,8 @@ import {
   type CategoryFieldInput,
 } from '../data/categories';
 import { initDatabase } from '../data/database';
+import { getSmartReading, setSmartReading as saveSmartReading } from '../data/settings';
+import { errorMessage } from '../lib/errors';
 
 export { PAGE_SIZE };
 
@@ -46,6 +48,8 @@ export interface AppState {
   loadingMore: boolean;
   hasMore: boolean;
   error: string | null;
+  /** Whether a photo's reading goes through smart reading after the parser. */
+  smartReading: boolean;
 }
 
 export type Action =
@@ -61,7 +65,8 @@ export type Action =
   | { type: 'SET_CATEGORIES'; categories: Category[] }
   | { type: 'ADD_CATEGORY'; category: Category }
   | { type: 'UPDATE_CATEGORY'; id: number; name: string; color: string; fields: CategoryField[] }
-  | { type: 'DELETE_CATEGORY'; id: number };
+  | { type: 'DELETE_CATEGORY'; id: number }
+  | { type: 'SET_SMART_READING'; on: boolean };
 
 export const initialState: AppState = {
   cards: [],
@@ -70,6 +75,7 @@ export const initialState: AppState = {
   loadingMore: false,
   hasMore: true,
   error: null,
+  smartReading: true,
 };
 
 // Categories the user adds or renames are placed by the locale's own order until the next reload.
@@ -130,6 +136,8 @@ export function reducer(state: AppState, action: Action): AppState {
           card.category_id === action.id ? { ...card, category_id: null } : card,
         ),
       };
+    case 'SET_SMART_READING':
+      return { ...state, smartReading: action.on };
     default:
       return state;
   }
@@ -137,7 +145,8 @@ export function reducer(state: AppState, action: Action): AppState {
 
 export interface AppOperations {
   addCard(input: CardInput): Promise<number>;
-  editCard(id: number, values: CardChanges): Promise<void>;
+  /** Resolves to the columns as written, `updated_at` included. */
+  editCard(id: number, values: CardChanges): Promise<CardEdit & Pick<Card, 'updated_at'>>;
   removeCard(id: number): Promise<void>;
   clearAll(): Promise<void>;
   reloadAll(): Promise<void>;
@@ -155,13 +164,10 @@ export interface AppOperations {
     fields: readonly CategoryFieldInput[],
   ): Promise<void>;
   removeCategory(id: number): Promise<void>;
+  setSmartReading(on: boolean): Promise<void>;
 }
 
 export type AppStore = AppState & AppOperations;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The store behind `AppProvider`: its state, its listeners and its operations. */
 export function createAppStore() {
@@ -190,9 +196,9 @@ export function createAppStore() {
       return card.id;
     },
     async editCard(id, values) {
-      const written: CardEdit = resolveCardEdit(values);
-      const updated_at = await updateCard(id, values);
-      dispatch({ type: 'UPDATE_CARD', id, changes: { ...written, updated_at } });
+      const written = { ...resolveCardEdit(values), updated_at: await updateCard(id, values) };
+      dispatch({ type: 'UPDATE_CARD', id, changes: written });
+      return written;
     },
     async removeCard(id) {
       await deleteCard(id);
@@ -207,7 +213,7 @@ export function createAppStore() {
       try {
         await loadFirstPage();
       } catch (error) {
-        dispatch({ type: 'SET_ERROR', error: messageOf(error) });
+        dispatch({ type: 'SET_ERROR', error: errorMessage(error) });
       }
     },
     async loadMore() {
@@ -236,6 +242,10 @@ export function createAppStore() {
       await deleteCategory(id);
       dispatch({ type: 'DELETE_CATEGORY', id });
     },
+    async setSmartReading(on) {
+      await saveSmartReading(on);
+      dispatch({ type: 'SET_SMART_READING', on });
+    },
   };
 
   return {
@@ -253,9 +263,11 @@ export function createAppStore() {
       started = true;
       try {
         await initDatabase();
+        // The setting is in place before the lists end the loading state.
+        dispatch({ type: 'SET_SMART_READING', on: await getSmartReading() });
         await loadFirstPage();
       } catch (error) {
-        dispatch({ type: 'SET_ERROR', error: messageOf(error) });
+        dispatch({ type: 'SET_ERROR', error: errorMessage(error) });
       }
     },
   };

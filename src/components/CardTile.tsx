@@ -7,7 +7,7 @@ import { textColorOn } from '../app/theme';
 import type { Card } from '../data/cards';
 import { getInitials } from '../reading/parser';
 
-export const AVATAR_COLORS = [
+const AVATAR_COLORS = [
   '#2563EB',
   '#7C3AED',
   '#DB2777',

@@ -9,7 +9,7 @@ import type { Category } from '../data/categories';
 import CategoryChip from './CategoryChip';
 import CheckBox from './CheckBox';
 
-export interface ExportCardRowProps {
+interface ExportCardRowProps {
   card: Card;
   /** The card's category, when it names one the store holds. */
   category?: Category;

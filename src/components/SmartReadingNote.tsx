@@ -4,6 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { plural } from '../lib/plural';
 
 export interface SmartReadingNoteProps {
   adjusted: number;
@@ -16,7 +17,7 @@ export default function SmartReadingNote({
   showingOriginal,
   onToggle,
 }: SmartReadingNoteProps) {
-  const summary = `Smart reading adjusted ${adjusted} ${adjusted === 1 ? 'field' : 'fields'}`;
+  const summary = `Smart reading adjusted ${plural(adjusted, 'field')}`;
   return (
     <View style={styles.row}>
       <Ionicons name="sparkles-outline" size={14} color={COLORS.primary} />
@@ -29,7 +30,14 @@ export default function SmartReadingNote({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10, gap: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 4,
+    marginTop: 10,
+    marginBottom: 8,
+  },
   summary: { fontSize: 13, color: COLORS.textSecondary },
   link: { fontSize: 13, fontWeight: '600', color: COLORS.primary },
 });

@@ -12,7 +12,7 @@ const WHATSAPP_GREEN = '#25D366';
 const TELEGRAM_BLUE = '#2AABEE';
 
 /** The phone's ASCII digits alone: the chat links take no plus sign, spaces or brackets. */
-export function phoneDigits(phone: string): string {
+function phoneDigits(phone: string): string {
   return phone.replace(/[^0-9]/g, '');
 }
 

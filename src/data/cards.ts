@@ -1,21 +1,28 @@
 // Reads and writes of card rows.
+import {
+  CARD_ROW_COLUMNS,
+  CARD_TEXT_COLUMNS,
+  type CardRowColumn,
+  type CardTextColumn,
+} from './cardColumns';
 import { exclusive, type Database } from './database';
+
+export { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS } from './cardColumns';
 
 export const PAGE_SIZE = 50;
 
-export interface Card {
+/** The photo and the text it was read from stay as they were saved; the other texts are edited. */
+export type EditableTextColumn = Exclude<CardTextColumn, 'image_uri' | 'raw_text'>;
+
+const EDITABLE_TEXT_COLUMNS = CARD_TEXT_COLUMNS.filter(
+  (column): column is EditableTextColumn => column !== 'image_uri' && column !== 'raw_text',
+);
+
+/** The columns `updateCard` writes besides `updated_at`, in the order it writes them. */
+const EDITED_COLUMNS = [...EDITABLE_TEXT_COLUMNS, 'category_id', 'custom_fields'] as const;
+
+export interface Card extends Record<CardTextColumn, string> {
   id: number;
-  name: string;
-  title: string;
-  company: string;
-  email: string;
-  phone: string;
-  website: string;
-  address: string;
-  notes: string;
-  other_details: string;
-  image_uri: string;
-  raw_text: string;
   category_id: number | null;
   /** JSON text of the custom-field values, keyed by field id. */
   custom_fields: string;
@@ -23,66 +30,75 @@ export interface Card {
   updated_at: number;
 }
 
+/** A card row without its id, as it is inserted. */
+export type CardRow = Omit<Card, 'id'>;
+
 /** A card's custom-field values, keyed by field id as decimal text. */
 export type CustomFieldValues = Record<string, string>;
 
-type Text = string | null | undefined;
+/** A text as callers hand it in: missing or null stores as "". */
+type OptionalText = string | null | undefined;
+
+type CustomFieldsInput = CustomFieldValues | string | null;
 
 /** What a new card is made from; five values may come in camel case or under their column name. */
-export interface CardInput {
-  name?: Text;
-  title?: Text;
-  company?: Text;
-  email?: Text;
-  phone?: Text;
-  website?: Text;
-  address?: Text;
-  notes?: Text;
-  otherDetails?: Text;
-  other_details?: Text;
-  imageUri?: Text;
-  image_uri?: Text;
-  rawText?: Text;
-  raw_text?: Text;
+export interface CardInput extends Partial<Record<CardTextColumn, OptionalText>> {
+  otherDetails?: OptionalText;
+  imageUri?: OptionalText;
+  rawText?: OptionalText;
   category_id?: number | null;
   categoryId?: number | null;
-  custom_fields?: CustomFieldValues | string | null;
-  customFields?: CustomFieldValues | string | null;
+  custom_fields?: CustomFieldsInput;
+  customFields?: CustomFieldsInput;
 }
 
+/** The camel-case keys of a card input, read before the column they stand for. */
+const CAMEL_CASE_KEYS: Partial<Record<CardTextColumn, 'otherDetails' | 'imageUri' | 'rawText'>> = {
+  other_details: 'otherDetails',
+  image_uri: 'imageUri',
+  raw_text: 'rawText',
+};
+
 /** The editable values of a card, under their column names, as the edit form hands them in. */
-export interface CardChanges {
-  name?: Text;
-  title?: Text;
-  company?: Text;
-  email?: Text;
-  phone?: Text;
-  website?: Text;
-  address?: Text;
-  notes?: Text;
-  other_details?: Text;
+export interface CardChanges extends Partial<Record<EditableTextColumn, OptionalText>> {
   category_id?: number | null;
-  custom_fields?: CustomFieldValues | string | null;
+  custom_fields?: CustomFieldsInput;
 }
 
 /** The columns `updateCard` writes, exactly as it writes them. */
-export type CardEdit = Pick<
-  Card,
-  | 'name'
-  | 'title'
-  | 'company'
-  | 'email'
-  | 'phone'
-  | 'website'
-  | 'address'
-  | 'notes'
-  | 'other_details'
-  | 'category_id'
-  | 'custom_fields'
->;
+export type CardEdit = Pick<Card, (typeof EDITED_COLUMNS)[number]>;
 
-export const CARD_COLUMNS =
-  'id, name, title, company, email, phone, website, address, notes, other_details, image_uri, raw_text, category_id, custom_fields, created_at, updated_at';
+export const CARD_COLUMNS = ['id', ...CARD_ROW_COLUMNS].join(', ');
+
+/** The insert of one card row; its parameters are `cardRowParams` of the row. */
+export const INSERT_CARD_ROW = `INSERT INTO cards (${CARD_ROW_COLUMNS.join(', ')})
+  VALUES (${CARD_ROW_COLUMNS.map(() => '?').join(', ')})`;
+
+const UPDATE_CARD = `UPDATE cards SET ${[...EDITED_COLUMNS, 'updated_at'].map((column) => `${column} = ?`).join(', ')}
+  WHERE id = ?`;
+
+export function cardRowParams(row: CardRow): (string | number | null)[] {
+  return CARD_ROW_COLUMNS.map((column) => row[column]);
+}
+
+/**
+ * The card form and the parser name the other details `otherDetails`; the
+ * card record and the database name them `other_details`. These two carry a
+ * record from one naming to the other, every other value unchanged.
+ */
+export function withFieldNames<T extends { other_details: string }>({
+  other_details,
+  ...rest
+}: T): Omit<T, 'other_details'> & { otherDetails: string } {
+  return { ...rest, otherDetails: other_details };
+}
+
+export function withColumnNames<T extends { otherDetails: string }>({
+  otherDetails,
+  ...rest
+}: T): Omit<T, 'otherDetails'> & { other_details: string } {
+  return { ...rest, other_details: otherDetails };
+}
 
 // Equal save times are ordered by id, so pages neither repeat nor skip a card.
 const NEWEST_FIRST = 'ORDER BY created_at DESC, id DESC';
@@ -101,6 +117,16 @@ function firstText(...values: unknown[]): string {
   return '';
 }
 
+/** Each of the columns with the text that `read` gives for it. */
+function textsOf<C extends CardTextColumn>(
+  columns: readonly C[],
+  read: (column: C) => string,
+): Record<C, string> {
+  const texts = {} as Record<C, string>;
+  for (const column of columns) texts[column] = read(column);
+  return texts;
+}
+
 /** Custom values are stored as JSON text; a caller that already holds the text passes it through. */
 function customFieldsText(value: unknown): string {
   if (value === null || value === undefined) return '{}';
@@ -115,61 +141,35 @@ function categoryId(...values: (number | null | undefined)[]): number | null {
 
 export function resolveCardEdit(values: CardChanges): CardEdit {
   return {
-    name: text(values.name),
-    title: text(values.title),
-    company: text(values.company),
-    email: text(values.email),
-    phone: text(values.phone),
-    website: text(values.website),
-    address: text(values.address),
-    notes: text(values.notes),
-    other_details: text(values.other_details),
+    ...textsOf(EDITABLE_TEXT_COLUMNS, (column) => text(values[column])),
     category_id: categoryId(values.category_id),
     custom_fields: customFieldsText(values.custom_fields),
   };
 }
 
+/** Inserts one card row with the value that `valueOf` gives for each column; resolves to the new id. */
+async function insertCardRow(
+  db: Database,
+  valueOf: (column: CardRowColumn) => CardRow[CardRowColumn],
+): Promise<number> {
+  const result = await db.runAsync(INSERT_CARD_ROW, CARD_ROW_COLUMNS.map(valueOf));
+  return result.lastInsertRowId;
+}
+
 export async function createCard(input: CardInput): Promise<Card> {
   return exclusive(async (db) => {
     const now = Date.now();
-    const card: Omit<Card, 'id'> = {
-      name: firstText(input.name),
-      title: firstText(input.title),
-      company: firstText(input.company),
-      email: firstText(input.email),
-      phone: firstText(input.phone),
-      website: firstText(input.website),
-      address: firstText(input.address),
-      notes: firstText(input.notes),
-      other_details: firstText(input.otherDetails, input.other_details),
-      image_uri: firstText(input.imageUri, input.image_uri),
-      raw_text: firstText(input.rawText, input.raw_text),
+    const card: CardRow = {
+      ...textsOf(CARD_TEXT_COLUMNS, (column) => {
+        const camelCase = CAMEL_CASE_KEYS[column];
+        return firstText(camelCase && input[camelCase], input[column]);
+      }),
       category_id: categoryId(input.category_id, input.categoryId),
       custom_fields: customFieldsText(input.custom_fields ?? input.customFields),
       created_at: now,
       updated_at: now,
     };
-    const result = await db.runAsync(
-      `INSERT INTO cards (name, title, company, email, phone, website, address, notes, other_details,
-        image_uri, raw_text, category_id, custom_fields, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      card.name,
-      card.title,
-      card.company,
-      card.email,
-      card.phone,
-      card.website,
-      card.address,
-      card.notes,
-      card.other_details,
-      card.image_uri,
-      card.raw_text,
-      card.category_id,
-      card.custom_fields,
-      card.created_at,
-      card.updated_at,
-    );
-    return { id: result.lastInsertRowId, ...card };
+    return { id: await insertCardRow(db, (column) => card[column]), ...card };
   });
 }
 
@@ -187,28 +187,20 @@ export async function restoreCard(card: BackupCard): Promise<void> {
 
 export async function insertRestoredCard(db: Database, card: BackupCard): Promise<number> {
   const now = Date.now();
-  const category = card.category_id;
-  const result = await db.runAsync(
-    `INSERT INTO cards (name, title, company, email, phone, website, address, notes, other_details,
-      image_uri, raw_text, category_id, custom_fields, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    text(card.name),
-    text(card.title),
-    text(card.company),
-    text(card.email),
-    text(card.phone),
-    text(card.website),
-    text(card.address),
-    text(card.notes),
-    text(card.other_details),
-    text(card.image_uri),
-    text(card.raw_text),
-    typeof category === 'number' ? category : null,
-    customFieldsText(card.custom_fields),
-    storedTime(card.created_at, now),
-    storedTime(card.updated_at, now),
-  );
-  return result.lastInsertRowId;
+  // No row object in between: a restore inserts thousands of cards in a row.
+  return insertCardRow(db, (column) => {
+    switch (column) {
+      case 'category_id':
+        return typeof card.category_id === 'number' ? card.category_id : null;
+      case 'custom_fields':
+        return customFieldsText(card.custom_fields);
+      case 'created_at':
+      case 'updated_at':
+        return storedTime(card[column], now);
+      default:
+        return text(card[column]);
+    }
+  });
 }
 
 /** Rewrites every editable column of a card (a missing value empties its column); returns the new `updated_at`. */
@@ -216,24 +208,7 @@ export async function updateCard(id: number, values: CardChanges): Promise<numbe
   const edit = resolveCardEdit(values);
   return exclusive(async (db) => {
     const now = Date.now();
-    await db.runAsync(
-      `UPDATE cards SET name = ?, title = ?, company = ?, email = ?, phone = ?, website = ?, address = ?,
-        notes = ?, other_details = ?, category_id = ?, custom_fields = ?, updated_at = ?
-       WHERE id = ?`,
-      edit.name,
-      edit.title,
-      edit.company,
-      edit.email,
-      edit.phone,
-      edit.website,
-      edit.address,
-      edit.notes,
-      edit.other_details,
-      edit.category_id,
-      edit.custom_fields,
-      now,
-      id,
-    );
+    await db.runAsync(UPDATE_CARD, [...EDITED_COLUMNS.map((column) => edit[column]), now, id]);
     return now;
   });
 }

@@ -2,6 +2,8 @@
 // and the queue that keeps one operation's statements from mixing with another's.
 import * as SQLite from 'expo-sqlite';
 
+import { serialQueue } from '../lib/serialQueue';
+
 export type Database = SQLite.SQLiteDatabase;
 
 export const DATABASE_NAME = 'tallyfox.db';
@@ -69,7 +71,7 @@ export const CREATE_INDEXES = [
   'CREATE INDEX IF NOT EXISTS idx_cards_category ON cards(category_id);',
 ];
 
-export const DEFAULT_CATEGORIES = [
+const DEFAULT_CATEGORIES = [
   { name: 'Personal', color: '#16A34A' },
   { name: 'General', color: '#2563EB' },
   { name: 'Business', color: '#9333EA' },
@@ -126,7 +128,7 @@ export function getDatabase(): Database {
   return connection;
 }
 
-let queueTail: Promise<unknown> = Promise.resolve();
+const queue = serialQueue();
 
 /**
  * Runs one operation after every operation issued before it has finished.
@@ -134,9 +136,7 @@ let queueTail: Promise<unknown> = Promise.resolve();
  * open would join that transaction, so operations must not interleave.
  */
 export function exclusive<T>(operation: (db: Database) => Promise<T>): Promise<T> {
-  const result = queueTail.then(() => operation(getDatabase()));
-  queueTail = result.catch(() => undefined);
-  return result;
+  return queue(() => operation(getDatabase()));
 }
 
 /** An operation of several statements: all of them, or none. */

@@ -1,91 +1,41 @@
 // The backup file: every category and every card, photos included, in one
 // JSON text; and the restore that reads such a file back, merged into the
 // library or replacing it.
-import {
-  getAllCards,
-  insertRestoredCard,
-  removeAllCards,
-  type BackupCard,
-  type Card,
-} from '../data/cards';
+import { getAllCards, insertRestoredCard, removeAllCards, type Card } from '../data/cards';
 import {
   DEFAULT_CATEGORY_COLOR,
   getAllCategories,
   insertCategory,
   removeAllCategories,
   type Category,
-  type CategoryFieldInput,
 } from '../data/categories';
 import { transaction } from '../data/database';
+import { cardPhotoName, freePhotoStamp } from '../lib/photoNames';
 import { pickDocument } from '../platform/documentPicker';
 import { files } from '../platform/files';
 import { shareFile } from '../platform/fileShare';
+import {
+  BACKUP_APP,
+  BACKUP_VERSION,
+  CARD_ENTRY_COLUMNS,
+  entriesOf,
+  idKey,
+  isBackup,
+  restorableCard,
+  restorableFields,
+  restorablePhoto,
+  textOf,
+  type Backup,
+  type BackupCategoryEntry,
+  type Entry,
+} from './backupFormat';
 import { resolvePhotoLocation } from './photoLocation';
 
-const BACKUP_VERSION = 1;
-const BACKUP_APP = 'tallyfox';
+export type { Backup, BackupCardEntry, BackupFile } from './backupFormat';
 
 const COULD_NOT_READ = 'Could not read the selected file.';
 const NOT_JSON = 'The selected file is not a valid backup.';
 const NOT_A_BACKUP = 'This file is not a Tallyfox backup.';
-
-/** A custom field as the backup file holds it. */
-export interface BackupFieldEntry {
-  id: number;
-  category_id: number;
-  label: string;
-  field_type: string;
-  sort_order: number;
-  options: string[];
-}
-
-/** A category as the backup file holds it. */
-export interface BackupCategoryEntry {
-  id: number;
-  name: string;
-  color: string;
-  created_at: number;
-  updated_at: number;
-  fields: BackupFieldEntry[];
-}
-
-/** A card as the backup file holds it: its row without the photo's location, then the photo. */
-export type BackupCardEntry = Omit<Card, 'image_uri'> & {
-  image_filename: string | null;
-  image_data: string | null;
-};
-
-/** The file as createBackup writes it. */
-export interface BackupFile {
-  version: number;
-  app: typeof BACKUP_APP;
-  exported_at: number;
-  categories: BackupCategoryEntry[];
-  cards: BackupCardEntry[];
-}
-
-/**
- * A picked backup. Only its marker and version have been checked, so any other
- * member may be missing or of another type; applyBackup reads each one warily.
- */
-export interface Backup {
-  version: unknown;
-  app: typeof BACKUP_APP;
-  exported_at?: unknown;
-  categories?: unknown;
-  cards?: unknown;
-}
-
-type Entry = Record<string, unknown>;
-
-function isEntry(value: unknown): value is Entry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The object entries of a list member; anything else in the list, or a member that is no list, gives none. */
-function entriesOf(value: unknown): Entry[] {
-  return Array.isArray(value) ? value.filter(isEntry) : [];
-}
 
 // ---------------------------------------------------------------- writing
 
@@ -132,31 +82,23 @@ async function readPhoto(stored: string): Promise<Photo | null> {
 // text, so a long photo never builds up a deep regex backtracking stack.
 const NOT_BASE64 = /[^A-Za-z0-9+/=]/;
 
+// The members of a card entry before its photo, in file order. Each entry starts
+// as a copy, so it is made with all its members at once, not key by key.
+const ENTRY_HEAD: Readonly<Entry> = Object.fromEntries(
+  [...CARD_ENTRY_COLUMNS, 'image_filename'].map((key) => [key, null]),
+);
+
 /**
  * Appends one card entry to the parts of the file. Base64 needs no escaping in
  * JSON, so the photo's text goes in as it was read, not as a quoted copy: the
  * parts then hold each photo once, and only the final join copies it.
  */
 function appendCardEntry(parts: string[], card: Card, photo: Photo | null): void {
-  const head = JSON.stringify({
-    id: card.id,
-    name: card.name,
-    title: card.title,
-    company: card.company,
-    email: card.email,
-    phone: card.phone,
-    website: card.website,
-    address: card.address,
-    notes: card.notes,
-    other_details: card.other_details,
-    raw_text: card.raw_text,
-    category_id: card.category_id,
-    custom_fields: card.custom_fields,
-    created_at: card.created_at,
-    updated_at: card.updated_at,
-    image_filename: photo ? photo.name : null,
-  });
-  parts.push(head.slice(0, -1), ',"image_data":');
+  const head: Entry = { ...ENTRY_HEAD };
+  for (const column of CARD_ENTRY_COLUMNS) head[column] = card[column];
+  head.image_filename = photo ? photo.name : null;
+  const text = JSON.stringify(head);
+  parts.push(text.slice(0, -1), ',"image_data":');
   if (!photo) parts.push('null}');
   else if (!NOT_BASE64.test(photo.data)) parts.push('"', photo.data, '"}');
   else parts.push(JSON.stringify(photo.data), '}');
@@ -214,32 +156,11 @@ export async function pickAndReadBackup(): Promise<Backup | null> {
   } catch {
     throw new Error(NOT_JSON);
   }
-  if (!isEntry(parsed) || parsed.app !== BACKUP_APP || !parsed.version) {
-    throw new Error(NOT_A_BACKUP);
-  }
-  return parsed as unknown as Backup;
+  if (!isBackup(parsed)) throw new Error(NOT_A_BACKUP);
+  return parsed;
 }
 
 // ---------------------------------------------------------------- restoring
-
-/** Texts stay texts, numbers and truth values become their text; anything else counts as missing. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
-/** An id as the key the rest of the file refers to it by (custom values use decimal text). */
-function idKey(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value !== '') return value;
-  return null;
-}
-
-/** Only the last part of a name counts, so a photo can never land outside the document folder. */
-function bareName(filename: string): string {
-  return filename.split(/[/\\]/).pop() ?? '';
-}
 
 /** The generated photo names of one restore. */
 interface PhotoNames {
@@ -253,19 +174,17 @@ interface PhotoNames {
  * given, instead of walking past every earlier one again.
  */
 async function freePhotoLocation(folder: string, names: PhotoNames): Promise<string> {
-  let stamp = Math.max(Date.now(), names.next);
-  while (await files.exists(`${folder}card_${stamp}.jpg`)) stamp += 1;
+  const start = Math.max(Date.now(), names.next);
+  const stamp = await freePhotoStamp(folder, start, (location) => files.exists(location));
   names.next = stamp + 1;
-  return `${folder}card_${stamp}.jpg`;
+  return `${folder}${cardPhotoName(stamp)}`;
 }
 
 /** Writes the entry's photo into the document folder, never over an existing file; '' when there is none or it fails. */
 async function restorePhoto(entry: Entry, names: PhotoNames): Promise<string> {
-  const data = entry.image_data;
-  const filename = entry.image_filename;
-  if (typeof data !== 'string' || data === '' || typeof filename !== 'string') return '';
-  const name = bareName(filename);
-  if (name === '') return '';
+  const photo = restorablePhoto(entry);
+  if (!photo) return '';
+  const { name, data } = photo;
   try {
     const folder = files.documentDirectory();
     // "." and ".." name folders, not files: such a photo gets a name of its own.
@@ -279,61 +198,6 @@ async function restorePhoto(entry: Entry, names: PhotoNames): Promise<string> {
   } catch {
     return '';
   }
-}
-
-/**
- * The card's custom values under the ids its fields got in this restore. Keys
- * of fields that were not restored stay as they are; a moved value wins over a
- * stale key that happens to equal a new id. A text that is not a JSON object
- * is kept unchanged; any other value that is not an object stores as "{}".
- */
-function carryCustomFields(value: unknown, fieldIds: Map<string, number>): string | undefined {
-  let values: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      values = JSON.parse(value);
-    } catch {
-      return value;
-    }
-    if (!isEntry(values)) return value;
-  } else if (!isEntry(values)) {
-    return undefined;
-  }
-  const kept: Entry = Object.create(null);
-  const moved: Entry = Object.create(null);
-  let changed = false;
-  for (const [key, fieldValue] of Object.entries(values)) {
-    const newId = fieldIds.get(key);
-    if (newId === undefined) kept[key] = fieldValue;
-    else {
-      moved[String(newId)] = fieldValue;
-      changed = true;
-    }
-  }
-  if (!changed && typeof value === 'string') return value;
-  return JSON.stringify(Object.assign(kept, moved));
-}
-
-/** The fields of a category entry that can be restored, each with the id it had in the file. */
-function restorableFields(value: unknown): { input: CategoryFieldInput; oldId: string | null }[] {
-  const fields: { input: CategoryFieldInput; oldId: string | null }[] = [];
-  for (const field of entriesOf(value)) {
-    const label = textOf(field.label);
-    // A field without a label cannot be shown or filled in; it is left out rather than failing the restore.
-    if (label === undefined) continue;
-    const options = Array.isArray(field.options)
-      ? field.options.map(textOf).filter((option) => option !== undefined)
-      : [];
-    fields.push({
-      input: {
-        label,
-        field_type: typeof field.field_type === 'string' ? field.field_type : null,
-        options,
-      },
-      oldId: idKey(field.id),
-    });
-  }
-  return fields;
 }
 
 /**
@@ -390,25 +254,7 @@ export async function applyBackup(
     let cards = 0;
     for (const entry of cardEntries) {
       const imageUri = await restorePhoto(entry, names);
-      const oldCategory = idKey(entry.category_id);
-      const card: BackupCard = {
-        name: textOf(entry.name),
-        title: textOf(entry.title),
-        company: textOf(entry.company),
-        email: textOf(entry.email),
-        phone: textOf(entry.phone),
-        website: textOf(entry.website),
-        address: textOf(entry.address),
-        notes: textOf(entry.notes),
-        other_details: textOf(entry.other_details),
-        image_uri: imageUri,
-        raw_text: textOf(entry.raw_text),
-        category_id: oldCategory === null ? null : (categoryIds.get(oldCategory) ?? null),
-        custom_fields: carryCustomFields(entry.custom_fields, fieldIds),
-        created_at: entry.created_at,
-        updated_at: entry.updated_at,
-      };
-      await insertRestoredCard(db, card);
+      await insertRestoredCard(db, restorableCard(entry, imageUri, categoryIds, fieldIds));
       cards += 1;
     }
 

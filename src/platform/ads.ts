@@ -10,7 +10,7 @@ import mobileAds, {
 
 import type { AdConsent, AdRequest, AdsSdk, Interstitial } from './ads.types';
 
-export type { AdConsent, AdRequest, AdsSdk, Interstitial, InterstitialEvent } from './ads.types';
+export type { AdConsent, AdRequest, AdsSdk, Interstitial } from './ads.types';
 
 const EVENT_TYPES = {
   loaded: AdEventType.LOADED,

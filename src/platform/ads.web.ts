@@ -2,7 +2,7 @@
 // app runs without ads and no ad request ever leaves the browser.
 import type { AdConsent, AdRequest, AdsSdk, Interstitial } from './ads.types';
 
-export type { AdConsent, AdRequest, AdsSdk, Interstitial, InterstitialEvent } from './ads.types';
+export type { AdConsent, AdRequest, AdsSdk, Interstitial } from './ads.types';
 
 const UNAVAILABLE = 'Ads are not available on the web';
 

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import type { AlertButton, ShowAlert } from './alerts.types';
 
-export type { AlertButton, AlertButtonStyle, ShowAlert } from './alerts.types';
+export type { ShowAlert } from './alerts.types';
 
 const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
 

@@ -7,7 +7,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { COLORS } from '../app/constants';
 import type { AlertButton, AlertButtonStyle, ShowAlert } from './alerts.types';
 
-export type { AlertButton, AlertButtonStyle, ShowAlert } from './alerts.types';
+export type { ShowAlert } from './alerts.types';
 
 type QueuedAlert = { title: string; message?: string; buttons: readonly AlertButton[] };
 

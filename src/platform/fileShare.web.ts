@@ -3,7 +3,7 @@
 import type { ShareFile, ShareFileOptions } from './fileShare.types';
 import { opfsPath, readOpfsFile } from './files.web';
 
-export type { ShareFile, ShareFileOptions } from './fileShare.types';
+export type { ShareFile } from './fileShare.types';
 
 // Chromium reads a blob: URL only after the click has returned, so the URL
 // must outlive the click; a minute is far more than a local file needs.

@@ -7,6 +7,7 @@ import TextRecognition from '@react-native-ml-kit/text-recognition';
 import { mlKitCardText } from '../reading/ocrLines';
 import type { Recognizer } from './recognizer.types';
 
+/** @public The shape both recognizer forms are checked against, offered where callers look for it. */
 export type { Recognizer } from './recognizer.types';
 
 export async function recognize(imageUri: string): Promise<string> {

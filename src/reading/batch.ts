@@ -1,6 +1,7 @@
 // The photos of a batch and their reading, one after another in batch order.
+import { errorMessage } from '../lib/errors';
 import type { ParsedCard } from './parser';
-import { readCardPhoto } from './readCardPhoto';
+import { readCardPhoto, type ReadOptions, type SmartReading } from './readCardPhoto';
 
 type BatchItemStatus = 'pending' | 'scanning' | 'done' | 'error';
 
@@ -10,6 +11,8 @@ export interface BatchItem {
   uri: string;
   status: BatchItemStatus;
   parsedCard?: ParsedCard;
+  /** Present when smart reading was on for this batch. */
+  smartReading?: SmartReading;
   rawText?: string;
   error?: string;
 }
@@ -19,11 +22,6 @@ export type ReadItem = BatchItem & { status: 'done'; parsedCard: ParsedCard; raw
 
 const NO_TEXT = 'No text found';
 const SCAN_FAILED = 'Scan failed';
-
-function messageOf(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
 
 export function batchItemsOf(photos: readonly string[]): BatchItem[] {
   return photos.map((uri, id) => ({ id, uri, status: 'pending' }));
@@ -40,14 +38,15 @@ export function isRead(item: BatchItem): item is ReadItem {
 export async function readBatch(
   items: readonly BatchItem[],
   updateItem: (id: number, changes: Partial<BatchItem>) => void,
+  options: ReadOptions,
 ): Promise<void> {
   for (const { id, uri } of items) {
     updateItem(id, { status: 'scanning' });
     try {
-      const read = await readCardPhoto(uri);
+      const read = await readCardPhoto(uri, options);
       updateItem(id, read ? { status: 'done', ...read } : { status: 'error', error: NO_TEXT });
     } catch (error) {
-      updateItem(id, { status: 'error', error: messageOf(error, SCAN_FAILED) });
+      updateItem(id, { status: 'error', error: errorMessage(error, SCAN_FAILED) });
     }
   }
 }

@@ -252,7 +252,7 @@ export interface TesseractBlock {
   }[];
 }
 
-export function linesFromTesseract(blocks: readonly TesseractBlock[]): OcrLine[] {
+function linesFromTesseract(blocks: readonly TesseractBlock[]): OcrLine[] {
   return blocks.flatMap((block) =>
     block.paragraphs.flatMap((paragraph) =>
       paragraph.lines.map((line) => ({

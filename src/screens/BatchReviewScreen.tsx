@@ -12,9 +12,10 @@ import BatchItemRow from '../components/BatchItemRow';
 import HeaderTitle from '../components/HeaderTitle';
 import PrimaryButton from '../components/PrimaryButton';
 import ScreenHeader from '../components/ScreenHeader';
+import { plural } from '../lib/plural';
 import { showAlert } from '../platform/alerts';
 import type { BatchItem } from '../reading/batch';
-import { plural, useBatchReading, useBatchSave } from './useBatchReading';
+import { useBatchReading, useBatchSave } from './useBatchReading';
 
 /** Room under the last row, so the fixed footer never covers it. */
 const LIST_FOOT = 170;
@@ -40,6 +41,7 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
   const handleReviewItem = (item: BatchItem) => {
     navigation.navigate('Review', {
       parsedCard: item.parsedCard,
+      smartReading: item.smartReading,
       imageUri: item.uri,
       rawText: item.rawText,
     });

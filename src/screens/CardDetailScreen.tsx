@@ -11,12 +11,13 @@ import { CAPTION, textColorOn } from '../app/theme';
 import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
 import CardPhoto from '../components/CardPhoto';
 import CategoryChip from '../components/CategoryChip';
+import ContactActions from '../components/ContactActions';
 import FormScreen from '../components/FormScreen';
 import HeaderButton from '../components/HeaderButton';
 import InfoRow from '../components/InfoRow';
 import ScreenHeader from '../components/ScreenHeader';
 import SocialButtons from '../components/SocialButtons';
-import type { Card, CardChanges } from '../data/cards';
+import { withColumnNames, withFieldNames, type Card } from '../data/cards';
 import type { Category } from '../data/categories';
 import {
   parseCustomFields,
@@ -28,6 +29,7 @@ import { showAlert } from '../platform/alerts';
 import { openLink } from '../platform/links';
 import { getInitials } from '../reading/parser';
 import { useBusyAction } from './useBusyAction';
+import { useCardContact } from './useCardContact';
 import { useDiscardGuard } from './useDiscardGuard';
 
 /** This screen's own avatar palette, picked by the name's first UTF-16 code unit. */
@@ -66,6 +68,7 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
   const [card, setCard] = useState<Card>(route.params.card);
   const [editing, setEditing] = useState(false);
   const form = useCardForm();
+  const contact = useCardContact(card);
 
   const category = findCategory(categories, card.category_id);
   const name = card.name ?? '';
@@ -82,7 +85,7 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
 
   const handleEdit = () => {
     form.load({
-      values: cardFormFrom({ ...card, otherDetails: card.other_details }),
+      values: cardFormFrom(withFieldNames(card)),
       categoryId: card.category_id ?? null,
       customValues: parseCustomFields(card.custom_fields),
     });
@@ -90,26 +93,13 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
   };
 
   const [handleSaveEdit, saving] = useBusyAction(async () => {
-    const { values, categoryId, customValues } = form;
-    const custom_fields = serialiseCustomFields(customValues);
-    const record: CardChanges & { otherDetails: string } = {
-      ...values,
-      other_details: values.otherDetails,
-      category_id: categoryId,
-      custom_fields,
-    };
     try {
-      await editCard(card.id, record);
-      setCard((current) => {
-        const { otherDetails, ...columns } = values;
-        return {
-          ...current,
-          ...columns,
-          other_details: otherDetails,
-          category_id: categoryId,
-          custom_fields,
-        };
+      const written = await editCard(card.id, {
+        ...withColumnNames(form.values),
+        category_id: form.categoryId,
+        custom_fields: serialiseCustomFields(form.customValues),
       });
+      setCard((current) => ({ ...current, ...written }));
       setEditing(false);
     } catch {
       showAlert('Error', 'Could not save changes.');
@@ -179,6 +169,14 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
           <View style={styles.heroChip}>
             <CategoryChip category={category} />
           </View>
+        )}
+        {!editing && (
+          <ContactActions
+            onShare={contact.handleShareContact}
+            onAdd={contact.handleAddToContacts}
+            sharing={contact.sharing}
+            adding={contact.adding}
+          />
         )}
       </View>
 

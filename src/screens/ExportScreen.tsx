@@ -22,8 +22,15 @@ import FilterChip from '../components/FilterChip';
 import FormatOption from '../components/FormatOption';
 import PrimaryButton from '../components/PrimaryButton';
 import ScreenHeader from '../components/ScreenHeader';
+import SwitchRow from '../components/SwitchRow';
 import type { Card } from '../data/cards';
-import { EXPORT_FORMATS, exportCards, type ExportFormat } from '../files/exportFormats';
+import {
+  EXPORT_FORMATS,
+  exportCards,
+  exportFormat,
+  type ExportFormat,
+} from '../files/exportFormats';
+import { errorMessage } from '../lib/errors';
 import { showAlert } from '../platform/alerts';
 import {
   allSelected,
@@ -46,6 +53,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
   const [selection, setSelection] = useState<Selection>(() => selectionOf(cards));
   const [format, setFormat] = useState<ExportFormat>('xlsx');
   const [filter, setFilter] = useState<CategoryFilter>('all');
+  const [includeCategories, setIncludeCategories] = useState(false);
 
   const shown = useMemo(() => shownCards(cards, filter), [cards, filter]);
   const counts = useMemo(() => countByCategory(cards), [cards]);
@@ -72,10 +80,9 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
 
   const [runExport, exporting] = useBusyAction(async (chosen: Card[]) => {
     try {
-      await exportCards(format, chosen, categories);
+      await exportCards(format, chosen, categories, { includeCategories });
     } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      showAlert('Export failed', message || 'Something went wrong.');
+      showAlert('Export failed', errorMessage(error, 'Something went wrong.'));
     }
   });
 
@@ -113,6 +120,13 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
           />
         ))}
       </View>
+      {exportFormat(format).categoryColumns && (
+        <SwitchRow
+          label="Include categories and custom fields"
+          value={includeCategories}
+          onValueChange={setIncludeCategories}
+        />
+      )}
 
       {categories.length > 0 && (
         <>

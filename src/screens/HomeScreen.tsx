@@ -23,6 +23,7 @@ import AdBanner from '../components/AdBanner';
 import CardTile from '../components/CardTile';
 import EmptyState from '../components/EmptyState';
 import type { Card } from '../data/cards';
+import { plural } from '../lib/plural';
 import { useDebouncedSearch } from './useDebouncedSearch';
 
 // Follows an odd last card so that it keeps the width of one column.
@@ -38,10 +39,6 @@ function isPhantom(item: GridItem): item is typeof PHANTOM {
 
 function keyExtractor(item: GridItem): string {
   return String(item.id);
-}
-
-function countLabel(count: number): string {
-  return `${count} contact${count === 1 ? '' : 's'}`;
 }
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
@@ -138,7 +135,9 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
       <View style={styles.header}>
         <View style={styles.heading}>
           <Text style={styles.title}>My Cards</Text>
-          {cards.length > 0 ? <Text style={styles.count}>{countLabel(cards.length)}</Text> : null}
+          {cards.length > 0 ? (
+            <Text style={styles.count}>{plural(cards.length, 'contact')}</Text>
+          ) : null}
         </View>
         {cards.length > 0 ? (
           <Pressable

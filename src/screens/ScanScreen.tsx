@@ -19,6 +19,7 @@ import { CAMERA_TEXT_SHADOW } from '../app/theme';
 import ScanControls from '../components/ScanControls';
 import ScanFrame from '../components/ScanFrame';
 import ScanPermissionPage from '../components/ScanPermissionPage';
+import { plural } from '../lib/plural';
 import { CameraView, useCameraPermissions } from '../platform/camera';
 import { openAppSettings } from '../platform/links';
 import { useScanCapture } from './useScanCapture';
@@ -35,7 +36,7 @@ function cameraErrorText(message: string): string {
 }
 
 function photoCountText(count: number): string {
-  return `${count} photo${count === 1 ? '' : 's'} captured — tap Done when finished`;
+  return `${plural(count, 'photo')} captured — tap Done when finished`;
 }
 
 export default function ScanScreen() {

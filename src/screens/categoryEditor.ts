@@ -3,6 +3,7 @@
 // quick successive taps all take effect.
 import { FIELD_TYPES } from '../app/constants';
 import type { Category, CategoryField } from '../data/categories';
+import { plural } from '../lib/plural';
 
 /**
  * A field as the editor holds it: a stored field keeps its database id and
@@ -52,7 +53,7 @@ export function updateFieldLabel(
 }
 
 /** The type after `type` in the order of FIELD_TYPES; one that is not in the table becomes "text". */
-export function nextFieldType(type: string): string {
+function nextFieldType(type: string): string {
   const position = FIELD_TYPES.findIndex((entry) => entry.key === type);
   return FIELD_TYPES[(position + 1) % FIELD_TYPES.length].key;
 }
@@ -117,11 +118,11 @@ export function fieldsToSave(fields: readonly EditorField[]): EditorField[] {
 export function fieldCountText(fields: readonly unknown[] | null | undefined): string {
   const count = fields?.length ?? 0;
   if (count === 0) return 'No custom fields';
-  return `${count} custom field${count === 1 ? '' : 's'}`;
+  return plural(count, 'custom field');
 }
 
 /** "Add preset answers (optional)", "1 preset answer", "4 preset answers". */
 export function answerCountText(count: number): string {
   if (count === 0) return 'Add preset answers (optional)';
-  return `${count} preset answer${count === 1 ? '' : 's'}`;
+  return plural(count, 'preset answer');
 }

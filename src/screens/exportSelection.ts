@@ -1,6 +1,7 @@
 // What the export screen shows and selects, worked out from the store's cards:
 // the category filter, the cards it shows, and the selection of card ids.
 import type { Card } from '../data/cards';
+import { plural } from '../lib/plural';
 
 /** Every card, the cards of one category (by id), or the cards without one. */
 export type CategoryFilter = 'all' | 'uncategorized' | number;
@@ -9,7 +10,7 @@ export type Selection = ReadonlySet<number>;
 
 type FilterableCard = Pick<Card, 'id' | 'category_id'>;
 
-export function hasNoCategory(card: FilterableCard): boolean {
+function hasNoCategory(card: FilterableCard): boolean {
   return card.category_id == null;
 }
 
@@ -72,5 +73,5 @@ export function countByCategory(cards: readonly FilterableCard[]): CategoryCount
 }
 
 export function exportButtonLabel(count: number): string {
-  return `Export ${count} Card${count === 1 ? '' : 's'}`;
+  return `Export ${plural(count, 'Card')}`;
 }

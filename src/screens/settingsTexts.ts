@@ -1,14 +1,6 @@
 // The texts of the settings screen that depend on counts and on the backup read.
-
-/** "card" or "cards": the plural unless the count is exactly 1 (0 included). */
-export function cardsWord(count: number): string {
-  return count === 1 ? 'card' : 'cards';
-}
-
-/** "category" or "categories", by the same rule as cards. */
-export function categoriesWord(count: number): string {
-  return count === 1 ? 'category' : 'categories';
-}
+import { errorMessage } from '../lib/errors';
+import { plural } from '../lib/plural';
 
 export const PREMIUM_TITLE = '✨ Premium is Coming Soon!';
 
@@ -36,32 +28,29 @@ function entries(value: unknown): number {
 }
 
 /** The backup's time as a local date, or "unknown date" when it has none, 0, or one no date can show. */
-export function backupDate(exportedAt: unknown): string {
+function backupDate(exportedAt: unknown): string {
   if (typeof exportedAt !== 'number' || exportedAt === 0) return 'unknown date';
   const date = new Date(exportedAt);
   return Number.isNaN(date.getTime()) ? 'unknown date' : date.toLocaleDateString();
 }
 
 export function restoreQuestion(backup: BackupSummary): string {
-  const cards = entries(backup.cards);
-  const categories = entries(backup.categories);
   return (
     `Backup from ${backupDate(backup.exported_at)}\n` +
-    `${cards} ${cardsWord(cards)}, ${categories} ${categoriesWord(categories)}\n\n` +
+    `${plural(entries(backup.cards), 'card')}, ${plural(entries(backup.categories), 'category', 'categories')}\n\n` +
     'How would you like to restore?'
   );
 }
 
 export function restoreResult(cards: number, categories: number): string {
-  return `Restored ${cards} ${cardsWord(cards)} and ${categories} ${categoriesWord(categories)}.`;
+  return `Restored ${plural(cards, 'card')} and ${plural(categories, 'category', 'categories')}.`;
 }
 
 export function deleteAllQuestion(cardCount: number): string {
-  return `This will permanently delete all ${cardCount} ${cardsWord(cardCount)}. This cannot be undone.`;
+  return `This will permanently delete all ${plural(cardCount, 'card')}. This cannot be undone.`;
 }
 
 /** An error's own message, or the fixed fallback when it carries none. */
 export function failureMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message || 'Something went wrong.';
+  return errorMessage(error, 'Something went wrong.');
 }

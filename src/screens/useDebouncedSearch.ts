@@ -2,7 +2,7 @@
 // counts while the query it was asked for is still the one in the search bar.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export const SEARCH_DELAY_MS = 300;
+const SEARCH_DELAY_MS = 300;
 
 export type DebouncedSearch<T> = {
   /** The text as typed. */

@@ -5,8 +5,10 @@ import { useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent, View } from 'react-native';
 
 import type { AppNavigation } from '../app/routes';
+import { useAppState } from '../app/store';
 import type { ScanControlsProps } from '../components/ScanControls';
 import { storeCardPhoto } from '../files/photos';
+import { errorMessage } from '../lib/errors';
 import { showAlert } from '../platform/alerts';
 import type { CameraView } from '../platform/camera';
 import { pickCardImage, requestLibraryPermission } from '../platform/imagePicker';
@@ -25,12 +27,12 @@ const CAPTURE_NO_TEXT = 'Make sure the card is well-lit and fully in frame, then
 const GALLERY_NO_TEXT = 'Could not read text from this image. Try a clearer photo.';
 
 function failureMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : FALLBACK_MESSAGE;
+  return errorMessage(error, FALLBACK_MESSAGE);
 }
 
 export function useScanCapture() {
   const navigation = useNavigation<AppNavigation>();
+  const smartReading = useAppState((state) => state.smartReading);
   const [batchMode, setBatchMode] = useState(false);
   const [photos, setPhotos] = useState<string[]>([]);
   // Shown: capture is offered once the camera is ready, and never after it failed to start.
@@ -124,7 +126,7 @@ export function useScanCapture() {
 
   /** Reads a stored photo and opens it for review, or says why there is nothing to review. */
   const readForReview = async (imageUri: string, noTextMessage: string) => {
-    const read = await readCardPhoto(imageUri);
+    const read = await readCardPhoto(imageUri, { smartReading });
     if (!read) {
       showAlert('No text found', noTextMessage, [{ text: 'OK' }]);
       return;

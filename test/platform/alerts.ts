@@ -4,7 +4,7 @@ import { act } from 'react';
 
 import type { AlertButton, ShowAlert } from '../../src/platform/alerts.types';
 
-export type { AlertButton, AlertButtonStyle, ShowAlert } from '../../src/platform/alerts.types';
+export type { AlertButton, ShowAlert } from '../../src/platform/alerts.types';
 
 /** An alert as the screen asked for it; `buttons` is undefined when it gave none (one "OK"). */
 export type RecordedAlert = { title: string; message?: string; buttons?: AlertButton[] };

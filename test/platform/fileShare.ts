@@ -2,7 +2,7 @@
 // options, and fails or holds the sheet open when told to.
 import type { ShareFile, ShareFileOptions } from '../../src/platform/fileShare.types';
 
-export type { ShareFile, ShareFileOptions } from '../../src/platform/fileShare.types';
+export type { ShareFile } from '../../src/platform/fileShare.types';
 
 export interface SharedFile {
   location: string;

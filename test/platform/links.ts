@@ -5,13 +5,12 @@ import type * as Real from '../../src/platform/links';
 const state = {
   requested: [] as string[],
   failures: [] as Error[],
-  failAll: null as Error | null,
   settingsOpened: 0,
 };
 
 export async function openLink(url: string): Promise<void> {
   state.requested.push(url);
-  const failure = state.failures.shift() ?? state.failAll;
+  const failure = state.failures.shift();
   if (failure) throw failure;
 }
 
@@ -34,15 +33,9 @@ export function failNextLink(message = 'No application can open this link.'): vo
   state.failures.push(new Error(message));
 }
 
-/** Every link fails until the reset, as on a phone without the app for it. */
-export function failAllLinks(message = 'No application can open this link.'): void {
-  state.failAll = new Error(message);
-}
-
 export function resetLinks(): void {
   state.requested = [];
   state.failures = [];
-  state.failAll = null;
   state.settingsOpened = 0;
 }
 

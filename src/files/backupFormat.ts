@@ -1,0 +1,191 @@
+// The backup file's format: its types, and the checks that read its entries.
+// A picked file is untrusted: any member may be missing or of another type, so
+// each value is read warily and what cannot be used is left out or emptied.
+import { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS, type BackupCard, type Card } from '../data/cards';
+import type { CategoryFieldInput } from '../data/categories';
+
+export const BACKUP_VERSION = 1;
+export const BACKUP_APP = 'tallyfox';
+
+/** A custom field as the backup file holds it. */
+interface BackupFieldEntry {
+  id: number;
+  category_id: number;
+  label: string;
+  field_type: string;
+  sort_order: number;
+  options: string[];
+}
+
+/** A category as the backup file holds it. */
+export interface BackupCategoryEntry {
+  id: number;
+  name: string;
+  color: string;
+  created_at: number;
+  updated_at: number;
+  fields: BackupFieldEntry[];
+}
+
+/** A card as the backup file holds it: its row without the photo's location, then the photo. */
+export type BackupCardEntry = Omit<Card, 'image_uri'> & {
+  image_filename: string | null;
+  image_data: string | null;
+};
+
+/** The columns of a card entry, in file order: the card's own, but for the photo's location. */
+export const CARD_ENTRY_COLUMNS = ['id', ...CARD_ROW_COLUMNS].filter(
+  (column): column is keyof BackupCardEntry & keyof Card => column !== 'image_uri',
+);
+
+/** The file as createBackup writes it. */
+export interface BackupFile {
+  version: number;
+  app: typeof BACKUP_APP;
+  exported_at: number;
+  categories: BackupCategoryEntry[];
+  cards: BackupCardEntry[];
+}
+
+/**
+ * A picked backup. Only its marker and version have been checked, so any other
+ * member may be missing or of another type; applyBackup reads each one warily.
+ */
+export interface Backup {
+  version: unknown;
+  app: typeof BACKUP_APP;
+  exported_at?: unknown;
+  categories?: unknown;
+  cards?: unknown;
+}
+
+export type Entry = Record<string, unknown>;
+
+function isEntry(value: unknown): value is Entry {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The object entries of a list member; anything else in the list, or a member that is no list, gives none. */
+export function entriesOf(value: unknown): Entry[] {
+  return Array.isArray(value) ? value.filter(isEntry) : [];
+}
+
+/** Texts stay texts, numbers and truth values become their text; anything else counts as missing. */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/** An id as the key the rest of the file refers to it by (custom values use decimal text). */
+export function idKey(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value !== '') return value;
+  return null;
+}
+
+/** Only the last part of a name counts, so a photo can never land outside the document folder. */
+function bareName(filename: string): string {
+  return filename.split(/[/\\]/).pop() ?? '';
+}
+
+/**
+ * The card's custom values under the ids its fields got in this restore. Keys
+ * of fields that were not restored stay as they are; a moved value wins over a
+ * stale key that happens to equal a new id. A text that is not a JSON object
+ * is kept unchanged; any other value that is not an object stores as "{}".
+ */
+function carryCustomFields(
+  value: unknown,
+  fieldIds: ReadonlyMap<string, number>,
+): string | undefined {
+  let values: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      values = JSON.parse(value);
+    } catch {
+      return value;
+    }
+    if (!isEntry(values)) return value;
+  } else if (!isEntry(values)) {
+    return undefined;
+  }
+  const kept: Entry = Object.create(null);
+  const moved: Entry = Object.create(null);
+  let changed = false;
+  for (const [key, fieldValue] of Object.entries(values)) {
+    const newId = fieldIds.get(key);
+    if (newId === undefined) kept[key] = fieldValue;
+    else {
+      moved[String(newId)] = fieldValue;
+      changed = true;
+    }
+  }
+  if (!changed && typeof value === 'string') return value;
+  return JSON.stringify(Object.assign(kept, moved));
+}
+
+/** The fields of a category entry that can be restored, each with the id it had in the file. */
+export function restorableFields(
+  value: unknown,
+): { input: CategoryFieldInput; oldId: string | null }[] {
+  const fields: { input: CategoryFieldInput; oldId: string | null }[] = [];
+  for (const field of entriesOf(value)) {
+    const label = textOf(field.label);
+    // A field without a label cannot be shown or filled in; it is left out rather than failing the restore.
+    if (label === undefined) continue;
+    const options = Array.isArray(field.options)
+      ? field.options.map(textOf).filter((option) => option !== undefined)
+      : [];
+    fields.push({
+      input: {
+        label,
+        field_type: typeof field.field_type === 'string' ? field.field_type : null,
+        options,
+      },
+      oldId: idKey(field.id),
+    });
+  }
+  return fields;
+}
+
+/** A picked file's parsed text, if it carries the backup's marker and a version. */
+export function isBackup(value: unknown): value is Backup {
+  return isEntry(value) && value.app === BACKUP_APP && Boolean(value.version);
+}
+
+/** The photo a card entry carries, under the bare name it had; null when it has none to restore. */
+export function restorablePhoto(entry: Entry): { name: string; data: string } | null {
+  const data = entry.image_data;
+  const filename = entry.image_filename;
+  if (typeof data !== 'string' || data === '' || typeof filename !== 'string') return null;
+  const name = bareName(filename);
+  return name === '' ? null : { name, data };
+}
+
+// Every column of a restored card; each card starts as a copy, so it is made
+// with all its columns at once, not key by key.
+const RESTORED_CARD: Readonly<BackupCard> = Object.fromEntries(
+  CARD_ROW_COLUMNS.map((column) => [column, undefined]),
+);
+
+/**
+ * The card of an entry, linked to the category and fields restored from the
+ * file; `imageUri` is where its photo was restored to.
+ */
+export function restorableCard(
+  entry: Entry,
+  imageUri: string,
+  categoryIds: ReadonlyMap<string, number>,
+  fieldIds: ReadonlyMap<string, number>,
+): BackupCard {
+  const card: BackupCard = { ...RESTORED_CARD };
+  for (const column of CARD_TEXT_COLUMNS) card[column] = textOf(entry[column]);
+  const oldCategory = idKey(entry.category_id);
+  card.image_uri = imageUri;
+  card.category_id = oldCategory === null ? null : (categoryIds.get(oldCategory) ?? null);
+  card.custom_fields = carryCustomFields(entry.custom_fields, fieldIds);
+  card.created_at = entry.created_at;
+  card.updated_at = entry.updated_at;
+  return card;
+}
