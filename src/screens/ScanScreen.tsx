@@ -45,19 +45,7 @@ export default function ScanScreen() {
   const focused = useIsFocused();
   // Unbounded until laid out; then the frame fits the room's height as well.
   const [frameAreaHeight, setFrameAreaHeight] = useState(Infinity);
-  const {
-    batchMode,
-    photos,
-    cameraRef,
-    frameRef,
-    cameraAreaRef,
-    cameraError,
-    handleCameraReady,
-    handleMountError,
-    handleCameraLayout,
-    handleFrameLayout,
-    controls,
-  } = useScanCapture();
+  const { batchMode, photos, cameraError, camera, cameraArea, frame, controls } = useScanCapture();
 
   const handleFrameAreaLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -101,21 +89,8 @@ export default function ScanScreen() {
   );
 
   return (
-    <View
-      ref={cameraAreaRef}
-      testID="scan-camera-area"
-      style={styles.container}
-      onLayout={handleCameraLayout}
-    >
-      {focused && (
-        <CameraView
-          ref={cameraRef}
-          style={StyleSheet.absoluteFill}
-          facing="back"
-          onCameraReady={handleCameraReady}
-          onMountError={handleMountError}
-        />
-      )}
+    <View {...cameraArea} testID="scan-camera-area" style={styles.container}>
+      {focused && <CameraView {...camera} style={StyleSheet.absoluteFill} facing="back" />}
       <SafeAreaView edges={['top']} style={styles.overlay} pointerEvents="box-none">
         <View style={styles.header}>
           <Text style={styles.title}>{batchMode ? 'Batch Scan' : 'Scan Card'}</Text>
@@ -131,12 +106,11 @@ export default function ScanScreen() {
 
         <View style={styles.frameArea} pointerEvents="none" onLayout={handleFrameAreaLayout}>
           <ScanFrame
-            ref={frameRef}
+            {...frame}
             width={frameWidth}
             height={frameWidth / CARD_ASPECT}
             markColor={batchMode ? COLORS.warning : COLORS.white}
             count={photos.length}
-            onLayout={handleFrameLayout}
           />
         </View>
 

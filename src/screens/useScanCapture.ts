@@ -220,17 +220,14 @@ export function useScanCapture() {
     onToggleBatch: handleToggleBatch,
     onBatchDone: handleBatchDone,
   };
+  // Each view's ref and handlers in one piece, as the controls' props are.
   return {
     batchMode,
     photos,
-    cameraRef,
-    frameRef,
-    cameraAreaRef,
     cameraError,
-    handleCameraReady,
-    handleMountError,
-    handleCameraLayout,
-    handleFrameLayout,
+    camera: { ref: cameraRef, onCameraReady: handleCameraReady, onMountError: handleMountError },
+    cameraArea: { ref: cameraAreaRef, onLayout: handleCameraLayout },
+    frame: { ref: frameRef, onLayout: handleFrameLayout },
     controls,
   };
 }
