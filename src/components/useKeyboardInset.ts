@@ -24,12 +24,12 @@ const INPUT_MARGIN = 16;
 type Rect = { y: number; height: number };
 
 /** How far the keyboard's top, on the screen, comes up into a body measured in the window. */
-export function keyboardOverlap(body: Rect, keyboardTop: number): number {
+function keyboardOverlap(body: Rect, keyboardTop: number): number {
   return Math.max(0, Math.round(body.y + body.height - keyboardTop));
 }
 
 /** How much further to scroll so that an input sits above the keyboard; 0 when it does. */
-export function scrollToShow(input: Rect, keyboardTop: number): number {
+function scrollToShow(input: Rect, keyboardTop: number): number {
   return Math.max(0, input.y + input.height + INPUT_MARGIN - keyboardTop);
 }
 

@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 
 import type { ShareText } from './share.types';
 
-export type { ShareOutcome, ShareText } from './share.types';
+export type { ShareText } from './share.types';
 
 // The message carries the link already; a phone always has the dialog.
 export const shareText: ShareText = async (message) => {
