@@ -194,6 +194,10 @@ describe('searchCards', () => {
     ['_ is a wildcard', 'S_m', ['Sam']],
     ['white space is not trimmed', ' Ortega', ['Lina Ortega']],
     ['the empty text finds all, newest first', '', ['O\'Brien "Bob"', 'Sam', 'Lina Ortega']],
+    // SQLite's LIKE ends a pattern at a NUL, which would match every card.
+    ['a NUL is dropped', 'Kelv\0ara', ['Sam']],
+    ['a trailing NUL is dropped', 'harbor\0', ['Lina Ortega']],
+    ['a leading NUL does not make every card match', '\0zzz', []],
   ])('%s', async (_, text, names) => {
     expect((await searchCards(text)).map((c) => c.name)).toEqual(names);
   });

@@ -255,10 +255,10 @@ export function getCardsPaginated(
 /**
  * Cards whose name, company, e-mail, title or other details contain the text,
  * in SQLite's LIKE sense: ASCII letters match either case, and a typed % or _
- * is a wildcard.
+ * is a wildcard. A NUL is dropped: LIKE would end the pattern there.
  */
 export function searchCards(searchText: string, limit: number = PAGE_SIZE): Promise<Card[]> {
-  const pattern = `%${searchText}%`;
+  const pattern = `%${searchText.replace(/\0/g, '')}%`;
   return exclusive((db) =>
     db.getAllAsync<Card>(
       `SELECT ${CARD_COLUMNS} FROM cards
