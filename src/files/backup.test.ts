@@ -8,6 +8,7 @@ import {
   failNextDocumentPick,
   cancelNextPick,
 } from '../../test/platform/documentPicker';
+import type { SQLiteDatabase as StandInDatabase } from '../../test/expoSqlite';
 import { failNextWrite, resetFiles } from '../../test/platform/files';
 import { failNextFileShare, resetFileShare, sharedFiles } from '../../test/platform/fileShare';
 import { testDir } from '../../test/tempDir';
@@ -261,6 +262,22 @@ describe('createBackup', () => {
     const written: BackupFile = JSON.parse(await backupText());
 
     expect(written.cards[0].image_data).toBe('QUJD\r\nREVG');
+  });
+
+  it('backs up a card whose stored time the web database hands back as a BigInt', async () => {
+    const db = getDatabase();
+    const nano = 1_700_000_000_000_000_000n;
+    await db.runAsync(
+      `INSERT INTO cards (name, created_at, updated_at) VALUES ('Nano', ${nano}, ${nano})`,
+    );
+    const standIn = db as unknown as StandInDatabase;
+    standIn.handBackBigIntegers(true);
+    try {
+      const written: BackupFile = JSON.parse(await backupText());
+      expect(written.cards).toMatchObject([{ name: 'Nano', created_at: Number(nano) }]);
+    } finally {
+      standIn.handBackBigIntegers(false);
+    }
   });
 
   it('replaces an earlier backup of the same day', async () => {

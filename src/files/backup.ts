@@ -249,10 +249,13 @@ export async function applyBackup(
     }
 
     const names: PhotoNames = { next: 0 };
+    // A time the file lacks or no date can show becomes the time of this restore.
+    const restoredAt = Date.now();
     let cards = 0;
     for (const entry of cardEntries) {
       const imageUri = await restorePhoto(entry, names);
-      await insertRestoredCard(db, restorableCard(entry, imageUri, categoryIds, fieldIds));
+      const card = restorableCard(entry, imageUri, categoryIds, fieldIds);
+      await insertRestoredCard(db, card, restoredAt);
       cards += 1;
     }
 

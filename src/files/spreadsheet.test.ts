@@ -65,6 +65,10 @@ describe('cardToRow', () => {
     const missing = { ...makeCard(), name: null, notes: undefined } as unknown as Card;
     expect(cardToRow(missing)).toEqual(Array(10).fill(''));
   });
+
+  it('leaves the date empty for a time no date can show, as an older restore may have stored', () => {
+    expect(cardToRow(makeCard({ created_at: 1_700_000_000_000_000_000 }))[9]).toBe('');
+  });
 });
 
 /** The records of a CSV text, read as RFC 4180 reads them. */

@@ -40,8 +40,14 @@ export function cardToRow(card: CardColumns): string[] {
     text(card.address),
     text(card.other_details),
     text(card.notes),
-    card.created_at ? new Date(card.created_at).toLocaleDateString() : '',
+    scannedOn(card.created_at),
   ];
+}
+
+/** The day a card was saved; empty when it has no time, or one no date can show. */
+function scannedOn(ms: number): string {
+  const date = new Date(ms);
+  return ms && !Number.isNaN(date.getTime()) ? date.toLocaleDateString() : '';
 }
 
 /**
