@@ -412,6 +412,28 @@ describe('applyBackup', () => {
     expect(fs.readFileSync(photo)).toEqual(PHOTO);
   });
 
+  it.each([
+    ['Replace All', true],
+    ['Merge', false],
+  ])('keeps the exact order of cards saved in the same millisecond under %s', async (_, replace) => {
+    at(NOW);
+    for (const name of ['A', 'B', 'C', 'D']) await createCard({ name });
+    at(NOW - 1);
+    await createCard({ name: 'Older' });
+    at(NOW + 1);
+    await createCard({ name: 'Newer' });
+    const before = await getAllCards();
+    const order = before.map((card) => card.name);
+    expect(order).toEqual(['Newer', 'D', 'C', 'B', 'A', 'Older']);
+    const backup: Backup = JSON.parse(await backupText());
+
+    await applyBackup(backup, replace);
+
+    const lastOriginal = Math.max(...before.map((card) => card.id));
+    const restored = (await getAllCards()).filter((card) => card.id > lastOriginal);
+    expect(restored.map((card) => card.name)).toEqual(order);
+  });
+
   it('never overwrites a file and gives photos restored in the same millisecond names of their own', async () => {
     at(NOW);
     writeDocument('card_1.jpg', 'kept photo');
@@ -434,7 +456,7 @@ describe('applyBackup', () => {
       card.image_uri,
       fs.readFileSync(card.image_uri, 'utf8'),
     ]);
-    expect(photos.reverse()).toEqual([
+    expect(photos).toEqual([
       ['First', documentsPath(`card_${NOW + 1}.jpg`), 'first'],
       ['Second', documentsPath(`card_${NOW + 2}.jpg`), 'second'],
       ['Third', documentsPath('card_2.jpg'), 'third'],

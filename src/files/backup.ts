@@ -1,7 +1,13 @@
 // The backup file: every category and every card, photos included, in one
 // JSON text; and the restore that reads such a file back, merged into the
 // library or replacing it.
-import { getAllCards, insertRestoredCard, removeAllCards, type Card } from '../data/cards';
+import {
+  getAllCards,
+  insertRestoredCard,
+  removeAllCards,
+  type BackupCard,
+  type Card,
+} from '../data/cards';
 import {
   DEFAULT_CATEGORY_COLOR,
   getAllCategories,
@@ -251,14 +257,15 @@ export async function applyBackup(
     const names: PhotoNames = { next: 0 };
     // A time the file lacks or no date can show becomes the time of this restore.
     const restoredAt = Date.now();
-    let cards = 0;
+    const cards: BackupCard[] = [];
     for (const entry of cardEntries) {
       const imageUri = await restorePhoto(entry, names);
-      const card = restorableCard(entry, imageUri, categoryIds, fieldIds);
-      await insertRestoredCard(db, card, restoredAt);
-      cards += 1;
+      cards.push(restorableCard(entry, imageUri, categoryIds, fieldIds));
     }
+    // Oldest first, as they were saved: cards of the same millisecond, which the
+    // id orders, then come back in the order the file lists them.
+    for (let i = cards.length - 1; i >= 0; i--) await insertRestoredCard(db, cards[i], restoredAt);
 
-    return { cards, categories: restoredIds.size + withoutId };
+    return { cards: cards.length, categories: restoredIds.size + withoutId };
   });
 }
