@@ -8,6 +8,7 @@ import {
   failNextDocumentPick,
   cancelNextPick,
 } from '../../test/platform/documentPicker';
+import { nestedText } from '../../test/cards';
 import type { SQLiteDatabase as StandInDatabase } from '../../test/expoSqlite';
 import { failNextWrite, resetFiles } from '../../test/platform/files';
 import { failNextFileShare, resetFileShare, sharedFiles } from '../../test/platform/fileShare';
@@ -415,24 +416,27 @@ describe('applyBackup', () => {
   it.each([
     ['Replace All', true],
     ['Merge', false],
-  ])('keeps the exact order of cards saved in the same millisecond under %s', async (_, replace) => {
-    at(NOW);
-    for (const name of ['A', 'B', 'C', 'D']) await createCard({ name });
-    at(NOW - 1);
-    await createCard({ name: 'Older' });
-    at(NOW + 1);
-    await createCard({ name: 'Newer' });
-    const before = await getAllCards();
-    const order = before.map((card) => card.name);
-    expect(order).toEqual(['Newer', 'D', 'C', 'B', 'A', 'Older']);
-    const backup: Backup = JSON.parse(await backupText());
+  ])(
+    'keeps the exact order of cards saved in the same millisecond under %s',
+    async (_, replace) => {
+      at(NOW);
+      for (const name of ['A', 'B', 'C', 'D']) await createCard({ name });
+      at(NOW - 1);
+      await createCard({ name: 'Older' });
+      at(NOW + 1);
+      await createCard({ name: 'Newer' });
+      const before = await getAllCards();
+      const order = before.map((card) => card.name);
+      expect(order).toEqual(['Newer', 'D', 'C', 'B', 'A', 'Older']);
+      const backup: Backup = JSON.parse(await backupText());
 
-    await applyBackup(backup, replace);
+      await applyBackup(backup, replace);
 
-    const lastOriginal = Math.max(...before.map((card) => card.id));
-    const restored = (await getAllCards()).filter((card) => card.id > lastOriginal);
-    expect(restored.map((card) => card.name)).toEqual(order);
-  });
+      const lastOriginal = Math.max(...before.map((card) => card.id));
+      const restored = (await getAllCards()).filter((card) => card.id > lastOriginal);
+      expect(restored.map((card) => card.name)).toEqual(order);
+    },
+  );
 
   it('never overwrites a file and gives photos restored in the same millisecond names of their own', async () => {
     at(NOW);
@@ -633,6 +637,21 @@ describe('applyBackup', () => {
       ['a JSON text that is no object', '["B12"]', () => '["B12"]'],
       ['nothing', undefined, () => '{}'],
       ['a number', 42, () => '{}'],
+      [
+        'a value nested deeper than the stack, left out',
+        `{"7":"B12","8":${nestedText(200_000)}}`,
+        (b) => `{"${b}":"B12"}`,
+      ],
+      [
+        'an object with a value nested too deep, left out',
+        { 7: JSON.parse(nestedText(40)), 8: ['Hot'] },
+        (_, r) => `{"${r}":["Hot"]}`,
+      ],
+      [
+        'a JSON text nested deeper than the stack, kept as text',
+        nestedText(200_000),
+        () => nestedText(200_000),
+      ],
     ])('given %s', async (_, customFields, expected) => {
       await applyBackup(
         backupOf({

@@ -3,6 +3,7 @@
 // each value is read warily and what cannot be used is left out or emptied.
 import { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS, type BackupCard, type Card } from '../data/cards';
 import type { CategoryFieldInput } from '../data/categories';
+import { isShallow } from '../data/customFields';
 
 export const BACKUP_VERSION = 1;
 export const BACKUP_APP = 'tallyfox';
@@ -92,8 +93,9 @@ function bareName(filename: string): string {
 /**
  * The card's custom values under the ids its fields got in this restore. Keys
  * of fields that were not restored stay as they are; a moved value wins over a
- * stale key that happens to equal a new id. A text that is not a JSON object
- * is kept unchanged; any other value that is not an object stores as "{}".
+ * stale key that happens to equal a new id. A value nested deeper than any the
+ * app writes is left out. A text that is not a JSON object is kept unchanged;
+ * any other value that is not an object stores as "{}".
  */
 function carryCustomFields(
   value: unknown,
@@ -115,7 +117,8 @@ function carryCustomFields(
   let changed = false;
   for (const [key, fieldValue] of Object.entries(values)) {
     const newId = fieldIds.get(key);
-    if (newId === undefined) kept[key] = fieldValue;
+    if (!isShallow(fieldValue)) changed = true;
+    else if (newId === undefined) kept[key] = fieldValue;
     else {
       moved[String(newId)] = fieldValue;
       changed = true;
