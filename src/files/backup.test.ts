@@ -17,6 +17,8 @@ import { createCard, deleteAllCards, getAllCards, type Card } from '../data/card
 import { createCategory, deleteAllCategories, getAllCategories } from '../data/categories';
 import { getDatabase, initDatabase } from '../data/database';
 import { files } from '../platform/files';
+// Past the stand-ins' mapping: the phone's own check, which needs no device.
+import { isInsideFolder } from '../../src/platform/fileUris';
 import {
   applyBackup,
   createBackup,
@@ -492,17 +494,53 @@ describe('applyBackup', () => {
     },
   );
 
-  it('gives a photo named only by a folder a name of its own', async () => {
+  it.each([
+    ['..%2Fcache%2Fescaped.jpg', 'escaped.jpg'],
+    ['..%5C..%5Cescaped.jpg', 'escaped.jpg'],
+    ['photos%2Fcard_7.jpg', 'card_7.jpg'],
+    ['100%.jpg', '100%.jpg'],
+  ])('decodes a photo named %j before taking its last part, %j', async (name, bare) => {
+    const data = Buffer.from('photo bytes').toString('base64');
+
+    await applyBackup(backupOf({ cards: [cardEntry({ image_filename: name, image_data: data })] }));
+
+    const [card] = await getAllCards();
+    expect(card.image_uri).toBe(documentsPath(bare));
+    expect(fs.readdirSync(files.documentDirectory())).toEqual([bare]);
+    expect(fs.readdirSync(files.cacheDirectory())).toEqual([]);
+  });
+
+  it.each([
+    ['only a folder', 'a/..'],
+    ['only an encoded folder', 'a%2F%2E%2E'],
+    ['a control character', 'card\u0000.jpg'],
+    ['an encoded control character', 'card%0A.jpg'],
+  ])('gives a photo whose name is %s a name of its own', async (_, name) => {
     at(NOW);
     const data = Buffer.from('photo bytes').toString('base64');
 
-    await applyBackup(
-      backupOf({ cards: [cardEntry({ image_filename: 'a/..', image_data: data })] }),
-    );
+    await applyBackup(backupOf({ cards: [cardEntry({ image_filename: name, image_data: data })] }));
 
     const [card] = await getAllCards();
     expect(card.image_uri).toBe(documentsPath(`card_${NOW}.jpg`));
     expect(fs.readFileSync(card.image_uri, 'utf8')).toBe('photo bytes');
+  });
+
+  it('gives a photo a name of its own when the platform would resolve its name outside the folder', async () => {
+    // The phone's file layer decodes the location once more, so an escape escaped twice climbs out.
+    jest.spyOn(files, 'isInside').mockImplementation(isInsideFolder);
+    at(NOW);
+    const data = Buffer.from('photo bytes').toString('base64');
+
+    await applyBackup(
+      backupOf({
+        cards: [cardEntry({ image_filename: '..%252Fcache%252Fx.jpg', image_data: data })],
+      }),
+    );
+
+    const [card] = await getAllCards();
+    expect(card.image_uri).toBe(documentsPath(`card_${NOW}.jpg`));
+    expect(fs.readdirSync(files.documentDirectory())).toEqual([`card_${NOW}.jpg`]);
   });
 
   it.each([

@@ -191,10 +191,10 @@ async function restorePhoto(entry: Entry, names: PhotoNames): Promise<string> {
   const { name, data } = photo;
   try {
     const folder = files.documentDirectory();
-    // "." and ".." name folders, not files: such a photo gets a name of its own.
-    const wanted = name === '.' || name === '..' ? null : `${folder}${name}`;
+    // A name that cannot be used, or that the platform would resolve outside the folder, gets one of its own.
+    const wanted = name === null ? null : `${folder}${name}`;
     const target =
-      wanted !== null && !(await files.exists(wanted))
+      wanted !== null && files.isInside(folder, wanted) && !(await files.exists(wanted))
         ? wanted
         : await freePhotoLocation(folder, names);
     await files.writeBase64(target, data);

@@ -85,9 +85,28 @@ export function idKey(value: unknown): string | null {
   return null;
 }
 
-/** Only the last part of a name counts, so a photo can never land outside the document folder. */
+// Control characters, which no file name the app writes holds.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * Only the last part of a name counts, so a photo can never land outside the
+ * document folder. Phone locations are file:// addresses that the file layer
+ * decodes, so "..%2Fcache%2Fx.jpg" names x.jpg in the cache: the name is
+ * decoded before its last part is taken.
+ */
 function bareName(filename: string): string {
-  return filename.split(/[/\\]/).pop() ?? '';
+  let decoded = filename;
+  try {
+    decoded = decodeURIComponent(filename);
+  } catch {
+    // Not percent-encoded after all: the name as it stands.
+  }
+  return decoded.split(/[/\\]/).pop() ?? '';
+}
+
+/** A bare name a photo can be written under as it stands: not a folder's name, no control character. */
+function usableName(name: string): boolean {
+  return name !== '.' && name !== '..' && !CONTROL.test(name);
 }
 
 /**
@@ -157,13 +176,18 @@ export function isBackup(value: unknown): value is Backup {
   return isEntry(value) && value.app === BACKUP_APP && Boolean(value.version);
 }
 
-/** The photo a card entry carries, under the bare name it had; null when it has none to restore. */
-export function restorablePhoto(entry: Entry): { name: string; data: string } | null {
+/**
+ * The photo a card entry carries, under the bare name it had (null when that
+ * name cannot be used, and the photo needs a name of its own); null when the
+ * entry has no photo to restore.
+ */
+export function restorablePhoto(entry: Entry): { name: string | null; data: string } | null {
   const data = entry.image_data;
   const filename = entry.image_filename;
   if (typeof data !== 'string' || data === '' || typeof filename !== 'string') return null;
   const name = bareName(filename);
-  return name === '' ? null : { name, data };
+  if (name === '') return null;
+  return { name: usableName(name) ? name : null, data };
 }
 
 // Every column of a restored card; each card starts as a copy, so it is made
