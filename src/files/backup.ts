@@ -30,6 +30,7 @@ import {
   restorableCard,
   restorableFields,
   restorablePhoto,
+  restoreCounts,
   textOf,
   type Backup,
   type BackupCategoryEntry,
@@ -227,8 +228,6 @@ export async function applyBackup(
     // The first restored entry of an id is the one that cards and values are linked to.
     const categoryIds = new Map<string, number>();
     const fieldIds = new Map<string, number>();
-    const restoredIds = new Set<string>();
-    let withoutId = 0;
 
     for (const entry of categoryEntries) {
       const fields = restorableFields(entry.fields);
@@ -246,12 +245,7 @@ export async function applyBackup(
         if (oldId !== null && !fieldIds.has(oldId)) fieldIds.set(oldId, stored.fields[i].id);
       });
       const key = idKey(entry.id);
-      if (key === null) {
-        withoutId += 1;
-      } else {
-        restoredIds.add(key);
-        if (!categoryIds.has(key)) categoryIds.set(key, stored.id);
-      }
+      if (key !== null && !categoryIds.has(key)) categoryIds.set(key, stored.id);
     }
 
     const names: PhotoNames = { next: 0 };
@@ -266,6 +260,6 @@ export async function applyBackup(
     // id orders, then come back in the order the file lists them.
     for (let i = cards.length - 1; i >= 0; i--) await insertRestoredCard(db, cards[i], restoredAt);
 
-    return { cards: cards.length, categories: restoredIds.size + withoutId };
+    return restoreCounts(backup);
   });
 }

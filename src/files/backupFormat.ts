@@ -171,6 +171,25 @@ export function restorableFields(
   return fields;
 }
 
+/**
+ * How many cards and categories a restore of the file brings back: entries
+ * that are objects, categories counted by distinct id (cards link to the first
+ * of an id). The question before a restore and its result both name these.
+ */
+export function restoreCounts(backup: Pick<Backup, 'cards' | 'categories'>): {
+  cards: number;
+  categories: number;
+} {
+  const ids = new Set<string>();
+  let withoutId = 0;
+  for (const entry of entriesOf(backup.categories)) {
+    const key = idKey(entry.id);
+    if (key === null) withoutId += 1;
+    else ids.add(key);
+  }
+  return { cards: entriesOf(backup.cards).length, categories: ids.size + withoutId };
+}
+
 /** A picked file's parsed text, if it carries the backup's marker and a version. */
 export function isBackup(value: unknown): value is Backup {
   return isEntry(value) && value.app === BACKUP_APP && Boolean(value.version);

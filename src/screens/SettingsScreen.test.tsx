@@ -332,6 +332,26 @@ describe('Restore from Backup', () => {
     expect(ada?.category_id).toBe(suppliers?.id);
   });
 
+  it('names in its question what the restore brings back, entries that are not objects left out', async () => {
+    await renderSettings();
+    await openRestoreQuestion(
+      backupText({
+        cards: [cardEntry('Ada'), 'Bo', null, 5, [cardEntry('Cy')], cardEntry('Di')],
+        categories: [categoryEntry(1, 'A'), 'B', null, [], categoryEntry(1, 'A again')],
+      }),
+    );
+    expect(lastAlert()?.message).toBe(
+      'Backup from unknown date\n2 cards, 1 category\n\nHow would you like to restore?',
+    );
+    pressAlertButton('Merge');
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Restore Complete',
+        message: 'Restored 2 cards and 1 category.',
+      }),
+    );
+  });
+
   it('Replace All, then Replace, swaps the library for the backup', async () => {
     await seedCards(3);
     await renderSettings();
