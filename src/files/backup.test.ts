@@ -606,7 +606,7 @@ describe('applyBackup', () => {
     );
   });
 
-  it('restores fields with the text type when theirs is empty, answers trimmed and blanks dropped', async () => {
+  it('restores fields with the text type when theirs is empty, answers as trimmed texts and blanks dropped, and no field with a blank label', async () => {
     const backup = backupOf({
       categories: [
         {
@@ -622,6 +622,8 @@ describe('applyBackup', () => {
             },
             { id: 9, label: 'Kind' },
             { id: 10, label: null, field_type: 'text' },
+            { id: 12, label: '', field_type: 'text', options: ['A'] },
+            { id: 13, label: ' \t ', field_type: 'text' },
             'not a field',
             { id: 11, label: 2024, field_type: 'text', options: [1, null, { a: 1 }, ' two '] },
           ],

@@ -154,8 +154,9 @@ export function restorableFields(
   const fields: { input: CategoryFieldInput; oldId: string | null }[] = [];
   for (const field of entriesOf(value)) {
     const label = textOf(field.label);
-    // A field without a label cannot be shown or filled in; it is left out rather than failing the restore.
-    if (label === undefined) continue;
+    // A field without a label cannot be shown or filled in: it is left out, as
+    // the category editor leaves out a field whose label is blank.
+    if (label === undefined || label.trim() === '') continue;
     const options = Array.isArray(field.options)
       ? field.options.map(textOf).filter((option) => option !== undefined)
       : [];
