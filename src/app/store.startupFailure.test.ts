@@ -12,6 +12,7 @@ it('records a start-up that cannot open the database and leaves the lists empty'
   await store.start();
   expect(store.getState()).toEqual({
     cards: [],
+    total: 0,
     categories: [],
     loading: false,
     loadingMore: false,

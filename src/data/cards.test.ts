@@ -4,11 +4,13 @@ import path from 'node:path';
 import type { SQLiteDatabase as StandInDatabase } from '../../test/expoSqlite';
 import { testDir } from '../../test/tempDir';
 import {
+  countCards,
   createCard,
   deleteAllCards,
   deleteCard,
   getAllCards,
   getCardById,
+  getCardsFrom,
   getCardsPaginated,
   restoreCard,
   searchCards,
@@ -202,6 +204,10 @@ describe('reading cards', () => {
       newestFirst.slice(0, 50).map((c) => c.id),
     );
     expect(await getCardsPaginated(50, 55)).toEqual([]);
+    expect((await getCardsFrom(52)).map((c) => c.id)).toEqual(
+      newestFirst.slice(52).map((c) => c.id),
+    );
+    expect(await countCards()).toBe(55);
     expect(await getCardById(-1)).toBeNull();
   });
 });

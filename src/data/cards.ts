@@ -275,6 +275,20 @@ export function getCardById(id: number): Promise<Card | null> {
   );
 }
 
+/** How many cards the library holds, loaded or not. */
+export function countCards(): Promise<number> {
+  return exclusive(async (db) => {
+    const row = await db.getFirstAsync<{ count: number }>('SELECT COUNT(*) AS count FROM cards');
+    return Number(row?.count ?? 0);
+  });
+}
+
+/** Every card after the first `offset` of the newest-first order. */
+export function getCardsFrom(offset: number): Promise<Card[]> {
+  // LIMIT -1 is SQLite's "no limit"; OFFSET needs a LIMIT before it.
+  return getCardsPaginated(-1, offset);
+}
+
 export function getCardsPaginated(
   pageSize: number = PAGE_SIZE,
   offset: number = 0,

@@ -133,12 +133,16 @@ describe('what the screen shows', () => {
   it.each([
     [0, 'Total Cards, 0'],
     [1, 'Total Cards, 1'],
-    [51, 'Total Cards, 50'],
-  ])('with %i stored cards counts the loaded ones: "%s"', async (count, label) => {
-    await seedCards(count);
-    await renderSettings();
-    expect(screen.getByLabelText(label)).toBeOnTheScreen();
-  });
+    [51, 'Total Cards, 51'],
+    [120, 'Total Cards, 120'],
+  ])(
+    'with %i stored cards counts the whole library, not its loaded pages: "%s"',
+    async (count, label) => {
+      await seedCards(count);
+      await renderSettings();
+      expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    },
+  );
 
   it('with three categories shows 3 in place of the chevron, and opens Categories', async () => {
     const app = await renderSettings();
@@ -430,6 +434,7 @@ describe('Delete All Cards', () => {
     [0, 'This will permanently delete all 0 cards. This cannot be undone.'],
     [1, 'This will permanently delete all 1 card. This cannot be undone.'],
     [3, 'This will permanently delete all 3 cards. This cannot be undone.'],
+    [51, 'This will permanently delete all 51 cards. This cannot be undone.'],
   ])('with %i cards asks "%s"', async (count, message) => {
     await seedCards(count);
     await renderSettings();

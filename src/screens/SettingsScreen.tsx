@@ -23,7 +23,7 @@ import { useBusyAction } from './useBusyAction';
 
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {
   const { clearAll, reloadAll } = useAppOperations();
-  const cardCount = useAppState((state) => state.cards.length);
+  const cardCount = useAppState((state) => state.total);
   const categoryCount = useAppState((state) => state.categories.length);
 
   const handlePremium = () => showAlert(PREMIUM_TITLE, PREMIUM_MESSAGE, [{ text: 'Got it!' }]);
