@@ -18,6 +18,7 @@ it('records a start-up that cannot open the database and leaves the lists empty'
     loadingMore: false,
     hasMore: true,
     error: 'unable to open database file',
+    inAnotherTab: false,
   });
   await expect(store.operations.addCard({ name: 'x' })).rejects.toThrow();
   await store.operations.loadMore();

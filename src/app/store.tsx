@@ -37,7 +37,7 @@ import {
   type CategoryField,
   type CategoryFieldInput,
 } from '../data/categories';
-import { initDatabase } from '../data/database';
+import { DatabaseInUseError, IN_ANOTHER_TAB_MESSAGE, initDatabase } from '../data/database';
 import { errorMessage } from '../lib/errors';
 
 export { PAGE_SIZE };
@@ -51,6 +51,8 @@ export interface AppState {
   loadingMore: boolean;
   hasMore: boolean;
   error: string | null;
+  /** The database is held by another tab of the web app: nothing here may read or write. */
+  inAnotherTab: boolean;
 }
 
 export type Action =
@@ -64,6 +66,7 @@ export type Action =
   | { type: 'DELETE_CARD'; id: number }
   | { type: 'CLEAR_ALL' }
   | { type: 'SET_ERROR'; error: string }
+  | { type: 'IN_ANOTHER_TAB' }
   | { type: 'SET_CATEGORIES'; categories: Category[] }
   | { type: 'ADD_CATEGORY'; category: Category }
   | { type: 'UPDATE_CATEGORY'; id: number; name: string; color: string; fields: CategoryField[] }
@@ -77,6 +80,7 @@ export const initialState: AppState = {
   loadingMore: false,
   hasMore: true,
   error: null,
+  inAnotherTab: false,
 };
 
 // Categories the user adds or renames are placed by the locale's own order until the next reload.
@@ -121,6 +125,8 @@ export function reducer(state: AppState, action: Action): AppState {
       return { ...state, cards: [], hasMore: false, total: 0 };
     case 'SET_ERROR':
       return { ...state, error: action.error, loading: false };
+    case 'IN_ANOTHER_TAB':
+      return { ...state, inAnotherTab: true, error: IN_ANOTHER_TAB_MESSAGE, loading: false };
     case 'SET_CATEGORIES':
       return { ...state, categories: action.categories };
     case 'ADD_CATEGORY':
@@ -293,7 +299,8 @@ export function createAppStore() {
         await initDatabase();
         await loadFirstPage();
       } catch (error) {
-        dispatch({ type: 'SET_ERROR', error: errorMessage(error) });
+        if (error instanceof DatabaseInUseError) dispatch({ type: 'IN_ANOTHER_TAB' });
+        else dispatch({ type: 'SET_ERROR', error: errorMessage(error) });
       }
     },
   };

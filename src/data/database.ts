@@ -2,6 +2,7 @@
 // and the queue that keeps one operation's statements from mixing with another's.
 import * as SQLite from 'expo-sqlite';
 
+import { errorMessage } from '../lib/errors';
 import { serialQueue } from '../lib/serialQueue';
 
 export type Database = SQLite.SQLiteDatabase;
@@ -79,9 +80,30 @@ const DEFAULT_CATEGORIES = [
 
 let connection: Database | null = null;
 
+export const IN_ANOTHER_TAB_MESSAGE =
+  'Quillfold is open in another tab or window. Close it, then reload this page.';
+
+/** The database is held by another tab or window of the web app, which keeps its file to itself. */
+export class DatabaseInUseError extends Error {
+  constructor() {
+    super(IN_ANOTHER_TAB_MESSAGE);
+    this.name = 'DatabaseInUseError';
+  }
+}
+
+// The web database keeps its files behind OPFS access handles, which one tab
+// at a time may hold; the browser refuses a second with this error.
+const ACCESS_HANDLE_TAKEN = /NoModificationAllowedError|Access Handles? cannot be created/i;
+
 /** Opens or creates the database, brings it up to date and seeds the default categories. */
 export async function initDatabase(): Promise<void> {
-  const db = await SQLite.openDatabaseAsync(DATABASE_NAME);
+  let db: Database;
+  try {
+    db = await SQLite.openDatabaseAsync(DATABASE_NAME);
+  } catch (error) {
+    if (ACCESS_HANDLE_TAKEN.test(errorMessage(error))) throw new DatabaseInUseError();
+    throw error;
+  }
   connection = db;
   await db.execAsync('PRAGMA journal_mode = WAL;');
   for (const statement of CREATE_TABLES) await db.execAsync(statement);
