@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import * as SQLite from 'expo-sqlite';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+// The database's stand-in, the module the data layer gets for expo-sqlite.
+import * as SQLite from '../../test/expoSqlite';
 import { TEST_WINDOW_METRICS } from '../../test/render';
 import * as cardsModule from '../data/cards';
 import { IN_ANOTHER_TAB_MESSAGE } from '../data/database';
