@@ -768,6 +768,140 @@ describe('applyBackup', () => {
     ]);
   });
 
+  describe('hostile entries, merged into a library', () => {
+    const photoData = Buffer.from('photo bytes').toString('base64');
+    const events = (fields: unknown[]) => ({ id: 4, name: 'Events', color: '#0D9488', fields });
+
+    /** A card as `library()` shows it, restored at NOW. */
+    const shown = (overrides: Record<string, unknown>) => ({
+      ...Object.fromEntries(
+        ['name', 'title', 'company', 'email', 'phone', 'website', 'address', 'notes'].map((k) => [
+          k,
+          '',
+        ]),
+      ),
+      other_details: '',
+      raw_text: '',
+      created_at: NOW,
+      updated_at: NOW,
+      category: null,
+      custom: {},
+      photo: null,
+      ...overrides,
+    });
+    const shownEvents = (fields: { label: string; sort_order: number }[]) => ({
+      name: 'Events',
+      color: '#0D9488',
+      fields: fields.map((field) => ({ ...field, field_type: 'text', options: [] })),
+    });
+
+    it.each<
+      [
+        string,
+        { categories?: unknown[]; cards: unknown[] },
+        { categories: unknown[]; cards: unknown[] },
+      ]
+    >([
+      [
+        'times in nanoseconds and past what SQLite holds',
+        { cards: [cardEntry({ name: 'Nano', created_at: 1.7e18, updated_at: 1e20 })] },
+        { categories: [], cards: [shown({ name: 'Nano' })] },
+      ],
+      [
+        'a custom value nested deeper than the stack',
+        {
+          categories: [
+            events([
+              { id: 7, label: 'Booth' },
+              { id: 8, label: 'Hall' },
+            ]),
+          ],
+          cards: [
+            cardEntry({
+              name: 'Deep',
+              category_id: 4,
+              custom_fields: `{"7":${nestedText(200_000)},"8":"East"}`,
+            }),
+          ],
+        },
+        {
+          categories: [
+            shownEvents([
+              { label: 'Booth', sort_order: 0 },
+              { label: 'Hall', sort_order: 1 },
+            ]),
+          ],
+          cards: [shown({ name: 'Deep', category: 'Events', custom: { 'Events/Hall': 'East' } })],
+        },
+      ],
+      [
+        'a photo name that climbs into the cache through percent escapes',
+        {
+          cards: [
+            cardEntry({
+              name: 'Escape',
+              image_filename: '..%2Fcache%2Fescaped.jpg',
+              image_data: photoData,
+            }),
+          ],
+        },
+        { categories: [], cards: [shown({ name: 'Escape', photo: photoData })] },
+      ],
+      [
+        'lists that hold entries that are not objects',
+        {
+          categories: ['Events', null, 4, [events([])]],
+          cards: ['Ada', null, 7, [cardEntry({ name: 'Inner' })], cardEntry({ name: 'Kept' })],
+        },
+        { categories: [], cards: [shown({ name: 'Kept' })] },
+      ],
+      [
+        'fields with blank labels and answers that are not texts',
+        {
+          categories: [
+            events([
+              { id: 7, label: '' },
+              { id: 8, label: ' \t ' },
+              { id: 9, label: 'Rating', options: [5, true, ' Hot ', null, { a: 1 }] },
+            ]),
+          ],
+          cards: [],
+        },
+        {
+          categories: [
+            {
+              ...shownEvents([]),
+              fields: [
+                {
+                  label: 'Rating',
+                  field_type: 'text',
+                  sort_order: 0,
+                  options: ['5', 'true', 'Hot'],
+                },
+              ],
+            },
+          ],
+          cards: [],
+        },
+      ],
+    ])('%s: the library gains exactly what can be restored', async (_, members, gained) => {
+      await seedLibrary();
+      const before = await library();
+      at(NOW);
+
+      await applyBackup(backupOf(members));
+
+      const after = await library();
+      expect(after).toEqual({
+        categories: [...before.categories, ...gained.categories].sort((a, b) =>
+          (a as { name: string }).name < (b as { name: string }).name ? -1 : 1,
+        ),
+        cards: [...gained.cards, ...before.cards],
+      });
+      expect(fs.readdirSync(files.cacheDirectory())).toEqual([]);
+    });
+  });
+
   describe('a restore that fails part-way', () => {
     // SQLite refuses the third card as a full disk would.
     beforeEach(() =>
