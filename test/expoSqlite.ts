@@ -131,13 +131,15 @@ export class SQLiteDatabase {
     });
   }
 
+  // As expo-sqlite's own: a ROLLBACK after a failure that SQLite has already
+  // rolled back fails in turn, and that second failure is the one raised.
   async withTransactionAsync(task: () => Promise<void>): Promise<void> {
-    await this.execAsync('BEGIN');
     try {
+      await this.execAsync('BEGIN');
       await task();
       await this.execAsync('COMMIT');
     } catch (error) {
-      if (this.db.inTransaction) await this.execAsync('ROLLBACK');
+      await this.execAsync('ROLLBACK');
       throw error;
     }
   }

@@ -164,10 +164,17 @@ export function exclusive<T>(operation: (db: Database) => Promise<T>): Promise<T
 /** An operation of several statements: all of them, or none. */
 export function transaction<T>(operation: (db: Database) => Promise<T>): Promise<T> {
   return exclusive(async (db) => {
-    let result: T | undefined;
-    await db.withTransactionAsync(async () => {
+    await db.execAsync('BEGIN');
+    let result: T;
+    try {
       result = await operation(db);
-    });
-    return result as T;
+      await db.execAsync('COMMIT');
+    } catch (error) {
+      // After some failures (a full disk) SQLite has already rolled back by
+      // itself; the ROLLBACK then fails too, and the first failure is the one to tell.
+      await db.execAsync('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+    return result;
   });
 }

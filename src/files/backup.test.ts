@@ -942,5 +942,25 @@ describe('applyBackup', () => {
       await getDatabase().execAsync('DROP TRIGGER refuse_card');
       await expect(applyBackup(backup, replace)).resolves.toEqual({ cards: 4, categories: 1 });
     });
+
+    it('tells the failure itself when SQLite has already rolled the transaction back, as on a full disk', async () => {
+      await getDatabase().execAsync(
+        `DROP TRIGGER refuse_card;
+         CREATE TEMP TRIGGER refuse_card BEFORE INSERT ON cards WHEN NEW.name = 'Third'
+         BEGIN SELECT RAISE(ROLLBACK, 'database or disk is full'); END;`,
+      );
+      await seedLibrary();
+      const before = await dump();
+      const backup = backupOf({
+        cards: ['First', 'Second', 'Third'].map((name) => cardEntry({ name })),
+      });
+
+      await expect(applyBackup(backup, true)).rejects.toThrow(
+        new Error('database or disk is full'),
+      );
+
+      expect(await dump()).toEqual(before);
+      await expect(getAllCards()).resolves.toHaveLength(3);
+    });
   });
 });
