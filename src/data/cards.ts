@@ -182,10 +182,10 @@ export type BackupCard = Partial<Record<keyof Card, unknown>>;
  * The furthest a date reaches either side of 1970, in milliseconds; inside the
  * integers a number holds exactly, so no database hands such a time back as a BigInt.
  */
-export const MAX_TIME = 8.64e15;
+const MAX_TIME = 8.64e15;
 
 /** A time from a backup as whole milliseconds a date can show; missing, 0 or out of range gives `now`. */
-export function storedTime(value: unknown, now: number): number {
+function storedTime(value: unknown, now: number): number {
   if (typeof value !== 'number') return now;
   const ms = Math.round(value);
   return ms !== 0 && Math.abs(ms) <= MAX_TIME ? ms : now;
