@@ -97,6 +97,10 @@ export async function manageCategories(page: Page, categoryRow: string): Promise
 export const pickBackup = (page: Page, file: string) =>
   chooseFile(page, page.getByText('Restore from Backup', { exact: true }), file);
 
+/** In Settings: "Import Contacts (.vcf)", and the file picked. */
+export const pickContactsFile = (page: Page, file: string) =>
+  chooseFile(page, page.getByText('Import Contacts (.vcf)', { exact: true }), file);
+
 /**
  * Picks the backup file and answers how to restore it, up to the tap that
  * starts the restore, which it hands back: "Merge", or the "Replace" that

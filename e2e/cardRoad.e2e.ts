@@ -19,7 +19,8 @@ test('one card through the photo library: read, corrected, saved, found, edited,
   await expect(field(page, 'Name')).toHaveValue(card.name);
   await expect(field(page, 'Company')).toHaveValue(card.company);
   await expect(field(page, 'Email')).toHaveValue('lina.ortega@harbortools.com');
-  await expect(field(page, 'Phone')).toHaveValue('T: +1 555 010 2233');
+  // Smart reading (on by default) drops the phone's label.
+  await expect(field(page, 'Phone')).toHaveValue('+1 555 010 2233');
   await expect(field(page, 'Website')).toHaveValue('www.harbortools.com');
   await screenshot(page, 'review');
   await field(page, 'Job Title').fill('Design Director');

@@ -31,7 +31,7 @@ export interface CardText {
   lines: string[];
 }
 
-export const CARDS: Record<'harbor' | 'kelvara' | 'coastal', CardText> = {
+export const CARDS: Record<'harbor' | 'kelvara' | 'coastal' | 'nordlicht', CardText> = {
   harbor: {
     file: 'harbor.png',
     name: 'Lina Ortega',
@@ -58,6 +58,20 @@ export const CARDS: Record<'harbor' | 'kelvara' | 'coastal', CardText> = {
     title: 'Operations Manager',
     company: 'Coastal Studios',
     lines: ['T: +1 555 0100 777', 'priya@coastalstudios.com', 'www.coastalstudios.com'],
+  },
+  // A German card with labels and no English company word: the plain parser
+  // takes the phone line for the company and leaves the rest in other details.
+  nordlicht: {
+    file: 'nordlicht.png',
+    name: 'Jonas Weber',
+    title: 'Head of Sales',
+    company: 'Nordlicht Logistik GmbH',
+    lines: [
+      'Phone: +49 30 1234 5678',
+      'Web: nordlicht-logistik.de',
+      'Musterstraße 12',
+      '10115 Berlin',
+    ],
   },
 };
 

@@ -1,8 +1,8 @@
 // Generates the native projects (expo prebuild) in a temporary copy of the
 // project and checks that they keep the app's promises: no microphone,
 // overlay or vibrate permission, no automatic cloud backup, the camera and
-// photo texts, the ad application ids, the light system interface and no
-// barcode reader. Runs offline: the template comes from the installed expo.
+// photo texts, the contacts text, the ad application ids, the light system
+// interface and no barcode reader. Runs offline: the template comes from the installed expo.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -53,11 +53,13 @@ function expectedValues(copy) {
     exp.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === name)?.[1] ?? {};
   const ads = pluginOptions('react-native-google-mobile-ads');
   const picker = pluginOptions('expo-image-picker');
+  const contacts = pluginOptions('expo-contacts');
   return {
     androidAppId: ads.androidAppId,
     iosAppId: ads.iosAppId,
     cameraText: exp.ios.infoPlist.NSCameraUsageDescription,
     photosText: picker.photosPermission,
+    contactsText: contacts.contactsPermission,
   };
 }
 
@@ -116,6 +118,10 @@ function iosChecks(copy, expected) {
     ['iOS asks for no microphone', !('NSMicrophoneUsageDescription' in info)],
     ['iOS explains the camera', info.NSCameraUsageDescription === expected.cameraText],
     ['iOS explains the photo library', info.NSPhotoLibraryUsageDescription === expected.photosText],
+    [
+      'iOS explains the contacts, for the new-contact form',
+      Boolean(expected.contactsText) && info.NSContactsUsageDescription === expected.contactsText,
+    ],
     ['iOS carries the ads app id', info.GADApplicationIdentifier === expected.iosAppId],
     ['iOS keeps the light system interface', info.UIUserInterfaceStyle === 'Light'],
     ['iOS builds without the barcode reader', podfileProperties[BARCODE_SCANNER] === 'false'],

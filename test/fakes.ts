@@ -2,6 +2,7 @@
 // setup runs it after each test, so no test sees another's alerts, links or shares.
 import { resetAlerts } from './platform/alerts';
 import { resetCamera } from './platform/camera';
+import { resetContacts } from './platform/contacts';
 import { resetDocumentPicker } from './platform/documentPicker';
 import { resetFiles } from './platform/files';
 import { resetFileShare } from './platform/fileShare';
@@ -14,6 +15,7 @@ import { resetShare } from './platform/share';
 export function resetFakes(): void {
   resetAlerts();
   resetCamera();
+  resetContacts();
   resetImagePicker();
   resetImageTools();
   resetLinks();

@@ -6,6 +6,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { Card } from '../data/cards';
 import type { Category } from '../data/categories';
 import type { ParsedCard } from '../reading/parser';
+import type { SmartReading } from '../reading/readCardPhoto';
 
 export type MainTabParamList = {
   Home: undefined;
@@ -18,7 +19,16 @@ export type RootStackParamList = {
   HowToUse: undefined;
   Privacy: undefined;
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
-  Review: { parsedCard?: Partial<ParsedCard>; imageUri?: string; rawText?: string } | undefined;
+  Review:
+    | {
+        /** The parser's card, as it read the photo. */
+        parsedCard?: Partial<ParsedCard>;
+        /** With smart reading on: the card the form starts with, and what it changed. */
+        smartReading?: SmartReading;
+        imageUri?: string;
+        rawText?: string;
+      }
+    | undefined;
   CardDetail: { card: Card };
   Export: undefined;
   BatchReview: { photos: string[] };

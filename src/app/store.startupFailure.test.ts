@@ -19,6 +19,8 @@ it('records a start-up that cannot open the database and leaves the lists empty'
     hasMore: true,
     error: 'unable to open database file',
     inAnotherTab: false,
+    // The setting keeps its default when nothing could be read.
+    smartReading: true,
   });
   await expect(store.operations.addCard({ name: 'x' })).rejects.toThrow();
   await store.operations.loadMore();

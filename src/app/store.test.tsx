@@ -5,6 +5,7 @@ import { countCards, createCard, getCardsPaginated, type Card } from '../data/ca
 import * as cardsModule from '../data/cards';
 import type { Category } from '../data/categories';
 import { getDatabase } from '../data/database';
+import * as settingsModule from '../data/settings';
 import { makeCard } from '../../test/cards';
 import {
   AppProvider,
@@ -122,6 +123,20 @@ describe('the store on a real database', () => {
       'General',
       'Personal',
     ]);
+  });
+
+  it('loads the smart reading setting at start and writes a change before showing it', async () => {
+    const store = await startedStore();
+    expect(store.getState().smartReading).toBe(true);
+    await store.operations.setSmartReading(false);
+    expect(store.getState().smartReading).toBe(false);
+    expect((await startedStore()).getState().smartReading).toBe(false);
+
+    jest.spyOn(settingsModule, 'setSmartReading').mockRejectedValueOnce(new Error('disk full'));
+    await expect(store.operations.setSmartReading(true)).rejects.toThrow('disk full');
+    expect(store.getState().smartReading).toBe(false);
+    await store.operations.setSmartReading(true);
+    expect((await startedStore()).getState().smartReading).toBe(true);
   });
 
   it.each([

@@ -38,6 +38,7 @@ import {
   type CategoryFieldInput,
 } from '../data/categories';
 import { DatabaseInUseError, IN_ANOTHER_TAB_MESSAGE, initDatabase } from '../data/database';
+import { getSmartReading, setSmartReading as saveSmartReading } from '../data/settings';
 import { errorMessage } from '../lib/errors';
 
 export { PAGE_SIZE };
@@ -51,6 +52,8 @@ export interface AppState {
   loadingMore: boolean;
   hasMore: boolean;
   error: string | null;
+  /** Whether a photo's reading goes through smart reading after the parser. */
+  smartReading: boolean;
   /** The database is held by another tab of the web app: nothing here may read or write. */
   inAnotherTab: boolean;
 }
@@ -70,7 +73,8 @@ export type Action =
   | { type: 'SET_CATEGORIES'; categories: Category[] }
   | { type: 'ADD_CATEGORY'; category: Category }
   | { type: 'UPDATE_CATEGORY'; id: number; name: string; color: string; fields: CategoryField[] }
-  | { type: 'DELETE_CATEGORY'; id: number };
+  | { type: 'DELETE_CATEGORY'; id: number }
+  | { type: 'SET_SMART_READING'; on: boolean };
 
 export const initialState: AppState = {
   cards: [],
@@ -80,6 +84,7 @@ export const initialState: AppState = {
   loadingMore: false,
   hasMore: true,
   error: null,
+  smartReading: true,
   inAnotherTab: false,
 };
 
@@ -150,6 +155,8 @@ export function reducer(state: AppState, action: Action): AppState {
           card.category_id === action.id ? { ...card, category_id: null } : card,
         ),
       };
+    case 'SET_SMART_READING':
+      return { ...state, smartReading: action.on };
     default:
       return state;
   }
@@ -178,6 +185,7 @@ export interface AppOperations {
     fields: readonly CategoryFieldInput[],
   ): Promise<void>;
   removeCategory(id: number): Promise<void>;
+  setSmartReading(on: boolean): Promise<void>;
 }
 
 export type AppStore = AppState & AppOperations;
@@ -280,6 +288,10 @@ export function createAppStore() {
       await deleteCategory(id);
       dispatch({ type: 'DELETE_CATEGORY', id });
     },
+    async setSmartReading(on) {
+      await saveSmartReading(on);
+      dispatch({ type: 'SET_SMART_READING', on });
+    },
   };
 
   return {
@@ -297,6 +309,8 @@ export function createAppStore() {
       started = true;
       try {
         await initDatabase();
+        // The setting is in place before the lists end the loading state.
+        dispatch({ type: 'SET_SMART_READING', on: await getSmartReading() });
         await loadFirstPage();
       } catch (error) {
         if (error instanceof DatabaseInUseError) dispatch({ type: 'IN_ANOTHER_TAB' });

@@ -5,7 +5,8 @@ import { COLORS } from '../app/constants';
 import type { BatchItem } from '../reading/batch';
 
 function readName(item: BatchItem): string {
-  return item.parsedCard?.name || item.parsedCard?.company || 'Unknown';
+  const card = item.smartReading?.card ?? item.parsedCard;
+  return card?.name || card?.company || 'Unknown';
 }
 
 export default function BatchItemStatus({ item }: { item: BatchItem }) {

@@ -10,6 +10,7 @@ import { useAppState } from '../app/store';
 import { CAPTION_STRONG } from '../app/theme';
 import type { Category } from '../data/categories';
 import { toggleOption, type CustomFieldValues } from '../data/customFields';
+import { emptyParsedCard } from '../reading/parser';
 import CategoryChip from './CategoryChip';
 import CategoryPickerModal from './CategoryPickerModal';
 import CustomFieldInput from './CustomFieldInput';
@@ -18,17 +19,7 @@ import FieldRow from './FieldRow';
 export type CardFormKey = CardFieldKey | 'notes';
 export type CardFormValues = Record<CardFormKey, string>;
 
-const EMPTY_CARD_FORM: CardFormValues = {
-  name: '',
-  title: '',
-  company: '',
-  email: '',
-  phone: '',
-  website: '',
-  address: '',
-  otherDetails: '',
-  notes: '',
-};
+const EMPTY_CARD_FORM: CardFormValues = { ...emptyParsedCard(), notes: '' };
 
 /** The form's values made from any record that holds some of them; missing ones are empty. */
 export function cardFormFrom(source: Partial<Record<CardFormKey, string | null>>): CardFormValues {
@@ -90,7 +81,7 @@ export function useCardForm(initial?: Partial<CardFormContents>) {
   };
 }
 
-export type CardFormHandle = ReturnType<typeof useCardForm>;
+type CardFormHandle = ReturnType<typeof useCardForm>;
 
 /** The store category that an id names, if the store still holds it. */
 export function findCategory(
@@ -101,7 +92,13 @@ export function findCategory(
   return categories.find((category) => category.id === id);
 }
 
-export default function CardForm({ form }: { form: CardFormHandle }) {
+interface CardFormProps {
+  form: CardFormHandle;
+  /** Fields that still hold smart reading's value: each carries its mark. */
+  markedFields?: ReadonlySet<CardFormKey>;
+}
+
+export default function CardForm({ form, markedFields }: CardFormProps) {
   const categories = useAppState((state) => state.categories);
   const category = findCategory(categories, form.categoryId);
 
@@ -133,6 +130,7 @@ export default function CardForm({ form }: { form: CardFormHandle }) {
           onChangeText={(text) => form.updateField(field.key, text)}
           multiline={field.multiline}
           keyboardType={STANDARD_KEYBOARDS[field.key] ?? 'default'}
+          marked={markedFields?.has(field.key)}
         />
       ))}
       <FieldRow

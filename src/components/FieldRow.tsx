@@ -1,4 +1,5 @@
 // A captioned text input of the card form.
+import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -11,6 +12,8 @@ export interface FieldRowProps {
   onChangeText: (text: string) => void;
   multiline?: boolean;
   keyboardType?: KeyboardName;
+  /** Smart reading filled the field: a small mark beside the caption until it is edited. */
+  marked?: boolean;
 }
 
 // Addresses are typed as they are; every other caption names something written in words.
@@ -22,11 +25,22 @@ export default function FieldRow({
   onChangeText,
   multiline = false,
   keyboardType = 'default',
+  marked = false,
 }: FieldRowProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.row}>
-      <Text style={styles.caption}>{label}</Text>
+      <View style={styles.captionRow}>
+        <Text style={styles.caption}>{label}</Text>
+        {marked ? (
+          <Ionicons
+            name="sparkles"
+            size={12}
+            color={COLORS.primary}
+            accessibilityLabel="Adjusted by smart reading"
+          />
+        ) : null}
+      </View>
       <TextInput
         style={[styles.input, multiline && styles.multiline, focused && styles.focused]}
         onFocus={() => setFocused(true)}
@@ -50,7 +64,8 @@ const INPUT_HEIGHT = 48;
 
 const styles = StyleSheet.create({
   row: { marginBottom: 16 },
-  caption: { ...CAPTION, marginBottom: 6 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 6 },
+  caption: CAPTION,
   input: {
     height: INPUT_HEIGHT,
     borderWidth: 1,

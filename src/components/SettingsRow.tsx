@@ -1,9 +1,10 @@
 // One row of the settings screen: an icon tile, a label with an optional
-// sub-text, and a right label or a chevron.
+// sub-text, and a right label, a switch or a chevron.
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import ToggleSwitch from './ToggleSwitch';
 
 export interface SettingsRowProps {
   icon: keyof typeof Ionicons.glyphMap;
@@ -15,6 +16,8 @@ export interface SettingsRowProps {
   rightLabel?: string;
   /** While an operation the row started runs: a spinner in place of the icon, and no taps. */
   busy?: boolean;
+  /** A row that turns a preference on and off with a switch at its right. */
+  toggle?: { value: boolean; onValueChange: (on: boolean) => void };
 }
 
 export default function SettingsRow({
@@ -25,6 +28,7 @@ export default function SettingsRow({
   danger = false,
   rightLabel,
   busy = false,
+  toggle,
 }: SettingsRowProps) {
   const tint = danger ? COLORS.danger : COLORS.primary;
   const content = (
@@ -45,7 +49,14 @@ export default function SettingsRow({
         <Text style={[styles.label, danger && styles.dangerLabel]}>{label}</Text>
         {subText ? <Text style={styles.subText}>{subText}</Text> : null}
       </View>
-      {rightLabel !== undefined ? (
+      {toggle ? (
+        <ToggleSwitch
+          value={toggle.value}
+          onValueChange={toggle.onValueChange}
+          accessibilityLabel={label}
+          accessibilityHint={subText}
+        />
+      ) : rightLabel !== undefined ? (
         <Text style={styles.rightLabel}>{rightLabel}</Text>
       ) : (
         <Ionicons name="chevron-forward" size={18} color={COLORS.textMuted} />
@@ -55,6 +66,9 @@ export default function SettingsRow({
 
   // Read out as one item: the label, then the value when there is one.
   const spoken = rightLabel !== undefined ? `${label}, ${rightLabel}` : label;
+
+  // The switch is the control: it is reached and read out on its own.
+  if (toggle) return <View style={styles.row}>{content}</View>;
 
   if (!onPress) {
     return (

@@ -30,7 +30,14 @@ export default function SmartReadingNote({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10, gap: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 4,
+    marginTop: 10,
+    marginBottom: 8,
+  },
   summary: { fontSize: 13, color: COLORS.textSecondary },
   link: { fontSize: 13, fontWeight: '600', color: COLORS.primary },
 });

@@ -3,15 +3,20 @@
 import { customFieldRows, parseCustomFields } from '../data/customFields';
 import type { Card } from '../data/cards';
 import type { Category } from '../data/categories';
+import type { NewPhoneContact } from '../platform/contacts.types';
 import { files } from '../platform/files';
 import { writeAndShare, type ExportFileType } from './exportFile';
-import { cardToVCard, type VCardOptions } from './vcard';
+import { cardToVCard, contactNote, splitName, type VCardOptions } from './vcard';
 
 export const VCF_FILE: ExportFileType = {
   extension: 'vcf',
   mimeType: 'text/vcard',
   UTI: 'public.vcard',
 };
+
+function byIdOf(categories: readonly Category[]): Map<number, Category> {
+  return new Map(categories.map((category) => [category.id, category]));
+}
 
 /** The card's category and its custom values, as the card shows them, for the end of its note. */
 function categoryOf(card: Card, categories: ReadonlyMap<number, Category>): VCardOptions {
@@ -27,7 +32,7 @@ function categoryOf(card: Card, categories: ReadonlyMap<number, Category>): VCar
 
 /** One vCard after another, in the order given. Photos stay out: the card's picture is no portrait. */
 export function cardsToVCards(cards: readonly Card[], categories: readonly Category[]): string {
-  const byId = new Map(categories.map((category) => [category.id, category]));
+  const byId = byIdOf(categories);
   let text = '';
   for (const card of cards) text += cardToVCard(card, categoryOf(card, byId));
   return text;
@@ -40,4 +45,28 @@ export async function exportToVCard(
 ): Promise<string> {
   const text = cardsToVCards(cards, categories);
   return writeAndShare(VCF_FILE, (temp) => files.writeString(temp, text));
+}
+
+/** One card's contact file, shared as the export's are. */
+export function shareContact(card: Card, categories: readonly Category[]): Promise<string> {
+  return exportToVCard([card], categories);
+}
+
+/** The card as the phone's contact form takes it: the name split, the note as the vCard's. */
+export function cardToNewContact(card: Card, categories: readonly Category[]): NewPhoneContact {
+  const { prefixes, given, additional, family, suffixes } = splitName(card.name ?? '');
+  return {
+    prefix: prefixes.join(' '),
+    givenName: given,
+    middleName: additional,
+    familyName: family,
+    suffix: suffixes.join(', '),
+    company: card.company,
+    jobTitle: card.title,
+    email: card.email,
+    phone: card.phone,
+    website: card.website,
+    address: card.address,
+    note: contactNote(card, categoryOf(card, byIdOf(categories))),
+  };
 }

@@ -12,14 +12,25 @@ export type ExportFormat = 'xlsx' | 'csv' | 'vcf';
 
 type FormatIcon = keyof (typeof MaterialCommunityIcons)['glyphMap'];
 
+export interface ExportOptions {
+  /** Spreadsheets only: a "Category" column and one column per custom field label. */
+  includeCategories: boolean;
+}
+
 interface ExportFormatEntry {
   format: ExportFormat;
   label: string;
   description: string;
   icon: FormatIcon;
   fileType: ExportFileType;
+  /** Whether the format offers the switch that adds categories and custom fields (a contact's note always has them). */
+  categoryColumns: boolean;
   /** Writes the cards' file, shares it and resolves to its location. */
-  write: (cards: readonly Card[], categories: readonly Category[]) => Promise<string>;
+  write: (
+    cards: readonly Card[],
+    categories: readonly Category[],
+    options: ExportOptions,
+  ) => Promise<string>;
 }
 
 // The writers are called through their module, not held, so that a test's spy on one is the one called.
@@ -30,7 +41,9 @@ export const EXPORT_FORMATS: readonly ExportFormatEntry[] = [
     description: 'Opens in Microsoft Excel, Google Sheets',
     icon: 'file-table-outline',
     fileType: XLSX_FILE,
-    write: (cards) => exportToExcel(cards),
+    categoryColumns: true,
+    write: (cards, categories, { includeCategories }) =>
+      exportToExcel(cards, includeCategories ? categories : undefined),
   },
   {
     format: 'csv',
@@ -38,7 +51,9 @@ export const EXPORT_FORMATS: readonly ExportFormatEntry[] = [
     description: 'Universal format for any spreadsheet app',
     icon: 'file-document-outline',
     fileType: CSV_FILE,
-    write: (cards) => exportToCSV(cards),
+    categoryColumns: true,
+    write: (cards, categories, { includeCategories }) =>
+      exportToCSV(cards, includeCategories ? categories : undefined),
   },
   {
     format: 'vcf',
@@ -46,9 +61,16 @@ export const EXPORT_FORMATS: readonly ExportFormatEntry[] = [
     description: 'For address books, mail apps and CRMs',
     icon: 'card-account-details-outline',
     fileType: VCF_FILE,
+    categoryColumns: false,
     write: (cards, categories) => exportToVCard(cards, categories),
   },
 ];
+
+export function exportFormat(format: ExportFormat): ExportFormatEntry {
+  const entry = EXPORT_FORMATS.find((candidate) => candidate.format === format);
+  if (!entry) throw new Error(`No export format "${format}".`);
+  return entry;
+}
 
 /**
  * Writes and shares the cards in the given format; resolves to the file's
@@ -58,8 +80,7 @@ export function exportCards(
   format: ExportFormat,
   cards: readonly Card[],
   categories: readonly Category[],
+  options: ExportOptions = { includeCategories: false },
 ): Promise<string> {
-  const entry = EXPORT_FORMATS.find((candidate) => candidate.format === format);
-  if (!entry) throw new Error(`No export format "${format}".`);
-  return entry.write(cards, categories);
+  return exportFormat(format).write(cards, categories, options);
 }

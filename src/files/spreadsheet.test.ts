@@ -5,6 +5,7 @@ import { read, utils, type WorkBook } from 'xlsx';
 import { EXCEL_HEADERS } from '../app/constants';
 import type { Card } from '../data/cards';
 import { makeCard } from '../../test/cards';
+import { makeCategory, makeField } from '../../test/categories';
 import { failNextFileShare, sharedFiles } from '../../test/platform/fileShare';
 import { failNextWrite, files } from '../../test/platform/files';
 import { cardToRow, exportToCSV, exportToExcel } from './spreadsheet';
@@ -329,5 +330,73 @@ describe.each([
     await expect(exportCards([full])).rejects.toThrow('Sharing is not available');
     expect(cacheFiles()).toHaveLength(1);
     expect(cacheFiles()[0]).toMatch(new RegExp(`^Tallyfox_\\d{4}-\\d{2}-\\d{2}\\.${extension}$`));
+  });
+});
+
+describe('with categories and custom fields', () => {
+  // Account is a label of both Clients and Suppliers: one column. Personal has no chosen card.
+  const categories = [
+    makeCategory({
+      id: 1,
+      name: 'Clients',
+      fields: [makeField(11, 'Account'), makeField(12, 'Stage', ['Lead', 'Won'])],
+    }),
+    makeCategory({ id: 2, name: 'Personal', fields: [makeField(21, 'Birthday', [], 2)] }),
+    makeCategory({
+      id: 3,
+      name: 'Suppliers',
+      fields: [makeField(31, 'Terms', [], 3), makeField(32, 'Account', [], 3)],
+    }),
+  ];
+  const cards = [
+    makeCard({
+      name: 'Ada Lovelace',
+      category_id: 1,
+      custom_fields: JSON.stringify({ 11: 'A-17', 12: '["Won","Lead"]', 32: 'stray' }),
+    }),
+    makeCard({
+      name: 'Bo Chen',
+      category_id: 3,
+      custom_fields: JSON.stringify({ 31: '=HYPERLINK("x")', 32: 'S-4' }),
+    }),
+    makeCard({ name: 'Cy Park' }),
+  ];
+  const headers = [...EXCEL_HEADERS, 'Category', 'Account', 'Stage', 'Terms'];
+  const extras = [
+    ['Clients', 'A-17', 'Won, Lead', ''],
+    ['Suppliers', 'S-4', '', '=HYPERLINK("x")'],
+    ['', '', '', ''],
+  ];
+  const table = [headers, ...cards.map((card, i) => [...cardToRow(card), ...extras[i]])];
+
+  it('adds the category and one column per label to the CSV, after the ten, values as shown', async () => {
+    const text = fs.readFileSync(await exportToCSV(cards, categories), 'utf8');
+    const guarded = table.map((row) =>
+      row.map((cell) => (cell.startsWith('=') ? `'${cell}` : cell)),
+    );
+    expect(parseCSV(text)).toEqual(guarded);
+  });
+
+  it('adds the same columns to the XLSX, as text cells with widths of their own', async () => {
+    const sheet = read(fs.readFileSync(await exportToExcel(cards, categories)), {
+      cellStyles: true,
+    }).Sheets[SHEET];
+    expect(sheet['!ref']).toBe('A1:N4');
+    expect(utils.sheet_to_json(sheet, { header: 1, raw: true, defval: '' })).toEqual(table);
+    expect(sheet['!cols']?.map((column) => column.wch)).toEqual([
+      22, 22, 28, 32, 18, 28, 36, 36, 40, 14, 20, 24, 24, 24,
+    ]);
+  });
+
+  it('adds only "Category" when the cards’ categories have no fields, and nothing without categories', async () => {
+    const plain = [makeCard({ name: 'Di Quist', category_id: 2 })];
+    const fieldless = [makeCategory({ id: 2, name: 'Personal' })];
+    const withColumn = parseCSV(fs.readFileSync(await exportToCSV(plain, fieldless), 'utf8'));
+    expect(withColumn).toEqual([
+      [...EXCEL_HEADERS, 'Category'],
+      [...cardToRow(plain[0]), 'Personal'],
+    ]);
+    const without = parseCSV(fs.readFileSync(await exportToCSV(plain), 'utf8'));
+    expect(without).toEqual([[...EXCEL_HEADERS], cardToRow(plain[0])]);
   });
 });

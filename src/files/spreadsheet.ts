@@ -1,10 +1,13 @@
 // The chosen cards as a spreadsheet, XLSX or CSV, written into the cache
 // folder and handed to the share sheet. Both formats hold the same table: a
-// header row and one row of ten text cells per card, in the order given.
+// header row and one row of ten text cells per card, in the order given; on
+// request, then the card's category and one column per custom field label.
 import type { WorkSheet } from 'xlsx';
 
 import { EXCEL_HEADERS } from '../app/constants';
 import type { Card, EditableTextColumn } from '../data/cards';
+import type { Category } from '../data/categories';
+import { customFieldRows, parseCustomFields } from '../data/customFields';
 import { files } from '../platform/files';
 import { writeAndShare, type ExportFileType } from './exportFile';
 
@@ -19,10 +22,11 @@ const SHEET_NAME = 'Business Cards';
 /** Widths of columns A to J, in characters. */
 export const COLUMN_WIDTHS: readonly number[] = [22, 22, 28, 32, 18, 28, 36, 36, 40, 14];
 
-const COLUMN_LETTERS = 'ABCDEFGHIJ';
+const CATEGORY_WIDTH = 20;
+const CUSTOM_FIELD_WIDTH = 24;
 
-/** What the table shows of a card: its editable texts and the day it was saved. */
-type CardColumns = Pick<Card, EditableTextColumn | 'created_at'>;
+/** What the table shows of a card: its editable texts, the day it was saved, its category and values. */
+type CardColumns = Pick<Card, EditableTextColumn | 'created_at' | 'category_id' | 'custom_fields'>;
 
 function text(value: string | null | undefined): string {
   return value == null ? '' : String(value);
@@ -50,30 +54,102 @@ function scannedOn(ms: number): string {
   return ms && !Number.isNaN(date.getTime()) ? date.toLocaleDateString() : '';
 }
 
+/** The columns of one export: their headers and widths, and a card's cells under them. */
+interface Table {
+  headers: readonly string[];
+  widths: readonly number[];
+  rowOf(card: CardColumns): string[];
+}
+
+const TEN_COLUMNS: Table = { headers: EXCEL_HEADERS, widths: COLUMN_WIDTHS, rowOf: cardToRow };
+
+/**
+ * The ten columns, then "Category" and one column per custom field label of
+ * the cards' categories (in the categories' order, then the fields'); a label
+ * that two categories share is one column. A cell holds the value as the card
+ * shows it.
+ */
+function tableWithCategories(
+  cards: readonly CardColumns[],
+  categories: readonly Category[],
+): Table {
+  const used = new Set(cards.map((card) => card.category_id));
+  const byId = new Map<number, Category>();
+  const columnOf = new Map<string, number>();
+  for (const category of categories) {
+    if (!used.has(category.id)) continue;
+    byId.set(category.id, category);
+    for (const field of category.fields) {
+      if (!columnOf.has(field.label)) columnOf.set(field.label, columnOf.size);
+    }
+  }
+  const labels = [...columnOf.keys()];
+  return {
+    headers: [...EXCEL_HEADERS, 'Category', ...labels],
+    widths: [...COLUMN_WIDTHS, CATEGORY_WIDTH, ...labels.map(() => CUSTOM_FIELD_WIDTH)],
+    rowOf(card) {
+      const category = card.category_id == null ? undefined : byId.get(card.category_id);
+      const custom: string[] = labels.map(() => '');
+      if (category && category.fields.length > 0) {
+        for (const { label, text } of customFieldRows(
+          category.fields,
+          parseCustomFields(card.custom_fields),
+        )) {
+          const column = columnOf.get(label)!;
+          // Two fields of one category under one label share the cell.
+          custom[column] = custom[column] ? `${custom[column]}, ${text}` : text;
+        }
+      }
+      return [...cardToRow(card), category?.name ?? '', ...custom];
+    },
+  };
+}
+
+function tableOf(cards: readonly CardColumns[], categories?: readonly Category[]): Table {
+  return categories ? tableWithCategories(cards, categories) : TEN_COLUMNS;
+}
+
+/** A column's letters as spreadsheets name it: A to Z, then AA, AB, … */
+function columnName(index: number): string {
+  let name = '';
+  for (let n = index + 1; n > 0; n = Math.floor((n - 1) / 26)) {
+    name = String.fromCharCode(65 + ((n - 1) % 26)) + name;
+  }
+  return name;
+}
+
 /**
  * The sheet, cell by cell: every cell, the header and the date included, is a
  * text cell, so that a phone such as "+1 555 0100" or "00123" stays as typed.
  */
-function buildSheet(cards: readonly CardColumns[]): WorkSheet {
+function buildSheet(cards: readonly CardColumns[], table: Table): WorkSheet {
   const sheet: WorkSheet = {};
+  const letters = table.headers.map((_, column) => columnName(column));
   const put = (row: number, cells: readonly string[]) => {
     for (let column = 0; column < cells.length; column++) {
-      sheet[`${COLUMN_LETTERS[column]}${row}`] = { t: 's', v: cells[column] };
+      sheet[`${letters[column]}${row}`] = { t: 's', v: cells[column] };
     }
   };
-  put(1, EXCEL_HEADERS);
-  for (let i = 0; i < cards.length; i++) put(i + 2, cardToRow(cards[i]));
-  sheet['!ref'] = `A1:J${cards.length + 1}`;
-  sheet['!cols'] = COLUMN_WIDTHS.map((wch) => ({ wch }));
+  put(1, table.headers);
+  for (let i = 0; i < cards.length; i++) put(i + 2, table.rowOf(cards[i]));
+  sheet['!ref'] = `A1:${letters[letters.length - 1]}${cards.length + 1}`;
+  sheet['!cols'] = table.widths.map((wch) => ({ wch }));
   return sheet;
 }
 
-/** Builds the XLSX workbook of the cards, shares it and resolves to its location. */
-export async function exportToExcel(cards: readonly Card[]): Promise<string> {
+/**
+ * Builds the XLSX workbook of the cards, shares it and resolves to its
+ * location. Given the categories, the sheet also carries each card's category
+ * and custom values.
+ */
+export async function exportToExcel(
+  cards: readonly Card[],
+  categories?: readonly Category[],
+): Promise<string> {
   // The spreadsheet writer is large; it loads on the first XLSX export, not at start-up.
   const { utils, write } = await import('xlsx');
   const workbook = utils.book_new();
-  utils.book_append_sheet(workbook, buildSheet(cards), SHEET_NAME);
+  utils.book_append_sheet(workbook, buildSheet(cards, tableOf(cards, categories)), SHEET_NAME);
   // Shared strings: the workbook's own text cells. Deflated, as spreadsheet apps write them.
   const base64: string = write(workbook, {
     type: 'base64',
@@ -113,15 +189,22 @@ function csvLine(cells: readonly string[]): string {
 }
 
 /** The CSV text of the cards: header first, one CRLF-ended line per card. */
-function cardsToCSV(cards: readonly CardColumns[]): string {
+function cardsToCSV(cards: readonly CardColumns[], table: Table): string {
   // Each card's line is added as it is made; no table of rows is kept beside the text.
-  let csv = csvLine(EXCEL_HEADERS);
-  for (const card of cards) csv += csvLine(cardToRow(card));
+  let csv = csvLine(table.headers);
+  for (const card of cards) csv += csvLine(table.rowOf(card));
   return csv;
 }
 
-/** Writes the CSV file of the cards (UTF-8, no byte-order mark), shares it and resolves to its location. */
-export async function exportToCSV(cards: readonly Card[]): Promise<string> {
-  const csv = cardsToCSV(cards);
+/**
+ * Writes the CSV file of the cards (UTF-8, no byte-order mark), shares it and
+ * resolves to its location. Given the categories, the file also carries each
+ * card's category and custom values.
+ */
+export async function exportToCSV(
+  cards: readonly Card[],
+  categories?: readonly Category[],
+): Promise<string> {
+  const csv = cardsToCSV(cards, tableOf(cards, categories));
   return writeAndShare(CSV_FILE, (temp) => files.writeString(temp, csv));
 }

@@ -188,7 +188,8 @@ function nameValue(name: string): string {
   ].join(';');
 }
 
-function noteOf(card: VCardSource, options: VCardOptions): string {
+/** The note a card's contact carries: its notes, then its other details, then its category and custom values. */
+export function contactNote(card: VCardSource, options: VCardOptions): string {
   let note = card.notes ?? '';
   const line = (text: string) => {
     if (text !== '') note = note === '' ? text : `${note}\n${text}`;
@@ -223,7 +224,7 @@ export function cardToVCard(card: VCardSource, options: VCardOptions = {}): stri
   add('URL', card.website);
   // The whole address as the street: nothing is lost to a guess at its parts.
   if (card.address) line(`ADR;TYPE=WORK:;;${escapeText(card.address)};;;;`);
-  add('NOTE', noteOf(card, options));
+  add('NOTE', contactNote(card, options));
   if (options.photo) line(`PHOTO;ENCODING=b;TYPE=JPEG:${options.photo}`);
   return `${out}END:VCARD\r\n`;
 }
@@ -309,6 +310,9 @@ function splitOutsideQuotes(text: string, separator: string): string[] {
 }
 
 function valueStart(line: string): number {
+  const colon = line.indexOf(':');
+  // Quoted parameter values, which may hold a colon, are rare: look for them only before the first colon.
+  if (colon < 0 || line.lastIndexOf('"', colon) < 0) return colon;
   let quoted = false;
   for (let i = 0; i < line.length; i++) {
     if (line[i] === '"') quoted = !quoted;
@@ -321,16 +325,17 @@ function isQuotedPrintable(head: string): boolean {
   return /quoted-printable/i.test(head);
 }
 
-function parseParams(items: string[]): Map<string, string[]> {
+/** The parameters among the items from `from` on. */
+function parseParams(items: readonly string[], from: number): Map<string, string[]> {
   const params = new Map<string, string[]>();
-  for (const item of items) {
+  for (let i = from; i < items.length; i++) {
+    const item = items[i];
     const equals = item.indexOf('=');
     // vCard 2.1 writes a bare type: TEL;WORK;VOICE.
     const key = equals < 0 ? 'TYPE' : item.slice(0, equals).trim().toUpperCase();
     const raw = equals < 0 ? item : item.slice(equals + 1);
-    const values = raw
-      .trim()
-      .replace(/^"([^]*)"$/, '$1')
+    const trimmed = raw.trim();
+    const values = (trimmed.includes('"') ? trimmed.replace(/^"([^]*)"$/, '$1') : trimmed)
       .split(',')
       .map((value) => value.trim().toLowerCase());
     params.set(key, [...(params.get(key) ?? []), ...values]);
@@ -341,13 +346,16 @@ function parseParams(items: string[]): Map<string, string[]> {
 function parseProperty(line: string): Property | null {
   const colon = valueStart(line);
   if (colon <= 0) return null;
-  const [nameWithGroup, ...paramItems] = splitOutsideQuotes(line.slice(0, colon), ';');
+  const head = line.slice(0, colon);
+  const items = head.includes('"') ? splitOutsideQuotes(head, ';') : head.split(';');
+  const nameWithGroup = items[0];
   const dot = nameWithGroup.lastIndexOf('.');
-  const params = parseParams(paramItems);
+  const params = parseParams(items, 1);
   let value = line.slice(colon + 1);
-  const types = params.get('TYPE') ?? [];
-  const encoding = [...(params.get('ENCODING') ?? []), ...types];
-  if (encoding.includes('quoted-printable')) {
+  const quotedPrintable =
+    isQuotedPrintable(head) &&
+    [...(params.get('ENCODING') ?? []), ...(params.get('TYPE') ?? [])].includes('quoted-printable');
+  if (quotedPrintable) {
     value = decodeQuotedPrintable(value, params.get('CHARSET')?.[0] ?? '').replace(/\r\n?/g, '\n');
   }
   return {
@@ -363,6 +371,7 @@ function parseProperty(line: string): Property | null {
 
 /** A text value with its escapes undone; an unknown escape keeps its backslash. */
 function unescapeText(value: string): string {
+  if (!value.includes('\\')) return value;
   return value.replace(/\\([\\,;:nN])/g, (_, char: string) =>
     char === 'n' || char === 'N' ? '\n' : char,
   );
@@ -485,7 +494,13 @@ function toContact(lines: readonly string[]): VCardContact | null {
       labels.set(property.group, labelText(unescapeText(property.value)));
     }
   }
-  const all = (name: string) => properties.filter((property) => property.name === name);
+  const byName = new Map<string, Property[]>();
+  for (const property of properties) {
+    const list = byName.get(property.name);
+    if (list) list.push(property);
+    else byName.set(property.name, [property]);
+  }
+  const all = (name: string): readonly Property[] => byName.get(name) ?? [];
   const first = (name: string) => {
     const found = all(name).find((property) => property.value.trim() !== '');
     return found ? unescapeText(found.value).trim() : '';
@@ -546,6 +561,14 @@ function readContact(lines: readonly string[]): VCardContact | null {
   }
 }
 
+/** Whether the line can be BEGIN:VCARD or END:VCARD: a file has far more lines than cards. */
+function mayBeMarker(line: string): boolean {
+  const first = line.charCodeAt(0);
+  if (first === 0x20 || first === 0x09) return true;
+  const letter = first | 0x20;
+  return (letter === 0x62 || letter === 0x65) && line.length < 64;
+}
+
 /**
  * Every contact of a .vcf text, in file order. Text outside BEGIN:VCARD …
  * END:VCARD is passed over; a block cut off before its END, or one that holds
@@ -565,7 +588,7 @@ export function parseVCards(text: string): VCardFile {
     block = null;
   };
   for (const line of lines) {
-    const marker = line.trim().toUpperCase();
+    const marker = mayBeMarker(line) ? line.trim().toUpperCase() : '';
     if (marker === 'BEGIN:VCARD') {
       const previous = block?.[block.length - 1];
       if (block !== null && depth === 1 && !/^AGENT[;:]/i.test(previous ?? '')) finish(null);

@@ -9,6 +9,8 @@ import { files } from './files';
 export interface PickedDocument {
   /** The file's own name, as the user saw it in the picker. */
   name: string;
+  /** The file's size in bytes, when the picker tells it. */
+  size: number | null;
   /** The file's content as UTF-8 text; rejects when the file cannot be read. */
   readText(): Promise<string>;
 }
@@ -28,7 +30,8 @@ export async function pickDocument(): Promise<PickedDocument | null> {
   if (file) {
     // The web picker also made a blob: URL of the File; it is never used, so let it go.
     if (asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
-    return { name: asset.name, readText: () => file.text() };
+    return { name: asset.name, size: file.size, readText: () => file.text() };
   }
-  return { name: asset.name, readText: () => files.readAsString(asset.uri) };
+  const size = asset.size ?? null;
+  return { name: asset.name, size, readText: () => files.readAsString(asset.uri) };
 }

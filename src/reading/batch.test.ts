@@ -1,16 +1,26 @@
 import { fakeRecognizer } from '../../test/platform/recognizer';
+import { resetDeviceRegion, setDeviceRegion } from '../../test/platform/region';
 import { batchItemsOf, isRead, readBatch, type BatchItem } from './batch';
 import { parseBusinessCard } from './parser';
-import { readCardPhoto } from './readCardPhoto';
+import { cardOf, readCardPhoto } from './readCardPhoto';
+import * as refine from './refine';
 
 const CARD_TEXT = 'Jane Doe\nAcme Studio\njane@acme.studio';
+// The parser takes the labelled phone line for the company; smart reading files it as the phone.
+const LABELLED = 'Anna Roth\nTel: 030 1234 5678\nanna@nordlicht.de';
+const PLAIN = { smartReading: false };
+const SMART = { smartReading: true };
 
-afterEach(() => fakeRecognizer.reset());
+afterEach(() => {
+  fakeRecognizer.reset();
+  resetDeviceRegion();
+  jest.restoreAllMocks();
+});
 
 describe('readCardPhoto', () => {
   it('gives the text and the card parsed from it', async () => {
     fakeRecognizer.nextResult(CARD_TEXT);
-    expect(await readCardPhoto('file:///card.jpg')).toEqual({
+    expect(await readCardPhoto('file:///card.jpg', PLAIN)).toEqual({
       rawText: CARD_TEXT,
       parsedCard: parseBusinessCard(CARD_TEXT),
     });
@@ -23,13 +33,50 @@ describe('readCardPhoto', () => {
     ['nothing at all from the engine', null],
   ])('gives null for %s', async (_, text) => {
     fakeRecognizer.nextResult(text);
-    expect(await readCardPhoto('file:///blank.jpg')).toBeNull();
+    expect(await readCardPhoto('file:///blank.jpg', SMART)).toBeNull();
   });
 
   it("passes the recognizer's failure on unchanged", async () => {
     const failure = new Error('engine gone');
     fakeRecognizer.nextFailure(failure);
-    await expect(readCardPhoto('file:///card.jpg')).rejects.toBe(failure);
+    await expect(readCardPhoto('file:///card.jpg', SMART)).rejects.toBe(failure);
+  });
+
+  it('with smart reading off, never calls refine', async () => {
+    const refineCard = jest.spyOn(refine, 'refineCard');
+    fakeRecognizer.nextResult(LABELLED);
+    const read = await readCardPhoto('file:///card.jpg', PLAIN);
+    expect(read).toEqual({ rawText: LABELLED, parsedCard: parseBusinessCard(LABELLED) });
+    expect(read).not.toHaveProperty('smartReading');
+    expect(refineCard).not.toHaveBeenCalled();
+  });
+
+  it("with smart reading on, adds refine's card and changes, read in the device's region", async () => {
+    const refineCard = jest.spyOn(refine, 'refineCard');
+    setDeviceRegion('DE');
+    fakeRecognizer.nextResult(LABELLED);
+    const read = await readCardPhoto('file:///card.jpg', SMART);
+
+    const parsedCard = parseBusinessCard(LABELLED);
+    expect(refineCard).toHaveBeenCalledWith(LABELLED, parsedCard, { region: 'DE' });
+    expect(read).toEqual({
+      rawText: LABELLED,
+      parsedCard,
+      smartReading: refine.refineCard(LABELLED, parsedCard, { region: 'DE' }),
+    });
+    expect(parsedCard.phone).toBe('');
+    expect(read && cardOf(read).phone).toBe('030 1234 5678');
+    expect(read?.smartReading?.changes.map((change) => change.field)).toContain('phone');
+  });
+});
+
+describe('cardOf', () => {
+  const parsedCard = parseBusinessCard(LABELLED);
+
+  it("gives smart reading's card when there is one, the parser's otherwise", () => {
+    const refined = refine.refineCard(LABELLED, parsedCard);
+    expect(cardOf({ parsedCard })).toBe(parsedCard);
+    expect(cardOf({ parsedCard, smartReading: refined })).toBe(refined.card);
   });
 });
 
@@ -42,7 +89,7 @@ describe('readBatch', () => {
     const items = batchItemsOf(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg']);
     const changes: [number, Partial<BatchItem>][] = [];
 
-    await readBatch(items, (id, change) => changes.push([id, change]));
+    await readBatch(items, (id, change) => changes.push([id, change]), PLAIN);
 
     expect(fakeRecognizer.uris).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg']);
     expect(changes).toEqual([
@@ -54,6 +101,24 @@ describe('readBatch', () => {
       [2, { status: 'error', error: 'engine gone' }],
       [3, { status: 'scanning' }],
       [3, { status: 'error', error: 'Scan failed' }],
+    ]);
+  });
+
+  it('with smart reading on, gives each read item its refined card', async () => {
+    fakeRecognizer.nextResult(LABELLED);
+    fakeRecognizer.nextResult(CARD_TEXT);
+    const changes: Partial<BatchItem>[] = [];
+
+    await readBatch(batchItemsOf(['a.jpg', 'b.jpg']), (_, change) => changes.push(change), SMART);
+
+    const done = changes.filter((change) => change.status === 'done');
+    expect(done.map((change) => change.smartReading?.card.phone)).toEqual([
+      '030 1234 5678',
+      parseBusinessCard(CARD_TEXT).phone,
+    ]);
+    expect(done.map((change) => change.parsedCard)).toEqual([
+      parseBusinessCard(LABELLED),
+      parseBusinessCard(CARD_TEXT),
     ]);
   });
 

@@ -1,7 +1,7 @@
 // The photos of a batch and their reading, one after another in batch order.
 import { errorMessage } from '../lib/errors';
 import type { ParsedCard } from './parser';
-import { readCardPhoto } from './readCardPhoto';
+import { readCardPhoto, type ReadOptions, type SmartReading } from './readCardPhoto';
 
 type BatchItemStatus = 'pending' | 'scanning' | 'done' | 'error';
 
@@ -11,6 +11,8 @@ export interface BatchItem {
   uri: string;
   status: BatchItemStatus;
   parsedCard?: ParsedCard;
+  /** Present when smart reading was on for this batch. */
+  smartReading?: SmartReading;
   rawText?: string;
   error?: string;
 }
@@ -36,11 +38,12 @@ export function isRead(item: BatchItem): item is ReadItem {
 export async function readBatch(
   items: readonly BatchItem[],
   updateItem: (id: number, changes: Partial<BatchItem>) => void,
+  options: ReadOptions,
 ): Promise<void> {
   for (const { id, uri } of items) {
     updateItem(id, { status: 'scanning' });
     try {
-      const read = await readCardPhoto(uri);
+      const read = await readCardPhoto(uri, options);
       updateItem(id, read ? { status: 'done', ...read } : { status: 'error', error: NO_TEXT });
     } catch (error) {
       updateItem(id, { status: 'error', error: errorMessage(error, SCAN_FAILED) });

@@ -39,21 +39,24 @@ export type ParsedCard = {
 
 type Line = { text: string; digits: number; hits: WordListHits };
 
-function emptyCard(): ParsedCard {
-  return {
-    name: '',
-    title: '',
-    company: '',
-    email: '',
-    phone: '',
-    website: '',
-    address: '',
-    otherDetails: '',
-  };
+/** The fields of a parsed card, in the order the form shows them. */
+export const PARSED_CARD_FIELDS = [
+  'name',
+  'title',
+  'company',
+  'email',
+  'phone',
+  'website',
+  'address',
+  'otherDetails',
+] as const satisfies readonly (keyof ParsedCard)[];
+
+export function emptyParsedCard(): ParsedCard {
+  return Object.fromEntries(PARSED_CARD_FIELDS.map((field) => [field, ''])) as ParsedCard;
 }
 
 export function parseBusinessCard(text?: string | null): ParsedCard {
-  const card = emptyCard();
+  const card = emptyParsedCard();
   if (!text) return card;
 
   const lines: Line[] = [];

@@ -6,7 +6,7 @@
 // better reading.
 import type { CountryCode } from 'libphonenumber-js/min';
 
-import type { ParsedCard } from './parser';
+import { PARSED_CARD_FIELDS, emptyParsedCard, type ParsedCard } from './parser';
 import { findAddress } from './refine/address';
 import { cardLines, MAX_LINE_LENGTH, repairLetters } from './refine/lines';
 import { evidenceOf, findPeople, isHandle, mailMatch } from './refine/people';
@@ -25,17 +25,6 @@ export type RefineOptions = {
 
 type Reading = { card: ParsedCard; reasons: Partial<Record<keyof ParsedCard, string>> };
 
-const FIELDS: (keyof ParsedCard)[] = [
-  'name',
-  'title',
-  'company',
-  'email',
-  'phone',
-  'website',
-  'address',
-  'otherDetails',
-];
-
 export function refineCard(
   text: string,
   parsed: ParsedCard,
@@ -44,7 +33,7 @@ export function refineCard(
   const { card: read, reasons } = readCard(text ?? '', parsed, options);
   const card = { ...parsed };
   const changes: RefineChange[] = [];
-  for (const field of FIELDS) {
+  for (const field of PARSED_CARD_FIELDS) {
     const original = parsed[field] ?? '';
     const value = read[field];
     if (value === undefined || same(field, value, original)) continue;
@@ -83,7 +72,7 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   const unread = new Set(lines.map((_, i) => i).filter((i) => !readable(lines[i], i)));
   for (const i of unread) taken.add(i);
   const reasons: Reading['reasons'] = {};
-  const card = Object.fromEntries(FIELDS.map((field) => [field, ''])) as ParsedCard;
+  const card = emptyParsedCard();
 
   // E-mail: the whole address, its domain uncut.
   let email: Email | undefined;

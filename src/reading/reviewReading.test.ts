@@ -1,4 +1,4 @@
-import { markedFields, switchReading } from './reviewReading';
+import { markedFields, shownAdjustments, switchReading, type ReadingField } from './reviewReading';
 import type { ParsedCard } from './parser';
 
 const card = (fields: Partial<ParsedCard>): ParsedCard => ({
@@ -43,5 +43,32 @@ describe('switching between the adjusted and the plain reading', () => {
       new Set(['company']),
     );
     expect(markedFields(original, changed, adjusted)).toEqual(new Set());
+  });
+});
+
+describe('the adjustments a user sees', () => {
+  const before = card({ company: 'Tel: 030 1', otherDetails: 'Roth GmbH\nWeb: roth.de' });
+  it.each<[string, ReturnType<typeof card>, ReadingField[], ReadingField[]]>([
+    [
+      'other details that only lost lines to their own fields are left out',
+      card({ company: 'Roth GmbH', website: 'roth.de' }),
+      ['company', 'website', 'otherDetails'],
+      ['company', 'website'],
+    ],
+    [
+      'other details that gained a line count',
+      card({ company: 'Roth GmbH', website: 'roth.de', otherDetails: 'Tel: 030 1' }),
+      ['company', 'website', 'otherDetails'],
+      ['company', 'website', 'otherDetails'],
+    ],
+    [
+      'other details count when nothing else changed',
+      card({ otherDetails: 'Roth GmbH' }),
+      ['otherDetails'],
+      ['otherDetails'],
+    ],
+    ['the named fields always count', card({ phone: '030 1' }), ['phone'], ['phone']],
+  ])('%s', (_, after, changedFields, shown) => {
+    expect(shownAdjustments(changedFields, before, after)).toEqual(shown);
   });
 });

@@ -36,3 +36,28 @@ export function markedFields(
 ): Set<ReadingField> {
   return new Set(fields.filter((field) => untouched(values, adjusted, field)));
 }
+
+function linesOf(text: string | undefined): string[] {
+  return (text ?? '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+}
+
+/**
+ * The changed fields a user sees adjusted: the note counts them and they carry
+ * the mark. Other details counts only when smart reading put a line there, or
+ * when nothing else changed: a line that merely left it for its own field is
+ * already counted under that field.
+ */
+export function shownAdjustments(
+  changed: readonly ReadingField[],
+  plain: ParsedCard,
+  adjusted: ParsedCard,
+): ReadingField[] {
+  const others = changed.filter((field) => field !== 'otherDetails');
+  if (others.length === changed.length || others.length === 0) return [...changed];
+  const before = new Set(linesOf(plain.otherDetails));
+  const gainedLine = linesOf(adjusted.otherDetails).some((line) => !before.has(line));
+  return gainedLine ? [...changed] : others;
+}

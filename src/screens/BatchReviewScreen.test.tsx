@@ -4,9 +4,11 @@ import { ActivityIndicator } from 'react-native';
 import * as interstitials from '../ads/interstitials';
 import { COLORS } from '../app/constants';
 import * as cardsModule from '../data/cards';
-import { deleteAllCards, getAllCards } from '../data/cards';
+import { deleteAllCards, getAllCards, withFieldNames } from '../data/cards';
 import { initDatabase } from '../data/database';
-import { parseBusinessCard } from '../reading/parser';
+import { setSmartReading } from '../data/settings';
+import { PARSED_CARD_FIELDS, parseBusinessCard } from '../reading/parser';
+import { refineCard } from '../reading/refine';
 import { deferred } from '../../test/deferred';
 import { alertLog, lastAlert, openAlerts, pressAlertButton } from '../../test/platform/alerts';
 import { fakeRecognizer } from '../../test/platform/recognizer';
@@ -17,6 +19,17 @@ const SAM = 'Samuel Okafor\nField Engineer\nKelvara Systems\nsam@kelvara.com';
 const PRIYA = 'Priya Nair\nOperations Manager\nCoastal Studios\npriya@coastal.com';
 const COMPANY_ONLY = 'Acme Studio Inc\nsales@acme.com';
 const NO_NAME_OR_COMPANY = 'jane@acme.io\n+1 415 555 0100';
+// The parser files "Dr. Anna Müller" as the name and the job title as the company.
+const ANNA = [
+  'Dr. Anna Müller',
+  'Geschäftsführerin',
+  'Nordlicht Logistik GmbH',
+  'Phone: +49 30 1234 5678',
+  'Web: nordlicht-logistik.de',
+].join('\n');
+
+/** What the reading path hands on with smart reading on (the stand-in device names no region). */
+const smartReadingOf = (text: string) => refineCard(text, parseBusinessCard(text));
 
 const photo = (n: number) => `/docs/card_17180000000${n}.jpg`;
 
@@ -28,8 +41,9 @@ beforeEach(async () => {
   await deleteAllCards();
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
+  await setSmartReading(true);
 });
 
 function openBatch(photos: string[]): Promise<AppRender> {
@@ -133,6 +147,7 @@ describe('BatchReviewScreen reading', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('Review'));
     expect(app.navigationRef.getCurrentRoute()?.params).toEqual({
       parsedCard: parseBusinessCard('  Ada  '),
+      smartReading: { card: parseBusinessCard('  Ada  '), changes: [] },
       imageUri: photo(1),
       rawText: '  Ada  ',
     });
@@ -187,7 +202,7 @@ describe('BatchReviewScreen footer and saving', () => {
     const stored = await getAllCards();
     expect(stored).toHaveLength(2);
     const jane = stored.find((card) => card.image_uri === photo(1));
-    const parsed = parseBusinessCard(JANE);
+    const parsed = smartReadingOf(JANE).card;
     expect(jane).toMatchObject({
       name: parsed.name,
       title: parsed.title,
@@ -210,6 +225,25 @@ describe('BatchReviewScreen footer and saving', () => {
     await act(async () => finishAd(false));
     expect(app.currentRoute()).toBe('Home');
     expect(app.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
+  });
+
+  it.each([
+    ['on', smartReadingOf(ANNA).card, smartReadingOf(JANE).card],
+    ['off', parseBusinessCard(ANNA), parseBusinessCard(JANE)],
+  ])('with smart reading %s, shows and saves that reading of each card', async (on, anna, jane) => {
+    await setSmartReading(on === 'on');
+    await readBatch([ANNA, JANE]);
+
+    expect(row(1).getByText(anna.name)).toBeOnTheScreen();
+    expect(row(2).getByText(jane.name)).toBeOnTheScreen();
+    fireEvent.press(button('Save All (2)'));
+    await waitFor(() => expect(savedAlert()).toBeDefined());
+
+    const stored = (await getAllCards()).map(withFieldNames);
+    const filed = (card: (typeof stored)[number]) =>
+      Object.fromEntries(PARSED_CARD_FIELDS.map((key) => [key, card[key]]));
+    expect(stored.map(filed)).toEqual(expect.arrayContaining([anna, jane]));
+    expect(stored).toHaveLength(2);
   });
 
   it('shows a card without name or company as "Unknown" and still saves it', async () => {
@@ -347,6 +381,7 @@ describe('BatchReviewScreen leaving', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('Review'));
     expect(app.navigationRef.getCurrentRoute()?.params).toEqual({
       parsedCard: parseBusinessCard(JANE),
+      smartReading: smartReadingOf(JANE),
       imageUri: photo(1),
       rawText: JANE,
     });

@@ -41,6 +41,7 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
   const handleReviewItem = (item: BatchItem) => {
     navigation.navigate('Review', {
       parsedCard: item.parsedCard,
+      smartReading: item.smartReading,
       imageUri: item.uri,
       rawText: item.rawText,
     });

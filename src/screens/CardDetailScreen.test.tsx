@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import fs from 'node:fs';
 import { Modal, StyleSheet } from 'react-native';
 
 import * as cardsModule from '../data/cards';
@@ -6,7 +7,15 @@ import { createCard, deleteAllCards, getCardById, type Card, type CardInput } fr
 import { createCategory, type Category } from '../data/categories';
 import { initDatabase } from '../data/database';
 import { makeCard } from '../../test/cards';
+import { parseVCards } from '../files/vcard';
 import { lastAlert, pressAlertButton, type AlertButton } from '../../test/platform/alerts';
+import {
+  failContactForm,
+  openedContactForms,
+  setContactFormAvailable,
+  setContactFormOutcome,
+} from '../../test/platform/contacts';
+import { failNextFileShare, sharedFiles } from '../../test/platform/fileShare';
 import { failNextLink, requestedLinks } from '../../test/platform/links';
 import { renderApp, resetFakes } from '../../test/render';
 
@@ -326,5 +335,121 @@ describe('CardDetailScreen delete', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('Home'));
     expect(await getCardById(card.id)).toBeNull();
     expect(app.store().cards).toEqual([]);
+  });
+});
+
+describe('CardDetailScreen contact', () => {
+  const filed = {
+    name: 'Dr. Ludwig van Beethoven',
+    title: 'Composer',
+    company: 'Wiener Klassik',
+    email: 'ludwig@klassik.example',
+    phone: '+43 1 555 0170',
+    website: 'klassik.example',
+    address: 'Schwarzspanierstraße 15\n1090 Wien',
+    other_details: 'Fax 555 0171',
+    notes: 'Met at the fair',
+  };
+  const openFiled = () =>
+    openCard({
+      ...filed,
+      category_id: clients.id,
+      custom_fields: JSON.stringify({ [account]: 'A-17', [stage]: '["Won"]' }),
+    });
+  const note = 'Met at the fair\nFax 555 0171\nCategory: Clients\nAccount: A-17\nStage: Won';
+
+  it('"Share contact" hands the card to the share sheet as a .vcf that reads back', async () => {
+    await openFiled();
+    fireEvent.press(button('Share contact'));
+    await waitFor(() => expect(sharedFiles()).toHaveLength(1));
+    const [{ location, options }] = sharedFiles();
+    expect(location).toMatch(/\/Tallyfox_\d{4}-\d{2}-\d{2}\.vcf$/);
+    expect(options.mimeType).toBe('text/vcard');
+    expect(parseVCards(fs.readFileSync(location, 'utf8'))).toEqual({
+      contacts: [
+        {
+          name: filed.name,
+          title: filed.title,
+          company: filed.company,
+          email: filed.email,
+          phone: filed.phone,
+          website: filed.website,
+          address: filed.address,
+          otherDetails: '',
+          notes: note,
+        },
+      ],
+      skipped: 0,
+    });
+  });
+
+  it('"Add to Contacts" opens the phone\'s form with the name split and the note of the vCard', async () => {
+    await openFiled();
+    fireEvent.press(button('Add to Contacts'));
+    await waitFor(() => expect(openedContactForms()).toHaveLength(1));
+    expect(openedContactForms()[0]).toEqual({
+      prefix: 'Dr.',
+      givenName: 'Ludwig',
+      middleName: '',
+      familyName: 'van Beethoven',
+      suffix: '',
+      company: filed.company,
+      jobTitle: filed.title,
+      email: filed.email,
+      phone: filed.phone,
+      website: filed.website,
+      address: filed.address,
+      note,
+    });
+    expect(lastAlert()).toBeUndefined();
+    expect(sharedFiles()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refused permission',
+      () => setContactFormOutcome('denied'),
+      'Contacts Access Needed',
+      'Allow Quillfold to use your contacts in the phone’s Settings to add cards to them.',
+    ],
+    [
+      'a form that cannot open',
+      () => failContactForm('No view controller'),
+      'Could not open Contacts',
+      'No view controller',
+    ],
+  ])('"Add to Contacts" explains %s', async (_, arrange, title, message) => {
+    arrange();
+    await openFiled();
+    fireEvent.press(button('Add to Contacts'));
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title, message }));
+  });
+
+  it('"Add to Contacts" downloads the .vcf where there is no contact form, as on the web', async () => {
+    setContactFormAvailable(false);
+    await openFiled();
+    fireEvent.press(button('Add to Contacts'));
+    await waitFor(() => expect(sharedFiles()).toHaveLength(1));
+    expect(sharedFiles()[0].location).toMatch(/\.vcf$/);
+    expect(openedContactForms()).toEqual([]);
+  });
+
+  it('a failed share says so', async () => {
+    failNextFileShare('Sharing is not available.');
+    await openFiled();
+    fireEvent.press(button('Share contact'));
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Share failed',
+        message: 'Sharing is not available.',
+      }),
+    );
+  });
+
+  it('offers neither while editing', async () => {
+    await openFiled();
+    fireEvent.press(button('Edit card'));
+    expect(screen.queryByRole('button', { name: 'Share contact' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add to Contacts' })).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { CAPTION } from '../app/theme';
 import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
 import CardPhoto from '../components/CardPhoto';
 import CategoryChip from '../components/CategoryChip';
+import ContactActions from '../components/ContactActions';
 import FormScreen from '../components/FormScreen';
 import HeaderButton from '../components/HeaderButton';
 import InfoRow from '../components/InfoRow';
@@ -28,6 +29,7 @@ import { showAlert } from '../platform/alerts';
 import { openLink } from '../platform/links';
 import { getInitials } from '../reading/parser';
 import { useBusyAction } from './useBusyAction';
+import { useCardContact } from './useCardContact';
 
 /** This screen's own avatar palette, picked by the name's first UTF-16 code unit. */
 const AVATAR_COLORS = ['#2563EB', '#7C3AED', '#DB2777', '#059669', '#D97706'] as const;
@@ -65,6 +67,7 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
   const [card, setCard] = useState<Card>(route.params.card);
   const [editing, setEditing] = useState(false);
   const form = useCardForm();
+  const contact = useCardContact(card);
 
   const category = findCategory(categories, card.category_id);
   const name = card.name ?? '';
@@ -156,6 +159,14 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
           <View style={styles.heroChip}>
             <CategoryChip category={category} />
           </View>
+        )}
+        {!editing && (
+          <ContactActions
+            onShare={contact.handleShareContact}
+            onAdd={contact.handleAddToContacts}
+            sharing={contact.sharing}
+            adding={contact.adding}
+          />
         )}
       </View>
 

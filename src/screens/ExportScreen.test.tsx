@@ -380,3 +380,40 @@ describe('export', () => {
     expect(sharedFiles()).toEqual([]);
   });
 });
+
+describe('"Include categories and custom fields"', () => {
+  const toggle = () => screen.getByLabelText('Include categories and custom fields');
+  const headerOf = (location: string) => fs.readFileSync(location, 'utf8').split('\r\n')[0];
+
+  it('is off at first: the CSV keeps its ten columns; on, it adds the category column', async () => {
+    await seed(mixed());
+    await openExport();
+    fireEvent.press(screen.getByRole('radio', { name: 'CSV (.csv)' }));
+    expect(toggle().props.value).toBe(false);
+    await exportAndWait('Export 5 Cards');
+    expect(headerOf(sharedFiles()[0].location).split(',')).toHaveLength(10);
+
+    fireEvent(toggle(), 'valueChange', true);
+    const csv = jest.spyOn(spreadsheet, 'exportToCSV');
+    tap('Export 5 Cards');
+    await until(() => sharedFiles().length === 2);
+    await act(async () => {});
+    expect(headerOf(sharedFiles()[1].location).split(',').slice(9)).toEqual([
+      'Scanned On',
+      'Category',
+    ]);
+    expect(csv.mock.calls[0][1]?.map((category) => category.name)).toEqual([
+      'Clients',
+      'Press',
+      'Suppliers',
+    ]);
+  });
+
+  it('shows for the spreadsheets only: a contact carries its category in its note', async () => {
+    await seed(mixed());
+    await openExport();
+    expect(toggle()).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Contacts (.vcf)' }));
+    expect(screen.queryByLabelText('Include categories and custom fields')).toBeNull();
+  });
+});

@@ -23,8 +23,14 @@ import FilterChip from '../components/FilterChip';
 import FormatOption from '../components/FormatOption';
 import PrimaryButton from '../components/PrimaryButton';
 import ScreenHeader from '../components/ScreenHeader';
+import SwitchRow from '../components/SwitchRow';
 import type { Card } from '../data/cards';
-import { EXPORT_FORMATS, exportCards, type ExportFormat } from '../files/exportFormats';
+import {
+  EXPORT_FORMATS,
+  exportCards,
+  exportFormat,
+  type ExportFormat,
+} from '../files/exportFormats';
 import { errorMessage } from '../lib/errors';
 import { showAlert } from '../platform/alerts';
 import {
@@ -49,6 +55,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
   const [selection, setSelection] = useState<Selection>(() => selectionOf(cards));
   const [format, setFormat] = useState<ExportFormat>('xlsx');
   const [filter, setFilter] = useState<CategoryFilter>('all');
+  const [includeCategories, setIncludeCategories] = useState(false);
   // The cards beyond the loaded pages join the selection as they arrive; the filter is still All then.
   const loadingCards = useWholeLibrary((all) => setSelection(selectionOf(all)));
 
@@ -77,7 +84,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
 
   const [runExport, exporting] = useBusyAction(async (chosen: Card[]) => {
     try {
-      await exportCards(format, chosen, categories);
+      await exportCards(format, chosen, categories, { includeCategories });
     } catch (error) {
       showAlert('Export failed', errorMessage(error, 'Something went wrong.'));
     }
@@ -117,6 +124,13 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
           />
         ))}
       </View>
+      {exportFormat(format).categoryColumns && (
+        <SwitchRow
+          label="Include categories and custom fields"
+          value={includeCategories}
+          onValueChange={setIncludeCategories}
+        />
+      )}
 
       {!loadingCards && categories.length > 0 && (
         <>

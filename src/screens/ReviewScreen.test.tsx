@@ -7,6 +7,8 @@ import * as cardsModule from '../data/cards';
 import { deleteAllCards, getAllCards } from '../data/cards';
 import { createCategory, type Category } from '../data/categories';
 import { initDatabase } from '../data/database';
+import { parseBusinessCard } from '../reading/parser';
+import { refineCard } from '../reading/refine';
 import { lastAlert, pressAlertButton } from '../../test/platform/alerts';
 import { renderApp, resetFakes } from '../../test/render';
 
@@ -295,5 +297,84 @@ describe('ReviewScreen saving', () => {
     await waitFor(() => expect(screen.queryByText('Save Card')).toBeNull());
     expect(screen.getByRole('button', { busy: true })).toBeDisabled();
     await act(async () => finishAd(true));
+  });
+});
+
+describe('ReviewScreen smart reading', () => {
+  // The parser takes the job title for the company and leaves the labelled phone and website in other details.
+  const TEXT = [
+    'Anna Müller',
+    'Geschäftsführerin',
+    'Nordlicht Logistik GmbH',
+    'Phone: +49 30 1234 5678',
+    'Web: nordlicht-logistik.de',
+  ].join('\n');
+  const plain = parseBusinessCard(TEXT);
+  const smartReading = refineCard(TEXT, plain, { region: 'DE' });
+  const adjusted = smartReading.card;
+  const MARK = 'Adjusted by smart reading';
+
+  /** The captions of the fields that carry smart reading's mark, in form order. */
+  function markedCaptions(): string[] {
+    return screen.queryAllByLabelText(MARK).map((mark) => {
+      let row = mark.parent;
+      while (row && within(row).queryAllByText(/\w/).length === 0) row = row.parent;
+      return within(row!).getAllByText(/\w/)[0].props.children as string;
+    });
+  }
+
+  const toggle = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+  it('starts with the refined card, says how many fields it adjusted and marks them', async () => {
+    await openReview({ parsedCard: plain, smartReading, rawText: TEXT });
+
+    expect(input('Company')).toHaveDisplayValue('Nordlicht Logistik GmbH');
+    expect(input('Phone')).toHaveDisplayValue(adjusted.phone);
+    expect(input('Website')).toHaveDisplayValue('nordlicht-logistik.de');
+    expect(input('Other Details')).toHaveDisplayValue('');
+    // Other details only lost the lines now filed in their own fields: not counted, not marked.
+    expect(screen.getByText(/^Smart reading adjusted 4 fields/)).toBeOnTheScreen();
+    expect(markedCaptions()).toEqual(['Job Title', 'Company', 'Phone', 'Website']);
+  });
+
+  it('"Show original" brings back the plain reading but keeps what was typed, and back again', async () => {
+    const app = await openReview({ parsedCard: plain, smartReading, rawText: TEXT });
+    type('Phone', '+49 30 999');
+    expect(markedCaptions()).toEqual(['Job Title', 'Company', 'Website']);
+
+    toggle('Show original');
+    expect(input('Company')).toHaveDisplayValue(plain.company);
+    expect(input('Job Title')).toHaveDisplayValue(plain.title);
+    expect(input('Website')).toHaveDisplayValue(plain.website);
+    expect(input('Other Details')).toHaveDisplayValue(plain.otherDetails);
+    expect(input('Phone')).toHaveDisplayValue('+49 30 999');
+    expect(markedCaptions()).toEqual([]);
+
+    toggle('Show adjusted');
+    type('Website', 'nordlicht.de');
+    toggle('Show original');
+    toggle('Show adjusted');
+    expect(input('Company')).toHaveDisplayValue(adjusted.company);
+    expect(input('Phone')).toHaveDisplayValue('+49 30 999');
+    expect(input('Website')).toHaveDisplayValue('nordlicht.de');
+    expect(markedCaptions()).toEqual(['Job Title', 'Company']);
+
+    toggle('Show original');
+    const card = await saveAndWaitForHome(app);
+    expect(card).toMatchObject({
+      company: plain.company,
+      phone: '+49 30 999',
+      website: 'nordlicht.de',
+    });
+  });
+
+  it.each([
+    ['without a smart reading', {}],
+    ['when smart reading changed nothing', { smartReading: { card: plain, changes: [] } }],
+  ])("shows the parser's card with no note and no marks %s", async (_, extra) => {
+    await openReview({ parsedCard: plain, ...extra });
+    expect(input('Company')).toHaveDisplayValue(plain.company);
+    expect(screen.queryByText(/Smart reading adjusted/)).toBeNull();
+    expect(markedCaptions()).toEqual([]);
   });
 });

@@ -8,22 +8,24 @@ import { maybeShowInterstitial } from '../ads/interstitials';
 import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
 import { useAppOperations, useAppState } from '../app/store';
-import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
+import CardForm, { findCategory } from '../components/CardForm';
 import CardPhoto from '../components/CardPhoto';
 import FormScreen from '../components/FormScreen';
 import HeaderButton from '../components/HeaderButton';
 import PrimaryButton from '../components/PrimaryButton';
 import ScreenHeader from '../components/ScreenHeader';
+import SmartReadingNote from '../components/SmartReadingNote';
 import { serialiseCustomFields } from '../data/customFields';
 import { showAlert } from '../platform/alerts';
 import { useBusyAction } from './useBusyAction';
+import { useReviewForm } from './useReviewForm';
 
 export default function ReviewScreen({ navigation, route }: StackScreenProps<'Review'>) {
   const { addCard } = useAppOperations();
   const categories = useAppState((state) => state.categories);
   // Route parameters are read once: the form owns the values from here on.
   const [params] = useState(() => route.params ?? {});
-  const form = useCardForm({ values: { ...cardFormFrom(params.parsedCard ?? {}), notes: '' } });
+  const { form, note, marked } = useReviewForm(params);
 
   const handleBack = () => navigation.goBack();
 
@@ -75,10 +77,11 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
       }
     >
       {params.imageUri ? <CardPhoto location={params.imageUri} height={180} /> : null}
+      {note ? <SmartReadingNote {...note} /> : null}
 
       <Text style={styles.caption}>Review and correct the extracted information</Text>
 
-      <CardForm form={form} />
+      <CardForm form={form} markedFields={marked} />
 
       <PrimaryButton
         label="Save Card"

@@ -4,7 +4,9 @@ import path from 'node:path';
 import { ActivityIndicator, Dimensions, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { setSmartReading } from '../data/settings';
 import { parseBusinessCard } from '../reading/parser';
+import { refineCard } from '../reading/refine';
 import { deferred } from '../../test/deferred';
 import { lastAlert, openAlerts, pressAlertButton } from '../../test/platform/alerts';
 import {
@@ -61,7 +63,8 @@ const CARD_TEXT = '  Jane Doe\nHead of Design\nAcme Studio\njane@acme.studio\n+1
 const WINDOW_400x800 = { width: 400, height: 800, scale: 2, fontScale: 1 };
 const DEFAULT_WINDOW = Dimensions.get('window');
 
-afterEach(() => {
+afterEach(async () => {
+  await setSmartReading(true);
   resetFakes();
   resetFiles();
   fakeRecognizer.reset();
@@ -164,6 +167,7 @@ describe('single capture', () => {
     const params = routeParams(app);
     expect(params).toEqual({
       parsedCard: parseBusinessCard(CARD_TEXT),
+      smartReading: refineCard(CARD_TEXT, parseBusinessCard(CARD_TEXT)),
       imageUri: documentCopy,
       rawText: CARD_TEXT,
     });
@@ -320,29 +324,37 @@ describe('single capture', () => {
 });
 
 describe('gallery import', () => {
-  it('stores the picked photo without a crop, reads it and opens Review', async () => {
-    const app = await renderScan();
-    layOutFrame({ x: 10, y: 10, width: 200, height: 114 });
-    const picked = cameraPhoto('picked-card');
-    setNextPick(picked.uri);
-    const reading = deferred<string>();
-    fakeRecognizer.nextResult(reading.promise);
+  it.each([
+    ['on', { smartReading: refineCard(CARD_TEXT, parseBusinessCard(CARD_TEXT)) }],
+    ['off', {}],
+  ])(
+    'stores the picked photo without a crop, reads it and opens Review (smart reading %s)',
+    async (on, smart) => {
+      await setSmartReading(on === 'on');
+      const app = await renderScan();
+      layOutFrame({ x: 10, y: 10, width: 200, height: 114 });
+      const picked = cameraPhoto('picked-card');
+      setNextPick(picked.uri);
+      const reading = deferred<string>();
+      fakeRecognizer.nextResult(reading.promise);
 
-    press('Gallery');
+      press('Gallery');
 
-    expect(await screen.findByText('Reading card…')).toBeTruthy();
-    await act(async () => reading.resolve(CARD_TEXT));
-    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
-    expect(cropCalls()).toHaveLength(0);
-    const params = routeParams(app);
-    expect(params).toEqual({
-      parsedCard: parseBusinessCard(CARD_TEXT),
-      imageUri: documentCopy,
-      rawText: CARD_TEXT,
-    });
-    expect(fakeRecognizer.uris).toEqual([params?.imageUri]);
-    expect(fs.readFileSync(params?.imageUri as string, 'utf8')).toBe('picked-card');
-  });
+      expect(await screen.findByText('Reading card…')).toBeTruthy();
+      await act(async () => reading.resolve(CARD_TEXT));
+      await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+      expect(cropCalls()).toHaveLength(0);
+      const params = routeParams(app);
+      expect(params).toStrictEqual({
+        parsedCard: parseBusinessCard(CARD_TEXT),
+        ...smart,
+        imageUri: documentCopy,
+        rawText: CARD_TEXT,
+      });
+      expect(fakeRecognizer.uris).toEqual([params?.imageUri]);
+      expect(fs.readFileSync(params?.imageUri as string, 'utf8')).toBe('picked-card');
+    },
+  );
 
   it('asks for photo library access and stops when it is refused', async () => {
     await renderScan();

@@ -20,8 +20,10 @@ import { renderApp, type AppRender } from '../../test/render';
 import * as cardsModule from '../data/cards';
 import { createCard, deleteAllCards, getAllCards } from '../data/cards';
 import { createCategory, deleteAllCategories, getAllCategories } from '../data/categories';
-import { initDatabase } from '../data/database';
+import { closeDatabase, initDatabase } from '../data/database';
+import { getSmartReading, setSmartReading } from '../data/settings';
 import * as backupModule from '../files/backup';
+import * as contactsImportModule from '../files/contactsImport';
 
 const realApplyBackup = backupModule.applyBackup;
 
@@ -162,6 +164,43 @@ describe('what the screen shows', () => {
     const categories = row('Categories');
     expect(within(categories).UNSAFE_getByProps({ name: 'chevron-forward' })).toBeTruthy();
     expect(within(categories).queryByText(/^\d+$/)).toBeNull();
+  });
+});
+
+describe('Smart reading', () => {
+  afterEach(() => setSmartReading(true));
+
+  const smartSwitch = () => screen.getByRole('switch', { name: 'Smart reading' });
+
+  it('is on at first, and a change is kept in the store and across a restart', async () => {
+    const app = await renderSettings();
+    expect(screen.getByText('Reading')).toBeOnTheScreen();
+    expect(screen.getByText('Sorts lines by country, labels and legal forms')).toBeOnTheScreen();
+    expect(smartSwitch()).toBeChecked();
+
+    await act(async () => fireEvent(smartSwitch(), 'valueChange', false));
+    expect(app.store().smartReading).toBe(false);
+    expect(smartSwitch()).not.toBeChecked();
+    expect(await getSmartReading()).toBe(false);
+
+    app.unmount();
+    await closeDatabase();
+    const restarted = await renderSettings();
+    expect(restarted.store().smartReading).toBe(false);
+    expect(smartSwitch()).not.toBeChecked();
+
+    await act(async () => fireEvent(smartSwitch(), 'valueChange', true));
+    expect(smartSwitch()).toBeChecked();
+    expect(await getSmartReading()).toBe(true);
+  });
+
+  it('stays where it was when the setting cannot be written', async () => {
+    const app = await renderSettings();
+    await closeDatabase();
+    await act(async () => fireEvent(smartSwitch(), 'valueChange', false));
+    expect(app.store().smartReading).toBe(true);
+    expect(smartSwitch()).toBeChecked();
+    await initDatabase();
   });
 });
 
@@ -473,5 +512,119 @@ describe('Delete All Cards', () => {
     expect(alertLog).toHaveLength(1);
     expect(screen.getByLabelText('Total Cards, 2')).toBeOnTheScreen();
     expect(await getAllCards()).toHaveLength(2);
+  });
+});
+
+describe('Import Contacts (.vcf)', () => {
+  const vcard = (name: string) => `BEGIN:VCARD\r\nVERSION:3.0\r\nFN:${name}\r\nEND:VCARD\r\n`;
+  const importRow = () => screen.getByRole('button', { name: 'Import Contacts (.vcf)' });
+
+  async function openImportQuestion(text: string, title: string) {
+    setNextDocument(text, 'contacts.vcf');
+    fireEvent.press(importRow());
+    await waitFor(() => expect(lastAlert()?.title).toBe(title));
+  }
+
+  it('asks first; Cancel changes nothing, Import adds the contacts in file order and reloads the list', async () => {
+    await seedCards(1);
+    const app = await renderSettings();
+    const text = `${vcard('Ada Lovelace')}${vcard('Alan Turing')}BEGIN:VCARD\r\nFN:Cut off`;
+
+    await openImportQuestion(text, 'Import 2 contacts?');
+    expect(lastAlert()?.message).toBe(
+      'From contacts.vcf.\n1 entry that cannot be read will be skipped.',
+    );
+    expect(buttonsOf()).toEqual([
+      ['Cancel', 'cancel'],
+      ['Import', undefined],
+    ]);
+    pressAlertButton('Cancel');
+    await settle();
+    expect(await getAllCards()).toHaveLength(1);
+
+    await openImportQuestion(text, 'Import 2 contacts?');
+    pressAlertButton('Import');
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Import Complete',
+        message: 'Imported 2 contacts.\nSkipped 1 entry that could not be read.',
+      }),
+    );
+    expect(screen.getByLabelText('Total Cards, 3')).toBeOnTheScreen();
+    expect(app.store().cards.map((card) => card.name)).toEqual([
+      'Ada Lovelace',
+      'Alan Turing',
+      'Person 1',
+    ]);
+  });
+
+  it.each([
+    [
+      'a file with no vCard',
+      'Name,Email\r\nAda,ada@example.com\r\n',
+      undefined,
+      'No contacts found in this file.',
+    ],
+    ['an empty file', '', undefined, 'This file is empty.'],
+    [
+      'binary junk',
+      '\x89PNG\r\n\x1a\n\0\0\0\rIHDR',
+      undefined,
+      'This file is not a contacts file (.vcf).',
+    ],
+    [
+      'a 50 MB file',
+      vcard('Ada'),
+      50 * 1024 * 1024,
+      'This file is too large to import (over 20 MB).',
+    ],
+  ])('%s gets a clear message and changes nothing', async (_, text, size, message) => {
+    await seedCards(1);
+    await renderSettings();
+    setNextDocument(text, 'picked.vcf', size);
+    fireEvent.press(importRow());
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Cannot Import', message }));
+    expect(buttonsOf()).toBeUndefined();
+    expect((await getAllCards()).map((card) => card.name)).toEqual(['Person 1']);
+  });
+
+  it('shows its progress while it runs, ignores a second tap, and is free again afterwards', async () => {
+    await renderSettings();
+    const gate = deferred();
+    const importing = jest
+      .spyOn(contactsImportModule, 'importContacts')
+      .mockImplementationOnce(async (file, onProgress) => {
+        onProgress?.(3200, 10000);
+        await gate.promise;
+        return file.contacts.length;
+      });
+    await openImportQuestion(vcard('Ada'), 'Import 1 contact?');
+    pressAlertButton('Import');
+    await waitFor(() =>
+      expect(screen.getByText('Importing 3,200 of 10,000 contacts…')).toBeOnTheScreen(),
+    );
+    expect(isBusy(importRow())).toBe(true);
+    fireEvent.press(importRow());
+    expect(documentPickCalls()).toBe(1);
+
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(lastAlert()?.title).toBe('Import Complete'));
+    expect(importing).toHaveBeenCalledTimes(1);
+    expect(isBusy(importRow())).toBe(false);
+    expect(screen.queryByText(/^Importing/)).toBeNull();
+  });
+
+  it('a failed import says so and leaves the library as it was', async () => {
+    await seedCards(1);
+    await renderSettings();
+    jest
+      .spyOn(contactsImportModule, 'importContacts')
+      .mockRejectedValueOnce(new Error('disk full'));
+    await openImportQuestion(vcard('Ada'), 'Import 1 contact?');
+    pressAlertButton('Import');
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({ title: 'Import Failed', message: 'disk full' }),
+    );
+    expect(screen.getByLabelText('Total Cards, 1')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
-// The "Settings" tab: the library's counts, the way to the categories,
-// backup and restore, deleting every card, the premium notice and the version.
+// The "Settings" tab: the library's counts, the way to the categories, smart
+// reading on or off, backup and restore, deleting every card, the premium notice and the version.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,15 +20,24 @@ import {
   restoreResult,
 } from './settingsTexts';
 import { useBusyAction } from './useBusyAction';
+import { useContactsImport } from './useContactsImport';
 
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {
-  const { clearAll, reloadAll } = useAppOperations();
+  const { clearAll, reloadAll, setSmartReading } = useAppOperations();
+  const smartReading = useAppState((state) => state.smartReading);
   const cardCount = useAppState((state) => state.total);
   const categoryCount = useAppState((state) => state.categories.length);
+
+  const contactsImport = useContactsImport();
 
   const handlePremium = () => showAlert(PREMIUM_TITLE, PREMIUM_MESSAGE, [{ text: 'Got it!' }]);
 
   const handleCategories = () => navigation.navigate('Categories');
+
+  // A failed write leaves the switch where the store, and so the database, has it.
+  const handleSmartReading = (on: boolean) => {
+    setSmartReading(on).catch(() => {});
+  };
 
   const [backUp, backingUp] = useBusyAction(async () => {
     try {
@@ -125,6 +134,15 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
           />
         </SettingsSection>
 
+        <SettingsSection title="Reading">
+          <SettingsRow
+            icon="sparkles-outline"
+            label="Smart reading"
+            subText="Sorts lines by country, labels and legal forms"
+            toggle={{ value: smartReading, onValueChange: handleSmartReading }}
+          />
+        </SettingsSection>
+
         <SettingsSection title="Backup & Restore">
           <SettingsRow
             icon="archive-outline"
@@ -139,6 +157,13 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
             subText="Re-links contacts and photos from a .tallyfox file"
             onPress={handleRestoreBackup}
             busy={restoring}
+          />
+          <SettingsRow
+            icon="person-add-outline"
+            label="Import Contacts (.vcf)"
+            subText={contactsImport.progress ?? 'Adds the contacts of a .vcf file as cards'}
+            onPress={contactsImport.handleImportContacts}
+            busy={contactsImport.importing}
           />
         </SettingsSection>
 

@@ -2,22 +2,27 @@
 // another, and saving every card that was read.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useAppState } from '../app/store';
 import type { CardInput } from '../data/cards';
 import { errorMessage } from '../lib/errors';
 import { plural } from '../lib/plural';
 import { showAlert } from '../platform/alerts';
 import { batchItemsOf, isRead, readBatch, type BatchItem, type ReadItem } from '../reading/batch';
+import { cardOf } from '../reading/readCardPhoto';
 import { useBusyAction } from './useBusyAction';
 
 const SAVE_FAILED = 'Some cards could not be saved. Please try again.';
 
 /**
  * Reads the photos in order, one at a time, as soon as the screen is first
- * shown. The reading runs once per screen and goes on if the screen is left;
- * what arrives after that is dropped.
+ * shown and the app's settings are loaded. The reading runs once per screen
+ * and goes on if the screen is left; what arrives after that is dropped.
  */
 export function useBatchReading(photos: readonly string[]) {
   const [items, setItems] = useState<BatchItem[]>(() => batchItemsOf(photos));
+  const smartReading = useAppState((state) => state.smartReading);
+  // The smart reading setting is known once the store's start-up load is over.
+  const settingLoaded = useAppState((state) => !state.loading);
   const initialItemsRef = useRef(items);
   const startedRef = useRef(false);
   const mountedRef = useRef(false);
@@ -29,22 +34,23 @@ export function useBatchReading(photos: readonly string[]) {
 
   useEffect(() => {
     mountedRef.current = true;
-    if (!startedRef.current) {
+    if (!startedRef.current && settingLoaded) {
       startedRef.current = true;
-      void readBatch(initialItemsRef.current, updateItem);
+      // The whole batch is read with the setting as it stands when the reading begins.
+      void readBatch(initialItemsRef.current, updateItem, { smartReading });
     }
     return () => {
       mountedRef.current = false;
     };
-  }, [updateItem]);
+  }, [updateItem, settingLoaded, smartReading]);
 
   const readItems = useMemo(() => items.filter(isRead), [items]);
   const reading = items.some((item) => item.status === 'pending' || item.status === 'scanning');
   return { items, readItems, reading };
 }
 
-function cardInput({ parsedCard, uri, rawText }: ReadItem): CardInput {
-  return { ...parsedCard, imageUri: uri, rawText };
+function cardInput(item: ReadItem): CardInput {
+  return { ...cardOf(item), imageUri: item.uri, rawText: item.rawText };
 }
 
 /**

@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent, type View } from 'react-native';
 
 import type { AppNavigation } from '../app/routes';
+import { useAppState } from '../app/store';
 import type { ScanControlsProps } from '../components/ScanControls';
 import { storeCardPhoto } from '../files/photos';
 import { errorMessage } from '../lib/errors';
@@ -27,6 +28,7 @@ function failureMessage(error: unknown): string {
 export function useScanCapture() {
   const navigation = useNavigation<AppNavigation>();
   const windowSize = useWindowDimensions();
+  const smartReading = useAppState((state) => state.smartReading);
   const [batchMode, setBatchMode] = useState(false);
   const [photos, setPhotos] = useState<string[]>([]);
 
@@ -77,7 +79,7 @@ export function useScanCapture() {
 
   /** Reads a stored photo and opens it for review, or says why there is nothing to review. */
   const readForReview = async (imageUri: string, noTextMessage: string) => {
-    const read = await readCardPhoto(imageUri);
+    const read = await readCardPhoto(imageUri, { smartReading });
     if (!read) {
       showAlert('No text found', noTextMessage, [{ text: 'OK' }]);
       return;

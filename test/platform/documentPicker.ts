@@ -6,7 +6,7 @@ import type * as Real from '../../src/platform/documentPicker';
 export type { PickedDocument } from '../../src/platform/documentPicker';
 
 type Next =
-  | { kind: 'file'; name: string; content: string | Error }
+  | { kind: 'file'; name: string; content: string | Error; size?: number }
   | { kind: 'cancel' }
   | { kind: 'failure'; error: Error };
 
@@ -23,6 +23,7 @@ export async function pickDocument(): Promise<Real.PickedDocument | null> {
   const { name, content } = next;
   return {
     name,
+    size: next.size ?? (content instanceof Error ? null : Buffer.byteLength(content)),
     readText: async () => {
       if (content instanceof Error) throw content;
       return content;
@@ -30,9 +31,13 @@ export async function pickDocument(): Promise<Real.PickedDocument | null> {
   };
 }
 
-/** The next pick gives a file holding this text. */
-export function setNextDocument(text: string, name = 'Tallyfox_Backup_2025-03-07.tallyfox'): void {
-  state.next.push({ kind: 'file', name, content: text });
+/** The next pick gives a file holding this text; the picker reports `size` when given, else the text's. */
+export function setNextDocument(
+  text: string,
+  name = 'Tallyfox_Backup_2025-03-07.tallyfox',
+  size?: number,
+): void {
+  state.next.push({ kind: 'file', name, content: text, size });
 }
 
 /** The next pick gives a file whose reading fails with this message. */

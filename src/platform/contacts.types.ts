@@ -1,0 +1,36 @@
+// The shape both forms of the phone-contacts module share. It lives apart from
+// contacts.ts because the web type check resolves './contacts' to contacts.web.ts itself.
+
+/** A new contact for the phone's own contact form, its values already split as address books keep them. */
+export interface NewPhoneContact {
+  prefix: string;
+  givenName: string;
+  middleName: string;
+  familyName: string;
+  suffix: string;
+  company: string;
+  jobTitle: string;
+  email: string;
+  phone: string;
+  website: string;
+  /** The whole address, as the street: nothing is lost to a guess at its parts. */
+  address: string;
+  note: string;
+}
+
+/**
+ * What came of the form: the user saved the contact, closed the form, or did
+ * not let the app use the contacts (the form never opened).
+ */
+export type ContactFormOutcome = 'saved' | 'closed' | 'denied';
+
+export interface PhoneContacts {
+  /** False on the web: there is no address book to add to, and a .vcf download stands in. */
+  hasContactForm: boolean;
+  /**
+   * Asks for the contacts permission, then opens the system's "new contact"
+   * form prefilled with the contact, for the user to confirm or change.
+   * Rejects when the form cannot be opened.
+   */
+  presentNewContactForm(contact: NewPhoneContact): Promise<ContactFormOutcome>;
+}
