@@ -27,6 +27,12 @@ export async function openSettings(page: Page): Promise<void> {
   await expect(page.getByText('Backup & Restore')).toBeVisible();
 }
 
+/** From the card list to the export screen. */
+export async function openExport(page: Page): Promise<void> {
+  await button(page, 'Export').click();
+  await expect(page.getByText('Export Cards', { exact: true })).toBeVisible();
+}
+
 /** The CAM tab, once the camera's picture is playing. */
 export async function openCamera(page: Page): Promise<void> {
   await tab(page, 'CAM').click();

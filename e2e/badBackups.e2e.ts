@@ -1,7 +1,6 @@
 // Files that are not good backups: refused, restored as far as they are good,
 // or rolled back whole when the restore fails half way.
 import type { Page } from '@playwright/test';
-import fs from 'node:fs';
 
 import {
   back,
@@ -85,11 +84,10 @@ test('files that are not good backups: refused, cleaned up, or rolled back whole
   await expect(page.getByText('Vendors', { exact: true })).toBeVisible();
   await back(page);
 
-  // The second card's custom values nest deeper than they can be written back
-  // out, so the restore fails after it has already deleted the library and
-  // written a category and a card; none of that may stay.
-  const depth = 500_000;
-  const tooDeep = `{"1":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+  // The browser's storage is all but full, as a phone's disk can be: the
+  // second card's long notes cannot be written, so the restore fails after it
+  // has already deleted the library and written a category and a card; none
+  // of that may stay.
   const failing = writeFile(
     folder,
     'failing.tallyfox',
@@ -97,16 +95,23 @@ test('files that are not good backups: refused, cleaned up, or rolled back whole
       categories: [{ id: 5, name: 'Should Not Stay', color: '#DC2626', fields: [] }],
       cards: [
         cardEntry(10, 'Written Then Undone'),
-        cardEntry(11, 'Never Written', { custom_fields: 'DEEP' }),
+        cardEntry(11, 'Never Written', { notes: 'n'.repeat(8_000_000) }),
       ],
-    }).replace('"DEEP"', tooDeep),
+    }),
   );
-  expect(fs.readFileSync(failing, 'utf8').length).toBeGreaterThan(depth * 2);
   await openSettings(page);
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin,
+    quotaSize: (usage ?? 0) + 1_000_000,
+  });
   await (await chooseRestore(page, failing, 'Replace All')).click();
   await expect(page.getByText('Restore Failed')).toBeVisible({ timeout: 60_000 });
   await settledScreenshot(page, 'settings-restore-failed');
   await button(page, 'OK').click();
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
   await expect(totalCards(page, 2)).toBeVisible();
   await expect(totalCategories(page, 4)).toBeVisible();
   await expect(button(page, 'Restore from Backup')).toBeEnabled();

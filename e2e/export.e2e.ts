@@ -9,6 +9,7 @@ import {
   button,
   download,
   field,
+  openExport,
   openMyCards,
   saveCard,
   scanFromGallery,
@@ -52,11 +53,6 @@ async function addCard(page: Page, photo: string, values: Values, category?: str
   for (const label of LABELS) await expect(field(page, label)).toHaveValue(values[label] ?? '');
   if (category) await assignCategory(page, category);
   await saveCard(page);
-}
-
-async function openExport(page: Page) {
-  await button(page, 'Export').click();
-  await expect(page.getByText('Export Cards', { exact: true })).toBeVisible();
 }
 
 async function exportFile(page: Page, name: string): Promise<{ name: string; bytes: Buffer }> {

@@ -1,6 +1,20 @@
 // A library of thousands of cards, restored from a backup: the grid pages in
 // as it scrolls, and the search reaches past what is loaded.
-import { openHome, openMyCards, openSettings, restore, screenshot, totalCards } from './app';
+import fs from 'node:fs';
+
+import {
+  button,
+  chooseRestore,
+  download,
+  expectRestored,
+  openExport,
+  openHome,
+  openMyCards,
+  openSettings,
+  restore,
+  screenshot,
+  totalCards,
+} from './app';
 import { backupJson, cardEntry, expect, test, writeFile } from './backupFiles';
 
 test('a library of 2,000 cards: pages in as the grid scrolls, and a search finds the one rare name', async ({
@@ -20,7 +34,8 @@ test('a library of 2,000 cards: pages in as the grid scrolls, and a search finds
   await openMyCards(page);
   await openSettings(page);
   await restore(page, file, 'Merge', 'Restored 2000 cards and 0 categories.');
-  await expect(totalCards(page, 50)).toBeVisible();
+  // The library's count, not the first page's.
+  await expect(totalCards(page, 2000)).toBeVisible();
 
   await openHome(page);
   await expect(page.getByText('50 contacts')).toBeVisible();
@@ -44,10 +59,45 @@ test('a library of 2,000 cards: pages in as the grid scrolls, and a search finds
   await screenshot(page, 'home-many-cards');
 
   await openSettings(page);
-  await expect(totalCards(page, loaded)).toBeVisible();
+  await expect(totalCards(page, 2000)).toBeVisible();
 
   await openHome(page);
   await page.getByPlaceholder('Search by name, company, email…').fill('zephyr');
   await expect(page.getByText(rare, { exact: true })).toBeVisible();
   await expect(page.getByText(/^Person \d{4}$/)).toHaveCount(0);
+});
+
+test('a library of 3,000 cards: restored through Settings, counted whole, and exported whole as CSV', async ({
+  page,
+  folder,
+}) => {
+  test.setTimeout(240_000);
+  const count = 3000;
+  const name = (i: number) => `Person ${String(i + 1).padStart(4, '0')}`;
+  // Newest first, as a backup lists them; each a millisecond older than the one before.
+  const cards = Array.from({ length: count }, (_, i) =>
+    cardEntry(i + 1, name(i), { company: `Company ${i % 41}` }),
+  );
+  const file = writeFile(folder, 'library.tallyfox', backupJson({ cards }));
+
+  await openMyCards(page);
+  await openSettings(page);
+  const replace = await chooseRestore(page, file, 'Replace All');
+  await replace.click();
+  // The restore's progress shows here while it runs.
+  await expectRestored(page, `Restored ${count} cards and 0 categories.`);
+  await expect(totalCards(page, count)).toBeVisible();
+
+  await openHome(page);
+  await openExport(page);
+  const exportAll = button(page, `Export ${count} Cards`);
+  await expect(exportAll).toBeEnabled({ timeout: 60_000 });
+  await expect(page.getByText(`Select Cards (${count} selected / ${count} shown)`)).toBeVisible();
+  await page.getByRole('radio', { name: 'CSV (.csv)' }).click();
+  const csv = await download(page, exportAll);
+  const lines = fs.readFileSync(await csv.path(), 'utf8').split('\r\n');
+  expect(lines.at(-1)).toBe('');
+  const rows = lines.slice(1, -1).map((line) => line.split(','));
+  expect(rows.map((row) => row[0])).toEqual(cards.map((_, i) => name(i)));
+  expect(rows.map((row) => row[2])).toEqual(cards.map((_, i) => `Company ${i % 41}`));
 });

@@ -17,3 +17,8 @@ export function makeCard(overrides: Partial<Card> = {}): Card {
     ...overrides,
   };
 }
+
+/** The JSON text of `depth` arrays, one inside the other, around a 1: a hostile custom value. */
+export function nestedText(depth: number): string {
+  return `${'['.repeat(depth)}1${']'.repeat(depth)}`;
+}

@@ -60,9 +60,20 @@ function settle<T>(work: () => T): Promise<T> {
   }
 }
 
+/** Integers beyond 2^53 as BigInt, the others as numbers: what the web database hands back. */
+function asWebRow<T>(row: T): T {
+  if (row === undefined || row === null) return row;
+  const values = row as Record<string, unknown>;
+  for (const [key, value] of Object.entries(values)) {
+    if (typeof value === 'bigint' && Number.isSafeInteger(Number(value))) values[key] = Number(value);
+  }
+  return row;
+}
+
 export class SQLiteDatabase {
   readonly databasePath: string;
   private readonly db: Database.Database;
+  private webIntegers = false;
 
   constructor(databasePath: string) {
     this.databasePath = databasePath;
@@ -88,6 +99,14 @@ export class SQLiteDatabase {
     });
   }
 
+  /**
+   * Not in expo-sqlite: from now on, hand back integers beyond 2^53 as BigInt,
+   * as expo-sqlite's web build does (the phone builds give a rounded number).
+   */
+  handBackBigIntegers(on: boolean): void {
+    this.webIntegers = on;
+  }
+
   getAllAsync<T>(source: string, ...params: Params): Promise<T[]> {
     return settle(() => {
       const statement = this.db.prepare(source);
@@ -95,7 +114,8 @@ export class SQLiteDatabase {
         statement.run(...normaliseParams(params));
         return [];
       }
-      return statement.all(...normaliseParams(params)) as T[];
+      if (!this.webIntegers) return statement.all(...normaliseParams(params)) as T[];
+      return (statement.safeIntegers(true).all(...normaliseParams(params)) as T[]).map(asWebRow);
     });
   }
 
@@ -106,17 +126,20 @@ export class SQLiteDatabase {
         statement.run(...normaliseParams(params));
         return null;
       }
-      return (statement.get(...normaliseParams(params)) as T | undefined) ?? null;
+      const row = statement.safeIntegers(this.webIntegers).get(...normaliseParams(params));
+      return asWebRow((row as T | undefined) ?? null);
     });
   }
 
+  // As expo-sqlite's own: a ROLLBACK after a failure that SQLite has already
+  // rolled back fails in turn, and that second failure is the one raised.
   async withTransactionAsync(task: () => Promise<void>): Promise<void> {
-    await this.execAsync('BEGIN');
     try {
+      await this.execAsync('BEGIN');
       await task();
       await this.execAsync('COMMIT');
     } catch (error) {
-      if (this.db.inTransaction) await this.execAsync('ROLLBACK');
+      await this.execAsync('ROLLBACK');
       throw error;
     }
   }

@@ -1,13 +1,12 @@
-// The root view: safe area, the state store, the navigation shell, and the
-// alert host that the web form of alerts draws into.
-import { NavigationContainer } from '@react-navigation/native';
+// The root view: safe area, the state store, the navigation shell (or the page
+// of a second tab), and the alert host that the web form of alerts draws into.
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initAds } from '../ads/interstitials';
 import { AlertHost } from '../platform/alerts';
-import { AppNavigator } from './navigation';
+import { AppShell } from './AppShell';
 import { AppProvider } from './store';
 
 export default function App() {
@@ -17,9 +16,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AppProvider>
-        <NavigationContainer>
-          <AppNavigator />
-        </NavigationContainer>
+        <AppShell />
       </AppProvider>
       <AlertHost />
       <StatusBar style="dark" />

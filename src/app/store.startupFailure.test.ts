@@ -12,11 +12,13 @@ it('records a start-up that cannot open the database and leaves the lists empty'
   await store.start();
   expect(store.getState()).toEqual({
     cards: [],
+    total: 0,
     categories: [],
     loading: false,
     loadingMore: false,
     hasMore: true,
     error: 'unable to open database file',
+    inAnotherTab: false,
     // The setting keeps its default when nothing could be read.
     smartReading: true,
   });

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createCard, getCardsPaginated, type Card } from '../data/cards';
+import { countCards, createCard, getCardsPaginated, type Card } from '../data/cards';
 import * as cardsModule from '../data/cards';
 import type { Category } from '../data/categories';
 import { getDatabase } from '../data/database';
@@ -218,6 +218,67 @@ describe('the store on a real database', () => {
       notes: '',
       image_uri: '/a.jpg',
       custom_fields: '{"4":"y","10":"[\\"Mon\\"]"}',
+    });
+  });
+
+  describe('the card count', () => {
+    it('is the database’s, not the loaded pages’, through adds, removes, more pages and a clear', async () => {
+      await seedCards(120);
+      const store = await startedStore();
+      const counts = async () => ({
+        loaded: store.getState().cards.length,
+        total: store.getState().total,
+        stored: await countCards(),
+      });
+      expect(await counts()).toEqual({ loaded: 50, total: 120, stored: 120 });
+      await store.operations.loadMore();
+      expect(await counts()).toEqual({ loaded: 100, total: 120, stored: 120 });
+      await store.operations.addCard({ name: 'Fresh' });
+      expect(await counts()).toEqual({ loaded: 101, total: 121, stored: 121 });
+      // A card found by a search, not among the loaded pages, leaves the count too.
+      const [unloaded] = await getCardsPaginated(1, 120);
+      await store.operations.removeCard(unloaded.id);
+      expect(await counts()).toEqual({ loaded: 101, total: 120, stored: 120 });
+      await store.operations.clearAll();
+      expect(await counts()).toEqual({ loaded: 0, total: 0, stored: 0 });
+      await seedCards(3);
+      await store.operations.reloadAll();
+      expect(await counts()).toEqual({ loaded: 3, total: 3, stored: 3 });
+    });
+
+    it('follows ADD_CARD, DELETE_CARD, CLEAR_ALL and SET_TOTAL in the reducer', () => {
+      const counted = { ...initialState, cards: [card(1)], total: 80 };
+      expect(reducer(counted, { type: 'ADD_CARD', card: card(2) }).total).toBe(81);
+      expect(reducer(counted, { type: 'DELETE_CARD', id: 1 }).total).toBe(79);
+      expect(reducer({ ...counted, total: 0 }, { type: 'DELETE_CARD', id: 1 }).total).toBe(0);
+      expect(reducer(counted, { type: 'CLEAR_ALL' }).total).toBe(0);
+      expect(reducer(counted, { type: 'SET_TOTAL', total: 5300 }).total).toBe(5300);
+    });
+  });
+
+  describe('loadAll', () => {
+    it('loads every card left in one query, after a page already on its way, none twice', async () => {
+      await seedCards(130);
+      const store = await startedStore();
+      const page = jest.spyOn(cardsModule, 'getCardsPaginated');
+      const rest = jest.spyOn(cardsModule, 'getCardsFrom');
+      const [, all] = await Promise.all([store.operations.loadMore(), store.operations.loadAll()]);
+      expect(page.mock.calls).toEqual([[PAGE_SIZE, 50]]);
+      expect(rest.mock.calls).toEqual([[100]]);
+      expect(all).toBe(store.getState().cards);
+      expect(all.map((c) => c.id)).toEqual((await getCardsPaginated(200, 0)).map((c) => c.id));
+      expect(store.getState()).toMatchObject({ hasMore: false, loadingMore: false });
+      await store.operations.loadAll();
+      expect(rest).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps what is loaded and may be asked again when the query fails', async () => {
+      await seedCards(60);
+      const store = await startedStore();
+      jest.spyOn(cardsModule, 'getCardsFrom').mockRejectedValueOnce(new Error('disk I/O error'));
+      expect(await store.operations.loadAll()).toHaveLength(50);
+      expect(store.getState()).toMatchObject({ hasMore: true, loadingMore: false });
+      expect(await store.operations.loadAll()).toHaveLength(60);
     });
   });
 

@@ -14,9 +14,11 @@ import {
 
 import {
   PAGE_SIZE,
+  countCards,
   createCard,
   deleteAllCards,
   deleteCard,
+  getCardsFrom,
   getCardsPaginated,
   resolveCardEdit,
   searchCards,
@@ -35,7 +37,7 @@ import {
   type CategoryField,
   type CategoryFieldInput,
 } from '../data/categories';
-import { initDatabase } from '../data/database';
+import { DatabaseInUseError, IN_ANOTHER_TAB_MESSAGE, initDatabase } from '../data/database';
 import { getSmartReading, setSmartReading as saveSmartReading } from '../data/settings';
 import { errorMessage } from '../lib/errors';
 
@@ -43,6 +45,8 @@ export { PAGE_SIZE };
 
 export interface AppState {
   cards: Card[];
+  /** How many cards the library holds, loaded or not: the count the screens show. */
+  total: number;
   categories: Category[];
   loading: boolean;
   loadingMore: boolean;
@@ -50,11 +54,14 @@ export interface AppState {
   error: string | null;
   /** Whether a photo's reading goes through smart reading after the parser. */
   smartReading: boolean;
+  /** The database is held by another tab of the web app: nothing here may read or write. */
+  inAnotherTab: boolean;
 }
 
 export type Action =
   | { type: 'SET_LOADING'; loading: boolean }
   | { type: 'SET_CARDS'; cards: Card[]; hasMore: boolean }
+  | { type: 'SET_TOTAL'; total: number }
   | { type: 'APPEND_CARDS'; cards: Card[]; hasMore: boolean }
   | { type: 'SET_LOADING_MORE'; loadingMore: boolean }
   | { type: 'ADD_CARD'; card: Card }
@@ -62,6 +69,7 @@ export type Action =
   | { type: 'DELETE_CARD'; id: number }
   | { type: 'CLEAR_ALL' }
   | { type: 'SET_ERROR'; error: string }
+  | { type: 'IN_ANOTHER_TAB' }
   | { type: 'SET_CATEGORIES'; categories: Category[] }
   | { type: 'ADD_CATEGORY'; category: Category }
   | { type: 'UPDATE_CATEGORY'; id: number; name: string; color: string; fields: CategoryField[] }
@@ -70,12 +78,14 @@ export type Action =
 
 export const initialState: AppState = {
   cards: [],
+  total: 0,
   categories: [],
   loading: true,
   loadingMore: false,
   hasMore: true,
   error: null,
   smartReading: true,
+  inAnotherTab: false,
 };
 
 // Categories the user adds or renames are placed by the locale's own order until the next reload.
@@ -89,6 +99,8 @@ export function reducer(state: AppState, action: Action): AppState {
       return { ...state, loading: action.loading };
     case 'SET_CARDS':
       return { ...state, cards: action.cards, hasMore: action.hasMore, loading: false };
+    case 'SET_TOTAL':
+      return { ...state, total: action.total };
     case 'APPEND_CARDS':
       return {
         ...state,
@@ -99,7 +111,7 @@ export function reducer(state: AppState, action: Action): AppState {
     case 'SET_LOADING_MORE':
       return { ...state, loadingMore: action.loadingMore };
     case 'ADD_CARD':
-      return { ...state, cards: [action.card, ...state.cards] };
+      return { ...state, cards: [action.card, ...state.cards], total: state.total + 1 };
     case 'UPDATE_CARD':
       return {
         ...state,
@@ -108,11 +120,18 @@ export function reducer(state: AppState, action: Action): AppState {
         ),
       };
     case 'DELETE_CARD':
-      return { ...state, cards: state.cards.filter((card) => card.id !== action.id) };
+      // The card may not be loaded (one found by a search), but it was in the library.
+      return {
+        ...state,
+        cards: state.cards.filter((card) => card.id !== action.id),
+        total: Math.max(0, state.total - 1),
+      };
     case 'CLEAR_ALL':
-      return { ...state, cards: [], hasMore: false };
+      return { ...state, cards: [], hasMore: false, total: 0 };
     case 'SET_ERROR':
       return { ...state, error: action.error, loading: false };
+    case 'IN_ANOTHER_TAB':
+      return { ...state, inAnotherTab: true, error: IN_ANOTHER_TAB_MESSAGE, loading: false };
     case 'SET_CATEGORIES':
       return { ...state, categories: action.categories };
     case 'ADD_CATEGORY':
@@ -151,6 +170,8 @@ export interface AppOperations {
   clearAll(): Promise<void>;
   reloadAll(): Promise<void>;
   loadMore(): Promise<void>;
+  /** Loads every card not loaded yet, after any page already on its way; never fails. Resolves to the whole list. */
+  loadAll(): Promise<Card[]>;
   searchByQuery(text: string): Promise<Card[]>;
   addCategory(
     name: string,
@@ -180,13 +201,39 @@ export function createAppStore() {
     listeners.forEach((listener) => listener());
   }
 
+  // The page load on its way, so that a second one waits instead of reading the same offset.
+  let pageLoad: Promise<void> | null = null;
+
   async function loadFirstPage() {
-    const [categories, cards] = await Promise.all([
+    const [categories, cards, total] = await Promise.all([
       getAllCategories(),
       getCardsPaginated(PAGE_SIZE, 0),
+      countCards(),
     ]);
     dispatch({ type: 'SET_CATEGORIES', categories });
+    dispatch({ type: 'SET_TOTAL', total });
     dispatch({ type: 'SET_CARDS', cards, hasMore: cards.length === PAGE_SIZE });
+  }
+
+  /** Appends the cards after those loaded: one page, or with `all` every one left. */
+  async function appendCards(all: boolean) {
+    try {
+      const offset = state.cards.length;
+      const cards = all ? await getCardsFrom(offset) : await getCardsPaginated(PAGE_SIZE, offset);
+      dispatch({ type: 'APPEND_CARDS', cards, hasMore: !all && cards.length === PAGE_SIZE });
+    } catch {
+      dispatch({ type: 'SET_LOADING_MORE', loadingMore: false });
+    }
+  }
+
+  function loadPage(all: boolean): Promise<void> {
+    // Set before the query is issued, so that a second call in the same tick sees it.
+    dispatch({ type: 'SET_LOADING_MORE', loadingMore: true });
+    const load = appendCards(all).finally(() => {
+      if (pageLoad === load) pageLoad = null;
+    });
+    pageLoad = load;
+    return load;
   }
 
   const operations: AppOperations = {
@@ -218,13 +265,12 @@ export function createAppStore() {
     },
     async loadMore() {
       if (state.loadingMore || !state.hasMore) return;
-      dispatch({ type: 'SET_LOADING_MORE', loadingMore: true });
-      try {
-        const cards = await getCardsPaginated(PAGE_SIZE, state.cards.length);
-        dispatch({ type: 'APPEND_CARDS', cards, hasMore: cards.length === PAGE_SIZE });
-      } catch {
-        dispatch({ type: 'SET_LOADING_MORE', loadingMore: false });
-      }
+      await loadPage(false);
+    },
+    async loadAll() {
+      while (pageLoad) await pageLoad;
+      if (state.hasMore) await loadPage(true);
+      return state.cards;
     },
     searchByQuery(text) {
       return searchCards(text);
@@ -267,7 +313,8 @@ export function createAppStore() {
         dispatch({ type: 'SET_SMART_READING', on: await getSmartReading() });
         await loadFirstPage();
       } catch (error) {
-        dispatch({ type: 'SET_ERROR', error: errorMessage(error) });
+        if (error instanceof DatabaseInUseError) dispatch({ type: 'IN_ANOTHER_TAB' });
+        else dispatch({ type: 'SET_ERROR', error: errorMessage(error) });
       }
     },
   };

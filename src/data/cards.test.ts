@@ -1,13 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { SQLiteDatabase as StandInDatabase } from '../../test/expoSqlite';
 import { testDir } from '../../test/tempDir';
 import {
+  countCards,
   createCard,
   deleteAllCards,
   deleteCard,
   getAllCards,
   getCardById,
+  getCardsFrom,
   getCardsPaginated,
   restoreCard,
   searchCards,
@@ -128,6 +131,52 @@ describe('restoreCard', () => {
   });
 });
 
+describe('times', () => {
+  const NOW = 1_700_000_000_000;
+
+  it.each([
+    ['a time in nanoseconds', 1_700_000_000_000_000_000, NOW],
+    ['a time past what SQLite holds as an integer', 1e20, NOW],
+    ['a time far before 1970', -1e20, NOW],
+    ['the last time a date can show', 8.64e15, 8.64e15],
+    ['one past it', 8.64e15 + 1, NOW],
+    ['a time before 1970', -86_400_000, -86_400_000],
+    ['a fraction of a millisecond', 1234.6, 1235],
+    ['infinity', Infinity, NOW],
+    ['a text', '1234', NOW],
+  ])('restoreCard stores %s as whole milliseconds a date can show', async (_, time, stored) => {
+    at(NOW);
+    await restoreCard({ name: 'Timed', created_at: time, updated_at: time });
+    const [card] = await getAllCards();
+    expect([card.created_at, card.updated_at]).toEqual([stored, stored]);
+  });
+
+  it('reads a time that the web database hands back as a BigInt as a number, wherever cards are read', async () => {
+    const db = getDatabase();
+    const nano = 1_700_000_000_000_000_000n;
+    const { lastInsertRowId: id } = await db.runAsync(
+      `INSERT INTO cards (name, created_at, updated_at) VALUES ('Nano', ${nano}, ${nano + 1n})`,
+    );
+    const standIn = db as unknown as StandInDatabase;
+    standIn.handBackBigIntegers(true);
+    try {
+      const reads = [
+        ...(await getAllCards()),
+        ...(await getCardsPaginated()),
+        ...(await searchCards('Nano')),
+        await getCardById(id),
+      ];
+      expect(reads).toHaveLength(4);
+      for (const card of reads) {
+        expect(card).toMatchObject({ id, created_at: Number(nano), updated_at: Number(nano + 1n) });
+        expect(JSON.parse(JSON.stringify(card)).created_at).toBe(Number(nano));
+      }
+    } finally {
+      standIn.handBackBigIntegers(false);
+    }
+  });
+});
+
 describe('reading cards', () => {
   async function seed(count: number, sameTime = false): Promise<Card[]> {
     const cards: Card[] = [];
@@ -155,6 +204,10 @@ describe('reading cards', () => {
       newestFirst.slice(0, 50).map((c) => c.id),
     );
     expect(await getCardsPaginated(50, 55)).toEqual([]);
+    expect((await getCardsFrom(52)).map((c) => c.id)).toEqual(
+      newestFirst.slice(52).map((c) => c.id),
+    );
+    expect(await countCards()).toBe(55);
     expect(await getCardById(-1)).toBeNull();
   });
 });
@@ -194,6 +247,10 @@ describe('searchCards', () => {
     ['_ is a wildcard', 'S_m', ['Sam']],
     ['white space is not trimmed', ' Ortega', ['Lina Ortega']],
     ['the empty text finds all, newest first', '', ['O\'Brien "Bob"', 'Sam', 'Lina Ortega']],
+    // SQLite's LIKE ends a pattern at a NUL, which would match every card.
+    ['a NUL is dropped', 'Kelv\0ara', ['Sam']],
+    ['a trailing NUL is dropped', 'harbor\0', ['Lina Ortega']],
+    ['a leading NUL does not make every card match', '\0zzz', []],
   ])('%s', async (_, text, names) => {
     expect((await searchCards(text)).map((c) => c.name)).toEqual(names);
   });

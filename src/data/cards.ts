@@ -1,4 +1,6 @@
 // Reads and writes of card rows.
+import type { SQLiteBindParams } from 'expo-sqlite';
+
 import {
   CARD_ROW_COLUMNS,
   CARD_TEXT_COLUMNS,
@@ -176,8 +178,17 @@ export async function createCard(input: CardInput): Promise<Card> {
 /** A card as a backup file holds it, under the column names. */
 export type BackupCard = Partial<Record<keyof Card, unknown>>;
 
+/**
+ * The furthest a date reaches either side of 1970, in milliseconds; inside the
+ * integers a number holds exactly, so no database hands such a time back as a BigInt.
+ */
+const MAX_TIME = 8.64e15;
+
+/** A time from a backup as whole milliseconds a date can show; missing, 0 or out of range gives `now`. */
 function storedTime(value: unknown, now: number): number {
-  return typeof value === 'number' && value !== 0 && Number.isFinite(value) ? value : now;
+  if (typeof value !== 'number') return now;
+  const ms = Math.round(value);
+  return ms !== 0 && Math.abs(ms) <= MAX_TIME ? ms : now;
 }
 
 /** Inserts a card from a backup, keeping its times so it keeps its place in the list. */
@@ -185,8 +196,12 @@ export async function restoreCard(card: BackupCard): Promise<void> {
   await exclusive((db) => insertRestoredCard(db, card));
 }
 
-export async function insertRestoredCard(db: Database, card: BackupCard): Promise<number> {
-  const now = Date.now();
+/** `now` stands in for a time the backup lacks or cannot hold: a restore passes its own time. */
+export async function insertRestoredCard(
+  db: Database,
+  card: BackupCard,
+  now: number = Date.now(),
+): Promise<number> {
   // No row object in between: a restore inserts thousands of cards in a row.
   return insertCardRow(db, (column) => {
     switch (column) {
@@ -227,16 +242,51 @@ export async function deleteAllCards(): Promise<void> {
   await exclusive((db) => db.runAsync('DELETE FROM cards'));
 }
 
+/**
+ * A row's times as numbers. A library restored by an older version may hold a
+ * time beyond 2^53, which the web database hands back as a BigInt; JSON, dates
+ * and arithmetic all fail on one. Changed in place: pages are read often.
+ */
+function withNumberTimes<T extends Card | null>(card: T): T {
+  if (card && typeof card.created_at !== 'number') card.created_at = Number(card.created_at);
+  if (card && typeof card.updated_at !== 'number') card.updated_at = Number(card.updated_at);
+  return card;
+}
+
+async function readCards(
+  db: Database,
+  sql: string,
+  params: SQLiteBindParams,
+): Promise<Card[]> {
+  const cards = await db.getAllAsync<Card>(sql, params);
+  for (const card of cards) withNumberTimes(card);
+  return cards;
+}
+
 export function getAllCards(): Promise<Card[]> {
-  return exclusive((db) =>
-    db.getAllAsync<Card>(`SELECT ${CARD_COLUMNS} FROM cards ${NEWEST_FIRST}`),
-  );
+  return exclusive((db) => readCards(db, `SELECT ${CARD_COLUMNS} FROM cards ${NEWEST_FIRST}`, []));
 }
 
 export function getCardById(id: number): Promise<Card | null> {
-  return exclusive((db) =>
-    db.getFirstAsync<Card>(`SELECT ${CARD_COLUMNS} FROM cards WHERE id = ?`, id),
+  return exclusive(async (db) =>
+    withNumberTimes(
+      await db.getFirstAsync<Card>(`SELECT ${CARD_COLUMNS} FROM cards WHERE id = ?`, id),
+    ),
   );
+}
+
+/** How many cards the library holds, loaded or not. */
+export function countCards(): Promise<number> {
+  return exclusive(async (db) => {
+    const row = await db.getFirstAsync<{ count: number }>('SELECT COUNT(*) AS count FROM cards');
+    return Number(row?.count ?? 0);
+  });
+}
+
+/** Every card after the first `offset` of the newest-first order. */
+export function getCardsFrom(offset: number): Promise<Card[]> {
+  // LIMIT -1 is SQLite's "no limit"; OFFSET needs a LIMIT before it.
+  return getCardsPaginated(-1, offset);
 }
 
 export function getCardsPaginated(
@@ -244,23 +294,23 @@ export function getCardsPaginated(
   offset: number = 0,
 ): Promise<Card[]> {
   return exclusive((db) =>
-    db.getAllAsync<Card>(
-      `SELECT ${CARD_COLUMNS} FROM cards ${NEWEST_FIRST} LIMIT ? OFFSET ?`,
+    readCards(db, `SELECT ${CARD_COLUMNS} FROM cards ${NEWEST_FIRST} LIMIT ? OFFSET ?`, [
       pageSize,
       offset,
-    ),
+    ]),
   );
 }
 
 /**
  * Cards whose name, company, e-mail, title or other details contain the text,
  * in SQLite's LIKE sense: ASCII letters match either case, and a typed % or _
- * is a wildcard.
+ * is a wildcard. A NUL is dropped: LIKE would end the pattern there.
  */
 export function searchCards(searchText: string, limit: number = PAGE_SIZE): Promise<Card[]> {
-  const pattern = `%${searchText}%`;
+  const pattern = `%${searchText.replace(/\0/g, '')}%`;
   return exclusive((db) =>
-    db.getAllAsync<Card>(
+    readCards(
+      db,
       `SELECT ${CARD_COLUMNS} FROM cards
        WHERE name LIKE $pattern OR company LIKE $pattern OR email LIKE $pattern
          OR title LIKE $pattern OR other_details LIKE $pattern

@@ -1,6 +1,9 @@
+import { nestedText } from '../../test/cards';
 import { makeField } from '../../test/categories';
 import {
+  MAX_VALUE_DEPTH,
   customFieldRows,
+  isShallow,
   parseCustomFields,
   parseOptionValue,
   serialiseCustomFields,
@@ -92,6 +95,32 @@ describe('parseCustomFields', () => {
       '12': 'a',
       '99': '',
     });
+  });
+});
+
+describe('values nested too deep', () => {
+  it.each([
+    ['a text', 'x', true],
+    ['as deep as allowed', JSON.parse(nestedText(MAX_VALUE_DEPTH)), true],
+    ['one level deeper', JSON.parse(nestedText(MAX_VALUE_DEPTH + 1)), false],
+    ['deep inside a wide object', { a: 1, b: [2, { c: JSON.parse(nestedText(40)) }] }, false],
+  ])('isShallow of %s is %s', (_, value, shallow) => {
+    expect(isShallow(value)).toBe(shallow);
+  });
+
+  // Deeper than the stack can write back as JSON text.
+  const hostile = nestedText(200_000);
+
+  it('reads such a stored value as empty, and the others as they are', () => {
+    expect(parseCustomFields(`{"1":${hostile},"2":"kept","3":[1]}`)).toEqual({
+      '1': '',
+      '2': 'kept',
+      '3': '[1]',
+    });
+  });
+
+  it('reads such an element of an answer list as empty', () => {
+    expect(parseOptionValue(`["Hot",${hostile}]`)).toEqual(['Hot', '']);
   });
 });
 

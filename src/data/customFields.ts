@@ -5,6 +5,30 @@ import type { CustomFieldValues } from './cards';
 
 export type { CustomFieldValues };
 
+/** How deep a custom value may nest: far past anything the app writes, far short of the stack's limit. */
+export const MAX_VALUE_DEPTH = 32;
+
+/**
+ * Whether a value nests no deeper than `MAX_VALUE_DEPTH` objects and arrays.
+ * Walked without recursion, so that a hostile value cannot exhaust the stack here
+ * either; JSON.stringify of a deeper one would.
+ */
+export function isShallow(value: unknown): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= MAX_VALUE_DEPTH) return false;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/** A value of another kind than text as its JSON text; one nested too deep to write gives none. */
+function jsonText(value: unknown): string {
+  return isShallow(value) ? JSON.stringify(value) : '';
+}
+
 /** The chosen answers of a stored answer list; any text that is not a JSON array is one answer. */
 export function parseOptionValue(text: string | null | undefined): string[] {
   if (text === null || text === undefined || text === '') return [];
@@ -16,7 +40,7 @@ export function parseOptionValue(text: string | null | undefined): string[] {
   }
   if (!Array.isArray(parsed)) return [text];
   // The app only writes texts; an element of another kind is kept as its JSON text.
-  return parsed.map((element) => (typeof element === 'string' ? element : JSON.stringify(element)));
+  return parsed.map((element) => (typeof element === 'string' ? element : jsonText(element)));
 }
 
 /**
@@ -39,7 +63,7 @@ export function toggleOption(
 function valueText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return '';
-  return JSON.stringify(value);
+  return jsonText(value);
 }
 
 /** The values held by a card's `custom_fields` text; anything but a JSON object gives none. */

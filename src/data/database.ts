@@ -2,6 +2,7 @@
 // and the queue that keeps one operation's statements from mixing with another's.
 import * as SQLite from 'expo-sqlite';
 
+import { errorMessage } from '../lib/errors';
 import { serialQueue } from '../lib/serialQueue';
 
 export type Database = SQLite.SQLiteDatabase;
@@ -79,9 +80,30 @@ const DEFAULT_CATEGORIES = [
 
 let connection: Database | null = null;
 
+export const IN_ANOTHER_TAB_MESSAGE =
+  'Quillfold is open in another tab or window. Close it, then reload this page.';
+
+/** The database is held by another tab or window of the web app, which keeps its file to itself. */
+export class DatabaseInUseError extends Error {
+  constructor() {
+    super(IN_ANOTHER_TAB_MESSAGE);
+    this.name = 'DatabaseInUseError';
+  }
+}
+
+// The web database keeps its files behind OPFS access handles, which one tab
+// at a time may hold; the browser refuses a second with this error.
+const ACCESS_HANDLE_TAKEN = /NoModificationAllowedError|Access Handles? cannot be created/i;
+
 /** Opens or creates the database, brings it up to date and seeds the default categories. */
 export async function initDatabase(): Promise<void> {
-  const db = await SQLite.openDatabaseAsync(DATABASE_NAME);
+  let db: Database;
+  try {
+    db = await SQLite.openDatabaseAsync(DATABASE_NAME);
+  } catch (error) {
+    if (ACCESS_HANDLE_TAKEN.test(errorMessage(error))) throw new DatabaseInUseError();
+    throw error;
+  }
   connection = db;
   await db.execAsync('PRAGMA journal_mode = WAL;');
   for (const statement of CREATE_TABLES) await db.execAsync(statement);
@@ -142,10 +164,17 @@ export function exclusive<T>(operation: (db: Database) => Promise<T>): Promise<T
 /** An operation of several statements: all of them, or none. */
 export function transaction<T>(operation: (db: Database) => Promise<T>): Promise<T> {
   return exclusive(async (db) => {
-    let result: T | undefined;
-    await db.withTransactionAsync(async () => {
+    await db.execAsync('BEGIN');
+    let result: T;
+    try {
       result = await operation(db);
-    });
-    return result as T;
+      await db.execAsync('COMMIT');
+    } catch (error) {
+      // After some failures (a full disk) SQLite has already rolled back by
+      // itself; the ROLLBACK then fails too, and the first failure is the one to tell.
+      await db.execAsync('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+    return result;
   });
 }

@@ -8,6 +8,8 @@ import {
   failNextDocumentPick,
   cancelNextPick,
 } from '../../test/platform/documentPicker';
+import { nestedText } from '../../test/cards';
+import type { SQLiteDatabase as StandInDatabase } from '../../test/expoSqlite';
 import { failNextWrite, resetFiles, writeDocument } from '../../test/platform/files';
 import { failNextFileShare, resetFileShare, sharedFiles } from '../../test/platform/fileShare';
 import { testDir } from '../../test/tempDir';
@@ -15,6 +17,8 @@ import { createCard, deleteAllCards, getAllCards, type Card } from '../data/card
 import { createCategory, deleteAllCategories, getAllCategories } from '../data/categories';
 import { getDatabase, initDatabase } from '../data/database';
 import { files } from '../platform/files';
+// Past the stand-ins' mapping: the phone's own check, which needs no device.
+import { isInsideFolder } from '../../src/platform/fileUris';
 import {
   applyBackup,
   createBackup,
@@ -273,6 +277,22 @@ describe('createBackup', () => {
     expect(written.cards[0].image_data).toBe('QUJD\r\nREVG');
   });
 
+  it('backs up a card whose stored time the web database hands back as a BigInt', async () => {
+    const db = getDatabase();
+    const nano = 1_700_000_000_000_000_000n;
+    await db.runAsync(
+      `INSERT INTO cards (name, created_at, updated_at) VALUES ('Nano', ${nano}, ${nano})`,
+    );
+    const standIn = db as unknown as StandInDatabase;
+    standIn.handBackBigIntegers(true);
+    try {
+      const written: BackupFile = JSON.parse(await backupText());
+      expect(written.cards).toMatchObject([{ name: 'Nano', created_at: Number(nano) }]);
+    } finally {
+      standIn.handBackBigIntegers(false);
+    }
+  });
+
   it('replaces an earlier backup of the same day', async () => {
     at(NOW);
     fs.writeFileSync(backupLocation(), 'x'.repeat(100_000));
@@ -405,6 +425,31 @@ describe('applyBackup', () => {
     expect(fs.readFileSync(photo)).toEqual(PHOTO);
   });
 
+  it.each([
+    ['Replace All', true],
+    ['Merge', false],
+  ])(
+    'keeps the exact order of cards saved in the same millisecond under %s',
+    async (_, replace) => {
+      at(NOW);
+      for (const name of ['A', 'B', 'C', 'D']) await createCard({ name });
+      at(NOW - 1);
+      await createCard({ name: 'Older' });
+      at(NOW + 1);
+      await createCard({ name: 'Newer' });
+      const before = await getAllCards();
+      const order = before.map((card) => card.name);
+      expect(order).toEqual(['Newer', 'D', 'C', 'B', 'A', 'Older']);
+      const backup: Backup = JSON.parse(await backupText());
+
+      await applyBackup(backup, replace);
+
+      const lastOriginal = Math.max(...before.map((card) => card.id));
+      const restored = (await getAllCards()).filter((card) => card.id > lastOriginal);
+      expect(restored.map((card) => card.name)).toEqual(order);
+    },
+  );
+
   it('never overwrites a file and gives photos restored in the same millisecond names of their own', async () => {
     at(NOW);
     writeDocument('card_1.jpg', 'kept photo');
@@ -427,7 +472,7 @@ describe('applyBackup', () => {
       card.image_uri,
       fs.readFileSync(card.image_uri, 'utf8'),
     ]);
-    expect(photos.reverse()).toEqual([
+    expect(photos).toEqual([
       ['First', documentsPath(`card_${NOW + 1}.jpg`), 'first'],
       ['Second', documentsPath(`card_${NOW + 2}.jpg`), 'second'],
       ['Third', documentsPath('card_2.jpg'), 'third'],
@@ -459,17 +504,53 @@ describe('applyBackup', () => {
     },
   );
 
-  it('gives a photo named only by a folder a name of its own', async () => {
+  it.each([
+    ['..%2Fcache%2Fescaped.jpg', 'escaped.jpg'],
+    ['..%5C..%5Cescaped.jpg', 'escaped.jpg'],
+    ['photos%2Fcard_7.jpg', 'card_7.jpg'],
+    ['100%.jpg', '100%.jpg'],
+  ])('decodes a photo named %j before taking its last part, %j', async (name, bare) => {
+    const data = Buffer.from('photo bytes').toString('base64');
+
+    await applyBackup(backupOf({ cards: [cardEntry({ image_filename: name, image_data: data })] }));
+
+    const [card] = await getAllCards();
+    expect(card.image_uri).toBe(documentsPath(bare));
+    expect(fs.readdirSync(files.documentDirectory())).toEqual([bare]);
+    expect(fs.readdirSync(files.cacheDirectory())).toEqual([]);
+  });
+
+  it.each([
+    ['only a folder', 'a/..'],
+    ['only an encoded folder', 'a%2F%2E%2E'],
+    ['a control character', 'card\u0000.jpg'],
+    ['an encoded control character', 'card%0A.jpg'],
+  ])('gives a photo whose name is %s a name of its own', async (_, name) => {
     at(NOW);
     const data = Buffer.from('photo bytes').toString('base64');
 
-    await applyBackup(
-      backupOf({ cards: [cardEntry({ image_filename: 'a/..', image_data: data })] }),
-    );
+    await applyBackup(backupOf({ cards: [cardEntry({ image_filename: name, image_data: data })] }));
 
     const [card] = await getAllCards();
     expect(card.image_uri).toBe(documentsPath(`card_${NOW}.jpg`));
     expect(fs.readFileSync(card.image_uri, 'utf8')).toBe('photo bytes');
+  });
+
+  it('gives a photo a name of its own when the platform would resolve its name outside the folder', async () => {
+    // The phone's file layer decodes the location once more, so an escape escaped twice climbs out.
+    jest.spyOn(files, 'isInside').mockImplementation(isInsideFolder);
+    at(NOW);
+    const data = Buffer.from('photo bytes').toString('base64');
+
+    await applyBackup(
+      backupOf({
+        cards: [cardEntry({ image_filename: '..%252Fcache%252Fx.jpg', image_data: data })],
+      }),
+    );
+
+    const [card] = await getAllCards();
+    expect(card.image_uri).toBe(documentsPath(`card_${NOW}.jpg`));
+    expect(fs.readdirSync(files.documentDirectory())).toEqual([`card_${NOW}.jpg`]);
   });
 
   it.each([
@@ -535,7 +616,7 @@ describe('applyBackup', () => {
     );
   });
 
-  it('restores fields with the text type when theirs is empty, answers trimmed and blanks dropped', async () => {
+  it('restores fields with the text type when theirs is empty, answers as trimmed texts and blanks dropped, and no field with a blank label', async () => {
     const backup = backupOf({
       categories: [
         {
@@ -551,6 +632,8 @@ describe('applyBackup', () => {
             },
             { id: 9, label: 'Kind' },
             { id: 10, label: null, field_type: 'text' },
+            { id: 12, label: '', field_type: 'text', options: ['A'] },
+            { id: 13, label: ' \t ', field_type: 'text' },
             'not a field',
             { id: 11, label: 2024, field_type: 'text', options: [1, null, { a: 1 }, ' two '] },
           ],
@@ -604,6 +687,21 @@ describe('applyBackup', () => {
       ['a JSON text that is no object', '["B12"]', () => '["B12"]'],
       ['nothing', undefined, () => '{}'],
       ['a number', 42, () => '{}'],
+      [
+        'a value nested deeper than the stack, left out',
+        `{"7":"B12","8":${nestedText(200_000)}}`,
+        (b) => `{"${b}":"B12"}`,
+      ],
+      [
+        'an object with a value nested too deep, left out',
+        { 7: JSON.parse(nestedText(40)), 8: ['Hot'] },
+        (_, r) => `{"${r}":["Hot"]}`,
+      ],
+      [
+        'a JSON text nested deeper than the stack, kept as text',
+        nestedText(200_000),
+        () => nestedText(200_000),
+      ],
     ])('given %s', async (_, customFields, expected) => {
       await applyBackup(
         backupOf({
@@ -680,6 +778,140 @@ describe('applyBackup', () => {
     ]);
   });
 
+  describe('hostile entries, merged into a library', () => {
+    const photoData = Buffer.from('photo bytes').toString('base64');
+    const events = (fields: unknown[]) => ({ id: 4, name: 'Events', color: '#0D9488', fields });
+
+    /** A card as `library()` shows it, restored at NOW. */
+    const shown = (overrides: Record<string, unknown>) => ({
+      ...Object.fromEntries(
+        ['name', 'title', 'company', 'email', 'phone', 'website', 'address', 'notes'].map((k) => [
+          k,
+          '',
+        ]),
+      ),
+      other_details: '',
+      raw_text: '',
+      created_at: NOW,
+      updated_at: NOW,
+      category: null,
+      custom: {},
+      photo: null,
+      ...overrides,
+    });
+    const shownEvents = (fields: { label: string; sort_order: number }[]) => ({
+      name: 'Events',
+      color: '#0D9488',
+      fields: fields.map((field) => ({ ...field, field_type: 'text', options: [] })),
+    });
+
+    it.each<
+      [
+        string,
+        { categories?: unknown[]; cards: unknown[] },
+        { categories: unknown[]; cards: unknown[] },
+      ]
+    >([
+      [
+        'times in nanoseconds and past what SQLite holds',
+        { cards: [cardEntry({ name: 'Nano', created_at: 1.7e18, updated_at: 1e20 })] },
+        { categories: [], cards: [shown({ name: 'Nano' })] },
+      ],
+      [
+        'a custom value nested deeper than the stack',
+        {
+          categories: [
+            events([
+              { id: 7, label: 'Booth' },
+              { id: 8, label: 'Hall' },
+            ]),
+          ],
+          cards: [
+            cardEntry({
+              name: 'Deep',
+              category_id: 4,
+              custom_fields: `{"7":${nestedText(200_000)},"8":"East"}`,
+            }),
+          ],
+        },
+        {
+          categories: [
+            shownEvents([
+              { label: 'Booth', sort_order: 0 },
+              { label: 'Hall', sort_order: 1 },
+            ]),
+          ],
+          cards: [shown({ name: 'Deep', category: 'Events', custom: { 'Events/Hall': 'East' } })],
+        },
+      ],
+      [
+        'a photo name that climbs into the cache through percent escapes',
+        {
+          cards: [
+            cardEntry({
+              name: 'Escape',
+              image_filename: '..%2Fcache%2Fescaped.jpg',
+              image_data: photoData,
+            }),
+          ],
+        },
+        { categories: [], cards: [shown({ name: 'Escape', photo: photoData })] },
+      ],
+      [
+        'lists that hold entries that are not objects',
+        {
+          categories: ['Events', null, 4, [events([])]],
+          cards: ['Ada', null, 7, [cardEntry({ name: 'Inner' })], cardEntry({ name: 'Kept' })],
+        },
+        { categories: [], cards: [shown({ name: 'Kept' })] },
+      ],
+      [
+        'fields with blank labels and answers that are not texts',
+        {
+          categories: [
+            events([
+              { id: 7, label: '' },
+              { id: 8, label: ' \t ' },
+              { id: 9, label: 'Rating', options: [5, true, ' Hot ', null, { a: 1 }] },
+            ]),
+          ],
+          cards: [],
+        },
+        {
+          categories: [
+            {
+              ...shownEvents([]),
+              fields: [
+                {
+                  label: 'Rating',
+                  field_type: 'text',
+                  sort_order: 0,
+                  options: ['5', 'true', 'Hot'],
+                },
+              ],
+            },
+          ],
+          cards: [],
+        },
+      ],
+    ])('%s: the library gains exactly what can be restored', async (_, members, gained) => {
+      await seedLibrary();
+      const before = await library();
+      at(NOW);
+
+      await applyBackup(backupOf(members));
+
+      const after = await library();
+      expect(after).toEqual({
+        categories: [...before.categories, ...gained.categories].sort((a, b) =>
+          (a as { name: string }).name < (b as { name: string }).name ? -1 : 1,
+        ),
+        cards: [...gained.cards, ...before.cards],
+      });
+      expect(fs.readdirSync(files.cacheDirectory())).toEqual([]);
+    });
+  });
+
   describe('a restore that fails part-way', () => {
     // SQLite refuses the third card as a full disk would.
     beforeEach(() =>
@@ -719,6 +951,26 @@ describe('applyBackup', () => {
       // The connection is free again for the next operation.
       await getDatabase().execAsync('DROP TRIGGER refuse_card');
       await expect(applyBackup(backup, replace)).resolves.toEqual({ cards: 4, categories: 1 });
+    });
+
+    it('tells the failure itself when SQLite has already rolled the transaction back, as on a full disk', async () => {
+      await getDatabase().execAsync(
+        `DROP TRIGGER refuse_card;
+         CREATE TEMP TRIGGER refuse_card BEFORE INSERT ON cards WHEN NEW.name = 'Third'
+         BEGIN SELECT RAISE(ROLLBACK, 'database or disk is full'); END;`,
+      );
+      await seedLibrary();
+      const before = await dump();
+      const backup = backupOf({
+        cards: ['First', 'Second', 'Third'].map((name) => cardEntry({ name })),
+      });
+
+      await expect(applyBackup(backup, true)).rejects.toThrow(
+        new Error('database or disk is full'),
+      );
+
+      expect(await dump()).toEqual(before);
+      await expect(getAllCards()).resolves.toHaveLength(3);
     });
   });
 });

@@ -1,7 +1,13 @@
 // The backup file: every category and every card, photos included, in one
 // JSON text; and the restore that reads such a file back, merged into the
 // library or replacing it.
-import { getAllCards, insertRestoredCard, removeAllCards, type Card } from '../data/cards';
+import {
+  getAllCards,
+  insertRestoredCard,
+  removeAllCards,
+  type BackupCard,
+  type Card,
+} from '../data/cards';
 import {
   DEFAULT_CATEGORY_COLOR,
   getAllCategories,
@@ -24,6 +30,7 @@ import {
   restorableCard,
   restorableFields,
   restorablePhoto,
+  restoreCounts,
   textOf,
   type Backup,
   type BackupCategoryEntry,
@@ -187,10 +194,10 @@ async function restorePhoto(entry: Entry, names: PhotoNames): Promise<string> {
   const { name, data } = photo;
   try {
     const folder = files.documentDirectory();
-    // "." and ".." name folders, not files: such a photo gets a name of its own.
-    const wanted = name === '.' || name === '..' ? null : `${folder}${name}`;
+    // A name that cannot be used, or that the platform would resolve outside the folder, gets one of its own.
+    const wanted = name === null ? null : `${folder}${name}`;
     const target =
-      wanted !== null && !(await files.exists(wanted))
+      wanted !== null && files.isInside(folder, wanted) && !(await files.exists(wanted))
         ? wanted
         : await freePhotoLocation(folder, names);
     await files.writeBase64(target, data);
@@ -223,8 +230,6 @@ export async function applyBackup(
     // The first restored entry of an id is the one that cards and values are linked to.
     const categoryIds = new Map<string, number>();
     const fieldIds = new Map<string, number>();
-    const restoredIds = new Set<string>();
-    let withoutId = 0;
 
     for (const entry of categoryEntries) {
       const fields = restorableFields(entry.fields);
@@ -242,22 +247,21 @@ export async function applyBackup(
         if (oldId !== null && !fieldIds.has(oldId)) fieldIds.set(oldId, stored.fields[i].id);
       });
       const key = idKey(entry.id);
-      if (key === null) {
-        withoutId += 1;
-      } else {
-        restoredIds.add(key);
-        if (!categoryIds.has(key)) categoryIds.set(key, stored.id);
-      }
+      if (key !== null && !categoryIds.has(key)) categoryIds.set(key, stored.id);
     }
 
     const names: PhotoNames = { next: 0 };
-    let cards = 0;
+    // A time the file lacks or no date can show becomes the time of this restore.
+    const restoredAt = Date.now();
+    const cards: BackupCard[] = [];
     for (const entry of cardEntries) {
       const imageUri = await restorePhoto(entry, names);
-      await insertRestoredCard(db, restorableCard(entry, imageUri, categoryIds, fieldIds));
-      cards += 1;
+      cards.push(restorableCard(entry, imageUri, categoryIds, fieldIds));
     }
+    // Oldest first, as they were saved: cards of the same millisecond, which the
+    // id orders, then come back in the order the file lists them.
+    for (let i = cards.length - 1; i >= 0; i--) await insertRestoredCard(db, cards[i], restoredAt);
 
-    return { cards, categories: restoredIds.size + withoutId };
+    return restoreCounts(backup);
   });
 }

@@ -3,6 +3,7 @@
 // each value is read warily and what cannot be used is left out or emptied.
 import { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS, type BackupCard, type Card } from '../data/cards';
 import type { CategoryFieldInput } from '../data/categories';
+import { isShallow } from '../data/customFields';
 
 export const BACKUP_VERSION = 1;
 export const BACKUP_APP = 'tallyfox';
@@ -84,16 +85,36 @@ export function idKey(value: unknown): string | null {
   return null;
 }
 
-/** Only the last part of a name counts, so a photo can never land outside the document folder. */
+// Control characters, which no file name the app writes holds.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * Only the last part of a name counts, so a photo can never land outside the
+ * document folder. Phone locations are file:// addresses that the file layer
+ * decodes, so "..%2Fcache%2Fx.jpg" names x.jpg in the cache: the name is
+ * decoded before its last part is taken.
+ */
 function bareName(filename: string): string {
-  return filename.split(/[/\\]/).pop() ?? '';
+  let decoded = filename;
+  try {
+    decoded = decodeURIComponent(filename);
+  } catch {
+    // Not percent-encoded after all: the name as it stands.
+  }
+  return decoded.split(/[/\\]/).pop() ?? '';
+}
+
+/** A bare name a photo can be written under as it stands: not a folder's name, no control character. */
+function usableName(name: string): boolean {
+  return name !== '.' && name !== '..' && !CONTROL.test(name);
 }
 
 /**
  * The card's custom values under the ids its fields got in this restore. Keys
  * of fields that were not restored stay as they are; a moved value wins over a
- * stale key that happens to equal a new id. A text that is not a JSON object
- * is kept unchanged; any other value that is not an object stores as "{}".
+ * stale key that happens to equal a new id. A value nested deeper than any the
+ * app writes is left out. A text that is not a JSON object is kept unchanged;
+ * any other value that is not an object stores as "{}".
  */
 function carryCustomFields(
   value: unknown,
@@ -115,7 +136,8 @@ function carryCustomFields(
   let changed = false;
   for (const [key, fieldValue] of Object.entries(values)) {
     const newId = fieldIds.get(key);
-    if (newId === undefined) kept[key] = fieldValue;
+    if (!isShallow(fieldValue)) changed = true;
+    else if (newId === undefined) kept[key] = fieldValue;
     else {
       moved[String(newId)] = fieldValue;
       changed = true;
@@ -132,8 +154,9 @@ export function restorableFields(
   const fields: { input: CategoryFieldInput; oldId: string | null }[] = [];
   for (const field of entriesOf(value)) {
     const label = textOf(field.label);
-    // A field without a label cannot be shown or filled in; it is left out rather than failing the restore.
-    if (label === undefined) continue;
+    // A field without a label cannot be shown or filled in: it is left out, as
+    // the category editor leaves out a field whose label is blank.
+    if (label === undefined || label.trim() === '') continue;
     const options = Array.isArray(field.options)
       ? field.options.map(textOf).filter((option) => option !== undefined)
       : [];
@@ -149,18 +172,42 @@ export function restorableFields(
   return fields;
 }
 
+/**
+ * How many cards and categories a restore of the file brings back: entries
+ * that are objects, categories counted by distinct id (cards link to the first
+ * of an id). The question before a restore and its result both name these.
+ */
+export function restoreCounts(backup: Pick<Backup, 'cards' | 'categories'>): {
+  cards: number;
+  categories: number;
+} {
+  const ids = new Set<string>();
+  let withoutId = 0;
+  for (const entry of entriesOf(backup.categories)) {
+    const key = idKey(entry.id);
+    if (key === null) withoutId += 1;
+    else ids.add(key);
+  }
+  return { cards: entriesOf(backup.cards).length, categories: ids.size + withoutId };
+}
+
 /** A picked file's parsed text, if it carries the backup's marker and a version. */
 export function isBackup(value: unknown): value is Backup {
   return isEntry(value) && value.app === BACKUP_APP && Boolean(value.version);
 }
 
-/** The photo a card entry carries, under the bare name it had; null when it has none to restore. */
-export function restorablePhoto(entry: Entry): { name: string; data: string } | null {
+/**
+ * The photo a card entry carries, under the bare name it had (null when that
+ * name cannot be used, and the photo needs a name of its own); null when the
+ * entry has no photo to restore.
+ */
+export function restorablePhoto(entry: Entry): { name: string | null; data: string } | null {
   const data = entry.image_data;
   const filename = entry.image_filename;
   if (typeof data !== 'string' || data === '' || typeof filename !== 'string') return null;
   const name = bareName(filename);
-  return name === '' ? null : { name, data };
+  if (name === '') return null;
+  return { name: usableName(name) ? name : null, data };
 }
 
 // Every column of a restored card; each card starts as a copy, so it is made

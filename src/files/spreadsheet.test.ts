@@ -66,6 +66,10 @@ describe('cardToRow', () => {
     const missing = { ...makeCard(), name: null, notes: undefined } as unknown as Card;
     expect(cardToRow(missing)).toEqual(Array(10).fill(''));
   });
+
+  it('leaves the date empty for a time no date can show, as an older restore may have stored', () => {
+    expect(cardToRow(makeCard({ created_at: 1_700_000_000_000_000_000 }))[9]).toBe('');
+  });
 });
 
 /** The records of a CSV text, read as RFC 4180 reads them. */
@@ -141,6 +145,13 @@ describe('exportToCSV', () => {
     ['+1 555 0100', '+1 555 0100'],
     ['-12.5', '-12.5'],
     ['+44', '+44'],
+    ['-2+3+cmd|\' /C calc\'!A0', "'-2+3+cmd|' /C calc'!A0"],
+    ['+1 555 0100 ext', "'+1 555 0100 ext"],
+    ['-1)*HYPERLINK(0)', "'-1)*HYPERLINK(0)"],
+    ['+1\t=2', "'+1\t=2"],
+    ['+1 (555) 010-0100', '+1 (555) 010-0100'],
+    ['+49 30/1234.56', '+49 30/1234.56'],
+    ['-0.5', '-0.5'],
     ['a=b', 'a=b'],
     [' =1', ' =1'],
     ["'quoted", "'quoted"],

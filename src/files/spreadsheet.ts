@@ -44,8 +44,14 @@ export function cardToRow(card: CardColumns): string[] {
     text(card.address),
     text(card.other_details),
     text(card.notes),
-    card.created_at ? new Date(card.created_at).toLocaleDateString() : '',
+    scannedOn(card.created_at),
   ];
+}
+
+/** The day a card was saved; empty when it has no time, or one no date can show. */
+function scannedOn(ms: number): string {
+  const date = new Date(ms);
+  return ms && !Number.isNaN(date.getTime()) ? date.toLocaleDateString() : '';
 }
 
 /** The columns of one export: their headers and widths, and a card's cells under them. */
@@ -156,16 +162,23 @@ export async function exportToExcel(
 
 const NEEDS_QUOTES = /[",\r\n]/;
 const QUOTE = /"/g;
-// What a spreadsheet app would take for the start of a formula. A sign before
-// a digit is a phone number or an amount, and stays as it is.
-const LOOKS_LIKE_FORMULA = /^(?:[=@\t\r]|[+-](?![0-9]))/;
+// What a spreadsheet app would take for the start of a formula.
+const LOOKS_LIKE_FORMULA = /^[=@\t\r+-]/;
+// A sign, a digit, and nothing but digits, spaces and + - ( ) . / after it: a
+// phone number or an amount, which stays as it is. Anything more after a
+// sign, even behind a digit ("-2+3+cmd|..."), could be run.
+const SIGNED_NUMBER = /^[+-][0-9][0-9 +\-()./]*$/;
+
+function needsGuard(value: string): boolean {
+  return LOOKS_LIKE_FORMULA.test(value) && !SIGNED_NUMBER.test(value);
+}
 
 /**
  * One CSV field: quoted, with its quotes doubled, when it holds a comma, a
  * quote or a line break; a leading apostrophe when a spreadsheet would run it.
  */
 function csvField(value: string): string {
-  const cell = LOOKS_LIKE_FORMULA.test(value) ? `'${value}` : value;
+  const cell = needsGuard(value) ? `'${value}` : value;
   return NEEDS_QUOTES.test(cell) ? `"${cell.replace(QUOTE, '""')}"` : cell;
 }
 

@@ -3,6 +3,7 @@
 // be appended to them.
 import { File, Paths } from 'expo-file-system';
 
+import { isInsideFolder } from './fileUris';
 import type { Files } from './files.types';
 
 export type { Files } from './files.types';
@@ -28,6 +29,8 @@ export const files = {
   async exists(location) {
     return new File(location).exists;
   },
+
+  isInside: isInsideFolder,
 
   readAsString: (location) => new File(location).text(),
   readAsBase64: (location) => new File(location).base64(),

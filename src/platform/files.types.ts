@@ -10,6 +10,8 @@ export type Files = {
   copy(from: string, to: string): Promise<string>;
   move(from: string, to: string): Promise<void>;
   exists(location: string): Promise<boolean>;
+  /** Whether a location, as this platform resolves it, names a file inside the folder: checked before writing a name from outside. */
+  isInside(folder: string, location: string): boolean;
   readAsString(location: string): Promise<string>;
   readAsBase64(location: string): Promise<string>;
   writeString(location: string, text: string): Promise<void>;

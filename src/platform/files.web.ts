@@ -116,6 +116,16 @@ export const files = {
     }
   },
 
+  isInside(folder, location) {
+    try {
+      // opfsPath refuses "." and ".." parts; nothing here decodes a name.
+      opfsPath(location);
+      return location.startsWith(folder) && location.length > folder.length;
+    } catch {
+      return false;
+    }
+  },
+
   readAsString: async (location) => (await readOpfsFile(location)).text(),
   readAsBase64: async (location) =>
     bytesToBase64(new Uint8Array(await (await readOpfsFile(location)).arrayBuffer())),

@@ -4,14 +4,17 @@ import fs from 'node:fs';
 import { ActivityIndicator } from 'react-native';
 
 import * as categoriesModule from '../data/categories';
+import * as cardsModule from '../data/cards';
 import { createCard, type CardInput } from '../data/cards';
 import { createCategory, deleteAllCategories, type Category } from '../data/categories';
 import { getDatabase, initDatabase } from '../data/database';
 import * as spreadsheet from '../files/spreadsheet';
 import { parseVCards } from '../files/vcard';
+import { deferred } from '../../test/deferred';
 import { lastAlert, pressAlertButton } from '../../test/platform/alerts';
 import { failNextFileShare, holdNextFileShare, sharedFiles } from '../../test/platform/fileShare';
 import { renderApp, type AppRender } from '../../test/render';
+import { PAGE_SIZE } from '../app/store';
 
 let clients: Category;
 let suppliers: Category;
@@ -129,6 +132,41 @@ describe('opening', () => {
     expect(screen.getByText('Opens in Microsoft Excel, Google Sheets')).toBeOnTheScreen();
     expect(screen.getByText('Universal format for any spreadsheet app')).toBeOnTheScreen();
     expect(screen.getByText('For address books, mail apps and CRMs')).toBeOnTheScreen();
+  });
+
+  it('offers every card of a library larger than a page: a spinner while the rest load, then chips of the whole library', async () => {
+    const count = 2 * PAGE_SIZE + 7;
+    await seed(
+      Array.from({ length: count }, (_, i) => ({
+        name: `Card ${i + 1}`,
+        category_id: i % 3 === 0 ? clients.id : null,
+      })),
+    );
+    const app = await renderApp({ initialRoute: 'Main' });
+    expect(app.store().cards).toHaveLength(PAGE_SIZE);
+    // The rest held back until the screen has been looked at while they come.
+    const held = deferred();
+    const getCardsFrom = cardsModule.getCardsFrom;
+    jest.spyOn(cardsModule, 'getCardsFrom').mockImplementationOnce(async (offset) => {
+      await held.promise;
+      return getCardsFrom(offset);
+    });
+    act(() => app.navigationRef.navigate('Export'));
+    expect(await screen.findByLabelText('Loading cards')).toBeOnTheScreen();
+    expect(button(`Export ${PAGE_SIZE} Cards`)).toBeDisabled();
+    expect(screen.queryByText(/^All \(/)).toBeNull();
+
+    held.resolve();
+    await screen.findByText(`Select Cards (${count} selected / ${count} shown)`);
+    expect(screen.queryByLabelText('Loading cards')).toBeNull();
+    expect(chip(`All (${count})`)).toBeChecked();
+    expect(chip('Clients (36)')).toBeOnTheScreen();
+    expect(chip('Uncategorized (71)')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'CSV (.csv)' }));
+    await exportAndWait(`Export ${count} Cards`);
+    expect(exportedNames(sharedFiles()[0].location)).toEqual(
+      Array.from({ length: count }, (_, i) => `Card ${count - i}`),
+    );
   });
 
   it('lists the cards newest first with name or "Unknown", company · email and category', async () => {

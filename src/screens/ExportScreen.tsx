@@ -1,8 +1,9 @@
-// Export of the loaded cards to a spreadsheet: choose the format, narrow the
+// Export of the library's cards to a spreadsheet: choose the format, narrow the
 // list by category, pick the cards, and hand the file to the share sheet.
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useMemo, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Pressable,
   ScrollView,
@@ -45,6 +46,7 @@ import {
   type Selection,
 } from './exportSelection';
 import { useBusyAction } from './useBusyAction';
+import { useWholeLibrary } from './useWholeLibrary';
 
 export default function ExportScreen({ navigation }: StackScreenProps<'Export'>) {
   const { cards, categories } = useAppState();
@@ -54,6 +56,8 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
   const [format, setFormat] = useState<ExportFormat>('xlsx');
   const [filter, setFilter] = useState<CategoryFilter>('all');
   const [includeCategories, setIncludeCategories] = useState(false);
+  // The cards beyond the loaded pages join the selection as they arrive; the filter is still All then.
+  const loadingCards = useWholeLibrary((all) => setSelection(selectionOf(all)));
 
   const shown = useMemo(() => shownCards(cards, filter), [cards, filter]);
   const counts = useMemo(() => countByCategory(cards), [cards]);
@@ -94,7 +98,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
     }
     void runExport(chosen);
   };
-  const exportDisabled = exporting || selectedCount === 0;
+  const exportDisabled = exporting || loadingCards || selectedCount === 0;
 
   const renderItem: ListRenderItem<Card> = ({ item }) => (
     <ExportCardRow
@@ -128,7 +132,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
         />
       )}
 
-      {categories.length > 0 && (
+      {!loadingCards && categories.length > 0 && (
         <>
           <Text style={styles.sectionTitle}>Filter by Category</Text>
           <ScrollView
@@ -165,16 +169,18 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
         </>
       )}
 
-      <View style={styles.selectionHeader}>
-        <Text style={styles.selectionTitle} numberOfLines={1}>
-          Select Cards ({selectedCount} selected / {shown.length} shown)
-        </Text>
-        <Pressable accessibilityRole="button" onPress={handleToggleAll} hitSlop={8}>
-          <Text style={[styles.toggleAll, shown.length === 0 && styles.toggleAllIdle]}>
-            {everyShownSelected ? 'Deselect All' : 'Select All'}
+      {!loadingCards && (
+        <View style={styles.selectionHeader}>
+          <Text style={styles.selectionTitle} numberOfLines={1}>
+            Select Cards ({selectedCount} selected / {shown.length} shown)
           </Text>
-        </Pressable>
-      </View>
+          <Pressable accessibilityRole="button" onPress={handleToggleAll} hitSlop={8}>
+            <Text style={[styles.toggleAll, shown.length === 0 && styles.toggleAllIdle]}>
+              {everyShownSelected ? 'Deselect All' : 'Select All'}
+            </Text>
+          </Pressable>
+        </View>
+      )}
     </View>
   );
 
@@ -185,16 +191,24 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
       <ScreenHeader title="Export Cards" onBack={handleBack} />
 
       <FlatList
-        data={shown}
+        data={loadingCards ? [] : shown}
         keyExtractor={(card) => String(card.id)}
         renderItem={renderItem}
         extraData={selection}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Ionicons name="file-tray-outline" size={36} color={COLORS.textMuted} />
-            <Text style={styles.emptyText}>No cards in this category.</Text>
-          </View>
+          loadingCards ? (
+            <ActivityIndicator
+              color={COLORS.primary}
+              accessibilityLabel="Loading cards"
+              style={styles.loading}
+            />
+          ) : (
+            <View style={styles.empty}>
+              <Ionicons name="file-tray-outline" size={36} color={COLORS.textMuted} />
+              <Text style={styles.emptyText}>No cards in this category.</Text>
+            </View>
+          )
         }
         contentContainerStyle={styles.content}
       />
@@ -233,6 +247,7 @@ const styles = StyleSheet.create({
   toggleAll: { fontSize: 14, fontWeight: '600', color: COLORS.primary },
   toggleAllIdle: { color: COLORS.textMuted },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },
+  loading: { paddingVertical: 40 },
   emptyText: { fontSize: 14, color: COLORS.textSecondary, textAlign: 'center' },
   footer: {
     paddingHorizontal: 20,

@@ -135,12 +135,16 @@ describe('what the screen shows', () => {
   it.each([
     [0, 'Total Cards, 0'],
     [1, 'Total Cards, 1'],
-    [51, 'Total Cards, 50'],
-  ])('with %i stored cards counts the loaded ones: "%s"', async (count, label) => {
-    await seedCards(count);
-    await renderSettings();
-    expect(screen.getByLabelText(label)).toBeOnTheScreen();
-  });
+    [51, 'Total Cards, 51'],
+    [120, 'Total Cards, 120'],
+  ])(
+    'with %i stored cards counts the whole library, not its loaded pages: "%s"',
+    async (count, label) => {
+      await seedCards(count);
+      await renderSettings();
+      expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    },
+  );
 
   it('with three categories shows 3 in place of the chevron, and opens Categories', async () => {
     const app = await renderSettings();
@@ -371,6 +375,26 @@ describe('Restore from Backup', () => {
     expect(ada?.category_id).toBe(suppliers?.id);
   });
 
+  it('names in its question what the restore brings back, entries that are not objects left out', async () => {
+    await renderSettings();
+    await openRestoreQuestion(
+      backupText({
+        cards: [cardEntry('Ada'), 'Bo', null, 5, [cardEntry('Cy')], cardEntry('Di')],
+        categories: [categoryEntry(1, 'A'), 'B', null, [], categoryEntry(1, 'A again')],
+      }),
+    );
+    expect(lastAlert()?.message).toBe(
+      'Backup from unknown date\n2 cards, 1 category\n\nHow would you like to restore?',
+    );
+    pressAlertButton('Merge');
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Restore Complete',
+        message: 'Restored 2 cards and 1 category.',
+      }),
+    );
+  });
+
   it('Replace All, then Replace, swaps the library for the backup', async () => {
     await seedCards(3);
     await renderSettings();
@@ -449,6 +473,7 @@ describe('Delete All Cards', () => {
     [0, 'This will permanently delete all 0 cards. This cannot be undone.'],
     [1, 'This will permanently delete all 1 card. This cannot be undone.'],
     [3, 'This will permanently delete all 3 cards. This cannot be undone.'],
+    [51, 'This will permanently delete all 51 cards. This cannot be undone.'],
   ])('with %i cards asks "%s"', async (count, message) => {
     await seedCards(count);
     await renderSettings();

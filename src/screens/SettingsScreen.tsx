@@ -27,7 +27,7 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
   const { clearAll, reloadAll, setSmartReading } = useAppOperations();
   const smartReading = useAppState((state) => state.smartReading);
   const tabBarHeight = useTabBarHeight();
-  const cardCount = useAppState((state) => state.cards.length);
+  const cardCount = useAppState((state) => state.total);
   const categoryCount = useAppState((state) => state.categories.length);
 
   const contactsImport = useContactsImport();

@@ -1,4 +1,5 @@
 // The texts of the settings screen that depend on counts and on the backup read.
+import { restoreCounts, type Backup } from '../files/backupFormat';
 import { errorMessage } from '../lib/errors';
 import { plural } from '../lib/plural';
 
@@ -17,15 +18,7 @@ export const PREMIUM_MESSAGE = [
 ].join('\n');
 
 /** What the restore question needs to know of a picked backup file. */
-export interface BackupSummary {
-  exported_at?: unknown;
-  cards?: unknown;
-  categories?: unknown;
-}
-
-function entries(value: unknown): number {
-  return Array.isArray(value) ? value.length : 0;
-}
+export type BackupSummary = Pick<Backup, 'exported_at' | 'cards' | 'categories'>;
 
 /** The backup's time as a local date, or "unknown date" when it has none, 0, or one no date can show. */
 function backupDate(exportedAt: unknown): string {
@@ -34,10 +27,12 @@ function backupDate(exportedAt: unknown): string {
   return Number.isNaN(date.getTime()) ? 'unknown date' : date.toLocaleDateString();
 }
 
+/** The question before a restore, naming what the restore will bring back. */
 export function restoreQuestion(backup: BackupSummary): string {
+  const counts = restoreCounts(backup);
   return (
     `Backup from ${backupDate(backup.exported_at)}\n` +
-    `${plural(entries(backup.cards), 'card')}, ${plural(entries(backup.categories), 'category', 'categories')}\n\n` +
+    `${plural(counts.cards, 'card')}, ${plural(counts.categories, 'category', 'categories')}\n\n` +
     'How would you like to restore?'
   );
 }

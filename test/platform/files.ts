@@ -48,6 +48,11 @@ export const files = {
     return fs.existsSync(toPath(location));
   },
 
+  isInside(outer, location) {
+    const relative = path.relative(path.resolve(toPath(outer)), path.resolve(toPath(location)));
+    return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
+  },
+
   readAsString: (location) => fs.promises.readFile(toPath(location), 'utf8'),
   readAsBase64: (location) => fs.promises.readFile(toPath(location), 'base64'),
 
