@@ -6,6 +6,7 @@ import {
   type CardTextColumn,
 } from './cardColumns';
 import { exclusive, type Database } from './database';
+import { MATCH_KEY_COLUMNS, matchKeyParams } from './matchKeys';
 
 export { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS } from './cardColumns';
 
@@ -70,15 +71,19 @@ export type CardEdit = Pick<Card, (typeof EDITED_COLUMNS)[number]>;
 
 export const CARD_COLUMNS = ['id', ...CARD_ROW_COLUMNS].join(', ');
 
-/** The insert of one card row; its parameters are `cardRowParams` of the row. */
-export const INSERT_CARD_ROW = `INSERT INTO cards (${CARD_ROW_COLUMNS.join(', ')})
-  VALUES (${CARD_ROW_COLUMNS.map(() => '?').join(', ')})`;
+// Every write of a card's texts writes its match keys with them.
+const INSERTED_COLUMNS = [...CARD_ROW_COLUMNS, ...MATCH_KEY_COLUMNS];
 
-const UPDATE_CARD = `UPDATE cards SET ${[...EDITED_COLUMNS, 'updated_at'].map((column) => `${column} = ?`).join(', ')}
+/** The insert of one card row; its parameters are `cardRowParams` of the row. */
+export const INSERT_CARD_ROW = `INSERT INTO cards (${INSERTED_COLUMNS.join(', ')})
+  VALUES (${INSERTED_COLUMNS.map(() => '?').join(', ')})`;
+
+const UPDATE_CARD = `UPDATE cards SET ${[...EDITED_COLUMNS, 'updated_at', ...MATCH_KEY_COLUMNS].map((column) => `${column} = ?`).join(', ')}
   WHERE id = ?`;
 
+/** The row's values and its match keys, in the order of `INSERT_CARD_ROW`. */
 export function cardRowParams(row: CardRow): (string | number | null)[] {
-  return CARD_ROW_COLUMNS.map((column) => row[column]);
+  return [...CARD_ROW_COLUMNS.map((column) => row[column]), ...matchKeyParams(row)];
 }
 
 /**
@@ -152,7 +157,16 @@ async function insertCardRow(
   db: Database,
   valueOf: (column: CardRowColumn) => CardRow[CardRowColumn],
 ): Promise<number> {
-  const result = await db.runAsync(INSERT_CARD_ROW, CARD_ROW_COLUMNS.map(valueOf));
+  const textOf = (column: 'name' | 'company' | 'email' | 'phone') => valueOf(column) as string;
+  const result = await db.runAsync(INSERT_CARD_ROW, [
+    ...CARD_ROW_COLUMNS.map(valueOf),
+    ...matchKeyParams({
+      name: textOf('name'),
+      company: textOf('company'),
+      email: textOf('email'),
+      phone: textOf('phone'),
+    }),
+  ]);
   return result.lastInsertRowId;
 }
 
@@ -208,7 +222,12 @@ export async function updateCard(id: number, values: CardChanges): Promise<numbe
   const edit = resolveCardEdit(values);
   return exclusive(async (db) => {
     const now = Date.now();
-    await db.runAsync(UPDATE_CARD, [...EDITED_COLUMNS.map((column) => edit[column]), now, id]);
+    await db.runAsync(UPDATE_CARD, [
+      ...EDITED_COLUMNS.map((column) => edit[column]),
+      now,
+      ...matchKeyParams(edit),
+      id,
+    ]);
     return now;
   });
 }
