@@ -5,7 +5,7 @@ import {
   type CardRowColumn,
   type CardTextColumn,
 } from './cardColumns';
-import { exclusive, type Database } from './database';
+import { exclusive, transaction, type Database } from './database';
 import { MATCH_KEY_COLUMNS, matchKeyParams } from './matchKeys';
 
 export { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS } from './cardColumns';
@@ -217,18 +217,68 @@ export async function insertRestoredCard(db: Database, card: BackupCard): Promis
   });
 }
 
+function writeEdit(db: Database, id: number, edit: CardEdit, now: number) {
+  return db.runAsync(UPDATE_CARD, [
+    ...EDITED_COLUMNS.map((column) => edit[column]),
+    now,
+    ...matchKeyParams(edit),
+    id,
+  ]);
+}
+
 /** Rewrites every editable column of a card (a missing value empties its column); returns the new `updated_at`. */
 export async function updateCard(id: number, values: CardChanges): Promise<number> {
   const edit = resolveCardEdit(values);
   return exclusive(async (db) => {
     const now = Date.now();
-    await db.runAsync(UPDATE_CARD, [
-      ...EDITED_COLUMNS.map((column) => edit[column]),
-      now,
-      ...matchKeyParams(edit),
-      id,
-    ]);
+    await writeEdit(db, id, edit, now);
     return now;
+  });
+}
+
+export interface CardMerge {
+  /** The card that stays, and what it holds from now on. */
+  id: number;
+  values: CardChanges;
+  image_uri: string;
+  raw_text: string;
+  /** The other cards of the same person, deleted by the merge. */
+  removedIds: readonly number[];
+  /** Photos the kept card no longer shows. */
+  droppedPhotos: readonly string[];
+}
+
+/**
+ * Writes a merge in one transaction: the kept card's values and photo, and the
+ * deletion of the others; a failure leaves every card as it was. Resolves to
+ * the new `updated_at` and the dropped photos that no card shows any more.
+ */
+export async function mergeCards(
+  merge: CardMerge,
+): Promise<{ updated_at: number; unusedPhotos: string[] }> {
+  const edit = resolveCardEdit(merge.values);
+  return transaction(async (db) => {
+    const now = Date.now();
+    await writeEdit(db, merge.id, edit, now);
+    await db.runAsync(
+      'UPDATE cards SET image_uri = ?, raw_text = ? WHERE id = ?',
+      merge.image_uri,
+      merge.raw_text,
+      merge.id,
+    );
+    for (const id of merge.removedIds) {
+      if (id !== merge.id) await db.runAsync('DELETE FROM cards WHERE id = ?', id);
+    }
+    let unusedPhotos = [...merge.droppedPhotos];
+    if (unusedPhotos.length > 0) {
+      const used = await db.getAllAsync<{ image_uri: string }>(
+        `SELECT DISTINCT image_uri FROM cards WHERE image_uri IN (${unusedPhotos.map(() => '?').join(', ')})`,
+        unusedPhotos,
+      );
+      const stillShown = new Set(used.map((row) => row.image_uri));
+      unusedPhotos = unusedPhotos.filter((location) => !stillShown.has(location));
+    }
+    return { updated_at: now, unusedPhotos };
   });
 }
 

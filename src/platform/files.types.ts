@@ -9,6 +9,8 @@ export type Files = {
   /** Copies a file (a camera or picker result, or another app file) to a location; resolves to that location. */
   copy(from: string, to: string): Promise<string>;
   move(from: string, to: string): Promise<void>;
+  /** Deletes a file; a file that is already gone is no error. */
+  remove(location: string): Promise<void>;
   exists(location: string): Promise<boolean>;
   readAsString(location: string): Promise<string>;
   readAsBase64(location: string): Promise<string>;
