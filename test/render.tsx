@@ -56,6 +56,7 @@ const STACK_ROUTES = Object.keys({
   BatchReview: true,
   Categories: true,
   CategoryEdit: true,
+  Merge: true,
 } satisfies Record<StackRoute, true>) as StackRoute[];
 
 type TestStackParams = Record<string, object | undefined>;

@@ -14,6 +14,7 @@ import ExportScreen from '../screens/ExportScreen';
 import HomeScreen from '../screens/HomeScreen';
 import HowToUseScreen from '../screens/HowToUseScreen';
 import LandingScreen from '../screens/LandingScreen';
+import MergeScreen from '../screens/MergeScreen';
 import PrivacyScreen from '../screens/PrivacyScreen';
 import ReviewScreen from '../screens/ReviewScreen';
 import ScanScreen from '../screens/ScanScreen';
@@ -69,6 +70,7 @@ export function AppNavigator() {
       <Stack.Screen name="BatchReview" component={BatchReviewScreen} />
       <Stack.Screen name="Categories" component={CategoriesScreen} />
       <Stack.Screen name="CategoryEdit" component={CategoryEditScreen} />
+      <Stack.Screen name="Merge" component={MergeScreen} />
     </Stack.Navigator>
   );
 }
