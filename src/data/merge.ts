@@ -1,7 +1,7 @@
 // Merging cards of one person into one: where their values differ the user
 // picks one, by default the first card's unless it is empty; notes are joined
 // and the newer photo is kept.
-import type { Card, CardChanges } from './cards';
+import type { Card, CardChanges, CardMerge } from './cards';
 import { parseCustomFields, serialiseCustomFields } from './customFields';
 
 /** What a merge reads of each card: a stored card, or the new one under review. */
@@ -161,4 +161,16 @@ export function mergedCard(
     raw_text: (kept ?? sources[0])?.raw_text ?? '',
     droppedPhotos,
   };
+}
+
+/** The merge to write: `sources` into the card `keptId`, deleting the cards `removedIds`. */
+export function mergeInto(
+  keptId: number,
+  sources: readonly MergeSource[],
+  removedIds: readonly number[],
+  selection: MergeSelection = {},
+  photo: 'newest' | 'first' = 'newest',
+): CardMerge {
+  const { changes, image_uri, raw_text, droppedPhotos } = mergedCard(sources, selection, photo);
+  return { id: keptId, values: changes, image_uri, raw_text, removedIds, droppedPhotos };
 }

@@ -1,5 +1,6 @@
 // The question asked when a card about to be saved repeats one already stored.
 import type { Card } from '../data/cards';
+import { plural } from '../lib/plural';
 
 export const DUPLICATE_TITLE = 'Already in your cards';
 
@@ -16,4 +17,10 @@ export function duplicateMessage(card: Pick<Card, 'name' | 'company' | 'email'>)
 
 export function updateLabel(card: Pick<Card, 'name' | 'company' | 'email'>): string {
   return `Update ${nameOf(card)}`;
+}
+
+/** Asked once by a batch's "Save All" when some of its cards repeat stored ones. */
+export function batchDuplicateMessage(count: number): string {
+  const verb = count === 1 ? 'matches a card' : 'match cards';
+  return `${plural(count, 'card')} of this batch ${verb} you already have.`;
 }

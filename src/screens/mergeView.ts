@@ -4,7 +4,7 @@ import { CARD_FIELDS } from '../app/constants';
 import type { Card, CardMerge } from '../data/cards';
 import type { Category } from '../data/categories';
 import { parseOptionValue } from '../data/customFields';
-import { mergedCard, type MergeKey, type MergeSelection, type MergeSource } from '../data/merge';
+import { mergeInto, type MergeKey, type MergeSelection, type MergeSource } from '../data/merge';
 
 /** The route's cards: stored ones newest first, and the card under review, which is not saved yet. */
 export interface MergeRoute {
@@ -55,14 +55,6 @@ export function optionText(key: MergeKey, value: string, categories: readonly Ca
 
 /** The merge the view saves with the user's picks: the first card stays, the other stored ones go. */
 export function mergeToSave(route: MergeRoute, selection: MergeSelection): CardMerge {
-  const kept = route.cards[0];
-  const merged = mergedCard(mergeSources(route), selection);
-  return {
-    id: kept.id,
-    values: merged.changes,
-    image_uri: merged.image_uri,
-    raw_text: merged.raw_text,
-    removedIds: route.incoming ? [] : route.cards.slice(1).map((card) => card.id),
-    droppedPhotos: merged.droppedPhotos,
-  };
+  const removedIds = route.incoming ? [] : route.cards.slice(1).map((card) => card.id);
+  return mergeInto(route.cards[0].id, mergeSources(route), removedIds, selection);
 }
