@@ -57,6 +57,7 @@ const STACK_ROUTES = Object.keys({
   Categories: true,
   CategoryEdit: true,
   Merge: true,
+  FindDuplicates: true,
 } satisfies Record<StackRoute, true>) as StackRoute[];
 
 type TestStackParams = Record<string, object | undefined>;

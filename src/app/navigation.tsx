@@ -11,6 +11,7 @@ import CardDetailScreen from '../screens/CardDetailScreen';
 import CategoriesScreen from '../screens/CategoriesScreen';
 import CategoryEditScreen from '../screens/CategoryEditScreen';
 import ExportScreen from '../screens/ExportScreen';
+import FindDuplicatesScreen from '../screens/FindDuplicatesScreen';
 import HomeScreen from '../screens/HomeScreen';
 import HowToUseScreen from '../screens/HowToUseScreen';
 import LandingScreen from '../screens/LandingScreen';
@@ -71,6 +72,7 @@ export function AppNavigator() {
       <Stack.Screen name="Categories" component={CategoriesScreen} />
       <Stack.Screen name="CategoryEdit" component={CategoryEditScreen} />
       <Stack.Screen name="Merge" component={MergeScreen} />
+      <Stack.Screen name="FindDuplicates" component={FindDuplicatesScreen} />
     </Stack.Navigator>
   );
 }

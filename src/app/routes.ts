@@ -27,6 +27,7 @@ export type RootStackParamList = {
   CategoryEdit: { category?: Category } | undefined;
   /** Stored cards of one person, newest first, and the card under review when it repeats one. */
   Merge: { cards: Card[]; incoming?: MergeSource };
+  FindDuplicates: undefined;
 };
 
 export type StackScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -20,6 +20,7 @@ import {
   restoreResult,
 } from './settingsTexts';
 import { useBusyAction } from './useBusyAction';
+import { useDuplicateGroups } from './useDuplicateGroups';
 
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {
   const { clearAll, reloadAll } = useAppOperations();
@@ -29,6 +30,9 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
   const handlePremium = () => showAlert(PREMIUM_TITLE, PREMIUM_MESSAGE, [{ text: 'Got it!' }]);
 
   const handleCategories = () => navigation.navigate('Categories');
+
+  const duplicateGroups = useDuplicateGroups();
+  const handleFindDuplicates = () => navigation.navigate('FindDuplicates');
 
   const [backUp, backingUp] = useBusyAction(async () => {
     try {
@@ -122,6 +126,13 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
             subText="Manage custom contact categories"
             rightLabel={categoryCount > 0 ? String(categoryCount) : undefined}
             onPress={handleCategories}
+          />
+          <SettingsRow
+            icon="copy-outline"
+            label="Find Duplicates"
+            subText="The same person saved more than once"
+            rightLabel={duplicateGroups === null ? undefined : String(duplicateGroups.length)}
+            onPress={handleFindDuplicates}
           />
         </SettingsSection>
 
