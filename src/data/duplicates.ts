@@ -173,3 +173,25 @@ export function findDuplicateGroups(): Promise<Card[][]> {
     return found.sort((a, b) => newerFirst(a[0], b[0]));
   });
 }
+
+/** The highest card id so far: every card inserted later gets a higher one. */
+export async function lastCardId(db: Database): Promise<number> {
+  const row = await db.getFirstAsync<{ id: number | null }>('SELECT MAX(id) AS id FROM cards');
+  return row?.id ?? 0;
+}
+
+// A card after the mark that matches one up to it, each key through its index.
+// NULLIF turns an empty key into NULL, which equals nothing: the index is then
+// not walked through every card that lacks that key too.
+const MATCHES_OF_NEWER = `SELECT COUNT(*) AS count FROM cards AS added WHERE added.id > $mark
+  AND EXISTS (SELECT 1 FROM cards AS had WHERE had.id <= $mark AND (
+    had.email_key = NULLIF(added.email_key, '')
+    OR had.phone_key = NULLIF(added.phone_key, '')
+    OR (had.name_key = NULLIF(added.name_key, '')
+      AND (had.company_key = added.company_key OR had.company_key = '' OR added.company_key = ''))))`;
+
+/** How many cards inserted after `mark` (see `lastCardId`) match a card that was there before them. */
+export async function countMatchesAfter(db: Database, mark: number): Promise<number> {
+  const row = await db.getFirstAsync<{ count: number }>(MATCHES_OF_NEWER, { $mark: mark });
+  return row?.count ?? 0;
+}

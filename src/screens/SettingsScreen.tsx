@@ -55,7 +55,10 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
       try {
         const restored = await applyBackup(backup, replace);
         await reloadAll();
-        showAlert('Restore Complete', restoreResult(restored.cards, restored.categories));
+        showAlert(
+          'Restore Complete',
+          restoreResult(restored.cards, restored.categories, restored.matches),
+        );
       } catch (error) {
         // The restore runs in one transaction, so nothing changed; reloading
         // still makes the screens show what the database holds.
