@@ -83,10 +83,11 @@ export const CREATE_INDEXES = [
 ];
 
 // Every write of a card sets its keys, so only rows from before the keys have none.
-const ROWS_WITHOUT_KEYS =
-  'SELECT id, name, company, email, phone FROM cards WHERE name_key IS NULL LIMIT ?';
+// Read in id order from a cursor, so no batch walks again past the rows filled before it.
+export const ROWS_WITHOUT_KEYS = `SELECT id, name, company, email, phone FROM cards
+  WHERE name_key IS NULL AND id > ? ORDER BY id LIMIT ?`;
 // Rows are filled in batches: one statement a row costs a round trip each on the phone.
-const FILL_BATCH = 500;
+export const FILL_BATCH = 500;
 
 function fillStatement(rows: number): string {
   const values = Array.from({ length: rows }, () => '(?, ?, ?, ?, ?)').join(', ');
@@ -94,18 +95,28 @@ function fillStatement(rows: number): string {
   return `UPDATE cards SET ${sets} FROM (VALUES ${values}) AS keyed WHERE cards.id = keyed.column1`;
 }
 
-/** Writes the match keys of every card that has none, in one transaction. */
+type KeylessRow = MatchTexts & { id: number };
+
+/**
+ * Writes the match keys of every card that has none, in one transaction; on
+ * an up-to-date library that is a single look-up in the key index.
+ */
 export async function fillMatchKeys(db: Database): Promise<number> {
+  let rows = await db.getAllAsync<KeylessRow>(ROWS_WITHOUT_KEYS, 0, FILL_BATCH);
+  if (rows.length === 0) return 0;
   let filled = 0;
   await db.withTransactionAsync(async () => {
-    for (;;) {
-      const rows = await db.getAllAsync<MatchTexts & { id: number }>(ROWS_WITHOUT_KEYS, FILL_BATCH);
-      if (rows.length === 0) break;
+    while (rows.length > 0) {
       await db.runAsync(
         fillStatement(rows.length),
         rows.flatMap((row) => [row.id, ...matchKeyParams(row)]),
       );
       filled += rows.length;
+      rows = await db.getAllAsync<KeylessRow>(
+        ROWS_WITHOUT_KEYS,
+        rows[rows.length - 1].id,
+        FILL_BATCH,
+      );
     }
   });
   return filled;
@@ -132,8 +143,9 @@ export async function initDatabase(): Promise<void> {
       // The column is already there: nothing to upgrade.
     }
   }
-  for (const statement of CREATE_INDEXES) await db.execAsync(statement);
+  // Before the indexes: an upgrade then builds the key indexes once, over filled rows.
   await exclusive(fillMatchKeys);
+  for (const statement of CREATE_INDEXES) await db.execAsync(statement);
 
   const row = await db.getFirstAsync<{ count: number }>('SELECT COUNT(*) AS count FROM categories');
   if ((row?.count ?? 0) === 0) {
