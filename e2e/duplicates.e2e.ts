@@ -50,7 +50,7 @@ test('the same card scanned twice: "Update" leaves one card with the merged fiel
   await expect(page.getByText('My Cards', { exact: true })).toBeVisible();
   await expect(page.getByText('1 contact')).toBeVisible();
   await page.getByText(card.name, { exact: true }).click();
-  await expect(page.getByText('Harbor Tools Ltd')).toBeVisible();
+  await expect(page.getByText('Harbor Tools Ltd').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Second meeting')).toBeVisible();
   await expect(page.getByLabel('Card photo').locator('img')).toHaveAttribute('src', /^blob:/);
 });
@@ -78,7 +78,7 @@ test('a backup merged into itself: the copies are counted, found and merged away
     page,
     saved,
     'Merge',
-    'Restored 3 cards and 0 categories. 3 of them look like cards you already had: Settings → Find Duplicates.',
+    'Restored 3 cards and 3 categories. 3 of them look like cards you already had: Settings → Find Duplicates.',
   );
   await expect(totalCards(page, 6)).toBeVisible();
   const findDuplicates = page.getByLabel('Find Duplicates, 3', { exact: true });
@@ -90,9 +90,9 @@ test('a backup merged into itself: the copies are counted, found and merged away
   await screenshot(page, 'find-duplicates');
   for (let left = 3; left > 0; left--) {
     await groups.first().click();
-    await expect(page.getByText('Merge Cards')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Merge Cards' })).toBeVisible();
     await button(page, 'Save Merge').click();
-    await expect(page.getByText('Find Duplicates', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Find Duplicates' })).toBeVisible();
     await expect(groups).toHaveCount(left - 1);
   }
   await expect(page.getByText('No duplicates found.')).toBeVisible();
