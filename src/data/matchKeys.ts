@@ -5,7 +5,7 @@
 /** The key columns of a card row, in table order; never part of a card record or a backup. */
 export const MATCH_KEY_COLUMNS = ['name_key', 'company_key', 'email_key', 'phone_key'] as const;
 
-export type MatchKeyColumn = (typeof MATCH_KEY_COLUMNS)[number];
+type MatchKeyColumn = (typeof MATCH_KEY_COLUMNS)[number];
 
 export type MatchKeys = Record<MatchKeyColumn, string>;
 
@@ -18,7 +18,7 @@ export interface MatchTexts {
 }
 
 /** A number's last digits that make it the same number, whatever its country code or trunk prefix. */
-export const PHONE_KEY_DIGITS = 9;
+const PHONE_KEY_DIGITS = 9;
 
 const MARKS = /\p{M}+/gu;
 const SPACES = /\s+/gu;
@@ -27,7 +27,7 @@ const NUMBER_BREAKS = /[\p{L},;|]+|\s\/\s/u;
 const NOT_DIGIT = /\D+/g;
 
 /** Case, accents and runs of white space folded: "  José  GARCÍA " and "jose garcia" agree. */
-export function foldedText(value: string | null | undefined): string {
+function foldedText(value: string | null | undefined): string {
   if (!value) return '';
   return value
     .normalize('NFKD')
@@ -39,7 +39,7 @@ export function foldedText(value: string | null | undefined): string {
 }
 
 /** An address is compared whole: trimmed and case-folded, nothing more. */
-export function emailKey(value: string | null | undefined): string {
+function emailKey(value: string | null | undefined): string {
   return value ? value.trim().toLowerCase() : '';
 }
 
@@ -47,7 +47,7 @@ export function emailKey(value: string | null | undefined): string {
  * The last nine digits of the first number in the text (all of them when it
  * has fewer): "+44 (20) 7946 0958", "020 7946 0958" and "Tel: 2079460958" agree.
  */
-export function phoneKey(value: string | null | undefined): string {
+function phoneKey(value: string | null | undefined): string {
   if (!value) return '';
   for (const part of value.split(NUMBER_BREAKS)) {
     const digits = part.replace(NOT_DIGIT, '');

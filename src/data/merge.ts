@@ -24,7 +24,7 @@ export type MergeSource = Pick<
 >;
 
 /** The texts a merge chooses among, in the card form's order; notes are joined instead. */
-export const MERGED_TEXT_COLUMNS = [
+const MERGED_TEXT_COLUMNS = [
   'name',
   'title',
   'company',
@@ -35,7 +35,7 @@ export const MERGED_TEXT_COLUMNS = [
   'other_details',
 ] as const;
 
-export type MergedTextColumn = (typeof MERGED_TEXT_COLUMNS)[number];
+type MergedTextColumn = (typeof MERGED_TEXT_COLUMNS)[number];
 
 /** A value that is chosen: a text column, the category (its id as text), or a custom field ("custom:<id>"). */
 export type MergeKey = MergedTextColumn | 'category_id' | `custom:${string}`;
