@@ -65,16 +65,22 @@ describe('initDatabase', () => {
   });
 });
 
+/** A database file of the first version of the app, in place of the test's own; open for rows. */
+function firstVersionDatabase(): Database.Database {
+  fs.rmSync(file, { force: true });
+  for (const suffix of ['-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+  const old = new Database(file);
+  old.exec(`CREATE TABLE cards (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT DEFAULT '',
+    title TEXT DEFAULT '', company TEXT DEFAULT '', email TEXT DEFAULT '', phone TEXT DEFAULT '',
+    website TEXT DEFAULT '', address TEXT DEFAULT '', notes TEXT DEFAULT '',
+    created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL);`);
+  return old;
+}
+
 describe('an older card table', () => {
   it('gains the missing columns with their defaults before the indexes are made', async () => {
-    fs.rmSync(file, { force: true });
-    for (const suffix of ['-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
-    const old = new Database(file);
-    old.exec(`CREATE TABLE cards (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT DEFAULT '',
-      title TEXT DEFAULT '', company TEXT DEFAULT '', email TEXT DEFAULT '', phone TEXT DEFAULT '',
-      website TEXT DEFAULT '', address TEXT DEFAULT '', notes TEXT DEFAULT '',
-      created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL);
-      INSERT INTO cards (name, created_at, updated_at) VALUES ('Old Card', 1, 1);`);
+    const old = firstVersionDatabase();
+    old.exec(`INSERT INTO cards (name, created_at, updated_at) VALUES ('Old Card', 1, 1);`);
     old.close();
 
     await initDatabase();
@@ -94,13 +100,7 @@ describe('an older card table', () => {
 
   it('fills the match keys of every card it already held, in batches, and keeps every card', async () => {
     await closeDatabase();
-    fs.rmSync(file, { force: true });
-    for (const suffix of ['-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
-    const old = new Database(file);
-    old.exec(`CREATE TABLE cards (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT DEFAULT '',
-      title TEXT DEFAULT '', company TEXT DEFAULT '', email TEXT DEFAULT '', phone TEXT DEFAULT '',
-      website TEXT DEFAULT '', address TEXT DEFAULT '', notes TEXT DEFAULT '',
-      created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL);`);
+    const old = firstVersionDatabase();
     const insert = old.prepare(
       'INSERT INTO cards (name, company, email, phone, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
