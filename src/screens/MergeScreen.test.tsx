@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import * as cardsModule from '../data/cards';
 import { createCard, deleteAllCards, getAllCards, type Card } from '../data/cards';
+import { createCategory } from '../data/categories';
 import { initDatabase } from '../data/database';
 import * as duplicates from '../data/duplicates';
 import { files } from '../platform/files';
@@ -146,6 +147,41 @@ describe('MergeScreen', () => {
       }),
     ]);
     expect(fs.existsSync(older.image_uri)).toBe(true);
+  });
+
+  it('names categories and custom fields, and shows chosen answers as a list', async () => {
+    const clients = await createCategory('Clients', '#DB2777', [
+      { label: 'Stage', field_type: 'text', options: ['Lead', 'Won', 'Lost'] },
+      { label: 'Account', field_type: 'text' },
+    ]);
+    const vendors = await createCategory('Vendors', '#059669');
+    const [stage, account] = clients.fields.map((field) => field.id);
+    const older = await createCard({
+      name: 'Ada Lovelace',
+      category_id: clients.id,
+      custom_fields: { [stage]: '["Lead","Won"]', [account]: 'A-1' },
+    });
+    const newer = await createCard({
+      name: 'Ada Lovelace',
+      category_id: vendors.id,
+      custom_fields: { [stage]: '["Lost"]', [account]: 'A-1' },
+    });
+    const app = await renderApp({ initialRoute: 'Merge', params: { cards: [newer, older] } });
+    expect(screen.getByRole('radio', { name: 'Category: Vendors' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Category: Clients' }));
+    expect(screen.getByRole('radio', { name: 'Stage: Lost' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Stage: Lead, Won' }));
+    expect(screen.queryByRole('radio', { name: /^Account:/ })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save Merge' }));
+    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+    expect(await getAllCards()).toEqual([
+      expect.objectContaining({
+        id: newer.id,
+        category_id: clients.id,
+        custom_fields: JSON.stringify({ [stage]: '["Lead","Won"]', [account]: 'A-1' }),
+      }),
+    ]);
   });
 
   it('keeps every card and photo when the merge fails', async () => {
