@@ -310,7 +310,11 @@ describe.each([
     const { backup, text } = await writtenBackup();
     const before = () => removeRestoredPhotos(originals);
 
-    await expect(applyBackup(backup, true)).resolves.toEqual({ cards: count, categories: 2 });
+    await expect(applyBackup(backup, true)).resolves.toEqual({
+      cards: count,
+      categories: 2,
+      matches: 0,
+    });
     expect((await getAllCards()).filter((card) => card.image_uri)).toHaveLength(
       withPhotos ? count : 0,
     );
