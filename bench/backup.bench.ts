@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { CARD_ROW_COLUMNS, cardRowParams, getAllCards, INSERT_CARD_ROW } from '../src/data/cards';
+import { cardRowParams, getAllCards, INSERT_CARD_ROW } from '../src/data/cards';
 import { createCategory, getAllCategories } from '../src/data/categories';
 import { getDatabase, initDatabase } from '../src/data/database';
 import { applyBackup, createBackup, type BackupFile } from '../src/files/backup';
@@ -253,10 +253,7 @@ async function bareRestore(backup: BackupFile): Promise<void> {
         imageUri = `${files.documentDirectory()}bare_${photo++}.jpg`;
         await files.writeBase64(imageUri, card.image_data);
       }
-      await db.runAsync(
-        INSERT_CARD_ROW,
-        CARD_ROW_COLUMNS.map((column) => (column === 'image_uri' ? imageUri : card[column])),
-      );
+      await db.runAsync(INSERT_CARD_ROW, cardRowParams({ ...card, image_uri: imageUri }));
     }
   });
 }
@@ -313,7 +310,11 @@ describe.each([
     const { backup, text } = await writtenBackup();
     const before = () => removeRestoredPhotos(originals);
 
-    await expect(applyBackup(backup, true)).resolves.toEqual({ cards: count, categories: 2 });
+    await expect(applyBackup(backup, true)).resolves.toEqual({
+      cards: count,
+      categories: 2,
+      matches: 0,
+    });
     expect((await getAllCards()).filter((card) => card.image_uri)).toHaveLength(
       withPhotos ? count : 0,
     );

@@ -20,13 +20,18 @@ import {
   CREATE_INDEXES,
   CREATE_TABLES,
   DATABASE_NAME,
+  FILL_BATCH,
   getDatabase,
   initDatabase,
+  ROWS_WITHOUT_KEYS,
   type Database as Connection,
 } from '../src/data/database';
+import { duplicateQuery, findDuplicateGroups, findDuplicateOf } from '../src/data/duplicates';
+import { MATCH_KEY_COLUMNS, type MatchTexts } from '../src/data/matchKeys';
 import { cardRows, RARE_SURNAME, seededRandom, type CustomCategory } from './generate';
 import {
   collectGarbage,
+  median,
   measurePair,
   nowMs,
   recordStatements,
@@ -117,6 +122,7 @@ async function directStartup() {
       // Fails as it does for the app: the column is there.
     }
   }
+  await db.getAllAsync(ROWS_WITHOUT_KEYS, 0, FILL_BATCH);
   for (const statement of CREATE_INDEXES) await db.execAsync(statement);
   await db.getFirstAsync(COUNT_CATEGORIES);
   await db.getAllAsync(CATEGORIES);
@@ -187,11 +193,34 @@ interface Plan {
   rare: number;
   common: number;
   all: number;
+  duplicate: number;
+  groups: number;
+  upgrade: number;
 }
 
 const PLANS: Record<number, Plan> = {
-  10_000: { startup: 41, page: 41, store: 31, rare: 21, common: 41, all: 9 },
-  100_000: { startup: 41, page: 41, store: 31, rare: 11, common: 41, all: 5 },
+  10_000: {
+    startup: 41,
+    page: 41,
+    store: 31,
+    rare: 21,
+    common: 41,
+    all: 9,
+    duplicate: 201,
+    groups: 11,
+    upgrade: 5,
+  },
+  100_000: {
+    startup: 41,
+    page: 41,
+    store: 31,
+    rare: 11,
+    common: 41,
+    all: 5,
+    duplicate: 201,
+    groups: 0,
+    upgrade: 3,
+  },
 };
 
 const outcomes: Outcome[] = [];
@@ -341,5 +370,90 @@ describe.each([10_000, 100_000])('%i cards', (count) => {
       repetitions: PLANS[count].all,
       collect: true,
     });
+  });
+  it('findDuplicateOf: a card like one in the middle of the library', async () => {
+    await ensureOpen();
+    const probe = (await getDatabase().getFirstAsync<MatchTexts>(
+      'SELECT name, company, email, phone FROM cards WHERE id = ?',
+      Math.floor(count / 2),
+    ))!;
+    const query = duplicateQuery(probe)!;
+    await compare({
+      name: `find_duplicate_of_${size}`,
+      label: "findDuplicateOf(a stored card's texts) against its indexed query",
+      ours: () => findDuplicateOf(probe),
+      baseline: () => getDatabase().getFirstAsync(query.sql, query.params),
+      warmup: 20,
+      repetitions: PLANS[count].duplicate,
+    });
+    expect(await findDuplicateOf(probe)).toEqual(
+      await getDatabase().getFirstAsync(query.sql, query.params),
+    );
+  });
+
+  (PLANS[count].groups > 0 ? it : it.skip)('findDuplicateGroups over the library', async () => {
+    await ensureOpen();
+    // The bare side sends the same statements straight, without the grouping in between.
+    const statements = await recordStatements(findDuplicateGroups);
+    const bare = async () => {
+      const db = getDatabase();
+      for (const { sql, params } of statements) await db.getAllAsync(sql, ...(params as []));
+    };
+    await compare({
+      name: `find_duplicate_groups_${size}`,
+      label: 'findDuplicateGroups() against its statements sent straight',
+      ours: findDuplicateGroups,
+      baseline: bare,
+      warmup: 2,
+      repetitions: PLANS[count].groups,
+    });
+    const groups = await findDuplicateGroups();
+    const grouped = groups.reduce((sum, group) => sum + group.length, 0);
+    notes.push(`${size}: ${groups.length} duplicate groups holding ${grouped} of ${count} cards`);
+    expect(groups.length).toBeGreaterThan(0);
+  });
+
+  // Last in its block: it leaves the library upgraded from a copy without keys.
+  it('schema upgrade: a library from before the match keys', async () => {
+    await closeAll();
+    const old = `${seeded.file}.old`;
+    const db = new Database(seeded.file);
+    for (const name of ['name', 'email', 'phone']) db.exec(`DROP INDEX idx_cards_${name}_key`);
+    for (const column of MATCH_KEY_COLUMNS) db.exec(`ALTER TABLE cards DROP COLUMN ${column}`);
+    db.close();
+    fs.copyFileSync(seeded.file, old);
+
+    const upgrades: number[] = [];
+    const starts: number[] = [];
+    const timed = async (times: number[]) => {
+      const start = nowMs();
+      await initDatabase();
+      times.push(nowMs() - start);
+      track();
+      await closeAll();
+    };
+    for (let round = 0; round < PLANS[count].upgrade; round++) {
+      for (const file of databaseFiles(seeded.file)) fs.rmSync(file, { force: true });
+      fs.copyFileSync(old, seeded.file);
+      await timed(upgrades);
+      // The same library again, now up to date: an ordinary start.
+      await timed(starts);
+    }
+    fs.rmSync(old, { force: true });
+    outcomes.push({
+      name: `upgrade_match_keys_${size}`,
+      label: `initDatabase() filling the keys of ${count} cards, against a start with them filled`,
+      oursMs: median(upgrades),
+      baselineMs: median(starts),
+      repetitions: PLANS[count].upgrade,
+    });
+
+    const check = new Database(seeded.file, { readonly: true });
+    const row = check
+      .prepare('SELECT COUNT(*) AS cards, COUNT(name_key) AS keyed FROM cards')
+      .get() as { cards: number; keyed: number };
+    check.close();
+    notes.push(`${size}: after the upgrade ${row.cards} of ${count} cards, ${row.keyed} with keys`);
+    expect(row).toEqual({ cards: count, keyed: count });
   });
 });

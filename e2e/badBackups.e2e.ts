@@ -34,10 +34,10 @@ test('files that are not good backups: refused, cleaned up, or rolled back whole
   await openSettings(page);
   await expect(totalCards(page, 0)).toBeVisible();
   // The footer lies under the floating tab bar until the page is scrolled to its end.
-  // A point of the scrolling list: with the Reading section the about row starts under the tab bar.
-  const section = await page.getByText('Backup & Restore').boundingBox();
-  if (!section) throw new Error('The Backup & Restore section is not on screen.');
-  await page.mouse.move(section.x, section.y);
+  // The wheel turns over the first row: the rows further down may lie under the tab bar.
+  const first = await totalCards(page, 0).boundingBox();
+  if (!first) throw new Error('The first row is not on screen.');
+  await page.mouse.move(first.x, first.y);
   await page.mouse.wheel(0, 1000);
   await expect(page.getByText('Quillfold — Your cards, your device.')).toBeInViewport();
   await screenshot(page, 'settings-foot');

@@ -56,6 +56,8 @@ const STACK_ROUTES = Object.keys({
   BatchReview: true,
   Categories: true,
   CategoryEdit: true,
+  Merge: true,
+  FindDuplicates: true,
 } satisfies Record<StackRoute, true>) as StackRoute[];
 
 type TestStackParams = Record<string, object | undefined>;

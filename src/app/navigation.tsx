@@ -11,9 +11,11 @@ import CardDetailScreen from '../screens/CardDetailScreen';
 import CategoriesScreen from '../screens/CategoriesScreen';
 import CategoryEditScreen from '../screens/CategoryEditScreen';
 import ExportScreen from '../screens/ExportScreen';
+import FindDuplicatesScreen from '../screens/FindDuplicatesScreen';
 import HomeScreen from '../screens/HomeScreen';
 import HowToUseScreen from '../screens/HowToUseScreen';
 import LandingScreen from '../screens/LandingScreen';
+import MergeScreen from '../screens/MergeScreen';
 import PrivacyScreen from '../screens/PrivacyScreen';
 import ReviewScreen from '../screens/ReviewScreen';
 import ScanScreen from '../screens/ScanScreen';
@@ -69,6 +71,8 @@ export function AppNavigator() {
       <Stack.Screen name="BatchReview" component={BatchReviewScreen} />
       <Stack.Screen name="Categories" component={CategoriesScreen} />
       <Stack.Screen name="CategoryEdit" component={CategoryEditScreen} />
+      <Stack.Screen name="Merge" component={MergeScreen} />
+      <Stack.Screen name="FindDuplicates" component={FindDuplicatesScreen} />
     </Stack.Navigator>
   );
 }

@@ -5,6 +5,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
 import type { Card } from '../data/cards';
 import type { Category } from '../data/categories';
+import type { MergeSource } from '../data/merge';
 import type { ParsedCard } from '../reading/parser';
 import type { SmartReading } from '../reading/readCardPhoto';
 
@@ -34,6 +35,9 @@ export type RootStackParamList = {
   BatchReview: { photos: string[] };
   Categories: undefined;
   CategoryEdit: { category?: Category } | undefined;
+  /** Stored cards of one person, newest first, and the card under review when it repeats one. */
+  Merge: { cards: Card[]; incoming?: MergeSource };
+  FindDuplicates: undefined;
 };
 
 export type StackScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<

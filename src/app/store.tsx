@@ -20,6 +20,7 @@ import {
   deleteCard,
   getCardsFrom,
   getCardsPaginated,
+  mergeCards,
   resolveCardEdit,
   searchCards,
   updateCard,
@@ -27,6 +28,7 @@ import {
   type CardChanges,
   type CardEdit,
   type CardInput,
+  type CardMerge,
 } from '../data/cards';
 import {
   createCategory,
@@ -39,6 +41,9 @@ import {
 } from '../data/categories';
 import { DatabaseInUseError, IN_ANOTHER_TAB_MESSAGE, initDatabase } from '../data/database';
 import { getSmartReading, setSmartReading as saveSmartReading } from '../data/settings';
+import { findDuplicateGroups, findDuplicateOf } from '../data/duplicates';
+import type { MatchTexts } from '../data/matchKeys';
+import { removeCardPhotos } from '../files/photos';
 import { errorMessage } from '../lib/errors';
 
 export { PAGE_SIZE };
@@ -167,6 +172,10 @@ export interface AppOperations {
   /** Resolves to the columns as written, `updated_at` included. */
   editCard(id: number, values: CardChanges): Promise<CardEdit & Pick<Card, 'updated_at'>>;
   removeCard(id: number): Promise<void>;
+  /** Writes a merge of one person's cards; the photos no card shows any more are deleted after it. */
+  mergeCards(merge: CardMerge): Promise<void>;
+  findDuplicateOf(card: MatchTexts, excludeId?: number): Promise<Card | null>;
+  findDuplicateGroups(): Promise<Card[][]>;
   clearAll(): Promise<void>;
   reloadAll(): Promise<void>;
   loadMore(): Promise<void>;
@@ -250,6 +259,26 @@ export function createAppStore() {
     async removeCard(id) {
       await deleteCard(id);
       dispatch({ type: 'DELETE_CARD', id });
+    },
+    async mergeCards(merge) {
+      const { updated_at, unusedPhotos } = await mergeCards(merge);
+      const changes = {
+        ...resolveCardEdit(merge.values),
+        image_uri: merge.image_uri,
+        raw_text: merge.raw_text,
+        updated_at,
+      };
+      dispatch({ type: 'UPDATE_CARD', id: merge.id, changes });
+      for (const id of merge.removedIds) {
+        if (id !== merge.id) dispatch({ type: 'DELETE_CARD', id });
+      }
+      await removeCardPhotos(unusedPhotos);
+    },
+    findDuplicateOf(card, excludeId) {
+      return findDuplicateOf(card, excludeId);
+    },
+    findDuplicateGroups() {
+      return findDuplicateGroups();
     },
     async clearAll() {
       await deleteAllCards();

@@ -11,10 +11,12 @@ import BatchItemStatus from './BatchItemStatus';
 
 type Props = {
   item: BatchItem;
+  /** The card read repeats one already stored. */
+  duplicate?: boolean;
   onEdit: (item: BatchItem) => void;
 };
 
-export default function BatchItemRow({ item, onEdit }: Props) {
+export default function BatchItemRow({ item, duplicate = false, onEdit }: Props) {
   const thumbnailUri = useImageUri(item.uri);
   const position = item.id + 1;
 
@@ -40,6 +42,7 @@ export default function BatchItemRow({ item, onEdit }: Props) {
       <View style={styles.body}>
         <Text style={styles.label}>Card {position}</Text>
         <BatchItemStatus item={item} />
+        {duplicate && <Text style={styles.duplicate}>Already in your cards</Text>}
       </View>
 
       <View style={styles.trailing}>
@@ -96,6 +99,7 @@ const styles = StyleSheet.create({
   thumbnailImage: { width: '100%', height: '100%' },
   body: { flex: 1, minWidth: 0 },
   label: { ...CAPTION_STRONG, fontSize: 11, color: COLORS.textMuted, marginBottom: 3 },
+  duplicate: { marginTop: 2, fontSize: 13, fontWeight: '600', color: COLORS.warning },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: {
     width: 26,

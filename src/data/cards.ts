@@ -7,7 +7,8 @@ import {
   type CardRowColumn,
   type CardTextColumn,
 } from './cardColumns';
-import { exclusive, type Database } from './database';
+import { exclusive, transaction, type Database } from './database';
+import { MATCH_KEY_COLUMNS, matchKeyParams } from './matchKeys';
 
 export { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS } from './cardColumns';
 
@@ -72,15 +73,39 @@ export type CardEdit = Pick<Card, (typeof EDITED_COLUMNS)[number]>;
 
 export const CARD_COLUMNS = ['id', ...CARD_ROW_COLUMNS].join(', ');
 
-/** The insert of one card row; its parameters are `cardRowParams` of the row. */
-export const INSERT_CARD_ROW = `INSERT INTO cards (${CARD_ROW_COLUMNS.join(', ')})
-  VALUES (${CARD_ROW_COLUMNS.map(() => '?').join(', ')})`;
+// Every write of a card's texts writes its match keys with them.
+const INSERTED_COLUMNS = [...CARD_ROW_COLUMNS, ...MATCH_KEY_COLUMNS];
 
-const UPDATE_CARD = `UPDATE cards SET ${[...EDITED_COLUMNS, 'updated_at'].map((column) => `${column} = ?`).join(', ')}
+const ROW_PLACEHOLDERS = `(${INSERTED_COLUMNS.map(() => '?').join(', ')})`;
+
+/** The insert of one card row; its parameters are `cardRowParams` of the row. */
+export const INSERT_CARD_ROW = `INSERT INTO cards (${INSERTED_COLUMNS.join(', ')})
+  VALUES ${ROW_PLACEHOLDERS}`;
+
+/** The rows of one multi-row insert: few enough that its parameters stay far below SQLite's limit. */
+export const INSERT_BATCH_ROWS = 200;
+
+/**
+ * Inserts the rows, in their order, INSERT_BATCH_ROWS to a statement: on the
+ * web each statement is one trip to the database's worker, so a batch costs
+ * about what one row does. Run it inside a transaction.
+ */
+export async function insertCardRows(db: Database, rows: readonly CardRow[]): Promise<void> {
+  for (let start = 0; start < rows.length; start += INSERT_BATCH_ROWS) {
+    const batch = rows.slice(start, start + INSERT_BATCH_ROWS);
+    await db.runAsync(
+      `${INSERT_CARD_ROW}${`, ${ROW_PLACEHOLDERS}`.repeat(batch.length - 1)}`,
+      batch.flatMap(cardRowParams),
+    );
+  }
+}
+
+const UPDATE_CARD = `UPDATE cards SET ${[...EDITED_COLUMNS, 'updated_at', ...MATCH_KEY_COLUMNS].map((column) => `${column} = ?`).join(', ')}
   WHERE id = ?`;
 
+/** The row's values and its match keys, in the order of `INSERT_CARD_ROW`. */
 export function cardRowParams(row: CardRow): (string | number | null)[] {
-  return CARD_ROW_COLUMNS.map((column) => row[column]);
+  return [...CARD_ROW_COLUMNS.map((column) => row[column]), ...matchKeyParams(row)];
 }
 
 /**
@@ -154,7 +179,16 @@ async function insertCardRow(
   db: Database,
   valueOf: (column: CardRowColumn) => CardRow[CardRowColumn],
 ): Promise<number> {
-  const result = await db.runAsync(INSERT_CARD_ROW, CARD_ROW_COLUMNS.map(valueOf));
+  const textOf = (column: 'name' | 'company' | 'email' | 'phone') => valueOf(column) as string;
+  const result = await db.runAsync(INSERT_CARD_ROW, [
+    ...CARD_ROW_COLUMNS.map(valueOf),
+    ...matchKeyParams({
+      name: textOf('name'),
+      company: textOf('company'),
+      email: textOf('email'),
+      phone: textOf('phone'),
+    }),
+  ]);
   return result.lastInsertRowId;
 }
 
@@ -218,13 +252,68 @@ export async function insertRestoredCard(
   });
 }
 
+function writeEdit(db: Database, id: number, edit: CardEdit, now: number) {
+  return db.runAsync(UPDATE_CARD, [
+    ...EDITED_COLUMNS.map((column) => edit[column]),
+    now,
+    ...matchKeyParams(edit),
+    id,
+  ]);
+}
+
 /** Rewrites every editable column of a card (a missing value empties its column); returns the new `updated_at`. */
 export async function updateCard(id: number, values: CardChanges): Promise<number> {
   const edit = resolveCardEdit(values);
   return exclusive(async (db) => {
     const now = Date.now();
-    await db.runAsync(UPDATE_CARD, [...EDITED_COLUMNS.map((column) => edit[column]), now, id]);
+    await writeEdit(db, id, edit, now);
     return now;
+  });
+}
+
+export interface CardMerge {
+  /** The card that stays, and what it holds from now on. */
+  id: number;
+  values: CardChanges;
+  image_uri: string;
+  raw_text: string;
+  /** The other cards of the same person, deleted by the merge. */
+  removedIds: readonly number[];
+  /** Photos the kept card no longer shows. */
+  droppedPhotos: readonly string[];
+}
+
+/**
+ * Writes a merge in one transaction: the kept card's values and photo, and the
+ * deletion of the others; a failure leaves every card as it was. Resolves to
+ * the new `updated_at` and the dropped photos that no card shows any more.
+ */
+export async function mergeCards(
+  merge: CardMerge,
+): Promise<{ updated_at: number; unusedPhotos: string[] }> {
+  const edit = resolveCardEdit(merge.values);
+  return transaction(async (db) => {
+    const now = Date.now();
+    await writeEdit(db, merge.id, edit, now);
+    await db.runAsync(
+      'UPDATE cards SET image_uri = ?, raw_text = ? WHERE id = ?',
+      merge.image_uri,
+      merge.raw_text,
+      merge.id,
+    );
+    for (const id of merge.removedIds) {
+      if (id !== merge.id) await db.runAsync('DELETE FROM cards WHERE id = ?', id);
+    }
+    let unusedPhotos = [...merge.droppedPhotos];
+    if (unusedPhotos.length > 0) {
+      const used = await db.getAllAsync<{ image_uri: string }>(
+        `SELECT DISTINCT image_uri FROM cards WHERE image_uri IN (${unusedPhotos.map(() => '?').join(', ')})`,
+        unusedPhotos,
+      );
+      const stillShown = new Set(used.map((row) => row.image_uri));
+      unusedPhotos = unusedPhotos.filter((location) => !stillShown.has(location));
+    }
+    return { updated_at: now, unusedPhotos };
   });
 }
 
@@ -253,11 +342,7 @@ function withNumberTimes<T extends Card | null>(card: T): T {
   return card;
 }
 
-async function readCards(
-  db: Database,
-  sql: string,
-  params: SQLiteBindParams,
-): Promise<Card[]> {
+async function readCards(db: Database, sql: string, params: SQLiteBindParams): Promise<Card[]> {
   const cards = await db.getAllAsync<Card>(sql, params);
   for (const card of cards) withNumberTimes(card);
   return cards;

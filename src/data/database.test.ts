@@ -5,7 +5,8 @@ import path from 'node:path';
 import { testDir } from '../../test/tempDir';
 import { createCard, getAllCards, getCardsPaginated } from './cards';
 import { deleteAllCategories, getAllCategories } from './categories';
-import { DATABASE_NAME, closeDatabase, initDatabase } from './database';
+import { DATABASE_NAME, closeDatabase, fillMatchKeys, getDatabase, initDatabase } from './database';
+import { findDuplicateGroups, findDuplicateOf } from './duplicates';
 
 const file = path.join(testDir(), DATABASE_NAME);
 
@@ -30,6 +31,9 @@ describe('initDatabase', () => {
       { type: 'index', name: 'idx_cards_category' },
       { type: 'index', name: 'idx_cards_company' },
       { type: 'index', name: 'idx_cards_created' },
+      { type: 'index', name: 'idx_cards_email_key' },
+      { type: 'index', name: 'idx_cards_name_key' },
+      { type: 'index', name: 'idx_cards_phone_key' },
       { type: 'table', name: 'cards' },
       { type: 'table', name: 'categories' },
       { type: 'table', name: 'category_fields' },
@@ -61,16 +65,22 @@ describe('initDatabase', () => {
   });
 });
 
+/** A database file of the first version of the app, in place of the test's own; open for rows. */
+function firstVersionDatabase(): Database.Database {
+  fs.rmSync(file, { force: true });
+  for (const suffix of ['-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+  const old = new Database(file);
+  old.exec(`CREATE TABLE cards (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT DEFAULT '',
+    title TEXT DEFAULT '', company TEXT DEFAULT '', email TEXT DEFAULT '', phone TEXT DEFAULT '',
+    website TEXT DEFAULT '', address TEXT DEFAULT '', notes TEXT DEFAULT '',
+    created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL);`);
+  return old;
+}
+
 describe('an older card table', () => {
   it('gains the missing columns with their defaults before the indexes are made', async () => {
-    fs.rmSync(file, { force: true });
-    for (const suffix of ['-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
-    const old = new Database(file);
-    old.exec(`CREATE TABLE cards (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT DEFAULT '',
-      title TEXT DEFAULT '', company TEXT DEFAULT '', email TEXT DEFAULT '', phone TEXT DEFAULT '',
-      website TEXT DEFAULT '', address TEXT DEFAULT '', notes TEXT DEFAULT '',
-      created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL);
-      INSERT INTO cards (name, created_at, updated_at) VALUES ('Old Card', 1, 1);`);
+    const old = firstVersionDatabase();
+    old.exec(`INSERT INTO cards (name, created_at, updated_at) VALUES ('Old Card', 1, 1);`);
     old.close();
 
     await initDatabase();
@@ -86,6 +96,50 @@ describe('an older card table', () => {
     expect(schema()).toContainEqual({ type: 'index', name: 'idx_cards_category' });
     await createCard({ name: 'New' });
     expect((await getCardsPaginated()).map((c) => c.name)).toEqual(['New', 'Old Card']);
+  });
+
+  it('fills the match keys of every card it already held, in batches, and keeps every card', async () => {
+    await closeDatabase();
+    const old = firstVersionDatabase();
+    const insert = old.prepare(
+      'INSERT INTO cards (name, company, email, phone, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    // More rows than one batch of the upgrade, with a NULL text among them.
+    old.transaction(() => {
+      for (let i = 0; i < 1234; i++)
+        insert.run(`Person ${i}`, null, `p${i}@x.org`, '', i + 1, i + 1);
+      insert.run('José García', 'Acmé', '', 'Tel: +34 612 345 678', 2000, 2000);
+    })();
+    old.close();
+
+    await initDatabase();
+    const keys = new Database(file, { readonly: true });
+    expect(keys.prepare('SELECT COUNT(*) AS n FROM cards').get()).toEqual({ n: 1235 });
+    expect(keys.prepare('SELECT COUNT(*) AS n FROM cards WHERE name_key IS NULL').get()).toEqual({
+      n: 0,
+    });
+    expect(
+      keys
+        .prepare('SELECT name_key, company_key, email_key, phone_key FROM cards WHERE id = 1235')
+        .get(),
+    ).toEqual({
+      name_key: 'jose garcia',
+      company_key: 'acme',
+      email_key: '',
+      phone_key: '612345678',
+    });
+    keys.close();
+
+    expect(await findDuplicateOf({ name: 'Jose Garcia', phone: '612345678' })).toMatchObject({
+      id: 1235,
+      name: 'José García',
+    });
+    expect(await findDuplicateOf({ email: 'P1233@X.ORG' })).toMatchObject({ id: 1234 });
+    expect(await findDuplicateGroups()).toEqual([]);
+    // The keys are the table's own business: a card record does not carry them.
+    expect(Object.keys((await getAllCards())[0])).not.toContain('name_key');
+    // Up to date now: the next start has nothing to fill.
+    await expect(fillMatchKeys(getDatabase())).resolves.toBe(0);
   });
 
   it('reads "{}" for a card row inserted without custom values', async () => {

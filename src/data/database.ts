@@ -4,6 +4,7 @@ import * as SQLite from 'expo-sqlite';
 
 import { errorMessage } from '../lib/errors';
 import { serialQueue } from '../lib/serialQueue';
+import { MATCH_KEY_COLUMNS, matchKeyParams, type MatchTexts } from './matchKeys';
 
 export type Database = SQLite.SQLiteDatabase;
 
@@ -46,7 +47,11 @@ export const CREATE_TABLES = [
     category_id INTEGER DEFAULT NULL,
     custom_fields TEXT DEFAULT '{}',
     created_at INTEGER NOT NULL,
-    updated_at INTEGER NOT NULL
+    updated_at INTEGER NOT NULL,
+    name_key TEXT DEFAULT NULL,
+    company_key TEXT DEFAULT NULL,
+    email_key TEXT DEFAULT NULL,
+    phone_key TEXT DEFAULT NULL
   );`,
   // Preferences of this device (src/data/settings.ts); never part of a backup.
   `CREATE TABLE IF NOT EXISTS settings (
@@ -62,6 +67,8 @@ export const CARD_UPGRADES = [
   `ALTER TABLE cards ADD COLUMN category_id INTEGER DEFAULT NULL;`,
   `ALTER TABLE cards ADD COLUMN custom_fields TEXT DEFAULT '{}';`,
   `ALTER TABLE cards ADD COLUMN other_details TEXT DEFAULT '';`,
+  // The match keys start as NULL in an older library; fillMatchKeys writes them.
+  ...MATCH_KEY_COLUMNS.map((column) => `ALTER TABLE cards ADD COLUMN ${column} TEXT DEFAULT NULL;`),
 ];
 
 export const CREATE_INDEXES = [
@@ -70,7 +77,51 @@ export const CREATE_INDEXES = [
   // is read straight off the index instead of sorting every row before it.
   'CREATE INDEX IF NOT EXISTS idx_cards_created ON cards(created_at DESC, id DESC);',
   'CREATE INDEX IF NOT EXISTS idx_cards_category ON cards(category_id);',
+  // Finding the same person (src/data/duplicates.ts) looks each key up here.
+  'CREATE INDEX IF NOT EXISTS idx_cards_name_key ON cards(name_key, company_key);',
+  'CREATE INDEX IF NOT EXISTS idx_cards_email_key ON cards(email_key);',
+  'CREATE INDEX IF NOT EXISTS idx_cards_phone_key ON cards(phone_key);',
 ];
+
+// Every write of a card sets its keys, so only rows from before the keys have none.
+// Read in id order from a cursor, so no batch walks again past the rows filled before it.
+export const ROWS_WITHOUT_KEYS = `SELECT id, name, company, email, phone FROM cards
+  WHERE name_key IS NULL AND id > ? ORDER BY id LIMIT ?`;
+// Rows are filled in batches: one statement a row costs a round trip each on the phone.
+export const FILL_BATCH = 500;
+
+function fillStatement(rows: number): string {
+  const values = Array.from({ length: rows }, () => '(?, ?, ?, ?, ?)').join(', ');
+  const sets = MATCH_KEY_COLUMNS.map((column, i) => `${column} = keyed.column${i + 2}`).join(', ');
+  return `UPDATE cards SET ${sets} FROM (VALUES ${values}) AS keyed WHERE cards.id = keyed.column1`;
+}
+
+type KeylessRow = MatchTexts & { id: number };
+
+/**
+ * Writes the match keys of every card that has none, in one transaction; on
+ * an up-to-date library that is a single look-up in the key index.
+ */
+export async function fillMatchKeys(db: Database): Promise<number> {
+  let rows = await db.getAllAsync<KeylessRow>(ROWS_WITHOUT_KEYS, 0, FILL_BATCH);
+  if (rows.length === 0) return 0;
+  let filled = 0;
+  await db.withTransactionAsync(async () => {
+    while (rows.length > 0) {
+      await db.runAsync(
+        fillStatement(rows.length),
+        rows.flatMap((row) => [row.id, ...matchKeyParams(row)]),
+      );
+      filled += rows.length;
+      rows = await db.getAllAsync<KeylessRow>(
+        ROWS_WITHOUT_KEYS,
+        rows[rows.length - 1].id,
+        FILL_BATCH,
+      );
+    }
+  });
+  return filled;
+}
 
 const DEFAULT_CATEGORIES = [
   { name: 'Personal', color: '#16A34A' },
@@ -114,6 +165,8 @@ export async function initDatabase(): Promise<void> {
       // The column is already there: nothing to upgrade.
     }
   }
+  // Before the indexes: an upgrade then builds the key indexes once, over filled rows.
+  await exclusive(fillMatchKeys);
   for (const statement of CREATE_INDEXES) await db.execAsync(statement);
 
   const row = await db.getFirstAsync<{ count: number }>('SELECT COUNT(*) AS count FROM categories');

@@ -379,6 +379,20 @@ describe('pickAndReadBackup', () => {
 });
 
 describe('applyBackup', () => {
+  it('counts the restored cards that look like cards already there, not like each other', async () => {
+    await createCard({ name: 'Lina Ortega', company: 'Acme' });
+    await createCard({ name: '', company: 'Blank' });
+    const backup = backupOf({
+      cards: [
+        cardEntry({ name: 'LINA ORTEGA', company: '' }),
+        cardEntry({ name: 'Tom Ray', phone: '555 0100' }),
+        cardEntry({ name: 'T. Ray', phone: '(555) 0100' }),
+        cardEntry({ name: '', company: 'Blank' }),
+      ],
+    });
+    await expect(applyBackup(backup)).resolves.toMatchObject({ cards: 4, matches: 1 });
+  });
+
   it('brings back every card, photo, category, field, answer and custom value after Replace All', async () => {
     const { photo } = await seedLibrary();
     const before = await library();
@@ -387,7 +401,11 @@ describe('applyBackup', () => {
     await createCard({ name: 'Added after the backup' });
     await createCategory('Added after the backup');
 
-    await expect(applyBackup(backup, true)).resolves.toEqual({ cards: 3, categories: 2 });
+    await expect(applyBackup(backup, true)).resolves.toEqual({
+      cards: 3,
+      categories: 2,
+      matches: 0,
+    });
 
     expect(await library()).toEqual(before);
     // The old photo file stayed, so the restored one was written beside it, not over it.
@@ -407,7 +425,8 @@ describe('applyBackup', () => {
     const originalCategoryIds = (await getAllCategories()).map((category) => category.id);
     const backup: Backup = JSON.parse(await backupText());
 
-    await expect(applyBackup(backup)).resolves.toEqual({ cards: 3, categories: 2 });
+    // Every copy is the same person as the card it was made from.
+    await expect(applyBackup(backup)).resolves.toEqual({ cards: 3, categories: 2, matches: 3 });
 
     const after = await library();
     const twice = <T>(list: T[]) => [...list, ...list].map((item) => JSON.stringify(item)).sort();
@@ -581,7 +600,7 @@ describe('applyBackup', () => {
           ],
         }),
       ),
-    ).resolves.toEqual({ cards: 2, categories: 0 });
+    ).resolves.toEqual({ cards: 2, categories: 0, matches: 0 });
 
     expect((await getAllCards()).map((card) => [card.name, card.image_uri])).toEqual([
       ['First', ''],
@@ -605,7 +624,11 @@ describe('applyBackup', () => {
     const backup: Backup = JSON.parse(await backupText());
     delete backup.categories;
 
-    await expect(applyBackup(backup, true)).resolves.toEqual({ cards: 3, categories: 0 });
+    await expect(applyBackup(backup, true)).resolves.toEqual({
+      cards: 3,
+      categories: 0,
+      matches: 0,
+    });
 
     expect(await getAllCategories()).toEqual([]);
     expect((await getAllCards()).map((card) => card.category_id)).toEqual([null, null, null]);
@@ -641,7 +664,7 @@ describe('applyBackup', () => {
       ],
     });
 
-    await expect(applyBackup(backup)).resolves.toEqual({ cards: 0, categories: 1 });
+    await expect(applyBackup(backup)).resolves.toEqual({ cards: 0, categories: 1, matches: 0 });
 
     const [events] = await getAllCategories();
     expect(events).toMatchObject({ name: 'Events', color: '#2563EB' });
@@ -769,7 +792,7 @@ describe('applyBackup', () => {
       }),
     );
 
-    expect(result).toEqual({ cards: 2, categories: 2 });
+    expect(result).toEqual({ cards: 2, categories: 2, matches: 0 });
     const names = new Map((await getAllCategories()).map((c) => [c.id, c.name]));
     expect(names.size).toBe(3);
     expect((await getAllCards()).map((card) => names.get(card.category_id!))).toEqual([
@@ -950,7 +973,11 @@ describe('applyBackup', () => {
       expect(await dump()).toEqual(before);
       // The connection is free again for the next operation.
       await getDatabase().execAsync('DROP TRIGGER refuse_card');
-      await expect(applyBackup(backup, replace)).resolves.toEqual({ cards: 4, categories: 1 });
+      await expect(applyBackup(backup, replace)).resolves.toEqual({
+        cards: 4,
+        categories: 1,
+        matches: 0,
+      });
     });
 
     it('tells the failure itself when SQLite has already rolled the transaction back, as on a full disk', async () => {

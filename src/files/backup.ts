@@ -16,6 +16,7 @@ import {
   type Category,
 } from '../data/categories';
 import { transaction } from '../data/database';
+import { countMatchesAfter, lastCardId } from '../data/duplicates';
 import { cardPhotoName, freePhotoStamp } from '../lib/photoNames';
 import { pickDocument } from '../platform/documentPicker';
 import { files } from '../platform/files';
@@ -212,12 +213,13 @@ async function restorePhoto(entry: Entry, names: PhotoNames): Promise<string> {
  * is deleted first. Categories, fields and cards are created anew; cards are
  * re-linked to their restored category and fields. If any step of the
  * database fails, the database is left as it was before (photo files already
- * written stay).
+ * written stay). `matches` counts the restored cards that look like cards
+ * already there.
  */
 export async function applyBackup(
   backup: Backup,
   replace = false,
-): Promise<{ cards: number; categories: number }> {
+): Promise<{ cards: number; categories: number; matches: number }> {
   const categoryEntries = entriesOf(backup.categories);
   const cardEntries = entriesOf(backup.cards);
 
@@ -226,6 +228,8 @@ export async function applyBackup(
       await removeAllCategories(db);
       await removeAllCards(db);
     }
+    // Restored cards come after this id; those like a card from before it are counted.
+    const mark = await lastCardId(db);
 
     // The first restored entry of an id is the one that cards and values are linked to.
     const categoryIds = new Map<string, number>();
@@ -262,6 +266,7 @@ export async function applyBackup(
     // id orders, then come back in the order the file lists them.
     for (let i = cards.length - 1; i >= 0; i--) await insertRestoredCard(db, cards[i], restoredAt);
 
-    return restoreCounts(backup);
+    const matches = await countMatchesAfter(db, mark);
+    return { ...restoreCounts(backup), matches };
   });
 }

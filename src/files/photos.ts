@@ -17,3 +17,14 @@ async function copyUnderFreeName(sourceUri: string): Promise<string> {
 export function storeCardPhoto(sourceUri: string): Promise<string> {
   return queue(() => copyUnderFreeName(sourceUri));
 }
+
+/** Deletes photos no card shows any more; one that cannot be deleted is left where it is. */
+export async function removeCardPhotos(locations: readonly string[]): Promise<void> {
+  for (const location of locations) {
+    try {
+      await files.remove(location);
+    } catch {
+      // A photo left behind costs only its space.
+    }
+  }
+}

@@ -26,6 +26,11 @@ export const files = {
     await new File(from).move(new File(to), { overwrite: true });
   },
 
+  async remove(location) {
+    const file = new File(location);
+    if (file.exists) file.delete();
+  },
+
   async exists(location) {
     return new File(location).exists;
   },

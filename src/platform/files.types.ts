@@ -9,6 +9,8 @@ export type Files = {
   /** Copies a file (a camera or picker result, or another app file) to a location; resolves to that location. */
   copy(from: string, to: string): Promise<string>;
   move(from: string, to: string): Promise<void>;
+  /** Deletes a file; a file that is already gone is no error. */
+  remove(location: string): Promise<void>;
   exists(location: string): Promise<boolean>;
   /** Whether a location, as this platform resolves it, names a file inside the folder: checked before writing a name from outside. */
   isInside(folder: string, location: string): boolean;

@@ -107,6 +107,15 @@ export const files = {
     await (await folderOf(folders, false)).removeEntry(name);
   },
 
+  async remove(location) {
+    const { folders, name } = opfsPath(location);
+    try {
+      await (await folderOf(folders, false)).removeEntry(name);
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  },
+
   async exists(location) {
     try {
       await readOpfsFile(location);

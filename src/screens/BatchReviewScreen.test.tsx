@@ -398,3 +398,59 @@ describe('BatchReviewScreen leaving', () => {
     expect(screen.getByText('2 cards · 2 ready')).toBeOnTheScreen();
   });
 });
+
+describe('BatchReviewScreen cards already stored', () => {
+  async function withStoredJane() {
+    return cardsModule.createCard({
+      name: 'Jane Doe',
+      company: 'Acme Studio',
+      title: '',
+      notes: 'Met in March',
+      imageUri: '/docs/jane_old.jpg',
+    });
+  }
+
+  async function readAndAsk() {
+    const app = await readBatch([JANE, SAM]);
+    await waitFor(() => expect(row(1).getByText('Already in your cards')).toBeOnTheScreen());
+    expect(row(2).queryByText('Already in your cards')).toBeNull();
+    fireEvent.press(saveButton());
+    expect(lastAlert()).toMatchObject({
+      title: 'Already in your cards',
+      message: '1 card of this batch matches a card you already have.',
+      buttons: [{ text: 'Update existing' }, { text: 'Save as New' }, { text: 'Cancel' }],
+    });
+    return app;
+  }
+
+  it('"Update existing" fills the stored card’s empty fields, keeps the rest, and adds the others', async () => {
+    const jane = await withStoredJane();
+    await readAndAsk();
+    pressAlertButton('Update existing');
+    await waitFor(() => expect(savedAlert()?.message).toBe('2 cards saved successfully.'));
+    const parsed = parseBusinessCard(JANE);
+    expect(await getAllCards()).toEqual([
+      expect.objectContaining({ name: 'Samuel Okafor' }),
+      expect.objectContaining({
+        id: jane.id,
+        title: parsed.title,
+        email: parsed.email,
+        phone: parsed.phone,
+        notes: 'Met in March',
+        image_uri: '/docs/jane_old.jpg',
+      }),
+    ]);
+  });
+
+  it.each([
+    ['Save as New', 3],
+    ['Cancel', 1],
+  ])('"%s" leaves the stored card alone (%i cards after)', async (choice, count) => {
+    const jane = await withStoredJane();
+    await readAndAsk();
+    pressAlertButton(choice);
+    await act(async () => {});
+    await waitFor(async () => expect(await getAllCards()).toHaveLength(count));
+    expect(await cardsModule.getCardById(jane.id)).toEqual(jane);
+  });
+});

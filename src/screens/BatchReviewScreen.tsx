@@ -15,13 +15,13 @@ import ScreenHeader from '../components/ScreenHeader';
 import { plural } from '../lib/plural';
 import { showAlert } from '../platform/alerts';
 import type { BatchItem } from '../reading/batch';
-import { useBatchReading, useBatchSave } from './useBatchReading';
+import { useBatchDuplicates, useBatchReading, useBatchSave } from './useBatchReading';
 
 /** Room under the last row, so the fixed footer never covers it. */
 const LIST_FOOT = 170;
 
 export default function BatchReviewScreen({ navigation, route }: StackScreenProps<'BatchReview'>) {
-  const { addCard } = useAppOperations();
+  const operations = useAppOperations();
   const insets = useSafeAreaInsets();
   const { items, readItems, reading } = useBatchReading(route.params?.photos ?? []);
 
@@ -29,7 +29,13 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
     await maybeShowInterstitial();
     navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
   };
-  const { saving, saveAll: handleSaveAll } = useBatchSave(readItems, addCard, finish);
+  const duplicates = useBatchDuplicates(readItems, operations.findDuplicateOf);
+  const { saving, saveAll: handleSaveAll } = useBatchSave(
+    readItems,
+    duplicates,
+    operations,
+    finish,
+  );
 
   const handleDiscard = () => {
     showAlert('Discard Batch', 'Go back and discard all scanned photos?', [
@@ -68,7 +74,12 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         <View role="list" style={styles.rows}>
           {items.map((item) => (
-            <BatchItemRow key={item.id} item={item} onEdit={handleReviewItem} />
+            <BatchItemRow
+              key={item.id}
+              item={item}
+              duplicate={duplicates.has(item.id)}
+              onEdit={handleReviewItem}
+            />
           ))}
         </View>
       </ScrollView>

@@ -15,14 +15,16 @@ import HeaderButton from '../components/HeaderButton';
 import PrimaryButton from '../components/PrimaryButton';
 import ScreenHeader from '../components/ScreenHeader';
 import SmartReadingNote from '../components/SmartReadingNote';
+import { withColumnNames, type Card } from '../data/cards';
 import { serialiseCustomFields } from '../data/customFields';
 import { showAlert } from '../platform/alerts';
+import { DUPLICATE_TITLE, duplicateMessage, updateLabel } from './duplicateTexts';
 import { useBusyAction } from './useBusyAction';
 import { useDiscardGuard } from './useDiscardGuard';
 import { useReviewForm } from './useReviewForm';
 
 export default function ReviewScreen({ navigation, route }: StackScreenProps<'Review'>) {
-  const { addCard } = useAppOperations();
+  const { addCard, findDuplicateOf } = useAppOperations();
   const categories = useAppState((state) => state.categories);
   // Route parameters are read once: the form owns the values from here on.
   const [params] = useState(() => route.params ?? {});
@@ -35,23 +37,48 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
     navigation.goBack();
   };
 
-  const [save, saving] = useBusyAction(async () => {
-    const { values } = form;
+  const cardToSave = () => ({
+    ...withColumnNames(form.values),
+    image_uri: params.imageUri ?? '',
+    raw_text: params.rawText ?? '',
+    category_id: findCategory(categories, form.categoryId)?.id ?? null,
+    custom_fields: serialiseCustomFields(form.customValues),
+  });
+
+  /** Saves the card, unless (when `asNew` is false) it repeats a stored one: that one is handed back. */
+  const [save, saving] = useBusyAction(async (asNew: boolean) => {
+    const card = cardToSave();
+    // A failed look-up only loses the warning, never the card.
+    const match = asNew ? null : await findDuplicateOf(card).catch(() => null);
+    if (match) return match;
     try {
-      await addCard({
-        ...values,
-        imageUri: params.imageUri,
-        rawText: params.rawText ?? '',
-        category_id: findCategory(categories, form.categoryId)?.id ?? null,
-        custom_fields: serialiseCustomFields(form.customValues),
-      });
+      await addCard(card);
       await maybeShowInterstitial();
       leave();
       navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
     } catch {
       showAlert('Error', 'Could not save card. Please try again.');
     }
+    return null;
   });
+
+  const askAboutDuplicate = (match: Card) => {
+    showAlert(DUPLICATE_TITLE, duplicateMessage(match), [
+      {
+        text: updateLabel(match),
+        onPress: () => {
+          // The merge's save resets the stack: this form goes with it, unasked.
+          leave();
+          navigation.navigate('Merge', {
+            cards: [match],
+            incoming: { ...cardToSave(), created_at: Date.now() },
+          });
+        },
+      },
+      { text: 'Save as New', onPress: () => void save(true) },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+  };
 
   const handleSave = () => {
     const { values } = form;
@@ -59,7 +86,9 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
       showAlert('Missing info', 'Please fill in at least a name, company, or email.');
       return;
     }
-    void save();
+    void save(false).then((match) => {
+      if (match) askAboutDuplicate(match);
+    });
   };
 
   return (

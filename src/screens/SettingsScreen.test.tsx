@@ -395,6 +395,24 @@ describe('Restore from Backup', () => {
     );
   });
 
+  it('Merge points to Find Duplicates when restored cards look like cards already there', async () => {
+    await seedCards(1);
+    const [seeded] = await getAllCards();
+    await renderSettings();
+    await openRestoreQuestion(
+      backupText({ cards: [cardEntry(seeded.name), cardEntry('Ada Lovelace')] }),
+    );
+    pressAlertButton('Merge');
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Restore Complete',
+        message:
+          'Restored 2 cards and 0 categories. 1 of them looks like a card you already had: Settings → Find Duplicates.',
+      }),
+    );
+    await waitFor(() => expect(row('Find Duplicates, 1')).toBeOnTheScreen());
+  });
+
   it('Replace All, then Replace, swaps the library for the backup', async () => {
     await seedCards(3);
     await renderSettings();

@@ -22,6 +22,7 @@ import {
 } from './settingsTexts';
 import { useBusyAction } from './useBusyAction';
 import { useContactsImport } from './useContactsImport';
+import { useDuplicateGroups } from './useDuplicateGroups';
 
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {
   const { clearAll, reloadAll, setSmartReading } = useAppOperations();
@@ -40,6 +41,9 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
   const handleSmartReading = (on: boolean) => {
     setSmartReading(on).catch(() => {});
   };
+
+  const duplicateGroups = useDuplicateGroups();
+  const handleFindDuplicates = () => navigation.navigate('FindDuplicates');
 
   const [backUp, backingUp] = useBusyAction(async () => {
     try {
@@ -62,7 +66,10 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
       try {
         const restored = await applyBackup(backup, replace);
         await reloadAll();
-        showAlert('Restore Complete', restoreResult(restored.cards, restored.categories));
+        showAlert(
+          'Restore Complete',
+          restoreResult(restored.cards, restored.categories, restored.matches),
+        );
       } catch (error) {
         // The restore runs in one transaction, so nothing changed; reloading
         // still makes the screens show what the database holds.
@@ -133,6 +140,13 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
             subText="Manage custom contact categories"
             rightLabel={categoryCount > 0 ? String(categoryCount) : undefined}
             onPress={handleCategories}
+          />
+          <SettingsRow
+            icon="copy-outline"
+            label="Find Duplicates"
+            subText="The same person saved more than once"
+            rightLabel={duplicateGroups === null ? undefined : String(duplicateGroups.length)}
+            onPress={handleFindDuplicates}
           />
         </SettingsSection>
 

@@ -37,8 +37,11 @@ export function restoreQuestion(backup: BackupSummary): string {
   );
 }
 
-export function restoreResult(cards: number, categories: number): string {
-  return `Restored ${plural(cards, 'card')} and ${plural(categories, 'category', 'categories')}.`;
+export function restoreResult(cards: number, categories: number, matches = 0): string {
+  const restored = `Restored ${plural(cards, 'card')} and ${plural(categories, 'category', 'categories')}.`;
+  if (matches === 0) return restored;
+  const like = matches === 1 ? 'looks like a card' : 'look like cards';
+  return `${restored} ${matches} of them ${like} you already had: Settings → Find Duplicates.`;
 }
 
 export function deleteAllQuestion(cardCount: number): string {

@@ -44,6 +44,10 @@ export const files = {
     await fs.promises.rename(toPath(from), toPath(to));
   },
 
+  async remove(location) {
+    await fs.promises.rm(toPath(location), { force: true });
+  },
+
   async exists(location) {
     return fs.existsSync(toPath(location));
   },
