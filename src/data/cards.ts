@@ -70,9 +70,11 @@ export type CardEdit = Pick<Card, (typeof EDITED_COLUMNS)[number]>;
 
 export const CARD_COLUMNS = ['id', ...CARD_ROW_COLUMNS].join(', ');
 
+const ROW_PLACEHOLDERS = CARD_ROW_COLUMNS.map(() => '?').join(', ');
+
 /** The insert of one card row; its parameters are `cardRowParams` of the row. */
 export const INSERT_CARD_ROW = `INSERT INTO cards (${CARD_ROW_COLUMNS.join(', ')})
-  VALUES (${CARD_ROW_COLUMNS.map(() => '?').join(', ')})`;
+  VALUES (${ROW_PLACEHOLDERS})`;
 
 const UPDATE_CARD = `UPDATE cards SET ${[...EDITED_COLUMNS, 'updated_at'].map((column) => `${column} = ?`).join(', ')}
   WHERE id = ?`;
@@ -188,19 +190,46 @@ export async function restoreCard(card: BackupCard): Promise<void> {
 export async function insertRestoredCard(db: Database, card: BackupCard): Promise<number> {
   const now = Date.now();
   // No row object in between: a restore inserts thousands of cards in a row.
-  return insertCardRow(db, (column) => {
-    switch (column) {
-      case 'category_id':
-        return typeof card.category_id === 'number' ? card.category_id : null;
-      case 'custom_fields':
-        return customFieldsText(card.custom_fields);
-      case 'created_at':
-      case 'updated_at':
-        return storedTime(card[column], now);
-      default:
-        return text(card[column]);
-    }
-  });
+  return insertCardRow(db, (column) => restoredValue(card, column, now));
+}
+
+/** The rows of one multi-row insert: few enough that its parameters stay far below SQLite's limit. */
+export const RESTORE_BATCH_SIZE = 200;
+
+/**
+ * Inserts cards from a backup in one statement, in their order; at most
+ * RESTORE_BATCH_SIZE of them. Each statement is one trip to the web
+ * database's worker, so a batch costs about what one row does.
+ */
+export async function insertRestoredCards(db: Database, cards: readonly BackupCard[]): Promise<void> {
+  if (cards.length === 0) return;
+  const now = Date.now();
+  const params: (string | number | null)[] = [];
+  for (const card of cards) {
+    for (const column of CARD_ROW_COLUMNS) params.push(restoredValue(card, column, now));
+  }
+  await db.runAsync(
+    `${INSERT_CARD_ROW}${`, (${ROW_PLACEHOLDERS})`.repeat(cards.length - 1)}`,
+    params,
+  );
+}
+
+function restoredValue(
+  card: BackupCard,
+  column: CardRowColumn,
+  now: number,
+): CardRow[CardRowColumn] {
+  switch (column) {
+    case 'category_id':
+      return typeof card.category_id === 'number' ? card.category_id : null;
+    case 'custom_fields':
+      return customFieldsText(card.custom_fields);
+    case 'created_at':
+    case 'updated_at':
+      return storedTime(card[column], now);
+    default:
+      return text(card[column]);
+  }
 }
 
 /** Rewrites every editable column of a card (a missing value empties its column); returns the new `updated_at`. */

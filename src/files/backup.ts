@@ -1,7 +1,14 @@
 // The backup file: every category and every card, photos included, in one
 // JSON text; and the restore that reads such a file back, merged into the
 // library or replacing it.
-import { getAllCards, insertRestoredCard, removeAllCards, type Card } from '../data/cards';
+import {
+  getAllCards,
+  insertRestoredCards,
+  removeAllCards,
+  RESTORE_BATCH_SIZE,
+  type BackupCard,
+  type Card,
+} from '../data/cards';
 import {
   DEFAULT_CATEGORY_COLOR,
   getAllCategories,
@@ -10,6 +17,7 @@ import {
   type Category,
 } from '../data/categories';
 import { transaction } from '../data/database';
+import { yieldToScreen, type Progress } from '../lib/progress';
 import { cardPhotoName, freePhotoStamp } from '../lib/photoNames';
 import { pickDocument } from '../platform/documentPicker';
 import { files } from '../platform/files';
@@ -102,31 +110,50 @@ function appendCardEntry(parts: string[], card: Card, photo: Photo | null): void
   else parts.push(JSON.stringify(photo.data), '}');
 }
 
-/** Writes every category and card, photos included, into the cache folder and opens the share sheet for it. */
-export async function createBackup(): Promise<void> {
-  const [cards, categories] = await Promise.all([getAllCards(), getAllCategories()]);
-  const photos = await Promise.all(
-    cards.map((card) => (card.image_uri ? readPhoto(card.image_uri) : null)),
-  );
-  const exportedAt = Date.now();
+/** Cards whose photos are read at once and written to the file in one piece. */
+const WRITE_BATCH = 8;
 
-  const parts: string[] = [
-    `{"version":${BACKUP_VERSION},"app":${JSON.stringify(BACKUP_APP)},"exported_at":${exportedAt},"categories":`,
-    JSON.stringify(categories.map(categoryEntry)),
-    ',"cards":[',
-  ];
-  for (let i = 0; i < cards.length; i++) {
-    if (i > 0) parts.push(',');
-    appendCardEntry(parts, cards[i], photos[i]);
+/** Writes the file piece by piece, each photo read just before its card's entry is written. */
+async function writeBackupFile(
+  location: string,
+  exportedAt: number,
+  cards: readonly Card[],
+  categories: readonly Category[],
+  onProgress?: Progress,
+): Promise<void> {
+  const writer = await files.openWriter(location);
+  try {
+    await writer.write(
+      `{"version":${BACKUP_VERSION},"app":${JSON.stringify(BACKUP_APP)},"exported_at":${exportedAt},"categories":` +
+        `${JSON.stringify(categories.map(categoryEntry))},"cards":[`,
+    );
+    for (let start = 0; start < cards.length; start += WRITE_BATCH) {
+      const batch = cards.slice(start, start + WRITE_BATCH);
+      const photos = await Promise.all(
+        batch.map((card) => (card.image_uri ? readPhoto(card.image_uri) : null)),
+      );
+      const parts: string[] = [];
+      batch.forEach((card, i) => {
+        if (start + i > 0) parts.push(',');
+        appendCardEntry(parts, card, photos[i]);
+      });
+      await writer.write(parts.join(''));
+      onProgress?.(start + batch.length, cards.length);
+    }
+    await writer.write(']}');
+  } catch (error) {
+    await writer.abort().catch(() => undefined);
+    throw error;
   }
-  parts.push(']}');
-  const text = parts.join('');
-  // Only the joined text is needed from here on: let the photos go before the write copies it again.
-  parts.length = 0;
-  photos.length = 0;
+  await writer.close();
+}
 
+/** Writes every category and card, photos included, into the cache folder and opens the share sheet for it. */
+export async function createBackup(onProgress?: Progress): Promise<void> {
+  const [cards, categories] = await Promise.all([getAllCards(), getAllCategories()]);
+  const exportedAt = Date.now();
   const location = `${files.cacheDirectory()}${backupFileName(exportedAt)}`;
-  await files.writeString(location, text);
+  await writeBackupFile(location, exportedAt, cards, categories, onProgress);
   await shareFile(location, {
     mimeType: 'application/octet-stream',
     dialogTitle: 'Save Tallyfox Backup',
@@ -203,11 +230,12 @@ async function restorePhoto(entry: Entry, names: PhotoNames): Promise<string> {
  * is deleted first. Categories, fields and cards are created anew; cards are
  * re-linked to their restored category and fields. If any step of the
  * database fails, the database is left as it was before (photo files already
- * written stay).
+ * written stay). Cards go in in batches, `onProgress` told after each.
  */
 export async function applyBackup(
   backup: Backup,
   replace = false,
+  onProgress?: Progress,
 ): Promise<{ cards: number; categories: number }> {
   const categoryEntries = entriesOf(backup.categories);
   const cardEntries = entriesOf(backup.cards);
@@ -249,13 +277,19 @@ export async function applyBackup(
     }
 
     const names: PhotoNames = { next: 0 };
-    let cards = 0;
-    for (const entry of cardEntries) {
-      const imageUri = await restorePhoto(entry, names);
-      await insertRestoredCard(db, restorableCard(entry, imageUri, categoryIds, fieldIds));
-      cards += 1;
+    const total = cardEntries.length;
+    for (let start = 0; start < total; start += RESTORE_BATCH_SIZE) {
+      // The screen draws between batches, so its progress shows and taps still answer.
+      if (start > 0) await yieldToScreen();
+      const batch: BackupCard[] = [];
+      for (const entry of cardEntries.slice(start, start + RESTORE_BATCH_SIZE)) {
+        const imageUri = await restorePhoto(entry, names);
+        batch.push(restorableCard(entry, imageUri, categoryIds, fieldIds));
+      }
+      await insertRestoredCards(db, batch);
+      onProgress?.(start + batch.length, total);
     }
 
-    return { cards, categories: restoredIds.size + withoutId };
+    return { cards: total, categories: restoredIds.size + withoutId };
   });
 }

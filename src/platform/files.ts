@@ -1,7 +1,7 @@
 // The app's files on the phone: expo-file-system's File and Directory objects.
 // Locations are file:// URIs; the two folders end with "/" so that a name can
 // be appended to them.
-import { File, Paths } from 'expo-file-system';
+import { File, FileMode, Paths } from 'expo-file-system';
 
 import type { Files } from './files.types';
 
@@ -38,5 +38,25 @@ export const files = {
 
   async writeBase64(location, base64) {
     new File(location).write(base64, { encoding: 'base64' });
+  },
+
+  // File.write turns its whole text into one byte array; through a handle only one piece is in memory at a time.
+  async openWriter(location) {
+    const file = new File(location);
+    file.create({ overwrite: true });
+    const handle = file.open(FileMode.Truncate);
+    const encoder = new TextEncoder();
+    return {
+      async write(text) {
+        handle.writeBytes(encoder.encode(text));
+      },
+      async close() {
+        handle.close();
+      },
+      async abort() {
+        handle.close();
+        if (file.exists) file.delete();
+      },
+    };
   },
 } satisfies Files;

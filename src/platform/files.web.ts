@@ -122,4 +122,15 @@ export const files = {
 
   writeString: (location, text) => writeOpfsFile(location, text),
   writeBase64: (location, base64) => writeOpfsFile(location, base64ToBytes(base64)),
+
+  async openWriter(location) {
+    const { folders, name } = opfsPath(location);
+    const folder = await folderOf(folders, true);
+    const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+    return {
+      write: (text) => writable.write(text),
+      close: () => writable.close(),
+      abort: () => writable.abort(),
+    };
+  },
 } satisfies Files;

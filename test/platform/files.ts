@@ -60,6 +60,22 @@ export const files = {
     beforeWrite();
     await fs.promises.writeFile(toPath(location), Buffer.from(base64, 'base64'));
   },
+
+  async openWriter(location) {
+    beforeWrite();
+    const file = toPath(location);
+    const handle = await fs.promises.open(file, 'w');
+    return {
+      async write(text) {
+        await handle.write(text, null, 'utf8');
+      },
+      close: () => handle.close(),
+      async abort() {
+        await handle.close();
+        await fs.promises.rm(file, { force: true });
+      },
+    };
+  },
 } satisfies Files;
 
 /** The next copy, move or write rejects with this message and leaves every file as it was. */
