@@ -4,6 +4,7 @@ import path from 'node:path';
 import {
   resetDocumentPicker,
   setNextDocument,
+  setNextDocumentFile,
   setNextUnreadableDocument,
   failNextDocumentPick,
   cancelNextPick,
@@ -474,6 +475,40 @@ describe('applyBackup', () => {
     expect(
       Object.keys(JSON.parse(restored.custom_fields)).every((key) => fieldIds.includes(key)),
     ).toBe(true);
+  });
+
+  it('holds no photo of a picked file, and reads each again from the file while restoring', async () => {
+    await seedLibrary();
+    await createCard({
+      name: 'Second Photo',
+      imageUri: writeDocument('card_2.jpg', Buffer.from(PHOTO).reverse()),
+    });
+    const before = await library();
+    const location = path.join(files.cacheDirectory(), 'picked.tallyfox');
+    fs.writeFileSync(location, await backupText());
+    setNextDocumentFile(location);
+
+    const backup = (await pickAndReadBackup())!;
+
+    expect(JSON.stringify(backup)).not.toContain(PHOTO.toString('base64').slice(0, 40));
+    await expect(applyBackup(backup, true)).resolves.toEqual({ cards: 4, categories: 2 });
+    expect(await library()).toEqual(before);
+  });
+
+  it('takes the cards and photos of the last of repeated card lists, as JSON.parse does', async () => {
+    const photo = (data: string, name: string) =>
+      cardEntry({ name, image_filename: 'card_9.jpg', image_data: data });
+    const text = JSON.stringify(backupOf({ cards: [photo('QUJD', 'First list')] })).replace(
+      /}$/,
+      `,"cards":[7,${JSON.stringify(photo(PHOTO.toString('base64'), 'Last list'))}]}`,
+    );
+    setNextDocument(text);
+
+    await applyBackup((await pickAndReadBackup())!);
+
+    const cards = await getAllCards();
+    expect(cards.map((card) => card.name)).toEqual(['Last list']);
+    expect(fs.readFileSync(cards[0].image_uri)).toEqual(PHOTO);
   });
 
   it('merges by adding: every card and category twice, the copies linked to the new categories', async () => {

@@ -18,6 +18,7 @@ import {
 } from '../data/categories';
 import { transaction } from '../data/database';
 import { yieldToScreen, type Progress } from '../lib/progress';
+import { backupEvents, setMember, type BackupEvent } from './backupReader';
 import { cardPhotoName, freePhotoStamp } from '../lib/photoNames';
 import { pickDocument } from '../platform/documentPicker';
 import { files } from '../platform/files';
@@ -163,26 +164,104 @@ export async function createBackup(onProgress?: Progress): Promise<void> {
 
 // ---------------------------------------------------------------- reading
 
+/**
+ * The photos of a picked file are not held: each card entry keeps the place of
+ * its entry in the file instead, and the restore reads the file again for them,
+ * one at a time. Keyed by the entry objects, so a copy of one has none.
+ */
+const photoPlaces = new WeakMap<object, number>();
+/** Where each picked backup's text is read from again. */
+const sources = new WeakMap<object, { open: () => AsyncIterable<string>; cardLists: number }>();
+
+function isObject(value: unknown): value is Entry {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The file's value, as JSON.parse of its whole text gives it, but for the
+ * photo texts of its card entries (the last "cards" list, as JSON.parse keeps
+ * the last of a repeated member), which are left out and read again later.
+ */
+async function readBackupFile(open: () => AsyncIterable<string>): Promise<unknown> {
+  const file: Entry = {};
+  let list: unknown[] = [];
+  let cardLists = 0;
+  // A file whose outer value is no object: read to its end, which must hold nothing more.
+  let whole: { value: unknown } | null = null;
+  for await (const event of backupEvents(open())) {
+    if (event.kind === 'whole') {
+      whole = { value: JSON.parse(event.text) };
+    } else if (event.kind === 'member') {
+      setMember(file, event.name, JSON.parse(event.text));
+    } else if (event.kind === 'list') {
+      list = [];
+      setMember(file, event.name, list);
+      if (event.name === 'cards') cardLists += 1;
+    } else {
+      const value: unknown = JSON.parse(event.text);
+      if (event.name === 'cards' && isObject(value) && typeof value.image_data === 'string') {
+        value.image_data = null;
+        photoPlaces.set(value, list.length);
+      }
+      list.push(value);
+    }
+  }
+  if (whole) return whole.value;
+  sources.set(file, { open, cardLists });
+  return file;
+}
+
 /** Lets the user pick a backup file and checks it; null when no file was picked. */
 export async function pickAndReadBackup(): Promise<Backup | null> {
   const picked = await pickDocument();
   if (!picked) return null;
 
-  let text: string;
-  try {
-    text = await picked.readText();
-  } catch {
-    throw new Error(COULD_NOT_READ);
-  }
   let parsed: unknown;
   try {
-    // Text editors on some systems put a byte order mark first; JSON allows ignoring it.
-    parsed = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
-  } catch {
-    throw new Error(NOT_JSON);
+    parsed = await readBackupFile(() => picked.readPieces());
+  } catch (error) {
+    throw new Error(error instanceof SyntaxError ? NOT_JSON : COULD_NOT_READ);
   }
   if (!isBackup(parsed)) throw new Error(NOT_A_BACKUP);
   return parsed;
+}
+
+/** Reads the left-out photos of a picked file again, in file order, holding one card entry at a time. */
+class PhotoReader {
+  private readonly events: AsyncGenerator<BackupEvent>;
+  private lists = 0;
+  private place = -1;
+
+  constructor(
+    open: () => AsyncIterable<string>,
+    private readonly lastList: number,
+  ) {
+    this.events = backupEvents(open());
+  }
+
+  /** The photo text of the card entry at this place of the file's card list; places are asked for in order. */
+  async photoAt(wanted: number): Promise<unknown> {
+    for (;;) {
+      const next = await this.events.next();
+      if (next.done) return null;
+      const event = next.value;
+      if (event.kind === 'whole' || event.name !== 'cards') continue;
+      if (event.kind === 'list') {
+        this.lists += 1;
+        this.place = -1;
+      } else if (event.kind === 'entry' && this.lists === this.lastList) {
+        this.place += 1;
+        if (this.place === wanted) {
+          const entry: unknown = JSON.parse(event.text);
+          return isObject(entry) ? entry.image_data : null;
+        }
+      }
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.events.return(undefined);
+  }
 }
 
 // ---------------------------------------------------------------- restoring
@@ -205,9 +284,20 @@ async function freePhotoLocation(folder: string, names: PhotoNames): Promise<str
   return `${folder}${cardPhotoName(stamp)}`;
 }
 
+/** The entry with its photo text, read again from the file when the pick left it out. */
+async function withPhoto(entry: Entry, photos: PhotoReader | null): Promise<Entry> {
+  const place = photoPlaces.get(entry);
+  if (place === undefined || !photos) return entry;
+  return { ...entry, image_data: await photos.photoAt(place) };
+}
+
 /** Writes the entry's photo into the document folder, never over an existing file; '' when there is none or it fails. */
-async function restorePhoto(entry: Entry, names: PhotoNames): Promise<string> {
-  const photo = restorablePhoto(entry);
+async function restorePhoto(
+  entry: Entry,
+  names: PhotoNames,
+  photos: PhotoReader | null,
+): Promise<string> {
+  const photo = restorablePhoto(await withPhoto(entry, photos));
   if (!photo) return '';
   const { name, data } = photo;
   try {
@@ -278,16 +368,22 @@ export async function applyBackup(
 
     const names: PhotoNames = { next: 0 };
     const total = cardEntries.length;
-    for (let start = 0; start < total; start += RESTORE_BATCH_SIZE) {
-      // The screen draws between batches, so its progress shows and taps still answer.
-      if (start > 0) await yieldToScreen();
-      const batch: BackupCard[] = [];
-      for (const entry of cardEntries.slice(start, start + RESTORE_BATCH_SIZE)) {
-        const imageUri = await restorePhoto(entry, names);
-        batch.push(restorableCard(entry, imageUri, categoryIds, fieldIds));
+    const source = sources.get(backup);
+    const photos = source ? new PhotoReader(source.open, source.cardLists) : null;
+    try {
+      for (let start = 0; start < total; start += RESTORE_BATCH_SIZE) {
+        // The screen draws between batches, so its progress shows and taps still answer.
+        if (start > 0) await yieldToScreen();
+        const batch: BackupCard[] = [];
+        for (const entry of cardEntries.slice(start, start + RESTORE_BATCH_SIZE)) {
+          const imageUri = await restorePhoto(entry, names, photos);
+          batch.push(restorableCard(entry, imageUri, categoryIds, fieldIds));
+        }
+        await insertRestoredCards(db, batch);
+        onProgress?.(start + batch.length, total);
       }
-      await insertRestoredCards(db, batch);
-      onProgress?.(start + batch.length, total);
+    } finally {
+      await photos?.close();
     }
 
     return { cards: total, categories: restoredIds.size + withoutId };

@@ -4,13 +4,14 @@
 // it is. One form serves both: only the web result carries a File.
 import * as DocumentPicker from 'expo-document-picker';
 
+import { blobPieces } from './blobPieces';
 import { files } from './files';
 
 export interface PickedDocument {
   /** The file's own name, as the user saw it in the picker. */
   name: string;
-  /** The file's content as UTF-8 text; rejects when the file cannot be read. */
-  readText(): Promise<string>;
+  /** The file's content as UTF-8 text, in pieces; fails when the file cannot be read. Can be read again. */
+  readPieces(): AsyncIterable<string>;
 }
 
 /** The one file the user picked, or null when the picker was cancelled or gave nothing back. */
@@ -28,7 +29,7 @@ export async function pickDocument(): Promise<PickedDocument | null> {
   if (file) {
     // The web picker also made a blob: URL of the File; it is never used, so let it go.
     if (asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
-    return { name: asset.name, readText: () => file.text() };
+    return { name: asset.name, readPieces: () => blobPieces(file) };
   }
-  return { name: asset.name, readText: () => files.readAsString(asset.uri) };
+  return { name: asset.name, readPieces: () => files.readPieces(asset.uri) };
 }

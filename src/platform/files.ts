@@ -11,6 +11,9 @@ function folderUri(uri: string): string {
   return uri.endsWith('/') ? uri : `${uri}/`;
 }
 
+/** What one read through a file handle takes. */
+const PIECE_BYTES = 1024 * 1024;
+
 export const files = {
   documentDirectory: () => folderUri(Paths.document.uri),
   cacheDirectory: () => folderUri(Paths.cache.uri),
@@ -31,6 +34,23 @@ export const files = {
 
   readAsString: (location) => new File(location).text(),
   readAsBase64: (location) => new File(location).base64(),
+
+  async *readPieces(location) {
+    const handle = new File(location).open(FileMode.ReadOnly);
+    // In stream mode a character split between two pieces is held back until the next one.
+    const decoder = new TextDecoder();
+    try {
+      for (;;) {
+        const bytes = handle.readBytes(PIECE_BYTES);
+        if (bytes.length === 0) break;
+        yield decoder.decode(bytes, { stream: true });
+      }
+      const rest = decoder.decode();
+      if (rest) yield rest;
+    } finally {
+      handle.close();
+    }
+  },
 
   async writeString(location, text) {
     new File(location).write(text);

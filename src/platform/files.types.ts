@@ -21,6 +21,8 @@ export type Files = {
   exists(location: string): Promise<boolean>;
   readAsString(location: string): Promise<string>;
   readAsBase64(location: string): Promise<string>;
+  /** The file's UTF-8 text in pieces, so that a large file is never one string. */
+  readPieces(location: string): AsyncIterable<string>;
   writeString(location: string, text: string): Promise<void>;
   writeBase64(location: string, base64: string): Promise<void>;
   /** Opens a file to be written in pieces (UTF-8), replacing what it held, so no one text need hold it all. */

@@ -2,6 +2,7 @@
 // folders documents/ and cache/ beside expo-sqlite's own folder. A location is
 // "opfs:/" followed by the path, e.g. "opfs:/documents/card_1718000000000.jpg";
 // an <Image> cannot load that, so pictures go through useImageUri.
+import { blobPieces } from './blobPieces';
 import type { Files } from './files.types';
 
 export type { Files } from './files.types';
@@ -117,6 +118,9 @@ export const files = {
   },
 
   readAsString: async (location) => (await readOpfsFile(location)).text(),
+  async *readPieces(location) {
+    yield* blobPieces(await readOpfsFile(location));
+  },
   readAsBase64: async (location) =>
     bytesToBase64(new Uint8Array(await (await readOpfsFile(location)).arrayBuffer())),
 
