@@ -3,14 +3,17 @@
 // backup, one JSON.stringify of the same objects and the same file write; for a
 // restore, the same rows (and photo files) inserted straight through the
 // connection in one transaction. Time and peak memory, on 1,000 cards without
-// photos and on 300 cards with a 200 KB photo each.
+// photos and on 300 cards with a 200 KB photo each. The restore from the file
+// (pick and restore, read in pieces) is set beside the file read whole as one
+// text and parsed at once, the way it was read before.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { CARD_ROW_COLUMNS, cardRowParams, getAllCards, INSERT_CARD_ROW } from '../src/data/cards';
 import { createCategory, getAllCategories } from '../src/data/categories';
 import { getDatabase, initDatabase } from '../src/data/database';
-import { applyBackup, createBackup, type BackupFile } from '../src/files/backup';
+import { applyBackup, createBackup, pickAndReadBackup, type BackupFile } from '../src/files/backup';
+import { setNextDocumentFile } from '../test/platform/documentPicker';
 import { files } from '../test/platform/files';
 import { sharedFiles } from '../test/platform/fileShare';
 import { cardRows, seededRandom } from './generate';
@@ -54,6 +57,7 @@ function hooked<A extends unknown[], R>(work: (...args: A) => Promise<R>) {
 }
 
 files.readAsBase64 = hooked(files.readAsBase64);
+files.readAsString = hooked(files.readAsString);
 files.writeString = hooked(files.writeString);
 files.writeBase64 = hooked(files.writeBase64);
 
@@ -126,6 +130,18 @@ async function compareMemory(
     baselineMs: heap('baseline') / MB,
     repetitions: 3,
   });
+  outcomes.push({
+    name: `${name}_peak_total_mb`,
+    label: `MB, not ms: peak heap + external above the start, ${label}`,
+    oursMs: total('ours') / MB,
+    baselineMs: total('baseline') / MB,
+    repetitions: 3,
+  });
+  const ofFile = (bytes: number) => `${(bytes / fileBytes).toFixed(2)}x`;
+  notes.push(
+    `${name}: peak heap ${ofFile(heap('ours'))} the file's size ours, ${ofFile(heap('baseline'))} baseline; ` +
+      `heap + external ${ofFile(total('ours'))} ours, ${ofFile(total('baseline'))} baseline`,
+  );
   notes.push(
     `${name}: file ${mb(fileBytes)} MB; peak heap +${mb(heap('ours'))} MB ours, ` +
       `+${mb(heap('baseline'))} MB bare; heap + external +${mb(total('ours'))} MB ours, ` +
@@ -261,10 +277,24 @@ async function bareRestore(backup: BackupFile): Promise<void> {
   });
 }
 
-async function writtenBackup(): Promise<{ text: string; backup: BackupFile }> {
+async function writtenBackup(): Promise<{ text: string; backup: BackupFile; location: string }> {
   await createBackup();
-  const text = fs.readFileSync(sharedFiles()[sharedFiles().length - 1].location, 'utf8');
-  return { text, backup: JSON.parse(text) };
+  const { location } = sharedFiles()[sharedFiles().length - 1];
+  const text = fs.readFileSync(location, 'utf8');
+  return { text, backup: JSON.parse(text), location };
+}
+
+/** Replace All from the file as Settings does it: picked, read in pieces, restored. */
+async function restoreFromFile(location: string): Promise<void> {
+  setNextDocumentFile(location);
+  const backup = await pickAndReadBackup();
+  await applyBackup(backup!, true);
+}
+
+/** The file read whole into one text and parsed at once, then restored. */
+async function restoreFromOneText(location: string): Promise<void> {
+  const backup = JSON.parse(await files.readAsString(location));
+  await applyBackup(backup, true);
 }
 
 // ---------------------------------------------------------------- measures
@@ -335,6 +365,34 @@ describe.each([
       what,
       () => applyBackup(backup, true),
       () => bareRestore(backup),
+      before,
+      text.length,
+    );
+  });
+
+  it('restore from the file, Replace All', async () => {
+    const { text, location } = await writtenBackup();
+    const before = () => removeRestoredPhotos(originals);
+    // Only the file is needed from here on.
+    collectGarbage();
+
+    outcomes.push(
+      await measurePair({
+        name: `restore_file_${size}`,
+        label: `pick + applyBackup(replace) read in pieces, ${what}; baseline: the file read as one text, JSON.parse, applyBackup`,
+        ours: () => restoreFromFile(location),
+        baseline: () => restoreFromOneText(location),
+        before,
+        warmup: 1,
+        repetitions: reps.restore,
+        collect: true,
+      }),
+    );
+    await compareMemory(
+      `restore_file_${size}`,
+      `${what}, read in pieces; baseline: read as one text and parsed at once`,
+      () => restoreFromFile(location),
+      () => restoreFromOneText(location),
       before,
       text.length,
     );

@@ -165,12 +165,13 @@ export async function createBackup(onProgress?: Progress): Promise<void> {
 // ---------------------------------------------------------------- reading
 
 /**
- * The photos of a picked file are not held: each card entry keeps the place of
- * its entry in the file instead, and the restore reads the file again for them,
- * one at a time. Keyed by the entry objects, so a copy of one has none.
+ * A picked file is read twice. First lean, its card entries without their long
+ * texts (their photos, above all): enough to check the file and ask the
+ * question. Then, while restoring, entry by entry in full, one at a time. Each
+ * lean entry is keyed to its place in the file's card list; a copy has none.
  */
-const photoPlaces = new WeakMap<object, number>();
-/** Where each picked backup's text is read from again. */
+const entryPlaces = new WeakMap<object, number>();
+/** Where each picked backup's text is read from again, and how many card lists it has. */
 const sources = new WeakMap<object, { open: () => AsyncIterable<string>; cardLists: number }>();
 
 function isObject(value: unknown): value is Entry {
@@ -178,9 +179,9 @@ function isObject(value: unknown): value is Entry {
 }
 
 /**
- * The file's value, as JSON.parse of its whole text gives it, but for the
- * photo texts of its card entries (the last "cards" list, as JSON.parse keeps
- * the last of a repeated member), which are left out and read again later.
+ * The file's value, as JSON.parse of its whole text gives it, but for the long
+ * texts of its card entries (those of the last "cards" list, as JSON.parse
+ * keeps the last of a repeated member), which read as "" until the restore.
  */
 async function readBackupFile(open: () => AsyncIterable<string>): Promise<unknown> {
   const file: Entry = {};
@@ -188,7 +189,7 @@ async function readBackupFile(open: () => AsyncIterable<string>): Promise<unknow
   let cardLists = 0;
   // A file whose outer value is no object: read to its end, which must hold nothing more.
   let whole: { value: unknown } | null = null;
-  for await (const event of backupEvents(open())) {
+  for await (const event of backupEvents(open(), 'cards')) {
     if (event.kind === 'whole') {
       whole = { value: JSON.parse(event.text) };
     } else if (event.kind === 'member') {
@@ -199,10 +200,7 @@ async function readBackupFile(open: () => AsyncIterable<string>): Promise<unknow
       if (event.name === 'cards') cardLists += 1;
     } else {
       const value: unknown = JSON.parse(event.text);
-      if (event.name === 'cards' && isObject(value) && typeof value.image_data === 'string') {
-        value.image_data = null;
-        photoPlaces.set(value, list.length);
-      }
+      if (event.name === 'cards' && isObject(value)) entryPlaces.set(value, list.length);
       list.push(value);
     }
   }
@@ -226,8 +224,8 @@ export async function pickAndReadBackup(): Promise<Backup | null> {
   return parsed;
 }
 
-/** Reads the left-out photos of a picked file again, in file order, holding one card entry at a time. */
-class PhotoReader {
+/** Reads the card entries of a picked file again in full, in file order, holding one at a time. */
+class EntryReader {
   private readonly events: AsyncGenerator<BackupEvent>;
   private lists = 0;
   private place = -1;
@@ -239,8 +237,8 @@ class PhotoReader {
     this.events = backupEvents(open());
   }
 
-  /** The photo text of the card entry at this place of the file's card list; places are asked for in order. */
-  async photoAt(wanted: number): Promise<unknown> {
+  /** The card entry at this place of the file's card list; places are asked for in order. */
+  async entryAt(wanted: number): Promise<unknown> {
     for (;;) {
       const next = await this.events.next();
       if (next.done) return null;
@@ -251,10 +249,7 @@ class PhotoReader {
         this.place = -1;
       } else if (event.kind === 'entry' && this.lists === this.lastList) {
         this.place += 1;
-        if (this.place === wanted) {
-          const entry: unknown = JSON.parse(event.text);
-          return isObject(entry) ? entry.image_data : null;
-        }
+        if (this.place === wanted) return JSON.parse(event.text);
       }
     }
   }
@@ -284,20 +279,17 @@ async function freePhotoLocation(folder: string, names: PhotoNames): Promise<str
   return `${folder}${cardPhotoName(stamp)}`;
 }
 
-/** The entry with its photo text, read again from the file when the pick left it out. */
-async function withPhoto(entry: Entry, photos: PhotoReader | null): Promise<Entry> {
-  const place = photoPlaces.get(entry);
-  if (place === undefined || !photos) return entry;
-  return { ...entry, image_data: await photos.photoAt(place) };
+/** The entry in full, read again from the file when the pick read it lean. */
+async function fullEntry(entry: Entry, entries: EntryReader | null): Promise<Entry> {
+  const place = entryPlaces.get(entry);
+  if (place === undefined || !entries) return entry;
+  const full = await entries.entryAt(place);
+  return isObject(full) ? full : entry;
 }
 
 /** Writes the entry's photo into the document folder, never over an existing file; '' when there is none or it fails. */
-async function restorePhoto(
-  entry: Entry,
-  names: PhotoNames,
-  photos: PhotoReader | null,
-): Promise<string> {
-  const photo = restorablePhoto(await withPhoto(entry, photos));
+async function restorePhoto(entry: Entry, names: PhotoNames): Promise<string> {
+  const photo = restorablePhoto(entry);
   if (!photo) return '';
   const { name, data } = photo;
   try {
@@ -369,21 +361,22 @@ export async function applyBackup(
     const names: PhotoNames = { next: 0 };
     const total = cardEntries.length;
     const source = sources.get(backup);
-    const photos = source ? new PhotoReader(source.open, source.cardLists) : null;
+    const entries = source ? new EntryReader(source.open, source.cardLists) : null;
     try {
       for (let start = 0; start < total; start += RESTORE_BATCH_SIZE) {
         // The screen draws between batches, so its progress shows and taps still answer.
         if (start > 0) await yieldToScreen();
         const batch: BackupCard[] = [];
-        for (const entry of cardEntries.slice(start, start + RESTORE_BATCH_SIZE)) {
-          const imageUri = await restorePhoto(entry, names, photos);
+        for (const lean of cardEntries.slice(start, start + RESTORE_BATCH_SIZE)) {
+          const entry = await fullEntry(lean, entries);
+          const imageUri = await restorePhoto(entry, names);
           batch.push(restorableCard(entry, imageUri, categoryIds, fieldIds));
         }
         await insertRestoredCards(db, batch);
         onProgress?.(start + batch.length, total);
       }
     } finally {
-      await photos?.close();
+      await entries?.close();
     }
 
     return { cards: total, categories: restoredIds.size + withoutId };

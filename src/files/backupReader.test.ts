@@ -71,6 +71,31 @@ describe('backupEvents', () => {
     });
   });
 
+  it.each(PIECE_SIZES)(
+    'leaves the long texts out of the entries of the lean list only, in pieces of %i',
+    async (pieceSize) => {
+      const long = 'QUJD'.repeat(100);
+      const text = JSON.stringify({
+        cards: [{ photo: long, name: 'Zoë "Z"', n: [1, { deep: long }] }, 'x'],
+        categories: [{ photo: long }],
+      });
+      async function* pieces() {
+        for (let start = 0; start < text.length; start += pieceSize) {
+          yield text.slice(start, start + pieceSize);
+        }
+      }
+      const entries: Record<string, unknown[]> = { cards: [], categories: [] };
+      for await (const event of backupEvents(pieces(), 'cards')) {
+        if (event.kind === 'entry') entries[event.name].push(JSON.parse(event.text));
+      }
+      const [card, other] = entries.cards as [Record<string, unknown>, unknown];
+      expect(card).toMatchObject({ photo: '', n: [1, { deep: '' }] });
+      expect(card.name).toBe('Zoë "Z"');
+      expect(other).toBe('x');
+      expect(entries.categories).toEqual([{ photo: long }]);
+    },
+  );
+
   it('hands each entry of a list over as its own text, in file order', async () => {
     const events = [];
     async function* file() {

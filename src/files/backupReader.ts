@@ -24,41 +24,52 @@ function notJson(): SyntaxError {
 const SPACE = new Set([' ', '\t', '\n', '\r']);
 const VALUE_END = new Set([',', ']', '}', ' ', '\t', '\n', '\r']);
 
+/** A text longer than this is left out of a lean entry (a photo, above all). */
+const LONG_TEXT = 256;
+
 /**
- * The text read so far that is not yet used, and where the value being read
- * has got to, so that a value split over pieces is not scanned again.
+ * Reads values off the pieces. A value is scanned piece by piece and its parts
+ * joined once it ends, so a long one (a photo) is copied once, not once a piece.
  */
-class Buffer {
-  text = '';
-  pos = 0;
-  done = false;
-  private scan = { depth: 0, inString: false, at: 0 };
+class Reader {
+  private text = '';
+  private pos = 0;
+  private done = false;
 
   constructor(private readonly pieces: AsyncIterator<string>) {}
 
-  /** Reads the next piece; false at the end of the file. */
-  async more(): Promise<boolean> {
+  private async nextPiece(): Promise<boolean> {
     if (this.done) return false;
     const next = await this.pieces.next();
     if (next.done) {
       this.done = true;
-      return false;
+      this.text = '';
+    } else {
+      this.text = next.value;
     }
-    // Drop what has been used, so the buffer holds no more than the value being read.
-    const start = Math.min(this.pos, this.scan.at);
-    this.text = this.text.slice(start) + next.value;
-    this.pos -= start;
-    this.scan.at -= start;
-    return true;
+    this.pos = 0;
+    return !this.done;
   }
 
   /** The next character after white space, or '' at the end of the file. */
   async peek(): Promise<string> {
     for (;;) {
-      while (this.pos < this.text.length && SPACE.has(this.text[this.pos])) this.pos += 1;
-      if (this.pos < this.text.length) return this.text[this.pos];
-      if (!(await this.more())) return '';
+      const { text } = this;
+      while (this.pos < text.length && SPACE.has(text[this.pos])) this.pos += 1;
+      if (this.pos < text.length) return text[this.pos];
+      if (!(await this.nextPiece())) return '';
     }
+  }
+
+  /** Skips a byte order mark at the very start. */
+  async skipByteOrderMark(): Promise<void> {
+    await this.peek();
+    if (this.text.charCodeAt(this.pos) === 0xfeff) this.pos += 1;
+  }
+
+  /** Passes the character that peek gave. */
+  skip(): void {
+    this.pos += 1;
   }
 
   async expect(char: string): Promise<void> {
@@ -66,93 +77,143 @@ class Buffer {
     this.pos += 1;
   }
 
-  /** The text of the JSON value that starts at the next character, unchecked. */
-  async value(): Promise<string> {
+  /**
+   * The text of the JSON value that starts at the next character, its inner
+   * structure unchecked. `lean` leaves out the content of long texts inside it,
+   * which are then read as "".
+   */
+  async value(lean = false): Promise<string> {
     const first = await this.peek();
     if (first === '' || first === ',' || first === ']' || first === '}' || first === ':') {
       throw notJson();
     }
-    const start = this.pos;
-    this.scan = { depth: 0, inString: false, at: start };
+    return first === '{' || first === '[' || first === '"' ? this.structured(lean) : this.word();
+  }
+
+  /** A number, true, false or null: up to the next delimiter, or the end of the file. */
+  private async word(): Promise<string> {
+    const parts: string[] = [];
     for (;;) {
-      const end = this.scanValue(this.pos);
-      if (end >= 0) {
-        const text = this.text.slice(this.pos, end);
-        this.pos = end;
-        this.scan.at = end;
-        return text;
-      }
-      if (!(await this.more())) {
-        // A number or word at the very end of the file ends with it.
-        if (this.scan.depth === 0 && !this.scan.inString && !'{["'.includes(first)) {
-          const text = this.text.slice(this.pos);
-          this.pos = this.text.length;
-          return text;
-        }
-        throw notJson();
-      }
+      const { text } = this;
+      const start = this.pos;
+      let i = start;
+      while (i < text.length && !VALUE_END.has(text[i])) i += 1;
+      parts.push(text.slice(start, i));
+      this.pos = i;
+      if (i < text.length || !(await this.nextPiece())) return parts.join('');
     }
   }
 
-  /** Where the value starting at `start` ends, or -1 when the text so far does not hold its end. */
-  private scanValue(start: number): number {
-    const { text } = this;
-    const scan = this.scan;
-    const first = text[start];
-    if (first !== '{' && first !== '[' && first !== '"') {
-      let i = Math.max(scan.at, start);
-      while (i < text.length && !VALUE_END.has(text[i])) i += 1;
-      scan.at = i;
-      return i < text.length ? i : -1;
-    }
-    let i = scan.at;
-    while (i < text.length) {
-      if (scan.inString) {
-        // A long text (a photo) is passed over by the engine's own search, not character by character.
-        const quote = text.indexOf('"', i);
-        if (quote < 0) {
-          scan.at = text.length;
-          return -1;
-        }
-        // The backslashes before it are counted in the whole text, so those that ended the last piece count too.
-        let slashes = 0;
-        while (text[quote - 1 - slashes] === '\\') slashes += 1;
-        i = quote + 1;
-        if (slashes % 2 === 0) {
-          scan.inString = false;
-          if (scan.depth === 0) return i;
-        }
-        continue;
+  private async structured(lean: boolean): Promise<string> {
+    const parts: string[] = [];
+    let depth = 0;
+    let inString = false;
+    /** The next character is escaped by a backslash before it, perhaps in the last piece. */
+    let escaped = false;
+    /** The open text: where its quote is in this piece (-1: in an earlier one), and its length before this piece. */
+    let open = -1;
+    let before = 0;
+    /** Where the open text's quote is in the parts kept, when it began in an earlier piece. */
+    let openPart = -1;
+    let openOffset = 0;
+    /** Where the kept part of this piece begins; -1 while a long text is being left out. */
+    let start = this.pos;
+    let i = this.pos;
+
+    /** Leaves the open text's content out, from its quote on. */
+    const leaveOut = (text: string) => {
+      if (start < 0) return;
+      if (open >= 0) parts.push(text.slice(start, open + 1));
+      else {
+        parts.length = openPart + 1;
+        parts[openPart] = parts[openPart].slice(0, openOffset + 1);
       }
-      const char = text[i];
-      i += 1;
-      if (char === '"') scan.inString = true;
-      else if (char === '{' || char === '[') scan.depth += 1;
-      else if (char === '}' || char === ']') {
-        scan.depth -= 1;
-        if (scan.depth === 0) return i;
+      start = -1;
+    };
+
+    for (;;) {
+      const { text } = this;
+      while (i < text.length) {
+        if (inString) {
+          if (escaped) {
+            escaped = false;
+            i += 1;
+            continue;
+          }
+          // A long text (a photo) is passed over by the engine's own search, not character by character.
+          const quote = text.indexOf('"', i);
+          const stop = quote < 0 ? text.length : quote;
+          let slashes = 0;
+          while (stop - 1 - slashes >= i && text[stop - 1 - slashes] === '\\') slashes += 1;
+          if (quote < 0) {
+            escaped = slashes % 2 === 1;
+            i = text.length;
+            break;
+          }
+          i = quote + 1;
+          if (slashes % 2 === 1) continue;
+          inString = false;
+          if (lean && depth > 0 && before + quote - open > LONG_TEXT) leaveOut(text);
+          if (start < 0) start = quote;
+          if (depth === 0) return this.ended(parts, start, i);
+          continue;
+        }
+        const char = text[i];
+        if (char === '"') {
+          inString = true;
+          open = i;
+          before = 0;
+        } else if (char === '{' || char === '[') depth += 1;
+        else if (char === '}' || char === ']') {
+          depth -= 1;
+          if (depth === 0) return this.ended(parts, start, i + 1);
+        }
+        i += 1;
       }
+      if (inString && lean && depth > 0 && before + text.length - open > LONG_TEXT) {
+        leaveOut(text);
+      }
+      if (start >= 0) {
+        if (inString && open >= 0) {
+          openPart = parts.length;
+          openOffset = open - start;
+        }
+        parts.push(text.slice(start));
+      }
+      if (inString) before += text.length - open;
+      if (!(await this.nextPiece())) throw notJson();
+      if (start >= 0) start = 0;
+      // Lengths in the next piece count from its start, as if the quote stood just before it.
+      open = inString ? -1 : open;
+      i = 0;
     }
-    scan.at = i;
-    return -1;
+  }
+
+  private ended(parts: string[], start: number, end: number): string {
+    parts.push(this.text.slice(start, end));
+    this.pos = end;
+    return parts.length === 1 ? parts[0] : parts.join('');
   }
 }
 
 /**
- * The file's outer object as events, in file order. Rejects with a
+ * The file's outer object as events, in file order; the entries of the lists
+ * named `leanList` come with their long texts read as "". Rejects with a
  * SyntaxError when the text is no valid JSON; a failing read rejects with its
  * own error.
  */
-export async function* backupEvents(pieces: AsyncIterable<string>): AsyncGenerator<BackupEvent> {
-  const buffer = new Buffer(pieces[Symbol.asyncIterator]());
-  await buffer.peek();
+export async function* backupEvents(
+  pieces: AsyncIterable<string>,
+  leanList?: string,
+): AsyncGenerator<BackupEvent> {
+  const buffer = new Reader(pieces[Symbol.asyncIterator]());
   // Text editors on some systems put a byte order mark first; JSON allows ignoring it.
-  if (buffer.text.charCodeAt(buffer.pos) === 0xfeff) buffer.pos += 1;
+  await buffer.skipByteOrderMark();
 
   if ((await buffer.peek()) !== '{') {
     yield { kind: 'whole', text: await buffer.value() };
   } else {
-    buffer.pos += 1;
+    buffer.skip();
     let next = await buffer.peek();
     while (next !== '}') {
       if (next !== '"') throw notJson();
@@ -160,30 +221,30 @@ export async function* backupEvents(pieces: AsyncIterable<string>): AsyncGenerat
       if (typeof name !== 'string') throw notJson();
       await buffer.expect(':');
       if ((await buffer.peek()) === '[') {
-        buffer.pos += 1;
+        buffer.skip();
         yield { kind: 'list', name };
         let entry = await buffer.peek();
         while (entry !== ']') {
-          yield { kind: 'entry', name, text: await buffer.value() };
+          yield { kind: 'entry', name, text: await buffer.value(name === leanList) };
           entry = await buffer.peek();
           if (entry === ',') {
-            buffer.pos += 1;
+            buffer.skip();
             entry = await buffer.peek();
             if (entry === ']') throw notJson();
           } else if (entry !== ']') throw notJson();
         }
-        buffer.pos += 1;
+        buffer.skip();
       } else {
         yield { kind: 'member', name, text: await buffer.value() };
       }
       next = await buffer.peek();
       if (next === ',') {
-        buffer.pos += 1;
+        buffer.skip();
         next = await buffer.peek();
         if (next !== '"') throw notJson();
       } else if (next !== '}') throw notJson();
     }
-    buffer.pos += 1;
+    buffer.skip();
   }
   if ((await buffer.peek()) !== '') throw notJson();
 }
