@@ -58,6 +58,18 @@ function hooked<A extends unknown[], R>(work: (...args: A) => Promise<R>) {
 
 files.readAsBase64 = hooked(files.readAsBase64);
 files.readAsString = hooked(files.readAsString);
+const openWriter = files.openWriter;
+files.openWriter = async (location) => {
+  const writer = await openWriter(location);
+  return { ...writer, write: hooked(writer.write) };
+};
+const readPieces = files.readPieces;
+files.readPieces = async function* (location) {
+  for await (const piece of readPieces(location)) {
+    sampleNow?.();
+    yield piece;
+  }
+};
 files.writeString = hooked(files.writeString);
 files.writeBase64 = hooked(files.writeBase64);
 
@@ -76,6 +88,29 @@ async function peakOf(work: () => Promise<unknown>): Promise<Peak> {
     await work();
   } finally {
     clearInterval(timer);
+    sampleNow();
+    sampleNow = null;
+  }
+  return peak;
+}
+
+/**
+ * The peak of what is still reachable (heap + external), garbage left out: a
+ * full collection before each sample, taken at every file operation and every
+ * piece read. Slow, so measured once a side.
+ */
+async function livePeakOf(work: () => Promise<unknown>): Promise<number> {
+  collectGarbage();
+  const start = process.memoryUsage();
+  let peak = 0;
+  sampleNow = () => {
+    collectGarbage();
+    const now = process.memoryUsage();
+    peak = Math.max(peak, now.heapUsed + now.external - start.heapUsed - start.external);
+  };
+  try {
+    await work();
+  } finally {
     sampleNow();
     sampleNow = null;
   }
@@ -137,7 +172,22 @@ async function compareMemory(
     baselineMs: total('baseline') / MB,
     repetitions: 3,
   });
+  await before();
+  const live = { ours: await livePeakOf(ours), baseline: 0 };
+  await before();
+  live.baseline = await livePeakOf(baseline);
+  outcomes.push({
+    name: `${name}_peak_live_mb`,
+    label: `MB, not ms: peak of what is reachable (heap + external, collected before each sample), ${label}`,
+    oursMs: live.ours / MB,
+    baselineMs: live.baseline / MB,
+    repetitions: 1,
+  });
   const ofFile = (bytes: number) => `${(bytes / fileBytes).toFixed(2)}x`;
+  notes.push(
+    `${name}: peak reachable ${ofFile(live.ours)} the file's size ours (+${mb(live.ours)} MB), ` +
+      `${ofFile(live.baseline)} baseline (+${mb(live.baseline)} MB)`,
+  );
   notes.push(
     `${name}: peak heap ${ofFile(heap('ours'))} the file's size ours, ${ofFile(heap('baseline'))} baseline; ` +
       `heap + external ${ofFile(total('ours'))} ours, ${ofFile(total('baseline'))} baseline`,

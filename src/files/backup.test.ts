@@ -235,7 +235,7 @@ describe('createBackup', () => {
   });
 
   describe('a library larger than one piece of the file', () => {
-    /** 20 cards, every third with a photo of its own; texts beyond ASCII, so pieces split UTF-8 text. */
+    /** 20 cards, every third with a 400 KB photo of its own; texts beyond ASCII, so pieces split UTF-8 text. */
     async function seedCards() {
       const trade = await createCategory('Messe Zürich', '#DC2626', [
         { label: 'Stand', field_type: 'text', options: ['Halle 1', 'Halle 2'] },
@@ -247,7 +247,7 @@ describe('createBackup', () => {
           company: i % 2 ? 'Kelvara "Labs"\n' : '',
           category_id: i % 4 ? trade.id : null,
           customFields: { [trade.fields[0].id]: 'Halle 1' },
-          imageUri: i % 3 ? '' : writeDocument(`card_${i}.jpg`, Buffer.from([i, ...PHOTO])),
+          imageUri: i % 3 ? '' : writeDocument(`card_${i}.jpg`, Buffer.alloc(400_000, i)),
         });
       }
       jest.restoreAllMocks();
@@ -304,16 +304,16 @@ describe('createBackup', () => {
       expect(Math.max(...pieces.map((piece) => piece.length))).toBeLessThan(written.length / 2);
     });
 
-    it('tells how many cards are in the file after each piece', async () => {
-      await seedCards();
+    it('tells how many cards are in the file every 200 cards and at the end', async () => {
+      for (let i = 0; i < 450; i++) await createCard({ name: `Card ${i}` });
       const progress: [number, number][] = [];
 
       await createBackup((done, total) => progress.push([done, total]));
 
       expect(progress).toEqual([
-        [8, 20],
-        [16, 20],
-        [20, 20],
+        [200, 450],
+        [400, 450],
+        [450, 450],
       ]);
     });
 

@@ -111,8 +111,12 @@ function appendCardEntry(parts: string[], card: Card, photo: Photo | null): void
   else parts.push(JSON.stringify(photo.data), '}');
 }
 
-/** Cards whose photos are read at once and written to the file in one piece. */
-const WRITE_BATCH = 8;
+/** Photos read at once. */
+const READ_AHEAD = 8;
+/** The text gathered before it goes to the file in one write. */
+const PIECE_CHARS = 1024 * 1024;
+/** Cards between two reports of progress, each followed by a pause for the screen. */
+const PROGRESS_STEP = 200;
 
 /** Writes the file piece by piece, each photo read just before its card's entry is written. */
 async function writeBackupFile(
@@ -124,24 +128,37 @@ async function writeBackupFile(
 ): Promise<void> {
   const writer = await files.openWriter(location);
   try {
-    await writer.write(
-      `{"version":${BACKUP_VERSION},"app":${JSON.stringify(BACKUP_APP)},"exported_at":${exportedAt},"categories":` +
-        `${JSON.stringify(categories.map(categoryEntry))},"cards":[`,
-    );
-    for (let start = 0; start < cards.length; start += WRITE_BATCH) {
-      const batch = cards.slice(start, start + WRITE_BATCH);
+    const parts: string[] = [
+      `{"version":${BACKUP_VERSION},"app":${JSON.stringify(BACKUP_APP)},"exported_at":${exportedAt},"categories":`,
+      JSON.stringify(categories.map(categoryEntry)),
+      ',"cards":[',
+    ];
+    let pending = 0;
+    for (let start = 0; start < cards.length; start += READ_AHEAD) {
+      const batch = cards.slice(start, start + READ_AHEAD);
       const photos = await Promise.all(
         batch.map((card) => (card.image_uri ? readPhoto(card.image_uri) : null)),
       );
-      const parts: string[] = [];
+      const first = parts.length;
       batch.forEach((card, i) => {
         if (start + i > 0) parts.push(',');
         appendCardEntry(parts, card, photos[i]);
       });
-      await writer.write(parts.join(''));
-      onProgress?.(start + batch.length, cards.length);
+      for (let i = first; i < parts.length; i++) pending += parts[i].length;
+      if (pending >= PIECE_CHARS) {
+        await writer.write(parts.join(''));
+        parts.length = 0;
+        pending = 0;
+      }
+      const done = start + batch.length;
+      if (Math.floor(done / PROGRESS_STEP) > Math.floor(start / PROGRESS_STEP)) {
+        onProgress?.(done, cards.length);
+        await yieldToScreen();
+      }
     }
-    await writer.write(']}');
+    parts.push(']}');
+    await writer.write(parts.join(''));
+    if (cards.length % PROGRESS_STEP !== 0) onProgress?.(cards.length, cards.length);
   } catch (error) {
     await writer.abort().catch(() => undefined);
     throw error;

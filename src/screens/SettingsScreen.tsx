@@ -20,6 +20,7 @@ import {
   restoreResult,
 } from './settingsTexts';
 import { useBusyAction } from './useBusyAction';
+import { useProgressText } from './useProgressText';
 
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {
   const { clearAll, reloadAll } = useAppOperations();
@@ -30,11 +31,17 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
 
   const handleCategories = () => navigation.navigate('Categories');
 
+  const [backupProgress, handleBackupProgress, clearBackupProgress] = useProgressText('Backing up');
+  const [restoreProgress, handleRestoreProgress, clearRestoreProgress] =
+    useProgressText('Restoring');
+
   const [backUp, backingUp] = useBusyAction(async () => {
     try {
-      await createBackup();
+      await createBackup(handleBackupProgress);
     } catch (error) {
       showAlert('Backup Failed', failureMessage(error));
+    } finally {
+      clearBackupProgress();
     }
   });
 
@@ -49,13 +56,15 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
   const [runRestore, restoring, isRestoring] = useBusyAction(
     async (backup: Backup, replace: boolean) => {
       try {
-        const restored = await applyBackup(backup, replace);
+        const restored = await applyBackup(backup, replace, handleRestoreProgress);
         await reloadAll();
+        clearRestoreProgress();
         showAlert('Restore Complete', restoreResult(restored.cards, restored.categories));
       } catch (error) {
         // The restore runs in one transaction, so nothing changed; reloading
         // still makes the screens show what the database holds.
         await reloadAll();
+        clearRestoreProgress();
         showAlert('Restore Failed', failureMessage(error));
       }
     },
@@ -129,14 +138,14 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
           <SettingsRow
             icon="archive-outline"
             label="Create Backup"
-            subText="Exports all cards and photos as a .tallyfox file"
+            subText={backupProgress ?? 'Exports all cards and photos as a .tallyfox file'}
             onPress={handleCreateBackup}
             busy={backingUp}
           />
           <SettingsRow
             icon="cloud-upload-outline"
             label="Restore from Backup"
-            subText="Re-links contacts and photos from a .tallyfox file"
+            subText={restoreProgress ?? 'Re-links contacts and photos from a .tallyfox file'}
             onPress={handleRestoreBackup}
             busy={restoring}
           />
