@@ -3,8 +3,8 @@
 import { customFieldRows, parseCustomFields } from '../data/customFields';
 import type { Card } from '../data/cards';
 import type { Category } from '../data/categories';
-import { files } from '../platform/files';
-import { writeAndShare, type ExportFileType } from './exportFile';
+import type { Progress } from '../lib/progress';
+import { writeAndShare, writeTextInSteps, type ExportFileType } from './exportFile';
 import { cardToVCard, type VCardOptions } from './vcard';
 
 export const VCF_FILE: ExportFileType = {
@@ -37,7 +37,9 @@ export function cardsToVCards(cards: readonly Card[], categories: readonly Categ
 export async function exportToVCard(
   cards: readonly Card[],
   categories: readonly Category[],
+  onProgress?: Progress,
 ): Promise<string> {
-  const text = cardsToVCards(cards, categories);
-  return writeAndShare(VCF_FILE, (temp) => files.writeString(temp, text));
+  return writeAndShare(VCF_FILE, (temp) =>
+    writeTextInSteps(temp, '', cards, (batch) => cardsToVCards(batch, categories), onProgress),
+  );
 }

@@ -4,6 +4,7 @@ import type { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { Card } from '../data/cards';
 import type { Category } from '../data/categories';
+import type { Progress } from '../lib/progress';
 import { exportToVCard, VCF_FILE } from './contactsFile';
 import type { ExportFileType } from './exportFile';
 import { CSV_FILE, XLSX_FILE, exportToCSV, exportToExcel } from './spreadsheet';
@@ -19,7 +20,11 @@ interface ExportFormatEntry {
   icon: FormatIcon;
   fileType: ExportFileType;
   /** Writes the cards' file, shares it and resolves to its location. */
-  write: (cards: readonly Card[], categories: readonly Category[]) => Promise<string>;
+  write: (
+    cards: readonly Card[],
+    categories: readonly Category[],
+    onProgress?: Progress,
+  ) => Promise<string>;
 }
 
 // The writers are called through their module, not held, so that a test's spy on one is the one called.
@@ -30,7 +35,7 @@ export const EXPORT_FORMATS: readonly ExportFormatEntry[] = [
     description: 'Opens in Microsoft Excel, Google Sheets',
     icon: 'file-table-outline',
     fileType: XLSX_FILE,
-    write: (cards) => exportToExcel(cards),
+    write: (cards, _, onProgress) => exportToExcel(cards, onProgress),
   },
   {
     format: 'csv',
@@ -38,7 +43,7 @@ export const EXPORT_FORMATS: readonly ExportFormatEntry[] = [
     description: 'Universal format for any spreadsheet app',
     icon: 'file-document-outline',
     fileType: CSV_FILE,
-    write: (cards) => exportToCSV(cards),
+    write: (cards, _, onProgress) => exportToCSV(cards, onProgress),
   },
   {
     format: 'vcf',
@@ -46,20 +51,22 @@ export const EXPORT_FORMATS: readonly ExportFormatEntry[] = [
     description: 'For address books, mail apps and CRMs',
     icon: 'card-account-details-outline',
     fileType: VCF_FILE,
-    write: (cards, categories) => exportToVCard(cards, categories),
+    write: (cards, categories, onProgress) => exportToVCard(cards, categories, onProgress),
   },
 ];
 
 /**
  * Writes and shares the cards in the given format; resolves to the file's
- * location. The categories name each card's category and its custom fields.
+ * location. The categories name each card's category and its custom fields;
+ * `onProgress` is told the cards done as the file is made.
  */
 export function exportCards(
   format: ExportFormat,
   cards: readonly Card[],
   categories: readonly Category[],
+  onProgress?: Progress,
 ): Promise<string> {
   const entry = EXPORT_FORMATS.find((candidate) => candidate.format === format);
   if (!entry) throw new Error(`No export format "${format}".`);
-  return entry.write(cards, categories);
+  return entry.write(cards, categories, onProgress);
 }

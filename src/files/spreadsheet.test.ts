@@ -213,7 +213,7 @@ describe('exportToExcel', () => {
 
 describe.each([
   ['xlsx', exportToExcel, 'writeBase64'],
-  ['csv', exportToCSV, 'writeString'],
+  ['csv', exportToCSV, 'openWriter'],
 ] as const)('%s file', (extension, exportCards, writeMethod) => {
   const names = (location: string) => {
     const rows =
@@ -235,7 +235,7 @@ describe.each([
     const final = path.join(cache, `Tallyfox_2025-03-07.${extension}`);
 
     await expect(exportCards([full])).resolves.toBe(final);
-    expect(write).toHaveBeenCalledWith(temp, expect.any(String));
+    expect(write.mock.calls.map((call) => call[0])).toEqual([temp]);
     expect(move).toHaveBeenCalledWith(temp, final);
     expect(write.mock.invocationCallOrder[0]).toBeLessThan(move.mock.invocationCallOrder[0]);
     expect(cacheFiles()).toEqual([`Tallyfox_2025-03-07.${extension}`]);

@@ -5,8 +5,9 @@ import type { WorkSheet } from 'xlsx';
 
 import { EXCEL_HEADERS } from '../app/constants';
 import type { Card, EditableTextColumn } from '../data/cards';
+import type { Progress } from '../lib/progress';
 import { files } from '../platform/files';
-import { writeAndShare, type ExportFileType } from './exportFile';
+import { inSteps, writeAndShare, writeTextInSteps, type ExportFileType } from './exportFile';
 
 export const XLSX_FILE: ExportFileType = {
   extension: 'xlsx',
@@ -48,7 +49,10 @@ export function cardToRow(card: CardColumns): string[] {
  * The sheet, cell by cell: every cell, the header and the date included, is a
  * text cell, so that a phone such as "+1 555 0100" or "00123" stays as typed.
  */
-function buildSheet(cards: readonly CardColumns[]): WorkSheet {
+async function buildSheet(
+  cards: readonly CardColumns[],
+  onProgress?: Progress,
+): Promise<WorkSheet> {
   const sheet: WorkSheet = {};
   const put = (row: number, cells: readonly string[]) => {
     for (let column = 0; column < cells.length; column++) {
@@ -56,18 +60,28 @@ function buildSheet(cards: readonly CardColumns[]): WorkSheet {
     }
   };
   put(1, EXCEL_HEADERS);
-  for (let i = 0; i < cards.length; i++) put(i + 2, cardToRow(cards[i]));
+  let row = 2;
+  await inSteps(
+    cards,
+    (batch) => {
+      for (const card of batch) put(row++, cardToRow(card));
+    },
+    onProgress,
+  );
   sheet['!ref'] = `A1:J${cards.length + 1}`;
   sheet['!cols'] = COLUMN_WIDTHS.map((wch) => ({ wch }));
   return sheet;
 }
 
 /** Builds the XLSX workbook of the cards, shares it and resolves to its location. */
-export async function exportToExcel(cards: readonly Card[]): Promise<string> {
+export async function exportToExcel(
+  cards: readonly Card[],
+  onProgress?: Progress,
+): Promise<string> {
   // The spreadsheet writer is large; it loads on the first XLSX export, not at start-up.
   const { utils, write } = await import('xlsx');
   const workbook = utils.book_new();
-  utils.book_append_sheet(workbook, buildSheet(cards), SHEET_NAME);
+  utils.book_append_sheet(workbook, await buildSheet(cards, onProgress), SHEET_NAME);
   // Shared strings: the workbook's own text cells. Deflated, as spreadsheet apps write them.
   const base64: string = write(workbook, {
     type: 'base64',
@@ -99,16 +113,17 @@ function csvLine(cells: readonly string[]): string {
   return line + '\r\n';
 }
 
-/** The CSV text of the cards: header first, one CRLF-ended line per card. */
-function cardsToCSV(cards: readonly CardColumns[]): string {
+/** The CSV lines of the cards, one CRLF-ended line each. */
+function cardLines(cards: readonly CardColumns[]): string {
   // Each card's line is added as it is made; no table of rows is kept beside the text.
-  let csv = csvLine(EXCEL_HEADERS);
+  let csv = '';
   for (const card of cards) csv += csvLine(cardToRow(card));
   return csv;
 }
 
-/** Writes the CSV file of the cards (UTF-8, no byte-order mark), shares it and resolves to its location. */
-export async function exportToCSV(cards: readonly Card[]): Promise<string> {
-  const csv = cardsToCSV(cards);
-  return writeAndShare(CSV_FILE, (temp) => files.writeString(temp, csv));
+/** Writes the CSV file of the cards (UTF-8, no byte-order mark, header first), shares it and resolves to its location. */
+export async function exportToCSV(cards: readonly Card[], onProgress?: Progress): Promise<string> {
+  return writeAndShare(CSV_FILE, (temp) =>
+    writeTextInSteps(temp, csvLine(EXCEL_HEADERS), cards, cardLines, onProgress),
+  );
 }

@@ -39,6 +39,7 @@ import {
   type Selection,
 } from './exportSelection';
 import { useBusyAction } from './useBusyAction';
+import { useProgressText } from './useProgressText';
 
 export default function ExportScreen({ navigation }: StackScreenProps<'Export'>) {
   const { cards, categories } = useAppState();
@@ -71,11 +72,15 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
 
   const handleToggleAll = () => setSelection((current) => toggleAllOf(current, shown));
 
+  const [exportProgress, handleExportProgress, clearExportProgress] = useProgressText('Exporting');
+
   const [runExport, exporting] = useBusyAction(async (chosen: Card[]) => {
     try {
-      await exportCards(format, chosen, categories);
+      await exportCards(format, chosen, categories, handleExportProgress);
     } catch (error) {
       showAlert('Export failed', errorMessage(error, 'Something went wrong.'));
+    } finally {
+      clearExportProgress();
     }
   });
 
@@ -186,6 +191,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
       />
 
       <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+        {exportProgress ? <Text style={styles.progress}>{exportProgress}</Text> : null}
         <PrimaryButton
           label={label}
           accessibilityLabel={label}
@@ -220,6 +226,7 @@ const styles = StyleSheet.create({
   toggleAllIdle: { color: COLORS.textMuted },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },
   emptyText: { fontSize: 14, color: COLORS.textSecondary, textAlign: 'center' },
+  progress: { fontSize: 13, color: COLORS.textSecondary, textAlign: 'center', marginBottom: 8 },
   footer: {
     paddingHorizontal: 20,
     paddingTop: 12,
