@@ -286,10 +286,10 @@ describe('export', () => {
   it('tells how far a long export has come above its button, and says no more once it is done', async () => {
     await seed(mixed());
     const dismiss = holdNextFileShare();
+    const realExcel = spreadsheet.exportToExcel;
     jest.spyOn(spreadsheet, 'exportToExcel').mockImplementationOnce(async (cards, onProgress) => {
       onProgress?.(1000, 5300);
-      const real = jest.requireActual<typeof spreadsheet>('../files/spreadsheet');
-      return real.exportToExcel(cards);
+      return realExcel(cards);
     });
     await openExport();
     tap('Export 5 Cards');
