@@ -52,7 +52,7 @@ export const files = {
   readAsBase64: (location) => fs.promises.readFile(toPath(location), 'base64'),
   // Node's decoder holds back a character split between two pieces, as TextDecoder's stream mode does.
   readPieces: (location): AsyncIterable<string> =>
-    fs.createReadStream(toPath(location), { encoding: 'utf8', highWaterMark: 64 * 1024 }),
+    fs.createReadStream(toPath(location), { encoding: 'utf8', highWaterMark: 1024 * 1024 }),
 
   async writeString(location, text) {
     beforeWrite();
