@@ -522,7 +522,14 @@ async function restore(page: Page, library: Library): Promise<number> {
  * row by row in one transaction (after the same delete), as a restore would
  * without batches. The page's clock, from the first message to the commit's answer.
  */
-async function bareRestore(page: Page, library: Library): Promise<number> {
+interface BareRestore {
+  total: number;
+  /** Of which the delete before the inserts, and the commit after them. */
+  delete: number;
+  commit: number;
+}
+
+async function bareRestore(page: Page, library: Library): Promise<BareRestore> {
   const rows = libraryRows(library);
   const insert = `INSERT INTO cards (${CARD_ROW_COLUMNS.join(', ')}) VALUES (${CARD_ROW_COLUMNS.map(() => '?').join(', ')})`;
   return page.evaluate(
@@ -551,6 +558,7 @@ async function bareRestore(page: Page, library: Library): Promise<number> {
       const started = performance.now();
       await send('exec', { source: 'BEGIN' });
       await send('exec', { source: 'DELETE FROM cards' });
+      const deleted = performance.now();
       await send('prepare', { nativeStatementId: statement, source: insert });
       for (const row of rows) {
         await send('run', {
@@ -561,8 +569,10 @@ async function bareRestore(page: Page, library: Library): Promise<number> {
         });
       }
       await send('finalize', { nativeStatementId: statement });
+      const inserted = performance.now();
       await send('exec', { source: 'COMMIT' });
-      return performance.now() - started;
+      const end = performance.now();
+      return { total: end - started, delete: deleted - started, commit: end - inserted };
     },
     { rows, insert },
   );
@@ -593,7 +603,7 @@ interface Side {
 /** Our restore through Settings beside the bare inserts, turn about, in the same page and database. */
 async function measureRestore(page: Page, library: Library, first: number): Promise<void> {
   const ours = [first];
-  const bare: number[] = [];
+  const bare: BareRestore[] = [];
   for (let round = 0; round < RESTORE_ROUNDS; round++) {
     progress(`restore ${round + 1}/${RESTORE_ROUNDS}`);
     if (round % 2) {
@@ -604,12 +614,15 @@ async function measureRestore(page: Page, library: Library, first: number): Prom
       ours.push(await restore(page, library));
     }
   }
+  notes.push(
+    `restore_${LARGE_LIBRARY / 1000}k_web bare side, medians: the delete of the ${library.count} cards before ${ms(median(bare.map((b) => b.delete)))}, the commit ${ms(median(bare.map((b) => b.commit)))}; ours, the first restore (into an empty library) ${ms(first)}`,
+  );
   outcomes.push(
     outcome(
       `restore_${LARGE_LIBRARY / 1000}k_web`,
       `Settings, Replace All of ${library.count} cards: "Replace" -> "Restore Complete"; baseline: the same rows inserted bare through the same web database in one transaction, one statement a row`,
       ours,
-      bare,
+      bare.map((b) => b.total),
     ),
   );
 }
