@@ -187,9 +187,8 @@ export async function restoreCard(card: BackupCard): Promise<void> {
   await exclusive((db) => insertRestoredCard(db, card));
 }
 
-export async function insertRestoredCard(db: Database, card: BackupCard): Promise<number> {
+async function insertRestoredCard(db: Database, card: BackupCard): Promise<number> {
   const now = Date.now();
-  // No row object in between: a restore inserts thousands of cards in a row.
   return insertCardRow(db, (column) => restoredValue(card, column, now));
 }
 

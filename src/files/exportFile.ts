@@ -36,7 +36,7 @@ export async function writeAndShare(
 }
 
 /** Cards turned into text between two pauses for the screen. */
-export const EXPORT_STEP = 500;
+const EXPORT_STEP = 500;
 
 /**
  * Runs `step` over the cards EXPORT_STEP at a time, telling how many are done

@@ -10,7 +10,7 @@ export function yieldToScreen(): Promise<void> {
 }
 
 /** Work over more cards than this says how far it has come; shorter work is over before a text could be read. */
-export const PROGRESS_SHOWN_FROM = 300;
+const PROGRESS_SHOWN_FROM = 300;
 
 /** A count with its thousands grouped: 10000 is "10,000". */
 function grouped(count: number): string {

@@ -3,7 +3,7 @@
 // system on the web.
 
 /** A file written piece by piece; the file holds its new content once closed. */
-export interface FileWriter {
+interface FileWriter {
   write(text: string): Promise<void>;
   close(): Promise<void>;
   /** Stops writing and leaves no partial file behind. */
