@@ -3,14 +3,17 @@
 // backup, one JSON.stringify of the same objects and the same file write; for a
 // restore, the same rows (and photo files) inserted straight through the
 // connection in one transaction. Time and peak memory, on 1,000 cards without
-// photos and on 300 cards with a 200 KB photo each.
+// photos and on 300 cards with a 200 KB photo each. The restore from the file
+// (pick and restore, read in pieces) is set beside the file read whole as one
+// text and parsed at once, the way it was read before.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { cardRowParams, getAllCards, INSERT_CARD_ROW } from '../src/data/cards';
 import { createCategory, getAllCategories } from '../src/data/categories';
 import { getDatabase, initDatabase } from '../src/data/database';
-import { applyBackup, createBackup, type BackupFile } from '../src/files/backup';
+import { applyBackup, createBackup, pickAndReadBackup, type BackupFile } from '../src/files/backup';
+import { setNextDocumentFile } from '../test/platform/documentPicker';
 import { files } from '../test/platform/files';
 import { sharedFiles } from '../test/platform/fileShare';
 import { cardRows, seededRandom } from './generate';
@@ -54,6 +57,19 @@ function hooked<A extends unknown[], R>(work: (...args: A) => Promise<R>) {
 }
 
 files.readAsBase64 = hooked(files.readAsBase64);
+files.readAsString = hooked(files.readAsString);
+const openWriter = files.openWriter;
+files.openWriter = async (location) => {
+  const writer = await openWriter(location);
+  return { ...writer, write: hooked(writer.write) };
+};
+const readPieces = files.readPieces;
+files.readPieces = async function* (location) {
+  for await (const piece of readPieces(location)) {
+    sampleNow?.();
+    yield piece;
+  }
+};
 files.writeString = hooked(files.writeString);
 files.writeBase64 = hooked(files.writeBase64);
 
@@ -72,6 +88,29 @@ async function peakOf(work: () => Promise<unknown>): Promise<Peak> {
     await work();
   } finally {
     clearInterval(timer);
+    sampleNow();
+    sampleNow = null;
+  }
+  return peak;
+}
+
+/**
+ * The peak of what is still reachable (heap + external), garbage left out: a
+ * full collection before each sample, taken at every file operation and every
+ * piece read. Slow, so measured once a side.
+ */
+async function livePeakOf(work: () => Promise<unknown>): Promise<number> {
+  collectGarbage();
+  const start = process.memoryUsage();
+  let peak = 0;
+  sampleNow = () => {
+    collectGarbage();
+    const now = process.memoryUsage();
+    peak = Math.max(peak, now.heapUsed + now.external - start.heapUsed - start.external);
+  };
+  try {
+    await work();
+  } finally {
     sampleNow();
     sampleNow = null;
   }
@@ -126,6 +165,33 @@ async function compareMemory(
     baselineMs: heap('baseline') / MB,
     repetitions: 3,
   });
+  outcomes.push({
+    name: `${name}_peak_total_mb`,
+    label: `MB, not ms: peak heap + external above the start, ${label}`,
+    oursMs: total('ours') / MB,
+    baselineMs: total('baseline') / MB,
+    repetitions: 3,
+  });
+  await before();
+  const live = { ours: await livePeakOf(ours), baseline: 0 };
+  await before();
+  live.baseline = await livePeakOf(baseline);
+  outcomes.push({
+    name: `${name}_peak_live_mb`,
+    label: `MB, not ms: peak of what is reachable (heap + external, collected before each sample), ${label}`,
+    oursMs: live.ours / MB,
+    baselineMs: live.baseline / MB,
+    repetitions: 1,
+  });
+  const ofFile = (bytes: number) => `${(bytes / fileBytes).toFixed(2)}x`;
+  notes.push(
+    `${name}: peak reachable ${ofFile(live.ours)} the file's size ours (+${mb(live.ours)} MB), ` +
+      `${ofFile(live.baseline)} baseline (+${mb(live.baseline)} MB)`,
+  );
+  notes.push(
+    `${name}: peak heap ${ofFile(heap('ours'))} the file's size ours, ${ofFile(heap('baseline'))} baseline; ` +
+      `heap + external ${ofFile(total('ours'))} ours, ${ofFile(total('baseline'))} baseline`,
+  );
   notes.push(
     `${name}: file ${mb(fileBytes)} MB; peak heap +${mb(heap('ours'))} MB ours, ` +
       `+${mb(heap('baseline'))} MB bare; heap + external +${mb(total('ours'))} MB ours, ` +
@@ -258,10 +324,24 @@ async function bareRestore(backup: BackupFile): Promise<void> {
   });
 }
 
-async function writtenBackup(): Promise<{ text: string; backup: BackupFile }> {
+async function writtenBackup(): Promise<{ text: string; backup: BackupFile; location: string }> {
   await createBackup();
-  const text = fs.readFileSync(sharedFiles()[sharedFiles().length - 1].location, 'utf8');
-  return { text, backup: JSON.parse(text) };
+  const { location } = sharedFiles()[sharedFiles().length - 1];
+  const text = fs.readFileSync(location, 'utf8');
+  return { text, backup: JSON.parse(text), location };
+}
+
+/** Replace All from the file as Settings does it: picked, read in pieces, restored. */
+async function restoreFromFile(location: string): Promise<void> {
+  setNextDocumentFile(location);
+  const backup = await pickAndReadBackup();
+  await applyBackup(backup!, true);
+}
+
+/** The file read whole into one text and parsed at once, then restored. */
+async function restoreFromOneText(location: string): Promise<void> {
+  const backup = JSON.parse(await files.readAsString(location));
+  await applyBackup(backup, true);
 }
 
 // ---------------------------------------------------------------- measures
@@ -336,6 +416,34 @@ describe.each([
       what,
       () => applyBackup(backup, true),
       () => bareRestore(backup),
+      before,
+      text.length,
+    );
+  });
+
+  it('restore from the file, Replace All', async () => {
+    const { text, location } = await writtenBackup();
+    const before = () => removeRestoredPhotos(originals);
+    // Only the file is needed from here on.
+    collectGarbage();
+
+    outcomes.push(
+      await measurePair({
+        name: `restore_file_${size}`,
+        label: `pick + applyBackup(replace) read in pieces, ${what}; baseline: the file read as one text, JSON.parse, applyBackup`,
+        ours: () => restoreFromFile(location),
+        baseline: () => restoreFromOneText(location),
+        before,
+        warmup: 1,
+        repetitions: reps.restore,
+        collect: true,
+      }),
+    );
+    await compareMemory(
+      `restore_file_${size}`,
+      `${what}, read in pieces; baseline: read as one text and parsed at once`,
+      () => restoreFromFile(location),
+      () => restoreFromOneText(location),
       before,
       text.length,
     );

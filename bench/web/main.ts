@@ -4,7 +4,8 @@
 // the bundle, and the start-up over a restored library of 10,000 cards.
 // Run with `node bench/web.js`; WEB_BENCH_DIR sets the work folder (build,
 // photos, backups), WEB_BENCH_PORT the port (a free one when unset), and
-// WEB_BENCH_SKIP_BUILD=1 serves the last build again.
+// WEB_BENCH_SKIP_BUILD=1 serves the last build again, WEB_BENCH_ONLY=library
+// measures the large library alone.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -26,7 +27,8 @@ import {
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { isForeign } from '../../e2e/test';
 import { startServer } from '../../scripts/serve';
-import { writeLibrary, type Library } from './library';
+import { CARD_ROW_COLUMNS } from '../../src/data/cardColumns';
+import { libraryRows, writeLibrary, type Library } from './library';
 import { installProbe, type WorkerEvent } from './probe';
 import { CARD_PHOTO_MAX_SIDE } from '../../src/reading/cropToFrame';
 import { median, report, type Outcome } from '../report';
@@ -55,6 +57,7 @@ const RELOADS = 7;
 /** One page of the grid, so that both libraries draw the same tiles. */
 const SMALL_LIBRARY = 50;
 const LARGE_LIBRARY = 10_000;
+const RESTORE_ROUNDS = 4;
 
 const outcomes: Outcome[] = [];
 const notes: string[] = [];
@@ -532,6 +535,68 @@ async function restore(page: Page, library: Library): Promise<number> {
   return done - started;
 }
 
+/**
+ * The bare side of the restore: the library's rows inserted straight through
+ * the app's own connection in the database's worker, one prepared insert run
+ * row by row in one transaction (after the same delete), as a restore would
+ * without batches. The page's clock, from the first message to the commit's answer.
+ */
+interface BareRestore {
+  total: number;
+  /** Of which the delete before the inserts, and the commit after them. */
+  delete: number;
+  commit: number;
+}
+
+async function bareRestore(page: Page, library: Library): Promise<BareRestore> {
+  const rows = libraryRows(library);
+  const insert = `INSERT INTO cards (${CARD_ROW_COLUMNS.join(', ')}) VALUES (${CARD_ROW_COLUMNS.map(() => '?').join(', ')})`;
+  return page.evaluate(
+    async ({ rows, insert }) => {
+      const { worker, id: nativeDatabaseId } = window.__bench.database!;
+      // Ids far above the app's own, so its answers and ours never meet.
+      let next = 2_000_000_000;
+      const send = (type: string, data: Record<string, unknown>) =>
+        new Promise<void>((resolve, reject) => {
+          const messageId = next++;
+          const listen = (event: MessageEvent) => {
+            if (event.data?.id !== messageId) return;
+            worker.removeEventListener('message', listen);
+            if (event.data.error) reject(new Error(String(event.data.error)));
+            else resolve();
+          };
+          worker.addEventListener('message', listen);
+          worker.postMessage({
+            type,
+            id: messageId,
+            data: { nativeDatabaseId, ...data },
+            isSync: false,
+          });
+        });
+      const statement = next++;
+      const started = performance.now();
+      await send('exec', { source: 'BEGIN' });
+      await send('exec', { source: 'DELETE FROM cards' });
+      const deleted = performance.now();
+      await send('prepare', { nativeStatementId: statement, source: insert });
+      for (const row of rows) {
+        await send('run', {
+          nativeStatementId: statement,
+          bindParams: { ...row },
+          bindBlobParams: {},
+          shouldPassAsArray: true,
+        });
+      }
+      await send('finalize', { nativeStatementId: statement });
+      const inserted = performance.now();
+      await send('exec', { source: 'COMMIT' });
+      const end = performance.now();
+      return { total: end - started, delete: deleted - started, commit: end - inserted };
+    },
+    { rows, insert },
+  );
+}
+
 interface Start {
   landing: number;
   grid: number;
@@ -554,6 +619,33 @@ interface Side {
   runs: Start[];
 }
 
+/** Our restore through Settings beside the bare inserts, turn about, in the same page and database. */
+async function measureRestore(page: Page, library: Library, first: number): Promise<void> {
+  const ours = [first];
+  const bare: BareRestore[] = [];
+  for (let round = 0; round < RESTORE_ROUNDS; round++) {
+    progress(`restore ${round + 1}/${RESTORE_ROUNDS}`);
+    if (round % 2) {
+      ours.push(await restore(page, library));
+      bare.push(await bareRestore(page, library));
+    } else {
+      bare.push(await bareRestore(page, library));
+      ours.push(await restore(page, library));
+    }
+  }
+  notes.push(
+    `restore_${LARGE_LIBRARY / 1000}k_web bare side, medians: the delete of the ${library.count} cards before ${ms(median(bare.map((b) => b.delete)))}, the commit ${ms(median(bare.map((b) => b.commit)))}; ours, the first restore (into an empty library) ${ms(first)}`,
+  );
+  outcomes.push(
+    outcome(
+      `restore_${LARGE_LIBRARY / 1000}k_web`,
+      `Settings, Replace All of ${library.count} cards: "Replace" -> "Restore Complete"; baseline: the same rows inserted bare through the same web database in one transaction, one statement a row`,
+      ours,
+      bare.map((b) => b.total),
+    ),
+  );
+}
+
 async function measureLibrary(browser: Browser, small: Library, large: Library): Promise<void> {
   const contexts: BrowserContext[] = [];
   const sides: Side[] = [];
@@ -568,6 +660,7 @@ async function measureLibrary(browser: Browser, small: Library, large: Library):
       notes.push(
         `restore of ${library.count} cards (${kb(library.bytes)} backup, no photos) through Settings: ${ms(time)} from "Replace" to "Restore Complete"`,
       );
+      if (library.count === LARGE_LIBRARY) await measureRestore(page, library, time);
       sides.push({ library, page, runs: [] });
     }
     progress('reloads');
@@ -709,16 +802,15 @@ export async function main(): Promise<void> {
   origin = `http://127.0.0.1:${new URL(server.url).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    // WEB_BENCH_ONLY=large_photo measures the 4,000-pixel photo alone.
-    if (process.env.WEB_BENCH_ONLY === 'large_photo') {
-      await measureLargePhoto(browser, photo);
-    } else {
+    // WEB_BENCH_ONLY=large_photo or =library measures that part alone.
+    const only = process.env.WEB_BENCH_ONLY;
+    if (!only) {
       progress('landing');
       await measureLanding(browser);
       await measureScans(browser, photo, card.name);
-      await measureLargePhoto(browser, photo);
-      await measureLibrary(browser, small, large);
     }
+    if (!only || only === 'large_photo') await measureLargePhoto(browser, photo);
+    if (!only || only === 'library') await measureLibrary(browser, small, large);
   } finally {
     await browser.close();
     await server.close();

@@ -23,6 +23,8 @@ interface Probe {
   watch(text: string, mark: string): void;
   /** The tag that the next tesseract worker gets. */
   nextTag: string;
+  /** The database's worker and the id of the app's connection in it, once it has opened. */
+  database?: { worker: Worker; id: number };
 }
 
 declare global {
@@ -123,7 +125,18 @@ export function installProbe(landingText: string): void {
   class WatchedWorker extends NativeWorker {
     constructor(url: string | URL, options?: WorkerOptions) {
       super(url, options);
-      if (!String(url).includes('/ocr/')) return;
+      if (!String(url).includes('/ocr/')) {
+        // The database's worker: the app's connection is the first that opens in it.
+        const post = this.postMessage.bind(this) as (message: unknown, transfer?: never) => void;
+        this.postMessage = ((message: unknown, transfer?: never) => {
+          const sent = message as { type?: unknown; data?: { nativeDatabaseId?: unknown } };
+          if (sent?.type === 'open' && !probe.database) {
+            probe.database = { worker: this, id: Number(sent.data?.nativeDatabaseId) };
+          }
+          post(message, transfer);
+        }) as Worker['postMessage'];
+        return;
+      }
       const tag = probe.nextTag;
       const log = (dir: WorkerEvent['dir'], data: unknown) => {
         const message = (data ?? {}) as { action?: unknown; status?: unknown };

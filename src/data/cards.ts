@@ -227,29 +227,47 @@ function storedTime(value: unknown, now: number): number {
 
 /** Inserts a card from a backup, keeping its times so it keeps its place in the list. */
 export async function restoreCard(card: BackupCard): Promise<void> {
-  await exclusive((db) => insertRestoredCard(db, card));
+  await exclusive((db) => insertRestoredCard(db, card, Date.now()));
 }
 
-/** `now` stands in for a time the backup lacks or cannot hold: a restore passes its own time. */
-export async function insertRestoredCard(
+async function insertRestoredCard(db: Database, card: BackupCard, now: number): Promise<number> {
+  return insertCardRow(db, (column) => restoredValue(card, column, now));
+}
+
+/**
+ * Inserts cards from a backup in their order, in multi-row batches (see
+ * insertCardRows). `now` stands in for a time the backup lacks or cannot
+ * hold: a restore passes its own time.
+ */
+export async function insertRestoredCards(
   db: Database,
-  card: BackupCard,
-  now: number = Date.now(),
-): Promise<number> {
-  // No row object in between: a restore inserts thousands of cards in a row.
-  return insertCardRow(db, (column) => {
-    switch (column) {
-      case 'category_id':
-        return typeof card.category_id === 'number' ? card.category_id : null;
-      case 'custom_fields':
-        return customFieldsText(card.custom_fields);
-      case 'created_at':
-      case 'updated_at':
-        return storedTime(card[column], now);
-      default:
-        return text(card[column]);
-    }
+  cards: readonly BackupCard[],
+  now: number,
+): Promise<void> {
+  const rows = cards.map((card) => {
+    const row = {} as Record<CardRowColumn, CardRow[CardRowColumn]>;
+    for (const column of CARD_ROW_COLUMNS) row[column] = restoredValue(card, column, now);
+    return row as CardRow;
   });
+  await insertCardRows(db, rows);
+}
+
+function restoredValue(
+  card: BackupCard,
+  column: CardRowColumn,
+  now: number,
+): CardRow[CardRowColumn] {
+  switch (column) {
+    case 'category_id':
+      return typeof card.category_id === 'number' ? card.category_id : null;
+    case 'custom_fields':
+      return customFieldsText(card.custom_fields);
+    case 'created_at':
+    case 'updated_at':
+      return storedTime(card[column], now);
+    default:
+      return text(card[column]);
+  }
 }
 
 function writeEdit(db: Database, id: number, edit: CardEdit, now: number) {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import {
   resetDocumentPicker,
   setNextDocument,
+  setNextDocumentFile,
   setNextUnreadableDocument,
   failNextDocumentPick,
   cancelNextPick,
@@ -231,6 +232,112 @@ describe('createBackup', () => {
     }
   });
 
+  describe('a library larger than one piece of the file', () => {
+    /** 20 cards, every third with a 400 KB photo of its own; texts beyond ASCII, so pieces split UTF-8 text. */
+    async function seedCards() {
+      const trade = await createCategory('Messe Zürich', '#DC2626', [
+        { label: 'Stand', field_type: 'text', options: ['Halle 1', 'Halle 2'] },
+      ]);
+      for (let i = 0; i < 20; i++) {
+        at(1_700_000_000_000 + i * 1000);
+        await createCard({
+          name: `Zoë Müller ${i} 名片 🎴`,
+          company: i % 2 ? 'Kelvara "Labs"\n' : '',
+          category_id: i % 4 ? trade.id : null,
+          customFields: { [trade.fields[0].id]: 'Halle 1' },
+          imageUri: i % 3 ? '' : writeDocument(`card_${i}.jpg`, Buffer.alloc(400_000, i)),
+        });
+      }
+      jest.restoreAllMocks();
+    }
+
+    /** The file as one JSON.stringify of the whole library writes it, in the file's member order. */
+    async function oneStringBackup(exportedAt: number): Promise<string> {
+      const categories = (await getAllCategories()).map(
+        ({ id, name, color, created_at, updated_at, fields }) => ({
+          id,
+          name,
+          color,
+          created_at,
+          updated_at,
+          fields: fields.map(({ id, category_id, label, field_type, sort_order, options }) => ({
+            id,
+            category_id,
+            label,
+            field_type,
+            sort_order,
+            options,
+          })),
+        }),
+      );
+      const cards = (await getAllCards()).map(({ image_uri, ...row }) => ({
+        ...row,
+        image_filename: image_uri ? path.basename(image_uri) : null,
+        image_data: image_uri ? fs.readFileSync(image_uri).toString('base64') : null,
+      }));
+      return JSON.stringify({
+        version: 1,
+        app: 'tallyfox',
+        exported_at: exportedAt,
+        categories,
+        cards,
+      });
+    }
+
+    it('writes in pieces exactly the bytes of the whole file written at once, no piece half of it', async () => {
+      await seedCards();
+      const pieces: string[] = [];
+      const openWriter = files.openWriter;
+      jest.spyOn(files, 'openWriter').mockImplementation(async (location) => {
+        const writer = await openWriter(location);
+        return { ...writer, write: (text) => (pieces.push(text), writer.write(text)) };
+      });
+      at(NOW);
+
+      await createBackup();
+      const written = fs.readFileSync(backupLocation());
+
+      expect(written.equals(Buffer.from(await oneStringBackup(NOW), 'utf8'))).toBe(true);
+      expect(pieces.join('')).toBe(written.toString('utf8'));
+      expect(Math.max(...pieces.map((piece) => piece.length))).toBeLessThan(written.length / 2);
+    });
+
+    it('tells how many cards are in the file every 200 cards and at the end', async () => {
+      for (let i = 0; i < 450; i++) await createCard({ name: `Card ${i}` });
+      const progress: [number, number][] = [];
+
+      await createBackup((done, total) => progress.push([done, total]));
+
+      expect(progress).toEqual([
+        [200, 450],
+        [400, 450],
+        [450, 450],
+      ]);
+    });
+
+    it('restores a library of several batches in its order, whole, telling the cards done after each batch', async () => {
+      for (let i = 0; i < 450; i++) {
+        at(1_700_000_000_000 + i);
+        await createCard({ name: `Card ${i}`, phone: `+1 555 ${i}`, customFields: { 9: `v${i}` } });
+      }
+      jest.restoreAllMocks();
+      const before = await library();
+      const backup: Backup = JSON.parse(await backupText());
+      const progress: [number, number][] = [];
+
+      await expect(
+        applyBackup(backup, true, (done, total) => progress.push([done, total])),
+      ).resolves.toEqual({ cards: 450, categories: 0, matches: 0 });
+
+      expect(await library()).toEqual(before);
+      expect(progress).toEqual([
+        [200, 450],
+        [400, 450],
+        [450, 450],
+      ]);
+    });
+  });
+
   it.each([
     ['no longer exists', () => documentsPath('card_gone.jpg')],
     [
@@ -416,6 +523,44 @@ describe('applyBackup', () => {
     expect(
       Object.keys(JSON.parse(restored.custom_fields)).every((key) => fieldIds.includes(key)),
     ).toBe(true);
+  });
+
+  it('holds no photo of a picked file, and reads each again from the file while restoring', async () => {
+    await seedLibrary();
+    await createCard({
+      name: 'Second Photo',
+      imageUri: writeDocument('card_2.jpg', Buffer.from(PHOTO).reverse()),
+    });
+    const before = await library();
+    const location = path.join(files.cacheDirectory(), 'picked.tallyfox');
+    fs.writeFileSync(location, await backupText());
+    setNextDocumentFile(location);
+
+    const backup = (await pickAndReadBackup())!;
+
+    expect(JSON.stringify(backup)).not.toContain(PHOTO.toString('base64').slice(0, 40));
+    await expect(applyBackup(backup, true)).resolves.toEqual({
+      cards: 4,
+      categories: 2,
+      matches: 0,
+    });
+    expect(await library()).toEqual(before);
+  });
+
+  it('takes the cards and photos of the last of repeated card lists, as JSON.parse does', async () => {
+    const photo = (data: string, name: string) =>
+      cardEntry({ name, image_filename: 'card_9.jpg', image_data: data });
+    const text = JSON.stringify(backupOf({ cards: [photo('QUJD', 'First list')] })).replace(
+      /}$/,
+      `,"cards":[7,${JSON.stringify(photo(PHOTO.toString('base64'), 'Last list'))}]}`,
+    );
+    setNextDocument(text);
+
+    await applyBackup((await pickAndReadBackup())!);
+
+    const cards = await getAllCards();
+    expect(cards.map((card) => card.name)).toEqual(['Last list']);
+    expect(fs.readFileSync(cards[0].image_uri)).toEqual(PHOTO);
   });
 
   it('merges by adding: every card and category twice, the copies linked to the new categories', async () => {

@@ -3,7 +3,7 @@
 // library or replacing it.
 import {
   getAllCards,
-  insertRestoredCard,
+  insertRestoredCards,
   removeAllCards,
   type BackupCard,
   type Card,
@@ -17,6 +17,8 @@ import {
 } from '../data/categories';
 import { transaction } from '../data/database';
 import { countMatchesAfter, lastCardId } from '../data/duplicates';
+import { yieldToScreen, type Progress } from '../lib/progress';
+import { backupEvents, setMember, type BackupEvent } from './backupReader';
 import { cardPhotoName, freePhotoStamp } from '../lib/photoNames';
 import { pickDocument } from '../platform/documentPicker';
 import { files } from '../platform/files';
@@ -112,31 +114,67 @@ function appendCardEntry(parts: string[], card: Card, photo: Photo | null): void
   else parts.push(JSON.stringify(photo.data), '}');
 }
 
-/** Writes every category and card, photos included, into the cache folder and opens the share sheet for it. */
-export async function createBackup(): Promise<void> {
-  const [cards, categories] = await Promise.all([getAllCards(), getAllCategories()]);
-  const photos = await Promise.all(
-    cards.map((card) => (card.image_uri ? readPhoto(card.image_uri) : null)),
-  );
-  const exportedAt = Date.now();
+/** Photos read at once. */
+const READ_AHEAD = 8;
+/** The text gathered before it goes to the file in one write. */
+const PIECE_CHARS = 1024 * 1024;
+/** Cards between two reports of progress, each followed by a pause for the screen. */
+const PROGRESS_STEP = 200;
 
-  const parts: string[] = [
-    `{"version":${BACKUP_VERSION},"app":${JSON.stringify(BACKUP_APP)},"exported_at":${exportedAt},"categories":`,
-    JSON.stringify(categories.map(categoryEntry)),
-    ',"cards":[',
-  ];
-  for (let i = 0; i < cards.length; i++) {
-    if (i > 0) parts.push(',');
-    appendCardEntry(parts, cards[i], photos[i]);
+/** Writes the file piece by piece, each photo read just before its card's entry is written. */
+async function writeBackupFile(
+  location: string,
+  exportedAt: number,
+  cards: readonly Card[],
+  categories: readonly Category[],
+  onProgress?: Progress,
+): Promise<void> {
+  const writer = await files.openWriter(location);
+  try {
+    const parts: string[] = [
+      `{"version":${BACKUP_VERSION},"app":${JSON.stringify(BACKUP_APP)},"exported_at":${exportedAt},"categories":`,
+      JSON.stringify(categories.map(categoryEntry)),
+      ',"cards":[',
+    ];
+    let pending = 0;
+    for (let start = 0; start < cards.length; start += READ_AHEAD) {
+      const batch = cards.slice(start, start + READ_AHEAD);
+      const photos = await Promise.all(
+        batch.map((card) => (card.image_uri ? readPhoto(card.image_uri) : null)),
+      );
+      const first = parts.length;
+      batch.forEach((card, i) => {
+        if (start + i > 0) parts.push(',');
+        appendCardEntry(parts, card, photos[i]);
+      });
+      for (let i = first; i < parts.length; i++) pending += parts[i].length;
+      if (pending >= PIECE_CHARS) {
+        await writer.write(parts.join(''));
+        parts.length = 0;
+        pending = 0;
+      }
+      const done = start + batch.length;
+      if (Math.floor(done / PROGRESS_STEP) > Math.floor(start / PROGRESS_STEP)) {
+        onProgress?.(done, cards.length);
+        await yieldToScreen();
+      }
+    }
+    parts.push(']}');
+    await writer.write(parts.join(''));
+    if (cards.length % PROGRESS_STEP !== 0) onProgress?.(cards.length, cards.length);
+  } catch (error) {
+    await writer.abort().catch(() => undefined);
+    throw error;
   }
-  parts.push(']}');
-  const text = parts.join('');
-  // Only the joined text is needed from here on: let the photos go before the write copies it again.
-  parts.length = 0;
-  photos.length = 0;
+  await writer.close();
+}
 
+/** Writes every category and card, photos included, into the cache folder and opens the share sheet for it. */
+export async function createBackup(onProgress?: Progress): Promise<void> {
+  const [cards, categories] = await Promise.all([getAllCards(), getAllCategories()]);
+  const exportedAt = Date.now();
   const location = `${files.cacheDirectory()}${backupFileName(exportedAt)}`;
-  await files.writeString(location, text);
+  await writeBackupFile(location, exportedAt, cards, categories, onProgress);
   await shareFile(location, {
     mimeType: 'application/octet-stream',
     dialogTitle: 'Save Tallyfox Backup',
@@ -146,26 +184,99 @@ export async function createBackup(): Promise<void> {
 
 // ---------------------------------------------------------------- reading
 
+/**
+ * A picked file is read twice. First lean, its card entries without their long
+ * texts (their photos, above all): enough to check the file and ask the
+ * question. Then, while restoring, entry by entry in full, one at a time. Each
+ * lean entry is keyed to its place in the file's card list; a copy has none.
+ */
+const entryPlaces = new WeakMap<object, number>();
+/** Where each picked backup's text is read from again, and how many card lists it has. */
+const sources = new WeakMap<object, { open: () => AsyncIterable<string>; cardLists: number }>();
+
+function isObject(value: unknown): value is Entry {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The file's value, as JSON.parse of its whole text gives it, but for the long
+ * texts of its card entries (those of the last "cards" list, as JSON.parse
+ * keeps the last of a repeated member), which read as "" until the restore.
+ */
+async function readBackupFile(open: () => AsyncIterable<string>): Promise<unknown> {
+  const file: Entry = {};
+  let list: unknown[] = [];
+  let cardLists = 0;
+  // A file whose outer value is no object: read to its end, which must hold nothing more.
+  let whole: { value: unknown } | null = null;
+  for await (const event of backupEvents(open(), 'cards')) {
+    if (event.kind === 'whole') {
+      whole = { value: JSON.parse(event.text) };
+    } else if (event.kind === 'member') {
+      setMember(file, event.name, JSON.parse(event.text));
+    } else if (event.kind === 'list') {
+      list = [];
+      setMember(file, event.name, list);
+      if (event.name === 'cards') cardLists += 1;
+    } else {
+      const value: unknown = JSON.parse(event.text);
+      if (event.name === 'cards' && isObject(value)) entryPlaces.set(value, list.length);
+      list.push(value);
+    }
+  }
+  if (whole) return whole.value;
+  sources.set(file, { open, cardLists });
+  return file;
+}
+
 /** Lets the user pick a backup file and checks it; null when no file was picked. */
 export async function pickAndReadBackup(): Promise<Backup | null> {
   const picked = await pickDocument();
   if (!picked) return null;
 
-  let text: string;
-  try {
-    text = await picked.readText();
-  } catch {
-    throw new Error(COULD_NOT_READ);
-  }
   let parsed: unknown;
   try {
-    // Text editors on some systems put a byte order mark first; JSON allows ignoring it.
-    parsed = JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
-  } catch {
-    throw new Error(NOT_JSON);
+    parsed = await readBackupFile(() => picked.readPieces());
+  } catch (error) {
+    throw new Error(error instanceof SyntaxError ? NOT_JSON : COULD_NOT_READ);
   }
   if (!isBackup(parsed)) throw new Error(NOT_A_BACKUP);
   return parsed;
+}
+
+/** Reads the card entries of a picked file again in full, in file order, holding one at a time. */
+class EntryReader {
+  private readonly events: AsyncGenerator<BackupEvent>;
+  private lists = 0;
+  private place = -1;
+
+  constructor(
+    open: () => AsyncIterable<string>,
+    private readonly lastList: number,
+  ) {
+    this.events = backupEvents(open());
+  }
+
+  /** The card entry at this place of the file's card list; places are asked for in order. */
+  async entryAt(wanted: number): Promise<unknown> {
+    for (;;) {
+      const next = await this.events.next();
+      if (next.done) return null;
+      const event = next.value;
+      if (event.kind === 'whole' || event.name !== 'cards') continue;
+      if (event.kind === 'list') {
+        this.lists += 1;
+        this.place = -1;
+      } else if (event.kind === 'entry' && this.lists === this.lastList) {
+        this.place += 1;
+        if (this.place === wanted) return JSON.parse(event.text);
+      }
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.events.return(undefined);
+  }
 }
 
 // ---------------------------------------------------------------- restoring
@@ -186,6 +297,14 @@ async function freePhotoLocation(folder: string, names: PhotoNames): Promise<str
   const stamp = await freePhotoStamp(folder, start, (location) => files.exists(location));
   names.next = stamp + 1;
   return `${folder}${cardPhotoName(stamp)}`;
+}
+
+/** The entry in full, read again from the file when the pick read it lean. */
+async function fullEntry(entry: Entry, entries: EntryReader | null): Promise<Entry> {
+  const place = entryPlaces.get(entry);
+  if (place === undefined || !entries) return entry;
+  const full = await entries.entryAt(place);
+  return isObject(full) ? full : entry;
 }
 
 /** Writes the entry's photo into the document folder, never over an existing file; '' when there is none or it fails. */
@@ -213,12 +332,14 @@ async function restorePhoto(entry: Entry, names: PhotoNames): Promise<string> {
  * is deleted first. Categories, fields and cards are created anew; cards are
  * re-linked to their restored category and fields. If any step of the
  * database fails, the database is left as it was before (photo files already
- * written stay). `matches` counts the restored cards that look like cards
- * already there.
+ * written stay). Photos are written as their entries are read, `onProgress`
+ * told every few hundred; `matches` counts the restored cards that look like
+ * cards already there.
  */
 export async function applyBackup(
   backup: Backup,
   replace = false,
+  onProgress?: Progress,
 ): Promise<{ cards: number; categories: number; matches: number }> {
   const categoryEntries = entriesOf(backup.categories);
   const cardEntries = entriesOf(backup.cards);
@@ -257,14 +378,28 @@ export async function applyBackup(
     const names: PhotoNames = { next: 0 };
     // A time the file lacks or no date can show becomes the time of this restore.
     const restoredAt = Date.now();
+    const total = cardEntries.length;
+    const source = sources.get(backup);
+    const entries = source ? new EntryReader(source.open, source.cardLists) : null;
+    // Rows only: each photo is written to its own file as its entry is read.
     const cards: BackupCard[] = [];
-    for (const entry of cardEntries) {
-      const imageUri = await restorePhoto(entry, names);
-      cards.push(restorableCard(entry, imageUri, categoryIds, fieldIds));
+    try {
+      for (let start = 0; start < total; start += PROGRESS_STEP) {
+        // The screen draws between steps, so its progress shows and taps still answer.
+        if (start > 0) await yieldToScreen();
+        for (const lean of cardEntries.slice(start, start + PROGRESS_STEP)) {
+          const entry = await fullEntry(lean, entries);
+          const imageUri = await restorePhoto(entry, names);
+          cards.push(restorableCard(entry, imageUri, categoryIds, fieldIds));
+        }
+        onProgress?.(cards.length, total);
+      }
+    } finally {
+      await entries?.close();
     }
     // Oldest first, as they were saved: cards of the same millisecond, which the
     // id orders, then come back in the order the file lists them.
-    for (let i = cards.length - 1; i >= 0; i--) await insertRestoredCard(db, cards[i], restoredAt);
+    await insertRestoredCards(db, cards.reverse(), restoredAt);
 
     const matches = await countMatchesAfter(db, mark);
     return { ...restoreCounts(backup), matches };

@@ -3,9 +3,9 @@
 import { customFieldRows, parseCustomFields } from '../data/customFields';
 import type { Card } from '../data/cards';
 import type { Category } from '../data/categories';
+import type { Progress } from '../lib/progress';
 import type { NewPhoneContact } from '../platform/contacts.types';
-import { files } from '../platform/files';
-import { writeAndShare, type ExportFileType } from './exportFile';
+import { writeAndShare, writeTextInSteps, type ExportFileType } from './exportFile';
 import { cardToVCard, contactNote, splitName, type VCardOptions } from './vcard';
 
 export const VCF_FILE: ExportFileType = {
@@ -42,9 +42,11 @@ export function cardsToVCards(cards: readonly Card[], categories: readonly Categ
 export async function exportToVCard(
   cards: readonly Card[],
   categories: readonly Category[],
+  onProgress?: Progress,
 ): Promise<string> {
-  const text = cardsToVCards(cards, categories);
-  return writeAndShare(VCF_FILE, (temp) => files.writeString(temp, text));
+  return writeAndShare(VCF_FILE, (temp) =>
+    writeTextInSteps(temp, '', cards, (batch) => cardsToVCards(batch, categories), onProgress),
+  );
 }
 
 /** One card's contact file, shared as the export's are. */

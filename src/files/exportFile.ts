@@ -1,5 +1,6 @@
 // The last step of every export: the file is written under a temporary name in
 // the cache folder, renamed to today's file and handed to the share sheet.
+import { yieldToScreen, type Progress } from '../lib/progress';
 import { shareFile } from '../platform/fileShare';
 import { files } from '../platform/files';
 
@@ -32,4 +33,43 @@ export async function writeAndShare(
   await files.move(temp, final);
   await shareFile(final, { ...share, dialogTitle: EXPORT_DIALOG_TITLE });
   return final;
+}
+
+/** Cards turned into text between two pauses for the screen. */
+const EXPORT_STEP = 500;
+
+/**
+ * Runs `step` over the cards EXPORT_STEP at a time, telling how many are done
+ * after each step and letting the screen draw between two.
+ */
+export async function inSteps<T>(
+  cards: readonly T[],
+  step: (batch: readonly T[]) => void | Promise<void>,
+  onProgress?: Progress,
+): Promise<void> {
+  for (let start = 0; start < cards.length; start += EXPORT_STEP) {
+    if (start > 0) await yieldToScreen();
+    const batch = cards.slice(start, start + EXPORT_STEP);
+    await step(batch);
+    onProgress?.(start + batch.length, cards.length);
+  }
+}
+
+/** Writes the head, then each step's text of the cards, to the file in pieces. */
+export async function writeTextInSteps<T>(
+  location: string,
+  head: string,
+  cards: readonly T[],
+  textOf: (batch: readonly T[]) => string,
+  onProgress?: Progress,
+): Promise<void> {
+  const writer = await files.openWriter(location);
+  try {
+    if (head) await writer.write(head);
+    await inSteps(cards, (batch) => writer.write(textOf(batch)), onProgress);
+  } catch (error) {
+    await writer.abort().catch(() => undefined);
+    throw error;
+  }
+  await writer.close();
 }

@@ -1,4 +1,7 @@
+import fs from 'node:fs';
 import path from 'node:path';
+
+import { read, utils } from 'xlsx';
 
 import { makeCard } from '../../test/cards';
 import { makeCategory } from '../../test/categories';
@@ -39,6 +42,53 @@ describe('EXPORT_FORMATS', () => {
         { location, options: { ...type, dialogTitle: 'Export Business Cards' } },
       ]);
       expect(extension).toBe(format);
+    },
+  );
+
+  // How many cards a file holds, and the name of its last one, read back from the file.
+  const contentOf: Record<ExportFormat, (location: string) => { count: number; last: string }> = {
+    xlsx: (location) => {
+      const rows = utils.sheet_to_json<string[]>(
+        Object.values(read(fs.readFileSync(location)).Sheets)[0],
+        { header: 1 },
+      );
+      return { count: rows.length - 1, last: rows[rows.length - 1][0] };
+    },
+    csv: (location) => {
+      const lines = fs.readFileSync(location, 'utf8').trimEnd().split('\r\n');
+      return { count: lines.length - 1, last: lines[lines.length - 1].split(',')[0] };
+    },
+    vcf: (location) => {
+      const text = fs.readFileSync(location, 'utf8');
+      return {
+        count: text.split('BEGIN:VCARD').length - 1,
+        last: /FN:(.*)\r\n(?![\s\S]*FN:)/.exec(text)![1],
+      };
+    },
+  };
+
+  it.each(EXPORT_FORMATS.map((entry) => entry.format))(
+    '%s: tells the cards done after every 500, and writes every one of them',
+    async (format) => {
+      const many = Array.from({ length: 1100 }, (_, i) =>
+        makeCard({ id: i + 1, name: `Card ${i + 1}` }),
+      );
+      const progress: [number, number][] = [];
+
+      const location = await exportCards(
+        format,
+        many,
+        [],
+        { includeCategories: false },
+        (done, total) => progress.push([done, total]),
+      );
+
+      expect(progress).toEqual([
+        [500, 1100],
+        [1000, 1100],
+        [1100, 1100],
+      ]);
+      expect(contentOf[format](location)).toEqual({ count: 1100, last: 'Card 1100' });
     },
   );
 

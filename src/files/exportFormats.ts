@@ -4,6 +4,7 @@ import type { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { Card } from '../data/cards';
 import type { Category } from '../data/categories';
+import type { Progress } from '../lib/progress';
 import { exportToVCard, VCF_FILE } from './contactsFile';
 import type { ExportFileType } from './exportFile';
 import { CSV_FILE, XLSX_FILE, exportToCSV, exportToExcel } from './spreadsheet';
@@ -30,6 +31,7 @@ interface ExportFormatEntry {
     cards: readonly Card[],
     categories: readonly Category[],
     options: ExportOptions,
+    onProgress?: Progress,
   ) => Promise<string>;
 }
 
@@ -42,8 +44,8 @@ export const EXPORT_FORMATS: readonly ExportFormatEntry[] = [
     icon: 'file-table-outline',
     fileType: XLSX_FILE,
     categoryColumns: true,
-    write: (cards, categories, { includeCategories }) =>
-      exportToExcel(cards, includeCategories ? categories : undefined),
+    write: (cards, categories, { includeCategories }, onProgress) =>
+      exportToExcel(cards, includeCategories ? categories : undefined, onProgress),
   },
   {
     format: 'csv',
@@ -52,8 +54,8 @@ export const EXPORT_FORMATS: readonly ExportFormatEntry[] = [
     icon: 'file-document-outline',
     fileType: CSV_FILE,
     categoryColumns: true,
-    write: (cards, categories, { includeCategories }) =>
-      exportToCSV(cards, includeCategories ? categories : undefined),
+    write: (cards, categories, { includeCategories }, onProgress) =>
+      exportToCSV(cards, includeCategories ? categories : undefined, onProgress),
   },
   {
     format: 'vcf',
@@ -62,7 +64,7 @@ export const EXPORT_FORMATS: readonly ExportFormatEntry[] = [
     icon: 'card-account-details-outline',
     fileType: VCF_FILE,
     categoryColumns: false,
-    write: (cards, categories) => exportToVCard(cards, categories),
+    write: (cards, categories, _, onProgress) => exportToVCard(cards, categories, onProgress),
   },
 ];
 
@@ -74,13 +76,15 @@ export function exportFormat(format: ExportFormat): ExportFormatEntry {
 
 /**
  * Writes and shares the cards in the given format; resolves to the file's
- * location. The categories name each card's category and its custom fields.
+ * location. The categories name each card's category and its custom fields;
+ * `onProgress` is told the cards done as the file is made.
  */
 export function exportCards(
   format: ExportFormat,
   cards: readonly Card[],
   categories: readonly Category[],
   options: ExportOptions = { includeCategories: false },
+  onProgress?: Progress,
 ): Promise<string> {
-  return exportFormat(format).write(cards, categories, options);
+  return exportFormat(format).write(cards, categories, options, onProgress);
 }

@@ -145,7 +145,7 @@ describe('exportToCSV', () => {
     ['+1 555 0100', '+1 555 0100'],
     ['-12.5', '-12.5'],
     ['+44', '+44'],
-    ['-2+3+cmd|\' /C calc\'!A0', "'-2+3+cmd|' /C calc'!A0"],
+    ["-2+3+cmd|' /C calc'!A0", "'-2+3+cmd|' /C calc'!A0"],
     ['+1 555 0100 ext', "'+1 555 0100 ext"],
     ['-1)*HYPERLINK(0)', "'-1)*HYPERLINK(0)"],
     ['+1\t=2', "'+1\t=2"],
@@ -225,7 +225,7 @@ describe('exportToExcel', () => {
 
 describe.each([
   ['xlsx', exportToExcel, 'writeBase64'],
-  ['csv', exportToCSV, 'writeString'],
+  ['csv', exportToCSV, 'openWriter'],
 ] as const)('%s file', (extension, exportCards, writeMethod) => {
   const names = (location: string) => {
     const rows =
@@ -247,7 +247,7 @@ describe.each([
     const final = path.join(cache, `Tallyfox_2025-03-07.${extension}`);
 
     await expect(exportCards([full])).resolves.toBe(final);
-    expect(write).toHaveBeenCalledWith(temp, expect.any(String));
+    expect(write.mock.calls.map((call) => call[0])).toEqual([temp]);
     expect(move).toHaveBeenCalledWith(temp, final);
     expect(write.mock.invocationCallOrder[0]).toBeLessThan(move.mock.invocationCallOrder[0]);
     expect(cacheFiles()).toEqual([`Tallyfox_2025-03-07.${extension}`]);

@@ -8,8 +8,9 @@ import { EXCEL_HEADERS } from '../app/constants';
 import type { Card, EditableTextColumn } from '../data/cards';
 import type { Category } from '../data/categories';
 import { customFieldRows, parseCustomFields } from '../data/customFields';
+import type { Progress } from '../lib/progress';
 import { files } from '../platform/files';
-import { writeAndShare, type ExportFileType } from './exportFile';
+import { inSteps, writeAndShare, writeTextInSteps, type ExportFileType } from './exportFile';
 
 export const XLSX_FILE: ExportFileType = {
   extension: 'xlsx',
@@ -122,7 +123,11 @@ function columnName(index: number): string {
  * The sheet, cell by cell: every cell, the header and the date included, is a
  * text cell, so that a phone such as "+1 555 0100" or "00123" stays as typed.
  */
-function buildSheet(cards: readonly CardColumns[], table: Table): WorkSheet {
+async function buildSheet(
+  cards: readonly CardColumns[],
+  table: Table,
+  onProgress?: Progress,
+): Promise<WorkSheet> {
   const sheet: WorkSheet = {};
   const letters = table.headers.map((_, column) => columnName(column));
   const put = (row: number, cells: readonly string[]) => {
@@ -131,7 +136,14 @@ function buildSheet(cards: readonly CardColumns[], table: Table): WorkSheet {
     }
   };
   put(1, table.headers);
-  for (let i = 0; i < cards.length; i++) put(i + 2, table.rowOf(cards[i]));
+  let row = 2;
+  await inSteps(
+    cards,
+    (batch) => {
+      for (const card of batch) put(row++, table.rowOf(card));
+    },
+    onProgress,
+  );
   sheet['!ref'] = `A1:${letters[letters.length - 1]}${cards.length + 1}`;
   sheet['!cols'] = table.widths.map((wch) => ({ wch }));
   return sheet;
@@ -145,11 +157,16 @@ function buildSheet(cards: readonly CardColumns[], table: Table): WorkSheet {
 export async function exportToExcel(
   cards: readonly Card[],
   categories?: readonly Category[],
+  onProgress?: Progress,
 ): Promise<string> {
   // The spreadsheet writer is large; it loads on the first XLSX export, not at start-up.
   const { utils, write } = await import('xlsx');
   const workbook = utils.book_new();
-  utils.book_append_sheet(workbook, buildSheet(cards, tableOf(cards, categories)), SHEET_NAME);
+  utils.book_append_sheet(
+    workbook,
+    await buildSheet(cards, tableOf(cards, categories), onProgress),
+    SHEET_NAME,
+  );
   // Shared strings: the workbook's own text cells. Deflated, as spreadsheet apps write them.
   const base64: string = write(workbook, {
     type: 'base64',
@@ -188,23 +205,32 @@ function csvLine(cells: readonly string[]): string {
   return line + '\r\n';
 }
 
-/** The CSV text of the cards: header first, one CRLF-ended line per card. */
-function cardsToCSV(cards: readonly CardColumns[], table: Table): string {
+/** The CSV lines of the cards, one CRLF-ended line each. */
+function cardLines(cards: readonly CardColumns[], table: Table): string {
   // Each card's line is added as it is made; no table of rows is kept beside the text.
-  let csv = csvLine(table.headers);
+  let csv = '';
   for (const card of cards) csv += csvLine(table.rowOf(card));
   return csv;
 }
 
 /**
- * Writes the CSV file of the cards (UTF-8, no byte-order mark), shares it and
- * resolves to its location. Given the categories, the file also carries each
- * card's category and custom values.
+ * Writes the CSV file of the cards (UTF-8, no byte-order mark, header first),
+ * shares it and resolves to its location. Given the categories, the file also
+ * carries each card's category and custom values.
  */
 export async function exportToCSV(
   cards: readonly Card[],
   categories?: readonly Category[],
+  onProgress?: Progress,
 ): Promise<string> {
-  const csv = cardsToCSV(cards, tableOf(cards, categories));
-  return writeAndShare(CSV_FILE, (temp) => files.writeString(temp, csv));
+  const table = tableOf(cards, categories);
+  return writeAndShare(CSV_FILE, (temp) =>
+    writeTextInSteps(
+      temp,
+      csvLine(table.headers),
+      cards,
+      (batch) => cardLines(batch, table),
+      onProgress,
+    ),
+  );
 }

@@ -4,6 +4,7 @@
 // it is. One form serves both: only the web result carries a File.
 import * as DocumentPicker from 'expo-document-picker';
 
+import { blobPieces } from './blobPieces';
 import { files } from './files';
 
 export interface PickedDocument {
@@ -13,6 +14,8 @@ export interface PickedDocument {
   size: number | null;
   /** The file's content as UTF-8 text; rejects when the file cannot be read. */
   readText(): Promise<string>;
+  /** The file's content as UTF-8 text, in pieces; fails when the file cannot be read. Can be read again. */
+  readPieces(): AsyncIterable<string>;
 }
 
 /** The one file the user picked, or null when the picker was cancelled or gave nothing back. */
@@ -30,8 +33,18 @@ export async function pickDocument(): Promise<PickedDocument | null> {
   if (file) {
     // The web picker also made a blob: URL of the File; it is never used, so let it go.
     if (asset.uri.startsWith('blob:')) URL.revokeObjectURL(asset.uri);
-    return { name: asset.name, size: file.size, readText: () => file.text() };
+    return {
+      name: asset.name,
+      size: file.size,
+      readText: () => file.text(),
+      readPieces: () => blobPieces(file),
+    };
   }
   const size = asset.size ?? null;
-  return { name: asset.name, size, readText: () => files.readAsString(asset.uri) };
+  return {
+    name: asset.name,
+    size,
+    readText: () => files.readAsString(asset.uri),
+    readPieces: () => files.readPieces(asset.uri),
+  };
 }

@@ -1,6 +1,15 @@
 // The shape both forms of the files module share. Locations are the app's own
 // file locations: plain paths on phones, paths inside the origin-private file
 // system on the web.
+
+/** A file written piece by piece; the file holds its new content once closed. */
+interface FileWriter {
+  write(text: string): Promise<void>;
+  close(): Promise<void>;
+  /** Stops writing and leaves no partial file behind. */
+  abort(): Promise<void>;
+}
+
 export type Files = {
   /** The app's document folder, where photos, and nothing else of the user's, are kept. */
   documentDirectory(): string;
@@ -16,6 +25,10 @@ export type Files = {
   isInside(folder: string, location: string): boolean;
   readAsString(location: string): Promise<string>;
   readAsBase64(location: string): Promise<string>;
+  /** The file's UTF-8 text in pieces, so that a large file is never one string. */
+  readPieces(location: string): AsyncIterable<string>;
   writeString(location: string, text: string): Promise<void>;
   writeBase64(location: string, base64: string): Promise<void>;
+  /** Opens a file to be written in pieces (UTF-8), replacing what it held, so no one text need hold it all. */
+  openWriter(location: string): Promise<FileWriter>;
 };

@@ -2,6 +2,7 @@
 // folders documents/ and cache/ beside expo-sqlite's own folder. A location is
 // "opfs:/" followed by the path, e.g. "opfs:/documents/card_1718000000000.jpg";
 // an <Image> cannot load that, so pictures go through useImageUri.
+import { blobPieces } from './blobPieces';
 import type { Files } from './files.types';
 
 export type { Files } from './files.types';
@@ -136,9 +137,23 @@ export const files = {
   },
 
   readAsString: async (location) => (await readOpfsFile(location)).text(),
+  async *readPieces(location) {
+    yield* blobPieces(await readOpfsFile(location));
+  },
   readAsBase64: async (location) =>
     bytesToBase64(new Uint8Array(await (await readOpfsFile(location)).arrayBuffer())),
 
   writeString: (location, text) => writeOpfsFile(location, text),
   writeBase64: (location, base64) => writeOpfsFile(location, base64ToBytes(base64)),
+
+  async openWriter(location) {
+    const { folders, name } = opfsPath(location);
+    const folder = await folderOf(folders, true);
+    const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+    return {
+      write: (text) => writable.write(text),
+      close: () => writable.close(),
+      abort: () => writable.abort(),
+    };
+  },
 } satisfies Files;

@@ -323,6 +323,24 @@ describe('export', () => {
     ]);
   });
 
+  it('tells how far a long export has come above its button, and says no more once it is done', async () => {
+    await seed(mixed());
+    const dismiss = holdNextFileShare();
+    const realExcel = spreadsheet.exportToExcel;
+    jest.spyOn(spreadsheet, 'exportToExcel').mockImplementationOnce(async (cards, categories, onProgress) => {
+      onProgress?.(1000, 5300);
+      return realExcel(cards, categories);
+    });
+    await openExport();
+    tap('Export 5 Cards');
+    await until(() => sharedFiles().length === 1);
+    expect(screen.getByText('Exporting 1,000 of 5,300 cards…')).toBeTruthy();
+
+    await act(async () => dismiss());
+    await until(() => screen.queryByText(/^Exporting/) === null);
+    expect(button('Export 5 Cards')).not.toBeBusy();
+  });
+
   it('is busy while the share sheet is open: disabled, a spinner, no second export', async () => {
     await seed(mixed());
     const excel = jest.spyOn(spreadsheet, 'exportToExcel');

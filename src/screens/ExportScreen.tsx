@@ -47,6 +47,7 @@ import {
 } from './exportSelection';
 import { useBusyAction } from './useBusyAction';
 import { useWholeLibrary } from './useWholeLibrary';
+import { useProgressText } from './useProgressText';
 
 export default function ExportScreen({ navigation }: StackScreenProps<'Export'>) {
   const { cards, categories } = useAppState();
@@ -82,11 +83,15 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
 
   const handleToggleAll = () => setSelection((current) => toggleAllOf(current, shown));
 
+  const [exportProgress, handleExportProgress, clearExportProgress] = useProgressText('Exporting');
+
   const [runExport, exporting] = useBusyAction(async (chosen: Card[]) => {
     try {
-      await exportCards(format, chosen, categories, { includeCategories });
+      await exportCards(format, chosen, categories, { includeCategories }, handleExportProgress);
     } catch (error) {
       showAlert('Export failed', errorMessage(error, 'Something went wrong.'));
+    } finally {
+      clearExportProgress();
     }
   });
 
@@ -214,6 +219,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
       />
 
       <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+        {exportProgress ? <Text style={styles.progress}>{exportProgress}</Text> : null}
         <PrimaryButton
           label={label}
           accessibilityLabel={label}
@@ -249,6 +255,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },
   loading: { paddingVertical: 40 },
   emptyText: { fontSize: 14, color: COLORS.textSecondary, textAlign: 'center' },
+  progress: { fontSize: 13, color: COLORS.textSecondary, textAlign: 'center', marginBottom: 8 },
   footer: {
     paddingHorizontal: 20,
     paddingTop: 12,

@@ -234,6 +234,20 @@ describe('Create Backup', () => {
     expect(alertLog).toEqual([]);
   });
 
+  it('tells how far a long backup has come under its row, and says no more once it is done', async () => {
+    await seedCards(450);
+    await renderSettings();
+    const dismiss = holdNextFileShare();
+    fireEvent.press(backupRow());
+
+    await waitFor(() => expect(sharedFiles()).toHaveLength(1));
+    expect(screen.getByText('Backing up 450 of 450 cards…')).toBeTruthy();
+    await act(async () => dismiss());
+    await waitFor(() => expect(isBusy(backupRow())).toBe(false));
+    expect(screen.queryByText(/^Backing up/)).toBeNull();
+    expect(screen.getByText('Exports all cards and photos as a .tallyfox file')).toBeTruthy();
+  });
+
   it.each([
     ['its message', 'The share sheet could not be opened.', 'The share sheet could not be opened.'],
     ['the fallback when it has none', '', 'Something went wrong.'],
@@ -450,7 +464,11 @@ describe('Restore from Backup', () => {
       });
     await openRestoreQuestion(backupText({ cards: [cardEntry('Ada')] }));
     pressAlertButton('Merge');
-    expect(apply).toHaveBeenCalledWith(expect.objectContaining({ app: 'tallyfox' }), false);
+    expect(apply).toHaveBeenCalledWith(
+      expect.objectContaining({ app: 'tallyfox' }),
+      false,
+      expect.any(Function),
+    );
     expect(isBusy(restoreRow())).toBe(true);
     expect(isBusy(backupRow())).toBe(false);
     fireEvent.press(restoreRow());
@@ -459,6 +477,24 @@ describe('Restore from Backup', () => {
     await act(async () => gate.resolve());
     await waitFor(() => expect(lastAlert()?.title).toBe('Restore Complete'));
     expect(isBusy(restoreRow())).toBe(false);
+  });
+
+  it('tells how far a long restore has come under its row, and says no more once it is done', async () => {
+    await renderSettings();
+    const gate = deferred();
+    jest.spyOn(backupModule, 'applyBackup').mockImplementationOnce(async (...args) => {
+      args[2]?.(3200, 10000);
+      await gate.promise;
+      return realApplyBackup(args[0], args[1]);
+    });
+    await openRestoreQuestion(backupText({ cards: [cardEntry('Ada')] }));
+    pressAlertButton('Merge');
+
+    await waitFor(() => expect(screen.getByText('Restoring 3,200 of 10,000 cards…')).toBeTruthy());
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(lastAlert()?.title).toBe('Restore Complete'));
+    expect(screen.queryByText(/^Restoring/)).toBeNull();
+    expect(screen.getByText('Re-links contacts and photos from a .tallyfox file')).toBeTruthy();
   });
 
   it.each([

@@ -23,6 +23,7 @@ import {
 import { useBusyAction } from './useBusyAction';
 import { useContactsImport } from './useContactsImport';
 import { useDuplicateGroups } from './useDuplicateGroups';
+import { useProgressText } from './useProgressText';
 
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {
   const { clearAll, reloadAll, setSmartReading } = useAppOperations();
@@ -45,11 +46,17 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
   const duplicateGroups = useDuplicateGroups();
   const handleFindDuplicates = () => navigation.navigate('FindDuplicates');
 
+  const [backupProgress, handleBackupProgress, clearBackupProgress] = useProgressText('Backing up');
+  const [restoreProgress, handleRestoreProgress, clearRestoreProgress] =
+    useProgressText('Restoring');
+
   const [backUp, backingUp] = useBusyAction(async () => {
     try {
-      await createBackup();
+      await createBackup(handleBackupProgress);
     } catch (error) {
       showAlert('Backup Failed', failureMessage(error));
+    } finally {
+      clearBackupProgress();
     }
   });
 
@@ -64,8 +71,9 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
   const [runRestore, restoring, isRestoring] = useBusyAction(
     async (backup: Backup, replace: boolean) => {
       try {
-        const restored = await applyBackup(backup, replace);
+        const restored = await applyBackup(backup, replace, handleRestoreProgress);
         await reloadAll();
+        clearRestoreProgress();
         showAlert(
           'Restore Complete',
           restoreResult(restored.cards, restored.categories, restored.matches),
@@ -74,6 +82,7 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
         // The restore runs in one transaction, so nothing changed; reloading
         // still makes the screens show what the database holds.
         await reloadAll();
+        clearRestoreProgress();
         showAlert('Restore Failed', failureMessage(error));
       }
     },
@@ -163,14 +172,14 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
           <SettingsRow
             icon="archive-outline"
             label="Create Backup"
-            subText="Exports all cards and photos as a .tallyfox file"
+            subText={backupProgress ?? 'Exports all cards and photos as a .tallyfox file'}
             onPress={handleCreateBackup}
             busy={backingUp}
           />
           <SettingsRow
             icon="cloud-upload-outline"
             label="Restore from Backup"
-            subText="Re-links contacts and photos from a .tallyfox file"
+            subText={restoreProgress ?? 'Re-links contacts and photos from a .tallyfox file'}
             onPress={handleRestoreBackup}
             busy={restoring}
           />

@@ -1,12 +1,15 @@
 // Stand-in for the document picker: the test queues what the next pick gives
-// (a file's text, a file that cannot be read, a cancel or a failing picker);
-// with nothing queued the user cancels. Records how often the picker opened.
+// (a file's text, a file on disk, a file that cannot be read, a cancel or a
+// failing picker); with nothing queued the user cancels. Records how often the
+// picker opened. A text is handed out in short pieces, so that readers meet
+// values split between pieces as they do in large files.
 import type * as Real from '../../src/platform/documentPicker';
+import { files } from './files';
 
 export type { PickedDocument } from '../../src/platform/documentPicker';
 
 type Next =
-  | { kind: 'file'; name: string; content: string | Error; size?: number }
+  | { kind: 'file'; name: string; content: string | Error | { location: string }; size?: number }
   | { kind: 'cancel' }
   | { kind: 'failure'; error: Error };
 
@@ -23,12 +26,29 @@ export async function pickDocument(): Promise<Real.PickedDocument | null> {
   const { name, content } = next;
   return {
     name,
-    size: next.size ?? (content instanceof Error ? null : Buffer.byteLength(content)),
+    size:
+      next.size ??
+      (content instanceof Error || typeof content !== 'string' ? null : Buffer.byteLength(content)),
     readText: async () => {
       if (content instanceof Error) throw content;
+      if (typeof content !== 'string') return files.readAsString(content.location);
       return content;
     },
+    readPieces: () => piecesOf(content),
   };
+}
+
+const PIECE = 100;
+
+async function* piecesOf(content: string | Error | { location: string }): AsyncGenerator<string> {
+  if (content instanceof Error) throw content;
+  if (typeof content !== 'string') {
+    yield* files.readPieces(content.location);
+    return;
+  }
+  for (let start = 0; start < content.length; start += PIECE) {
+    yield content.slice(start, start + PIECE);
+  }
 }
 
 /** The next pick gives a file holding this text; the picker reports `size` when given, else the text's. */
@@ -38,6 +58,14 @@ export function setNextDocument(
   size?: number,
 ): void {
   state.next.push({ kind: 'file', name, content: text, size });
+}
+
+/** The next pick gives the file at this location, read from disk each time it is read. */
+export function setNextDocumentFile(
+  location: string,
+  name = 'Tallyfox_Backup_2025-03-07.tallyfox',
+): void {
+  state.next.push({ kind: 'file', name, content: { location } });
 }
 
 /** The next pick gives a file whose reading fails with this message. */

@@ -59,6 +59,9 @@ export const files = {
 
   readAsString: (location) => fs.promises.readFile(toPath(location), 'utf8'),
   readAsBase64: (location) => fs.promises.readFile(toPath(location), 'base64'),
+  // Node's decoder holds back a character split between two pieces, as TextDecoder's stream mode does.
+  readPieces: (location): AsyncIterable<string> =>
+    fs.createReadStream(toPath(location), { encoding: 'utf8', highWaterMark: 1024 * 1024 }),
 
   async writeString(location, text) {
     beforeWrite();
@@ -68,6 +71,22 @@ export const files = {
   async writeBase64(location, base64) {
     beforeWrite();
     await fs.promises.writeFile(toPath(location), Buffer.from(base64, 'base64'));
+  },
+
+  async openWriter(location) {
+    beforeWrite();
+    const file = toPath(location);
+    const handle = await fs.promises.open(file, 'w');
+    return {
+      async write(text) {
+        await handle.write(text, null, 'utf8');
+      },
+      close: () => handle.close(),
+      async abort() {
+        await handle.close();
+        await fs.promises.rm(file, { force: true });
+      },
+    };
   },
 } satisfies Files;
 

@@ -1,0 +1,127 @@
+import { backupEvents, setMember } from './backupReader';
+
+/** The file's value rebuilt from the events, as a reader of the whole file would see it. */
+async function readThrough(text: string, pieceSize: number): Promise<unknown> {
+  async function* pieces() {
+    for (let start = 0; start < text.length; start += pieceSize) {
+      yield text.slice(start, start + pieceSize);
+    }
+  }
+  const result: Record<string, unknown> = {};
+  let list: unknown[] = [];
+  let whole: { value: unknown } | null = null;
+  for await (const event of backupEvents(pieces())) {
+    if (event.kind === 'whole') whole = { value: JSON.parse(event.text) };
+    else if (event.kind === 'member') setMember(result, event.name, JSON.parse(event.text));
+    else if (event.kind === 'list') setMember(result, event.name, (list = []));
+    else list.push(JSON.parse(event.text));
+  }
+  return whole ? whole.value : result;
+}
+
+const PIECE_SIZES = [1, 2, 3, 7, 64, 100_000];
+
+describe('backupEvents', () => {
+  describe.each(PIECE_SIZES)('in pieces of %i characters', (pieceSize) => {
+    it.each([
+      ['a backup', '{"version":1,"app":"tallyfox","exported_at":5,"categories":[],"cards":[]}'],
+      [
+        'entries with nested values, escapes and text beyond ASCII',
+        '{"cards":[{"name":"Zoë \\"Z\\" 名片 🎴","custom_fields":"{\\"3\\":\\"a\\\\\\\\\\"}","image_data":"QUJD"},' +
+          '{"list":[[1,{"a":[]}],"]}"],"n":-1.5e3},null,7,"x"],"after":{"k":[1,2]}}',
+      ],
+      ['white space everywhere', ' \n{ "a" : [ 1 , 2 ] ,\t"b" : { } , "c" : true }\r\n '],
+      ['a byte order mark first', '\ufeff{"version":1,"app":"tallyfox","cards":[]}'],
+      ['a repeated member, the last kept', '{"cards":[1],"cards":[2,3],"app":"a","app":"b"}'],
+      ['a member named __proto__', '{"__proto__":{"polluted":true},"cards":[]}'],
+      ['an empty member name', '{"":1}'],
+      ['an empty object', '{}'],
+      ['an array', '[{"version":1,"app":"tallyfox"}]'],
+      ['a number', '42'],
+      ['a text', '"tallyfox"'],
+      ['null', 'null'],
+    ])('gives what JSON.parse gives for %s', async (_, text) => {
+      const expected = JSON.parse(text.replace(/^\ufeff/, ''));
+      const read = await readThrough(text, pieceSize);
+      expect(read).toEqual(expected);
+      expect(Object.getPrototypeOf(Object(read))).toBe(Object.getPrototypeOf(Object(expected)));
+    });
+
+    it.each([
+      ['empty', ''],
+      ['only white space', '  \n'],
+      ['cut short in a list', '{"version":1,"app":"tallyfox","cards":['],
+      ['cut short in a text', '{"cards":[{"image_data":"QUJD'],
+      ['cut short after a member', '{"a":1'],
+      ['a trailing comma in a list', '{"cards":[1,]}'],
+      ['a trailing comma in the object', '{"a":1,}'],
+      ['a missing comma', '{"a":1 "b":2}'],
+      ['a missing colon', '{"a" 1}'],
+      ['a key that is no text', '{1:2}'],
+      ['a bad value in an entry', '{"cards":[{"a":tru}]}'],
+      ['an unbalanced entry', '{"cards":[{"a":[}]}'],
+      ['an empty entry', '{"cards":[,1]}'],
+      ['a control character in a text', '{"a":"x\ny"}'],
+      ['text after the object', '{"a":1} x'],
+      ['a second value', '42 43'],
+      ['not JSON', 'Name,Company\nLina,Harbor'],
+    ])('refuses %s as JSON.parse does', async (_, text) => {
+      expect(() => JSON.parse(text)).toThrow(SyntaxError);
+      await expect(readThrough(text, pieceSize)).rejects.toThrow(SyntaxError);
+    });
+  });
+
+  it.each(PIECE_SIZES)(
+    'leaves the long texts out of the entries of the lean list only, in pieces of %i',
+    async (pieceSize) => {
+      const long = 'QUJD'.repeat(100);
+      const text = JSON.stringify({
+        cards: [{ photo: long, name: 'Zoë "Z"', n: [1, { deep: long }] }, 'x'],
+        categories: [{ photo: long }],
+      });
+      async function* pieces() {
+        for (let start = 0; start < text.length; start += pieceSize) {
+          yield text.slice(start, start + pieceSize);
+        }
+      }
+      const entries: Record<string, unknown[]> = { cards: [], categories: [] };
+      for await (const event of backupEvents(pieces(), 'cards')) {
+        if (event.kind === 'entry') entries[event.name].push(JSON.parse(event.text));
+      }
+      const [card, other] = entries.cards as [Record<string, unknown>, unknown];
+      expect(card).toMatchObject({ photo: '', n: [1, { deep: '' }] });
+      expect(card.name).toBe('Zoë "Z"');
+      expect(other).toBe('x');
+      expect(entries.categories).toEqual([{ photo: long }]);
+    },
+  );
+
+  it('hands each entry of a list over as its own text, in file order', async () => {
+    const events = [];
+    async function* file() {
+      yield '{"a":1,"cards":[{"n":1}, "two"]}';
+    }
+    for await (const event of backupEvents(file())) {
+      events.push(event);
+    }
+    expect(events).toEqual([
+      { kind: 'member', name: 'a', text: '1' },
+      { kind: 'list', name: 'cards' },
+      { kind: 'entry', name: 'cards', text: '{"n":1}' },
+      { kind: 'entry', name: 'cards', text: '"two"' },
+    ]);
+  });
+
+  it('passes a failing read on with its own error', async () => {
+    async function* failing() {
+      yield '{"cards":[';
+      throw new Error('EIO: i/o error');
+    }
+    const events = backupEvents(failing());
+    await expect(events.next()).resolves.toEqual({
+      done: false,
+      value: { kind: 'list', name: 'cards' },
+    });
+    await expect(events.next()).rejects.toThrow(new Error('EIO: i/o error'));
+  });
+});
