@@ -6,7 +6,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { Card } from '../data/cards';
 import type { Category } from '../data/categories';
 import type { ParsedCard } from '../reading/parser';
-import type { SmartReading } from '../reading/readCardPhoto';
+import type { ReadCard, SmartReading } from '../reading/readCardPhoto';
 
 export type MainTabParamList = {
   Home: undefined;
@@ -25,6 +25,8 @@ export type RootStackParamList = {
         parsedCard?: Partial<ParsedCard>;
         /** With smart reading on: the card the form starts with, and what it changed. */
         smartReading?: SmartReading;
+        /** The fields the card's QR code filled. */
+        qrFields?: ReadCard['qrFields'];
         imageUri?: string;
         rawText?: string;
       }
