@@ -53,7 +53,7 @@ async function createFairCategory(page: Page) {
   await page.getByLabel('New category').click();
   await expect(page.getByText('New Category')).toBeVisible();
   await field(page, 'Category name').fill(FAIR);
-  await button(page, 'Color #059669').click();
+  await page.getByRole('radio', { name: 'Color #059669' }).click();
   await page.getByText('Add Field').click();
   await field(page, 'Field 1 name').fill('Booth');
   await page.getByText('Add Field').click();

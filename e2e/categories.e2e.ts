@@ -44,7 +44,7 @@ test('a category made on the way: its fields filled on a card, renamed, then del
   await expect(page.getByText('New Category')).toBeVisible();
   await expect(field(page, 'Category name')).toBeFocused();
   await field(page, 'Category name').fill('Events');
-  await button(page, 'Color #059669').click();
+  await page.getByRole('radio', { name: 'Color #059669' }).click();
   await page.getByText('Add Field').click();
   await page.getByPlaceholder('Field 1 name…').fill('Booth');
   await page.getByText('Add Field').click();

@@ -180,7 +180,7 @@ test('the category chips narrow and select the list; nothing selected, nothing t
   await addCard(page, CARDS.coastal.file, { Name: 'Priya Nair' }, 'Business');
   await openExport(page);
 
-  const chip = (name: string) => button(page, name);
+  const chip = (name: string) => page.getByRole('radio', { name, exact: true });
   for (const name of [
     'All (3)',
     'Business (2)',

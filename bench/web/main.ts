@@ -28,6 +28,7 @@ import { isForeign } from '../../e2e/test';
 import { startServer } from '../../scripts/serve';
 import { writeLibrary, type Library } from './library';
 import { installProbe, type WorkerEvent } from './probe';
+import { CARD_PHOTO_MAX_SIDE } from '../../src/reading/cropToFrame';
 import { median, report, type Outcome } from '../report';
 
 const PROJECT = path.join(__dirname, '..', '..');
@@ -47,6 +48,9 @@ const BARE_PER_PAGE = 2;
 /** Fresh pages with only the bare worker, for its own start-up and first recognize. */
 const BARE_ALONE_PAGES = 3;
 const WARM_SCANS = 6;
+/** A 12-megapixel phone's long side, and turns of the large photo's scan beside its bare recognize. */
+const LARGE_PHOTO_SIDE = 4000;
+const LARGE_PHOTO_ROUNDS = 6;
 const RELOADS = 7;
 /** One page of the grid, so that both libraries draw the same tiles. */
 const SMALL_LIBRARY = 50;
@@ -224,7 +228,8 @@ async function measureLanding(browser: Browser): Promise<void> {
 // ---------------------------------------------------------------- 2. scan to review
 
 interface BareGlobal {
-  __bareRecognize?: () => Promise<{ ms: number; text: string }>;
+  /** With a long side, the photo is first drawn down to it (timed with the recognize). */
+  __bareRecognize?: (maxSide?: number) => Promise<{ ms: number; text: string }>;
 }
 
 type Tesseract = { createWorker: typeof createWorker };
@@ -237,9 +242,9 @@ interface BareStart {
 }
 
 /** tesseract.js's browser build in the page, on the app's own /ocr/ assets and with the app's options. */
-async function startBareWorker(page: Page): Promise<BareStart> {
+async function startBareWorker(page: Page, image = '/bench/card.png'): Promise<BareStart> {
   await page.addScriptTag({ url: '/bench/tesseract.min.js' });
-  const start = await page.evaluate(async () => {
+  const start = await page.evaluate(async (imageUrl) => {
     const { createWorker: create } = (window as unknown as { Tesseract: Tesseract }).Tesseract;
     window.__bench.nextTag = 'bare';
     const started = performance.now();
@@ -253,14 +258,25 @@ async function startBareWorker(page: Page): Promise<BareStart> {
     });
     const ready = performance.now() - started;
     window.__bench.nextTag = 'app';
-    const image = await (await fetch('/bench/card.png')).blob();
-    (window as BareGlobal).__bareRecognize = async () => {
+    const image = await (await fetch(imageUrl)).blob();
+    const scaled = async (maxSide: number): Promise<Blob> => {
+      const bitmap = await createImageBitmap(image);
+      const scale = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height));
+      const canvas = new OffscreenCanvas(
+        Math.round(bitmap.width * scale),
+        Math.round(bitmap.height * scale),
+      );
+      canvas.getContext('2d')!.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+      bitmap.close();
+      return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+    };
+    (window as BareGlobal).__bareRecognize = async (maxSide?: number) => {
       const begun = performance.now();
-      const { data } = await worker.recognize(image);
+      const { data } = await worker.recognize(maxSide ? await scaled(maxSide) : image);
       return { ms: performance.now() - begun, text: data.text };
     };
     return ready;
-  });
+  }, image);
   return { start, first: await bareRecognize(page) };
 }
 
@@ -280,8 +296,11 @@ async function bareInFreshPage(browser: Browser): Promise<BareStart & { later: n
   }
 }
 
-async function bareRecognize(page: Page): Promise<number> {
-  const { ms: time } = await page.evaluate(() => (window as BareGlobal).__bareRecognize!());
+async function bareRecognize(page: Page, maxSide?: number): Promise<number> {
+  const { ms: time } = await page.evaluate(
+    (side) => (window as BareGlobal).__bareRecognize!(side),
+    maxSide,
+  );
   return time;
 }
 
@@ -595,6 +614,87 @@ async function measureLibrary(browser: Browser, small: Library, large: Library):
   );
 }
 
+/** The card photo drawn again at 4,000 pixels wide, as a JPEG like a phone's. */
+async function writeLargePhoto(browser: Browser, photo: string): Promise<string> {
+  const target = path.join(DIST, 'bench', `card-${LARGE_PHOTO_SIDE}.jpg`);
+  const page = await browser.newPage();
+  try {
+    const source = `data:image/png;base64,${fs.readFileSync(photo).toString('base64')}`;
+    const jpeg = await page.evaluate(
+      async ({ url, side }) => {
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = side;
+        canvas.height = Math.round((side * image.naturalHeight) / image.naturalWidth);
+        canvas.getContext('2d')!.drawImage(image, 0, 0, canvas.width, canvas.height);
+        return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+      },
+      { url: source, side: LARGE_PHOTO_SIDE },
+    );
+    fs.writeFileSync(target, Buffer.from(jpeg, 'base64'));
+  } finally {
+    await page.close();
+  }
+  return target;
+}
+
+/**
+ * A 4,000-pixel photo read whole, as before, and scaled to 2,000 pixels first,
+ * as now (the scaling timed with the reading); beside them the app's own pick
+ * -> review of the same photo, which scales it before storing and reading.
+ */
+async function measureLargePhoto(browser: Browser, photo: string): Promise<void> {
+  const large = await writeLargePhoto(browser, photo);
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await openMyCards(page);
+    await tab(page, 'CAM').click();
+    // Warm both workers first: the app's and the bare one.
+    await scan(page, large);
+    await startBareWorker(page, `/bench/${path.basename(large)}`);
+    const app: number[] = [];
+    const scaled: number[] = [];
+    const whole: number[] = [];
+    for (let round = 0; round < LARGE_PHOTO_ROUNDS; round++) {
+      progress(`large photo ${round + 1}/${LARGE_PHOTO_ROUNDS}`);
+      const steps = [
+        async () => {
+          await backToScan(page);
+          app.push(toReview(await scan(page, large)));
+        },
+        async () => {
+          scaled.push(await bareRecognize(page, CARD_PHOTO_MAX_SIDE));
+        },
+        async () => {
+          whole.push(await bareRecognize(page));
+        },
+      ];
+      // The order turns every round, so that a drift falls on every side alike.
+      for (let i = 0; i < round % steps.length; i++) steps.push(steps.shift()!);
+      for (const step of steps) await step();
+    }
+    outcomes.push(
+      outcome(
+        `recognize_${LARGE_PHOTO_SIDE}px_scaled`,
+        `a ${LARGE_PHOTO_SIDE}-pixel photo: drawn down to ${CARD_PHOTO_MAX_SIDE} pixels, then worker.recognize (now); baseline: worker.recognize of the whole photo (before)`,
+        scaled,
+        whole,
+      ),
+      outcome(
+        `scan_to_review_${LARGE_PHOTO_SIDE}px`,
+        `the same photo in the app, warm page: pick -> "${REVIEW_TEXT}" visible (scaled to ${CARD_PHOTO_MAX_SIDE} pixels, stored, read); baseline: worker.recognize of the whole photo`,
+        app,
+        whole,
+      ),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 // ---------------------------------------------------------------- the run
 
 export async function main(): Promise<void> {
@@ -624,10 +724,16 @@ export async function main(): Promise<void> {
   origin = `http://127.0.0.1:${new URL(server.url).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    progress('landing');
-    await measureLanding(browser);
-    await measureScans(browser, photo, card.name);
-    await measureLibrary(browser, small, large);
+    // WEB_BENCH_ONLY=large_photo measures the 4,000-pixel photo alone.
+    if (process.env.WEB_BENCH_ONLY === 'large_photo') {
+      await measureLargePhoto(browser, photo);
+    } else {
+      progress('landing');
+      await measureLanding(browser);
+      await measureScans(browser, photo, card.name);
+      await measureLargePhoto(browser, photo);
+      await measureLibrary(browser, small, large);
+    }
   } finally {
     await browser.close();
     await server.close();

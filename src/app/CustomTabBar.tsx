@@ -37,7 +37,12 @@ export default function CustomTabBar({ state, navigation }: BottomTabBarProps) {
               style={[styles.item, active && styles.itemActive]}
             >
               <Ionicons name={tab.icon} size={18} color={color} />
-              <Text style={[styles.label, { color }]}>{tab.label}</Text>
+              <Text
+                style={[styles.label, { color }]}
+                maxFontSizeMultiplier={TAB_LABEL_MAX_FONT_SCALE}
+              >
+                {tab.label}
+              </Text>
             </Pressable>
           );
         })}
@@ -45,6 +50,10 @@ export default function CustomTabBar({ state, navigation }: BottomTabBarProps) {
     </View>
   );
 }
+
+// The pill's height is part of every tab screen's layout (TAB_BAR_HEIGHT), so
+// its labels grow with the text size only up to what the pill holds.
+const TAB_LABEL_MAX_FONT_SCALE = 1.6;
 
 const styles = StyleSheet.create({
   strip: {

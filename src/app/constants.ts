@@ -8,8 +8,10 @@ export const COLORS = {
   border: '#E4E4E7',
   textPrimary: '#18181B',
   textSecondary: '#71717A',
-  textMuted: '#A1A1AA',
-  danger: '#EF4444',
+  // Dark enough for 4.5:1 on surface and background, as small text needs.
+  textMuted: '#737378',
+  // Dark enough for 4.5:1 as text on white (the destructive rows' labels).
+  danger: '#DC2626',
   success: '#22C55E',
   warning: '#F59E0B',
   /** Text and marks on a coloured fill or over the camera. */

@@ -45,29 +45,38 @@ export function useCardForm(initial?: Partial<CardFormContents>) {
   const [categoryId, setCategoryId] = useState<number | null>(initial?.categoryId ?? null);
   const [customValues, setCustomValues] = useState<CustomFieldValues>(initial?.customValues ?? {});
   const [pickerShown, setPickerShown] = useState(false);
+  // Whether the user changed anything since the form was filled.
+  const [typed, setTyped] = useState(false);
 
   return {
     values,
     categoryId,
     customValues,
     pickerShown,
-    load(contents: CardFormContents) {
+    typed,
+    /** Fills the form; `typed` says whether what it holds counts as the user's changes. */
+    load(contents: CardFormContents, typed = false) {
+      setTyped(typed);
       setValues(contents.values);
       setCategoryId(contents.categoryId);
       setCustomValues(contents.customValues);
       setPickerShown(false);
     },
     updateField(key: CardFormKey, text: string) {
+      setTyped(true);
       setValues((current) => ({ ...current, [key]: text }));
     },
     updateCustomField(fieldId: number, text: string) {
+      setTyped(true);
       setCustomValues((current) => ({ ...current, [String(fieldId)]: text }));
     },
     toggleCustomOption(fieldId: number, answer: string) {
+      setTyped(true);
       setCustomValues((current) => toggleOption(current, fieldId, answer));
     },
     // Values of one category mean nothing in another, so any choice starts them afresh.
     handleSelectCategory(category: Category | null) {
+      setTyped(true);
       setCategoryId(category ? category.id : null);
       setCustomValues({});
       setPickerShown(false);

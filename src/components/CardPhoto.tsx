@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { COLORS } from '../app/constants';
 import { useImageUri } from '../platform/images';
+import { usePhotoLocation } from './usePhotoLocation';
 
 export default function CardPhoto({
   location,
@@ -14,7 +15,7 @@ export default function CardPhoto({
   height: number;
   style?: StyleProp<ViewStyle>;
 }) {
-  const uri = useImageUri(location);
+  const uri = useImageUri(usePhotoLocation(location));
   return (
     <View style={[styles.frame, { height }, style]}>
       {uri && (

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { textColorOn } from '../app/theme';
 import type { Card } from '../data/cards';
 import { getInitials } from '../reading/parser';
 
@@ -44,14 +45,17 @@ type Props = {
 
 function CardTile({ card, onPress }: Props) {
   const subtitle = card.company || card.title;
+  const fill = avatarColor(card.name);
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onPress(card)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <View style={[styles.avatar, { backgroundColor: avatarColor(card.name) }]}>
-        <Text style={styles.initials}>{getInitials(card.name)}</Text>
+      <View style={[styles.avatar, { backgroundColor: fill }]}>
+        <Text style={[styles.initials, { color: textColorOn(fill) }]}>
+          {getInitials(card.name)}
+        </Text>
       </View>
       <Text style={styles.name} numberOfLines={1}>
         {card.name || 'Unknown'}
@@ -94,7 +98,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  initials: { color: COLORS.white, fontSize: 16, fontWeight: '700' },
+  initials: { fontSize: 16, fontWeight: '700' },
   name: { fontSize: 15, fontWeight: '700', color: COLORS.textPrimary },
   subtitle: {
     fontSize: 13,

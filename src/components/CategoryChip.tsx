@@ -2,6 +2,7 @@
 // compact form fits beside a row's text, as in the export list.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CATEGORY_TINT, textColorOnTint } from '../app/theme';
 import type { Category } from '../data/categories';
 
 type Props = {
@@ -21,7 +22,14 @@ export default function CategoryChip({ category, compact = false }: Props) {
       ]}
     >
       <View style={[styles.dot, compact && styles.compactDot, { backgroundColor: color }]} />
-      <Text style={[styles.text, compact && styles.compactText, { color }]} numberOfLines={1}>
+      <Text
+        style={[
+          styles.text,
+          compact && styles.compactText,
+          { color: textColorOnTint(color, CATEGORY_TINT) },
+        ]}
+        numberOfLines={1}
+      >
         {category.name}
       </Text>
     </View>

@@ -66,8 +66,10 @@ const styles = StyleSheet.create({
   row: { marginBottom: 16 },
   captionRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 6 },
   caption: CAPTION,
+  // Heights are the least: large text sizes make the field taller.
   input: {
-    height: INPUT_HEIGHT,
+    minHeight: INPUT_HEIGHT,
+    paddingVertical: 12,
     borderWidth: 1,
     borderColor: COLORS.border,
     borderRadius: 12,
@@ -79,5 +81,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   focused: { borderColor: COLORS.primary, backgroundColor: COLORS.background },
-  multiline: { height: INPUT_HEIGHT * 2, paddingTop: 12, paddingBottom: 12 },
+  multiline: { minHeight: INPUT_HEIGHT * 2 },
 });

@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { CATEGORY_TINT, textColorOnTint } from '../app/theme';
 
 export interface FilterChipProps {
   label: string;
@@ -22,14 +23,24 @@ export default function FilterChip({ label, count, active, color, onPress }: Fil
   };
   return (
     <Pressable
-      accessibilityRole="button"
+      // One filter of several: a radio, whose state is checked (a button's cannot be "selected").
+      accessibilityRole="radio"
       accessibilityLabel={text}
-      aria-selected={active}
+      aria-checked={active}
       onPress={onPress}
       style={({ pressed }) => [styles.chip, activeStyle, pressed && styles.pressed]}
     >
       {color ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
-      <Text style={[styles.label, active && { color: tint, fontWeight: '700' }]} numberOfLines={1}>
+      <Text
+        style={[
+          styles.label,
+          active && {
+            color: color ? textColorOnTint(color, CATEGORY_TINT) : tint,
+            fontWeight: '700',
+          },
+        ]}
+        numberOfLines={1}
+      >
         {text}
       </Text>
     </Pressable>
@@ -41,7 +52,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 7,
-    height: 36,
+    // The least height: large text sizes make the chip taller.
+    minHeight: 36,
+    paddingVertical: 6,
     paddingHorizontal: 14,
     borderRadius: 18,
     borderWidth: 1,

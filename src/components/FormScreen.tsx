@@ -1,17 +1,12 @@
 // The frame of a screen that holds a form: the safe area under the status bar,
-// the header, and a scrolling body that the keyboard lifts on iOS.
-import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+// the header, and a scrolling body that makes room for the keyboard and keeps
+// the focused input above it (see useKeyboardInset).
+import { useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS } from '../app/constants';
+import { useKeyboardInset } from './useKeyboardInset';
 
 type Props = {
   /** The screen's header, above the scrolling part. */
@@ -21,21 +16,25 @@ type Props = {
 };
 
 export default function FormScreen({ header, contentStyle, children }: Props) {
+  const bodyRef = useRef<View>(null);
+  const scrollRef = useRef<ScrollView>(null);
+  const { inset, handleScroll } = useKeyboardInset(bodyRef, scrollRef);
+
   return (
     <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
       {header}
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <View ref={bodyRef} testID="form-body" style={[styles.body, { paddingBottom: inset }]}>
         <ScrollView
+          ref={scrollRef}
           contentContainerStyle={contentStyle}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
+          onScroll={handleScroll}
+          scrollEventThrottle={16}
         >
           {children}
         </ScrollView>
-      </KeyboardAvoidingView>
+      </View>
     </SafeAreaView>
   );
 }

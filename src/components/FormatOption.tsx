@@ -36,7 +36,7 @@ export default function FormatOption({
         color={chosen ? COLORS.primary : COLORS.textSecondary}
       />
       <Text style={[styles.label, chosen && styles.labelChosen]}>{label}</Text>
-      <Text style={styles.description}>{description}</Text>
+      <Text style={[styles.description, chosen && styles.descriptionChosen]}>{description}</Text>
     </Pressable>
   );
 }
@@ -58,5 +58,7 @@ const styles = StyleSheet.create({
   // Centred like the text below it when a narrow card wraps the name.
   label: { fontSize: 15, fontWeight: '700', color: COLORS.textPrimary, textAlign: 'center' },
   labelChosen: { color: COLORS.primary },
+  // The secondary grey is too faint on the chosen option's blue tint.
+  descriptionChosen: { color: COLORS.textPrimary },
   description: { fontSize: 12, lineHeight: 16, color: COLORS.textSecondary, textAlign: 'center' },
 });

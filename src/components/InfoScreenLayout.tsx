@@ -31,7 +31,13 @@ export default function InfoScreenLayout({
         <Text style={styles.title}>{title}</Text>
       </View>
 
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        // A page of text alone: the scroller itself takes the keyboard's focus, so
+        // the page can be scrolled from the keyboard too.
+        focusable
+      >
         {children}
       </ScrollView>
     </SafeAreaView>

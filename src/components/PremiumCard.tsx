@@ -58,5 +58,6 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: COLORS.warning,
   },
-  pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.3, color: COLORS.white },
+  // Dark on the amber pill: white on it is too faint to read.
+  pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.3, color: COLORS.textPrimary },
 });

@@ -64,8 +64,10 @@ export default function PrimaryButton({
 }
 
 const styles = StyleSheet.create({
+  // The least height: large text sizes make the button taller.
   button: {
-    height: 54,
+    minHeight: 54,
+    paddingVertical: 12,
     borderRadius: 14,
     backgroundColor: COLORS.primary,
     alignItems: 'center',

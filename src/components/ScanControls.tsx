@@ -2,7 +2,8 @@
 // mode Exit and Done), or the busy pill while a photo is being handled.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, TAB_BAR_HEIGHT } from '../app/constants';
+import { COLORS } from '../app/constants';
+import { useTabBarHeight } from '../app/useTabBarHeight';
 import ScanSideButton from './ScanSideButton';
 
 const CONTROLS_HEIGHT = 84;
@@ -10,6 +11,8 @@ const CONTROLS_HEIGHT = 84;
 export type ScanControlsProps = {
   busy: boolean;
   batchMode: boolean;
+  /** The camera is ready to take a picture. */
+  captureReady: boolean;
   photoCount: number;
   onCapture: () => void;
   onGalleryPick: () => void;
@@ -20,6 +23,7 @@ export type ScanControlsProps = {
 export default function ScanControls({
   busy,
   batchMode,
+  captureReady,
   photoCount,
   onCapture,
   onGalleryPick,
@@ -27,8 +31,15 @@ export default function ScanControls({
   onBatchDone,
 }: ScanControlsProps) {
   const accent = batchMode ? COLORS.warning : COLORS.primary;
+  // A fixed height (see footer), lifted with the tab bar above the home indicator.
+  const tabBarHeight = useTabBarHeight();
   return (
-    <View style={styles.footer}>
+    <View
+      style={[
+        styles.footer,
+        { height: CONTROLS_HEIGHT + tabBarHeight + 20, paddingBottom: tabBarHeight + 20 },
+      ]}
+    >
       <View style={styles.footerContent}>
         {busy ? (
           <View style={styles.busyPill}>
@@ -53,10 +64,13 @@ export default function ScanControls({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Scan"
+              aria-disabled={!captureReady}
+              disabled={!captureReady}
               onPress={onCapture}
               style={({ pressed }) => [
                 styles.captureRing,
                 batchMode && styles.captureRingBatch,
+                !captureReady && styles.dimmed,
                 pressed && styles.pressed,
               ]}
             >
@@ -95,11 +109,7 @@ export default function ScanControls({
 const styles = StyleSheet.create({
   // A fixed height, so the frame doesn't move when the controls give way to the
   // busy pill: the crop is measured after the picture is taken.
-  footer: {
-    height: CONTROLS_HEIGHT + TAB_BAR_HEIGHT + 20,
-    paddingHorizontal: 24,
-    paddingBottom: TAB_BAR_HEIGHT + 20,
-  },
+  footer: { paddingHorizontal: 24 },
   footerContent: { height: CONTROLS_HEIGHT, justifyContent: 'center' },
   busyPill: {
     flexDirection: 'row',

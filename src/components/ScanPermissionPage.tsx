@@ -1,14 +1,26 @@
-// What the Scan tab shows until the camera may be used: why it is needed, and
-// the button that asks for it.
+// What the Scan tab shows until the camera may be used: why it is needed, the
+// button that asks for it and, in a browser that blocked the camera, where to
+// allow it.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, TAB_BAR_HEIGHT } from '../app/constants';
+import { COLORS } from '../app/constants';
+import { useTabBarHeight } from '../app/useTabBarHeight';
 import ScanLineIcon from './ScanLineIcon';
 
-export default function ScanPermissionPage({ onAllow }: { onAllow: () => void }) {
+export const BROWSER_CAMERA_HELP =
+  'Your browser blocked the camera: allow it in the site settings (the icon beside the address bar), then reload the page.';
+
+export default function ScanPermissionPage({
+  onAllow,
+  browserHelp = false,
+}: {
+  onAllow: () => void;
+  browserHelp?: boolean;
+}) {
+  const tabBarHeight = useTabBarHeight();
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={[styles.page, { paddingBottom: tabBarHeight }]}>
       <View style={styles.badge}>
         <ScanLineIcon size={64} color={COLORS.primary} />
       </View>
@@ -25,6 +37,7 @@ export default function ScanPermissionPage({ onAllow }: { onAllow: () => void })
       >
         <Text style={styles.allowButtonText}>Allow Camera</Text>
       </Pressable>
+      {browserHelp && <Text style={styles.help}>{BROWSER_CAMERA_HELP}</Text>}
     </SafeAreaView>
   );
 }
@@ -35,7 +48,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
-    paddingBottom: TAB_BAR_HEIGHT,
     backgroundColor: COLORS.background,
   },
   badge: {
@@ -68,5 +80,12 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.primary,
   },
   allowButtonText: { fontSize: 16, fontWeight: '600', color: COLORS.white },
+  help: {
+    marginTop: 20,
+    fontSize: 14,
+    lineHeight: 20,
+    color: COLORS.textSecondary,
+    textAlign: 'center',
+  },
   pressed: { opacity: 0.7 },
 });

@@ -2,7 +2,7 @@
 // through their web links, which hand over to the installed app.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/constants';
+import { textColorOn } from '../app/theme';
 import { showAlert } from '../platform/alerts';
 import { openLink } from '../platform/links';
 import TelegramIcon from './TelegramIcon';
@@ -43,7 +43,7 @@ export default function SocialButtons({ phone }: { phone: string | null | undefi
         ]}
       >
         <WhatsAppIcon size={16} />
-        <Text style={styles.text}>WhatsApp</Text>
+        <Text style={[styles.text, { color: textColorOn(WHATSAPP_GREEN) }]}>WhatsApp</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -55,7 +55,7 @@ export default function SocialButtons({ phone }: { phone: string | null | undefi
         ]}
       >
         <TelegramIcon size={16} />
-        <Text style={styles.text}>Telegram</Text>
+        <Text style={[styles.text, { color: textColorOn(TELEGRAM_BLUE) }]}>Telegram</Text>
       </Pressable>
     </View>
   );
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   pressed: { opacity: 0.75 },
-  text: { color: COLORS.white, fontSize: 14, fontWeight: '600' },
+  text: { fontSize: 14, fontWeight: '600' },
 });

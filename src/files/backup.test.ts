@@ -8,7 +8,7 @@ import {
   failNextDocumentPick,
   cancelNextPick,
 } from '../../test/platform/documentPicker';
-import { failNextWrite, resetFiles } from '../../test/platform/files';
+import { failNextWrite, resetFiles, writeDocument } from '../../test/platform/files';
 import { failNextFileShare, resetFileShare, sharedFiles } from '../../test/platform/fileShare';
 import { testDir } from '../../test/tempDir';
 import { createCard, deleteAllCards, getAllCards, type Card } from '../data/cards';
@@ -33,12 +33,6 @@ const at = (time: number) => jest.spyOn(Date, 'now').mockReturnValue(time);
 
 function documentsPath(name: string): string {
   return path.join(files.documentDirectory(), name);
-}
-
-function writeDocument(name: string, content: Buffer | string): string {
-  const location = documentsPath(name);
-  fs.writeFileSync(location, content);
-  return location;
 }
 
 function backupLocation(): string {
@@ -252,6 +246,22 @@ describe('createBackup', () => {
     const byName = new Map(written.cards.map((card) => [card.name, card]));
     expect(byName.get('No Photo')).toMatchObject({ image_filename: null, image_data: null });
     expect(byName.get(lina.name)?.image_data).toBe(PHOTO.toString('base64'));
+  });
+
+  it('finds a photo stored under a container folder that an app update renamed', async () => {
+    writeDocument('card_1690000000000.jpg', PHOTO);
+    await createCard({
+      name: 'Moved',
+      imageUri:
+        'file:///var/mobile/Containers/Data/Application/OLD-ID/Documents/card_1690000000000.jpg',
+    });
+
+    const written: BackupFile = JSON.parse(await backupText());
+
+    expect(written.cards[0]).toMatchObject({
+      image_filename: 'card_1690000000000.jpg',
+      image_data: PHOTO.toString('base64'),
+    });
   });
 
   it('still writes valid JSON when the platform hands back Base64 broken into lines', async () => {

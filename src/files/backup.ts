@@ -29,6 +29,7 @@ import {
   type BackupCategoryEntry,
   type Entry,
 } from './backupFormat';
+import { resolvePhotoLocation } from './photoLocation';
 
 export type { Backup, BackupCardEntry, BackupFile } from './backupFormat';
 
@@ -66,9 +67,10 @@ interface Photo {
 }
 
 /** The photo at a card's location as Base64 text, or null when it is gone or cannot be read. */
-async function readPhoto(location: string): Promise<Photo | null> {
+async function readPhoto(stored: string): Promise<Photo | null> {
   try {
-    if (!(await files.exists(location))) return null;
+    const location = await resolvePhotoLocation(stored);
+    if (location === null) return null;
     const data = await files.readAsBase64(location);
     return { name: location.slice(location.lastIndexOf('/') + 1), data };
   } catch {

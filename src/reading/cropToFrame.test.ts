@@ -1,4 +1,4 @@
-import { cropRectForFrame } from './cropToFrame';
+import { cropRectForFrame, fitWithin } from './cropToFrame';
 
 const PORTRAIT_WINDOW = { width: 400, height: 800 };
 const CARD_FRAME = { x: 36, y: 306.29, width: 328, height: 187.43 };
@@ -67,5 +67,23 @@ describe('cropRectForFrame', () => {
     ['a frame of no height', { x: 10, y: 10, width: 50, height: 0 }],
   ])('asks for no crop with %s', (_, frame) => {
     expect(cropRectForFrame(frame, PORTRAIT_WINDOW, { width: 3000, height: 4000 })).toBeNull();
+  });
+});
+
+describe('fitWithin', () => {
+  it.each([
+    ['a portrait photo', { width: 3024, height: 4032 }, { width: 1500, height: 2000 }],
+    ['a landscape card', { width: 4000, height: 2286 }, { width: 2000, height: 1143 }],
+    ['a square', { width: 2001, height: 2001 }, { width: 2000, height: 2000 }],
+    ['a long thin strip', { width: 9000, height: 2 }, { width: 2000, height: 1 }],
+  ])('scales %s down to 2,000 pixels on its long side', (_, size, expected) => {
+    expect(fitWithin(size, 2000)).toEqual(expected);
+  });
+
+  it.each([
+    ['exactly 2,000 pixels', { width: 2000, height: 1143 }],
+    ['smaller', { width: 1200, height: 1600 }],
+  ])('leaves a photo of %s alone', (_, size) => {
+    expect(fitWithin(size, 2000)).toBeNull();
   });
 });

@@ -401,8 +401,11 @@ describe('BatchReviewScreen leaving', () => {
     fireEvent.changeText(screen.getByLabelText('Name'), 'Janet Doe');
     await act(async () => second.resolve(SAM));
 
+    // The system's back asks before the typed name is dropped.
     act(() => app.navigationRef.goBack());
-    expect(app.currentRoute()).toBe('BatchReview');
+    expect(lastAlert()?.title).toBe('Discard changes?');
+    pressAlertButton('Discard');
+    await waitFor(() => expect(app.currentRoute()).toBe('BatchReview'));
     expect(row(1).getByText('Jane Doe')).toBeOnTheScreen();
     expect(row(2).getByText('Samuel Okafor')).toBeOnTheScreen();
     expect(screen.getByText('2 cards · 2 ready')).toBeOnTheScreen();

@@ -15,6 +15,7 @@ import {
   setContactFormAvailable,
   setContactFormOutcome,
 } from '../../test/platform/contacts';
+import { writeDocument } from '../../test/platform/files';
 import { failNextFileShare, sharedFiles } from '../../test/platform/fileShare';
 import { failNextLink, requestedLinks } from '../../test/platform/links';
 import { renderApp, resetFakes } from '../../test/render';
@@ -92,14 +93,16 @@ describe('CardDetailScreen hero', () => {
   });
 
   it('shows the photo instead of the avatar, and the title, company and category', async () => {
+    // Stored before an app update renamed the container: the same name in today's document folder.
+    writeDocument('card_1.jpg');
     await openCard({
       name: 'Ada Lovelace',
       title: 'Analyst',
       company: 'Engines Ltd',
-      image_uri: '/docs/card_1.jpg',
+      image_uri: 'file:///var/mobile/Containers/Data/Application/OLD-ID/Documents/card_1.jpg',
       category_id: clients.id,
     });
-    expect(screen.getByLabelText('Card photo')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Card photo')).toBeOnTheScreen();
     expect(screen.queryByText('AL')).toBeNull();
     expect(screen.getByText('Analyst')).toBeOnTheScreen();
     expect(screen.getByText('Engines Ltd')).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../app/constants';
 import type { StackScreenProps } from '../app/routes';
 import { useAppOperations, useAppState } from '../app/store';
-import { CAPTION } from '../app/theme';
+import { CAPTION, textColorOn } from '../app/theme';
 import CardForm, { cardFormFrom, findCategory, useCardForm } from '../components/CardForm';
 import CardPhoto from '../components/CardPhoto';
 import CategoryChip from '../components/CategoryChip';
@@ -30,6 +30,7 @@ import { openLink } from '../platform/links';
 import { getInitials } from '../reading/parser';
 import { useBusyAction } from './useBusyAction';
 import { useCardContact } from './useCardContact';
+import { useDiscardGuard } from './useDiscardGuard';
 
 /** This screen's own avatar palette, picked by the name's first UTF-16 code unit. */
 const AVATAR_COLORS = ['#2563EB', '#7C3AED', '#DB2777', '#059669', '#D97706'] as const;
@@ -72,7 +73,12 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
   const category = findCategory(categories, card.category_id);
   const name = card.name ?? '';
 
-  const handleBack = () => navigation.goBack();
+  const { leave } = useDiscardGuard(editing && form.typed);
+
+  const handleBack = () => {
+    leave();
+    navigation.goBack();
+  };
   const handleEmail = () => open(`mailto:${card.email}`);
   const handlePhone = () => open(`tel:${card.phone}`);
   const handleWebsite = () => open(websiteUrl(card.website));
@@ -149,12 +155,16 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
           <CardPhoto location={card.image_uri} height={160} style={styles.photo} />
         ) : (
           <View style={[styles.avatar, { backgroundColor: avatarColor(name) }]}>
-            <Text style={styles.initials}>{getInitials(name)}</Text>
+            <Text style={[styles.initials, { color: textColorOn(avatarColor(name)) }]}>
+              {getInitials(name)}
+            </Text>
           </View>
         )}
-        <Text style={styles.name}>{name || 'Unknown'}</Text>
-        {card.title ? <Text style={styles.jobTitle}>{card.title}</Text> : null}
-        {card.company ? <Text style={styles.company}>{card.company}</Text> : null}
+        <Text style={[styles.heroText, styles.name]}>{name || 'Unknown'}</Text>
+        {card.title ? <Text style={[styles.heroText, styles.jobTitle]}>{card.title}</Text> : null}
+        {card.company ? (
+          <Text style={[styles.heroText, styles.company]}>{card.company}</Text>
+        ) : null}
         {!editing && category && (
           <View style={styles.heroChip}>
             <CategoryChip category={category} />
@@ -229,15 +239,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 14,
   },
-  initials: { color: COLORS.white, fontSize: 30, fontWeight: '700' },
-  name: { fontSize: 24, fontWeight: '700', color: COLORS.textPrimary, textAlign: 'center' },
-  jobTitle: { fontSize: 15, color: COLORS.textSecondary, marginTop: 4, textAlign: 'center' },
+  initials: { fontSize: 30, fontWeight: '700' },
+  // Across the hero's width, so that a long one-word name or company wraps
+  // inside it instead of running past both edges of the centred hero.
+  heroText: { alignSelf: 'stretch', textAlign: 'center' },
+  name: { fontSize: 24, fontWeight: '700', color: COLORS.textPrimary },
+  jobTitle: { fontSize: 15, color: COLORS.textSecondary, marginTop: 4 },
   company: {
     fontSize: 15,
     fontWeight: '600',
     color: COLORS.primary,
     marginTop: 4,
-    textAlign: 'center',
   },
   heroChip: { marginTop: 12, maxWidth: '100%' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border, marginBottom: 8 },

@@ -43,6 +43,8 @@ afterEach(() => {
 });
 
 const button = (name: string) => screen.getByRole('button', { name });
+/** A colour of the palette: one of several, so a radio. */
+const swatch = (name: string) => screen.getByRole('radio', { name });
 const press = (name: string) => fireEvent.press(button(name));
 const nameInput = () => screen.getByLabelText('Category name');
 const labelInputs = () => screen.queryAllByPlaceholderText(/^Field \d+ name…$/);
@@ -77,10 +79,8 @@ describe('CategoryEditScreen new category', () => {
     expect(nameInput()).toHaveDisplayValue('');
     expect(nameInput()).toHaveProp('autoFocus', true);
     expect(nameInput()).toHaveProp('placeholder', 'e.g. Client, Colleague, Vendor…');
-    expect(button(`Color ${CATEGORY_COLORS[0]}`)).toBeSelected();
-    CATEGORY_COLORS.slice(1).forEach((color) =>
-      expect(button(`Color ${color}`)).not.toBeSelected(),
-    );
+    expect(swatch(`Color ${CATEGORY_COLORS[0]}`)).toBeChecked();
+    CATEGORY_COLORS.slice(1).forEach((color) => expect(swatch(`Color ${color}`)).not.toBeChecked());
     expect(screen.getByText('Category')).toBeOnTheScreen();
     expect(
       screen.getByText(
@@ -113,9 +113,9 @@ describe('CategoryEditScreen new category', () => {
     const app = await openEditor();
     fireEvent.changeText(nameInput(), '  Events  ');
     expect(screen.getByText('  Events  ', asTyped)).toBeOnTheScreen();
-    press('Color #DB2777');
-    expect(button('Color #DB2777')).toBeSelected();
-    expect(button(`Color ${CATEGORY_COLORS[0]}`)).not.toBeSelected();
+    fireEvent.press(swatch('Color #DB2777'));
+    expect(swatch('Color #DB2777')).toBeChecked();
+    expect(swatch(`Color ${CATEGORY_COLORS[0]}`)).not.toBeChecked();
 
     await saveAndLeave(app);
     expect(screen.getByRole('button', { name: 'Events, No custom fields' })).toBeOnTheScreen();
@@ -232,7 +232,7 @@ describe('CategoryEditScreen editing', () => {
     expect(screen.getByText('Edit Category')).toBeOnTheScreen();
     expect(nameInput()).toHaveDisplayValue('Clients');
     expect(nameInput()).toHaveProp('autoFocus', false);
-    CATEGORY_COLORS.forEach((color) => expect(button(`Color ${color}`)).not.toBeSelected());
+    CATEGORY_COLORS.forEach((color) => expect(swatch(`Color ${color}`)).not.toBeChecked());
     expect(labelInputs().map((input) => input.props.value)).toEqual(['Account', 'Stage', 'Legacy']);
     expect(screen.getByText('2 preset answers')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('Lead')).toBeOnTheScreen();
@@ -254,7 +254,7 @@ describe('CategoryEditScreen editing', () => {
     const app = await openEditor('Clients');
     const before = app.store().categories;
     fireEvent.changeText(nameInput(), 'Customers');
-    press('Color #059669');
+    fireEvent.press(swatch('Color #059669'));
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove field' })[0]);
     fireEvent.changeText(screen.getByDisplayValue('Lead'), 'Prospect');
     press('Add Field');
@@ -277,7 +277,7 @@ describe('CategoryEditScreen editing', () => {
     fireEvent.changeText(screen.getByDisplayValue('Account'), 'Account No');
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove field' })[2]);
     addNamedField('Region');
-    press('Color #7C3AED');
+    fireEvent.press(swatch('Color #7C3AED'));
     await saveAndLeave(app);
 
     const saved = await read(getCategoryById(clients.id));

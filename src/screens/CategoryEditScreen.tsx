@@ -113,9 +113,10 @@ export default function CategoryEditScreen({
           return (
             <Pressable
               key={swatch}
-              accessibilityRole="button"
+              // One choice of several: a radio, whose state is checked (a button's cannot be "selected").
+              accessibilityRole="radio"
               accessibilityLabel={`Color ${swatch}`}
-              aria-selected={selected}
+              aria-checked={selected}
               onPress={() => setColor(swatch)}
               style={[
                 styles.swatch,

@@ -51,6 +51,8 @@ async function openExport(): Promise<AppRender> {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+/** A category filter: one of several, so a radio. */
+const chip = (name: string) => screen.getByRole('radio', { name });
 const row = (name: string) => screen.getByRole('checkbox', { name });
 const tap = (name: string) => fireEvent.press(button(name));
 const header = (selected: number, shown: number) =>
@@ -110,17 +112,17 @@ describe('opening', () => {
     expect(button('Deselect All')).toBeOnTheScreen();
     expect(button('Export 12 Cards')).toBeEnabled();
     expect(screen.getByText('Filter by Category')).toBeOnTheScreen();
-    for (const chip of [
+    for (const name of [
       'All (12)',
       'Clients (7)',
       'Press (0)',
       'Suppliers (3)',
       'Uncategorized (2)',
     ]) {
-      expect(button(chip)).toBeOnTheScreen();
+      expect(chip(name)).toBeOnTheScreen();
     }
-    expect(button('All (12)')).toBeSelected();
-    expect(button('Clients (7)')).not.toBeSelected();
+    expect(chip('All (12)')).toBeChecked();
+    expect(chip('Clients (7)')).not.toBeChecked();
     expect(screen.getByRole('radio', { name: 'Excel (.xlsx)' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'CSV (.csv)' })).not.toBeChecked();
     expect(screen.getByRole('radio', { name: 'Contacts (.vcf)' })).not.toBeChecked();
@@ -144,7 +146,7 @@ describe('opening', () => {
   it('leaves out "Uncategorized" when every card has a category', async () => {
     await seed([{ name: 'Ada', category_id: clients.id }]);
     await openExport();
-    expect(button('All (1)')).toBeOnTheScreen();
+    expect(chip('All (1)')).toBeOnTheScreen();
     expect(screen.queryByText(/^Uncategorized/)).toBeNull();
   });
 
@@ -170,31 +172,31 @@ describe('filter and selection', () => {
   it('selects exactly the cards of a chip, and all of them again on a second tap', async () => {
     await seed(mixed());
     await openExport();
-    tap('Clients (3)');
-    expect(button('Clients (3)')).toBeSelected();
-    expect(button('All (5)')).not.toBeSelected();
+    fireEvent.press(chip('Clients (3)'));
+    expect(chip('Clients (3)')).toBeChecked();
+    expect(chip('All (5)')).not.toBeChecked();
     expect(shownRows()).toEqual(['Di', 'Cy', 'Ada']);
     expect(header(3, 3)).toBeOnTheScreen();
 
     fireEvent.press(row('Cy'));
     expect(header(2, 3)).toBeOnTheScreen();
-    tap('Clients (3)');
+    fireEvent.press(chip('Clients (3)'));
     expect(checkedRows()).toEqual(['Di', 'Cy', 'Ada']);
 
-    tap('Uncategorized (1)');
+    fireEvent.press(chip('Uncategorized (1)'));
     expect(shownRows()).toEqual(['Unknown']);
     expect(checkedRows()).toEqual(['Unknown']);
     expect(header(1, 1)).toBeOnTheScreen();
     expect(button('Export 1 Card')).toBeEnabled();
 
-    tap('All (5)');
+    fireEvent.press(chip('All (5)'));
     expect(header(5, 5)).toBeOnTheScreen();
   });
 
   it('shows an empty category as such, with nothing to select or export', async () => {
     await seed(mixed());
     await openExport();
-    tap('Press (0)');
+    fireEvent.press(chip('Press (0)'));
     expect(screen.getByText('No cards in this category.')).toBeOnTheScreen();
     expect(header(0, 0)).toBeOnTheScreen();
     expect(button('Export 0 Cards')).toBeDisabled();
@@ -227,7 +229,7 @@ describe('filter and selection', () => {
     await seed(mixed());
     const excel = jest.spyOn(spreadsheet, 'exportToExcel');
     await openExport();
-    tap('Clients (3)');
+    fireEvent.press(chip('Clients (3)'));
     tap('Deselect All');
     expect(header(0, 3)).toBeOnTheScreen();
     tap('Select All');
@@ -256,7 +258,7 @@ describe('export', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'CSV (.csv)' }));
     expect(screen.getByRole('radio', { name: 'CSV (.csv)' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Excel (.xlsx)' })).not.toBeChecked();
-    tap('Clients (3)');
+    fireEvent.press(chip('Clients (3)'));
     fireEvent.press(row('Di'));
     await exportAndWait('Export 2 Cards');
     expect(csv).toHaveBeenCalledTimes(1);
@@ -313,7 +315,7 @@ describe('export', () => {
       await seed(mixed());
       await openExport();
       fireEvent.press(screen.getByRole('radio', { name: 'CSV (.csv)' }));
-      tap('Clients (3)');
+      fireEvent.press(chip('Clients (3)'));
       fireEvent.press(row('Ada'));
       failNextFileShare(error);
       tap('Export 2 Cards');
@@ -322,7 +324,7 @@ describe('export', () => {
       pressAlertButton('OK');
       expect(button('Export 2 Cards')).toBeEnabled();
       expect(screen.getByRole('radio', { name: 'CSV (.csv)' })).toBeChecked();
-      expect(button('Clients (3)')).toBeSelected();
+      expect(chip('Clients (3)')).toBeChecked();
       expect(checkedRows()).toEqual(['Di', 'Cy']);
     },
   );

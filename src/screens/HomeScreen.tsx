@@ -15,9 +15,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, TAB_BAR_HEIGHT } from '../app/constants';
+import { COLORS } from '../app/constants';
 import type { TabScreenProps } from '../app/routes';
 import { useApp } from '../app/store';
+import { useTabBarHeight } from '../app/useTabBarHeight';
 import AdBanner from '../components/AdBanner';
 import CardTile from '../components/CardTile';
 import EmptyState from '../components/EmptyState';
@@ -44,6 +45,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const { cards, loading, loadingMore, hasMore, loadMore, searchByQuery } = useApp();
   const { query, setQuery, results, searching } = useDebouncedSearch(searchByQuery);
   const [bannerHeight, setBannerHeight] = useState(0);
+  const tabBarHeight = useTabBarHeight();
 
   const displayed = results ?? cards;
   const gridData = useMemo<GridItem[]>(
@@ -77,7 +79,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   );
 
   // Room for the tab bar and the banner that lie over the foot of the screen.
-  const bottomSpace = TAB_BAR_HEIGHT + bannerHeight;
+  const bottomSpace = tabBarHeight + bannerHeight;
 
   let body;
   if (loading) {
@@ -198,7 +200,11 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
       <View style={styles.fill}>{body}</View>
 
-      <View style={styles.banner} onLayout={handleBannerLayout} pointerEvents="box-none">
+      <View
+        style={[styles.banner, { bottom: tabBarHeight }]}
+        onLayout={handleBannerLayout}
+        pointerEvents="box-none"
+      >
         <AdBanner />
       </View>
     </SafeAreaView>
@@ -267,5 +273,5 @@ const styles = StyleSheet.create({
   row: { gap: GRID_GAP, marginBottom: GRID_GAP },
   cell: { flex: 1 },
   pageSpinner: { marginVertical: 12 },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: TAB_BAR_HEIGHT },
+  banner: { position: 'absolute', left: 0, right: 0 },
 });

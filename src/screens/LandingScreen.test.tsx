@@ -3,7 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { latestInterstitial } from '../../test/platform/ads';
 import { lastAlert, pressAlertButton, resetAlerts } from '../../test/platform/alerts';
-import { failNextShare, resetShare, sharedTexts } from '../../test/platform/share';
+import {
+  copiedLinks,
+  failNextShare,
+  resetShare,
+  sharedTexts,
+  withoutShareDialog,
+} from '../../test/platform/share';
 import { renderApp, type AppRender } from '../../test/render';
 import { __resetAdState, initAds } from '../ads/interstitials';
 import { APP_PAGE_URL } from '../app/constants';
@@ -96,6 +102,21 @@ describe('rows and links', () => {
       `Quillfold — scan business cards straight into a spreadsheet. Everything stays on your phone.\n\n${APP_PAGE_URL}`,
     ]);
     expect(lastAlert()).toBeUndefined();
+  });
+
+  it('copies the address and says "Link copied" where there is no share dialog', async () => {
+    withoutShareDialog();
+    await renderApp();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Share Quillfold'));
+    });
+    expect(copiedLinks()).toEqual([APP_PAGE_URL]);
+    expect(sharedTexts()).toEqual([]);
+    expect(lastAlert()).toEqual({
+      title: 'Link copied',
+      message: APP_PAGE_URL,
+      buttons: undefined,
+    });
   });
 
   it('tells the user when the share dialog cannot be opened', async () => {

@@ -28,7 +28,10 @@ export default function LandingScreen({ navigation }: StackScreenProps<'Landing'
 
   const handleShare = async () => {
     try {
-      await shareText(SHARE_MESSAGE);
+      // Without a share dialog (some browsers) the address is copied instead.
+      if ((await shareText(SHARE_MESSAGE, APP_PAGE_URL)) === 'copied') {
+        showAlert('Link copied', APP_PAGE_URL);
+      }
     } catch {
       showAlert('Could not share', 'Please try again.');
     }

@@ -9,6 +9,7 @@ import { createCategory, type Category } from '../data/categories';
 import { initDatabase } from '../data/database';
 import { parseBusinessCard } from '../reading/parser';
 import { refineCard } from '../reading/refine';
+import { writeDocument } from '../../test/platform/files';
 import { lastAlert, pressAlertButton } from '../../test/platform/alerts';
 import { renderApp, resetFakes } from '../../test/render';
 
@@ -72,12 +73,9 @@ const parsedCard = {
 
 describe('ReviewScreen form', () => {
   it('fills the form from the route and saves every value with the photo and the text', async () => {
-    const app = await openReview({
-      parsedCard,
-      imageUri: '/docs/card_1.jpg',
-      rawText: 'ADA LOVELACE\nAnalyst',
-    });
-    expect(screen.getByLabelText('Card photo')).toBeOnTheScreen();
+    const photo = writeDocument('card_1.jpg');
+    const app = await openReview({ parsedCard, imageUri: photo, rawText: 'ADA LOVELACE\nAnalyst' });
+    expect(await screen.findByLabelText('Card photo')).toBeOnTheScreen();
     expect(input('Other Details')).toHaveDisplayValue('Fax 020 7946 0001');
     expect(input('Notes')).toHaveDisplayValue('');
     type('Notes', 'Met at the fair');
@@ -88,7 +86,7 @@ describe('ReviewScreen form', () => {
       ...columns,
       other_details: otherDetails,
       notes: 'Met at the fair',
-      image_uri: '/docs/card_1.jpg',
+      image_uri: photo,
       raw_text: 'ADA LOVELACE\nAnalyst',
       category_id: null,
       custom_fields: '{}',

@@ -19,6 +19,7 @@ import SmartReadingNote from '../components/SmartReadingNote';
 import { serialiseCustomFields } from '../data/customFields';
 import { showAlert } from '../platform/alerts';
 import { useBusyAction } from './useBusyAction';
+import { useDiscardGuard } from './useDiscardGuard';
 import { useReviewForm } from './useReviewForm';
 
 export default function ReviewScreen({ navigation, route }: StackScreenProps<'Review'>) {
@@ -28,7 +29,12 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
   const [params] = useState(() => route.params ?? {});
   const { form, note, marked } = useReviewForm(params);
 
-  const handleBack = () => navigation.goBack();
+  const { leave } = useDiscardGuard(form.typed);
+
+  const handleBack = () => {
+    leave();
+    navigation.goBack();
+  };
 
   const [save, saving] = useBusyAction(async () => {
     const { values } = form;
@@ -41,6 +47,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
         custom_fields: serialiseCustomFields(form.customValues),
       });
       await maybeShowInterstitial();
+      leave();
       navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
     } catch {
       showAlert('Error', 'Could not save card. Please try again.');

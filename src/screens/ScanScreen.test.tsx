@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
-import { ActivityIndicator, Dimensions, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Platform, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { BROWSER_CAMERA_HELP } from '../components/ScanPermissionPage';
 import { setSmartReading } from '../data/settings';
 import { parseBusinessCard } from '../reading/parser';
 import { refineCard } from '../reading/refine';
@@ -11,6 +12,7 @@ import { deferred } from '../../test/deferred';
 import { lastAlert, openAlerts, pressAlertButton } from '../../test/platform/alerts';
 import {
   cameraPermissionRequests,
+  failCameraStart,
   failNextPicture,
   pictureRequests,
   setCameraPermission,
@@ -25,7 +27,8 @@ import {
   setLibraryPermission,
   setNextPick,
 } from '../../test/platform/imagePicker';
-import { cropCalls, failNextCrop } from '../../test/platform/imageTools';
+import { cropCalls, editCalls, failNextCrop, setImagePixels } from '../../test/platform/imageTools';
+import { appSettingsOpened } from '../../test/platform/links';
 import { fakeRecognizer } from '../../test/platform/recognizer';
 import { renderWithApp, resetFakes, type AppRender } from '../../test/render';
 import { testDir } from '../../test/tempDir';
@@ -87,14 +90,21 @@ function cameraPhoto(name: string, size = { width: 1200, height: 1600 }) {
   return { uri, ...size };
 }
 
-/** Lays the frame out and has it measure at this window rectangle. */
-function layOutFrame(rect: { x: number; y: number; width: number; height: number }) {
-  fireEvent(screen.getByTestId('scan-frame'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: rect.width, height: rect.height } },
+type Rect = { x: number; y: number; width: number; height: number };
+const CAMERA_400x800: Rect = { x: 0, y: 0, width: 400, height: 800 };
+
+/** Lays the camera view and the frame out, each measuring at its window rectangle. */
+function layOutFrame(rect: Rect, camera: Rect = CAMERA_400x800) {
+  const rects: Record<string, Rect> = { 'scan-frame': rect, 'scan-camera-area': camera };
+  for (const [testID, { width, height }] of Object.entries(rects)) {
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+  }
+  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation(function (this: View, callback) {
+    const { x, y, width, height } = rects[(this.props as { testID: string }).testID];
+    callback(x, y, width, height);
   });
-  jest
-    .spyOn(View.prototype, 'measureInWindow')
-    .mockImplementation((callback) => callback(rect.x, rect.y, rect.width, rect.height));
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -132,6 +142,46 @@ describe('camera permission', () => {
     press('Allow Camera');
     await waitFor(() => expect(cameraPermissionRequests()).toBe(1));
     expect(screen.getByText('Camera Access Needed')).toBeTruthy();
+  });
+
+  it('opens the app’s system settings once the camera is refused for good', async () => {
+    setCameraPermission('blocked');
+    await renderScan();
+
+    press('Allow Camera');
+
+    await waitFor(() => expect(appSettingsOpened()).toBe(1));
+    expect(cameraPermissionRequests()).toBe(0);
+    expect(screen.queryByText(BROWSER_CAMERA_HELP)).toBeNull();
+  });
+
+  it.each([
+    ['a refusal that can be asked again', 'denied', 1],
+    ['a refusal for good', 'blocked', 0],
+  ] as const)(
+    'asks once more after %s, and the first time only, then stays',
+    async (_, permission, asks) => {
+      setCameraPermission(permission);
+      await renderScan();
+
+      press('Allow Camera');
+      press('Allow Camera');
+
+      await waitFor(() => expect(appSettingsOpened()).toBe(2 - asks));
+      expect(cameraPermissionRequests()).toBe(asks);
+      expect(screen.getByText('Camera Access Needed')).toBeTruthy();
+    },
+  );
+
+  it('says in a browser how to allow a blocked camera, and asks the browser again', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setCameraPermission('blocked');
+    await renderScan();
+
+    expect(screen.getByText(BROWSER_CAMERA_HELP)).toBeTruthy();
+    press('Allow Camera');
+    await waitFor(() => expect(cameraPermissionRequests()).toBe(1));
+    expect(appSettingsOpened()).toBe(0);
   });
 
   it('turns into the camera page once "Allow Camera" is granted', async () => {
@@ -176,10 +226,15 @@ describe('single capture', () => {
     expect(fs.readFileSync(params?.imageUri as string, 'utf8')).toBe('card-photo');
   });
 
-  it('follows the window size when mapping the frame', async () => {
+  it.each([
+    ['a window that leaves the system bars out', { x: 0, y: 0, width: 400, height: 800 }, 0],
+    ['a camera view below a bar', { x: 0, y: 24, width: 400, height: 800 }, 24],
+  ])('maps the frame by the camera view’s own measured size: %s', async (_, camera, top) => {
+    // Under Android's edge-to-edge the window is shorter than the preview.
+    const shortWindow = { width: 400, height: 740, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: shortWindow, screen: shortWindow });
     await renderScan();
-    act(() => Dimensions.set({ window: WINDOW_400x800, screen: WINDOW_400x800 }));
-    layOutFrame({ x: 36, y: 306.29, width: 328, height: 187.43 });
+    layOutFrame({ x: 36, y: 306.29 + top, width: 328, height: 187.43 }, camera);
     setNextPicture(cameraPhoto('tall-photo', { width: 1080, height: 2400 }));
     fakeRecognizer.nextResult(CARD_TEXT);
 
@@ -187,6 +242,47 @@ describe('single capture', () => {
 
     await waitFor(() => expect(cropCalls()).toHaveLength(1));
     expect(cropCalls()[0].rect).toEqual({ originX: 97, originY: 947, width: 886, height: 506 });
+  });
+
+  it('crops by the photo’s real pixels when the camera reports points (iOS, scale 3)', async () => {
+    await renderScan();
+    layOutFrame({ x: 36, y: 306.29, width: 328, height: 187.43 });
+    setNextPicture(cameraPhoto('ios-photo', { width: 1000, height: 1333.33 }), 3);
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    press('Scan');
+
+    await waitFor(() => expect(cropCalls()).toHaveLength(1));
+    expect(cropCalls()[0].pixels).toEqual({ width: 3000, height: 4000 });
+    expect(cropCalls()[0].rect).toEqual({ originX: 680, originY: 1531, width: 1640, height: 937 });
+  });
+
+  it.each([
+    [
+      'a whole 12-megapixel photo',
+      null,
+      { width: 3024, height: 4032 },
+      { width: 1500, height: 2000 },
+    ],
+    [
+      'a crop still wider than 2,000 pixels',
+      { x: 0, y: 0, width: 400, height: 400 },
+      { width: 6000, height: 8000 },
+      { width: 2000, height: 2000 },
+    ],
+  ])('scales %s to 2,000 pixels on its long side', async (_, frame, photo, stored) => {
+    const app = await renderScan();
+    if (frame) layOutFrame(frame);
+    setNextPicture(cameraPhoto('big-photo', photo));
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    press('Scan');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(editCalls()).toHaveLength(1);
+    expect(editCalls()[0].resize).toEqual(stored);
+    // What is stored and read is the scaled copy.
+    expect(fs.readFileSync(routeParams(app)?.imageUri as string, 'utf8')).toBe('big-photo');
   });
 
   it('stores the photo uncropped when the frame has not been laid out', async () => {
@@ -304,6 +400,33 @@ describe('single capture', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('Review'));
   });
 
+  it('says the camera could not start, and keeps Scan off while Gallery still works', async () => {
+    failCameraStart('Requested device not found.');
+    const app = await renderScan();
+
+    expect(
+      screen.getByText(
+        'The camera could not start: Requested device not found. You can still upload a card from the Gallery.',
+      ),
+    ).toBeTruthy();
+    expect(button('Scan')).toBeDisabled();
+    press('Scan');
+    await act(async () => {});
+    expect(pictureRequests()).toHaveLength(0);
+
+    fakeRecognizer.nextResult(CARD_TEXT);
+    press('Gallery');
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+  });
+
+  it('keeps Scan off until the camera is ready', async () => {
+    mockCameraStart.held = true;
+    await renderScan();
+    expect(button('Scan')).toBeDisabled();
+    act(() => mockCameraStart.pending?.());
+    expect(button('Scan')).toBeEnabled();
+  });
+
   it('leaves getting the recognizer ready to the tabs', async () => {
     await renderScan();
     await act(async () => {});
@@ -355,6 +478,26 @@ describe('gallery import', () => {
       expect(fs.readFileSync(params?.imageUri as string, 'utf8')).toBe('picked-card');
     },
   );
+
+  it('scales a large picked photo to 2,000 pixels on its long side before storing it', async () => {
+    const app = await renderScan();
+    const picked = cameraPhoto('large-pick');
+    setImagePixels(picked.uri, { width: 4000, height: 2286 });
+    setNextPick(picked.uri);
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    press('Gallery');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(editCalls()).toEqual([
+      expect.objectContaining({
+        uri: picked.uri,
+        rect: null,
+        resize: { width: 2000, height: 1143 },
+      }),
+    ]);
+    expect(fakeRecognizer.uris).toEqual([routeParams(app)?.imageUri]);
+  });
 
   it('asks for photo library access and stops when it is refused', async () => {
     await renderScan();

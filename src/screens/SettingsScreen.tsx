@@ -3,9 +3,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, TAB_BAR_HEIGHT, VERSION_LABEL } from '../app/constants';
+import { COLORS, VERSION_LABEL } from '../app/constants';
 import type { TabScreenProps } from '../app/routes';
 import { useAppOperations, useAppState } from '../app/store';
+import { useTabBarHeight } from '../app/useTabBarHeight';
 import PremiumCard from '../components/PremiumCard';
 import SettingsRow from '../components/SettingsRow';
 import SettingsSection from '../components/SettingsSection';
@@ -25,6 +26,7 @@ import { useContactsImport } from './useContactsImport';
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {
   const { clearAll, reloadAll, setSmartReading } = useAppOperations();
   const smartReading = useAppState((state) => state.smartReading);
+  const tabBarHeight = useTabBarHeight();
   const cardCount = useAppState((state) => state.cards.length);
   const categoryCount = useAppState((state) => state.categories.length);
 
@@ -114,7 +116,7 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
   return (
     <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_HEIGHT + 20 }]}
+        contentContainerStyle={[styles.content, { paddingBottom: tabBarHeight + 20 }]}
         showsVerticalScrollIndicator={false}
       >
         <Text style={styles.title} accessibilityRole="header">

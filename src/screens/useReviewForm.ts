@@ -29,11 +29,15 @@ export function useReviewForm(params: ReviewParams) {
 
   const handleToggleReading = () => {
     const [from, to] = showingOriginal ? [plain, adjusted] : [adjusted, plain];
-    form.load({
-      values: switchReading(form.values, changed, from, to),
-      categoryId: form.categoryId,
-      customValues: form.customValues,
-    });
+    // What the user typed stays, and so does the question before dropping it.
+    form.load(
+      {
+        values: switchReading(form.values, changed, from, to),
+        categoryId: form.categoryId,
+        customValues: form.customValues,
+      },
+      form.typed,
+    );
     setShowingOriginal(!showingOriginal);
   };
 

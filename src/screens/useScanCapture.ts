@@ -2,7 +2,7 @@
 // frame, batch mode, and the handlers of the capture and the gallery import.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { useWindowDimensions, type LayoutChangeEvent, type View } from 'react-native';
+import type { LayoutChangeEvent, View } from 'react-native';
 
 import type { AppNavigation } from '../app/routes';
 import { useAppState } from '../app/store';
@@ -12,8 +12,13 @@ import { errorMessage } from '../lib/errors';
 import { showAlert } from '../platform/alerts';
 import type { CameraView } from '../platform/camera';
 import { pickCardImage, requestLibraryPermission } from '../platform/imagePicker';
-import { cropImage } from '../platform/imageTools';
-import { cropRectForFrame, type FrameRect } from '../reading/cropToFrame';
+import { editPhoto } from '../platform/imageTools';
+import {
+  CARD_PHOTO_MAX_SIDE,
+  cropRectForFrame,
+  type FrameRect,
+  type Size,
+} from '../reading/cropToFrame';
 import { readCardPhoto } from '../reading/readCardPhoto';
 import { useBusyAction } from './useBusyAction';
 
@@ -27,17 +32,24 @@ function failureMessage(error: unknown): string {
 
 export function useScanCapture() {
   const navigation = useNavigation<AppNavigation>();
-  const windowSize = useWindowDimensions();
   const smartReading = useAppState((state) => state.smartReading);
   const [batchMode, setBatchMode] = useState(false);
   const [photos, setPhotos] = useState<string[]>([]);
+  // Shown: capture is offered once the camera is ready, and never after it failed to start.
+  const [cameraReady, setCameraReady] = useState(false);
+  const [cameraError, setCameraError] = useState<string | null>(null);
 
   // Refs, not state: a second tap in the same tick must already see them.
   const pickingRef = useRef(false);
   const cameraReadyRef = useRef(false);
+  const cameraErrorRef = useRef(false);
   const cameraRef = useRef<CameraView>(null);
   const frameRef = useRef<View>(null);
   const frameLaidOutRef = useRef(false);
+  // The camera view's own size: under Android's edge-to-edge the window size
+  // leaves the system bars out while the preview fills the screen.
+  const cameraAreaRef = useRef<View>(null);
+  const cameraSizeRef = useRef<Size | null>(null);
 
   // One busy flag for the capture and the import: each runs its work through it.
   const [runBusy, busy, isBusy] = useBusyAction((work: () => Promise<void>) => work());
@@ -47,13 +59,27 @@ export function useScanCapture() {
       () => () => {
         // The camera is closed while the tab is hidden and has to get ready again.
         cameraReadyRef.current = false;
+        cameraErrorRef.current = false;
+        setCameraReady(false);
+        setCameraError(null);
       },
       [],
     ),
   );
 
   const handleCameraReady = () => {
+    // The web camera reports ready even after a failed start (expo-camera's
+    // useWebCameraStream calls onCameraReady with no stream after onMountError).
+    if (cameraErrorRef.current) return;
     cameraReadyRef.current = true;
+    setCameraReady(true);
+  };
+
+  const handleMountError = ({ message }: { message: string }) => {
+    cameraErrorRef.current = true;
+    cameraReadyRef.current = false;
+    setCameraReady(false);
+    setCameraError(message || FALLBACK_MESSAGE);
   };
 
   const handleFrameLayout = (event: LayoutChangeEvent) => {
@@ -61,20 +87,41 @@ export function useScanCapture() {
     frameLaidOutRef.current = width > 0 && height > 0;
   };
 
-  const measureFrame = (): Promise<FrameRect | null> =>
-    new Promise((resolve) => {
-      const frame = frameRef.current;
-      if (!frame || !frameLaidOutRef.current) {
-        resolve(null);
-        return;
-      }
-      frame.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
-    });
+  const handleCameraLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    cameraSizeRef.current = width > 0 && height > 0 ? { width, height } : null;
+  };
 
-  /** Crops the camera's photo to what the frame covers on screen; the photo itself when the frame can't be measured. */
-  const cropToFrame = async (uri: string, width: number, height: number): Promise<string> => {
-    const rect = cropRectForFrame(await measureFrame(), windowSize, { width, height });
-    return rect ? cropImage(uri, rect) : uri;
+  const measureInWindow = (view: View): Promise<FrameRect> =>
+    new Promise((resolve) =>
+      view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height })),
+    );
+
+  /** The frame in the camera view's own coordinates, with that view's size; null until both are laid out. */
+  const measureFrame = async (): Promise<{ frame: FrameRect; view: Size } | null> => {
+    const frame = frameRef.current;
+    const area = cameraAreaRef.current;
+    const view = cameraSizeRef.current;
+    if (!frame || !area || !view || !frameLaidOutRef.current) return null;
+    const [frameRect, areaRect] = await Promise.all([
+      measureInWindow(frame),
+      measureInWindow(area),
+    ]);
+    return {
+      frame: { ...frameRect, x: frameRect.x - areaRect.x, y: frameRect.y - areaRect.y },
+      view,
+    };
+  };
+
+  /** Crops the camera's photo to what the frame covers on screen (the whole photo when the frame can't be measured), within the size stored. */
+  const cropToFrame = async (uri: string): Promise<string> => {
+    const measured = await measureFrame();
+    return editPhoto(uri, {
+      crop: measured
+        ? (pixels) => cropRectForFrame(measured.frame, measured.view, pixels)
+        : undefined,
+      maxSide: CARD_PHOTO_MAX_SIDE,
+    });
   };
 
   /** Reads a stored photo and opens it for review, or says why there is nothing to review. */
@@ -98,7 +145,8 @@ export function useScanCapture() {
           // The web camera would otherwise hand back a PNG.
           imageType: 'jpg',
         });
-        const cropped = await cropToFrame(picture.uri, picture.width, picture.height);
+        // Only the uri is used: iOS reports the size in points, not pixels.
+        const cropped = await cropToFrame(picture.uri);
         const stored = await storeCardPhoto(cropped);
         if (batchMode) setPhotos((current) => [...current, stored]);
         else await readForReview(stored, CAPTURE_NO_TEXT);
@@ -130,7 +178,8 @@ export function useScanCapture() {
     const photo = picked;
     await runBusy(async () => {
       try {
-        await readForReview(await storeCardPhoto(photo), GALLERY_NO_TEXT);
+        const scaled = await editPhoto(photo, { maxSide: CARD_PHOTO_MAX_SIDE });
+        await readForReview(await storeCardPhoto(scaled), GALLERY_NO_TEXT);
       } catch (error) {
         showAlert('Upload failed', failureMessage(error));
       }
@@ -164,11 +213,21 @@ export function useScanCapture() {
   const controls: ScanControlsProps = {
     busy,
     batchMode,
+    captureReady: cameraReady,
     photoCount: photos.length,
     onCapture: handleCapture,
     onGalleryPick: handleGalleryPick,
     onToggleBatch: handleToggleBatch,
     onBatchDone: handleBatchDone,
   };
-  return { batchMode, photos, cameraRef, frameRef, handleCameraReady, handleFrameLayout, controls };
+  // Each view's ref and handlers in one piece, as the controls' props are.
+  return {
+    batchMode,
+    photos,
+    cameraError,
+    camera: { ref: cameraRef, onCameraReady: handleCameraReady, onMountError: handleMountError },
+    cameraArea: { ref: cameraAreaRef, onLayout: handleCameraLayout },
+    frame: { ref: frameRef, onLayout: handleFrameLayout },
+    controls,
+  };
 }

@@ -14,6 +14,7 @@ import type {
   PermissionResponse,
 } from '../../src/platform/camera';
 import { testDir } from '../tempDir';
+import { setImagePixels } from './imageTools';
 
 export type {
   CameraCapturedPicture,
@@ -23,7 +24,9 @@ export type {
 } from '../../src/platform/camera';
 
 type Picture = Pick<CameraCapturedPicture, 'uri' | 'width' | 'height'>;
-type PermissionState = 'granted' | 'denied' | 'undetermined';
+// 'denied' can still be asked again; 'blocked' is refused for good (iOS after
+// the first refusal, Android after the second), when asking shows nothing.
+type PermissionState = 'granted' | 'denied' | 'blocked' | 'undetermined';
 
 const DEFAULT_SIZE = { width: 1200, height: 1600 };
 // The start of a JPEG file: enough for copies and byte comparisons.
@@ -35,6 +38,7 @@ const state = {
   permission: 'granted' as PermissionState | null,
   grantOnRequest: false,
   permissionRequests: 0,
+  mountError: null as string | null,
 };
 const permissionListeners = new Set<() => void>();
 // Never reset, so a photo from an earlier test in the file is never overwritten.
@@ -46,6 +50,7 @@ function writeDefaultPhoto(): Picture {
   photoFiles += 1;
   const file = path.join(folder, `photo_${photoFiles}.jpg`);
   fs.writeFileSync(file, PHOTO_BYTES);
+  setImagePixels(file, DEFAULT_SIZE);
   return { uri: file, ...DEFAULT_SIZE };
 }
 
@@ -60,9 +65,11 @@ export type FakeCameraHandle = { takePictureAsync: typeof takePicture };
 
 export const CameraView = forwardRef<FakeCameraHandle, CameraViewProps>(
   function FakeCameraView(props, ref) {
-    const { onCameraReady } = props;
+    const { onCameraReady, onMountError } = props;
     useImperativeHandle(ref, () => ({ takePictureAsync: takePicture }), []);
     useEffect(() => {
+      // As the web camera does: a failed start still reports ready afterwards.
+      if (state.mountError !== null) onMountError?.({ message: state.mountError });
       onCameraReady?.();
       // Ready once per mount, as the real view reports it.
       // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -73,9 +80,9 @@ export const CameraView = forwardRef<FakeCameraHandle, CameraViewProps>(
 
 function response(permission: PermissionState): PermissionResponse {
   return {
-    status: permission as PermissionResponse['status'],
+    status: (permission === 'blocked' ? 'denied' : permission) as PermissionResponse['status'],
     granted: permission === 'granted',
-    canAskAgain: permission !== 'denied',
+    canAskAgain: permission !== 'blocked',
     expires: 'never',
   };
 }
@@ -95,6 +102,7 @@ function subscribePermission(listener: () => void) {
 const RESPONSES: Record<PermissionState, PermissionResponse> = {
   granted: response('granted'),
   denied: response('denied'),
+  blocked: response('blocked'),
   undetermined: response('undetermined'),
 };
 
@@ -105,7 +113,8 @@ function currentPermission(): PermissionResponse | null {
 async function requestPermission(): Promise<PermissionResponse> {
   state.permissionRequests += 1;
   if (state.grantOnRequest) state.permission = 'granted';
-  else if (state.permission !== 'granted') state.permission = 'denied';
+  // As on iOS, a refusal of the system's question is for good.
+  else if (state.permission !== 'granted') state.permission = 'blocked';
   notifyPermission();
   return RESPONSES[state.permission];
 }
@@ -123,8 +132,16 @@ export function useCameraPermissions(): [
   return [permission, requestPermission, getPermission];
 }
 
-/** The next picture taken is this one (queued: call it again for the picture after). */
-export function setNextPicture(picture: Picture): void {
+/**
+ * The next picture taken is this one (queued: call it again for the picture
+ * after). Its file holds `scale` pixels a reported unit, as on iOS, where
+ * expo-camera reports points while the JPEG is written at the screen's scale.
+ */
+export function setNextPicture(picture: Picture, scale = 1): void {
+  setImagePixels(picture.uri, {
+    width: Math.round(picture.width * scale),
+    height: Math.round(picture.height * scale),
+  });
   state.next.push(picture);
 }
 
@@ -153,7 +170,13 @@ export function cameraPermissionRequests(): number {
   return state.permissionRequests;
 }
 
+/** The camera views mounted from now on fail to start with this message. */
+export function failCameraStart(message: string): void {
+  state.mountError = message;
+}
+
 export function resetCamera(): void {
+  state.mountError = null;
   state.next = [];
   state.requests = [];
   state.permission = 'granted';

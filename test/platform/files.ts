@@ -67,6 +67,13 @@ export function failNextWrite(message: string): void {
   nextWriteFailure = new Error(message);
 }
 
+/** A photo file already in the document folder, as a stored card's; resolves to its location. */
+export function writeDocument(name: string, content: Buffer | string = 'photo'): string {
+  const location = `${files.documentDirectory()}${name}`;
+  fs.writeFileSync(location, content);
+  return location;
+}
+
 /** Empties documents/ and cache/ and drops a pending failure. */
 export function resetFiles(): void {
   nextWriteFailure = null;

@@ -1,42 +1,74 @@
-// Stand-in for the image tools: a crop writes a new file beside the test's
-// other files (a copy of the source's bytes when the source is a real file)
-// and records the rectangle it was asked for.
+// Stand-in for the image tools. Like expo-image-manipulator, it works on the
+// image's own pixel size (which a test sets per file, 1200×1600 otherwise),
+// never on what a camera reported; an edit writes a new file beside the test's
+// other files (a copy of the source's bytes when the source is a real file),
+// remembers the new file's pixel size and records what it was asked for.
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { fitWithin, type Size } from '../../src/reading/cropToFrame';
 import type * as Real from '../../src/platform/imageTools';
 import { testDir } from '../tempDir';
 
-export type { CropRect } from '../../src/platform/imageTools';
+export type { CropRect, PhotoEdit } from '../../src/platform/imageTools';
 
-export type CropCall = { uri: string; rect: Real.CropRect; result: string };
+export type EditCall = {
+  uri: string;
+  pixels: Size;
+  rect: Real.CropRect | null;
+  resize: Size | null;
+  result: string;
+};
+
+const DEFAULT_PIXELS: Size = { width: 1200, height: 1600 };
 
 const state = {
-  calls: [] as CropCall[],
+  calls: [] as EditCall[],
   failures: [] as Error[],
+  pixels: new Map<string, Size>(),
 };
-// Never reset, so a crop from an earlier test in the file is never overwritten.
-let cropFiles = 0;
+// Never reset, so an edit from an earlier test in the file is never overwritten.
+let editFiles = 0;
 
-export async function cropImage(uri: string, rect: Real.CropRect): Promise<string> {
+export async function editPhoto(uri: string, edit: Real.PhotoEdit): Promise<string> {
   const failure = state.failures.shift();
   if (failure) throw failure;
-  const folder = path.join(testDir(), 'crops');
+  const pixels = imagePixels(uri);
+  const rect = edit.crop?.(pixels) ?? null;
+  const resize = fitWithin(rect ?? pixels, edit.maxSide);
+  if (!rect && !resize) return uri;
+
+  const folder = path.join(testDir(), 'edits');
   fs.mkdirSync(folder, { recursive: true });
-  cropFiles += 1;
-  const result = path.join(folder, `crop_${cropFiles}.jpg`);
+  editFiles += 1;
+  const result = path.join(folder, `edit_${editFiles}.jpg`);
   if (fs.existsSync(uri)) fs.copyFileSync(uri, result);
   else fs.writeFileSync(result, Buffer.from([0xff, 0xd8, 0xff, 0xdb]));
-  state.calls.push({ uri, rect: { ...rect }, result });
+  state.pixels.set(result, resize ?? { width: rect!.width, height: rect!.height });
+  state.calls.push({ uri, pixels, rect: rect && { ...rect }, resize, result });
   return result;
 }
 
-/** Every crop so far, oldest first: source, rectangle and the file made. */
-export function cropCalls(): readonly CropCall[] {
+/** The file's own pixel size, as the manipulator would decode it. */
+export function setImagePixels(uri: string, pixels: Size): void {
+  state.pixels.set(uri, pixels);
+}
+
+export function imagePixels(uri: string): Size {
+  return state.pixels.get(uri) ?? DEFAULT_PIXELS;
+}
+
+/** Every edit that made a new file, oldest first. */
+export function editCalls(): readonly EditCall[] {
   return state.calls;
 }
 
-/** The next crop fails with this message. */
+/** The edits that cropped, oldest first. */
+export function cropCalls(): readonly EditCall[] {
+  return state.calls.filter((call) => call.rect !== null);
+}
+
+/** The next edit fails with this message. */
 export function failNextCrop(message: string): void {
   state.failures.push(new Error(message));
 }
@@ -44,6 +76,7 @@ export function failNextCrop(message: string): void {
 export function resetImageTools(): void {
   state.calls = [];
   state.failures = [];
+  state.pixels.clear();
 }
 
-cropImage satisfies typeof Real.cropImage;
+editPhoto satisfies typeof Real.editPhoto;

@@ -1,0 +1,78 @@
+// Every main screen through axe-core (its engine injected from node_modules,
+// nothing fetched): no serious or critical violation.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { back, openMyCards, openSettings, saveCard, scanFromGallery, tab } from './app';
+import { CAMERA_VIDEO, CARDS, cameraPlaying, fixture } from './fixtures';
+import { expect, test } from './test';
+
+test.use(cameraPlaying(CAMERA_VIDEO));
+
+/**
+ * The serious and critical violations on the page as it shows now, with where
+ * they are. One rule is left out for now: label-content-name-mismatch, which
+ * asks that a row's spoken name hold all its visible text, while Settings and
+ * category rows speak "label, value" and give their second line as the hint.
+ */
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .disableRules(['label-content-name-mismatch'])
+    .analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      help: violation.help,
+      where: violation.nodes.slice(0, 3).map((node) => `${node.html}: ${node.failureSummary}`),
+    }));
+}
+
+/** Once the screen shows `shown` (a text or a label), its audit. */
+async function audit(page: Page, screen: string, shown: string) {
+  const marker = page.getByText(shown, { exact: true }).or(page.getByLabel(shown, { exact: true }));
+  await expect(marker.filter({ visible: true }).first()).toBeVisible();
+  expect.soft(await seriousViolations(page), screen).toEqual([]);
+}
+
+test('the landing page and its information screens', async ({ page }) => {
+  await page.goto('/');
+  await audit(page, 'Landing', 'Open My Cards');
+  await page.getByText('How to Use').click();
+  await audit(page, 'How to Use', 'How to Use');
+  await back(page);
+  await page.getByText('Privacy', { exact: true }).click();
+  await audit(page, 'Privacy', 'Privacy');
+});
+
+test('the tabs, the review, a card, export and the categories', async ({ page }) => {
+  await openMyCards(page);
+  await audit(page, 'Home, empty', 'My Cards');
+  await tab(page, 'CAM').click();
+  await audit(page, 'Scan', 'Scan Card');
+
+  await scanFromGallery(page, fixture(CARDS.harbor.file));
+  await audit(page, 'Review', 'Review Card');
+  await saveCard(page);
+  await audit(page, 'Home', 'My Cards');
+
+  await page.getByText(CARDS.harbor.name).click();
+  await audit(page, 'Card detail', CARDS.harbor.name);
+  await page.getByLabel('Edit card').click();
+  await audit(page, 'Card detail, editing', 'Save changes');
+  await page.getByLabel('Save changes').click();
+  await back(page);
+
+  await openSettings(page);
+  await audit(page, 'Settings', 'Backup & Restore');
+  await page.getByText('Categories', { exact: true }).filter({ visible: true }).click();
+  await audit(page, 'Categories', 'Categories');
+  await page.getByLabel('New category').click();
+  await audit(page, 'New category', 'New Category');
+  await back(page);
+  await back(page);
+
+  await tab(page, 'HOME').click();
+  await page.getByLabel('Export', { exact: true }).click();
+  await audit(page, 'Export', 'Export Cards');
+});
