@@ -75,6 +75,31 @@ export const CARDS: Record<'harbor' | 'kelvara' | 'coastal' | 'nordlicht', CardT
   },
 };
 
+/**
+ * A card with a vCard QR code in its corner. The printed text has an old
+ * phone number and a misprinted email; the code holds the right ones, and a
+ * title the print leaves out. The street is only printed.
+ */
+export const QR_CARD: CardText & { vCard: string } = {
+  file: 'qr-card.png',
+  name: 'Mara Lindqvist',
+  title: '',
+  company: 'Fjordline Studio',
+  lines: ['T: +46 8 555 0100', 'mara@fjordlinestudlo.se', 'Strandvägen 7, Stockholm'],
+  vCard: [
+    'BEGIN:VCARD',
+    'VERSION:3.0',
+    'N:Lindqvist;Mara;;;',
+    'FN:Mara Lindqvist',
+    'TITLE:Creative Director',
+    'ORG:Fjordline Studio AB',
+    'TEL;TYPE=WORK:+46 8 555 0199',
+    'EMAIL:mara@fjordlinestudio.se',
+    'URL:https://fjordlinestudio.se',
+    'END:VCARD',
+  ].join('\r\n'),
+};
+
 export const BLANK_PHOTO = 'blank.png';
 export const CAMERA_VIDEO = 'camera.mjpeg';
 
@@ -93,11 +118,14 @@ export const BATCH_SCENES = [
 /** Frames per stretch: several seconds at the fake camera's pace. */
 const BATCH_SCENE_FRAMES = 120;
 
-function cardHtml(card: CardText, width: number, height: number): string {
+function cardHtml(card: CardText, width: number, height: number, qrCode = ''): string {
   const lines = card.lines.map((line) => `<div>${line}</div>`).join('');
+  const code = qrCode
+    ? `<img src="${qrCode}" style="position:absolute;right:30px;bottom:30px;width:170px;image-rendering:pixelated">`
+    : '';
   return `<!doctype html><html><head><style>
     html, body { margin: 0; background: #fff; }
-    .card { box-sizing: border-box; width: ${width}px; height: ${height}px; padding: 34px 46px;
+    .card { position: relative; box-sizing: border-box; width: ${width}px; height: ${height}px; padding: 34px 46px;
       background: #fff; color: #111; font-family: 'DejaVu Sans', sans-serif; border-left: 14px solid #2563eb; }
     .name { font-size: 34px; font-weight: bold; }
     .title { font-size: 22px; margin-top: 6px; }
@@ -105,7 +133,7 @@ function cardHtml(card: CardText, width: number, height: number): string {
     .lines { margin-top: 26px; font-size: 22px; line-height: 31px; }
   </style></head><body><div class="card">
     <div class="name">${card.name}</div><div class="title">${card.title}</div>
-    <div class="company">${card.company}</div><div class="lines">${lines}</div>
+    <div class="company">${card.company}</div><div class="lines">${lines}</div>${code}
   </div></body></html>`;
 }
 
@@ -133,6 +161,17 @@ function cameraHtml(card: CardText | null, desk = '#2b2f36'): string {
   </div></body></html>`;
 }
 
+/** The text as a QR code, a PNG data URL drawn by ZXing's writer (the barcode reader's own library). */
+async function qrCodeImage(text: string): Promise<string> {
+  const writer = await import('zxing-wasm/writer');
+  // Its WebAssembly read from node_modules: by default ZXing fetches it from a CDN.
+  const wasmBinary = fs.readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm'));
+  await writer.prepareZXingModule({ overrides: { wasmBinary }, fireImmediately: true });
+  const { image, error } = await writer.writeBarcode(text, { format: 'QRCode', scale: 4 });
+  if (!image) throw new Error(`The QR code could not be drawn: ${error}`);
+  return `data:image/png;base64,${Buffer.from(await image.arrayBuffer()).toString('base64')}`;
+}
+
 export async function makeFixtures(): Promise<void> {
   fs.mkdirSync(FIXTURES, { recursive: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -142,6 +181,8 @@ export async function makeFixtures(): Promise<void> {
       await page.setContent(cardHtml(card, 700, 400));
       await page.locator('.card').screenshot({ path: path.join(FIXTURES, card.file) });
     }
+    await page.setContent(cardHtml(QR_CARD, 700, 400, await qrCodeImage(QR_CARD.vCard)));
+    await page.locator('.card').screenshot({ path: path.join(FIXTURES, QR_CARD.file) });
     // A photo of an empty desk: no text at all.
     await page.setContent(
       '<html><body style="margin:0"><div style="width:700px;height:400px;background:linear-gradient(135deg,#d6d3cd,#bdb8ae)"></div></body></html>',

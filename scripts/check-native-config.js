@@ -2,7 +2,9 @@
 // project and checks that they keep the app's promises: no microphone,
 // overlay or vibrate permission, no automatic cloud backup, the camera and
 // photo texts, the contacts text, the ad application ids, the light system
-// interface and no barcode reader. Runs offline: the template comes from the installed expo.
+// interface and the barcode reader (it reads the QR code printed on a card from
+// the stored photo, on the device; without it expo-camera's scanFromURLAsync
+// has no engine on Android). Runs offline: the template comes from the installed expo.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -98,8 +100,8 @@ async function androidChecks(copy, expected) {
       /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings),
     ],
     [
-      'Android builds without the barcode reader',
-      gradleProperties.split('\n').includes(`${BARCODE_SCANNER}=false`),
+      'Android builds with the barcode reader, for QR codes on cards',
+      !gradleProperties.split('\n').includes(`${BARCODE_SCANNER}=false`),
     ],
   ];
 }
@@ -124,7 +126,10 @@ function iosChecks(copy, expected) {
     ],
     ['iOS carries the ads app id', info.GADApplicationIdentifier === expected.iosAppId],
     ['iOS keeps the light system interface', info.UIUserInterfaceStyle === 'Light'],
-    ['iOS builds without the barcode reader', podfileProperties[BARCODE_SCANNER] === 'false'],
+    [
+      'iOS builds with the barcode reader, for QR codes on cards',
+      podfileProperties[BARCODE_SCANNER] !== 'false',
+    ],
   ];
 }
 

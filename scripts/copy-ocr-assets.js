@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Copies what the web build's text recognizer loads at run time (tesseract's
-// worker script, its WebAssembly engines and the English model) from
-// node_modules into public/ocr/, which the web export serves as /ocr/. They come
-// only from the installed packages; nothing is downloaded.
+// Copies what the web build's card reading loads at run time (tesseract's
+// worker script, its WebAssembly engines and the English model, and the QR code
+// reader's ZXing WebAssembly) from node_modules into public/ocr/, which the web
+// export serves as /ocr/. They come only from the installed packages; nothing
+// is downloaded.
 // Run before building or serving the web app: node scripts/copy-ocr-assets.js
 const fs = require('node:fs');
 const path = require('node:path');
@@ -13,6 +14,17 @@ const OUT = path.join(ROOT, 'public', 'ocr');
 
 function packageDir(name, from = ROOT) {
   return path.dirname(require.resolve(`${name}/package.json`, { paths: [from] }));
+}
+
+/**
+ * The ZXing build that expo-camera's web barcode reader (barcode-detector)
+ * was made for: its own dependency, resolved from there.
+ */
+function zxingReaderWasm() {
+  const detector = path.dirname(
+    require.resolve('barcode-detector', { paths: [packageDir('expo-camera')] }),
+  );
+  return require.resolve('zxing-wasm/reader/zxing_reader.wasm', { paths: [detector] });
 }
 
 function sources() {
@@ -27,6 +39,7 @@ function sources() {
     ['', '-lstm'].map((lstm) => `tesseract-core${simd}${lstm}.wasm.js`),
   );
   return [
+    zxingReaderWasm(),
     path.join(tesseract, 'dist', 'worker.min.js'),
     ...engines.map((file) => path.join(core, file)),
     // LSTM-only data, the kind the LSTM-only engine reads (tesseract's own

@@ -9,6 +9,7 @@ import { resetFileShare } from './platform/fileShare';
 import { resetImagePicker } from './platform/imagePicker';
 import { resetImageTools } from './platform/imageTools';
 import { resetLinks } from './platform/links';
+import { fakeQrReader } from './platform/qrReader';
 import { fakeRecognizer } from './platform/recognizer';
 import { resetShare } from './platform/share';
 
@@ -24,4 +25,5 @@ export function resetFakes(): void {
   resetFileShare();
   resetDocumentPicker();
   fakeRecognizer.reset();
+  fakeQrReader.reset();
 }

@@ -316,6 +316,8 @@ interface Scan {
   recognized: number;
   review: number;
   name: string;
+  /** The QR code look-up's own time (the app's 'qr-lookup' user-timing entry). */
+  qrLookup: number;
 }
 
 /** Gallery, the photo, and the review screen; every time on the page's clock. */
@@ -327,6 +329,9 @@ async function scan(page: Page, photo: string): Promise<Scan> {
   const app = (await eventsOf(page)).filter((e) => e.tag === 'app' && e.action === 'recognize');
   const last = (dir: WorkerEvent['dir']) => app.filter((e) => e.dir === dir).at(-1)?.t ?? NaN;
   const name = await field(page, 'Name').inputValue();
+  const qrLookup = await page.evaluate(
+    () => performance.getEntriesByName('qr-lookup').at(-1)?.duration ?? Number.NaN,
+  );
   return {
     picked: marks.picked,
     opened: marks.fileOpened,
@@ -335,6 +340,7 @@ async function scan(page: Page, photo: string): Promise<Scan> {
     recognized: last('recv'),
     review,
     name,
+    qrLookup,
   };
 }
 
@@ -482,6 +488,14 @@ async function measureScans(browser: Browser, photo: string, expectedName: strin
       warm.map(toReview),
       warmBare,
     ),
+    // The ratio is the share; the look-up runs beside the recognizer, so its
+    // own time is the most it can add to the scan.
+    outcome(
+      'qr_lookup_share',
+      `QR code look-up on a card photo without one (ZXing in the page, loaded at the first photo), warm scans; baseline: pick -> "${REVIEW_TEXT}" visible of the same scans (target: under 0.10)`,
+      warm.map((s) => s.qrLookup),
+      warm.map(toReview),
+    ),
   );
 
   const mid = (pick: (s: FirstScan) => number) => ms(median(firsts.map(pick)));
@@ -491,6 +505,7 @@ async function measureScans(browser: Browser, photo: string, expectedName: strin
     `first scan at once, phases (medians): ${phases(firsts)}; waiting for the worker to be ready after the photo was stored ${mid((s) => Math.max(0, s.ready - s.stored))}`,
     `first scan when ready, phases (medians): ${phases(readyFirsts)}`,
     `warm scan phases (medians): ${phases(warm)}`,
+    `QR code look-up, first photo in a fresh page (ZXing's WebAssembly fetched and compiled): median ${mid((s) => s.qrLookup)} of ${mid(toReview)} scan to review`,
     `the bare worker alone in a fresh page (no recognizer of the app's started): createWorker ${ms(median(alone.map((b) => b.start)))}, its first recognize ${ms(median(alone.map((b) => b.first)))}, later ones ${ms(median(alone.flatMap((b) => b.later)))}; in the app's pages, after the app's own scan, the bare worker's first recognize takes ${ms(median(all.map((p) => p.bareStart.first)))} (Chromium shares compiled WebAssembly between the workers of a page)`,
   );
   const assets = new Map<string, number[]>();

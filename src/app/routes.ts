@@ -7,7 +7,7 @@ import type { Card } from '../data/cards';
 import type { Category } from '../data/categories';
 import type { MergeSource } from '../data/merge';
 import type { ParsedCard } from '../reading/parser';
-import type { SmartReading } from '../reading/readCardPhoto';
+import type { ReadCard, SmartReading } from '../reading/readCardPhoto';
 
 export type MainTabParamList = {
   Home: undefined;
@@ -26,6 +26,8 @@ export type RootStackParamList = {
         parsedCard?: Partial<ParsedCard>;
         /** With smart reading on: the card the form starts with, and what it changed. */
         smartReading?: SmartReading;
+        /** The fields the card's QR code filled. */
+        qrFields?: ReadCard['qrFields'];
         imageUri?: string;
         rawText?: string;
       }

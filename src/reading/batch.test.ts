@@ -1,3 +1,4 @@
+import { fakeQrReader } from '../../test/platform/qrReader';
 import { fakeRecognizer } from '../../test/platform/recognizer';
 import { resetDeviceRegion, setDeviceRegion } from '../../test/platform/region';
 import { batchItemsOf, isRead, readBatch, type BatchItem } from './batch';
@@ -13,6 +14,7 @@ const SMART = { smartReading: true };
 
 afterEach(() => {
   fakeRecognizer.reset();
+  fakeQrReader.reset();
   resetDeviceRegion();
   jest.restoreAllMocks();
 });
@@ -70,6 +72,74 @@ describe('readCardPhoto', () => {
   });
 });
 
+describe('readCardPhoto with a QR code on the card', () => {
+  const MECARD = 'MECARD:N:Roth,Anna;TEL:+49 30 5555 0000;EMAIL:anna.roth@nordlicht.de;;';
+  const FROM_CODE = {
+    name: 'Anna Roth',
+    phone: '+49 30 5555 0000',
+    email: 'anna.roth@nordlicht.de',
+  };
+
+  it("looks in the same photo, and the code's fields win over the text's while the text fills the rest", async () => {
+    fakeRecognizer.nextResult(CARD_TEXT);
+    fakeQrReader.nextCodes(MECARD);
+    const read = await readCardPhoto('file:///card.jpg', PLAIN);
+
+    const text = parseBusinessCard(CARD_TEXT);
+    expect(fakeQrReader.uris).toEqual(['file:///card.jpg']);
+    expect(read).toEqual({
+      rawText: CARD_TEXT,
+      parsedCard: { ...text, ...FROM_CODE },
+      qrFields: ['name', 'email', 'phone'],
+    });
+    expect(text.otherDetails).toBe('Acme Studio');
+  });
+
+  it('with smart reading on, the code wins over the refined card and its fields carry no adjustment', async () => {
+    setDeviceRegion('DE');
+    fakeRecognizer.nextResult(LABELLED);
+    fakeQrReader.nextCodes(MECARD);
+    const read = await readCardPhoto('file:///card.jpg', SMART);
+
+    const refined = refine.refineCard(LABELLED, parseBusinessCard(LABELLED), { region: 'DE' });
+    expect(refined.changes.map((change) => change.field)).toContain('phone');
+    expect(read?.smartReading).toEqual({
+      card: { ...refined.card, ...FROM_CODE },
+      changes: refined.changes.filter((change) => change.field !== 'phone'),
+    });
+    expect(read && cardOf(read)).toMatchObject(FROM_CODE);
+  });
+
+  it('reads a card that holds the code and next to no text from the code alone', async () => {
+    fakeRecognizer.nextResult(' .');
+    fakeQrReader.nextCodes('https://acme.studio');
+    expect(await readCardPhoto('file:///code.jpg', SMART)).toEqual({
+      rawText: ' .',
+      parsedCard: { ...parseBusinessCard(''), website: 'https://acme.studio' },
+      qrFields: ['website'],
+    });
+  });
+
+  it.each([
+    ['a look-up that fails', () => fakeQrReader.nextFailure(new Error('no barcode engine'))],
+    ['a code that holds no contact', () => fakeQrReader.nextCodes('WIFI:S:Guest;P:secret;;')],
+    ['no code at all', () => fakeQrReader.nextCodes()],
+  ])('leaves the reading to the text after %s', async (_, queue) => {
+    fakeRecognizer.nextResult(CARD_TEXT);
+    queue();
+    expect(await readCardPhoto('file:///card.jpg', PLAIN)).toEqual({
+      rawText: CARD_TEXT,
+      parsedCard: parseBusinessCard(CARD_TEXT),
+    });
+  });
+
+  it('still finds no text on a blank photo whose look-up failed', async () => {
+    fakeRecognizer.nextResult('');
+    fakeQrReader.nextFailure(new Error('no barcode engine'));
+    expect(await readCardPhoto('file:///blank.jpg', PLAIN)).toBeNull();
+  });
+});
+
 describe('cardOf', () => {
   const parsedCard = parseBusinessCard(LABELLED);
 
@@ -120,6 +190,24 @@ describe('readBatch', () => {
       parseBusinessCard(LABELLED),
       parseBusinessCard(CARD_TEXT),
     ]);
+  });
+
+  it("gives a photo with a QR code the code's fields and says which", async () => {
+    fakeRecognizer.nextResult(CARD_TEXT);
+    fakeRecognizer.nextResult(CARD_TEXT);
+    fakeQrReader.nextCodes();
+    fakeQrReader.nextCodes('MECARD:N:Doe,Jane;TEL:+1 555 0100;;');
+    const changes: Partial<BatchItem>[] = [];
+
+    await readBatch(batchItemsOf(['a.jpg', 'b.jpg']), (_, change) => changes.push(change), SMART);
+
+    const done = changes.filter((change) => change.status === 'done');
+    expect(done.map((change) => change.qrFields)).toEqual([undefined, ['name', 'phone']]);
+    expect(done.map((change) => change.parsedCard?.phone)).toEqual([
+      parseBusinessCard(CARD_TEXT).phone,
+      '+1 555 0100',
+    ]);
+    expect(done[1].parsedCard?.email).toBe('jane@acme.studio');
   });
 
   it('counts an item as read only when it is done with its card and text', () => {

@@ -1,7 +1,7 @@
 // The photos of a batch and their reading, one after another in batch order.
 import { errorMessage } from '../lib/errors';
 import type { ParsedCard } from './parser';
-import { readCardPhoto, type ReadOptions, type SmartReading } from './readCardPhoto';
+import { readCardPhoto, type ReadCard, type ReadOptions, type SmartReading } from './readCardPhoto';
 
 type BatchItemStatus = 'pending' | 'scanning' | 'done' | 'error';
 
@@ -13,6 +13,7 @@ export interface BatchItem {
   parsedCard?: ParsedCard;
   /** Present when smart reading was on for this batch. */
   smartReading?: SmartReading;
+  qrFields?: ReadCard['qrFields'];
   rawText?: string;
   error?: string;
 }

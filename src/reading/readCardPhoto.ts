@@ -1,9 +1,13 @@
 // One card photo, read: the recognizer's text and the card parsed from it, or
 // null when the photo holds too little text to be worth parsing. The single
 // capture, the gallery import and the batch all read a photo this way. With
-// smart reading on, the refined card and what it changed come along too.
+// smart reading on, the refined card and what it changed come along too. A QR
+// code on the card with a contact or web address in it is exact where reading
+// the text guesses: its fields win, and the text fills the rest.
+import { readQrCodes } from '../platform/qrReader';
 import { deviceRegion } from '../platform/region';
-import { parseBusinessCard, type ParsedCard } from './parser';
+import { emptyParsedCard, parseBusinessCard, type ParsedCard } from './parser';
+import { qrCardOf, withQrFields, type QrCard } from './qrPayload';
 import { recognizeText } from './recognizeText';
 import type { RefineChange } from './refine';
 import { hasUsableText } from './usableText';
@@ -19,6 +23,8 @@ export interface ReadCard {
   parsedCard: ParsedCard;
   /** Only when smart reading is on. */
   smartReading?: SmartReading;
+  /** The fields the card's QR code filled; only when it held a contact or web address. */
+  qrFields?: (keyof ParsedCard)[];
 }
 
 export interface ReadOptions {
@@ -45,14 +51,44 @@ async function refineReading(
   return refine.refineCard(rawText, parsedCard, { region: deviceRegion() });
 }
 
-/** Rejects with the recognizer's own error. */
-export async function readCardPhoto(uri: string, options: ReadOptions): Promise<ReadCard | null> {
-  const rawText = await recognizeText(uri);
-  if (!hasUsableText(rawText)) return null;
+/** The contact in the photo's QR code; a look-up that fails or finds none leaves the scan to the text. */
+async function lookUpQrCard(uri: string): Promise<QrCard | null> {
+  try {
+    return qrCardOf(await readQrCodes(uri));
+  } catch {
+    return null;
+  }
+}
+
+/** The reading with the code's fields on top; smart reading keeps only the changes the code left alone. */
+function withQrCard(read: ReadCard, qr: QrCard | null): ReadCard {
+  if (!qr) return read;
+  const qrFields = Object.keys(qr) as (keyof ParsedCard)[];
+  const parsedCard = withQrFields(read.parsedCard, qr);
+  if (!read.smartReading) return { ...read, parsedCard, qrFields };
+  const smartReading = {
+    card: withQrFields(read.smartReading.card, qr),
+    changes: read.smartReading.changes.filter((change) => !qrFields.includes(change.field)),
+  };
+  return { ...read, parsedCard, smartReading, qrFields };
+}
+
+async function readText(rawText: string, options: ReadOptions): Promise<ReadCard> {
   const parsedCard = parseBusinessCard(rawText);
   if (!options.smartReading) return { rawText, parsedCard };
   const smartReading = await refineReading(rawText, parsedCard);
   return smartReading ? { rawText, parsedCard, smartReading } : { rawText, parsedCard };
+}
+
+/** Rejects with the recognizer's own error. */
+export async function readCardPhoto(uri: string, options: ReadOptions): Promise<ReadCard | null> {
+  // The code is looked for while the recognizer reads the text.
+  const [rawText, qr] = await Promise.all([recognizeText(uri), lookUpQrCard(uri)]);
+  if (!hasUsableText(rawText)) {
+    // A card that is little more than its code is still a contact.
+    return qr ? withQrCard({ rawText, parsedCard: emptyParsedCard() }, qr) : null;
+  }
+  return withQrCard(await readText(rawText, options), qr);
 }
 
 /** The card to file from a reading: smart reading's when there is one, the parser's otherwise. */

@@ -11,6 +11,7 @@ import { PARSED_CARD_FIELDS, parseBusinessCard } from '../reading/parser';
 import { refineCard } from '../reading/refine';
 import { deferred } from '../../test/deferred';
 import { alertLog, lastAlert, openAlerts, pressAlertButton } from '../../test/platform/alerts';
+import { fakeQrReader } from '../../test/platform/qrReader';
 import { fakeRecognizer } from '../../test/platform/recognizer';
 import { renderApp, type AppRender } from '../../test/render';
 
@@ -151,6 +152,18 @@ describe('BatchReviewScreen reading', () => {
       imageUri: photo(1),
       rawText: '  Ada  ',
     });
+  });
+
+  it("opens a card whose photo holds a QR code in the review with the code's fields and its note", async () => {
+    fakeQrReader.nextCodes('MECARD:N:Doe,Janet;EMAIL:janet@acme.studio;;');
+    const app = await readBatch([JANE]);
+    expect(row(1).getByText('Janet Doe')).toBeOnTheScreen();
+
+    fireEvent.press(button('Edit card 1'));
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('janet@acme.studio');
+    expect(screen.getByLabelText('Company')).toHaveDisplayValue('Acme Studio');
+    expect(screen.getByText("Read from the card's QR code")).toBeOnTheScreen();
   });
 
   it('reads on quietly after the screen is left', async () => {

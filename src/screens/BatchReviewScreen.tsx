@@ -48,6 +48,7 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
     navigation.navigate('Review', {
       parsedCard: item.parsedCard,
       smartReading: item.smartReading,
+      qrFields: item.qrFields,
       imageUri: item.uri,
       rawText: item.rawText,
     });

@@ -376,3 +376,14 @@ describe('ReviewScreen smart reading', () => {
     expect(markedCaptions()).toEqual([]);
   });
 });
+
+describe('ReviewScreen with a QR code on the card', () => {
+  it.each([
+    ['says so when the code filled fields', ['name', 'email'] as const, 1],
+    ['says nothing without one', undefined, 0],
+  ])('%s', async (_, qrFields, notes) => {
+    await openReview({ parsedCard, qrFields: qrFields && [...qrFields] });
+    expect(input('Name')).toHaveDisplayValue(parsedCard.name);
+    expect(screen.queryAllByText("Read from the card's QR code")).toHaveLength(notes);
+  });
+});

@@ -13,6 +13,7 @@ import CardPhoto from '../components/CardPhoto';
 import FormScreen from '../components/FormScreen';
 import HeaderButton from '../components/HeaderButton';
 import PrimaryButton from '../components/PrimaryButton';
+import QrCodeNote from '../components/QrCodeNote';
 import ScreenHeader from '../components/ScreenHeader';
 import SmartReadingNote from '../components/SmartReadingNote';
 import { withColumnNames, type Card } from '../data/cards';
@@ -113,6 +114,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
       }
     >
       {params.imageUri ? <CardPhoto location={params.imageUri} height={180} /> : null}
+      {params.qrFields?.length ? <QrCodeNote /> : null}
       {note ? <SmartReadingNote {...note} /> : null}
 
       <Text style={styles.caption}>Review and correct the extracted information</Text>
