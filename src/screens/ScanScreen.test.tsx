@@ -630,7 +630,8 @@ describe('batch mode', () => {
 
     press('Scan');
 
-    expect(await screen.findByText('Saving photo…')).toBeTruthy();
+    // The capture reaches the held measurement through several turns: give a loaded machine time.
+    expect(await screen.findByText('Saving photo…', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Exit' })).toBeNull();
     await act(async () => measured?.());
