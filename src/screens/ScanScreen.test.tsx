@@ -27,6 +27,7 @@ import {
   setLibraryPermission,
   setNextPick,
 } from '../../test/platform/imagePicker';
+import * as imageTools from '../../test/platform/imageTools';
 import { cropCalls, editCalls, failNextCrop, setImagePixels } from '../../test/platform/imageTools';
 import { appSettingsOpened } from '../../test/platform/links';
 import { fakeRecognizer } from '../../test/platform/recognizer';
@@ -620,21 +621,20 @@ describe('batch mode', () => {
   it('shows "Saving photo…" while a capture is stored', async () => {
     await renderScan();
     press('Batch');
-    fireEvent(screen.getByTestId('scan-frame'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 171 } },
-    });
-    let measured: (() => void) | undefined;
-    jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => {
-      measured = () => callback(10, 10, 300, 171);
+    // The photo's edit is held, so the capture is caught while it is stored.
+    const held = deferred();
+    const realEdit = imageTools.editPhoto;
+    jest.spyOn(imageTools, 'editPhoto').mockImplementationOnce(async (uri, edit) => {
+      await held.promise;
+      return realEdit(uri, edit);
     });
 
     press('Scan');
 
-    // The capture reaches the held measurement through several turns: give a loaded machine time.
-    expect(await screen.findByText('Saving photo…', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Saving photo…')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Exit' })).toBeNull();
-    await act(async () => measured?.());
+    await act(async () => held.resolve());
     expect(await screen.findByText(subLine('1 photo'))).toBeTruthy();
   });
 
