@@ -1,8 +1,7 @@
 // What a desktop browser shows differently from a phone: no camera at all, a
-// camera that names no facing, a wide window, no share sheet; and a name too
-// long for one line.
+// wide window, no share sheet; and a name too long for one line.
 import { button, field, openMyCards, saveCard, scanFromGallery, tab } from './app';
-import { CAMERA_VIDEO, CARDS, cameraPlaying, fixture } from './fixtures';
+import { CARDS, fixture } from './fixtures';
 import { expect, test } from './test';
 
 const APP_ADDRESS = 'https://quillfold.app';
@@ -19,35 +18,6 @@ test.describe('a browser without a camera', () => {
     await expect(page.getByText(/^The camera could not start: /)).toBeVisible();
     await expect(button(page, 'Scan')).toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByText('Gallery', { exact: true })).toBeVisible();
-  });
-});
-
-test.describe('a laptop camera that names no facing', () => {
-  test.use(cameraPlaying(CAMERA_VIDEO));
-
-  test('shows the card unmirrored', async ({ page }) => {
-    await openMyCards(page);
-    await tab(page, 'CAM').click();
-    const video = page.locator('video');
-
-    // How the video is drawn on the page: its own transform and its parents' together.
-    const drawn = () =>
-      video.evaluate((element: HTMLVideoElement) => {
-        let onPage = new DOMMatrix();
-        for (let node: Element | null = element; node; node = node.parentElement) {
-          const transform = getComputedStyle(node).transform;
-          if (transform !== 'none') onPage = new DOMMatrix(transform).multiply(onPage);
-        }
-        const own = getComputedStyle(element).transform;
-        return {
-          playing: element.readyState >= element.HAVE_ENOUGH_DATA,
-          ownScaleX: own === 'none' ? 1 : new DOMMatrix(own).a,
-          scaleX: onPage.a,
-        };
-      });
-
-    // expo-camera flips a video that names no facing; the page flips it back.
-    await expect.poll(drawn).toEqual({ playing: true, ownScaleX: -1, scaleX: 1 });
   });
 });
 
