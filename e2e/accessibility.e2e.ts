@@ -9,16 +9,9 @@ import { expect, test } from './test';
 
 test.use(cameraPlaying(CAMERA_VIDEO));
 
-/**
- * The serious and critical violations on the page as it shows now, with where
- * they are. One rule is left out for now: label-content-name-mismatch, which
- * asks that a row's spoken name hold all its visible text, while Settings and
- * category rows speak "label, value" and give their second line as the hint.
- */
+/** The serious and critical violations on the page as it shows now, with where they are. */
 async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .disableRules(['label-content-name-mismatch'])
-    .analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({

@@ -42,8 +42,18 @@ export async function openCamera(page: Page): Promise<void> {
 /** Settings' count of cards in the library. */
 export const totalCards = (page: Page, count: number) =>
   page.getByLabel(`Total Cards, ${count}`, { exact: true });
+// A Settings row reads out its label, the sub-text under it, then its value.
 export const totalCategories = (page: Page, count: number) =>
-  page.getByLabel(`Categories, ${count}`, { exact: true });
+  page.getByLabel(`Categories, Manage custom contact categories, ${count}`, { exact: true });
+export const findDuplicatesRow = (page: Page, count: number) =>
+  page.getByLabel(`Find Duplicates, The same person saved more than once, ${count}`, {
+    exact: true,
+  });
+/** A Settings row's button by its label, whatever its sub-text says (a progress line, say). */
+export const settingsRow = (page: Page, label: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`),
+  });
 
 /** Taps what opens the file chooser (a file input on the web) and hands it the file. */
 async function chooseFile(page: Page, opener: Locator, file: string): Promise<void> {

@@ -20,6 +20,7 @@ import {
   scanFromGallery,
   screenshot,
   settledScreenshot,
+  settingsRow,
   totalCards,
   totalCategories,
 } from './app';
@@ -124,7 +125,7 @@ test('a backup of three cards with photos and a category of their own, restored 
   expect(written.cards).toHaveLength(3);
   expect(written.categories).toHaveLength(4);
   for (const card of written.cards) expect(card.image_data).toMatch(/^[A-Za-z0-9+/]{100}/);
-  await expect(button(page, 'Create Backup')).toBeEnabled();
+  await expect(settingsRow(page, 'Create Backup')).toBeEnabled();
 
   await page.getByText('Delete All Cards', { exact: true }).click();
   await expect(

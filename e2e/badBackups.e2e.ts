@@ -13,6 +13,7 @@ import {
   restore,
   screenshot,
   settledScreenshot,
+  settingsRow,
   totalCards,
   totalCategories,
 } from './app';
@@ -114,7 +115,7 @@ test('files that are not good backups: refused, cleaned up, or rolled back whole
   await cdp.send('Storage.overrideQuotaForOrigin', { origin });
   await expect(totalCards(page, 2)).toBeVisible();
   await expect(totalCategories(page, 4)).toBeVisible();
-  await expect(button(page, 'Restore from Backup')).toBeEnabled();
+  await expect(settingsRow(page, 'Restore from Backup')).toBeEnabled();
 
   await openHome(page);
   await expect(page.getByText('2 contacts')).toBeVisible();

@@ -7,6 +7,7 @@ import {
   button,
   download,
   field,
+  findDuplicatesRow,
   openHome,
   openMyCards,
   openSettings,
@@ -69,7 +70,7 @@ test('a backup merged into itself: the copies are counted, found and merged away
   await openMyCards(page);
   await openSettings(page);
   await restore(page, first, 'Merge', 'Restored 3 cards and 0 categories.');
-  await expect(page.getByLabel('Find Duplicates, 0', { exact: true })).toBeVisible();
+  await expect(findDuplicatesRow(page, 0)).toBeVisible();
 
   const written = await download(page, page.getByText('Create Backup', { exact: true }));
   const saved = path.join(folder, written.suggestedFilename());
@@ -81,7 +82,7 @@ test('a backup merged into itself: the copies are counted, found and merged away
     'Restored 3 cards and 3 categories. 3 of them look like cards you already had: Settings → Find Duplicates.',
   );
   await expect(totalCards(page, 6)).toBeVisible();
-  const findDuplicates = page.getByLabel('Find Duplicates, 3', { exact: true });
+  const findDuplicates = findDuplicatesRow(page, 3);
   await expect(findDuplicates).toBeVisible();
   await findDuplicates.click();
 
@@ -99,7 +100,7 @@ test('a backup merged into itself: the copies are counted, found and merged away
 
   await back(page);
   await expect(totalCards(page, 3)).toBeVisible();
-  await expect(page.getByLabel('Find Duplicates, 0', { exact: true })).toBeVisible();
+  await expect(findDuplicatesRow(page, 0)).toBeVisible();
   await openHome(page);
   await expect(page.getByText('3 contacts')).toBeVisible();
   await page.getByText('Mei Tanaka', { exact: true }).click();

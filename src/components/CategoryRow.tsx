@@ -28,8 +28,10 @@ export default function CategoryRow({ category, countText, onPress, onLongPress 
         <View style={[styles.dot, { backgroundColor: category.color }]} />
       </View>
       <View style={styles.rowText}>
+        {/* The space, unseen at the line's end, keeps the name apart from the count
+            for what reads the row's texts joined (an accessibility checker). */}
         <Text style={styles.name} numberOfLines={1}>
-          {category.name}
+          {category.name}{' '}
         </Text>
         <Text style={styles.count}>{countText}</Text>
       </View>

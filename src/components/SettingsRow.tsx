@@ -45,9 +45,11 @@ export default function SettingsRow({
           <Ionicons name={icon} size={19} color={tint} />
         )}
       </View>
+      {/* Each line ends in a space, unseen at a line's end, so what reads the row's
+          texts joined (an accessibility checker) still finds its words apart. */}
       <View style={styles.text}>
-        <Text style={[styles.label, danger && styles.dangerLabel]}>{label}</Text>
-        {subText ? <Text style={styles.subText}>{subText}</Text> : null}
+        <Text style={[styles.label, danger && styles.dangerLabel]}>{label} </Text>
+        {subText ? <Text style={styles.subText}>{subText} </Text> : null}
       </View>
       {toggle ? (
         <ToggleSwitch
@@ -64,8 +66,9 @@ export default function SettingsRow({
     </>
   );
 
-  // Read out as one item: the label, then the value when there is one.
-  const spoken = rightLabel !== undefined ? `${label}, ${rightLabel}` : label;
+  // Read out as one item holding every text it shows, in the order shown: the
+  // label, its sub-text, then the value (voice control goes by what is seen).
+  const spoken = [label, subText, rightLabel].filter(Boolean).join(', ');
 
   // The switch is the control: it is reached and read out on its own.
   if (toggle) return <View style={styles.row}>{content}</View>;
@@ -81,7 +84,6 @@ export default function SettingsRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={spoken}
-      accessibilityHint={subText}
       aria-disabled={busy}
       aria-busy={busy}
       disabled={busy}

@@ -21,6 +21,7 @@ import ScanFrame from '../components/ScanFrame';
 import ScanPermissionPage from '../components/ScanPermissionPage';
 import { plural } from '../lib/plural';
 import { CameraView, useCameraPermissions } from '../platform/camera';
+import CameraPreview from '../platform/cameraPreview';
 import { openAppSettings } from '../platform/links';
 import { useScanCapture } from './useScanCapture';
 
@@ -90,7 +91,11 @@ export default function ScanScreen() {
 
   return (
     <View {...cameraArea} testID="scan-camera-area" style={styles.container}>
-      {focused && <CameraView {...camera} style={StyleSheet.absoluteFill} facing="back" />}
+      {focused && (
+        <CameraPreview>
+          <CameraView {...camera} style={StyleSheet.absoluteFill} facing="back" />
+        </CameraPreview>
+      )}
       <SafeAreaView edges={['top']} style={styles.overlay} pointerEvents="box-none">
         <View style={styles.header}>
           <Text style={styles.title}>{batchMode ? 'Batch Scan' : 'Scan Card'}</Text>

@@ -73,7 +73,14 @@ async function renderSettings(): Promise<AppRender> {
   return app;
 }
 
-const row = (name: string) => screen.getByRole('button', { name });
+/** A row's button by its label: its spoken name begins with it, then gives the sub-text and the value. */
+const row = (label: string) =>
+  screen.getByRole('button', {
+    name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`),
+  });
+/** A row's button by its whole spoken name. */
+const spokenRow = (name: string) => screen.getByRole('button', { name });
+const CATEGORIES_ROW = 'Categories, Manage custom contact categories';
 const backupRow = () => row('Create Backup');
 const restoreRow = () => row('Restore from Backup');
 const isBusy = (element: ReturnType<typeof row>) =>
@@ -105,7 +112,7 @@ describe('what the screen shows', () => {
       ['Restore from Backup', 'Re-links contacts and photos from a .tallyfox file'],
       ['Delete All Cards', 'Permanently removes all scanned cards'],
     ]) {
-      expect(within(row(label)).getByText(subText)).toBeOnTheScreen();
+      expect(within(spokenRow(`${label}, ${subText}`)).getByText(subText)).toBeOnTheScreen();
     }
   });
 
@@ -149,7 +156,7 @@ describe('what the screen shows', () => {
   it('with three categories shows 3 in place of the chevron, and opens Categories', async () => {
     const app = await renderSettings();
     expect(app.store().categories).toHaveLength(3);
-    const categories = row('Categories, 3');
+    const categories = spokenRow(`${CATEGORIES_ROW}, 3`);
     expect(within(categories).getByText('Manage custom contact categories')).toBeOnTheScreen();
     expect(within(categories).getByText('3')).toBeOnTheScreen();
     expect(within(categories).UNSAFE_queryByProps({ name: 'chevron-forward' })).toBeNull();
@@ -161,7 +168,7 @@ describe('what the screen shows', () => {
     const app = await renderSettings();
     await deleteAllCategories();
     await act(() => app.store().reloadAll());
-    const categories = row('Categories');
+    const categories = spokenRow(CATEGORIES_ROW);
     expect(within(categories).UNSAFE_getByProps({ name: 'chevron-forward' })).toBeTruthy();
     expect(within(categories).queryByText(/^\d+$/)).toBeNull();
   });
@@ -383,7 +390,7 @@ describe('Restore from Backup', () => {
       }),
     );
     expect(screen.getByLabelText('Total Cards, 2')).toBeOnTheScreen();
-    expect(row('Categories, 5')).toBeOnTheScreen();
+    expect(spokenRow(`${CATEGORIES_ROW}, 5`)).toBeOnTheScreen();
     const ada = app.store().cards.find((card) => card.name === 'Ada Lovelace');
     const suppliers = app.store().categories.find((category) => category.name === 'Suppliers');
     expect(ada?.category_id).toBe(suppliers?.id);
@@ -424,7 +431,7 @@ describe('Restore from Backup', () => {
           'Restored 2 cards and 0 categories. 1 of them looks like a card you already had: Settings → Find Duplicates.',
       }),
     );
-    await waitFor(() => expect(row('Find Duplicates, 1')).toBeOnTheScreen());
+    await waitFor(() => expect(spokenRow('Find Duplicates, The same person saved more than once, 1')).toBeOnTheScreen());
   });
 
   it('Replace All, then Replace, swaps the library for the backup', async () => {
@@ -445,7 +452,7 @@ describe('Restore from Backup', () => {
       }),
     );
     expect(screen.getByLabelText('Total Cards, 2')).toBeOnTheScreen();
-    expect(row('Categories, 1')).toBeOnTheScreen();
+    expect(spokenRow(`${CATEGORIES_ROW}, 1`)).toBeOnTheScreen();
     expect((await getAllCards()).map((card) => card.name).sort()).toEqual([
       'Ada Lovelace',
       'Alan Turing',
@@ -552,7 +559,7 @@ describe('Delete All Cards', () => {
     pressAlertButton('Delete All');
     await waitFor(() => expect(screen.getByLabelText('Total Cards, 0')).toBeOnTheScreen());
     expect(await getAllCards()).toEqual([]);
-    expect(row('Categories, 1')).toBeOnTheScreen();
+    expect(spokenRow(`${CATEGORIES_ROW}, 1`)).toBeOnTheScreen();
     expect(alertLog).toHaveLength(2);
   });
 
@@ -571,7 +578,7 @@ describe('Delete All Cards', () => {
 
 describe('Import Contacts (.vcf)', () => {
   const vcard = (name: string) => `BEGIN:VCARD\r\nVERSION:3.0\r\nFN:${name}\r\nEND:VCARD\r\n`;
-  const importRow = () => screen.getByRole('button', { name: 'Import Contacts (.vcf)' });
+  const importRow = () => row('Import Contacts (.vcf)');
 
   async function openImportQuestion(text: string, title: string) {
     setNextDocument(text, 'contacts.vcf');
