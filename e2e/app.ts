@@ -164,3 +164,37 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
   );
   await screenshot(page, name);
 }
+
+/**
+ * Starts recording every text matching `pattern` that the page shows from now
+ * on, even one replaced before a poll could see it; the returned function
+ * hands back those seen so far, each once, in the order they came.
+ */
+export async function watchTexts(page: Page, pattern: RegExp): Promise<() => Promise<string[]>> {
+  const key = `__seenTexts${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ({ source, flags, key }) => {
+      const matcher = new RegExp(source, flags);
+      const seen: string[] = [];
+      (window as unknown as Record<string, string[]>)[key] = seen;
+      const note = (text: string | null) => {
+        const trimmed = text?.trim() ?? '';
+        if (matcher.test(trimmed) && !seen.includes(trimmed)) seen.push(trimmed);
+      };
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          if (change.type === 'characterData') note(change.target.textContent);
+          change.addedNodes.forEach((node) => {
+            note(node.textContent);
+            if (node instanceof Element) {
+              node.querySelectorAll('*').forEach((inner) => note(inner.textContent));
+            }
+          });
+        }
+      }).observe(document.body, { childList: true, characterData: true, subtree: true });
+    },
+    { source: pattern.source, flags: pattern.flags, key },
+  );
+  return () =>
+    page.evaluate((key) => [...(window as unknown as Record<string, string[]>)[key]], key);
+}

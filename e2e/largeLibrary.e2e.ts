@@ -14,6 +14,7 @@ import {
   restore,
   screenshot,
   totalCards,
+  watchTexts,
 } from './app';
 import { backupJson, cardEntry, expect, test, writeFile } from './backupFiles';
 
@@ -83,9 +84,16 @@ test('a library of 3,000 cards: restored through Settings, counted whole, and ex
   await openMyCards(page);
   await openSettings(page);
   const replace = await chooseRestore(page, file, 'Replace All');
+  // The progress may show for a moment only: every text it shows is recorded.
+  const progressSeen = await watchTexts(page, /^Restoring [\d,]+ of 3,000 cards…$/);
   await replace.click();
-  // The restore's progress shows here while it runs.
   await expectRestored(page, `Restored ${count} cards and 0 categories.`);
+  const progress = await progressSeen();
+  expect(progress.length).toBeGreaterThan(0);
+  // Counts only go up, and never past the whole.
+  const done = progress.map((text) => Number(text.split(' ')[1].replace(/,/g, '')));
+  expect(done).toEqual([...done].sort((a, b) => a - b));
+  expect(Math.max(...done)).toBeLessThanOrEqual(count);
   await expect(totalCards(page, count)).toBeVisible();
 
   await openHome(page);
