@@ -13,6 +13,15 @@ export const CAPTION = {
 /** The caption in bold, over a section of a list. */
 export const CAPTION_STRONG = { ...CAPTION, fontWeight: '700', letterSpacing: 0.8 } as const;
 
+/** A row of a list: its pieces side by side, centred; callers add their own padding and frame. */
+export const LIST_ROW = { flexDirection: 'row', alignItems: 'center', gap: 14 } as const;
+
+/** A list row's main line. */
+export const ROW_LABEL = { fontSize: 16, fontWeight: '600', color: COLORS.textPrimary } as const;
+
+/** The smaller line under a list row's main line. */
+export const ROW_SUBLABEL = { fontSize: 13, color: COLORS.textSecondary, marginTop: 2 } as const;
+
 /** Keeps white text readable over the camera's live picture. */
 export const CAMERA_TEXT_SHADOW = {
   textShadowColor: 'rgba(0,0,0,0.6)',

@@ -4,6 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { LIST_ROW, ROW_LABEL, ROW_SUBLABEL } from '../app/theme';
 import type { Category } from '../data/categories';
 
 type Props = {
@@ -42,9 +43,7 @@ export default function CategoryRow({ category, countText, onPress, onLongPress 
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
+    ...LIST_ROW,
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderWidth: 1,
@@ -62,6 +61,6 @@ const styles = StyleSheet.create({
   },
   dot: { width: 14, height: 14, borderRadius: 7 },
   rowText: { flex: 1, minWidth: 0 },
-  name: { fontSize: 16, fontWeight: '600', color: COLORS.textPrimary },
-  count: { fontSize: 13, color: COLORS.textSecondary, marginTop: 2 },
+  name: ROW_LABEL,
+  count: ROW_SUBLABEL,
 });

@@ -4,6 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { ROW_LABEL } from '../app/theme';
 import type { Card } from '../data/cards';
 import { plural } from '../lib/plural';
 
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   body: { flex: 1, minWidth: 0, gap: 2 },
-  title: { fontSize: 16, fontWeight: '600', color: COLORS.textPrimary },
+  title: ROW_LABEL,
   count: { fontSize: 13, fontWeight: '600', color: COLORS.warning },
   details: { fontSize: 13, color: COLORS.textSecondary },
 });

@@ -4,6 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { LIST_ROW, ROW_LABEL, ROW_SUBLABEL } from '../app/theme';
 
 type Props = {
   icon: keyof typeof Ionicons.glyphMap;
@@ -37,13 +38,7 @@ export default function LinkRow({ icon, label, subLabel, onPress, last }: Props)
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
+  row: { ...LIST_ROW, paddingHorizontal: 16, paddingVertical: 14 },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.border },
   rowPressed: { backgroundColor: COLORS.surface },
   rowIcon: {
@@ -55,6 +50,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1 },
-  rowLabel: { fontSize: 16, fontWeight: '600', color: COLORS.textPrimary },
-  rowSubLabel: { fontSize: 13, color: COLORS.textSecondary, marginTop: 2 },
+  rowLabel: ROW_LABEL,
+  rowSubLabel: ROW_SUBLABEL,
 });

@@ -4,6 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/constants';
+import { LIST_ROW, ROW_LABEL, ROW_SUBLABEL } from '../app/theme';
 import ToggleSwitch from './ToggleSwitch';
 
 export interface SettingsRowProps {
@@ -97,9 +98,7 @@ export default function SettingsRow({
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
+    ...LIST_ROW,
     minHeight: 64,
     paddingVertical: 12,
     paddingHorizontal: 16,
@@ -114,8 +113,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1 },
-  label: { fontSize: 16, fontWeight: '600', color: COLORS.textPrimary },
+  label: ROW_LABEL,
   dangerLabel: { color: COLORS.danger },
-  subText: { fontSize: 13, lineHeight: 18, color: COLORS.textSecondary, marginTop: 2 },
+  subText: { ...ROW_SUBLABEL, lineHeight: 18 },
   rightLabel: { fontSize: 15, fontWeight: '500', color: COLORS.textMuted },
 });

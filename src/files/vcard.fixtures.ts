@@ -1,19 +1,10 @@
 // vCards as address books write them, typed by hand after the files they export.
+import { emptyParsedCard } from '../reading/parser';
 import type { VCardContact } from './vcard';
 
 const crlf = (lines: string[]) => lines.join('\r\n') + '\r\n';
 
-const none: VCardContact = {
-  name: '',
-  title: '',
-  company: '',
-  email: '',
-  phone: '',
-  website: '',
-  address: '',
-  otherDetails: '',
-  notes: '',
-};
+const none: VCardContact = { ...emptyParsedCard(), notes: '' };
 
 export const contact = (values: Partial<VCardContact>): VCardContact => ({ ...none, ...values });
 

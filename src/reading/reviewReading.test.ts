@@ -1,17 +1,7 @@
 import { markedFields, shownAdjustments, switchReading, type ReadingField } from './reviewReading';
-import type { ParsedCard } from './parser';
+import { emptyParsedCard, type ParsedCard } from './parser';
 
-const card = (fields: Partial<ParsedCard>): ParsedCard => ({
-  name: '',
-  title: '',
-  company: '',
-  email: '',
-  phone: '',
-  website: '',
-  address: '',
-  otherDetails: '',
-  ...fields,
-});
+const card = (fields: Partial<ParsedCard>): ParsedCard => ({ ...emptyParsedCard(), ...fields });
 
 const original = card({ name: 'Anna Roth', company: 'Tel: +49 30 1234 5678', phone: '' });
 const adjusted = card({ name: 'Anna Roth', company: 'Roth GmbH', phone: '+49 30 1234 5678' });
