@@ -377,7 +377,10 @@ describe('createBackup', () => {
 
   it('still writes valid JSON when the platform hands back Base64 broken into lines', async () => {
     await createCard({ name: 'Wrapped', imageUri: writeDocument('card_1.jpg', PHOTO) });
-    jest.spyOn(files, 'readAsBase64').mockResolvedValue('QUJD\r\nREVG');
+    jest.spyOn(files, 'readBase64Pieces').mockImplementation(async function* () {
+      yield 'QUJD\r\n';
+      yield 'REVG';
+    });
 
     const written: BackupFile = JSON.parse(await backupText());
 

@@ -18,10 +18,17 @@ import {
 import { transaction } from '../data/database';
 import { countMatchesAfter, lastCardId } from '../data/duplicates';
 import { yieldToScreen, type Progress } from '../lib/progress';
-import { backupEvents, setMember, type BackupEvent } from './backupReader';
+import { Base64Text } from './base64Text';
+import {
+  backupEvents,
+  setMember,
+  type BackupEvent,
+  type EntryReading,
+  type TextStream,
+} from './backupReader';
 import { cardPhotoName, freePhotoStamp } from '../lib/photoNames';
 import { pickDocument } from '../platform/documentPicker';
-import { files } from '../platform/files';
+import { files, type FileWriter } from '../platform/files';
 import { shareFile } from '../platform/fileShare';
 import {
   BACKUP_APP,
@@ -33,6 +40,7 @@ import {
   restorableCard,
   restorableFields,
   restorablePhoto,
+  restorablePhotoName,
   restoreCounts,
   textOf,
   type Backup,
@@ -73,7 +81,8 @@ function categoryEntry(category: Category): BackupCategoryEntry {
 
 interface Photo {
   name: string;
-  data: string;
+  /** Its Base64 text, in pieces. */
+  pieces: string[];
 }
 
 /** The photo at a card's location as Base64 text, or null when it is gone or cannot be read. */
@@ -81,8 +90,9 @@ async function readPhoto(stored: string): Promise<Photo | null> {
   try {
     const location = await resolvePhotoLocation(stored);
     if (location === null) return null;
-    const data = await files.readAsBase64(location);
-    return { name: location.slice(location.lastIndexOf('/') + 1), data };
+    const pieces: string[] = [];
+    for await (const piece of files.readBase64Pieces(location)) pieces.push(piece);
+    return { name: location.slice(location.lastIndexOf('/') + 1), pieces };
   } catch {
     return null;
   }
@@ -98,26 +108,53 @@ const ENTRY_HEAD: Readonly<Entry> = Object.fromEntries(
   [...CARD_ENTRY_COLUMNS, 'image_filename'].map((key) => [key, null]),
 );
 
+/** The text gathered before it goes to the file: short, so that no piece is a long text. */
+const PIECE_CHARS = 32 * 1024;
+
+/** Gathers short texts into pieces of the file and hands each to the writer. */
+class FileText {
+  private parts: string[] = [];
+  private length = 0;
+
+  constructor(private readonly writer: FileWriter) {}
+
+  async add(text: string): Promise<void> {
+    this.parts.push(text);
+    this.length += text.length;
+    if (this.length >= PIECE_CHARS) await this.flush();
+  }
+
+  async flush(): Promise<void> {
+    if (this.parts.length === 0) return;
+    const piece = this.parts.length === 1 ? this.parts[0] : this.parts.join('');
+    this.parts = [];
+    this.length = 0;
+    await this.writer.write(piece);
+  }
+}
+
 /**
- * Appends one card entry to the parts of the file. Base64 needs no escaping in
- * JSON, so the photo's text goes in as it was read, not as a quoted copy: the
- * parts then hold each photo once, and only the final join copies it.
+ * Adds one card entry to the file. Base64 needs no escaping in JSON, so the
+ * photo's text goes in as it was read, piece by piece, not as a quoted copy.
  */
-function appendCardEntry(parts: string[], card: Card, photo: Photo | null): void {
+async function addCardEntry(out: FileText, card: Card, photo: Photo | null): Promise<void> {
   const head: Entry = { ...ENTRY_HEAD };
   for (const column of CARD_ENTRY_COLUMNS) head[column] = card[column];
   head.image_filename = photo ? photo.name : null;
-  const text = JSON.stringify(head);
-  parts.push(text.slice(0, -1), ',"image_data":');
-  if (!photo) parts.push('null}');
-  else if (!NOT_BASE64.test(photo.data)) parts.push('"', photo.data, '"}');
-  else parts.push(JSON.stringify(photo.data), '}');
+  await out.add(JSON.stringify(head).slice(0, -1));
+  if (!photo) {
+    await out.add(',"image_data":null}');
+    return;
+  }
+  await out.add(',"image_data":"');
+  for (const piece of photo.pieces) {
+    await out.add(NOT_BASE64.test(piece) ? JSON.stringify(piece).slice(1, -1) : piece);
+  }
+  await out.add('"}');
 }
 
 /** Photos read at once. */
 const READ_AHEAD = 8;
-/** The text gathered before it goes to the file in one write. */
-const PIECE_CHARS = 1024 * 1024;
 /** Cards between two reports of progress, each followed by a pause for the screen. */
 const PROGRESS_STEP = 200;
 
@@ -131,27 +168,20 @@ async function writeBackupFile(
 ): Promise<void> {
   const writer = await files.openWriter(location);
   try {
-    const parts: string[] = [
+    const out = new FileText(writer);
+    await out.add(
       `{"version":${BACKUP_VERSION},"app":${JSON.stringify(BACKUP_APP)},"exported_at":${exportedAt},"categories":`,
-      JSON.stringify(categories.map(categoryEntry)),
-      ',"cards":[',
-    ];
-    let pending = 0;
+    );
+    await out.add(JSON.stringify(categories.map(categoryEntry)));
+    await out.add(',"cards":[');
     for (let start = 0; start < cards.length; start += READ_AHEAD) {
       const batch = cards.slice(start, start + READ_AHEAD);
       const photos = await Promise.all(
         batch.map((card) => (card.image_uri ? readPhoto(card.image_uri) : null)),
       );
-      const first = parts.length;
-      batch.forEach((card, i) => {
-        if (start + i > 0) parts.push(',');
-        appendCardEntry(parts, card, photos[i]);
-      });
-      for (let i = first; i < parts.length; i++) pending += parts[i].length;
-      if (pending >= PIECE_CHARS) {
-        await writer.write(parts.join(''));
-        parts.length = 0;
-        pending = 0;
+      for (const [i, card] of batch.entries()) {
+        if (start + i > 0) await out.add(',');
+        await addCardEntry(out, card, photos[i]);
       }
       const done = start + batch.length;
       if (Math.floor(done / PROGRESS_STEP) > Math.floor(start / PROGRESS_STEP)) {
@@ -159,8 +189,8 @@ async function writeBackupFile(
         await yieldToScreen();
       }
     }
-    parts.push(']}');
-    await writer.write(parts.join(''));
+    await out.add(']}');
+    await out.flush();
     if (cards.length % PROGRESS_STEP !== 0) onProgress?.(cards.length, cards.length);
   } catch (error) {
     await writer.abort().catch(() => undefined);
@@ -187,12 +217,18 @@ export async function createBackup(onProgress?: Progress): Promise<void> {
 /**
  * A picked file is read twice. First lean, its card entries without their long
  * texts (their photos, above all): enough to check the file and ask the
- * question. Then, while restoring, entry by entry in full, one at a time. Each
- * lean entry is keyed to its place in the file's card list; a copy has none.
+ * question. Then, while restoring, entry by entry in full, one at a time, each
+ * photo written to its file as it is read. Each lean entry is keyed to its
+ * place in the file's card list; a copy has none.
  */
 const entryPlaces = new WeakMap<object, number>();
-/** Where each picked backup's text is read from again, and how many card lists it has. */
-const sources = new WeakMap<object, { open: () => AsyncIterable<string>; cardLists: number }>();
+
+type OpenFile = () => AsyncIterable<Uint8Array>;
+/** Where each picked backup's bytes are read from again, and how many card lists it has. */
+const sources = new WeakMap<object, { open: OpenFile; cardLists: number }>();
+
+const LEAN: EntryReading = { lean: true };
+const WHOLE: EntryReading = {};
 
 function isObject(value: unknown): value is Entry {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -203,13 +239,13 @@ function isObject(value: unknown): value is Entry {
  * texts of its card entries (those of the last "cards" list, as JSON.parse
  * keeps the last of a repeated member), which read as "" until the restore.
  */
-async function readBackupFile(open: () => AsyncIterable<string>): Promise<unknown> {
+async function readBackupFile(open: OpenFile): Promise<unknown> {
   const file: Entry = {};
   let list: unknown[] = [];
   let cardLists = 0;
   // A file whose outer value is no object: read to its end, which must hold nothing more.
   let whole: { value: unknown } | null = null;
-  for await (const event of backupEvents(open(), 'cards')) {
+  for await (const event of backupEvents(open(), (name) => (name === 'cards' ? LEAN : WHOLE))) {
     if (event.kind === 'whole') {
       whole = { value: JSON.parse(event.text) };
     } else if (event.kind === 'member') {
@@ -249,16 +285,27 @@ class EntryReader {
   private readonly events: AsyncGenerator<BackupEvent>;
   private lists = 0;
   private place = -1;
+  /** The place read in full next, and where the photo text of its entry goes. */
+  private wanted = -1;
+  private photo: TextStream | null = null;
 
   constructor(
-    open: () => AsyncIterable<string>,
+    open: OpenFile,
     private readonly lastList: number,
   ) {
-    this.events = backupEvents(open());
+    this.events = backupEvents(open(), (name, place) => {
+      if (name !== 'cards' || this.lists !== this.lastList || place !== this.wanted) return LEAN;
+      return this.photo ? { streamed: { member: 'image_data', stream: this.photo } } : WHOLE;
+    });
   }
 
-  /** The card entry at this place of the file's card list; places are asked for in order. */
-  async entryAt(wanted: number): Promise<unknown> {
+  /**
+   * The card entry at this place of the file's card list, its photo text (read
+   * as "") handed to `photo`; places are asked for in order.
+   */
+  async entryAt(wanted: number, photo: TextStream | null): Promise<unknown> {
+    this.wanted = wanted;
+    this.photo = photo;
     for (;;) {
       const next = await this.events.next();
       if (next.done) return null;
@@ -299,32 +346,150 @@ async function freePhotoLocation(folder: string, names: PhotoNames): Promise<str
   return `${folder}${cardPhotoName(stamp)}`;
 }
 
-/** The entry in full, read again from the file when the pick read it lean. */
-async function fullEntry(entry: Entry, entries: EntryReader | null): Promise<Entry> {
-  const place = entryPlaces.get(entry);
-  if (place === undefined || !entries) return entry;
-  const full = await entries.entryAt(place);
-  return isObject(full) ? full : entry;
+/** The photo's own name in the document folder when the platform keeps it inside and no file has it; else null. */
+async function freeOwnLocation(name: string | null): Promise<string | null> {
+  if (name === null) return null;
+  const folder = files.documentDirectory();
+  const wanted = `${folder}${name}`;
+  return files.isInside(folder, wanted) && !(await files.exists(wanted)) ? wanted : null;
+}
+
+/** Where a restored photo goes: under its own name when it can be, else a name of its own. */
+async function photoLocation(name: string | null, names: PhotoNames): Promise<string> {
+  return (await freeOwnLocation(name)) ?? freePhotoLocation(files.documentDirectory(), names);
 }
 
 /** Writes the entry's photo into the document folder, never over an existing file; '' when there is none or it fails. */
 async function restorePhoto(entry: Entry, names: PhotoNames): Promise<string> {
   const photo = restorablePhoto(entry);
   if (!photo) return '';
-  const { name, data } = photo;
   try {
-    const folder = files.documentDirectory();
-    // A name that cannot be used, or that the platform would resolve outside the folder, gets one of its own.
-    const wanted = name === null ? null : `${folder}${name}`;
-    const target =
-      wanted !== null && files.isInside(folder, wanted) && !(await files.exists(wanted))
-        ? wanted
-        : await freePhotoLocation(folder, names);
-    await files.writeBase64(target, data);
+    const target = await photoLocation(photo.name, names);
+    await files.writeBase64(target, photo.data);
     return target;
   } catch {
     return '';
   }
+}
+
+function ignore(): void {}
+
+/**
+ * A photo written to its place as its text is read out of the file, checked as
+ * Base64 on the way. A text that is no Base64, or a write that fails, leaves no
+ * file; a repeated member starts the file anew, as the last one counts.
+ */
+class PhotoDraft implements TextStream {
+  private writer: FileWriter | null = null;
+  private base64 = new Base64Text();
+  private failed = false;
+  /** The photo's file is complete. */
+  written = false;
+
+  constructor(readonly location: string) {}
+
+  async start(): Promise<void> {
+    await this.discard();
+    this.base64 = new Base64Text();
+    this.failed = false;
+  }
+
+  async write(text: string): Promise<void> {
+    if (!this.failed) await this.put(this.base64.add(text));
+  }
+
+  async end(): Promise<void> {
+    if (this.failed) return;
+    await this.put(this.base64.end());
+    const writer = this.writer;
+    if (this.failed || !writer) return;
+    this.writer = null;
+    try {
+      await writer.close();
+      this.written = true;
+    } catch {
+      this.failed = true;
+      await files.remove(this.location).catch(ignore);
+    }
+  }
+
+  /** Leaves no file of this photo behind. */
+  async discard(): Promise<void> {
+    const { writer, written } = this;
+    this.writer = null;
+    this.written = false;
+    if (writer) await writer.abort().catch(ignore);
+    if (written) await files.remove(this.location).catch(ignore);
+  }
+
+  private async put(groups: string | null): Promise<void> {
+    if (groups === '') return;
+    try {
+      if (groups === null) throw new Error('The photo is no Base64.');
+      this.writer ??= await files.openWriter(this.location, 'base64');
+      await this.writer.write(groups);
+    } catch {
+      this.failed = true;
+      await this.discard();
+    }
+  }
+}
+
+/**
+ * The entry at its place in the file, read in full, with its photo written into
+ * the document folder as it is read; imageUri '' when it has none.
+ */
+async function restoreFromFile(
+  lean: Entry,
+  place: number,
+  entries: EntryReader,
+  names: PhotoNames,
+): Promise<{ entry: Entry; imageUri: string }> {
+  const filename = lean.image_filename;
+  if (typeof lean.image_data !== 'string' || typeof filename !== 'string') {
+    const full = await entries.entryAt(place, null);
+    return { entry: isObject(full) ? full : lean, imageUri: '' };
+  }
+  // A long name, which the lean read left out, is known only once the entry is read in full.
+  const draft = new PhotoDraft(
+    await photoLocation(restorablePhotoName(filename)?.name ?? null, names),
+  );
+  let full: unknown;
+  try {
+    full = await entries.entryAt(place, draft);
+  } catch (error) {
+    await draft.discard();
+    throw error;
+  }
+  const entry = isObject(full) ? full : lean;
+  const named = restorablePhotoName(entry.image_filename);
+  if (!draft.written || typeof entry.image_data !== 'string' || !named) {
+    await draft.discard();
+    return { entry, imageUri: '' };
+  }
+  if (filename === '') {
+    const own = await freeOwnLocation(named.name).catch(() => null);
+    if (own) {
+      try {
+        await files.move(draft.location, own);
+        return { entry, imageUri: own };
+      } catch {
+        // It stays where it was written.
+      }
+    }
+  }
+  return { entry, imageUri: draft.location };
+}
+
+/** A card entry ready to restore, with where its photo went. */
+function restoreEntry(
+  lean: Entry,
+  entries: EntryReader | null,
+  names: PhotoNames,
+): Promise<{ entry: Entry; imageUri: string }> {
+  const place = entryPlaces.get(lean);
+  if (place !== undefined && entries) return restoreFromFile(lean, place, entries, names);
+  return restorePhoto(lean, names).then((imageUri) => ({ entry: lean, imageUri }));
 }
 
 /**
@@ -388,8 +553,7 @@ export async function applyBackup(
         // The screen draws between steps, so its progress shows and taps still answer.
         if (start > 0) await yieldToScreen();
         for (const lean of cardEntries.slice(start, start + PROGRESS_STEP)) {
-          const entry = await fullEntry(lean, entries);
-          const imageUri = await restorePhoto(entry, names);
+          const { entry, imageUri } = await restoreEntry(lean, entries, names);
           cards.push(restorableCard(entry, imageUri, categoryIds, fieldIds));
         }
         onProgress?.(cards.length, total);

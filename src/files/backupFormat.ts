@@ -203,11 +203,20 @@ export function isBackup(value: unknown): value is Backup {
  */
 export function restorablePhoto(entry: Entry): { name: string | null; data: string } | null {
   const data = entry.image_data;
-  const filename = entry.image_filename;
-  if (typeof data !== 'string' || data === '' || typeof filename !== 'string') return null;
+  const named = restorablePhotoName(entry.image_filename);
+  if (typeof data !== 'string' || data === '' || !named) return null;
+  return { name: named.name, data };
+}
+
+/**
+ * The bare name a photo's file name gives it (null when that name cannot be
+ * used); null when the file name is no name at all, and the photo is not restored.
+ */
+export function restorablePhotoName(filename: unknown): { name: string | null } | null {
+  if (typeof filename !== 'string') return null;
   const name = bareName(filename);
   if (name === '') return null;
-  return { name: usableName(name) ? name : null, data };
+  return { name: usableName(name) ? name : null };
 }
 
 // Every column of a restored card; each card starts as a copy, so it is made

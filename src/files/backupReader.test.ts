@@ -1,16 +1,24 @@
-import { backupEvents, setMember } from './backupReader';
+import { backupEvents, setMember, type TextStream } from './backupReader';
+
+/**
+ * The text's UTF-8 bytes in pieces of this size, each read into one buffer
+ * again and again, as a file is read: a reader that keeps a piece is caught.
+ */
+async function* pieces(text: string, pieceSize: number): AsyncGenerator<Uint8Array> {
+  const bytes = Buffer.from(text);
+  const buffer = Buffer.alloc(pieceSize);
+  for (let start = 0; start < bytes.length; start += pieceSize) {
+    const length = bytes.copy(buffer, 0, start, start + pieceSize);
+    yield buffer.subarray(0, length);
+  }
+}
 
 /** The file's value rebuilt from the events, as a reader of the whole file would see it. */
 async function readThrough(text: string, pieceSize: number): Promise<unknown> {
-  async function* pieces() {
-    for (let start = 0; start < text.length; start += pieceSize) {
-      yield text.slice(start, start + pieceSize);
-    }
-  }
   const result: Record<string, unknown> = {};
   let list: unknown[] = [];
   let whole: { value: unknown } | null = null;
-  for await (const event of backupEvents(pieces())) {
+  for await (const event of backupEvents(pieces(text, pieceSize))) {
     if (event.kind === 'whole') whole = { value: JSON.parse(event.text) };
     else if (event.kind === 'member') setMember(result, event.name, JSON.parse(event.text));
     else if (event.kind === 'list') setMember(result, event.name, (list = []));
@@ -22,7 +30,7 @@ async function readThrough(text: string, pieceSize: number): Promise<unknown> {
 const PIECE_SIZES = [1, 2, 3, 7, 64, 100_000];
 
 describe('backupEvents', () => {
-  describe.each(PIECE_SIZES)('in pieces of %i characters', (pieceSize) => {
+  describe.each(PIECE_SIZES)('in pieces of %i bytes', (pieceSize) => {
     it.each([
       ['a backup', '{"version":1,"app":"tallyfox","exported_at":5,"categories":[],"cards":[]}'],
       [
@@ -32,6 +40,7 @@ describe('backupEvents', () => {
       ],
       ['white space everywhere', ' \n{ "a" : [ 1 , 2 ] ,\t"b" : { } , "c" : true }\r\n '],
       ['a byte order mark first', '\ufeff{"version":1,"app":"tallyfox","cards":[]}'],
+      ['a byte order mark before a number', '\ufeff7'],
       ['a repeated member, the last kept', '{"cards":[1],"cards":[2,3],"app":"a","app":"b"}'],
       ['a member named __proto__', '{"__proto__":{"polluted":true},"cards":[]}'],
       ['an empty member name', '{"":1}'],
@@ -64,6 +73,7 @@ describe('backupEvents', () => {
       ['a control character in a text', '{"a":"x\ny"}'],
       ['text after the object', '{"a":1} x'],
       ['a second value', '42 43'],
+      ['a byte order mark inside', '{"a":\ufeff1}'],
       ['not JSON', 'Name,Company\nLina,Harbor'],
     ])('refuses %s as JSON.parse does', async (_, text) => {
       expect(() => JSON.parse(text)).toThrow(SyntaxError);
@@ -79,13 +89,9 @@ describe('backupEvents', () => {
         cards: [{ photo: long, name: 'Zoë "Z"', n: [1, { deep: long }] }, 'x'],
         categories: [{ photo: long }],
       });
-      async function* pieces() {
-        for (let start = 0; start < text.length; start += pieceSize) {
-          yield text.slice(start, start + pieceSize);
-        }
-      }
       const entries: Record<string, unknown[]> = { cards: [], categories: [] };
-      for await (const event of backupEvents(pieces(), 'cards')) {
+      const lean = (list: string) => ({ lean: list === 'cards' });
+      for await (const event of backupEvents(pieces(text, pieceSize), lean)) {
         if (event.kind === 'entry') entries[event.name].push(JSON.parse(event.text));
       }
       const [card, other] = entries.cards as [Record<string, unknown>, unknown];
@@ -98,10 +104,7 @@ describe('backupEvents', () => {
 
   it('hands each entry of a list over as its own text, in file order', async () => {
     const events = [];
-    async function* file() {
-      yield '{"a":1,"cards":[{"n":1}, "two"]}';
-    }
-    for await (const event of backupEvents(file())) {
+    for await (const event of backupEvents(pieces('{"a":1,"cards":[{"n":1}, "two"]}', 100))) {
       events.push(event);
     }
     expect(events).toEqual([
@@ -114,7 +117,7 @@ describe('backupEvents', () => {
 
   it('passes a failing read on with its own error', async () => {
     async function* failing() {
-      yield '{"cards":[';
+      yield Buffer.from('{"cards":[');
       throw new Error('EIO: i/o error');
     }
     const events = backupEvents(failing());

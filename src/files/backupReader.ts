@@ -1,9 +1,10 @@
-// Reads a backup file's JSON from pieces of its text, member by member of the
+// Reads a backup file's JSON from pieces of its bytes, member by member of the
 // outer object and entry by entry of its lists, so that only one entry (one
-// card with its photo) is held at a time, never the file or all of its parse.
-// Each value's text is checked and read by JSON.parse; the structure around
-// them is checked here, so a file is refused exactly when JSON.parse of the
-// whole text would refuse it.
+// card, and of its photo only a piece) is held at a time, never the file or
+// all of its parse. The bytes of a long text are passed over by the engine's
+// own search and never decoded unless kept. Each value's text is checked and
+// read by JSON.parse; the structure around them is checked here, so a file is
+// refused exactly when JSON.parse of the whole text would refuse it.
 
 /**
  * One step through the file: a member of the outer object, the start of a
@@ -16,99 +17,261 @@ export type BackupEvent =
   | { kind: 'list'; name: string }
   | { kind: 'entry'; name: string; text: string };
 
+/** Where the text of a member is handed, piece by piece, in place of the entry. */
+export interface TextStream {
+  /** A text of the member begins; a later one (a repeated member) begins anew. */
+  start(): Promise<void>;
+  write(text: string): Promise<void>;
+  end(): Promise<void>;
+}
+
+/** How one entry is read. */
+export interface EntryReading {
+  /** Texts longer than a few hundred characters inside the entry read as "" (a photo, above all). */
+  lean?: boolean;
+  /** The texts of this member of the entry (an object) go to the stream, and read as "". */
+  streamed?: { member: string; stream: TextStream };
+}
+
 /** What JSON.parse of the whole text would throw: the file is no valid JSON. */
 function notJson(): SyntaxError {
   return new SyntaxError('The file is not valid JSON.');
 }
 
-const SPACE = new Set([' ', '\t', '\n', '\r']);
-const VALUE_END = new Set([',', ']', '}', ' ', '\t', '\n', '\r']);
+const END = -1;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
+const OPEN_LIST = 0x5b;
+const CLOSE_LIST = 0x5d;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const BYTE_ORDER_MARK = [0xef, 0xbb, 0xbf];
 
-/** A text longer than this is left out of a lean entry (a photo, above all). */
+function isSpace(byte: number): boolean {
+  return byte === 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d;
+}
+
+function endsWord(byte: number): boolean {
+  return byte === COMMA || byte === CLOSE_LIST || byte === CLOSE_OBJECT || isSpace(byte);
+}
+
+/** A text longer than this is left out of a lean entry. */
 const LONG_TEXT = 256;
+/** A member name longer than this is no name the reader looks for. */
+const LONG_NAME = 64;
+/** A raw control character, which no JSON text may hold. */
+const CONTROL = /[\u0000-\u001f]/;
+
+// A byte order mark inside the file is no white space: kept, so that JSON.parse refuses it.
+const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
 
 /**
- * Reads values off the pieces. A value is scanned piece by piece and its parts
- * joined once it ends, so a long one (a photo) is copied once, not once a piece.
+ * A copy of part of a piece, which the next read may reuse. Not slice(): on a
+ * Node Buffer that is a view, not a copy.
+ */
+function copyOf(piece: Uint8Array, from: number, to = piece.length): Uint8Array {
+  return new Uint8Array(piece.subarray(from, to));
+}
+
+function joinBytes(parts: readonly Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  let length = 0;
+  for (const part of parts) length += part.length;
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
+/**
+ * A streamed text's raw pieces (escapes still in them) decoded and unescaped
+ * as they come. An escape cut by the end of a piece is held until the next.
+ */
+class StreamedText {
+  private readonly decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+  private held = '';
+
+  constructor(private readonly stream: TextStream) {}
+
+  start(): Promise<void> {
+    return this.stream.start();
+  }
+
+  async push(bytes: Uint8Array): Promise<void> {
+    if (bytes.length > 0) await this.hand(this.held + this.decoder.decode(bytes, { stream: true }), false);
+  }
+
+  async end(): Promise<void> {
+    await this.hand(this.held + this.decoder.decode(), true);
+    await this.stream.end();
+  }
+
+  private async hand(raw: string, last: boolean): Promise<void> {
+    let cut = raw.length;
+    if (!last) {
+      // The longest escape, \uXXXX, has six characters: one that begins in the last five may be cut.
+      const slash = raw.indexOf('\\', Math.max(0, raw.length - 5));
+      if (slash >= 0) {
+        cut = slash;
+        // A run of backslashes is held whole, so the held part begins where an escape does.
+        while (cut > 0 && raw.charCodeAt(cut - 1) === BACKSLASH) cut -= 1;
+      }
+    }
+    const head = raw.slice(0, cut);
+    this.held = raw.slice(cut);
+    if (head === '') return;
+    if (CONTROL.test(head)) throw notJson();
+    await this.stream.write(head.includes('\\') ? (JSON.parse(`"${head}"`) as string) : head);
+  }
+}
+
+/**
+ * Follows the members of an entry that is an object, to find the texts of
+ * the streamed member: which text at the entry's own level is a name, and the
+ * name each value belongs to.
+ */
+class Members {
+  private expectName = true;
+  private name: string | null = null;
+  /** The bytes of the name being read, null when none is or it is too long to be the one. */
+  private nameParts: Uint8Array[] | null = null;
+  private nameLength = 0;
+
+  constructor(private readonly wanted: string) {}
+
+  /** A text begins at the entry's level: a name of a member, or a value of the wanted member, or another value. */
+  textStarts(): 'name' | 'streamed' | 'value' {
+    if (!this.expectName) return this.name === this.wanted ? 'streamed' : 'value';
+    this.nameParts = [];
+    this.nameLength = 0;
+    return 'name';
+  }
+
+  /** The piece ends inside the name being read. */
+  pieceEnds(piece: Uint8Array, from: number): void {
+    this.keep(piece, from, piece.length);
+  }
+
+  /** The name being read ended at `quote`. */
+  nameEnds(piece: Uint8Array, from: number, quote: number): void {
+    this.keep(piece, from, quote + 1);
+    const parts = this.nameParts;
+    this.nameParts = null;
+    this.name = null;
+    if (!parts) return;
+    try {
+      this.name = JSON.parse(utf8.decode(joinBytes(parts))) as string;
+    } catch {
+      // No valid name: the entry's own JSON.parse refuses it.
+    }
+  }
+
+  colon(): void {
+    this.expectName = false;
+  }
+
+  comma(): void {
+    this.expectName = true;
+    this.name = null;
+  }
+
+  private keep(piece: Uint8Array, from: number, to: number): void {
+    if (!this.nameParts) return;
+    this.nameLength += to - from;
+    if (this.nameLength > LONG_NAME + 2) this.nameParts = null;
+    else this.nameParts.push(copyOf(piece, from, to));
+  }
+}
+
+/**
+ * Reads values off the pieces. The bytes a value keeps are copied out of each
+ * piece (the next read may reuse it) and decoded once the value ends.
  */
 class Reader {
-  private text = '';
+  private piece: Uint8Array = new Uint8Array(0) as Uint8Array;
   private pos = 0;
   private done = false;
 
-  constructor(private readonly pieces: AsyncIterator<string>) {}
+  constructor(private readonly pieces: AsyncIterator<Uint8Array>) {}
 
   private async nextPiece(): Promise<boolean> {
     if (this.done) return false;
     const next = await this.pieces.next();
     if (next.done) {
       this.done = true;
-      this.text = '';
+      this.piece = new Uint8Array(0);
     } else {
-      this.text = next.value;
+      this.piece = next.value;
     }
     this.pos = 0;
     return !this.done;
   }
 
-  /** The next character after white space, or '' at the end of the file. */
-  async peek(): Promise<string> {
+  /** The next byte after white space, or END at the end of the file. */
+  async peek(): Promise<number> {
     for (;;) {
-      const { text } = this;
-      while (this.pos < text.length && SPACE.has(text[this.pos])) this.pos += 1;
-      if (this.pos < text.length) return text[this.pos];
-      if (!(await this.nextPiece())) return '';
+      const { piece } = this;
+      while (this.pos < piece.length && isSpace(piece[this.pos])) this.pos += 1;
+      if (this.pos < piece.length) return piece[this.pos];
+      if (!(await this.nextPiece())) return END;
     }
   }
 
-  /** Skips a byte order mark at the very start. */
+  /** Skips a byte order mark at the very start, however the first pieces cut it. */
   async skipByteOrderMark(): Promise<void> {
-    await this.peek();
-    if (this.text.charCodeAt(this.pos) === 0xfeff) this.pos += 1;
+    let start = copyOf(this.piece, this.pos);
+    while (start.length < BYTE_ORDER_MARK.length && (await this.nextPiece())) {
+      start = joinBytes([start, this.piece]);
+    }
+    this.piece = start;
+    this.pos = BYTE_ORDER_MARK.every((byte, i) => start[i] === byte) ? BYTE_ORDER_MARK.length : 0;
   }
 
-  /** Passes the character that peek gave. */
+  /** Passes the byte that peek gave. */
   skip(): void {
     this.pos += 1;
   }
 
-  async expect(char: string): Promise<void> {
-    if ((await this.peek()) !== char) throw notJson();
+  async expect(byte: number): Promise<void> {
+    if ((await this.peek()) !== byte) throw notJson();
     this.pos += 1;
   }
 
-  /**
-   * The text of the JSON value that starts at the next character, its inner
-   * structure unchecked. `lean` leaves out the content of long texts inside it,
-   * which are then read as "".
-   */
-  async value(lean = false): Promise<string> {
+  /** The text of the JSON value that starts at the next byte, its inner structure unchecked. */
+  async value(reading: EntryReading = {}): Promise<string> {
     const first = await this.peek();
-    if (first === '' || first === ',' || first === ']' || first === '}' || first === ':') {
+    if (first === END || first === COMMA || first === CLOSE_LIST || first === CLOSE_OBJECT || first === COLON) {
       throw notJson();
     }
-    return first === '{' || first === '[' || first === '"' ? this.structured(lean) : this.word();
+    return first === OPEN_OBJECT || first === OPEN_LIST || first === QUOTE
+      ? this.structured(reading)
+      : this.word();
   }
 
   /** A number, true, false or null: up to the next delimiter, or the end of the file. */
   private async word(): Promise<string> {
-    const parts: string[] = [];
+    const parts: Uint8Array[] = [];
     for (;;) {
-      const { text } = this;
+      const { piece } = this;
       const start = this.pos;
       let i = start;
-      while (i < text.length && !VALUE_END.has(text[i])) i += 1;
-      parts.push(text.slice(start, i));
+      while (i < piece.length && !endsWord(piece[i])) i += 1;
+      parts.push(copyOf(piece, start, i));
       this.pos = i;
-      if (i < text.length || !(await this.nextPiece())) return parts.join('');
+      if (i < piece.length || !(await this.nextPiece())) return utf8.decode(joinBytes(parts));
     }
   }
 
-  private async structured(lean: boolean): Promise<string> {
-    const parts: string[] = [];
+  private async structured({ lean = false, streamed }: EntryReading): Promise<string> {
+    const parts: Uint8Array[] = [];
     let depth = 0;
     let inString = false;
-    /** The next character is escaped by a backslash before it, perhaps in the last piece. */
+    /** The next byte is escaped by a backslash before it, perhaps in the last piece. */
     let escaped = false;
     /** The open text: where its quote is in this piece (-1: in an earlier one), and its length before this piece. */
     let open = -1;
@@ -116,71 +279,99 @@ class Reader {
     /** Where the open text's quote is in the parts kept, when it began in an earlier piece. */
     let openPart = -1;
     let openOffset = 0;
-    /** Where the kept part of this piece begins; -1 while a long text is being left out. */
+    /** Where the kept part of this piece begins; -1 while a text is left out or streamed. */
     let start = this.pos;
     let i = this.pos;
+    const members =
+      streamed && this.piece[this.pos] === OPEN_OBJECT ? new Members(streamed.member) : null;
+    let stream: StreamedText | null = null;
+    /** The open text is a member name at the entry's level. */
+    let inName = false;
 
     /** Leaves the open text's content out, from its quote on. */
-    const leaveOut = (text: string) => {
+    const leaveOut = (piece: Uint8Array) => {
       if (start < 0) return;
-      if (open >= 0) parts.push(text.slice(start, open + 1));
+      if (open >= 0) parts.push(copyOf(piece, start, open + 1));
       else {
         parts.length = openPart + 1;
-        parts[openPart] = parts[openPart].slice(0, openOffset + 1);
+        parts[openPart] = parts[openPart].subarray(0, openOffset + 1);
       }
       start = -1;
     };
 
     for (;;) {
-      const { text } = this;
-      while (i < text.length) {
+      const { piece } = this;
+      while (i < piece.length) {
         if (inString) {
           if (escaped) {
             escaped = false;
             i += 1;
             continue;
           }
-          // A long text (a photo) is passed over by the engine's own search, not character by character.
-          const quote = text.indexOf('"', i);
-          const stop = quote < 0 ? text.length : quote;
+          const quote = piece.indexOf(QUOTE, i);
+          const stop = quote < 0 ? piece.length : quote;
           let slashes = 0;
-          while (stop - 1 - slashes >= i && text[stop - 1 - slashes] === '\\') slashes += 1;
+          while (stop - 1 - slashes >= i && piece[stop - 1 - slashes] === BACKSLASH) slashes += 1;
           if (quote < 0) {
             escaped = slashes % 2 === 1;
-            i = text.length;
+            i = piece.length;
             break;
           }
           i = quote + 1;
           if (slashes % 2 === 1) continue;
           inString = false;
-          if (lean && depth > 0 && before + quote - open > LONG_TEXT) leaveOut(text);
+          const from = open >= 0 ? open + 1 : 0;
+          if (stream) {
+            await stream.push(piece.subarray(from, quote));
+            await stream.end();
+            stream = null;
+            start = quote;
+          } else if (lean && depth > 0 && before + quote - open > LONG_TEXT) leaveOut(piece);
           if (start < 0) start = quote;
+          if (inName) {
+            members?.nameEnds(piece, Math.max(0, open), quote);
+            inName = false;
+          }
           if (depth === 0) return this.ended(parts, start, i);
           continue;
         }
-        const char = text[i];
-        if (char === '"') {
+        const byte = piece[i];
+        if (byte === QUOTE) {
           inString = true;
           open = i;
           before = 0;
-        } else if (char === '{' || char === '[') depth += 1;
-        else if (char === '}' || char === ']') {
+          const role = members && depth === 1 ? members.textStarts() : 'value';
+          if (role === 'name') inName = true;
+          else if (role === 'streamed') {
+            parts.push(copyOf(piece, start, i + 1));
+            start = -1;
+            stream = new StreamedText(streamed!.stream);
+            await stream.start();
+          }
+        } else if (byte === OPEN_OBJECT || byte === OPEN_LIST) depth += 1;
+        else if (byte === CLOSE_OBJECT || byte === CLOSE_LIST) {
           depth -= 1;
           if (depth === 0) return this.ended(parts, start, i + 1);
+        } else if (members && depth === 1) {
+          if (byte === COLON) members.colon();
+          else if (byte === COMMA) members.comma();
         }
         i += 1;
       }
-      if (inString && lean && depth > 0 && before + text.length - open > LONG_TEXT) {
-        leaveOut(text);
+      if (inString) {
+        const from = open >= 0 ? open + 1 : 0;
+        if (stream) await stream.push(piece.subarray(from));
+        else if (lean && depth > 0 && before + piece.length - open > LONG_TEXT) leaveOut(piece);
+        if (inName) members?.pieceEnds(piece, Math.max(0, open));
       }
       if (start >= 0) {
         if (inString && open >= 0) {
           openPart = parts.length;
           openOffset = open - start;
         }
-        parts.push(text.slice(start));
+        parts.push(copyOf(piece, start));
       }
-      if (inString) before += text.length - open;
+      if (inString) before += piece.length - open;
       if (!(await this.nextPiece())) throw notJson();
       if (start >= 0) start = 0;
       // Lengths in the next piece count from its start, as if the quote stood just before it.
@@ -189,64 +380,66 @@ class Reader {
     }
   }
 
-  private ended(parts: string[], start: number, end: number): string {
-    parts.push(this.text.slice(start, end));
+  private ended(parts: Uint8Array[], start: number, end: number): string {
+    parts.push(copyOf(this.piece, start, end));
     this.pos = end;
-    return parts.length === 1 ? parts[0] : parts.join('');
+    return utf8.decode(joinBytes(parts));
   }
 }
 
+const WHOLE: EntryReading = {};
+
 /**
- * The file's outer object as events, in file order; the entries of the lists
- * named `leanList` come with their long texts read as "". Rejects with a
+ * The file's outer object as events, in file order; `readingOf` tells how the
+ * entry at a place of a list is read, just before it is. Rejects with a
  * SyntaxError when the text is no valid JSON; a failing read rejects with its
  * own error.
  */
 export async function* backupEvents(
-  pieces: AsyncIterable<string>,
-  leanList?: string,
+  pieces: AsyncIterable<Uint8Array>,
+  readingOf: (list: string, place: number) => EntryReading = () => WHOLE,
 ): AsyncGenerator<BackupEvent> {
   const buffer = new Reader(pieces[Symbol.asyncIterator]());
   // Text editors on some systems put a byte order mark first; JSON allows ignoring it.
   await buffer.skipByteOrderMark();
 
-  if ((await buffer.peek()) !== '{') {
+  if ((await buffer.peek()) !== OPEN_OBJECT) {
     yield { kind: 'whole', text: await buffer.value() };
   } else {
     buffer.skip();
     let next = await buffer.peek();
-    while (next !== '}') {
-      if (next !== '"') throw notJson();
+    while (next !== CLOSE_OBJECT) {
+      if (next !== QUOTE) throw notJson();
       const name: unknown = JSON.parse(await buffer.value());
       if (typeof name !== 'string') throw notJson();
-      await buffer.expect(':');
-      if ((await buffer.peek()) === '[') {
+      await buffer.expect(COLON);
+      if ((await buffer.peek()) === OPEN_LIST) {
         buffer.skip();
         yield { kind: 'list', name };
         let entry = await buffer.peek();
-        while (entry !== ']') {
-          yield { kind: 'entry', name, text: await buffer.value(name === leanList) };
+        for (let place = 0; entry !== CLOSE_LIST; place++) {
+          yield { kind: 'entry', name, text: await buffer.value(readingOf(name, place)) };
           entry = await buffer.peek();
-          if (entry === ',') {
+          if (entry === COMMA) {
             buffer.skip();
             entry = await buffer.peek();
-            if (entry === ']') throw notJson();
-          } else if (entry !== ']') throw notJson();
+            if (entry === CLOSE_LIST) throw notJson();
+          } else if (entry !== CLOSE_LIST) throw notJson();
         }
         buffer.skip();
       } else {
         yield { kind: 'member', name, text: await buffer.value() };
       }
       next = await buffer.peek();
-      if (next === ',') {
+      if (next === COMMA) {
         buffer.skip();
         next = await buffer.peek();
-        if (next !== '"') throw notJson();
-      } else if (next !== '}') throw notJson();
+        if (next !== QUOTE) throw notJson();
+      } else if (next !== CLOSE_OBJECT) throw notJson();
     }
     buffer.skip();
   }
-  if ((await buffer.peek()) !== '') throw notJson();
+  if ((await buffer.peek()) !== END) throw notJson();
 }
 
 /** Sets a member as JSON.parse does: an own property, even one named "__proto__". */

@@ -1,8 +1,8 @@
 // A browser Blob (a picked File, a file of the origin-private file system) as
-// UTF-8 text in pieces, so that a large file is never one string.
+// bytes in pieces, so that a large file is never one string.
 
-export async function* blobPieces(blob: Blob): AsyncGenerator<string> {
-  const reader = blob.stream().pipeThrough(new TextDecoderStream()).getReader();
+export async function* blobPieces(blob: Blob): AsyncGenerator<Uint8Array> {
+  const reader = blob.stream().getReader();
   try {
     for (;;) {
       const { done, value } = await reader.read();

@@ -14,8 +14,8 @@ export interface PickedDocument {
   size: number | null;
   /** The file's content as UTF-8 text; rejects when the file cannot be read. */
   readText(): Promise<string>;
-  /** The file's content as UTF-8 text, in pieces; fails when the file cannot be read. Can be read again. */
-  readPieces(): AsyncIterable<string>;
+  /** The file's bytes, in pieces (each may be read into again once the next is asked for); fails when the file cannot be read. Can be read again. */
+  readPieces(): AsyncIterable<Uint8Array>;
 }
 
 /** The one file the user picked, or null when the picker was cancelled or gave nothing back. */

@@ -1,5 +1,5 @@
 // The web form's own logic that runs without a browser: locations and Base64.
-import { base64ToBytes, bytesToBase64, opfsPath } from './files.web';
+import { base64ToBytes, opfsPath } from './files.web';
 
 describe('opfsPath', () => {
   it.each([
@@ -22,11 +22,10 @@ describe('opfsPath', () => {
 });
 
 describe('Base64', () => {
-  it('round-trips every byte value, across the chunk boundary', () => {
+  it('reads every byte value', () => {
     const bytes = new Uint8Array(0x8000 * 2 + 17).map((_, i) => (i * 7) % 256);
-    const base64 = bytesToBase64(bytes);
+    const base64 = Buffer.from(bytes).toString('base64');
 
-    expect(base64).toBe(Buffer.from(bytes).toString('base64'));
     expect(Buffer.from(base64ToBytes(base64)).equals(Buffer.from(bytes))).toBe(true);
   });
 

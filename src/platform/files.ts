@@ -1,19 +1,34 @@
 // The app's files on the phone: expo-file-system's File and Directory objects.
 // Locations are file:// URIs; the two folders end with "/" so that a name can
 // be appended to them.
+import { toByteArray } from 'base64-js';
 import { File, FileMode, Paths } from 'expo-file-system';
 
+import { base64Pieces } from './base64Pieces';
 import { isInsideFolder } from './fileUris';
 import type { Files } from './files.types';
 
-export type { Files } from './files.types';
+export type { Files, FileWriter } from './files.types';
 
 function folderUri(uri: string): string {
   return uri.endsWith('/') ? uri : `${uri}/`;
 }
 
 /** What one read through a file handle takes. */
-const PIECE_BYTES = 1024 * 1024;
+const PIECE_BYTES = 64 * 1024;
+
+async function* filePieces(location: string): AsyncGenerator<Uint8Array> {
+  const handle = new File(location).open(FileMode.ReadOnly);
+  try {
+    for (;;) {
+      const bytes = handle.readBytes(PIECE_BYTES);
+      if (bytes.length === 0) break;
+      yield bytes;
+    }
+  } finally {
+    handle.close();
+  }
+}
 
 export const files = {
   documentDirectory: () => folderUri(Paths.document.uri),
@@ -41,24 +56,8 @@ export const files = {
   isInside: isInsideFolder,
 
   readAsString: (location) => new File(location).text(),
-  readAsBase64: (location) => new File(location).base64(),
-
-  async *readPieces(location) {
-    const handle = new File(location).open(FileMode.ReadOnly);
-    // In stream mode a character split between two pieces is held back until the next one.
-    const decoder = new TextDecoder();
-    try {
-      for (;;) {
-        const bytes = handle.readBytes(PIECE_BYTES);
-        if (bytes.length === 0) break;
-        yield decoder.decode(bytes, { stream: true });
-      }
-      const rest = decoder.decode();
-      if (rest) yield rest;
-    } finally {
-      handle.close();
-    }
-  },
+  readPieces: filePieces,
+  readBase64Pieces: (location) => base64Pieces(filePieces(location)),
 
   async writeString(location, text) {
     new File(location).write(text);
@@ -69,14 +68,14 @@ export const files = {
   },
 
   // File.write turns its whole text into one byte array; through a handle only one piece is in memory at a time.
-  async openWriter(location) {
+  async openWriter(location, encoding = 'utf8') {
     const file = new File(location);
     file.create({ overwrite: true });
     const handle = file.open(FileMode.Truncate);
     const encoder = new TextEncoder();
     return {
       async write(text) {
-        handle.writeBytes(encoder.encode(text));
+        handle.writeBytes(encoding === 'base64' ? toByteArray(text) : encoder.encode(text));
       },
       async close() {
         handle.close();

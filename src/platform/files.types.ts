@@ -2,8 +2,12 @@
 // file locations: plain paths on phones, paths inside the origin-private file
 // system on the web.
 
+/** How the text handed to a file writer becomes the file's bytes. */
+export type WriteEncoding = 'utf8' | 'base64';
+
 /** A file written piece by piece; the file holds its new content once closed. */
-interface FileWriter {
+export interface FileWriter {
+  /** UTF-8 text; or, for a Base64 writer, Base64 text of whole 4-character groups, padded only at the end. */
   write(text: string): Promise<void>;
   close(): Promise<void>;
   /** Stops writing and leaves no partial file behind. */
@@ -24,11 +28,15 @@ export type Files = {
   /** Whether a location, as this platform resolves it, names a file inside the folder: checked before writing a name from outside. */
   isInside(folder: string, location: string): boolean;
   readAsString(location: string): Promise<string>;
-  readAsBase64(location: string): Promise<string>;
-  /** The file's UTF-8 text in pieces, so that a large file is never one string. */
-  readPieces(location: string): AsyncIterable<string>;
+  /**
+   * The file's bytes in pieces, so that a large file is never held at once. A
+   * piece may be read into again once the next is asked for: take what it holds first.
+   */
+  readPieces(location: string): AsyncIterable<Uint8Array>;
+  /** The file as Base64 text in pieces of at most 64K characters; joined, they are the file's Base64. */
+  readBase64Pieces(location: string): AsyncIterable<string>;
   writeString(location: string, text: string): Promise<void>;
   writeBase64(location: string, base64: string): Promise<void>;
-  /** Opens a file to be written in pieces (UTF-8), replacing what it held, so no one text need hold it all. */
-  openWriter(location: string): Promise<FileWriter>;
+  /** Opens a file to be written in pieces, replacing what it held, so no one text need hold it all. */
+  openWriter(location: string, encoding?: WriteEncoding): Promise<FileWriter>;
 };

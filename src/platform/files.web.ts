@@ -2,10 +2,13 @@
 // folders documents/ and cache/ beside expo-sqlite's own folder. A location is
 // "opfs:/" followed by the path, e.g. "opfs:/documents/card_1718000000000.jpg";
 // an <Image> cannot load that, so pictures go through useImageUri.
+import { toByteArray } from 'base64-js';
+
+import { base64Pieces } from './base64Pieces';
 import { blobPieces } from './blobPieces';
 import type { Files } from './files.types';
 
-export type { Files } from './files.types';
+export type { Files, FileWriter } from './files.types';
 
 const SCHEME = 'opfs:/';
 
@@ -76,15 +79,6 @@ async function writeOpfsFile(location: string, content: Blob | string | Uint8Arr
   await writable.close();
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  // Chunks keep String.fromCharCode below the engine's argument limit.
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  }
-  return btoa(binary);
-}
-
 export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
   const binary = atob(base64.replace(/\s/g, ''));
   const bytes = new Uint8Array(binary.length);
@@ -140,18 +134,20 @@ export const files = {
   async *readPieces(location) {
     yield* blobPieces(await readOpfsFile(location));
   },
-  readAsBase64: async (location) =>
-    bytesToBase64(new Uint8Array(await (await readOpfsFile(location)).arrayBuffer())),
+  async *readBase64Pieces(location) {
+    yield* base64Pieces(blobPieces(await readOpfsFile(location)));
+  },
 
   writeString: (location, text) => writeOpfsFile(location, text),
   writeBase64: (location, base64) => writeOpfsFile(location, base64ToBytes(base64)),
 
-  async openWriter(location) {
+  async openWriter(location, encoding = 'utf8') {
     const { folders, name } = opfsPath(location);
     const folder = await folderOf(folders, true);
     const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
     return {
-      write: (text) => writable.write(text),
+      write: (text) =>
+        writable.write(encoding === 'base64' ? (toByteArray(text) as Uint8Array<ArrayBuffer>) : text),
       close: () => writable.close(),
       abort: () => writable.abort(),
     };

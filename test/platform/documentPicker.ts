@@ -1,8 +1,9 @@
 // Stand-in for the document picker: the test queues what the next pick gives
 // (a file's text, a file on disk, a file that cannot be read, a cancel or a
 // failing picker); with nothing queued the user cancels. Records how often the
-// picker opened. A text is handed out in short pieces, so that readers meet
-// values split between pieces as they do in large files.
+// picker opened. A text is handed out in short pieces of its UTF-8 bytes, so
+// that readers meet values (and characters) split between pieces as they do
+// in large files.
 import type * as Real from '../../src/platform/documentPicker';
 import { files } from './files';
 
@@ -40,14 +41,17 @@ export async function pickDocument(): Promise<Real.PickedDocument | null> {
 
 const PIECE = 100;
 
-async function* piecesOf(content: string | Error | { location: string }): AsyncGenerator<string> {
+async function* piecesOf(
+  content: string | Error | { location: string },
+): AsyncGenerator<Uint8Array> {
   if (content instanceof Error) throw content;
   if (typeof content !== 'string') {
     yield* files.readPieces(content.location);
     return;
   }
-  for (let start = 0; start < content.length; start += PIECE) {
-    yield content.slice(start, start + PIECE);
+  const bytes = Buffer.from(content);
+  for (let start = 0; start < bytes.length; start += PIECE) {
+    yield bytes.subarray(start, start + PIECE);
   }
 }
 

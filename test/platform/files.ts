@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { Files } from '../../src/platform/files.types';
 import { testDir } from '../tempDir';
 
-export type { Files } from '../../src/platform/files.types';
+export type { Files, FileWriter } from '../../src/platform/files.types';
 
 let nextWriteFailure: Error | null = null;
 
@@ -21,6 +21,32 @@ function folder(name: string): string {
 
 function toPath(location: string): string {
   return location.startsWith('file://') ? fileURLToPath(location) : location;
+}
+
+const PIECE_BYTES = 64 * 1024;
+/** 3-byte groups, so that each piece but the last has Base64 of its own. */
+const BASE64_PIECE_BYTES = 48 * 1024;
+/** What a Base64 writer is handed: whole 4-character groups, padded only at the end. */
+const WHOLE_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** The file read into `buffer`, a full buffer at a time but the last. */
+async function* filePieces(location: string, buffer: Buffer): AsyncGenerator<Buffer> {
+  const handle = await fs.promises.open(toPath(location), 'r');
+  try {
+    for (;;) {
+      let filled = 0;
+      while (filled < buffer.length) {
+        const { bytesRead } = await handle.read(buffer, filled, buffer.length - filled, null);
+        if (bytesRead === 0) break;
+        filled += bytesRead;
+      }
+      if (filled === 0) return;
+      yield buffer.subarray(0, filled);
+      if (filled < buffer.length) return;
+    }
+  } finally {
+    await handle.close();
+  }
 }
 
 function beforeWrite(): void {
@@ -58,10 +84,13 @@ export const files = {
   },
 
   readAsString: (location) => fs.promises.readFile(toPath(location), 'utf8'),
-  readAsBase64: (location) => fs.promises.readFile(toPath(location), 'base64'),
-  // Node's decoder holds back a character split between two pieces, as TextDecoder's stream mode does.
-  readPieces: (location): AsyncIterable<string> =>
-    fs.createReadStream(toPath(location), { encoding: 'utf8', highWaterMark: 1024 * 1024 }),
+  // One buffer read into again and again, as the contract allows: a reader that keeps a piece is caught.
+  readPieces: (location) => filePieces(location, Buffer.alloc(PIECE_BYTES)),
+  async *readBase64Pieces(location) {
+    for await (const piece of filePieces(location, Buffer.alloc(BASE64_PIECE_BYTES))) {
+      yield piece.toString('base64');
+    }
+  },
 
   async writeString(location, text) {
     beforeWrite();
@@ -73,13 +102,16 @@ export const files = {
     await fs.promises.writeFile(toPath(location), Buffer.from(base64, 'base64'));
   },
 
-  async openWriter(location) {
+  async openWriter(location, encoding = 'utf8') {
     beforeWrite();
     const file = toPath(location);
     const handle = await fs.promises.open(file, 'w');
     return {
       async write(text) {
-        await handle.write(text, null, 'utf8');
+        if (encoding === 'base64' && !WHOLE_BASE64.test(text)) {
+          throw new Error(`Not Base64 of whole groups: ${text.slice(0, 40)}`);
+        }
+        await handle.write(text, null, encoding);
       },
       close: () => handle.close(),
       async abort() {

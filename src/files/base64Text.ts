@@ -1,0 +1,49 @@
+// Base64 text that arrives in pieces of any length (a photo read out of a
+// backup file), checked and cut into whole 4-character groups for a Base64
+// file writer. Line breaks and spaces are passed over; the last group may
+// lack its padding, as in Base64 written without it.
+
+const SPACE = /[\t\n\f\r ]+/g;
+const NOT_BASE64 = /[^A-Za-z0-9+/=]/;
+
+export class Base64Text {
+  private held = '';
+  private padding = 0;
+  private bad = false;
+
+  /** The whole groups this piece completes ('' when none yet); null once the text is no Base64. */
+  add(piece: string): string | null {
+    if (this.bad) return null;
+    const text = piece.replace(SPACE, '');
+    const firstPad = text.indexOf('=');
+    if (
+      NOT_BASE64.test(text) ||
+      (this.padding > 0 && firstPad !== 0 && text !== '') ||
+      (firstPad >= 0 && /[^=]/.test(text.slice(firstPad)))
+    ) {
+      return this.refuse();
+    }
+    if (firstPad >= 0) this.padding += text.length - firstPad;
+    if (this.padding > 2) return this.refuse();
+    const all = this.held + text;
+    const whole = all.length - (all.length % 4);
+    this.held = all.slice(whole);
+    return all.slice(0, whole);
+  }
+
+  /** The last group, padded; null when the text is no Base64. */
+  end(): string | null {
+    if (this.bad) return null;
+    const last = this.held;
+    this.held = '';
+    if (last === '') return '';
+    if (last.length === 1 || last.includes('=')) return this.refuse();
+    return last.padEnd(4, '=');
+  }
+
+  private refuse(): null {
+    this.bad = true;
+    this.held = '';
+    return null;
+  }
+}
