@@ -617,143 +617,232 @@ describe('applyBackup', () => {
     },
   );
 
-  it('never overwrites a file and gives photos restored in the same millisecond names of their own', async () => {
-    at(NOW);
-    writeDocument('card_1.jpg', 'kept photo');
-    writeDocument(`card_${NOW}.jpg`, 'another kept photo');
-    const data = (text: string) => Buffer.from(text).toString('base64');
-
-    await applyBackup(
-      backupOf({
-        cards: [
-          cardEntry({ name: 'First', image_filename: 'card_1.jpg', image_data: data('first') }),
-          cardEntry({ name: 'Second', image_filename: 'card_1.jpg', image_data: data('second') }),
-          cardEntry({ name: 'Third', image_filename: 'card_2.jpg', image_data: data('third') }),
-          cardEntry({ name: 'Fourth', image_filename: 'card_2.jpg', image_data: data('fourth') }),
-        ],
-      }),
-    );
-
-    const photos = (await getAllCards()).map((card) => [
-      card.name,
-      card.image_uri,
-      fs.readFileSync(card.image_uri, 'utf8'),
-    ]);
-    expect(photos).toEqual([
-      ['First', documentsPath(`card_${NOW + 1}.jpg`), 'first'],
-      ['Second', documentsPath(`card_${NOW + 2}.jpg`), 'second'],
-      ['Third', documentsPath('card_2.jpg'), 'third'],
-      ['Fourth', documentsPath(`card_${NOW + 3}.jpg`), 'fourth'],
-    ]);
-    expect(fs.readFileSync(documentsPath('card_1.jpg'), 'utf8')).toBe('kept photo');
-    expect(fs.readFileSync(documentsPath(`card_${NOW}.jpg`), 'utf8')).toBe('another kept photo');
-  });
-
-  it.each([
-    ['../../etc/passwd', 'passwd'],
-    ['a/b/card.jpg', 'card.jpg'],
-    ['..\\x.jpg', 'x.jpg'],
-    ['C:\\Users\\lina\\card_5.jpg', 'card_5.jpg'],
-  ])(
-    'writes a photo named %j under its last part inside the document folder',
-    async (name, bare) => {
-      const data = Buffer.from('photo bytes').toString('base64');
-
-      await applyBackup(
-        backupOf({ cards: [cardEntry({ image_filename: name, image_data: data })] }),
-      );
+  /** A backup given as an object or as its text. */
+  const textOf = (backup: Backup | string) =>
+    typeof backup === 'string' ? backup : JSON.stringify(backup);
+  describe.each([
+    ['held whole', (backup: Backup | string) => applyBackup(JSON.parse(textOf(backup)))],
+    [
+      'read from a picked file',
+      async (backup: Backup | string) => {
+        setNextDocument(textOf(backup));
+        return applyBackup((await pickAndReadBackup())!);
+      },
+    ],
+  ])('photos of a backup %s', (_, restore) => {
+    it.each([
+      [
+        'its photo before its file name',
+        { image_data: 'PHOTO', image_filename: 'card_3.jpg' },
+        'card_3.jpg',
+      ],
+      [
+        'a file name of a few hundred characters',
+        { image_filename: `${'long/'.repeat(80)}card_4.jpg`, image_data: 'PHOTO' },
+        'card_4.jpg',
+      ],
+      [
+        'its photo broken into lines',
+        { image_filename: 'card_5.jpg', image_data: 'LINES' },
+        'card_5.jpg',
+      ],
+      [
+        'its photo given twice, the last kept',
+        { image_filename: 'card_6.jpg', image_data: 'QUJD', '"image_data"': 'PHOTO' },
+        'card_6.jpg',
+      ],
+    ])('restores the photo of an entry with %s', async (_, fields, bare) => {
+      const base64 = PHOTO.toString('base64');
+      const entry = cardEntry({ name: 'Lina', ...fields });
+      const text = JSON.stringify(entry)
+        .replace('"PHOTO"', JSON.stringify(base64))
+        .replace('"LINES"', JSON.stringify(base64.replace(/(.{76})/g, '$1\r\n')))
+        .replace('"\\"image_data\\""', '"image_data"');
+      await restore(textOf(backupOf({ cards: [] })).replace('[]', `[${text}]`));
 
       const [card] = await getAllCards();
       expect(card.image_uri).toBe(documentsPath(bare));
-      expect(fs.readFileSync(card.image_uri, 'utf8')).toBe('photo bytes');
+      expect(fs.readFileSync(card.image_uri)).toEqual(PHOTO);
       expect(fs.readdirSync(files.documentDirectory())).toEqual([bare]);
-      expect(fs.existsSync(path.join(testDir(), 'etc'))).toBe(false);
-    },
-  );
+    });
 
-  it.each([
-    ['..%2Fcache%2Fescaped.jpg', 'escaped.jpg'],
-    ['..%5C..%5Cescaped.jpg', 'escaped.jpg'],
-    ['photos%2Fcard_7.jpg', 'card_7.jpg'],
-    ['100%.jpg', '100%.jpg'],
-  ])('decodes a photo named %j before taking its last part, %j', async (name, bare) => {
-    const data = Buffer.from('photo bytes').toString('base64');
-
-    await applyBackup(backupOf({ cards: [cardEntry({ image_filename: name, image_data: data })] }));
-
-    const [card] = await getAllCards();
-    expect(card.image_uri).toBe(documentsPath(bare));
-    expect(fs.readdirSync(files.documentDirectory())).toEqual([bare]);
-    expect(fs.readdirSync(files.cacheDirectory())).toEqual([]);
-  });
-
-  it.each([
-    ['only a folder', 'a/..'],
-    ['only an encoded folder', 'a%2F%2E%2E'],
-    ['a control character', 'card\u0000.jpg'],
-    ['an encoded control character', 'card%0A.jpg'],
-  ])('gives a photo whose name is %s a name of its own', async (_, name) => {
-    at(NOW);
-    const data = Buffer.from('photo bytes').toString('base64');
-
-    await applyBackup(backupOf({ cards: [cardEntry({ image_filename: name, image_data: data })] }));
-
-    const [card] = await getAllCards();
-    expect(card.image_uri).toBe(documentsPath(`card_${NOW}.jpg`));
-    expect(fs.readFileSync(card.image_uri, 'utf8')).toBe('photo bytes');
-  });
-
-  it('gives a photo a name of its own when the platform would resolve its name outside the folder', async () => {
-    // The phone's file layer decodes the location once more, so an escape escaped twice climbs out.
-    jest.spyOn(files, 'isInside').mockImplementation(isInsideFolder);
-    at(NOW);
-    const data = Buffer.from('photo bytes').toString('base64');
-
-    await applyBackup(
-      backupOf({
-        cards: [cardEntry({ image_filename: '..%252Fcache%252Fx.jpg', image_data: data })],
-      }),
-    );
-
-    const [card] = await getAllCards();
-    expect(card.image_uri).toBe(documentsPath(`card_${NOW}.jpg`));
-    expect(fs.readdirSync(files.documentDirectory())).toEqual([`card_${NOW}.jpg`]);
-  });
-
-  it.each([
-    ['no photo data', { image_filename: 'card_1.jpg', image_data: null }],
-    ['empty photo data', { image_filename: 'card_1.jpg', image_data: '' }],
-    ['no file name', { image_filename: null, image_data: 'cGhvdG8=' }],
-    ['a name that is only folders', { image_filename: 'photos/', image_data: 'cGhvdG8=' }],
-    ['photo data that is no text', { image_filename: 'card_1.jpg', image_data: 12 }],
-  ])('restores a card with %s without photo', async (_, photo) => {
-    await applyBackup(backupOf({ cards: [cardEntry({ name: 'Lina', ...photo })] }));
-
-    expect((await getAllCards()).map((card) => [card.name, card.image_uri])).toEqual([
-      ['Lina', ''],
-    ]);
-    expect(fs.readdirSync(files.documentDirectory())).toEqual([]);
-  });
-
-  it('restores a card whose photo cannot be written without photo, and the next one with its photo', async () => {
-    const data = Buffer.from('photo').toString('base64');
-    failNextWrite('No space left on device');
-
-    await expect(
-      applyBackup(
+    it.each([
+      ['a character outside Base64', 'cGhv*G8='],
+      ['text after its padding', 'cGg=cGhv'],
+      ['a lone character at its end', 'cGhvd'],
+    ])('restores a card whose photo has %s without photo, and leaves no file', async (_, data) => {
+      await restore(
         backupOf({
           cards: [
-            cardEntry({ name: 'First', image_filename: 'a.jpg', image_data: data, created_at: 2 }),
-            cardEntry({ name: 'Second', image_filename: 'b.jpg', image_data: data, created_at: 1 }),
+            cardEntry({
+              name: 'Bad',
+              image_filename: 'card_1.jpg',
+              image_data: data,
+              created_at: 2,
+            }),
+            cardEntry({
+              name: 'Good',
+              image_filename: 'card_2.jpg',
+              image_data: 'cGhvdG8=',
+              created_at: 1,
+            }),
           ],
         }),
-      ),
-    ).resolves.toEqual({ cards: 2, categories: 0, matches: 0 });
+      );
 
-    expect((await getAllCards()).map((card) => [card.name, card.image_uri])).toEqual([
-      ['First', ''],
-      ['Second', documentsPath('b.jpg')],
-    ]);
+      expect((await getAllCards()).map((card) => [card.name, card.image_uri])).toEqual([
+        ['Bad', ''],
+        ['Good', documentsPath('card_2.jpg')],
+      ]);
+      expect(fs.readdirSync(files.documentDirectory())).toEqual(['card_2.jpg']);
+    });
+
+    it('never overwrites a file and gives photos restored in the same millisecond names of their own', async () => {
+      at(NOW);
+      writeDocument('card_1.jpg', 'kept photo');
+      writeDocument(`card_${NOW}.jpg`, 'another kept photo');
+      const data = (text: string) => Buffer.from(text).toString('base64');
+
+      await restore(
+        backupOf({
+          cards: [
+            cardEntry({ name: 'First', image_filename: 'card_1.jpg', image_data: data('first') }),
+            cardEntry({ name: 'Second', image_filename: 'card_1.jpg', image_data: data('second') }),
+            cardEntry({ name: 'Third', image_filename: 'card_2.jpg', image_data: data('third') }),
+            cardEntry({ name: 'Fourth', image_filename: 'card_2.jpg', image_data: data('fourth') }),
+          ],
+        }),
+      );
+
+      const photos = (await getAllCards()).map((card) => [
+        card.name,
+        card.image_uri,
+        fs.readFileSync(card.image_uri, 'utf8'),
+      ]);
+      expect(photos).toEqual([
+        ['First', documentsPath(`card_${NOW + 1}.jpg`), 'first'],
+        ['Second', documentsPath(`card_${NOW + 2}.jpg`), 'second'],
+        ['Third', documentsPath('card_2.jpg'), 'third'],
+        ['Fourth', documentsPath(`card_${NOW + 3}.jpg`), 'fourth'],
+      ]);
+      expect(fs.readFileSync(documentsPath('card_1.jpg'), 'utf8')).toBe('kept photo');
+      expect(fs.readFileSync(documentsPath(`card_${NOW}.jpg`), 'utf8')).toBe('another kept photo');
+    });
+
+    it.each([
+      ['../../etc/passwd', 'passwd'],
+      ['a/b/card.jpg', 'card.jpg'],
+      ['..\\x.jpg', 'x.jpg'],
+      ['C:\\Users\\lina\\card_5.jpg', 'card_5.jpg'],
+    ])(
+      'writes a photo named %j under its last part inside the document folder',
+      async (name, bare) => {
+        const data = Buffer.from('photo bytes').toString('base64');
+
+        await restore(backupOf({ cards: [cardEntry({ image_filename: name, image_data: data })] }));
+
+        const [card] = await getAllCards();
+        expect(card.image_uri).toBe(documentsPath(bare));
+        expect(fs.readFileSync(card.image_uri, 'utf8')).toBe('photo bytes');
+        expect(fs.readdirSync(files.documentDirectory())).toEqual([bare]);
+        expect(fs.existsSync(path.join(testDir(), 'etc'))).toBe(false);
+      },
+    );
+
+    it.each([
+      ['..%2Fcache%2Fescaped.jpg', 'escaped.jpg'],
+      ['..%5C..%5Cescaped.jpg', 'escaped.jpg'],
+      ['photos%2Fcard_7.jpg', 'card_7.jpg'],
+      ['100%.jpg', '100%.jpg'],
+    ])('decodes a photo named %j before taking its last part, %j', async (name, bare) => {
+      const data = Buffer.from('photo bytes').toString('base64');
+
+      await restore(backupOf({ cards: [cardEntry({ image_filename: name, image_data: data })] }));
+
+      const [card] = await getAllCards();
+      expect(card.image_uri).toBe(documentsPath(bare));
+      expect(fs.readdirSync(files.documentDirectory())).toEqual([bare]);
+      expect(fs.readdirSync(files.cacheDirectory())).toEqual([]);
+    });
+
+    it.each([
+      ['only a folder', 'a/..'],
+      ['only an encoded folder', 'a%2F%2E%2E'],
+      ['a control character', 'card\u0000.jpg'],
+      ['an encoded control character', 'card%0A.jpg'],
+    ])('gives a photo whose name is %s a name of its own', async (_, name) => {
+      at(NOW);
+      const data = Buffer.from('photo bytes').toString('base64');
+
+      await restore(backupOf({ cards: [cardEntry({ image_filename: name, image_data: data })] }));
+
+      const [card] = await getAllCards();
+      expect(card.image_uri).toBe(documentsPath(`card_${NOW}.jpg`));
+      expect(fs.readFileSync(card.image_uri, 'utf8')).toBe('photo bytes');
+    });
+
+    it('gives a photo a name of its own when the platform would resolve its name outside the folder', async () => {
+      // The phone's file layer decodes the location once more, so an escape escaped twice climbs out.
+      jest.spyOn(files, 'isInside').mockImplementation(isInsideFolder);
+      at(NOW);
+      const data = Buffer.from('photo bytes').toString('base64');
+
+      await restore(
+        backupOf({
+          cards: [cardEntry({ image_filename: '..%252Fcache%252Fx.jpg', image_data: data })],
+        }),
+      );
+
+      const [card] = await getAllCards();
+      expect(card.image_uri).toBe(documentsPath(`card_${NOW}.jpg`));
+      expect(fs.readdirSync(files.documentDirectory())).toEqual([`card_${NOW}.jpg`]);
+    });
+
+    it.each([
+      ['no photo data', { image_filename: 'card_1.jpg', image_data: null }],
+      ['empty photo data', { image_filename: 'card_1.jpg', image_data: '' }],
+      ['no file name', { image_filename: null, image_data: 'cGhvdG8=' }],
+      ['a name that is only folders', { image_filename: 'photos/', image_data: 'cGhvdG8=' }],
+      ['photo data that is no text', { image_filename: 'card_1.jpg', image_data: 12 }],
+    ])('restores a card with %s without photo', async (_, photo) => {
+      await restore(backupOf({ cards: [cardEntry({ name: 'Lina', ...photo })] }));
+
+      expect((await getAllCards()).map((card) => [card.name, card.image_uri])).toEqual([
+        ['Lina', ''],
+      ]);
+      expect(fs.readdirSync(files.documentDirectory())).toEqual([]);
+    });
+
+    it('restores a card whose photo cannot be written without photo, and the next one with its photo', async () => {
+      const data = Buffer.from('photo').toString('base64');
+      failNextWrite('No space left on device');
+
+      await expect(
+        restore(
+          backupOf({
+            cards: [
+              cardEntry({
+                name: 'First',
+                image_filename: 'a.jpg',
+                image_data: data,
+                created_at: 2,
+              }),
+              cardEntry({
+                name: 'Second',
+                image_filename: 'b.jpg',
+                image_data: data,
+                created_at: 1,
+              }),
+            ],
+          }),
+        ),
+      ).resolves.toEqual({ cards: 2, categories: 0, matches: 0 });
+
+      expect((await getAllCards()).map((card) => [card.name, card.image_uri])).toEqual([
+        ['First', ''],
+        ['Second', documentsPath('b.jpg')],
+      ]);
+    });
   });
 
   it('brings back a card backed up without its photo without one', async () => {
@@ -1126,6 +1215,33 @@ describe('applyBackup', () => {
         categories: 1,
         matches: 0,
       });
+    });
+
+    it('fails on a photo that breaks the JSON of a picked file, leaving the library and its photo files as they were', async () => {
+      await seedLibrary();
+      const before = await dump();
+      const photos = fs.readdirSync(files.documentDirectory());
+      const photo = PHOTO.toString('base64');
+      // A raw line break inside the photo text: the pick passes over photos, JSON.parse would refuse the file.
+      const broken = `${photo.slice(0, 300)}\n${photo.slice(300)}`;
+      const entries = ['First', 'Second'].map((name, i) =>
+        JSON.stringify(
+          cardEntry({ name, image_filename: `card_${i}.jpg`, image_data: i ? 'BROKEN' : photo }),
+        ),
+      );
+      setNextDocument(
+        JSON.stringify(backupOf({ cards: [] }))
+          .replace('[]', `[${entries.join(',')}]`)
+          .replace('"BROKEN"', `"${broken}"`),
+      );
+      const backup = (await pickAndReadBackup())!;
+
+      await expect(applyBackup(backup, true)).rejects.toThrow(
+        new Error('The selected file is not a valid backup.'),
+      );
+
+      expect(await dump()).toEqual(before);
+      expect(fs.readdirSync(files.documentDirectory())).toEqual(photos);
     });
 
     it('tells the failure itself when SQLite has already rolled the transaction back, as on a full disk', async () => {

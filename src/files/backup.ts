@@ -18,7 +18,7 @@ import {
 import { transaction } from '../data/database';
 import { countMatchesAfter, lastCardId } from '../data/duplicates';
 import { yieldToScreen, type Progress } from '../lib/progress';
-import { Base64Text } from './base64Text';
+import { Base64Text, checkedBase64 } from './base64Text';
 import {
   backupEvents,
   setMember,
@@ -304,6 +304,15 @@ class EntryReader {
    * as "") handed to `photo`; places are asked for in order.
    */
   async entryAt(wanted: number, photo: TextStream | null): Promise<unknown> {
+    try {
+      return await this.find(wanted, photo);
+    } catch (error) {
+      // The long texts were not read at the pick; one that breaks the JSON fails the restore.
+      throw error instanceof SyntaxError ? new Error(NOT_JSON) : error;
+    }
+  }
+
+  private async find(wanted: number, photo: TextStream | null): Promise<unknown> {
     this.wanted = wanted;
     this.photo = photo;
     for (;;) {
@@ -362,10 +371,11 @@ async function photoLocation(name: string | null, names: PhotoNames): Promise<st
 /** Writes the entry's photo into the document folder, never over an existing file; '' when there is none or it fails. */
 async function restorePhoto(entry: Entry, names: PhotoNames): Promise<string> {
   const photo = restorablePhoto(entry);
-  if (!photo) return '';
+  const data = photo && checkedBase64(photo.data);
+  if (!photo || !data) return '';
   try {
     const target = await photoLocation(photo.name, names);
-    await files.writeBase64(target, photo.data);
+    await files.writeBase64(target, data);
     return target;
   } catch {
     return '';
@@ -495,9 +505,9 @@ function restoreEntry(
 /**
  * Restores a backup in one transaction: with `replace`, every category and card
  * is deleted first. Categories, fields and cards are created anew; cards are
- * re-linked to their restored category and fields. If any step of the
- * database fails, the database is left as it was before (photo files already
- * written stay). Photos are written as their entries are read, `onProgress`
+ * re-linked to their restored category and fields. If any step fails, the
+ * database is left as it was before, and the photo files this restore wrote
+ * are removed. Photos are written as their entries are read, `onProgress`
  * told every few hundred; `matches` counts the restored cards that look like
  * cards already there.
  */
@@ -508,64 +518,71 @@ export async function applyBackup(
 ): Promise<{ cards: number; categories: number; matches: number }> {
   const categoryEntries = entriesOf(backup.categories);
   const cardEntries = entriesOf(backup.cards);
-
-  return transaction(async (db) => {
-    if (replace) {
-      await removeAllCategories(db);
-      await removeAllCards(db);
-    }
-    // Restored cards come after this id; those like a card from before it are counted.
-    const mark = await lastCardId(db);
-
-    // The first restored entry of an id is the one that cards and values are linked to.
-    const categoryIds = new Map<string, number>();
-    const fieldIds = new Map<string, number>();
-
-    for (const entry of categoryEntries) {
-      const fields = restorableFields(entry.fields);
-      const color =
-        typeof entry.color === 'string' && entry.color !== ''
-          ? entry.color
-          : DEFAULT_CATEGORY_COLOR;
-      const stored = await insertCategory(
-        db,
-        textOf(entry.name) ?? '',
-        color,
-        fields.map((field) => field.input),
-      );
-      fields.forEach(({ oldId }, i) => {
-        if (oldId !== null && !fieldIds.has(oldId)) fieldIds.set(oldId, stored.fields[i].id);
-      });
-      const key = idKey(entry.id);
-      if (key !== null && !categoryIds.has(key)) categoryIds.set(key, stored.id);
-    }
-
-    const names: PhotoNames = { next: 0 };
-    // A time the file lacks or no date can show becomes the time of this restore.
-    const restoredAt = Date.now();
-    const total = cardEntries.length;
-    const source = sources.get(backup);
-    const entries = source ? new EntryReader(source.open, source.cardLists) : null;
-    // Rows only: each photo is written to its own file as its entry is read.
-    const cards: BackupCard[] = [];
-    try {
-      for (let start = 0; start < total; start += PROGRESS_STEP) {
-        // The screen draws between steps, so its progress shows and taps still answer.
-        if (start > 0) await yieldToScreen();
-        for (const lean of cardEntries.slice(start, start + PROGRESS_STEP)) {
-          const { entry, imageUri } = await restoreEntry(lean, entries, names);
-          cards.push(restorableCard(entry, imageUri, categoryIds, fieldIds));
-        }
-        onProgress?.(cards.length, total);
+  // Rows only: each photo is written to its own file as its entry is read.
+  const cards: BackupCard[] = [];
+  try {
+    return await transaction(async (db) => {
+      if (replace) {
+        await removeAllCategories(db);
+        await removeAllCards(db);
       }
-    } finally {
-      await entries?.close();
-    }
-    // Oldest first, as they were saved: cards of the same millisecond, which the
-    // id orders, then come back in the order the file lists them.
-    await insertRestoredCards(db, cards.reverse(), restoredAt);
+      // Restored cards come after this id; those like a card from before it are counted.
+      const mark = await lastCardId(db);
 
-    const matches = await countMatchesAfter(db, mark);
-    return { ...restoreCounts(backup), matches };
-  });
+      // The first restored entry of an id is the one that cards and values are linked to.
+      const categoryIds = new Map<string, number>();
+      const fieldIds = new Map<string, number>();
+
+      for (const entry of categoryEntries) {
+        const fields = restorableFields(entry.fields);
+        const color =
+          typeof entry.color === 'string' && entry.color !== ''
+            ? entry.color
+            : DEFAULT_CATEGORY_COLOR;
+        const stored = await insertCategory(
+          db,
+          textOf(entry.name) ?? '',
+          color,
+          fields.map((field) => field.input),
+        );
+        fields.forEach(({ oldId }, i) => {
+          if (oldId !== null && !fieldIds.has(oldId)) fieldIds.set(oldId, stored.fields[i].id);
+        });
+        const key = idKey(entry.id);
+        if (key !== null && !categoryIds.has(key)) categoryIds.set(key, stored.id);
+      }
+
+      const names: PhotoNames = { next: 0 };
+      // A time the file lacks or no date can show becomes the time of this restore.
+      const restoredAt = Date.now();
+      const total = cardEntries.length;
+      const source = sources.get(backup);
+      const entries = source ? new EntryReader(source.open, source.cardLists) : null;
+      try {
+        for (let start = 0; start < total; start += PROGRESS_STEP) {
+          // The screen draws between steps, so its progress shows and taps still answer.
+          if (start > 0) await yieldToScreen();
+          for (const lean of cardEntries.slice(start, start + PROGRESS_STEP)) {
+            const { entry, imageUri } = await restoreEntry(lean, entries, names);
+            cards.push(restorableCard(entry, imageUri, categoryIds, fieldIds));
+          }
+          onProgress?.(cards.length, total);
+        }
+      } finally {
+        await entries?.close();
+      }
+      // Oldest first, as they were saved: cards of the same millisecond, which the
+      // id orders, then come back in the order the file lists them.
+      await insertRestoredCards(db, cards.reverse(), restoredAt);
+
+      const matches = await countMatchesAfter(db, mark);
+      return { ...restoreCounts(backup), matches };
+    });
+  } catch (error) {
+    // A restored photo never took an existing file's name, so what it wrote goes with it.
+    for (const { image_uri } of cards) {
+      if (typeof image_uri === 'string' && image_uri) await files.remove(image_uri).catch(ignore);
+    }
+    throw error;
+  }
 }

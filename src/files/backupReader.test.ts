@@ -102,6 +102,60 @@ describe('backupEvents', () => {
     },
   );
 
+  describe('a streamed member', () => {
+    /** The entries of "cards" and what the stream was handed, its member "photo" streamed. */
+    async function streamed(text: string, pieceSize: number) {
+      const texts: string[][] = [];
+      const stream: TextStream = {
+        start: async () => void texts.push([]),
+        write: async (piece) => void texts.at(-1)!.push(piece),
+        end: async () => undefined,
+      };
+      const entries: unknown[] = [];
+      const reading = () => ({ streamed: { member: 'photo', stream } });
+      for await (const event of backupEvents(pieces(text, pieceSize), reading)) {
+        if (event.kind === 'entry') entries.push(JSON.parse(event.text));
+      }
+      return { entries, texts: texts.map((parts) => parts.join('')) };
+    }
+
+    it.each(PIECE_SIZES)(
+      'hands its texts over unescaped, reads them as "", and keeps the rest whole, in pieces of %i',
+      async (pieceSize) => {
+        const long = 'QUJD'.repeat(100);
+        const entry = {
+          name: 'photo',
+          note: long,
+          nested: { photo: 'not this one' },
+          photo: `${long}+/=ü`,
+        };
+        // The second entry: a name written with an escape, and the member repeated.
+        const text =
+          `{"cards":[${JSON.stringify(entry)},` +
+          '{"\\u0070hoto":"A\\u0042\\/","photo":"CD"},{"photo":null,"n":1},["photo","x"]]}';
+        const { entries, texts } = await streamed(text, pieceSize);
+
+        expect(entries).toEqual([
+          { ...entry, photo: '' },
+          { photo: '' },
+          { photo: null, n: 1 },
+          ['photo', 'x'],
+        ]);
+        expect(texts).toEqual([entry.photo, 'AB/', 'CD']);
+      },
+    );
+
+    it.each([
+      ['a raw control character', '{"cards":[{"photo":"QU\tJD"}]}'],
+      ['a bad escape', '{"cards":[{"photo":"QU\\xJD"}]}'],
+    ])('refuses a text with %s as JSON.parse does', async (_, text) => {
+      expect(() => JSON.parse(text)).toThrow(SyntaxError);
+      for (const pieceSize of PIECE_SIZES) {
+        await expect(streamed(text, pieceSize)).rejects.toThrow(SyntaxError);
+      }
+    });
+  });
+
   it('hands each entry of a list over as its own text, in file order', async () => {
     const events = [];
     for await (const event of backupEvents(pieces('{"a":1,"cards":[{"n":1}, "two"]}', 100))) {

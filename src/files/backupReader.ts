@@ -103,7 +103,10 @@ class StreamedText {
   }
 
   async push(bytes: Uint8Array): Promise<void> {
-    if (bytes.length > 0) await this.hand(this.held + this.decoder.decode(bytes, { stream: true }), false);
+    if (bytes.length === 0) return;
+    // A copy: Node's decoder holds on to the bytes of a character cut at the end, not to their values.
+    const text = this.decoder.decode(copyOf(bytes, 0), { stream: true });
+    await this.hand(this.held + text, false);
   }
 
   async end(): Promise<void> {

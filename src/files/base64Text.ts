@@ -47,3 +47,11 @@ export class Base64Text {
     return null;
   }
 }
+
+/** A whole Base64 text checked and padded as the pieces are; null when it is no Base64. */
+export function checkedBase64(text: string): string | null {
+  const base64 = new Base64Text();
+  const groups = base64.add(text);
+  const last = base64.end();
+  return groups === null || last === null ? null : groups + last;
+}
