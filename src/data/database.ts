@@ -135,10 +135,10 @@ const DEFAULT_CATEGORIES = [
  * matches. With SQLite's default 2 MB, a library of a few thousand cards no
  * longer fits: pages are thrown out and read again, and on the web (a rollback
  * journal on OPFS, where WAL is not to be had) each dirty page thrown out
- * first syncs the journal. 32 MB holds a library of about 40,000 cards; the
- * cache only takes what it holds.
+ * first syncs the journal. 32 MB holds a library of about 40,000 cards; memory
+ * is taken only as pages fill it.
  */
-export const CACHE_KIB = 32 * 1024;
+const CACHE_KIB = 32 * 1024;
 
 let connection: Database | null = null;
 
