@@ -84,6 +84,8 @@ export class SQLiteDatabase {
     }
     // expo-sqlite compiles SQLite with default integers; keep numbers as numbers.
     this.db.defaultSafeIntegers(false);
+    // better-sqlite3 builds SQLite with a 16 MB page cache; expo-sqlite keeps SQLite's 2 MB.
+    this.db.pragma('cache_size = -2000');
   }
 
   execAsync(source: string): Promise<void> {

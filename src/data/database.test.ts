@@ -3,9 +3,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { testDir } from '../../test/tempDir';
-import { createCard, getAllCards, getCardsPaginated } from './cards';
+import { createCard, getAllCards, getCardsPaginated, insertCardRows, type CardRow } from './cards';
 import { deleteAllCategories, getAllCategories } from './categories';
-import { DATABASE_NAME, closeDatabase, fillMatchKeys, getDatabase, initDatabase } from './database';
+import {
+  DATABASE_NAME,
+  closeDatabase,
+  fillMatchKeys,
+  getDatabase,
+  initDatabase,
+  transaction,
+} from './database';
 import { findDuplicateGroups, findDuplicateOf } from './duplicates';
 
 const file = path.join(testDir(), DATABASE_NAME);
@@ -62,6 +69,46 @@ describe('initDatabase', () => {
       [5, 'General'],
       [4, 'Personal'],
     ]);
+  });
+});
+
+/** A card as a scan saves it: its texts, and the recognised text they were read from. */
+function scannedRow(i: number): CardRow {
+  const texts = {
+    name: `Person Number${i}`,
+    title: 'Senior Account Manager',
+    company: `Company ${i % 700} Holdings Ltd`,
+    email: `person.number${i}@company${i % 700}.example.com`,
+    phone: `+1 555 ${String(i).padStart(7, '0')}`,
+    website: `www.company${i % 700}.example.com`,
+    address: `${i} Long Street, Suite ${i % 90}, Springfield, 12345`,
+    notes: '',
+    other_details: `Fax +1 555 ${String(i).padStart(7, '1')}`,
+  };
+  return {
+    ...texts,
+    image_uri: '',
+    raw_text: Object.values(texts).join('\n'),
+    category_id: null,
+    custom_fields: '{}',
+    created_at: i + 1,
+    updated_at: i + 1,
+  };
+}
+
+describe('the connection', () => {
+  // A Replace All writes every page of the library in one transaction and then
+  // reads them all again: pages the cache cannot hold are written out and read back.
+  it('keeps a whole library of 10,000 scanned cards in its page cache', async () => {
+    await initDatabase();
+    const rows = Array.from({ length: 10_000 }, (_, i) => scannedRow(i));
+    await transaction((db) => insertCardRows(db, rows));
+    const db = getDatabase();
+    const pragma = async (name: string) =>
+      (await db.getFirstAsync<Record<string, number>>(`PRAGMA ${name}`))![name];
+    const libraryBytes = (await pragma('page_count')) * (await pragma('page_size'));
+    expect(libraryBytes).toBeGreaterThan(4 * 1024 * 1024);
+    expect(libraryBytes).toBeLessThanOrEqual(-(await pragma('cache_size')) * 1024);
   });
 });
 

@@ -129,6 +129,17 @@ const DEFAULT_CATEGORIES = [
   { name: 'Business', color: '#9333EA' },
 ] as const;
 
+/**
+ * The page cache of the connection, in KiB. A restore deletes and writes every
+ * page of the library in one transaction, then reads them all again to count
+ * matches. With SQLite's default 2 MB, a library of a few thousand cards no
+ * longer fits: pages are thrown out and read again, and on the web (a rollback
+ * journal on OPFS, where WAL is not to be had) each dirty page thrown out
+ * first syncs the journal. 32 MB holds a library of about 40,000 cards; memory
+ * is taken only as pages fill it.
+ */
+const CACHE_KIB = 32 * 1024;
+
 let connection: Database | null = null;
 
 export const IN_ANOTHER_TAB_MESSAGE =
@@ -157,6 +168,7 @@ export async function initDatabase(): Promise<void> {
   }
   connection = db;
   await db.execAsync('PRAGMA journal_mode = WAL;');
+  await db.execAsync(`PRAGMA cache_size = -${CACHE_KIB};`);
   for (const statement of CREATE_TABLES) await db.execAsync(statement);
   for (const statement of CARD_UPGRADES) {
     try {

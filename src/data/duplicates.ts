@@ -192,6 +192,8 @@ const MATCHES_OF_NEWER = `SELECT COUNT(*) AS count FROM cards AS added WHERE add
 
 /** How many cards inserted after `mark` (see `lastCardId`) match a card that was there before them. */
 export async function countMatchesAfter(db: Database, mark: number): Promise<number> {
+  // Nothing was there before (a Replace All): no look-up can find a match.
+  if (mark === 0) return 0;
   const row = await db.getFirstAsync<{ count: number }>(MATCHES_OF_NEWER, { $mark: mark });
   return row?.count ?? 0;
 }
