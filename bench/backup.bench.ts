@@ -56,20 +56,23 @@ function hooked<A extends unknown[], R>(work: (...args: A) => Promise<R>) {
   };
 }
 
-files.readAsBase64 = hooked(files.readAsBase64);
 files.readAsString = hooked(files.readAsString);
 const openWriter = files.openWriter;
 files.openWriter = async (location) => {
   const writer = await openWriter(location);
   return { ...writer, write: hooked(writer.write) };
 };
-const readPieces = files.readPieces;
-files.readPieces = async function* (location) {
-  for await (const piece of readPieces(location)) {
-    sampleNow?.();
-    yield piece;
-  }
-};
+/** Samples at every piece the reader hands over. */
+function sampledPieces<T>(read: (location: string) => AsyncIterable<T>) {
+  return async function* (location: string) {
+    for await (const piece of read(location)) {
+      sampleNow?.();
+      yield piece;
+    }
+  };
+}
+files.readPieces = sampledPieces(files.readPieces);
+files.readBase64Pieces = sampledPieces(files.readBase64Pieces);
 files.writeString = hooked(files.writeString);
 files.writeBase64 = hooked(files.writeBase64);
 
@@ -97,14 +100,20 @@ async function peakOf(work: () => Promise<unknown>): Promise<Peak> {
 /**
  * The peak of what is still reachable (heap + external), garbage left out: a
  * full collection before each sample, taken at every file operation and every
- * piece read. Slow, so measured once a side.
+ * piece read, but no more than once in LIVE_SAMPLE_MS (a file read in 64 KB
+ * pieces would otherwise take thousands of collections). Slow, so measured once a side.
  */
+const LIVE_SAMPLE_MS = 5;
+
 async function livePeakOf(work: () => Promise<unknown>): Promise<number> {
   collectGarbage();
   const start = process.memoryUsage();
   let peak = 0;
+  let last = 0;
   sampleNow = () => {
+    if (performance.now() - last < LIVE_SAMPLE_MS) return;
     collectGarbage();
+    last = performance.now();
     const now = process.memoryUsage();
     peak = Math.max(peak, now.heapUsed + now.external - start.heapUsed - start.external);
   };
@@ -261,7 +270,7 @@ function bareLocation(): string {
 async function bareBackup(): Promise<void> {
   const [cards, categories] = await Promise.all([getAllCards(), getAllCategories()]);
   const photos = await Promise.all(
-    cards.map((card) => (card.image_uri ? files.readAsBase64(card.image_uri) : null)),
+    cards.map((card) => (card.image_uri ? fs.promises.readFile(card.image_uri, 'base64') : null)),
   );
   const text = JSON.stringify({
     version: 1,

@@ -668,6 +668,8 @@ describe('applyBackup', () => {
 
     it.each([
       ['a character outside Base64', 'cGhv*G8='],
+      ['text beyond ASCII', 'cGhvdGü='],
+      ['a raw control character', 'cGhv\u0001G8='],
       ['text after its padding', 'cGg=cGhv'],
       ['a lone character at its end', 'cGhvd'],
     ])('restores a card whose photo has %s without photo, and leaves no file', async (_, data) => {
@@ -1222,8 +1224,8 @@ describe('applyBackup', () => {
       const before = await dump();
       const photos = fs.readdirSync(files.documentDirectory());
       const photo = PHOTO.toString('base64');
-      // A raw line break inside the photo text: the pick passes over photos, JSON.parse would refuse the file.
-      const broken = `${photo.slice(0, 300)}\n${photo.slice(300)}`;
+      // A bad escape inside the photo text: the pick passes over photos, JSON.parse would refuse the file.
+      const broken = `${photo.slice(0, 300)}\\x${photo.slice(300)}`;
       const entries = ['First', 'Second'].map((name, i) =>
         JSON.stringify(
           cardEntry({ name, image_filename: `card_${i}.jpg`, image_data: i ? 'BROKEN' : photo }),

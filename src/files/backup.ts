@@ -98,9 +98,10 @@ async function readPhoto(stored: string): Promise<Photo | null> {
   }
 }
 
-// Any character outside Base64's alphabet; a search, not a match over the whole
-// text, so a long photo never builds up a deep regex backtracking stack.
-const NOT_BASE64 = /[^A-Za-z0-9+/=]/;
+/** Base64 as some platforms write it, in lines; an encoder writes nothing else outside its alphabet. */
+function hasLineBreak(text: string): boolean {
+  return text.includes('\n') || text.includes('\r');
+}
 
 // The members of a card entry before its photo, in file order. Each entry starts
 // as a copy, so it is made with all its members at once, not key by key.
@@ -148,7 +149,7 @@ async function addCardEntry(out: FileText, card: Card, photo: Photo | null): Pro
   }
   await out.add(',"image_data":"');
   for (const piece of photo.pieces) {
-    await out.add(NOT_BASE64.test(piece) ? JSON.stringify(piece).slice(1, -1) : piece);
+    await out.add(hasLineBreak(piece) ? JSON.stringify(piece).slice(1, -1) : piece);
   }
   await out.add('"}');
 }

@@ -4,7 +4,9 @@
 // all of its parse. The bytes of a long text are passed over by the engine's
 // own search and never decoded unless kept. Each value's text is checked and
 // read by JSON.parse; the structure around them is checked here, so a file is
-// refused exactly when JSON.parse of the whole text would refuse it.
+// refused exactly when JSON.parse of the whole text would refuse it, but for
+// the content of a streamed text: its escapes are undone and checked, its
+// characters are left to the stream's reader (a photo's to the Base64 decoder).
 
 /**
  * One step through the file: a member of the outer object, the start of a
@@ -29,7 +31,11 @@ export interface TextStream {
 export interface EntryReading {
   /** Texts longer than a few hundred characters inside the entry read as "" (a photo, above all). */
   lean?: boolean;
-  /** The texts of this member of the entry (an object) go to the stream, and read as "". */
+  /**
+   * The texts of this member of the entry (an object) go to the stream, and
+   * read as "". Its bytes go over as Latin-1 characters, one a byte: meant for
+   * ASCII texts such as Base64, where any other byte is no valid character anyway.
+   */
   streamed?: { member: string; stream: TextStream };
 }
 
@@ -61,8 +67,23 @@ function endsWord(byte: number): boolean {
 const LONG_TEXT = 256;
 /** A member name longer than this is no name the reader looks for. */
 const LONG_NAME = 64;
-/** A raw control character, which no JSON text may hold. */
-const CONTROL = /[\u0000-\u001f]/;
+/** Bytes turned into characters in one call, below the engine's argument limit. */
+const CALL_BYTES = 0x2000;
+
+/**
+ * The bytes as Latin-1 characters, one a byte, by the engine's own copy: apply
+ * takes the typed array as it is (a spread would first copy it into an array).
+ */
+function latin1(bytes: Uint8Array): string {
+  const chars = (part: Uint8Array) =>
+    String.fromCharCode.apply(null, part as unknown as number[]);
+  if (bytes.length <= CALL_BYTES) return chars(bytes);
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += CALL_BYTES) {
+    parts.push(chars(bytes.subarray(start, start + CALL_BYTES)));
+  }
+  return parts.join('');
+}
 
 // A byte order mark inside the file is no white space: kept, so that JSON.parse refuses it.
 const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
@@ -89,11 +110,10 @@ function joinBytes(parts: readonly Uint8Array[]): Uint8Array {
 }
 
 /**
- * A streamed text's raw pieces (escapes still in them) decoded and unescaped
- * as they come. An escape cut by the end of a piece is held until the next.
+ * A streamed text's raw pieces (escapes still in them) as characters, escapes
+ * undone as they come. An escape cut by the end of a piece is held until the next.
  */
 class StreamedText {
-  private readonly decoder = new TextDecoder('utf-8', { ignoreBOM: true });
   private held = '';
 
   constructor(private readonly stream: TextStream) {}
@@ -103,18 +123,20 @@ class StreamedText {
   }
 
   async push(bytes: Uint8Array): Promise<void> {
-    if (bytes.length === 0) return;
-    // A copy: Node's decoder holds on to the bytes of a character cut at the end, not to their values.
-    const text = this.decoder.decode(copyOf(bytes, 0), { stream: true });
-    await this.hand(this.held + text, false);
+    if (bytes.length > 0) await this.hand(this.held + latin1(bytes), false);
   }
 
   async end(): Promise<void> {
-    await this.hand(this.held + this.decoder.decode(), true);
+    await this.hand(this.held, true);
     await this.stream.end();
   }
 
   private async hand(raw: string, last: boolean): Promise<void> {
+    if (!raw.includes('\\')) {
+      this.held = '';
+      if (raw !== '') await this.stream.write(raw);
+      return;
+    }
     let cut = raw.length;
     if (!last) {
       // The longest escape, \uXXXX, has six characters: one that begins in the last five may be cut.
@@ -127,9 +149,7 @@ class StreamedText {
     }
     const head = raw.slice(0, cut);
     this.held = raw.slice(cut);
-    if (head === '') return;
-    if (CONTROL.test(head)) throw notJson();
-    await this.stream.write(head.includes('\\') ? (JSON.parse(`"${head}"`) as string) : head);
+    if (head !== '') await this.stream.write(JSON.parse(`"${head}"`) as string);
   }
 }
 

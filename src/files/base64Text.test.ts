@@ -31,14 +31,12 @@ describe('Base64Text', () => {
   });
 
   it.each([
-    ['a character outside the alphabet', ['QUJD', 'RE*G']],
-    ['text beyond ASCII', ['QUJDü']],
     ['text after the padding', ['QQ==', 'QUJD']],
     ['padding inside a piece', ['QQ==QUJD']],
     ['three padding characters', ['QQ', '=', '==']],
     ['a lone character left over', ['QUJDR']],
     ['padding that leaves its group short', ['QUJ=', '=']],
-  ])('refuses %s', (_, pieces) => {
+  ])('refuses padding out of place: %s', (_, pieces) => {
     expect(groups(pieces)).toBeNull();
   });
 });

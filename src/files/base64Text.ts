@@ -1,10 +1,21 @@
 // Base64 text that arrives in pieces of any length (a photo read out of a
-// backup file), checked and cut into whole 4-character groups for a Base64
-// file writer. Line breaks and spaces are passed over; the last group may
-// lack its padding, as in Base64 written without it.
+// backup file), cut into whole 4-character groups for a Base64 file writer.
+// Line breaks and spaces are passed over; the last group may lack its
+// padding, as in Base64 written without it. Padding is checked here; the
+// characters themselves by the platform's decoder, which refuses any outside
+// Base64's alphabet (no pattern runs over every photo).
 
 const SPACE = /[\t\n\f\r ]+/g;
-const NOT_BASE64 = /[^A-Za-z0-9+/=]/;
+
+function hasSpace(text: string): boolean {
+  return (
+    text.includes('\n') ||
+    text.includes('\r') ||
+    text.includes(' ') ||
+    text.includes('\t') ||
+    text.includes('\f')
+  );
+}
 
 export class Base64Text {
   private held = '';
@@ -14,17 +25,16 @@ export class Base64Text {
   /** The whole groups this piece completes ('' when none yet); null once the text is no Base64. */
   add(piece: string): string | null {
     if (this.bad) return null;
-    const text = piece.replace(SPACE, '');
+    const text = hasSpace(piece) ? piece.replace(SPACE, '') : piece;
+    if (text === '') return '';
     const firstPad = text.indexOf('=');
-    if (
-      NOT_BASE64.test(text) ||
-      (this.padding > 0 && firstPad !== 0 && text !== '') ||
-      (firstPad >= 0 && /[^=]/.test(text.slice(firstPad)))
-    ) {
-      return this.refuse();
+    // Padding comes last, once.
+    if (this.padding > 0 && firstPad !== 0) return this.refuse();
+    if (firstPad >= 0) {
+      for (let i = firstPad; i < text.length; i++) if (text[i] !== '=') return this.refuse();
+      this.padding += text.length - firstPad;
+      if (this.padding > 2) return this.refuse();
     }
-    if (firstPad >= 0) this.padding += text.length - firstPad;
-    if (this.padding > 2) return this.refuse();
     const all = this.held + text;
     const whole = all.length - (all.length % 4);
     this.held = all.slice(whole);

@@ -12,11 +12,18 @@ async function* cut(bytes: Buffer, lengths: number[]): AsyncGenerator<Uint8Array
 }
 
 describe('base64Pieces', () => {
-  const bytes = Buffer.from(Array.from({ length: 200_003 }, (_, i) => (i * 7 + (i >> 8)) % 256));
+  const all = Buffer.from(Array.from({ length: 200_003 }, (_, i) => (i * 7 + (i >> 8)) % 256));
 
-  it.each([[[1]], [[2, 5]], [[3]], [[64 * 1024]], [[200_003]]])(
-    'joined, the pieces are the Base64 of all the bytes, cut at %j',
-    async (lengths) => {
+  it.each([
+    [[1], 3_001],
+    [[2, 5], 3_001],
+    [[3], 3_001],
+    [[64 * 1024], 200_003],
+    [[200_003], 200_003],
+  ])(
+    'joined, the pieces are the Base64 of all the bytes, cut at %j, of %i bytes',
+    async (lengths, length) => {
+      const bytes = all.subarray(0, length);
       const pieces: string[] = [];
       for await (const piece of base64Pieces(cut(bytes, lengths))) pieces.push(piece);
 

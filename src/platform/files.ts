@@ -1,10 +1,8 @@
 // The app's files on the phone: expo-file-system's File and Directory objects.
 // Locations are file:// URIs; the two folders end with "/" so that a name can
 // be appended to them.
-import { toByteArray } from 'base64-js';
 import { File, FileMode, Paths } from 'expo-file-system';
 
-import { base64Pieces } from './base64Pieces';
 import { isInsideFolder } from './fileUris';
 import type { Files } from './files.types';
 
@@ -16,6 +14,7 @@ function folderUri(uri: string): string {
 
 /** What one read through a file handle takes. */
 const PIECE_BYTES = 64 * 1024;
+const BASE64_PIECE_CHARS = 64 * 1024;
 
 async function* filePieces(location: string): AsyncGenerator<Uint8Array> {
   const handle = new File(location).open(FileMode.ReadOnly);
@@ -57,7 +56,13 @@ export const files = {
 
   readAsString: (location) => new File(location).text(),
   readPieces: filePieces,
-  readBase64Pieces: (location) => base64Pieces(filePieces(location)),
+  // The platform's own encoder; one photo's text at a time is no burden.
+  async *readBase64Pieces(location) {
+    const text = await new File(location).base64();
+    for (let start = 0; start < text.length; start += BASE64_PIECE_CHARS) {
+      yield text.slice(start, start + BASE64_PIECE_CHARS);
+    }
+  },
 
   async writeString(location, text) {
     new File(location).write(text);
@@ -67,21 +72,24 @@ export const files = {
     new File(location).write(base64, { encoding: 'base64' });
   },
 
-  // File.write turns its whole text into one byte array; through a handle only one piece is in memory at a time.
+  // File.write turns its whole text into one byte array; through a handle only
+  // one piece is in memory at a time. Base64 is appended piece by piece and
+  // decoded by the platform, which refuses text that is no Base64.
   async openWriter(location, encoding = 'utf8') {
     const file = new File(location);
     file.create({ overwrite: true });
-    const handle = file.open(FileMode.Truncate);
+    const handle = encoding === 'base64' ? null : file.open(FileMode.Truncate);
     const encoder = new TextEncoder();
     return {
       async write(text) {
-        handle.writeBytes(encoding === 'base64' ? toByteArray(text) : encoder.encode(text));
+        if (handle) handle.writeBytes(encoder.encode(text));
+        else file.write(text, { encoding: 'base64', append: true });
       },
       async close() {
-        handle.close();
+        handle?.close();
       },
       async abort() {
-        handle.close();
+        handle?.close();
         if (file.exists) file.delete();
       },
     };

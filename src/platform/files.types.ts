@@ -3,7 +3,7 @@
 // system on the web.
 
 /** How the text handed to a file writer becomes the file's bytes. */
-export type WriteEncoding = 'utf8' | 'base64';
+type WriteEncoding = 'utf8' | 'base64';
 
 /** A file written piece by piece; the file holds its new content once closed. */
 export interface FileWriter {

@@ -2,8 +2,6 @@
 // folders documents/ and cache/ beside expo-sqlite's own folder. A location is
 // "opfs:/" followed by the path, e.g. "opfs:/documents/card_1718000000000.jpg";
 // an <Image> cannot load that, so pictures go through useImageUri.
-import { toByteArray } from 'base64-js';
-
 import { base64Pieces } from './base64Pieces';
 import { blobPieces } from './blobPieces';
 import type { Files } from './files.types';
@@ -79,8 +77,9 @@ async function writeOpfsFile(location: string, content: Blob | string | Uint8Arr
   await writable.close();
 }
 
+/** The bytes of a Base64 text; atob passes over white space and refuses text that is no Base64. */
 export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64.replace(/\s/g, ''));
+  const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
   return bytes;
@@ -147,7 +146,7 @@ export const files = {
     const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
     return {
       write: (text) =>
-        writable.write(encoding === 'base64' ? (toByteArray(text) as Uint8Array<ArrayBuffer>) : text),
+        writable.write(encoding === 'base64' ? base64ToBytes(text) : text),
       close: () => writable.close(),
       abort: () => writable.abort(),
     };

@@ -26,8 +26,19 @@ function toPath(location: string): string {
 const PIECE_BYTES = 64 * 1024;
 /** 3-byte groups, so that each piece but the last has Base64 of its own. */
 const BASE64_PIECE_BYTES = 48 * 1024;
-/** What a Base64 writer is handed: whole 4-character groups, padded only at the end. */
-const WHOLE_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/**
+ * The bytes of a Base64 text of whole groups, refused as the phones' and the
+ * browser's decoders refuse text that is no Base64 (Node's own decoder passes
+ * over what it cannot read). Checked by encoding the bytes again: quick, where
+ * a pattern over every photo would not be.
+ */
+function base64Bytes(text: string): Buffer {
+  const bytes = Buffer.from(text, 'base64');
+  if (text.length % 4 !== 0 || bytes.toString('base64') !== text) {
+    throw new Error(`Not Base64 of whole groups: ${text.slice(0, 40)}`);
+  }
+  return bytes;
+}
 
 /** The file read into `buffer`, a full buffer at a time but the last. */
 async function* filePieces(location: string, buffer: Buffer): AsyncGenerator<Buffer> {
@@ -99,7 +110,7 @@ export const files = {
 
   async writeBase64(location, base64) {
     beforeWrite();
-    await fs.promises.writeFile(toPath(location), Buffer.from(base64, 'base64'));
+    await fs.promises.writeFile(toPath(location), base64Bytes(base64.replace(/\s/g, '')));
   },
 
   async openWriter(location, encoding = 'utf8') {
@@ -108,10 +119,8 @@ export const files = {
     const handle = await fs.promises.open(file, 'w');
     return {
       async write(text) {
-        if (encoding === 'base64' && !WHOLE_BASE64.test(text)) {
-          throw new Error(`Not Base64 of whole groups: ${text.slice(0, 40)}`);
-        }
-        await handle.write(text, null, encoding);
+        if (encoding === 'base64') await handle.write(base64Bytes(text));
+        else await handle.write(text, null, 'utf8');
       },
       close: () => handle.close(),
       async abort() {
