@@ -18,7 +18,7 @@ import {
 import { transaction } from '../data/database';
 import { countMatchesAfter, lastCardId } from '../data/duplicates';
 import { yieldToScreen, type Progress } from '../lib/progress';
-import { Base64Text, checkedBase64 } from './base64Text';
+import { Base64Groups } from './base64Groups';
 import {
   backupEvents,
   setMember,
@@ -372,11 +372,11 @@ async function photoLocation(name: string | null, names: PhotoNames): Promise<st
 /** Writes the entry's photo into the document folder, never over an existing file; '' when there is none or it fails. */
 async function restorePhoto(entry: Entry, names: PhotoNames): Promise<string> {
   const photo = restorablePhoto(entry);
-  const data = photo && checkedBase64(photo.data);
-  if (!photo || !data) return '';
+  if (!photo) return '';
   try {
     const target = await photoLocation(photo.name, names);
-    await files.writeBase64(target, data);
+    // The platform's decoder refuses text that is no Base64.
+    await files.writeBase64(target, photo.data);
     return target;
   } catch {
     return '';
@@ -391,8 +391,8 @@ function ignore(): void {}
  * file; a repeated member starts the file anew, as the last one counts.
  */
 class PhotoDraft implements TextStream {
-  private writer: FileWriter | null = null;
-  private base64 = new Base64Text();
+  private writer: FileWriter<Uint8Array> | null = null;
+  private base64 = new Base64Groups();
   private failed = false;
   /** The photo's file is complete. */
   written = false;
@@ -401,12 +401,12 @@ class PhotoDraft implements TextStream {
 
   async start(): Promise<void> {
     await this.discard();
-    this.base64 = new Base64Text();
+    this.base64 = new Base64Groups();
     this.failed = false;
   }
 
-  async write(text: string): Promise<void> {
-    if (!this.failed) await this.put(this.base64.add(text));
+  async write(chars: Uint8Array): Promise<void> {
+    if (!this.failed) await this.put(this.base64.add(chars));
   }
 
   async end(): Promise<void> {
@@ -433,11 +433,11 @@ class PhotoDraft implements TextStream {
     if (written) await files.remove(this.location).catch(ignore);
   }
 
-  private async put(groups: string | null): Promise<void> {
-    if (groups === '') return;
+  private async put(groups: Uint8Array | null): Promise<void> {
+    if (groups?.length === 0) return;
     try {
       if (groups === null) throw new Error('The photo is no Base64.');
-      this.writer ??= await files.openWriter(this.location, 'base64');
+      this.writer ??= await files.openBase64Writer(this.location);
       await this.writer.write(groups);
     } catch {
       this.failed = true;

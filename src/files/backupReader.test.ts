@@ -103,12 +103,13 @@ describe('backupEvents', () => {
   );
 
   describe('a streamed member', () => {
-    /** The entries of "cards" and what the stream was handed, its member "photo" streamed. */
+    /** The entries of "cards" and what the stream was handed (its bytes as Latin-1), its member "photo" streamed. */
     async function streamed(text: string, pieceSize: number) {
       const texts: string[][] = [];
       const stream: TextStream = {
         start: async () => void texts.push([]),
-        write: async (piece) => void texts.at(-1)!.push(piece),
+        // A copy of the bytes as they come: the piece is read into again afterwards.
+        write: async (chars) => void texts.at(-1)!.push(Buffer.from(chars).toString('latin1')),
         end: async () => undefined,
       };
       const entries: unknown[] = [];
@@ -128,11 +129,12 @@ describe('backupEvents', () => {
           note: long,
           nested: { photo: 'not this one' },
           photo: `${long}+/=ü`,
+          after: 'ünïcode kept',
         };
         // The second entry: a name written with an escape, and the member repeated.
         const text =
           `{"cards":[${JSON.stringify(entry)},` +
-          '{"\\u0070hoto":"A\\u0042\\/","photo":"CD"},{"photo":null,"n":1},["photo","x"]]}';
+          '{"\\u0070hoto":"A\\u0042\\/\\u00fc","photo":"CD"},{"photo":null,"n":1},["photo","x"]]}';
         const { entries, texts } = await streamed(text, pieceSize);
 
         expect(entries).toEqual([
@@ -142,7 +144,8 @@ describe('backupEvents', () => {
           ['photo', 'x'],
         ]);
         // Its bytes, one character a byte: the ü of the first arrives as its two bytes.
-        expect(texts).toEqual([Buffer.from(entry.photo).toString('latin1'), 'AB/', 'CD']);
+        // An escaped character beyond ASCII arrives as "*".
+        expect(texts).toEqual([Buffer.from(entry.photo).toString('latin1'), 'AB/*', 'CD']);
       },
     );
 

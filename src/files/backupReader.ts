@@ -19,11 +19,17 @@ export type BackupEvent =
   | { kind: 'list'; name: string }
   | { kind: 'entry'; name: string; text: string };
 
-/** Where the text of a member is handed, piece by piece, in place of the entry. */
+/**
+ * Where the text of a member is handed, piece by piece, in place of the entry:
+ * as the bytes of its characters, for ASCII texts such as Base64. Its escapes
+ * are undone; a character beyond ASCII arrives as its UTF-8 bytes, or as "*"
+ * when an escape gives it, never as an ASCII character it is not.
+ */
 export interface TextStream {
   /** A text of the member begins; a later one (a repeated member) begins anew. */
   start(): Promise<void>;
-  write(text: string): Promise<void>;
+  /** The next bytes; they may be part of a piece the reader reads into again once this resolves. */
+  write(chars: Uint8Array): Promise<void>;
   end(): Promise<void>;
 }
 
@@ -31,11 +37,7 @@ export interface TextStream {
 export interface EntryReading {
   /** Texts longer than a few hundred characters inside the entry read as "" (a photo, above all). */
   lean?: boolean;
-  /**
-   * The texts of this member of the entry (an object) go to the stream, and
-   * read as "". Its bytes go over as Latin-1 characters, one a byte: meant for
-   * ASCII texts such as Base64, where any other byte is no valid character anyway.
-   */
+  /** The texts of this member of the entry (an object) go to the stream, and read as "". */
   streamed?: { member: string; stream: TextStream };
 }
 
@@ -53,6 +55,7 @@ const OPEN_LIST = 0x5b;
 const CLOSE_LIST = 0x5d;
 const COMMA = 0x2c;
 const COLON = 0x3a;
+const STAR = 0x2a;
 const BYTE_ORDER_MARK = [0xef, 0xbb, 0xbf];
 
 function isSpace(byte: number): boolean {
@@ -67,24 +70,6 @@ function endsWord(byte: number): boolean {
 const LONG_TEXT = 256;
 /** A member name longer than this is no name the reader looks for. */
 const LONG_NAME = 64;
-/** Bytes turned into characters in one call, below the engine's argument limit. */
-const CALL_BYTES = 0x2000;
-
-/**
- * The bytes as Latin-1 characters, one a byte, by the engine's own copy: apply
- * takes the typed array as it is (a spread would first copy it into an array).
- */
-function latin1(bytes: Uint8Array): string {
-  const chars = (part: Uint8Array) =>
-    String.fromCharCode.apply(null, part as unknown as number[]);
-  if (bytes.length <= CALL_BYTES) return chars(bytes);
-  const parts: string[] = [];
-  for (let start = 0; start < bytes.length; start += CALL_BYTES) {
-    parts.push(chars(bytes.subarray(start, start + CALL_BYTES)));
-  }
-  return parts.join('');
-}
-
 // A byte order mark inside the file is no white space: kept, so that JSON.parse refuses it.
 const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
 
@@ -109,12 +94,24 @@ function joinBytes(parts: readonly Uint8Array[]): Uint8Array {
   return bytes;
 }
 
+/** An escaped text's bytes, its escapes undone; a character beyond ASCII becomes "*". */
+function unescaped(raw: Uint8Array): Uint8Array {
+  const text = JSON.parse(`"${utf8.decode(raw)}"`) as string;
+  const chars = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    chars[i] = code < 0x80 ? code : STAR;
+  }
+  return chars;
+}
+
 /**
- * A streamed text's raw pieces (escapes still in them) as characters, escapes
- * undone as they come. An escape cut by the end of a piece is held until the next.
+ * A streamed text's raw bytes handed on with their escapes undone (an escape
+ * is checked as JSON.parse checks it). An escape cut by the end of a piece is
+ * held until the next.
  */
 class StreamedText {
-  private held = '';
+  private held: Uint8Array = new Uint8Array(0);
 
   constructor(private readonly stream: TextStream) {}
 
@@ -123,33 +120,28 @@ class StreamedText {
   }
 
   async push(bytes: Uint8Array): Promise<void> {
-    if (bytes.length > 0) await this.hand(this.held + latin1(bytes), false);
+    if (bytes.length === 0) return;
+    const raw = this.held.length > 0 ? joinBytes([this.held, bytes]) : bytes;
+    this.held = new Uint8Array(0);
+    if (!raw.includes(BACKSLASH)) {
+      await this.stream.write(raw);
+      return;
+    }
+    // The longest escape, \uXXXX, has six characters: one that begins in the last five may be cut.
+    let cut = raw.length;
+    const slash = raw.indexOf(BACKSLASH, Math.max(0, raw.length - 5));
+    if (slash >= 0) {
+      cut = slash;
+      // A run of backslashes is held whole, so the held part begins where an escape does.
+      while (cut > 0 && raw[cut - 1] === BACKSLASH) cut -= 1;
+    }
+    this.held = copyOf(raw, cut);
+    if (cut > 0) await this.stream.write(unescaped(raw.subarray(0, cut)));
   }
 
   async end(): Promise<void> {
-    await this.hand(this.held, true);
+    if (this.held.length > 0) await this.stream.write(unescaped(this.held));
     await this.stream.end();
-  }
-
-  private async hand(raw: string, last: boolean): Promise<void> {
-    if (!raw.includes('\\')) {
-      this.held = '';
-      if (raw !== '') await this.stream.write(raw);
-      return;
-    }
-    let cut = raw.length;
-    if (!last) {
-      // The longest escape, \uXXXX, has six characters: one that begins in the last five may be cut.
-      const slash = raw.indexOf('\\', Math.max(0, raw.length - 5));
-      if (slash >= 0) {
-        cut = slash;
-        // A run of backslashes is held whole, so the held part begins where an escape does.
-        while (cut > 0 && raw.charCodeAt(cut - 1) === BACKSLASH) cut -= 1;
-      }
-    }
-    const head = raw.slice(0, cut);
-    this.held = raw.slice(cut);
-    if (head !== '') await this.stream.write(JSON.parse(`"${head}"`) as string);
   }
 }
 

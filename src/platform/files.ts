@@ -4,6 +4,8 @@
 import { File, FileMode, Paths } from 'expo-file-system';
 
 import { isInsideFolder } from './fileUris';
+import { latin1 } from './latin1';
+import { textPieces } from './textPieces';
 import type { Files } from './files.types';
 
 export type { Files, FileWriter } from './files.types';
@@ -14,7 +16,6 @@ function folderUri(uri: string): string {
 
 /** What one read through a file handle takes. */
 const PIECE_BYTES = 64 * 1024;
-const BASE64_PIECE_CHARS = 64 * 1024;
 
 async function* filePieces(location: string): AsyncGenerator<Uint8Array> {
   const handle = new File(location).open(FileMode.ReadOnly);
@@ -58,10 +59,7 @@ export const files = {
   readPieces: filePieces,
   // The platform's own encoder; one photo's text at a time is no burden.
   async *readBase64Pieces(location) {
-    const text = await new File(location).base64();
-    for (let start = 0; start < text.length; start += BASE64_PIECE_CHARS) {
-      yield text.slice(start, start + BASE64_PIECE_CHARS);
-    }
+    yield* textPieces(await new File(location).base64());
   },
 
   async writeString(location, text) {
@@ -72,24 +70,36 @@ export const files = {
     new File(location).write(base64, { encoding: 'base64' });
   },
 
-  // File.write turns its whole text into one byte array; through a handle only
-  // one piece is in memory at a time. Base64 is appended piece by piece and
-  // decoded by the platform, which refuses text that is no Base64.
-  async openWriter(location, encoding = 'utf8') {
+  // File.write turns its whole text into one byte array; through a handle only one piece is in memory at a time.
+  async openWriter(location) {
     const file = new File(location);
     file.create({ overwrite: true });
-    const handle = encoding === 'base64' ? null : file.open(FileMode.Truncate);
+    const handle = file.open(FileMode.Truncate);
     const encoder = new TextEncoder();
     return {
       async write(text) {
-        if (handle) handle.writeBytes(encoder.encode(text));
-        else file.write(text, { encoding: 'base64', append: true });
+        handle.writeBytes(encoder.encode(text));
       },
       async close() {
-        handle?.close();
+        handle.close();
       },
       async abort() {
-        handle?.close();
+        handle.close();
+        if (file.exists) file.delete();
+      },
+    };
+  },
+
+  // Appended piece by piece, each decoded by the platform, which refuses text that is no Base64.
+  async openBase64Writer(location) {
+    const file = new File(location);
+    file.create({ overwrite: true });
+    return {
+      async write(chars) {
+        file.write(latin1(chars), { encoding: 'base64', append: true });
+      },
+      async close() {},
+      async abort() {
         if (file.exists) file.delete();
       },
     };

@@ -2,13 +2,9 @@
 // file locations: plain paths on phones, paths inside the origin-private file
 // system on the web.
 
-/** How the text handed to a file writer becomes the file's bytes. */
-type WriteEncoding = 'utf8' | 'base64';
-
 /** A file written piece by piece; the file holds its new content once closed. */
-export interface FileWriter {
-  /** UTF-8 text; or, for a Base64 writer, Base64 text of whole 4-character groups, padded only at the end. */
-  write(text: string): Promise<void>;
+export interface FileWriter<Piece = string> {
+  write(piece: Piece): Promise<void>;
   close(): Promise<void>;
   /** Stops writing and leaves no partial file behind. */
   abort(): Promise<void>;
@@ -37,6 +33,13 @@ export type Files = {
   readBase64Pieces(location: string): AsyncIterable<string>;
   writeString(location: string, text: string): Promise<void>;
   writeBase64(location: string, base64: string): Promise<void>;
-  /** Opens a file to be written in pieces, replacing what it held, so no one text need hold it all. */
-  openWriter(location: string, encoding?: WriteEncoding): Promise<FileWriter>;
+  /** Opens a file to be written in pieces of UTF-8 text, replacing what it held, so no one text need hold it all. */
+  openWriter(location: string): Promise<FileWriter>;
+  /**
+   * Opens a file to be written from Base64 text, replacing what it held. Each
+   * piece is the bytes of the text's characters, whole 4-character groups,
+   * padded only at the end; the platform decodes it, and a write rejects text
+   * that is no Base64.
+   */
+  openBase64Writer(location: string): Promise<FileWriter<Uint8Array>>;
 };

@@ -2,8 +2,8 @@
 // folders documents/ and cache/ beside expo-sqlite's own folder. A location is
 // "opfs:/" followed by the path, e.g. "opfs:/documents/card_1718000000000.jpg";
 // an <Image> cannot load that, so pictures go through useImageUri.
-import { base64Pieces } from './base64Pieces';
 import { blobPieces } from './blobPieces';
+import { textPieces } from './textPieces';
 import type { Files } from './files.types';
 
 export type { Files, FileWriter } from './files.types';
@@ -85,6 +85,28 @@ export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** A file's Base64, as the browser's own encoder writes it into a data: URL. */
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read.'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+// The browser's own decoder, for the ASCII of Base64: any other byte is no Base64 character anyway.
+const ascii = new TextDecoder('latin1');
+
+async function openWritable(location: string): Promise<FileSystemWritableFileStream> {
+  const { folders, name } = opfsPath(location);
+  const folder = await folderOf(folders, true);
+  return (await folder.getFileHandle(name, { create: true })).createWritable();
+}
+
 export const files = {
   documentDirectory: () => `${SCHEME}documents/`,
   cacheDirectory: () => `${SCHEME}cache/`,
@@ -134,19 +156,25 @@ export const files = {
     yield* blobPieces(await readOpfsFile(location));
   },
   async *readBase64Pieces(location) {
-    yield* base64Pieces(blobPieces(await readOpfsFile(location)));
+    yield* textPieces(await base64Of(await readOpfsFile(location)));
   },
 
   writeString: (location, text) => writeOpfsFile(location, text),
   writeBase64: (location, base64) => writeOpfsFile(location, base64ToBytes(base64)),
 
-  async openWriter(location, encoding = 'utf8') {
-    const { folders, name } = opfsPath(location);
-    const folder = await folderOf(folders, true);
-    const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+  async openWriter(location) {
+    const writable = await openWritable(location);
     return {
-      write: (text) =>
-        writable.write(encoding === 'base64' ? base64ToBytes(text) : text),
+      write: (text) => writable.write(text),
+      close: () => writable.close(),
+      abort: () => writable.abort(),
+    };
+  },
+
+  async openBase64Writer(location) {
+    const writable = await openWritable(location);
+    return {
+      write: (chars) => writable.write(base64ToBytes(ascii.decode(chars))),
       close: () => writable.close(),
       abort: () => writable.abort(),
     };

@@ -66,6 +66,23 @@ function beforeWrite(): void {
   if (failure) throw failure;
 }
 
+/** A file written piece by piece, each piece turned into bytes as it comes. */
+async function openFileWriter<Piece>(location: string, bytesOf: (piece: Piece) => Buffer) {
+  beforeWrite();
+  const file = toPath(location);
+  const handle = await fs.promises.open(file, 'w');
+  return {
+    async write(piece: Piece) {
+      await handle.write(bytesOf(piece));
+    },
+    close: () => handle.close(),
+    async abort() {
+      await handle.close();
+      await fs.promises.rm(file, { force: true });
+    },
+  };
+}
+
 export const files = {
   documentDirectory: () => folder('documents'),
   cacheDirectory: () => folder('cache'),
@@ -110,24 +127,22 @@ export const files = {
 
   async writeBase64(location, base64) {
     beforeWrite();
-    await fs.promises.writeFile(toPath(location), base64Bytes(base64.replace(/\s/g, '')));
+    // As the phones' and the browser's decoders do, line breaks are passed over.
+    const lines = base64.includes('\n') || base64.includes('\r');
+    await fs.promises.writeFile(
+      toPath(location),
+      base64Bytes(lines ? base64.replace(/\s/g, '') : base64),
+    );
   },
 
-  async openWriter(location, encoding = 'utf8') {
-    beforeWrite();
-    const file = toPath(location);
-    const handle = await fs.promises.open(file, 'w');
-    return {
-      async write(text) {
-        if (encoding === 'base64') await handle.write(base64Bytes(text));
-        else await handle.write(text, null, 'utf8');
-      },
-      close: () => handle.close(),
-      async abort() {
-        await handle.close();
-        await fs.promises.rm(file, { force: true });
-      },
-    };
+  async openWriter(location) {
+    return openFileWriter(location, (text: string) => Buffer.from(text, 'utf8'));
+  },
+
+  async openBase64Writer(location) {
+    return openFileWriter(location, (chars: Uint8Array) =>
+      base64Bytes(Buffer.from(chars.buffer, chars.byteOffset, chars.length).toString('latin1')),
+    );
   },
 } satisfies Files;
 

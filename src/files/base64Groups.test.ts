@@ -1,19 +1,19 @@
-import { Base64Text } from './base64Text';
+import { Base64Groups } from './base64Groups';
 
-/** What the writer is handed for these pieces, or null when the text is refused. */
+/** What the writer is handed for these pieces, as text, or null when the text is refused. */
 function groups(pieces: string[]): string[] | null {
-  const text = new Base64Text();
+  const base64 = new Base64Groups();
   const out: string[] = [];
   for (const piece of pieces) {
-    const whole = text.add(piece);
+    const whole = base64.add(Buffer.from(piece, 'latin1'));
     if (whole === null) return null;
-    out.push(whole);
+    out.push(Buffer.from(whole).toString('latin1'));
   }
-  const last = text.end();
-  return last === null ? null : [...out, last];
+  const last = base64.end();
+  return last === null ? null : [...out, Buffer.from(last).toString('latin1')];
 }
 
-describe('Base64Text', () => {
+describe('Base64Groups', () => {
   it.each([
     ['whole groups as they come', ['QUJD', 'REVG'], ['QUJD', 'REVG', '']],
     ['groups cut anywhere', ['QU', 'JDR', 'EVG'], ['', 'QUJD', 'REVG', '']],
@@ -38,5 +38,13 @@ describe('Base64Text', () => {
     ['padding that leaves its group short', ['QUJ=', '=']],
   ])('refuses padding out of place: %s', (_, pieces) => {
     expect(groups(pieces)).toBeNull();
+  });
+
+  it('keeps what it holds when the piece is read into again', () => {
+    const base64 = new Base64Groups();
+    const piece = Buffer.from('QUJDRE');
+    expect(Buffer.from(base64.add(piece)!).toString()).toBe('QUJD');
+    piece.write('VGQU');
+    expect(Buffer.from(base64.add(piece.subarray(0, 2))!).toString()).toBe('REVG');
   });
 });
