@@ -72,7 +72,12 @@ function sampledPieces<T>(read: (location: string) => AsyncIterable<T>) {
   };
 }
 files.readPieces = sampledPieces(files.readPieces);
-files.readBase64Pieces = sampledPieces(files.readBase64Pieces);
+const readBase64Pieces = files.readBase64Pieces;
+files.readBase64Pieces = (location, take) =>
+  readBase64Pieces(location, async (piece) => {
+    sampleNow?.();
+    await take(piece);
+  });
 files.writeString = hooked(files.writeString);
 files.writeBase64 = hooked(files.writeBase64);
 

@@ -377,9 +377,9 @@ describe('createBackup', () => {
 
   it('still writes valid JSON when the platform hands back Base64 broken into lines', async () => {
     await createCard({ name: 'Wrapped', imageUri: writeDocument('card_1.jpg', PHOTO) });
-    jest.spyOn(files, 'readBase64Pieces').mockImplementation(async function* () {
-      yield 'QUJD\r\n';
-      yield 'REVG';
+    jest.spyOn(files, 'readBase64Pieces').mockImplementation(async (_, take) => {
+      await take('QUJD\r\n');
+      await take('REVG');
     });
 
     const written: BackupFile = JSON.parse(await backupText());
@@ -419,6 +419,18 @@ describe('createBackup', () => {
 
     await expect(createBackup()).rejects.toThrow('No space left on device');
     expect(sharedFiles()).toEqual([]);
+  });
+
+  it('fails, leaving no file and sharing nothing, when a photo stops being readable part-way', async () => {
+    await createCard({ name: 'Torn', imageUri: writeDocument('card_1.jpg', PHOTO) });
+    jest.spyOn(files, 'readBase64Pieces').mockImplementation(async (_, take) => {
+      await take('QUJD');
+      throw new Error('EIO: i/o error, read');
+    });
+
+    await expect(createBackup()).rejects.toThrow('EIO: i/o error, read');
+    expect(sharedFiles()).toEqual([]);
+    expect(fs.readdirSync(files.cacheDirectory())).toEqual([]);
   });
 
   it('fails with the message of a share sheet that cannot open', async () => {

@@ -79,25 +79,6 @@ function categoryEntry(category: Category): BackupCategoryEntry {
   };
 }
 
-interface Photo {
-  name: string;
-  /** Its Base64 text, in pieces. */
-  pieces: string[];
-}
-
-/** The photo at a card's location as Base64 text, or null when it is gone or cannot be read. */
-async function readPhoto(stored: string): Promise<Photo | null> {
-  try {
-    const location = await resolvePhotoLocation(stored);
-    if (location === null) return null;
-    const pieces: string[] = [];
-    for await (const piece of files.readBase64Pieces(location)) pieces.push(piece);
-    return { name: location.slice(location.lastIndexOf('/') + 1), pieces };
-  } catch {
-    return null;
-  }
-}
-
 /** Base64 as some platforms write it, in lines; an encoder writes nothing else outside its alphabet. */
 function hasLineBreak(text: string): boolean {
   return text.includes('\n') || text.includes('\r');
@@ -134,32 +115,54 @@ class FileText {
   }
 }
 
-/**
- * Adds one card entry to the file. Base64 needs no escaping in JSON, so the
- * photo's text goes in as it was read, piece by piece, not as a quoted copy.
- */
-async function addCardEntry(out: FileText, card: Card, photo: Photo | null): Promise<void> {
+/** The entry's members before its photo, as text that the photo's members continue. */
+function entryHead(card: Card, photoName: string | null): string {
   const head: Entry = { ...ENTRY_HEAD };
   for (const column of CARD_ENTRY_COLUMNS) head[column] = card[column];
-  head.image_filename = photo ? photo.name : null;
-  await out.add(JSON.stringify(head).slice(0, -1));
-  if (!photo) {
-    await out.add(',"image_data":null}');
-    return;
-  }
-  await out.add(',"image_data":"');
-  for (const piece of photo.pieces) {
-    await out.add(hasLineBreak(piece) ? JSON.stringify(piece).slice(1, -1) : piece);
-  }
-  await out.add('"}');
+  head.image_filename = photoName;
+  return JSON.stringify(head).slice(0, -1);
 }
 
-/** Photos read at once. */
-const READ_AHEAD = 8;
+/**
+ * Adds one card entry to the file, its photo read and written piece by piece.
+ * Base64 needs no escaping in JSON, so the photo's text goes in as it was read,
+ * not as a quoted copy. A photo that is gone or cannot be read leaves the entry
+ * without one; one that fails once part of it is written fails the backup,
+ * which is never left broken.
+ */
+async function addCardEntry(out: FileText, card: Card): Promise<void> {
+  const location = card.image_uri
+    ? await resolvePhotoLocation(card.image_uri).catch(() => null)
+    : null;
+  if (location !== null) {
+    const name = location.slice(location.lastIndexOf('/') + 1);
+    let started = false;
+    const start = async () => {
+      started = true;
+      await out.add(entryHead(card, name));
+      await out.add(',"image_data":"');
+    };
+    try {
+      await files.readBase64Pieces(location, async (piece) => {
+        if (!started) await start();
+        await out.add(hasLineBreak(piece) ? JSON.stringify(piece).slice(1, -1) : piece);
+      });
+      // An empty photo file gives no piece at all.
+      if (!started) await start();
+      await out.add('"}');
+      return;
+    } catch (error) {
+      if (started) throw error;
+    }
+  }
+  await out.add(entryHead(card, null));
+  await out.add(',"image_data":null}');
+}
+
 /** Cards between two reports of progress, each followed by a pause for the screen. */
 const PROGRESS_STEP = 200;
 
-/** Writes the file piece by piece, each photo read just before its card's entry is written. */
+/** Writes the file piece by piece, each photo read as its card's entry is written. */
 async function writeBackupFile(
   location: string,
   exportedAt: number,
@@ -175,18 +178,11 @@ async function writeBackupFile(
     );
     await out.add(JSON.stringify(categories.map(categoryEntry)));
     await out.add(',"cards":[');
-    for (let start = 0; start < cards.length; start += READ_AHEAD) {
-      const batch = cards.slice(start, start + READ_AHEAD);
-      const photos = await Promise.all(
-        batch.map((card) => (card.image_uri ? readPhoto(card.image_uri) : null)),
-      );
-      for (const [i, card] of batch.entries()) {
-        if (start + i > 0) await out.add(',');
-        await addCardEntry(out, card, photos[i]);
-      }
-      const done = start + batch.length;
-      if (Math.floor(done / PROGRESS_STEP) > Math.floor(start / PROGRESS_STEP)) {
-        onProgress?.(done, cards.length);
+    for (const [i, card] of cards.entries()) {
+      if (i > 0) await out.add(',');
+      await addCardEntry(out, card);
+      if ((i + 1) % PROGRESS_STEP === 0) {
+        onProgress?.(i + 1, cards.length);
         await yieldToScreen();
       }
     }

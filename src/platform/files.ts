@@ -5,7 +5,7 @@ import { File, FileMode, Paths } from 'expo-file-system';
 
 import { isInsideFolder } from './fileUris';
 import { latin1 } from './latin1';
-import { textPieces } from './textPieces';
+import { handInPieces } from './textPieces';
 import type { Files } from './files.types';
 
 export type { Files, FileWriter } from './files.types';
@@ -58,8 +58,8 @@ export const files = {
   readAsString: (location) => new File(location).text(),
   readPieces: filePieces,
   // The platform's own encoder; one photo's text at a time is no burden.
-  async *readBase64Pieces(location) {
-    yield* textPieces(await new File(location).base64());
+  async readBase64Pieces(location, take) {
+    await handInPieces(await new File(location).base64(), take);
   },
 
   async writeString(location, text) {

@@ -29,8 +29,12 @@ export type Files = {
    * piece may be read into again once the next is asked for: take what it holds first.
    */
   readPieces(location: string): AsyncIterable<Uint8Array>;
-  /** The file as Base64 text in pieces of at most 64K characters; joined, they are the file's Base64. */
-  readBase64Pieces(location: string): AsyncIterable<string>;
+  /**
+   * Reads the file as Base64 text and hands it to `take` in pieces of at most
+   * 64K characters, each taken before the next is read; joined, they are the
+   * file's Base64. Rejects when the file cannot be read, or `take` rejects.
+   */
+  readBase64Pieces(location: string, take: (piece: string) => Promise<void>): Promise<void>;
   writeString(location: string, text: string): Promise<void>;
   writeBase64(location: string, base64: string): Promise<void>;
   /** Opens a file to be written in pieces of UTF-8 text, replacing what it held, so no one text need hold it all. */

@@ -3,7 +3,7 @@
 // "opfs:/" followed by the path, e.g. "opfs:/documents/card_1718000000000.jpg";
 // an <Image> cannot load that, so pictures go through useImageUri.
 import { blobPieces } from './blobPieces';
-import { textPieces } from './textPieces';
+import { handInPieces } from './textPieces';
 import type { Files } from './files.types';
 
 export type { Files, FileWriter } from './files.types';
@@ -155,8 +155,8 @@ export const files = {
   async *readPieces(location) {
     yield* blobPieces(await readOpfsFile(location));
   },
-  async *readBase64Pieces(location) {
-    yield* textPieces(await base64Of(await readOpfsFile(location)));
+  async readBase64Pieces(location, take) {
+    await handInPieces(await base64Of(await readOpfsFile(location)), take);
   },
 
   writeString: (location, text) => writeOpfsFile(location, text),

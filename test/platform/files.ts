@@ -114,9 +114,9 @@ export const files = {
   readAsString: (location) => fs.promises.readFile(toPath(location), 'utf8'),
   // One buffer read into again and again, as the contract allows: a reader that keeps a piece is caught.
   readPieces: (location) => filePieces(location, Buffer.alloc(PIECE_BYTES)),
-  async *readBase64Pieces(location) {
+  async readBase64Pieces(location, take) {
     for await (const piece of filePieces(location, Buffer.alloc(BASE64_PIECE_BYTES))) {
-      yield piece.toString('base64');
+      await take(piece.toString('base64'));
     }
   },
 
