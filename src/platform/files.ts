@@ -77,7 +77,9 @@ export const files = {
     const handle = file.open(FileMode.Truncate);
     const encoder = new TextEncoder();
     return {
-      async write(text) {
+      // Arrows, not async methods: compiled, an async method keeps each piece it
+      // was handed alive past the next collection.
+      write: async (text) => {
         handle.writeBytes(encoder.encode(text));
       },
       async close() {
@@ -95,7 +97,7 @@ export const files = {
     const file = new File(location);
     file.create({ overwrite: true });
     return {
-      async write(chars) {
+      write: async (chars) => {
         file.write(latin1(chars), { encoding: 'base64', append: true });
       },
       async close() {},

@@ -40,23 +40,23 @@ function base64Bytes(text: string): Buffer {
   return bytes;
 }
 
-/** The file read into `buffer`, a full buffer at a time but the last. */
+/**
+ * The file read into `buffer`, a full buffer at a time but the last. Read
+ * through a synchronous handle, as expo-file-system's FileHandle reads on the
+ * phone (and Node's promise handles would keep each piece's work alive past
+ * the next collection, which is no cost of the app's).
+ */
 async function* filePieces(location: string, buffer: Buffer): AsyncGenerator<Buffer> {
-  const handle = await fs.promises.open(toPath(location), 'r');
+  const handle = fs.openSync(toPath(location), 'r');
   try {
     for (;;) {
-      let filled = 0;
-      while (filled < buffer.length) {
-        const { bytesRead } = await handle.read(buffer, filled, buffer.length - filled, null);
-        if (bytesRead === 0) break;
-        filled += bytesRead;
-      }
+      const filled = fs.readSync(handle, buffer, 0, buffer.length, null);
       if (filled === 0) return;
       yield buffer.subarray(0, filled);
       if (filled < buffer.length) return;
     }
   } finally {
-    await handle.close();
+    fs.closeSync(handle);
   }
 }
 
@@ -66,19 +66,23 @@ function beforeWrite(): void {
   if (failure) throw failure;
 }
 
-/** A file written piece by piece, each piece turned into bytes as it comes. */
+/** A file written piece by piece, each piece turned into bytes as it comes; synchronous, as on the phone. */
 async function openFileWriter<Piece>(location: string, bytesOf: (piece: Piece) => Buffer) {
   beforeWrite();
   const file = toPath(location);
-  const handle = await fs.promises.open(file, 'w');
+  const handle = fs.openSync(file, 'w');
   return {
-    async write(piece: Piece) {
-      await handle.write(bytesOf(piece));
+    // An arrow, not an async method: compiled, an async method keeps each piece
+    // it was handed alive past the next collection.
+    write: async (piece: Piece) => {
+      fs.writeSync(handle, bytesOf(piece));
     },
-    close: () => handle.close(),
+    async close() {
+      fs.closeSync(handle);
+    },
     async abort() {
-      await handle.close();
-      await fs.promises.rm(file, { force: true });
+      fs.closeSync(handle);
+      fs.rmSync(file, { force: true });
     },
   };
 }
