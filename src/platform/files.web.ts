@@ -99,7 +99,12 @@ function base64Of(blob: Blob): Promise<string> {
 }
 
 // The browser's own decoder, for the ASCII of Base64: any other byte is no Base64 character anyway.
-const ascii = new TextDecoder('latin1');
+// Made on first use: the app's tests run this module where no Latin-1 decoder is.
+let latin1Decoder: TextDecoder | null = null;
+function asciiText(chars: Uint8Array): string {
+  latin1Decoder ??= new TextDecoder('latin1');
+  return latin1Decoder.decode(chars);
+}
 
 async function openWritable(location: string): Promise<FileSystemWritableFileStream> {
   const { folders, name } = opfsPath(location);
@@ -174,7 +179,7 @@ export const files = {
   async openBase64Writer(location) {
     const writable = await openWritable(location);
     return {
-      write: (chars) => writable.write(base64ToBytes(ascii.decode(chars))),
+      write: (chars) => writable.write(base64ToBytes(asciiText(chars))),
       close: () => writable.close(),
       abort: () => writable.abort(),
     };
