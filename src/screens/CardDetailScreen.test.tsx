@@ -109,7 +109,7 @@ describe('CardDetailScreen hero', () => {
     expect(screen.getByText('Clients')).toBeOnTheScreen();
   });
 
-  it('writes "Scanned " and the short local date only when the card has a time', async () => {
+  it('writes "Scanned " and the short local date only when the card has a time a date can show', async () => {
     const created_at = Date.UTC(2024, 2, 9, 12);
     const date = new Date(created_at).toLocaleDateString(undefined, {
       year: 'numeric',
@@ -120,8 +120,11 @@ describe('CardDetailScreen hero', () => {
     expect(screen.getByText(`Scanned ${date}`)).toBeOnTheScreen();
     first.unmount();
 
-    await openCard({ created_at: 0 });
-    expect(screen.queryByText(/^Scanned/)).toBeNull();
+    for (const time of [0, 1.7e18]) {
+      const card = await openCard({ created_at: time });
+      expect(screen.queryByText(/^Scanned/)).toBeNull();
+      card.unmount();
+    }
   });
 });
 

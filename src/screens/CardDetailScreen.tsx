@@ -211,19 +211,20 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
               <Text style={styles.notesText}>{card.notes}</Text>
             </View>
           ) : null}
-          {card.created_at ? (
-            <Text style={styles.scanned}>
-              {`Scanned ${new Date(card.created_at).toLocaleDateString(undefined, {
-                year: 'numeric',
-                month: 'numeric',
-                day: 'numeric',
-              })}`}
-            </Text>
+          {scannedText(card.created_at) ? (
+            <Text style={styles.scanned}>{scannedText(card.created_at)}</Text>
           ) : null}
         </View>
       )}
     </FormScreen>
   );
+}
+
+/** "Scanned" and the short local date; null without a time, or for one no date can show. */
+function scannedText(createdAt: number): string | null {
+  const date = new Date(createdAt);
+  if (!createdAt || Number.isNaN(date.getTime())) return null;
+  return `Scanned ${date.toLocaleDateString(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' })}`;
 }
 
 const styles = StyleSheet.create({
