@@ -214,9 +214,10 @@ export async function createBackup(onProgress?: Progress): Promise<void> {
 /**
  * A picked file is read twice. First lean, its card entries without their long
  * texts (their photos, above all): enough to check the file and ask the
- * question. Then, while restoring, entry by entry in full, one at a time, each
- * photo written to its file as it is read. Each lean entry is keyed to its
- * place in the file's card list; a copy has none.
+ * question. Then, while restoring, the entries the lean read left something
+ * out of are read again in full, one at a time, each photo written to its file
+ * as it is read; the others are passed over. Each such lean entry is keyed to
+ * its place in the file's card list; a copy, or an entry read whole, has none.
  */
 const entryPlaces = new WeakMap<object, number>();
 
@@ -226,6 +227,7 @@ const sources = new WeakMap<object, { open: OpenFile; cardLists: number }>();
 
 const LEAN: EntryReading = { lean: true };
 const WHOLE: EntryReading = {};
+const SKIP: EntryReading = { skip: true };
 
 function isObject(value: unknown): value is Entry {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -253,7 +255,9 @@ async function readBackupFile(open: OpenFile): Promise<unknown> {
       if (event.name === 'cards') cardLists += 1;
     } else {
       const value: unknown = JSON.parse(event.text);
-      if (event.name === 'cards' && isObject(value)) entryPlaces.set(value, list.length);
+      if (event.name === 'cards' && isObject(value) && !event.complete) {
+        entryPlaces.set(value, list.length);
+      }
       list.push(value);
     }
   }
@@ -291,7 +295,7 @@ class EntryReader {
     private readonly lastList: number,
   ) {
     this.events = backupEvents(open(), (name, place) => {
-      if (name !== 'cards' || this.lists !== this.lastList || place !== this.wanted) return LEAN;
+      if (name !== 'cards' || this.lists !== this.lastList || place !== this.wanted) return SKIP;
       return this.photo ? { streamed: { member: 'image_data', stream: this.photo } } : WHOLE;
     });
   }

@@ -90,10 +90,15 @@ describe('backupEvents', () => {
         categories: [{ photo: long }],
       });
       const entries: Record<string, unknown[]> = { cards: [], categories: [] };
+      const complete: boolean[] = [];
       const lean = (list: string) => ({ lean: list === 'cards' });
       for await (const event of backupEvents(pieces(text, pieceSize), lean)) {
-        if (event.kind === 'entry') entries[event.name].push(JSON.parse(event.text));
+        if (event.kind !== 'entry') continue;
+        entries[event.name].push(JSON.parse(event.text));
+        complete.push(event.complete);
       }
+      // Whether anything was left out, so that an entry read whole need not be read again.
+      expect(complete).toEqual([false, true, true]);
       const [card, other] = entries.cards as [Record<string, unknown>, unknown];
       expect(card).toMatchObject({ photo: '', n: [1, { deep: '' }] });
       expect(card.name).toBe('Zoë "Z"');
@@ -173,10 +178,29 @@ describe('backupEvents', () => {
     expect(events).toEqual([
       { kind: 'member', name: 'a', text: '1' },
       { kind: 'list', name: 'cards' },
-      { kind: 'entry', name: 'cards', text: '{"n":1}' },
-      { kind: 'entry', name: 'cards', text: '"two"' },
+      { kind: 'entry', name: 'cards', text: '{"n":1}', complete: true },
+      { kind: 'entry', name: 'cards', text: '"two"', complete: true },
     ]);
   });
+
+  it.each(PIECE_SIZES)(
+    'passes over skipped entries without making their text, the file still checked around them, in pieces of %i',
+    async (pieceSize) => {
+      const skip = () => ({ skip: true });
+      const texts: string[] = [];
+      const good = '{"cards":[{"a":"QUJD","b":[1,2]},"x"],"n":1}';
+      for await (const event of backupEvents(pieces(good, pieceSize), skip)) {
+        if (event.kind !== 'list') texts.push(event.text);
+      }
+      expect(texts).toEqual(['', '', '1']);
+      const broken = '{"cards":[{"a":"QUJD","b":[1,2}]}';
+      await expect(
+        (async () => {
+          for await (const event of backupEvents(pieces(broken, pieceSize), skip)) void event;
+        })(),
+      ).rejects.toThrow(SyntaxError);
+    },
+  );
 
   it('passes a failing read on with its own error', async () => {
     async function* failing() {

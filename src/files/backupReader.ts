@@ -17,7 +17,13 @@ export type BackupEvent =
   | { kind: 'whole'; text: string }
   | { kind: 'member'; name: string; text: string }
   | { kind: 'list'; name: string }
-  | { kind: 'entry'; name: string; text: string };
+  | {
+      kind: 'entry';
+      name: string;
+      text: string;
+      /** Nothing of the entry was left out: its text is the entry whole. */
+      complete: boolean;
+    };
 
 /**
  * Where the text of a member is handed, piece by piece, in place of the entry:
@@ -37,6 +43,8 @@ export interface TextStream {
 export interface EntryReading {
   /** Texts longer than a few hundred characters inside the entry read as "" (a photo, above all). */
   lean?: boolean;
+  /** The entry is only passed over: checked as far as its structure, its text not made (read as ""). */
+  skip?: boolean;
   /** The texts of this member of the entry (an object) go to the stream, and read as "". */
   streamed?: { member: string; stream: TextStream };
 }
@@ -211,6 +219,8 @@ class Reader {
   private piece: Uint8Array = new Uint8Array(0) as Uint8Array;
   private pos = 0;
   private done = false;
+  /** The last value read left a long text out. */
+  leftOut = false;
 
   constructor(private readonly pieces: AsyncIterator<Uint8Array>) {}
 
@@ -259,6 +269,7 @@ class Reader {
 
   /** The text of the JSON value that starts at the next byte, its inner structure unchecked. */
   async value(reading: EntryReading = {}): Promise<string> {
+    this.leftOut = false;
     const first = await this.peek();
     if (first === END || first === COMMA || first === CLOSE_LIST || first === CLOSE_OBJECT || first === COLON) {
       throw notJson();
@@ -282,7 +293,7 @@ class Reader {
     }
   }
 
-  private async structured({ lean = false, streamed }: EntryReading): Promise<string> {
+  private async structured({ lean = false, skip = false, streamed }: EntryReading): Promise<string> {
     const parts: Uint8Array[] = [];
     let depth = 0;
     let inString = false;
@@ -305,6 +316,7 @@ class Reader {
 
     /** Leaves the open text's content out, from its quote on. */
     const leaveOut = (piece: Uint8Array) => {
+      this.leftOut = true;
       if (start < 0) return;
       if (open >= 0) parts.push(copyOf(piece, start, open + 1));
       else {
@@ -347,7 +359,7 @@ class Reader {
             members?.nameEnds(piece, Math.max(0, open), quote);
             inName = false;
           }
-          if (depth === 0) return this.ended(parts, start, i);
+          if (depth === 0) return this.ended(parts, start, i, skip);
           continue;
         }
         const byte = piece[i];
@@ -360,13 +372,14 @@ class Reader {
           else if (role === 'streamed') {
             parts.push(copyOf(piece, start, i + 1));
             start = -1;
+            this.leftOut = true;
             stream = new StreamedText(streamed!.stream);
             await stream.start();
           }
         } else if (byte === OPEN_OBJECT || byte === OPEN_LIST) depth += 1;
         else if (byte === CLOSE_OBJECT || byte === CLOSE_LIST) {
           depth -= 1;
-          if (depth === 0) return this.ended(parts, start, i + 1);
+          if (depth === 0) return this.ended(parts, start, i + 1, skip);
         } else if (members && depth === 1) {
           if (byte === COLON) members.colon();
           else if (byte === COMMA) members.comma();
@@ -395,9 +408,10 @@ class Reader {
     }
   }
 
-  private ended(parts: Uint8Array[], start: number, end: number): string {
-    parts.push(copyOf(this.piece, start, end));
+  private ended(parts: Uint8Array[], start: number, end: number, skip = false): string {
     this.pos = end;
+    if (skip) return '';
+    parts.push(copyOf(this.piece, start, end));
     return utf8.decode(joinBytes(parts));
   }
 }
@@ -433,7 +447,8 @@ export async function* backupEvents(
         yield { kind: 'list', name };
         let entry = await buffer.peek();
         for (let place = 0; entry !== CLOSE_LIST; place++) {
-          yield { kind: 'entry', name, text: await buffer.value(readingOf(name, place)) };
+          const text = await buffer.value(readingOf(name, place));
+          yield { kind: 'entry', name, text, complete: !buffer.leftOut };
           entry = await buffer.peek();
           if (entry === COMMA) {
             buffer.skip();
