@@ -8,6 +8,8 @@
 // the content of a streamed text: its escapes are undone and checked, its
 // characters are left to the stream's reader (a photo's to the Base64 decoder).
 
+import { latin1 } from '../lib/latin1';
+
 /**
  * One step through the file: a member of the outer object, the start of a
  * list member, or one of its entries; or, for a file whose outer value is no
@@ -80,6 +82,16 @@ const LONG_TEXT = 256;
 const LONG_NAME = 64;
 // A byte order mark inside the file is no white space: kept, so that JSON.parse refuses it.
 const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
+
+/**
+ * The text of kept bytes. Most of a backup is ASCII, which the engine copies
+ * byte for byte far faster than a decoder written in JavaScript (the phone's)
+ * turns UTF-8 into text.
+ */
+function textOf(bytes: Uint8Array): string {
+  for (let i = 0; i < bytes.length; i++) if (bytes[i] >= 0x80) return utf8.decode(bytes);
+  return latin1(bytes);
+}
 
 /**
  * A copy of part of a piece, which the next read may reuse. Not slice(): on a
@@ -289,7 +301,7 @@ class Reader {
       while (i < piece.length && !endsWord(piece[i])) i += 1;
       parts.push(copyOf(piece, start, i));
       this.pos = i;
-      if (i < piece.length || !(await this.nextPiece())) return utf8.decode(joinBytes(parts));
+      if (i < piece.length || !(await this.nextPiece())) return textOf(joinBytes(parts));
     }
   }
 
@@ -412,7 +424,7 @@ class Reader {
     this.pos = end;
     if (skip) return '';
     parts.push(copyOf(this.piece, start, end));
-    return utf8.decode(joinBytes(parts));
+    return textOf(joinBytes(parts));
   }
 }
 
