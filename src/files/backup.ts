@@ -100,9 +100,13 @@ class FileText {
 
   constructor(private readonly writer: FileWriter) {}
 
-  async add(text: string): Promise<void> {
+  add(text: string): void {
     this.parts.push(text);
     this.length += text.length;
+  }
+
+  /** Writes what is gathered once it makes a piece. */
+  async drain(): Promise<void> {
     if (this.length >= PIECE_CHARS) await this.flush();
   }
 
@@ -137,26 +141,27 @@ async function addCardEntry(out: FileText, card: Card): Promise<void> {
   if (location !== null) {
     const name = location.slice(location.lastIndexOf('/') + 1);
     let started = false;
-    const start = async () => {
+    const start = () => {
       started = true;
-      await out.add(entryHead(card, name));
-      await out.add(',"image_data":"');
+      out.add(entryHead(card, name));
+      out.add(',"image_data":"');
     };
     try {
       await files.readBase64Pieces(location, async (piece) => {
-        if (!started) await start();
-        await out.add(hasLineBreak(piece) ? JSON.stringify(piece).slice(1, -1) : piece);
+        if (!started) start();
+        out.add(hasLineBreak(piece) ? JSON.stringify(piece).slice(1, -1) : piece);
+        await out.drain();
       });
       // An empty photo file gives no piece at all.
-      if (!started) await start();
-      await out.add('"}');
+      if (!started) start();
+      out.add('"}');
       return;
     } catch (error) {
       if (started) throw error;
     }
   }
-  await out.add(entryHead(card, null));
-  await out.add(',"image_data":null}');
+  out.add(entryHead(card, null));
+  out.add(',"image_data":null}');
 }
 
 /** Cards between two reports of progress, each followed by a pause for the screen. */
@@ -173,20 +178,21 @@ async function writeBackupFile(
   const writer = await files.openWriter(location);
   try {
     const out = new FileText(writer);
-    await out.add(
+    out.add(
       `{"version":${BACKUP_VERSION},"app":${JSON.stringify(BACKUP_APP)},"exported_at":${exportedAt},"categories":`,
     );
-    await out.add(JSON.stringify(categories.map(categoryEntry)));
-    await out.add(',"cards":[');
+    out.add(JSON.stringify(categories.map(categoryEntry)));
+    out.add(',"cards":[');
     for (const [i, card] of cards.entries()) {
-      if (i > 0) await out.add(',');
+      if (i > 0) out.add(',');
       await addCardEntry(out, card);
+      await out.drain();
       if ((i + 1) % PROGRESS_STEP === 0) {
         onProgress?.(i + 1, cards.length);
         await yieldToScreen();
       }
     }
-    await out.add(']}');
+    out.add(']}');
     await out.flush();
     if (cards.length % PROGRESS_STEP !== 0) onProgress?.(cards.length, cards.length);
   } catch (error) {
