@@ -81,7 +81,12 @@ async function expectCard(
   await expect(page.getByLabel('Edit card')).toBeVisible();
   const photo = page.getByLabel('Card photo');
   await expect(photo).toBeVisible();
-  await expect(photo.locator('img')).toHaveAttribute('src', /^blob:/);
+  const image = photo.locator('img');
+  await expect(image).toHaveAttribute('src', /^blob:/);
+  // The restored file is a picture the browser can draw, not only a file.
+  await expect
+    .poll(() => image.evaluate((element: HTMLImageElement) => element.naturalWidth))
+    .toBeGreaterThan(0);
   if (values) {
     await expect(page.getByText(FAIR, { exact: true })).toBeVisible();
     await expect(page.getByText(values.booth, { exact: true })).toBeVisible();
