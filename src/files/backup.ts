@@ -17,7 +17,8 @@ import {
 } from '../data/categories';
 import { transaction } from '../data/database';
 import { countMatchesAfter, lastCardId } from '../data/duplicates';
-import { yieldToScreen, type Progress } from '../lib/progress';
+import { inSteps, type Progress } from '../lib/progress';
+import { writeInPieces } from './exportFile';
 import { Base64Groups } from './base64Groups';
 import {
   backupEvents,
@@ -168,38 +169,36 @@ async function addCardEntry(out: FileText, card: Card): Promise<void> {
 const PROGRESS_STEP = 200;
 
 /** Writes the file piece by piece, each photo read as its card's entry is written. */
-async function writeBackupFile(
+function writeBackupFile(
   location: string,
   exportedAt: number,
   cards: readonly Card[],
   categories: readonly Category[],
   onProgress?: Progress,
 ): Promise<void> {
-  const writer = await files.openWriter(location);
-  try {
+  return writeInPieces(location, async (writer) => {
     const out = new FileText(writer);
     out.add(
       `{"version":${BACKUP_VERSION},"app":${JSON.stringify(BACKUP_APP)},"exported_at":${exportedAt},"categories":`,
     );
     out.add(JSON.stringify(categories.map(categoryEntry)));
     out.add(',"cards":[');
-    for (const [i, card] of cards.entries()) {
-      if (i > 0) out.add(',');
-      await addCardEntry(out, card);
-      await out.drain();
-      if ((i + 1) % PROGRESS_STEP === 0) {
-        onProgress?.(i + 1, cards.length);
-        await yieldToScreen();
-      }
-    }
+    let entries = 0;
+    await inSteps(
+      cards,
+      PROGRESS_STEP,
+      async (batch) => {
+        for (const card of batch) {
+          if (entries++ > 0) out.add(',');
+          await addCardEntry(out, card);
+          await out.drain();
+        }
+      },
+      onProgress,
+    );
     out.add(']}');
     await out.flush();
-    if (cards.length % PROGRESS_STEP !== 0) onProgress?.(cards.length, cards.length);
-  } catch (error) {
-    await writer.abort().catch(() => undefined);
-    throw error;
-  }
-  await writer.close();
+  });
 }
 
 /** Writes every category and card, photos included, into the cache folder and opens the share sheet for it. */
@@ -389,8 +388,6 @@ async function restorePhoto(entry: Entry, names: PhotoNames): Promise<string> {
   }
 }
 
-function ignore(): void {}
-
 /**
  * A photo written to its place as its text is read out of the file, checked as
  * Base64 on the way. A text that is no Base64, or a write that fails, leaves no
@@ -426,7 +423,7 @@ class PhotoDraft implements TextStream {
       this.written = true;
     } catch {
       this.failed = true;
-      await files.remove(this.location).catch(ignore);
+      await files.remove(this.location).catch(() => undefined);
     }
   }
 
@@ -435,8 +432,8 @@ class PhotoDraft implements TextStream {
     const { writer, written } = this;
     this.writer = null;
     this.written = false;
-    if (writer) await writer.abort().catch(ignore);
-    if (written) await files.remove(this.location).catch(ignore);
+    if (writer) await writer.abort().catch(() => undefined);
+    if (written) await files.remove(this.location).catch(() => undefined);
   }
 
   private async put(groups: Uint8Array | null): Promise<void> {
@@ -562,19 +559,21 @@ export async function applyBackup(
       const names: PhotoNames = { next: 0 };
       // A time the file lacks or no date can show becomes the time of this restore.
       const restoredAt = Date.now();
-      const total = cardEntries.length;
       const source = sources.get(backup);
       const entries = source ? new EntryReader(source.open, source.cardLists) : null;
       try {
-        for (let start = 0; start < total; start += PROGRESS_STEP) {
-          // The screen draws between steps, so its progress shows and taps still answer.
-          if (start > 0) await yieldToScreen();
-          for (const lean of cardEntries.slice(start, start + PROGRESS_STEP)) {
-            const { entry, imageUri } = await restoreEntry(lean, entries, names);
-            cards.push(restorableCard(entry, imageUri, categoryIds, fieldIds));
-          }
-          onProgress?.(cards.length, total);
-        }
+        // The screen draws between steps, so its progress shows and taps still answer.
+        await inSteps(
+          cardEntries,
+          PROGRESS_STEP,
+          async (batch) => {
+            for (const lean of batch) {
+              const { entry, imageUri } = await restoreEntry(lean, entries, names);
+              cards.push(restorableCard(entry, imageUri, categoryIds, fieldIds));
+            }
+          },
+          onProgress,
+        );
       } finally {
         await entries?.close();
       }
@@ -588,7 +587,8 @@ export async function applyBackup(
   } catch (error) {
     // A restored photo never took an existing file's name, so what it wrote goes with it.
     for (const { image_uri } of cards) {
-      if (typeof image_uri === 'string' && image_uri) await files.remove(image_uri).catch(ignore);
+      if (typeof image_uri === 'string' && image_uri)
+        await files.remove(image_uri).catch(() => undefined);
     }
     throw error;
   }

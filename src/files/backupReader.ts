@@ -88,7 +88,7 @@ const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
  * byte for byte far faster than a decoder written in JavaScript (the phone's)
  * turns UTF-8 into text.
  */
-function textOf(bytes: Uint8Array): string {
+function keptText(bytes: Uint8Array): string {
   for (let i = 0; i < bytes.length; i++) if (bytes[i] >= 0x80) return utf8.decode(bytes);
   return latin1(bytes);
 }
@@ -301,7 +301,7 @@ class Reader {
       while (i < piece.length && !endsWord(piece[i])) i += 1;
       parts.push(copyOf(piece, start, i));
       this.pos = i;
-      if (i < piece.length || !(await this.nextPiece())) return textOf(joinBytes(parts));
+      if (i < piece.length || !(await this.nextPiece())) return keptText(joinBytes(parts));
     }
   }
 
@@ -404,7 +404,8 @@ class Reader {
         else if (lean && depth > 0 && before + piece.length - open > LONG_TEXT) leaveOut(piece);
         if (inName) members?.pieceEnds(piece, Math.max(0, open));
       }
-      if (start >= 0) {
+      // A skipped entry keeps nothing: its text is never made.
+      if (start >= 0 && !skip) {
         if (inString && open >= 0) {
           openPart = parts.length;
           openOffset = open - start;
@@ -424,7 +425,7 @@ class Reader {
     this.pos = end;
     if (skip) return '';
     parts.push(copyOf(this.piece, start, end));
-    return textOf(joinBytes(parts));
+    return keptText(joinBytes(parts));
   }
 }
 

@@ -1,8 +1,8 @@
 // The last step of every export: the file is written under a temporary name in
 // the cache folder, renamed to today's file and handed to the share sheet.
-import { yieldToScreen, type Progress } from '../lib/progress';
+import { inSteps, type Progress } from '../lib/progress';
 import { shareFile } from '../platform/fileShare';
-import { files } from '../platform/files';
+import { files, type FileWriter } from '../platform/files';
 
 const EXPORT_DIALOG_TITLE = 'Export Business Cards';
 
@@ -36,40 +36,33 @@ export async function writeAndShare(
 }
 
 /** Cards turned into text between two pauses for the screen. */
-const EXPORT_STEP = 500;
+export const EXPORT_STEP = 500;
 
-/**
- * Runs `step` over the cards EXPORT_STEP at a time, telling how many are done
- * after each step and letting the screen draw between two.
- */
-export async function inSteps<T>(
-  cards: readonly T[],
-  step: (batch: readonly T[]) => void | Promise<void>,
-  onProgress?: Progress,
+/** Writes a file through `write`; a failure leaves no partial file behind. */
+export async function writeInPieces(
+  location: string,
+  write: (writer: FileWriter) => Promise<void>,
 ): Promise<void> {
-  for (let start = 0; start < cards.length; start += EXPORT_STEP) {
-    if (start > 0) await yieldToScreen();
-    const batch = cards.slice(start, start + EXPORT_STEP);
-    await step(batch);
-    onProgress?.(start + batch.length, cards.length);
+  const writer = await files.openWriter(location);
+  try {
+    await write(writer);
+  } catch (error) {
+    await writer.abort().catch(() => undefined);
+    throw error;
   }
+  await writer.close();
 }
 
 /** Writes the head, then each step's text of the cards, to the file in pieces. */
-export async function writeTextInSteps<T>(
+export function writeTextInSteps<T>(
   location: string,
   head: string,
   cards: readonly T[],
   textOf: (batch: readonly T[]) => string,
   onProgress?: Progress,
 ): Promise<void> {
-  const writer = await files.openWriter(location);
-  try {
+  return writeInPieces(location, async (writer) => {
     if (head) await writer.write(head);
-    await inSteps(cards, (batch) => writer.write(textOf(batch)), onProgress);
-  } catch (error) {
-    await writer.abort().catch(() => undefined);
-    throw error;
-  }
-  await writer.close();
+    await inSteps(cards, EXPORT_STEP, (batch) => writer.write(textOf(batch)), onProgress);
+  });
 }

@@ -8,9 +8,9 @@ import { EXCEL_HEADERS } from '../app/constants';
 import type { Card, EditableTextColumn } from '../data/cards';
 import type { Category } from '../data/categories';
 import { customFieldRows, parseCustomFields } from '../data/customFields';
-import type { Progress } from '../lib/progress';
+import { inSteps, type Progress } from '../lib/progress';
 import { files } from '../platform/files';
-import { inSteps, writeAndShare, writeTextInSteps, type ExportFileType } from './exportFile';
+import { EXPORT_STEP, writeAndShare, writeTextInSteps, type ExportFileType } from './exportFile';
 
 export const XLSX_FILE: ExportFileType = {
   extension: 'xlsx',
@@ -139,6 +139,7 @@ async function buildSheet(
   let row = 2;
   await inSteps(
     cards,
+    EXPORT_STEP,
     (batch) => {
       for (const card of batch) put(row++, table.rowOf(card));
     },

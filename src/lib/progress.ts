@@ -5,8 +5,26 @@
 export type Progress = (done: number, total: number) => void;
 
 /** Resolves on a later turn of the event loop, after the screen has had its chance to draw. */
-export function yieldToScreen(): Promise<void> {
+function yieldToScreen(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Runs `step` over the items `size` at a time, telling how many are done after
+ * each step and letting the screen draw between two.
+ */
+export async function inSteps<T>(
+  items: readonly T[],
+  size: number,
+  step: (batch: readonly T[]) => void | Promise<void>,
+  onProgress?: Progress,
+): Promise<void> {
+  for (let start = 0; start < items.length; start += size) {
+    if (start > 0) await yieldToScreen();
+    const batch = items.slice(start, start + size);
+    await step(batch);
+    onProgress?.(start + batch.length, items.length);
+  }
 }
 
 /** Work over more cards than this says how far it has come; shorter work is over before a text could be read. */

@@ -2,6 +2,7 @@
 // folders documents/ and cache/ beside expo-sqlite's own folder. A location is
 // "opfs:/" followed by the path, e.g. "opfs:/documents/card_1718000000000.jpg";
 // an <Image> cannot load that, so pictures go through useImageUri.
+import { latin1 } from '../lib/latin1';
 import { blobPieces } from './blobPieces';
 import { handInPieces } from './textPieces';
 import type { Files } from './files.types';
@@ -98,14 +99,6 @@ function base64Of(blob: Blob): Promise<string> {
   });
 }
 
-// The browser's own decoder, for the ASCII of Base64: any other byte is no Base64 character anyway.
-// Made on first use: the app's tests run this module where no Latin-1 decoder is.
-let latin1Decoder: TextDecoder | null = null;
-function asciiText(chars: Uint8Array): string {
-  latin1Decoder ??= new TextDecoder('latin1');
-  return latin1Decoder.decode(chars);
-}
-
 async function openWritable(location: string): Promise<FileSystemWritableFileStream> {
   const { folders, name } = opfsPath(location);
   const folder = await folderOf(folders, true);
@@ -179,7 +172,7 @@ export const files = {
   async openBase64Writer(location) {
     const writable = await openWritable(location);
     return {
-      write: (chars) => writable.write(base64ToBytes(asciiText(chars))),
+      write: (chars) => writable.write(base64ToBytes(latin1(chars))),
       close: () => writable.close(),
       abort: () => writable.abort(),
     };
