@@ -65,7 +65,8 @@ function asWebRow<T>(row: T): T {
   if (row === undefined || row === null) return row;
   const values = row as Record<string, unknown>;
   for (const [key, value] of Object.entries(values)) {
-    if (typeof value === 'bigint' && Number.isSafeInteger(Number(value))) values[key] = Number(value);
+    if (typeof value === 'bigint' && Number.isSafeInteger(Number(value)))
+      values[key] = Number(value);
   }
   return row;
 }

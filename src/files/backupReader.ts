@@ -283,7 +283,13 @@ class Reader {
   async value(reading: EntryReading = {}): Promise<string> {
     this.leftOut = false;
     const first = await this.peek();
-    if (first === END || first === COMMA || first === CLOSE_LIST || first === CLOSE_OBJECT || first === COLON) {
+    if (
+      first === END ||
+      first === COMMA ||
+      first === CLOSE_LIST ||
+      first === CLOSE_OBJECT ||
+      first === COLON
+    ) {
       throw notJson();
     }
     return first === OPEN_OBJECT || first === OPEN_LIST || first === QUOTE
@@ -305,7 +311,11 @@ class Reader {
     }
   }
 
-  private async structured({ lean = false, skip = false, streamed }: EntryReading): Promise<string> {
+  private async structured({
+    lean = false,
+    skip = false,
+    streamed,
+  }: EntryReading): Promise<string> {
     const parts: Uint8Array[] = [];
     let depth = 0;
     let inString = false;

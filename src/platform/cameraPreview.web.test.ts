@@ -69,7 +69,9 @@ describe('watchPreviewFlip', () => {
   function watched() {
     const holder = new FakeHolder();
     const seen: boolean[] = [];
-    const stop = watchPreviewFlip(holder as unknown as EventTarget, (flipped) => seen.push(flipped));
+    const stop = watchPreviewFlip(holder as unknown as EventTarget, (flipped) =>
+      seen.push(flipped),
+    );
     return { holder, seen, stop };
   }
 

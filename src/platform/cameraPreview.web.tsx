@@ -23,9 +23,7 @@ export function cameraFlipsPreview(settings: MediaTrackSettings | undefined): bo
 /** The settings of a video element's stream, from its first track as expo-camera reads them. */
 export function videoTrackSettings(target: EventTarget | null): MediaTrackSettings | undefined {
   const stream = (target as { srcObject?: unknown } | null)?.srcObject as
-    | Partial<MediaStream>
-    | null
-    | undefined;
+    Partial<MediaStream> | null | undefined;
   if (typeof stream?.getTracks !== 'function') return undefined;
   return stream.getTracks()[0]?.getSettings();
 }

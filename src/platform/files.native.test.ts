@@ -10,7 +10,6 @@ import { files } from './files';
 // Hoisted above the imports by Jest.
 jest.mock('expo-file-system', () => jest.requireActual('../../test/expoFileSystem'));
 
-
 function location(name: string): string {
   return pathToFileURL(path.join(testDir(), name)).href;
 }

@@ -327,10 +327,12 @@ describe('export', () => {
     await seed(mixed());
     const dismiss = holdNextFileShare();
     const realExcel = spreadsheet.exportToExcel;
-    jest.spyOn(spreadsheet, 'exportToExcel').mockImplementationOnce(async (cards, categories, onProgress) => {
-      onProgress?.(1000, 5300);
-      return realExcel(cards, categories);
-    });
+    jest
+      .spyOn(spreadsheet, 'exportToExcel')
+      .mockImplementationOnce(async (cards, categories, onProgress) => {
+        onProgress?.(1000, 5300);
+        return realExcel(cards, categories);
+      });
     await openExport();
     tap('Export 5 Cards');
     await until(() => sharedFiles().length === 1);

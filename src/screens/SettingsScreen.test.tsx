@@ -431,7 +431,11 @@ describe('Restore from Backup', () => {
           'Restored 2 cards and 0 categories. 1 of them looks like a card you already had: Settings → Find Duplicates.',
       }),
     );
-    await waitFor(() => expect(spokenRow('Find Duplicates, The same person saved more than once, 1')).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(
+        spokenRow('Find Duplicates, The same person saved more than once, 1'),
+      ).toBeOnTheScreen(),
+    );
   });
 
   it('Replace All, then Replace, swaps the library for the backup', async () => {
