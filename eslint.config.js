@@ -29,7 +29,7 @@ const SQLITE_OUTSIDE_DATA = {
 const ICON_FAMILIES = {
   name: '@expo/vector-icons',
   allowImportNames: ['Feather', 'Ionicons', 'MaterialCommunityIcons'],
-  message: 'Only the families in src/app/iconFamilies.ts ship with the app.',
+  message: 'Only the families in src/ui/iconFamilies.ts ship with the app.',
 };
 const UI_PATTERNS = [
   {
@@ -88,8 +88,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/reading/**', 'src/files/**', 'src/ads/**', 'src/lib/**'],
-    ignores: ['src/**/*.test.*'],
+    files: ['src/reading/**', 'src/files/**', 'src/lib/**'],
+    ignores: ['src/**/*.test.*', 'src/lib/use*'],
     rules: {
       'no-restricted-imports': [
         'error',

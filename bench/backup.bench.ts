@@ -12,7 +12,12 @@ import path from 'node:path';
 import { cardRowParams, getAllCards, INSERT_CARD_ROW } from '../src/data/cards';
 import { createCategory, getAllCategories } from '../src/data/categories';
 import { getDatabase, initDatabase } from '../src/data/database';
-import { applyBackup, createBackup, pickAndReadBackup, type BackupFile } from '../src/files/backup';
+import {
+  applyBackup,
+  createBackup,
+  pickAndReadBackup,
+  type BackupFile,
+} from '../src/features/backup/backup';
 import { setNextDocumentFile } from '../test/platform/documentPicker';
 import { files } from '../test/platform/files';
 import { sharedFiles } from '../test/platform/fileShare';

@@ -8,7 +8,7 @@ import { read, utils, write, type WorkBook } from 'xlsx';
 
 import { EXCEL_HEADERS } from '../src/app/constants';
 import type { Card } from '../src/data/cards';
-import { exportToVCard } from '../src/files/contactsFile';
+import { exportToVCard } from '../src/features/export/contactsFile';
 import { cardToRow, COLUMN_WIDTHS, exportToCSV, exportToExcel } from '../src/files/spreadsheet';
 import { parseVCards } from '../src/files/vcard';
 import { makeCategory, makeField } from '../test/categories';

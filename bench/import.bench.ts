@@ -4,9 +4,9 @@
 // backup (Merge, no photos, one insert a card in one transaction).
 import { getAllCards, type Card } from '../src/data/cards';
 import { getDatabase, initDatabase } from '../src/data/database';
-import { applyBackup, type BackupFile } from '../src/files/backup';
-import { cardsToVCards } from '../src/files/contactsFile';
-import { importContacts, readContactsText } from '../src/files/contactsImport';
+import { applyBackup, type BackupFile } from '../src/features/backup/backup';
+import { cardsToVCards } from '../src/features/export/contactsFile';
+import { importContacts, readContactsText } from '../src/features/contacts/contactsImport';
 import { cardRows, seededRandom } from './generate';
 import { measurePair, report, type Outcome } from './harness';
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Cards per second of the card text parser, against only cutting each text into trimmed lines.
-import { parseBusinessCard } from '../src/reading/parser';
+import { parseBusinessCard } from '../src/reading/parser/parser';
 import { cardText, makeContact, seededRandom } from './generate';
 import { measurePair, report } from './harness';
 

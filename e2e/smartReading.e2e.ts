@@ -1,4 +1,4 @@
-import { parseBusinessCard } from '../src/reading/parser';
+import { parseBusinessCard } from '../src/reading/parser/parser';
 import {
   back,
   button,

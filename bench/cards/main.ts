@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { tesseractCardText } from '../../src/reading/ocrLines';
-import { parseBusinessCard, type ParsedCard } from '../../src/reading/parser';
+import { parseBusinessCard, type ParsedCard } from '../../src/reading/parser/parser';
 import { median } from '../report';
 import { cardImages, readings, type CorpusCard } from './images';
 

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 
 import { CARD_ROW_COLUMNS } from '../../src/data/cardColumns';
-import type { BackupCardEntry, BackupFile } from '../../src/files/backup';
+import type { BackupCardEntry, BackupFile } from '../../src/features/backup/backup';
 import { cardRows, seededRandom } from '../generate';
 
 export interface Library {

@@ -30,7 +30,7 @@ import { startServer } from '../../scripts/serve';
 import { CARD_ROW_COLUMNS } from '../../src/data/cardColumns';
 import { libraryRows, writeLibrary, type Library } from './library';
 import { installProbe, type WorkerEvent } from './probe';
-import { CARD_PHOTO_MAX_SIDE } from '../../src/reading/cropToFrame';
+import { CARD_PHOTO_MAX_SIDE } from '../../src/lib/cropToFrame';
 import { median, report, type Outcome } from '../report';
 
 const PROJECT = path.join(__dirname, '..', '..');

@@ -2,7 +2,7 @@
 // database, the one page that says so instead.
 import { NavigationContainer } from '@react-navigation/native';
 
-import InAnotherTab from '../components/InAnotherTab';
+import InAnotherTab from './InAnotherTab';
 import { AppNavigator } from './navigation';
 import { useAppState } from './store';
 

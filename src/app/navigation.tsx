@@ -6,20 +6,20 @@ import { Platform } from 'react-native';
 
 import { warmUp as warmUpRecognizer } from '../platform/recognizer';
 
-import BatchReviewScreen from '../screens/BatchReviewScreen';
-import CardDetailScreen from '../screens/CardDetailScreen';
-import CategoriesScreen from '../screens/CategoriesScreen';
-import CategoryEditScreen from '../screens/CategoryEditScreen';
-import ExportScreen from '../screens/ExportScreen';
-import FindDuplicatesScreen from '../screens/FindDuplicatesScreen';
-import HomeScreen from '../screens/HomeScreen';
-import HowToUseScreen from '../screens/HowToUseScreen';
-import LandingScreen from '../screens/LandingScreen';
-import MergeScreen from '../screens/MergeScreen';
-import PrivacyScreen from '../screens/PrivacyScreen';
-import ReviewScreen from '../screens/ReviewScreen';
-import ScanScreen from '../screens/ScanScreen';
-import SettingsScreen from '../screens/SettingsScreen';
+import BatchReviewScreen from '../features/review/BatchReviewScreen';
+import CardDetailScreen from '../features/library/CardDetailScreen';
+import CategoriesScreen from '../features/categories/CategoriesScreen';
+import CategoryEditScreen from '../features/categories/CategoryEditScreen';
+import ExportScreen from '../features/export/ExportScreen';
+import FindDuplicatesScreen from '../features/duplicates/FindDuplicatesScreen';
+import HomeScreen from '../features/library/HomeScreen';
+import HowToUseScreen from '../features/info/HowToUseScreen';
+import LandingScreen from '../features/info/LandingScreen';
+import MergeScreen from '../features/duplicates/MergeScreen';
+import PrivacyScreen from '../features/info/PrivacyScreen';
+import ReviewScreen from '../features/review/ReviewScreen';
+import ScanScreen from '../features/scan/ScanScreen';
+import SettingsScreen from '../features/settings/SettingsScreen';
 import CustomTabBar from './CustomTabBar';
 import type { MainTabParamList, RootStackParamList } from './routes';
 

@@ -6,7 +6,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { Card } from '../data/cards';
 import type { Category } from '../data/categories';
 import type { MergeSource } from '../data/merge';
-import type { ParsedCard } from '../reading/parser';
+import type { ParsedCard } from '../reading/parser/parser';
 import type { ReadCard, SmartReading } from '../reading/readCardPhoto';
 
 export type MainTabParamList = {

@@ -43,7 +43,7 @@ import { DatabaseInUseError, IN_ANOTHER_TAB_MESSAGE, initDatabase } from '../dat
 import { getSmartReading, setSmartReading as saveSmartReading } from '../data/settings';
 import { findDuplicateGroups, findDuplicateOf } from '../data/duplicates';
 import type { MatchTexts } from '../data/matchKeys';
-import { removeCardPhotos } from '../files/photos';
+import { removeCardPhotos } from '../data/photos';
 import { errorMessage } from '../lib/errors';
 
 export { PAGE_SIZE };

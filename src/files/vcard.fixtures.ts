@@ -1,5 +1,5 @@
 // vCards as address books write them, typed by hand after the files they export.
-import { emptyParsedCard } from '../reading/parser';
+import { emptyParsedCard } from '../reading/parser/parser';
 import type { VCardContact } from './vcard';
 
 const crlf = (lines: string[]) => lines.join('\r\n') + '\r\n';

@@ -2,7 +2,7 @@
 // address book reads, and the contacts of a .vcf file read back, whatever
 // version (2.1, 3.0, 4.0) and whichever address book wrote them.
 import type { Card } from '../data/cards';
-import type { ParsedCard } from '../reading/parser';
+import type { ParsedCard } from '../reading/parser/parser';
 
 /** The card's texts a vCard carries. */
 export type VCardSource = Pick<

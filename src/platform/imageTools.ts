@@ -7,7 +7,7 @@ import {
   type ImageRef,
 } from 'expo-image-manipulator';
 
-import { fitWithin, type PixelRect, type Size } from '../reading/cropToFrame';
+import { fitWithin, type PixelRect, type Size } from '../lib/cropToFrame';
 
 export type CropRect = PixelRect;
 

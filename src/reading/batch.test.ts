@@ -2,9 +2,9 @@ import { fakeQrReader } from '../../test/platform/qrReader';
 import { fakeRecognizer } from '../../test/platform/recognizer';
 import { resetDeviceRegion, setDeviceRegion } from '../../test/platform/region';
 import { batchItemsOf, isRead, readBatch, type BatchItem } from './batch';
-import { parseBusinessCard } from './parser';
+import { parseBusinessCard } from './parser/parser';
 import { cardOf, readCardPhoto } from './readCardPhoto';
-import * as refine from './refine';
+import * as refine from './refine/refine';
 
 const CARD_TEXT = 'Jane Doe\nAcme Studio\njane@acme.studio';
 // The parser takes the labelled phone line for the company; smart reading files it as the phone.

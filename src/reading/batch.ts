@@ -1,6 +1,6 @@
 // The photos of a batch and their reading, one after another in batch order.
 import { errorMessage } from '../lib/errors';
-import type { ParsedCard } from './parser';
+import type { ParsedCard } from './parser/parser';
 import { readCardPhoto, type ReadCard, type ReadOptions, type SmartReading } from './readCardPhoto';
 
 type BatchItemStatus = 'pending' | 'scanning' | 'done' | 'error';

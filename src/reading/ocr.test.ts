@@ -9,7 +9,7 @@ import { createWorker, OEM, type Worker } from 'tesseract.js';
 
 import { testDir } from '../../test/tempDir';
 import { RECOGNIZE_OUTPUT, tesseractCardText } from './ocrLines';
-import { parseBusinessCard } from './parser';
+import { parseBusinessCard } from './parser/parser';
 
 const CARD_IMAGE = path.join(__dirname, '..', '..', 'test', 'fixtures', 'ocr-card.png');
 // The same LSTM-only English data that the web build serves.

@@ -1,4 +1,4 @@
-import { parseBusinessCard } from './parser';
+import { parseBusinessCard } from './parser/parser';
 import { qrCardOf, readQrPayload, withQrFields } from './qrPayload';
 
 const VCARD_30 = [

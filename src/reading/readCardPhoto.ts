@@ -6,10 +6,10 @@
 // the text guesses: its fields win, and the text fills the rest.
 import { readQrCodes } from '../platform/qrReader';
 import { deviceRegion } from '../platform/region';
-import { emptyParsedCard, parseBusinessCard, type ParsedCard } from './parser';
+import { emptyParsedCard, parseBusinessCard, type ParsedCard } from './parser/parser';
 import { qrCardOf, withQrFields, type QrCard } from './qrPayload';
 import { recognizeText } from './recognizeText';
-import type { RefineChange } from './refine';
+import type { RefineChange } from './refine/refine';
 import { hasUsableText } from './usableText';
 
 /** The card smart reading would file, and each field it changed from the parser's. */
@@ -33,14 +33,14 @@ export interface ReadOptions {
 
 // Refine and its phone and domain data load on first use: on the web they sit
 // in a chunk of their own, out of the app's first download.
-let refineModule: Promise<typeof import('./refine')> | undefined;
+let refineModule: Promise<typeof import('./refine/refine')> | undefined;
 
 async function refineReading(
   rawText: string,
   parsedCard: ParsedCard,
 ): Promise<SmartReading | undefined> {
-  refineModule ??= import('./refine');
-  let refine: typeof import('./refine');
+  refineModule ??= import('./refine/refine');
+  let refine: typeof import('./refine/refine');
   try {
     refine = await refineModule;
   } catch {

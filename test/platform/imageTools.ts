@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { fitWithin, type Size } from '../../src/reading/cropToFrame';
+import { fitWithin, type Size } from '../../src/lib/cropToFrame';
 import type * as Real from '../../src/platform/imageTools';
 import { testDir } from '../tempDir';
 

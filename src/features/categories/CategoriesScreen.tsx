@@ -1,0 +1,81 @@
+// Every category with the number of its custom fields: the way into creating
+// and editing one, and deleting by long press.
+import { Ionicons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { COLORS } from '../../app/constants';
+import type { StackScreenProps } from '../../app/routes';
+import { useAppOperations, useAppState } from '../../app/store';
+import CategoryRow from './CategoryRow';
+import EmptyCategories from './EmptyCategories';
+import HeaderButton from '../../ui/HeaderButton';
+import ScreenHeader from '../../ui/ScreenHeader';
+import type { Category } from '../../data/categories';
+import { showAlert } from '../../platform/alerts';
+import { fieldCountText } from './categoryEditor';
+
+export default function CategoriesScreen({ navigation }: StackScreenProps<'Categories'>) {
+  const categories = useAppState((state) => state.categories);
+  const { removeCategory } = useAppOperations();
+
+  const handleBack = () => navigation.goBack();
+  const handleNew = () => navigation.navigate('CategoryEdit', {});
+  const handleOpen = (category: Category) => navigation.navigate('CategoryEdit', { category });
+
+  const handleDelete = (category: Category) => {
+    showAlert(
+      'Delete Category',
+      `Delete "${category.name}"? Cards in this category won't be deleted, just uncategorized.`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          // The store changes only once the database has; a failure leaves the row in place.
+          onPress: () => {
+            removeCategory(category.id).catch(() => {});
+          },
+        },
+      ],
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
+      <ScreenHeader
+        title="Categories"
+        onBack={handleBack}
+        right={
+          <HeaderButton label="New category" onPress={handleNew}>
+            <Ionicons name="add" size={30} color={COLORS.primary} />
+          </HeaderButton>
+        }
+      />
+
+      {categories.length === 0 ? (
+        <EmptyCategories />
+      ) : (
+        // A handful of rows at most: a plain scroll view draws them all at once.
+        <ScrollView contentContainerStyle={styles.content}>
+          {categories.map((category) => (
+            <CategoryRow
+              key={String(category.id)}
+              category={category}
+              countText={fieldCountText(category.fields)}
+              onPress={() => handleOpen(category)}
+              onLongPress={() => handleDelete(category)}
+            />
+          ))}
+          <Text style={styles.hint}>Long-press a category to delete it.</Text>
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.background },
+  content: { padding: 20, paddingBottom: 60, gap: 10 },
+  hint: { marginTop: 10, textAlign: 'center', fontSize: 13, color: COLORS.textMuted },
+});

@@ -1,0 +1,232 @@
+// Creates a category or edits one: name, colour and the custom fields with
+// their preset answers. Nothing reaches the store before "Save category".
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CATEGORY_COLORS, COLORS } from '../../app/constants';
+import type { StackScreenProps } from '../../app/routes';
+import { useAppOperations } from '../../app/store';
+import { CAPTION } from '../../ui/theme';
+import CategoryChip from './CategoryChip';
+import FieldCard from './FieldCard';
+import FormScreen from '../../ui/FormScreen';
+import HeaderButton from '../../ui/HeaderButton';
+import ScreenHeader from '../../ui/ScreenHeader';
+import { showAlert } from '../../platform/alerts';
+import {
+  addField,
+  addOption,
+  answerCountText,
+  cycleFieldType,
+  fieldTypeLabel,
+  fieldsFromCategory,
+  fieldsToSave,
+  removeField,
+  removeOption,
+  tempId,
+  updateFieldLabel,
+  updateOption,
+  type EditorField,
+} from './categoryEditor';
+import { useBusyAction } from '../../lib/useBusyAction';
+
+export default function CategoryEditScreen({
+  navigation,
+  route,
+}: StackScreenProps<'CategoryEdit'>) {
+  const { addCategory, editCategory } = useAppOperations();
+  // Read once: later changes of the store do not reach an open editor.
+  const [category] = useState(() => route.params?.category);
+  const [name, setName] = useState(category?.name ?? '');
+  const [color, setColor] = useState(category?.color || CATEGORY_COLORS[0]);
+  const [fields, setFields] = useState<EditorField[]>(() => fieldsFromCategory(category));
+
+  const handleBack = () => navigation.goBack();
+
+  const handleAddField = () => {
+    const id = tempId();
+    setFields((current) => addField(current, id));
+  };
+  const handleChangeLabel = (id: number, label: string) =>
+    setFields((current) => updateFieldLabel(current, id, label));
+  const handleCycleType = (id: number) => setFields((current) => cycleFieldType(current, id));
+  const handleRemoveField = (id: number) => setFields((current) => removeField(current, id));
+  const handleAddOption = (id: number) => setFields((current) => addOption(current, id));
+  const handleChangeOption = (id: number, index: number, text: string) =>
+    setFields((current) => updateOption(current, id, index, text));
+  const handleRemoveOption = (id: number, index: number) =>
+    setFields((current) => removeOption(current, id, index));
+
+  const [save, saving] = useBusyAction(async (trimmedName: string) => {
+    const toSave = fieldsToSave(fields);
+    try {
+      if (category) await editCategory(category.id, trimmedName, color, toSave);
+      else await addCategory(trimmedName, color, toSave);
+      navigation.goBack();
+    } catch {
+      showAlert('Error', 'Could not save category.');
+    }
+  });
+
+  const handleSave = () => {
+    const trimmedName = name.trim();
+    if (trimmedName === '') {
+      showAlert('Name required', 'Please enter a category name.');
+      return;
+    }
+    void save(trimmedName);
+  };
+
+  return (
+    <FormScreen
+      contentStyle={styles.content}
+      header={
+        <ScreenHeader
+          title={category ? 'Edit Category' : 'New Category'}
+          onBack={handleBack}
+          right={
+            <HeaderButton label="Save category" busy={saving} onPress={handleSave}>
+              <Ionicons name="checkmark" size={28} color={COLORS.primary} />
+            </HeaderButton>
+          }
+        />
+      }
+    >
+      <Text style={styles.sectionLabel}>Category Name</Text>
+      <TextInput
+        style={styles.nameInput}
+        value={name}
+        onChangeText={setName}
+        placeholder={'e.g. Client, Colleague, Vendor\u2026'}
+        placeholderTextColor={COLORS.textMuted}
+        accessibilityLabel="Category name"
+        autoFocus={!category}
+        autoCapitalize="words"
+        autoCorrect={false}
+      />
+
+      <Text style={styles.sectionLabel}>Color</Text>
+      <View style={styles.swatches}>
+        {CATEGORY_COLORS.map((swatch) => {
+          const selected = swatch === color;
+          return (
+            <Pressable
+              key={swatch}
+              // One choice of several: a radio, whose state is checked (a button's cannot be "selected").
+              accessibilityRole="radio"
+              accessibilityLabel={`Color ${swatch}`}
+              aria-checked={selected}
+              onPress={() => setColor(swatch)}
+              style={[
+                styles.swatch,
+                { backgroundColor: swatch },
+                selected && [styles.swatchSelected, { boxShadow: selectedShadow(swatch) }],
+              ]}
+            >
+              {selected && <Ionicons name="checkmark" size={20} color={COLORS.white} />}
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <View style={styles.preview}>
+        <CategoryChip category={{ name: name === '' ? 'Category' : name, color }} />
+      </View>
+
+      <View style={styles.fieldsHeader}>
+        <Text style={[styles.sectionLabel, styles.fieldsLabel]}>Custom Fields</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={handleAddField}
+          hitSlop={6}
+          style={({ pressed }) => [styles.addField, pressed && styles.pressed]}
+        >
+          <Ionicons name="add" size={18} color={COLORS.primary} />
+          <Text style={styles.addFieldText}>Add Field</Text>
+        </Pressable>
+      </View>
+
+      {fields.length === 0 && (
+        <Text style={styles.hint}>
+          Custom fields let you store extra info specific to this category (e.g. Project, Contract
+          ID, Budget).
+        </Text>
+      )}
+
+      {fields.map((field, index) => (
+        <FieldCard
+          key={field.id}
+          field={field}
+          index={index}
+          typeLabel={fieldTypeLabel(field.field_type)}
+          answersText={answerCountText(field.options.length)}
+          onChangeLabel={handleChangeLabel}
+          onCycleType={handleCycleType}
+          onRemove={handleRemoveField}
+          onAddOption={handleAddOption}
+          onChangeOption={handleChangeOption}
+          onRemoveOption={handleRemoveOption}
+        />
+      ))}
+    </FormScreen>
+  );
+}
+
+const SWATCH = 40;
+
+/** The marked swatch: its own colour just outside the white ring, and a soft drop shadow. */
+function selectedShadow(color: string): string {
+  return `0px 0px 0px 2px ${color}, 0px 4px 10px rgba(0, 0, 0, 0.25)`;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 80 },
+  sectionLabel: { ...CAPTION, marginBottom: 8 },
+  nameInput: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: 12,
+    backgroundColor: COLORS.surface,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: COLORS.textPrimary,
+    marginBottom: 24,
+  },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginBottom: 20 },
+  swatch: {
+    width: SWATCH,
+    height: SWATCH,
+    borderRadius: SWATCH / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatchSelected: { borderWidth: 3, borderColor: COLORS.white },
+  preview: {
+    alignItems: 'flex-start',
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: COLORS.surface,
+    marginBottom: 28,
+  },
+  fieldsHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  fieldsLabel: { marginBottom: 0 },
+  addField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    backgroundColor: COLORS.primaryLight,
+  },
+  pressed: { opacity: 0.6 },
+  addFieldText: { fontSize: 14, fontWeight: '600', color: COLORS.primary },
+  hint: { fontSize: 14, lineHeight: 21, color: COLORS.textSecondary },
+});

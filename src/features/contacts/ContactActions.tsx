@@ -1,0 +1,72 @@
+// Card detail's two ways to take a card into an address book, side by side.
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../app/constants';
+
+interface ActionProps {
+  label: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  busy: boolean;
+  onPress: () => void;
+}
+
+function ContactAction({ label, icon, busy, onPress }: ActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-busy={busy}
+      aria-disabled={busy}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed, busy && styles.busy]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={COLORS.primary} />
+      ) : (
+        <Ionicons name={icon} size={18} color={COLORS.primary} />
+      )}
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+interface ContactActionsProps {
+  onShare: () => void;
+  onAdd: () => void;
+  sharing: boolean;
+  adding: boolean;
+}
+
+export default function ContactActions({ onShare, onAdd, sharing, adding }: ContactActionsProps) {
+  return (
+    <View style={styles.row}>
+      <ContactAction label="Share contact" icon="share-outline" busy={sharing} onPress={onShare} />
+      <ContactAction
+        label="Add to Contacts"
+        icon="person-add-outline"
+        busy={adding}
+        onPress={onAdd}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10, marginTop: 16, alignSelf: 'stretch' },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    height: 42,
+    borderRadius: 12,
+    backgroundColor: COLORS.primaryLight,
+  },
+  pressed: { opacity: 0.7 },
+  busy: { opacity: 0.6 },
+  label: { fontSize: 14, fontWeight: '600', color: COLORS.primary },
+});

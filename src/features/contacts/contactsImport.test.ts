@@ -1,0 +1,149 @@
+import { setNextDocument, setNextUnreadableDocument } from '../../../test/platform/documentPicker';
+import { deleteAllCards, getAllCards } from '../../data/cards';
+import { getDatabase, initDatabase } from '../../data/database';
+import {
+  IMPORT_MESSAGES,
+  MAX_IMPORT_BYTES,
+  importContacts,
+  pickContactsFile,
+  readContactsText,
+} from './contactsImport';
+
+const vcard = (name: string, extra = '') =>
+  `BEGIN:VCARD\r\nVERSION:3.0\r\nFN:${name}\r\n${extra}END:VCARD\r\n`;
+
+beforeAll(initDatabase);
+beforeEach(deleteAllCards);
+afterEach(() => jest.restoreAllMocks());
+
+describe('readContactsText', () => {
+  it.each([
+    ['an empty file', '', IMPORT_MESSAGES.empty],
+    ['a file of blank lines', ' \r\n\r\n\t', IMPORT_MESSAGES.empty],
+    [
+      'text with no vCard in it',
+      'Name,Email\r\nAda,ada@example.com\r\n',
+      IMPORT_MESSAGES.noContacts,
+    ],
+    [
+      'a vCard with nothing in it',
+      'BEGIN:VCARD\r\nVERSION:3.0\r\nEND:VCARD\r\n',
+      IMPORT_MESSAGES.noContacts,
+    ],
+    ['binary junk', '\x89PNG\r\n\x1a\n\0\0\0\rIHDR\0\0\x01\0', IMPORT_MESSAGES.notText],
+    ['a text over the size limit', 'x'.repeat(MAX_IMPORT_BYTES + 1), IMPORT_MESSAGES.tooLarge],
+  ])('refuses %s', (_, text, message) => {
+    expect(() => readContactsText('contacts.vcf', text)).toThrow(message);
+  });
+
+  it('keeps what a damaged file lets it read and counts the rest', () => {
+    const text = `${vcard('Ada Lovelace')}BEGIN:VCARD\r\nFN:Cut Off\r\n${vcard('Bo Chen')}BEGIN:VCARD\r\nFN:Last`;
+    const file = readContactsText('damaged.vcf', text);
+    expect(file.contacts.map((contact) => contact.name)).toEqual(['Ada Lovelace', 'Bo Chen']);
+    expect(file.skipped).toBe(2);
+  });
+
+  it('reads a file that reached it as UTF-16, with a zero after every letter', () => {
+    const utf16 = vcard('Ada Lovelace', 'EMAIL:ada@example.com\r\n').replace(/./gs, '$&\0');
+    const file = readContactsText('outlook.vcf', utf16);
+    expect(file.contacts).toMatchObject([{ name: 'Ada Lovelace', email: 'ada@example.com' }]);
+  });
+});
+
+describe('pickContactsFile', () => {
+  it('gives nothing when the picker is cancelled', async () => {
+    await expect(pickContactsFile()).resolves.toBeNull();
+  });
+
+  it('refuses a file the picker reports as too large without reading it', async () => {
+    setNextDocument(vcard('Never Read'), 'huge.vcf', 50 * 1024 * 1024);
+    await expect(pickContactsFile()).rejects.toThrow(IMPORT_MESSAGES.tooLarge);
+  });
+
+  it('says so when the file cannot be read', async () => {
+    setNextUnreadableDocument('EACCES', 'locked.vcf');
+    await expect(pickContactsFile()).rejects.toThrow(IMPORT_MESSAGES.unreadable);
+  });
+
+  it('reads a file that starts with a byte order mark', async () => {
+    setNextDocument(`\uFEFF${vcard('Ada Lovelace')}`, 'contacts.vcf');
+    await expect(pickContactsFile()).resolves.toEqual({
+      name: 'contacts.vcf',
+      contacts: [expect.objectContaining({ name: 'Ada Lovelace' })],
+      skipped: 0,
+    });
+  });
+});
+
+describe('importContacts', () => {
+  const fileOf = (names: string[]) =>
+    readContactsText('contacts.vcf', names.map((name) => vcard(name)).join(''));
+
+  it('stores each contact as a card without photo or category, first in the file first in the list', async () => {
+    const text =
+      vcard(
+        'Ada Lovelace',
+        'ORG:Analytical Engines\r\nTEL:+44 20 7946 0958\r\nNOTE:Met at the fair\r\n',
+      ) + vcard('Bo Chen', 'EMAIL;TYPE=work:bo@elm.works\r\nEMAIL:bo@home.example\r\n');
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+
+    await expect(importContacts(readContactsText('contacts.vcf', text))).resolves.toBe(2);
+
+    const cards = await getAllCards();
+    expect(cards).toEqual([
+      expect.objectContaining({
+        name: 'Ada Lovelace',
+        company: 'Analytical Engines',
+        phone: '+44 20 7946 0958',
+        notes: 'Met at the fair',
+        other_details: '',
+      }),
+      expect.objectContaining({
+        name: 'Bo Chen',
+        email: 'bo@elm.works',
+        other_details: 'Email: bo@home.example',
+      }),
+    ]);
+    for (const card of cards) {
+      expect(card).toMatchObject({
+        image_uri: '',
+        raw_text: '',
+        category_id: null,
+        custom_fields: '{}',
+        created_at: 1_700_000_000_000,
+      });
+    }
+  });
+
+  it('reports its progress batch by batch and keeps the file order across batches', async () => {
+    const names = Array.from({ length: 450 }, (_, i) => `Person ${i + 1}`);
+    const progress: [number, number][] = [];
+
+    await importContacts(fileOf(names), (done, total) => progress.push([done, total]));
+
+    expect(progress).toEqual([
+      [200, 450],
+      [400, 450],
+      [450, 450],
+    ]);
+    expect((await getAllCards()).map((card) => card.name)).toEqual(names);
+  });
+
+  it('keeps none of the contacts when a batch fails', async () => {
+    const db = getDatabase();
+    const run = db.runAsync.bind(db);
+    let inserts = 0;
+    jest
+      .spyOn(db, 'runAsync')
+      .mockImplementation(((sql: string, ...params: never[]) =>
+        sql.startsWith('INSERT') && ++inserts === 2
+          ? Promise.reject(new Error('database or disk is full'))
+          : run(sql, ...params)) as typeof db.runAsync);
+
+    await expect(
+      importContacts(fileOf(Array.from({ length: 300 }, (_, i) => `P${i}`))),
+    ).rejects.toThrow('database or disk is full');
+    jest.restoreAllMocks();
+    expect(await getAllCards()).toEqual([]);
+  });
+});

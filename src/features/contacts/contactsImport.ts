@@ -1,0 +1,82 @@
+// Contacts from a .vcf file that another address book wrote, read and checked
+// before anything is stored, then added as cards in one go.
+import { withColumnNames } from '../../data/cards';
+import { insertContactCards } from '../../data/contactCards';
+import { pickDocument } from '../../platform/documentPicker';
+import { parseVCards, type VCardContact } from '../../files/vcard';
+
+/** Far above any address book's export (10,000 contacts take about 3 MB), far below what a phone's memory minds. */
+export const MAX_IMPORT_BYTES = 20 * 1024 * 1024;
+
+export const IMPORT_MESSAGES = {
+  unreadable: 'Could not read the selected file.',
+  empty: 'This file is empty.',
+  tooLarge: 'This file is too large to import (over 20 MB).',
+  notText: 'This file is not a contacts file (.vcf).',
+  noContacts: 'No contacts found in this file.',
+} as const;
+
+/** A picked file's contacts, ready to be imported. */
+export interface ContactsFile {
+  name: string;
+  contacts: VCardContact[];
+  /** Entries the file holds that could not be read: cut off, or with nothing in them. */
+  skipped: number;
+}
+
+// C0 control characters that no text file holds (tab, line ends and form feed are text).
+const CONTROL = /[\x00-\x08\x0b\x0e-\x1f]/;
+
+function looksBinary(text: string): boolean {
+  return CONTROL.test(text.slice(0, 64 * 1024));
+}
+
+/**
+ * The contacts of a file's text. Some older address books write UTF-16,
+ * which reaches us with a zero between the letters: read without them.
+ */
+function contactsOf(text: string) {
+  const read = parseVCards(text);
+  if (read.contacts.length > 0 || !text.includes('\0')) return read;
+  return parseVCards(text.replace(/\0/g, ''));
+}
+
+/**
+ * The text of a contacts file, checked: it throws with one of
+ * IMPORT_MESSAGES when it is empty, too large, not text or holds no contact.
+ */
+export function readContactsText(name: string, text: string): ContactsFile {
+  if (text.length > MAX_IMPORT_BYTES) throw new Error(IMPORT_MESSAGES.tooLarge);
+  if (text.trim() === '') throw new Error(IMPORT_MESSAGES.empty);
+  const { contacts, skipped } = contactsOf(text);
+  if (contacts.length === 0) {
+    throw new Error(looksBinary(text) ? IMPORT_MESSAGES.notText : IMPORT_MESSAGES.noContacts);
+  }
+  return { name, contacts, skipped };
+}
+
+/** Lets the user pick a .vcf file and reads it; null when no file was picked. */
+export async function pickContactsFile(): Promise<ContactsFile | null> {
+  const picked = await pickDocument();
+  if (!picked) return null;
+  // A file the picker says is too large is never read into memory.
+  if (picked.size !== null && picked.size > MAX_IMPORT_BYTES) {
+    throw new Error(IMPORT_MESSAGES.tooLarge);
+  }
+  let text: string;
+  try {
+    text = await picked.readText();
+  } catch {
+    throw new Error(IMPORT_MESSAGES.unreadable);
+  }
+  return readContactsText(picked.name, text.replace(/^\uFEFF/, ''));
+}
+
+/** Stores the file's contacts as cards, first contact first in the list; resolves to how many. */
+export function importContacts(
+  file: ContactsFile,
+  onProgress?: (done: number, total: number) => void,
+): Promise<number> {
+  const rows = file.contacts.map((contact) => withColumnNames(contact));
+  return insertContactCards(rows, onProgress);
+}

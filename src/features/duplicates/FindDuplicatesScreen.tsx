@@ -1,0 +1,56 @@
+// Every group of cards that are one person, each opening the merge view for
+// the whole group; "No duplicates found." when the library has none.
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { COLORS } from '../../app/constants';
+import type { StackScreenProps } from '../../app/routes';
+import DuplicateGroupRow from './DuplicateGroupRow';
+import ScreenHeader from '../../ui/ScreenHeader';
+import type { Card } from '../../data/cards';
+import { useDuplicateGroups } from './useDuplicateGroups';
+
+export default function FindDuplicatesScreen({ navigation }: StackScreenProps<'FindDuplicates'>) {
+  const groups = useDuplicateGroups();
+
+  const handleBack = () => navigation.goBack();
+  const handleOpen = (cards: Card[]) => navigation.navigate('Merge', { cards });
+
+  return (
+    <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
+      <ScreenHeader title="Find Duplicates" onBack={handleBack} />
+      {groups === null ? (
+        <ActivityIndicator style={styles.loading} color={COLORS.primary} />
+      ) : groups.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No duplicates found.</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.caption}>
+            Each group looks like one person. Open it to merge the cards into the newest one.
+          </Text>
+          <View role="list" style={styles.rows}>
+            {groups.map((cards) => (
+              <DuplicateGroupRow
+                key={cards[0].id}
+                cards={cards}
+                onPress={() => handleOpen(cards)}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.surface },
+  loading: { marginTop: 40 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyText: { fontSize: 16, color: COLORS.textSecondary },
+  content: { padding: 16, paddingBottom: 40 },
+  caption: { fontSize: 14, lineHeight: 20, color: COLORS.textSecondary, marginBottom: 14 },
+  rows: { gap: 10 },
+});

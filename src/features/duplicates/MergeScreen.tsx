@@ -1,0 +1,73 @@
+// The merge of one person's cards: where they differ, the user picks the
+// value to keep; "Save Merge" writes the kept card and removes the others.
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { COLORS } from '../../app/constants';
+import type { StackScreenProps } from '../../app/routes';
+import { useAppOperations, useAppState } from '../../app/store';
+import FormScreen from '../../ui/FormScreen';
+import MergeChoiceField from './MergeChoiceField';
+import PrimaryButton from '../../ui/PrimaryButton';
+import ScreenHeader from '../../ui/ScreenHeader';
+import { mergeChoices, type MergeKey, type MergeSelection } from '../../data/merge';
+import { plural } from '../../lib/plural';
+import { showAlert } from '../../platform/alerts';
+import { choiceLabel, mergeSources, mergeToSave, optionText } from './mergeView';
+import { useBusyAction } from '../../lib/useBusyAction';
+
+export default function MergeScreen({ navigation, route }: StackScreenProps<'Merge'>) {
+  const { mergeCards } = useAppOperations();
+  const categories = useAppState((state) => state.categories);
+  const [params] = useState(() => route.params);
+  const [choices] = useState(() => mergeChoices(mergeSources(params)));
+  const [selection, setSelection] = useState<MergeSelection>({});
+
+  const handleBack = () => navigation.goBack();
+
+  const handleChoose = (key: MergeKey, value: string) =>
+    setSelection((current) => ({ ...current, [key]: value }));
+
+  const [save, saving] = useBusyAction(async () => {
+    try {
+      await mergeCards(mergeToSave(params, selection));
+    } catch {
+      showAlert('Error', 'Could not merge the cards. Please try again.');
+      return;
+    }
+    if (params.incoming) navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+    else navigation.goBack();
+  });
+
+  const count = params.cards.length + (params.incoming ? 1 : 0);
+
+  return (
+    <FormScreen
+      contentStyle={styles.content}
+      header={<ScreenHeader title="Merge Cards" onBack={handleBack} />}
+    >
+      <Text style={styles.caption}>
+        {choices.length > 0
+          ? `Merging ${plural(count, 'card')} into one. Choose what to keep where they differ; notes are joined.`
+          : `Merging ${plural(count, 'card')} into one. They do not differ: empty fields are filled and notes joined.`}
+      </Text>
+
+      {choices.map(({ key, options }) => (
+        <MergeChoiceField
+          key={key}
+          label={choiceLabel(key, categories)}
+          options={options.map((value) => ({ value, text: optionText(key, value, categories) }))}
+          chosen={selection[key] ?? options[0]}
+          onChoose={(value) => handleChoose(key, value)}
+        />
+      ))}
+
+      <PrimaryButton label="Save Merge" busy={saving} onPress={() => void save()} />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 120 },
+  caption: { fontSize: 14, lineHeight: 20, color: COLORS.textSecondary, marginBottom: 20 },
+});

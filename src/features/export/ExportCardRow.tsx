@@ -1,0 +1,72 @@
+// One card in the export screen's list: a checkbox, the name, company and
+// e-mail, and the card's category as a tinted chip. Tapping it toggles the card.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../app/constants';
+import type { Card } from '../../data/cards';
+import type { Category } from '../../data/categories';
+import CategoryChip from '../categories/CategoryChip';
+import CheckBox from '../../ui/CheckBox';
+
+interface ExportCardRowProps {
+  card: Card;
+  /** The card's category, when it names one the store holds. */
+  category?: Category;
+  selected: boolean;
+  onToggle: (id: number) => void;
+}
+
+function ExportCardRow({ card, category, selected, onToggle }: ExportCardRowProps) {
+  const name = card.name || 'Unknown';
+  const details = [card.company, card.email].filter((text) => text !== '').join(' · ');
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={name}
+      aria-checked={selected}
+      onPress={() => onToggle(card.id)}
+      style={({ pressed }) => [
+        styles.row,
+        selected && styles.rowSelected,
+        pressed && styles.pressed,
+      ]}
+    >
+      <CheckBox checked={selected} />
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        {details ? (
+          <Text style={styles.details} numberOfLines={1}>
+            {details}
+          </Text>
+        ) : null}
+      </View>
+      {category ? <CategoryChip category={category} compact /> : null}
+    </Pressable>
+  );
+}
+
+export default memo(ExportCardRow);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 64,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginBottom: 8,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.background,
+  },
+  rowSelected: { borderColor: COLORS.primaryBorder },
+  pressed: { opacity: 0.7 },
+  text: { flex: 1, minWidth: 0 },
+  name: { fontSize: 15, fontWeight: '600', color: COLORS.textPrimary },
+  details: { fontSize: 13, color: COLORS.textSecondary, marginTop: 2 },
+});

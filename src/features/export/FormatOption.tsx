@@ -1,0 +1,64 @@
+// One of the export screen's format cards: an icon, the format's name and
+// what it opens in. The chosen one is drawn in the primary colour.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { COLORS } from '../../app/constants';
+
+export interface FormatOptionProps {
+  label: string;
+  description: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  chosen: boolean;
+  onPress: () => void;
+}
+
+export default function FormatOption({
+  label,
+  description,
+  icon,
+  chosen,
+  onPress,
+}: FormatOptionProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityHint={description}
+      aria-checked={chosen}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, chosen && styles.chosen, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons
+        name={icon}
+        size={30}
+        color={chosen ? COLORS.primary : COLORS.textSecondary}
+      />
+      <Text style={[styles.label, chosen && styles.labelChosen]}>{label}</Text>
+      <Text style={[styles.description, chosen && styles.descriptionChosen]}>{description}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 16,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.background,
+  },
+  chosen: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryLight },
+  pressed: { opacity: 0.7 },
+  // Centred like the text below it when a narrow card wraps the name.
+  label: { fontSize: 15, fontWeight: '700', color: COLORS.textPrimary, textAlign: 'center' },
+  labelChosen: { color: COLORS.primary },
+  // The secondary grey is too faint on the chosen option's blue tint.
+  descriptionChosen: { color: COLORS.textPrimary },
+  description: { fontSize: 12, lineHeight: 16, color: COLORS.textSecondary, textAlign: 'center' },
+});

@@ -1,0 +1,95 @@
+// A read-only walkthrough of the app in six steps and a tip.
+import { Feather, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../app/constants';
+import type { StackScreenProps } from '../../app/routes';
+import InfoScreenLayout from './InfoScreenLayout';
+
+const ICON_SIZE = 20;
+
+const STEPS: { icon: ReactNode; title: string; text: string }[] = [
+  {
+    icon: <Ionicons name="camera-outline" size={ICON_SIZE} color={COLORS.primary} />,
+    title: 'Scan a card',
+    text: 'Open the Scan tab and photograph a business card. The text is read on your device, so no internet connection is needed.',
+  },
+  {
+    icon: <Ionicons name="layers-outline" size={ICON_SIZE} color={COLORS.primary} />,
+    title: 'Or scan a stack',
+    text: 'Pick several photos at once and Quillfold reads them one after another, so a whole stack of cards from an event is done in one pass.',
+  },
+  {
+    icon: <Feather name="edit-3" size={ICON_SIZE} color={COLORS.primary} />,
+    title: 'Check the details',
+    text: 'Name, company, email, phone and the rest are filled in automatically. Check the fields and correct any misreadings before you save.',
+  },
+  {
+    icon: <Ionicons name="pricetag-outline" size={ICON_SIZE} color={COLORS.primary} />,
+    title: 'Sort with categories',
+    text: 'Give a card a category: clients, suppliers or a particular event, for example. Any category you create can carry custom fields of its own.',
+  },
+  {
+    icon: (
+      <MaterialCommunityIcons name="file-table-outline" size={ICON_SIZE} color={COLORS.primary} />
+    ),
+    title: 'Export to a spreadsheet',
+    text: 'Send everything to Excel (.xlsx) or CSV from the Export screen, ready for your CRM or a mailing list.',
+  },
+  {
+    icon: <Ionicons name="save-outline" size={ICON_SIZE} color={COLORS.primary} />,
+    title: 'Back up before you switch phones',
+    text: 'The Settings screen writes a backup file with the extension .tallyfox and restores from it. Nothing is stored in the cloud, so that backup is your only copy: keep it somewhere safe.',
+  },
+];
+
+export default function HowToUseScreen({ navigation }: StackScreenProps<'HowToUse'>) {
+  const handleBack = () => navigation.goBack();
+
+  return (
+    <InfoScreenLayout title="How to Use" onBack={handleBack}>
+      {STEPS.map((step, index) => (
+        <View key={step.title} style={styles.step}>
+          <View style={styles.stepIcon}>{step.icon}</View>
+          <View style={styles.stepText}>
+            <Text style={styles.stepTitle}>{`${index + 1}. ${step.title}`}</Text>
+            <Text style={styles.paragraph}>{step.text}</Text>
+          </View>
+        </View>
+      ))}
+
+      <View style={styles.tip}>
+        <Text style={styles.tipTitle}>Getting the best scan</Text>
+        <Text style={styles.paragraph}>
+          Lay the card on a flat, plain surface in even light and let it fill most of the frame.
+          Glossy cards read better at a slight angle, away from direct glare.
+        </Text>
+      </View>
+    </InfoScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { flexDirection: 'row', gap: 14, marginBottom: 22 },
+  stepIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: COLORS.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: { flex: 1 },
+  stepTitle: { fontSize: 16, fontWeight: '700', color: COLORS.textPrimary, marginBottom: 4 },
+  paragraph: { fontSize: 14, lineHeight: 21, color: COLORS.textSecondary },
+  tip: {
+    marginTop: 6,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: COLORS.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.border,
+  },
+  tipTitle: { fontSize: 15, fontWeight: '700', color: COLORS.textPrimary, marginBottom: 6 },
+});

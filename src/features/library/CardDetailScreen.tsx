@@ -1,0 +1,267 @@
+// One saved card in full: contact actions, the category's own fields, notes,
+// and in-place editing with the shared card form.
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../app/constants';
+import type { StackScreenProps } from '../../app/routes';
+import { useAppOperations, useAppState } from '../../app/store';
+import { CAPTION, textColorOn } from '../../ui/theme';
+import CardForm, { cardFormFrom, findCategory, useCardForm } from '../review/CardForm';
+import CardPhoto from './CardPhoto';
+import CategoryChip from '../categories/CategoryChip';
+import ContactActions from '../contacts/ContactActions';
+import FormScreen from '../../ui/FormScreen';
+import HeaderButton from '../../ui/HeaderButton';
+import InfoRow from './InfoRow';
+import ScreenHeader from '../../ui/ScreenHeader';
+import SocialButtons from './SocialButtons';
+import { withColumnNames, withFieldNames, type Card } from '../../data/cards';
+import type { Category } from '../../data/categories';
+import {
+  parseCustomFields,
+  parseOptionValue,
+  serialiseCustomFields,
+  type CustomFieldValues,
+} from '../../data/customFields';
+import { showAlert } from '../../platform/alerts';
+import { openLink } from '../../platform/links';
+import { getInitials } from '../../reading/parser/parser';
+import { useBusyAction } from '../../lib/useBusyAction';
+import { useCardContact } from '../contacts/useCardContact';
+import { useDiscardGuard } from '../review/useDiscardGuard';
+
+/** This screen's own avatar palette, picked by the name's first UTF-16 code unit. */
+const AVATAR_COLORS = ['#2563EB', '#7C3AED', '#DB2777', '#059669', '#D97706'] as const;
+
+function avatarColor(name: string): string {
+  return name === '' ? AVATAR_COLORS[0] : AVATAR_COLORS[name.charCodeAt(0) % AVATAR_COLORS.length];
+}
+
+/** Lower-case http and https addresses open as they are; anything else is taken for a bare host. */
+function websiteUrl(website: string): string {
+  return website.startsWith('http') ? website : `https://${website}`;
+}
+
+// A link that no application takes is not worth an alert: the screen just stays.
+function open(url: string) {
+  openLink(url).catch(() => {});
+}
+
+/** The rows of a category's own fields that hold something to show, in the category's order. */
+function customRows(category: Category, values: CustomFieldValues) {
+  const rows: { id: number; label: string; text: string }[] = [];
+  for (const field of category.fields) {
+    const value = values[String(field.id)];
+    if (!value) continue;
+    const text = field.options.length > 0 ? parseOptionValue(value).join(', ') : value;
+    if (text !== '') rows.push({ id: field.id, label: field.label, text });
+  }
+  return rows;
+}
+
+export default function CardDetailScreen({ navigation, route }: StackScreenProps<'CardDetail'>) {
+  const { editCard, removeCard } = useAppOperations();
+  const categories = useAppState((state) => state.categories);
+  // The screen's own copy: later changes to the store's list do not reach it.
+  const [card, setCard] = useState<Card>(route.params.card);
+  const [editing, setEditing] = useState(false);
+  const form = useCardForm();
+  const contact = useCardContact(card);
+
+  const category = findCategory(categories, card.category_id);
+  const name = card.name ?? '';
+
+  const { leave } = useDiscardGuard(editing && form.typed);
+
+  const handleBack = () => {
+    leave();
+    navigation.goBack();
+  };
+  const handleEmail = () => open(`mailto:${card.email}`);
+  const handlePhone = () => open(`tel:${card.phone}`);
+  const handleWebsite = () => open(websiteUrl(card.website));
+
+  const handleEdit = () => {
+    form.load({
+      values: cardFormFrom(withFieldNames(card)),
+      categoryId: card.category_id ?? null,
+      customValues: parseCustomFields(card.custom_fields),
+    });
+    setEditing(true);
+  };
+
+  const [handleSaveEdit, saving] = useBusyAction(async () => {
+    try {
+      const written = await editCard(card.id, {
+        ...withColumnNames(form.values),
+        category_id: form.categoryId,
+        custom_fields: serialiseCustomFields(form.customValues),
+      });
+      setCard((current) => ({ ...current, ...written }));
+      setEditing(false);
+    } catch {
+      showAlert('Error', 'Could not save changes.');
+    }
+  });
+
+  const handleDelete = () => {
+    showAlert('Delete Card', `Remove ${name || 'this card'} permanently?`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          removeCard(card.id).then(
+            () => navigation.goBack(),
+            () => {},
+          );
+        },
+      },
+    ]);
+  };
+
+  return (
+    <FormScreen
+      contentStyle={styles.content}
+      header={
+        <ScreenHeader
+          border={false}
+          onBack={handleBack}
+          right={
+            <View style={styles.headerActions}>
+              {editing ? (
+                <HeaderButton label="Save changes" busy={saving} onPress={handleSaveEdit}>
+                  <Ionicons name="checkmark" size={28} color={COLORS.primary} />
+                </HeaderButton>
+              ) : (
+                <>
+                  <HeaderButton label="Edit card" hitSlop={8} onPress={handleEdit}>
+                    <Ionicons name="pencil-outline" size={21} color={COLORS.textSecondary} />
+                  </HeaderButton>
+                  <HeaderButton label="Delete card" hitSlop={8} onPress={handleDelete}>
+                    <Ionicons name="trash-outline" size={22} color={COLORS.danger} />
+                  </HeaderButton>
+                </>
+              )}
+            </View>
+          }
+        />
+      }
+    >
+      <View style={styles.hero}>
+        {card.image_uri ? (
+          <CardPhoto location={card.image_uri} height={160} style={styles.photo} />
+        ) : (
+          <View style={[styles.avatar, { backgroundColor: avatarColor(name) }]}>
+            <Text style={[styles.initials, { color: textColorOn(avatarColor(name)) }]}>
+              {getInitials(name)}
+            </Text>
+          </View>
+        )}
+        <Text style={[styles.heroText, styles.name]}>{name || 'Unknown'}</Text>
+        {card.title ? <Text style={[styles.heroText, styles.jobTitle]}>{card.title}</Text> : null}
+        {card.company ? (
+          <Text style={[styles.heroText, styles.company]}>{card.company}</Text>
+        ) : null}
+        {!editing && category && (
+          <View style={styles.heroChip}>
+            <CategoryChip category={category} />
+          </View>
+        )}
+        {!editing && (
+          <ContactActions
+            onShare={contact.handleShareContact}
+            onAdd={contact.handleAddToContacts}
+            sharing={contact.sharing}
+            adding={contact.adding}
+          />
+        )}
+      </View>
+
+      <View style={styles.divider} />
+
+      {editing ? (
+        <View>
+          <Text style={styles.sectionCaption}>Category</Text>
+          <CardForm form={form} />
+        </View>
+      ) : (
+        <View>
+          <InfoRow label="Email" value={card.email} icon="mail-outline" onPress={handleEmail} />
+          <InfoRow label="Phone" value={card.phone} icon="call-outline" onPress={handlePhone}>
+            <SocialButtons phone={card.phone} />
+          </InfoRow>
+          <InfoRow
+            label="Website"
+            value={card.website}
+            icon="globe-outline"
+            onPress={handleWebsite}
+          />
+          <InfoRow label="Address" value={card.address} icon="location-outline" />
+          <InfoRow label="Other Details" value={card.other_details} icon="document-text-outline" />
+          {category &&
+            customRows(category, parseCustomFields(card.custom_fields)).map((row) => (
+              <InfoRow key={row.id} label={row.label} value={row.text} />
+            ))}
+          {card.notes ? (
+            <View style={styles.notes}>
+              <Text style={styles.notesCaption}>Notes</Text>
+              <Text style={styles.notesText}>{card.notes}</Text>
+            </View>
+          ) : null}
+          {scannedText(card.created_at) ? (
+            <Text style={styles.scanned}>{scannedText(card.created_at)}</Text>
+          ) : null}
+        </View>
+      )}
+    </FormScreen>
+  );
+}
+
+/** "Scanned" and the short local date; null without a time, or for one no date can show. */
+function scannedText(createdAt: number): string | null {
+  const date = new Date(createdAt);
+  if (!createdAt || Number.isNaN(date.getTime())) return null;
+  return `Scanned ${date.toLocaleDateString(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' })}`;
+}
+
+const styles = StyleSheet.create({
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  content: { paddingHorizontal: 20, paddingBottom: 60 },
+  hero: { alignItems: 'center', paddingTop: 4, paddingBottom: 20 },
+  photo: { alignSelf: 'stretch' },
+  avatar: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
+  initials: { fontSize: 30, fontWeight: '700' },
+  // Across the hero's width, so that a long one-word name or company wraps
+  // inside it instead of running past both edges of the centred hero.
+  heroText: { alignSelf: 'stretch', textAlign: 'center' },
+  name: { fontSize: 24, fontWeight: '700', color: COLORS.textPrimary },
+  jobTitle: { fontSize: 15, color: COLORS.textSecondary, marginTop: 4 },
+  company: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: COLORS.primary,
+    marginTop: 4,
+  },
+  heroChip: { marginTop: 12, maxWidth: '100%' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border, marginBottom: 8 },
+  sectionCaption: { ...CAPTION, marginTop: 12, marginBottom: 6 },
+  notes: {
+    marginTop: 12,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: COLORS.surface,
+  },
+  notesCaption: { ...CAPTION, fontSize: 11, color: COLORS.textMuted, marginBottom: 6 },
+  notesText: { fontSize: 15, lineHeight: 22, color: COLORS.textPrimary },
+  scanned: { marginTop: 24, textAlign: 'center', fontSize: 13, color: COLORS.textMuted },
+});

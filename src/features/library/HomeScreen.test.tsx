@@ -1,0 +1,276 @@
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { deferred } from '../../../test/deferred';
+import { renderApp, type AppRender } from '../../../test/render';
+import * as cardsModule from '../../data/cards';
+import { createCard, type Card, type CardInput } from '../../data/cards';
+import { getDatabase, initDatabase } from '../../data/database';
+
+const realGetCardsPaginated = cardsModule.getCardsPaginated;
+const realSearchCards = cardsModule.searchCards;
+
+/** Replaces every card; the last one given is the newest. */
+async function seed(inputs: CardInput[]) {
+  await initDatabase();
+  await getDatabase().execAsync('DELETE FROM cards');
+  for (const input of inputs) await createCard(input);
+}
+
+function numbered(count: number): CardInput[] {
+  return Array.from({ length: count }, (_, i) => ({ name: `Card ${i + 1}` }));
+}
+
+const PEOPLE: CardInput[] = [
+  { name: 'Sam Lee', company: 'Acme' },
+  { name: 'Lina Ortega', company: 'Northwind' },
+  { name: 'Linus Berg', title: 'Engineer' },
+];
+
+// Under fake timers throughout: the search waits on a timer, and the tab
+// navigator ends each tab change on one, which must not fire after a test.
+async function renderHome(): Promise<AppRender> {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  const app = await renderApp({ initialRoute: 'Main' });
+  act(() => jest.runOnlyPendingTimers());
+  return app;
+}
+
+const grid = () => screen.UNSAFE_getByType(FlatList);
+const searchField = () => screen.getByPlaceholderText('Search by name, company, email…');
+const type = (text: string) => fireEvent.changeText(searchField(), text);
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// Lets the database stand-in's promises settle; setImmediate is left real for this.
+const settle = () => act(() => new Promise<void>((done) => setImmediate(done)));
+const shownNames = () =>
+  PEOPLE.map((person) => person.name as string).filter((name) => screen.queryByText(name));
+const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('header and body', () => {
+  it.each([
+    [1, '1 contact'],
+    [2, '2 contacts'],
+  ])('counts %i loaded card(s) as "%s" and offers export and scan', async (count, label) => {
+    await seed(numbered(count));
+    const app = await renderHome();
+    expect(screen.getByText('My Cards')).toBeOnTheScreen();
+    expect(screen.getByText(label)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Export'));
+    expect(app.currentRoute()).toBe('Export');
+    act(() => app.navigationRef.goBack());
+    fireEvent.press(screen.getByLabelText('Scan'));
+    expect(app.currentRoute()).toBe('Scan');
+    act(() => jest.runOnlyPendingTimers());
+  });
+
+  it('without cards shows no count and no export, and the empty state even with a query', async () => {
+    await seed([]);
+    const app = await renderHome();
+    expect(screen.getByText('My Cards')).toBeOnTheScreen();
+    expect(screen.queryByText(/contact/)).toBeNull();
+    expect(screen.queryByLabelText('Export')).toBeNull();
+    expect(screen.getByText('No cards yet')).toBeOnTheScreen();
+
+    type('zz');
+    await wait(300);
+    await settle();
+    expect(screen.getByText('No cards yet')).toBeOnTheScreen();
+    expect(screen.queryByText(/No cards match/)).toBeNull();
+
+    fireEvent.press(screen.getByText('Scan a Card'));
+    expect(app.currentRoute()).toBe('Scan');
+    act(() => jest.runOnlyPendingTimers());
+  });
+});
+
+describe('grid', () => {
+  it.each([
+    [3, true],
+    [2, false],
+  ])('with %i cards has a blank filler cell: %s', async (count, filler) => {
+    await seed(numbered(count));
+    const app = await renderHome();
+    const list = grid();
+    const keys = list.props.data.map(list.props.keyExtractor);
+    const ids = app.store().cards.map((card) => String(card.id));
+    expect(keys).toEqual(filler ? [...ids, '__phantom__'] : ids);
+    // The filler shows nothing that can be tapped.
+    expect(within(list).getAllByRole('button')).toHaveLength(count);
+  });
+
+  it('shows the newest card first and opens a tapped card with its record', async () => {
+    await seed(PEOPLE);
+    const app = await renderHome();
+    const names = within(grid())
+      .getAllByText(/^(Sam Lee|Lina Ortega|Linus Berg)$/)
+      .map((name) => name.props.children);
+    expect(names).toEqual(['Linus Berg', 'Lina Ortega', 'Sam Lee']);
+
+    fireEvent.press(screen.getByText('Lina Ortega'));
+    expect(app.currentRoute()).toBe('CardDetail');
+    const lina = app.store().cards.find((card) => card.name === 'Lina Ortega');
+    expect(app.navigationRef.getCurrentRoute()?.params).toEqual({ card: lina });
+  });
+});
+
+describe('search', () => {
+  let search: jest.SpyInstance<Promise<Card[]>, [string, number?]>;
+
+  beforeEach(async () => {
+    await seed(PEOPLE);
+  });
+
+  async function renderForSearch() {
+    const app = await renderHome();
+    search = jest.spyOn(cardsModule, 'searchCards');
+    return app;
+  }
+
+  it('runs one search 300 ms after the last of three quick letters', async () => {
+    const app = await renderForSearch();
+    type('L');
+    await wait(100);
+    type('Li');
+    await wait(100);
+    type('Lin');
+    expect(screen.getByLabelText('Searching')).toBeOnTheScreen();
+    await wait(299);
+    expect(search).not.toHaveBeenCalled();
+    await wait(1);
+    expect(search.mock.calls.map(([text]) => text)).toEqual(['Lin']);
+
+    await settle();
+    expect(shownNames()).toEqual(['Lina Ortega', 'Linus Berg']);
+    expect(screen.queryByLabelText('Searching')).toBeNull();
+    // The header still counts the store's cards.
+    expect(screen.getByText('3 contacts')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Linus Berg'));
+    const [linus] = await search.mock.results[0].value;
+    expect(app.navigationRef.getCurrentRoute()?.params).toEqual({ card: linus });
+  });
+
+  it('starts no search for a query of spaces only', async () => {
+    await renderForSearch();
+    type('   ');
+    expect(screen.queryByLabelText('Searching')).toBeNull();
+    await wait(1000);
+    await settle();
+    expect(search).not.toHaveBeenCalled();
+    expect(shownNames()).toHaveLength(3);
+  });
+
+  it('clearing the query while the search waits cancels it', async () => {
+    await renderForSearch();
+    type('Lin');
+    await wait(200);
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(searchField().props.value).toBe('');
+    expect(screen.queryByLabelText('Searching')).toBeNull();
+    await wait(1000);
+    await settle();
+    expect(search).not.toHaveBeenCalled();
+    expect(shownNames()).toHaveLength(3);
+  });
+
+  it('clearing the query while the search runs shows the store cards, and its late result is dropped', async () => {
+    await renderForSearch();
+    const running = deferred<Card[]>();
+    search.mockReturnValueOnce(running.promise);
+    type('Lin');
+    await wait(300);
+    expect(search).toHaveBeenCalledTimes(1);
+
+    type('');
+    expect(screen.queryByLabelText('Searching')).toBeNull();
+    expect(shownNames()).toHaveLength(3);
+
+    running.resolve(await realSearchCards('Lin'));
+    await settle();
+    expect(shownNames()).toHaveLength(3);
+  });
+
+  it('drops the result of an outdated query and shows the current one', async () => {
+    await renderForSearch();
+    const outdated = deferred<Card[]>();
+    search.mockReturnValueOnce(outdated.promise);
+    type('Sam');
+    await wait(300);
+    type('Lin');
+    outdated.resolve(await realSearchCards('Sam'));
+    await settle();
+    expect(shownNames()).toHaveLength(3);
+    expect(screen.getByLabelText('Searching')).toBeOnTheScreen();
+
+    await wait(300);
+    await settle();
+    expect(shownNames()).toEqual(['Lina Ortega', 'Linus Berg']);
+  });
+
+  it('shows a search that finds nothing with the query as typed, trailing spaces kept', async () => {
+    await renderForSearch();
+    type('zz  ');
+    await wait(300);
+    await settle();
+    expect(search).toHaveBeenCalledWith('zz  ');
+    expect(screen.getByText('No cards match "zz  "', exactly)).toBeOnTheScreen();
+  });
+});
+
+describe('paging', () => {
+  beforeEach(async () => {
+    await seed(numbered(55));
+  });
+
+  it('loads the next page at the end of the grid, with a spinner under the last row meanwhile', async () => {
+    await renderHome();
+    expect(screen.getByText('50 contacts')).toBeOnTheScreen();
+    const gate = deferred<void>();
+    const page = jest
+      .spyOn(cardsModule, 'getCardsPaginated')
+      .mockImplementationOnce(async (...args) => {
+        await gate.promise;
+        return realGetCardsPaginated(...args);
+      });
+
+    fireEvent(grid(), 'onEndReached');
+    expect(page).toHaveBeenCalledWith(50, 50);
+    expect(screen.getByLabelText('Loading more cards')).toBeOnTheScreen();
+
+    gate.resolve();
+    expect(await screen.findByText('55 contacts')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading more cards')).toBeNull();
+  });
+
+  it('does not load a page while search results are shown', async () => {
+    await renderHome();
+    const page = jest.spyOn(cardsModule, 'getCardsPaginated');
+    type('Card 1');
+    await wait(300);
+    await settle();
+    expect(screen.queryByText('Card 2')).toBeNull();
+
+    fireEvent(grid(), 'onEndReached');
+    await settle();
+    expect(page).not.toHaveBeenCalled();
+    expect(screen.getByText('50 contacts')).toBeOnTheScreen();
+
+    type('');
+    fireEvent(grid(), 'onEndReached');
+    await settle();
+    expect(page).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('55 contacts')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,150 @@
+// The photos of a batch capture, read one after another and shown as they
+// come in; "Save All" keeps every card that could be read.
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { maybeShowInterstitial } from '../ads/interstitials';
+import { COLORS } from '../../app/constants';
+import type { StackScreenProps } from '../../app/routes';
+import { useAppOperations } from '../../app/store';
+import BatchItemRow from './BatchItemRow';
+import HeaderTitle from '../../ui/HeaderTitle';
+import PrimaryButton from '../../ui/PrimaryButton';
+import ScreenHeader from '../../ui/ScreenHeader';
+import { plural } from '../../lib/plural';
+import { showAlert } from '../../platform/alerts';
+import type { BatchItem } from '../../reading/batch';
+import { useBatchDuplicates, useBatchReading, useBatchSave } from './useBatchReading';
+
+/** Room under the last row, so the fixed footer never covers it. */
+const LIST_FOOT = 170;
+
+export default function BatchReviewScreen({ navigation, route }: StackScreenProps<'BatchReview'>) {
+  const operations = useAppOperations();
+  const insets = useSafeAreaInsets();
+  const { items, readItems, reading } = useBatchReading(route.params?.photos ?? []);
+
+  const finish = async () => {
+    await maybeShowInterstitial();
+    navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+  };
+  const duplicates = useBatchDuplicates(readItems, operations.findDuplicateOf);
+  const { saving, saveAll: handleSaveAll } = useBatchSave(
+    readItems,
+    duplicates,
+    operations,
+    finish,
+  );
+
+  const handleDiscard = () => {
+    showAlert('Discard Batch', 'Go back and discard all scanned photos?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Discard', style: 'destructive', onPress: () => navigation.goBack() },
+    ]);
+  };
+
+  const handleReviewItem = (item: BatchItem) => {
+    navigation.navigate('Review', {
+      parsedCard: item.parsedCard,
+      smartReading: item.smartReading,
+      qrFields: item.qrFields,
+      imageUri: item.uri,
+      rawText: item.rawText,
+    });
+  };
+
+  const count = plural(items.length, 'card');
+  const progress = reading ? 'Scanning…' : `${readItems.length} ready`;
+  const saveLabel = `Save All (${readItems.length})`;
+
+  return (
+    <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
+      <ScreenHeader onBack={handleDiscard}>
+        <View style={styles.heading}>
+          <View style={styles.titleRow}>
+            <Ionicons name="layers" size={18} color={COLORS.warning} />
+            <HeaderTitle>Batch Scan</HeaderTitle>
+          </View>
+          <Text style={styles.subtitle}>
+            {count} · {progress}
+          </Text>
+        </View>
+      </ScreenHeader>
+
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        <View role="list" style={styles.rows}>
+          {items.map((item) => (
+            <BatchItemRow
+              key={item.id}
+              item={item}
+              duplicate={duplicates.has(item.id)}
+              onEdit={handleReviewItem}
+            />
+          ))}
+        </View>
+      </ScrollView>
+
+      {!reading && (
+        <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+          {readItems.length > 0 ? (
+            <>
+              <Text style={styles.summary}>
+                {readItems.length} of {count} scanned successfully
+              </Text>
+              <PrimaryButton
+                label={saveLabel}
+                accessibilityLabel={saveLabel}
+                icon="checkmark-done"
+                busy={saving}
+                onPress={handleSaveAll}
+              />
+            </>
+          ) : (
+            <>
+              <Text style={styles.summary}>No cards could be scanned</Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={handleDiscard}
+                hitSlop={8}
+                style={({ pressed }) => [styles.retryLink, pressed && styles.pressed]}
+              >
+                <Text style={styles.retryText}>Go back and try again</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.surface },
+  heading: { flex: 1, alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  subtitle: { marginTop: 2, fontSize: 13, color: COLORS.textSecondary },
+  list: { flex: 1 },
+  listContent: { padding: 16, paddingBottom: LIST_FOOT },
+  rows: { gap: 10 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 14,
+    paddingHorizontal: 20,
+    backgroundColor: COLORS.background,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+  },
+  summary: {
+    fontSize: 14,
+    color: COLORS.textSecondary,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  retryLink: { alignSelf: 'center', paddingVertical: 8, marginBottom: 4 },
+  retryText: { fontSize: 16, fontWeight: '600', color: COLORS.primary },
+  pressed: { opacity: 0.85 },
+});

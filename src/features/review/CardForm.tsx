@@ -1,0 +1,200 @@
+// The card form that the review screen and the detail screen's edit mode share:
+// category row, the standard fields, notes and the chosen category's own fields.
+// Its values live in the screen, through `useCardForm`.
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CARD_FIELDS, COLORS, type CardFieldKey, type KeyboardName } from '../../app/constants';
+import { useAppState } from '../../app/store';
+import { CAPTION_STRONG } from '../../ui/theme';
+import type { Category } from '../../data/categories';
+import { toggleOption, type CustomFieldValues } from '../../data/customFields';
+import { emptyParsedCard } from '../../reading/parser/parser';
+import CategoryChip from '../categories/CategoryChip';
+import CategoryPickerModal from '../categories/CategoryPickerModal';
+import CustomFieldInput from './CustomFieldInput';
+import FieldRow from './FieldRow';
+
+export type CardFormKey = CardFieldKey | 'notes';
+export type CardFormValues = Record<CardFormKey, string>;
+
+const EMPTY_CARD_FORM: CardFormValues = { ...emptyParsedCard(), notes: '' };
+
+/** The form's values made from any record that holds some of them; missing ones are empty. */
+export function cardFormFrom(source: Partial<Record<CardFormKey, string | null>>): CardFormValues {
+  const values = { ...EMPTY_CARD_FORM };
+  for (const key of Object.keys(EMPTY_CARD_FORM) as CardFormKey[]) values[key] = source[key] ?? '';
+  return values;
+}
+
+const STANDARD_KEYBOARDS: Partial<Record<CardFormKey, KeyboardName>> = {
+  email: 'email-address',
+  phone: 'phone-pad',
+};
+
+export interface CardFormContents {
+  values: CardFormValues;
+  categoryId: number | null;
+  customValues: CustomFieldValues;
+}
+
+/** The state of one card form and the handlers that change it. */
+export function useCardForm(initial?: Partial<CardFormContents>) {
+  const [values, setValues] = useState<CardFormValues>(initial?.values ?? EMPTY_CARD_FORM);
+  const [categoryId, setCategoryId] = useState<number | null>(initial?.categoryId ?? null);
+  const [customValues, setCustomValues] = useState<CustomFieldValues>(initial?.customValues ?? {});
+  const [pickerShown, setPickerShown] = useState(false);
+  // Whether the user changed anything since the form was filled.
+  const [typed, setTyped] = useState(false);
+
+  return {
+    values,
+    categoryId,
+    customValues,
+    pickerShown,
+    typed,
+    /** Fills the form; `typed` says whether what it holds counts as the user's changes. */
+    load(contents: CardFormContents, typed = false) {
+      setTyped(typed);
+      setValues(contents.values);
+      setCategoryId(contents.categoryId);
+      setCustomValues(contents.customValues);
+      setPickerShown(false);
+    },
+    updateField(key: CardFormKey, text: string) {
+      setTyped(true);
+      setValues((current) => ({ ...current, [key]: text }));
+    },
+    updateCustomField(fieldId: number, text: string) {
+      setTyped(true);
+      setCustomValues((current) => ({ ...current, [String(fieldId)]: text }));
+    },
+    toggleCustomOption(fieldId: number, answer: string) {
+      setTyped(true);
+      setCustomValues((current) => toggleOption(current, fieldId, answer));
+    },
+    // Values of one category mean nothing in another, so any choice starts them afresh.
+    handleSelectCategory(category: Category | null) {
+      setTyped(true);
+      setCategoryId(category ? category.id : null);
+      setCustomValues({});
+      setPickerShown(false);
+    },
+    openPicker() {
+      setPickerShown(true);
+    },
+    closePicker() {
+      setPickerShown(false);
+    },
+  };
+}
+
+type CardFormHandle = ReturnType<typeof useCardForm>;
+
+/** The store category that an id names, if the store still holds it. */
+export function findCategory(
+  categories: readonly Category[],
+  id: number | null | undefined,
+): Category | undefined {
+  if (id === null || id === undefined) return undefined;
+  return categories.find((category) => category.id === id);
+}
+
+interface CardFormProps {
+  form: CardFormHandle;
+  /** Fields that still hold smart reading's value: each carries its mark. */
+  markedFields?: ReadonlySet<CardFormKey>;
+}
+
+export default function CardForm({ form, markedFields }: CardFormProps) {
+  const categories = useAppState((state) => state.categories);
+  const category = findCategory(categories, form.categoryId);
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={form.openPicker}
+        style={({ pressed }) => [styles.categoryRow, pressed && styles.pressed]}
+      >
+        <Ionicons
+          name="pricetag-outline"
+          size={20}
+          color={category ? category.color : COLORS.textMuted}
+        />
+        {category ? (
+          <CategoryChip category={category} />
+        ) : (
+          <Text style={styles.placeholder}>Assign a category…</Text>
+        )}
+        <Ionicons name="chevron-down" size={18} color={COLORS.textMuted} style={styles.chevron} />
+      </Pressable>
+
+      {CARD_FIELDS.map((field) => (
+        <FieldRow
+          key={field.key}
+          label={field.label}
+          value={form.values[field.key]}
+          onChangeText={(text) => form.updateField(field.key, text)}
+          multiline={field.multiline}
+          keyboardType={STANDARD_KEYBOARDS[field.key] ?? 'default'}
+          marked={markedFields?.has(field.key)}
+        />
+      ))}
+      <FieldRow
+        label="Notes"
+        value={form.values.notes}
+        onChangeText={(text) => form.updateField('notes', text)}
+        multiline
+      />
+
+      {category && category.fields.length > 0 && (
+        <View style={styles.customSection}>
+          <Text style={styles.customHeading}>{`${category.name} Fields`}</Text>
+          {category.fields.map((field) => (
+            <CustomFieldInput
+              key={field.id}
+              field={field}
+              value={form.customValues[String(field.id)]}
+              onChangeText={(text) => form.updateCustomField(field.id, text)}
+              onToggleAnswer={(answer) => form.toggleCustomOption(field.id, answer)}
+            />
+          ))}
+        </View>
+      )}
+
+      <CategoryPickerModal
+        visible={form.pickerShown}
+        selectedId={form.categoryId}
+        onSelect={form.handleSelectCategory}
+        onClose={form.closePicker}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  categoryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 52,
+    paddingHorizontal: 14,
+    marginBottom: 20,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: 12,
+    backgroundColor: COLORS.surface,
+  },
+  pressed: { opacity: 0.7 },
+  placeholder: { flex: 1, fontSize: 16, color: COLORS.textMuted },
+  chevron: { marginLeft: 'auto' },
+  customSection: {
+    marginTop: 8,
+    paddingTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+  },
+  customHeading: { ...CAPTION_STRONG, fontSize: 13, color: COLORS.textPrimary, marginBottom: 14 },
+});

@@ -1,0 +1,20 @@
+// The quiet line under a freshly read card's photo that says the card's QR
+// code filled fields: they came exact from the code, not from reading the text.
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../app/constants';
+
+export default function QrCodeNote() {
+  return (
+    <View style={styles.row}>
+      <Ionicons name="qr-code-outline" size={14} color={COLORS.primary} />
+      <Text style={styles.text}>Read from the card&apos;s QR code</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10, marginBottom: 8 },
+  text: { fontSize: 13, color: COLORS.textSecondary },
+});

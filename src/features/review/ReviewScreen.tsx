@@ -1,0 +1,139 @@
+// Review of one freshly read card: the parsed fields in the card form, a
+// category and its fields, and "Save Card", which ends the scanning flow.
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { maybeShowInterstitial } from '../ads/interstitials';
+import { COLORS } from '../../app/constants';
+import type { StackScreenProps } from '../../app/routes';
+import { useAppOperations, useAppState } from '../../app/store';
+import CardForm, { findCategory } from './CardForm';
+import CardPhoto from '../library/CardPhoto';
+import FormScreen from '../../ui/FormScreen';
+import HeaderButton from '../../ui/HeaderButton';
+import PrimaryButton from '../../ui/PrimaryButton';
+import QrCodeNote from './QrCodeNote';
+import ScreenHeader from '../../ui/ScreenHeader';
+import SmartReadingNote from './SmartReadingNote';
+import { withColumnNames, type Card } from '../../data/cards';
+import { serialiseCustomFields } from '../../data/customFields';
+import { showAlert } from '../../platform/alerts';
+import { DUPLICATE_TITLE, duplicateMessage, updateLabel } from '../duplicates/duplicateTexts';
+import { useBusyAction } from '../../lib/useBusyAction';
+import { useDiscardGuard } from './useDiscardGuard';
+import { useReviewForm } from './useReviewForm';
+
+export default function ReviewScreen({ navigation, route }: StackScreenProps<'Review'>) {
+  const { addCard, findDuplicateOf } = useAppOperations();
+  const categories = useAppState((state) => state.categories);
+  // Route parameters are read once: the form owns the values from here on.
+  const [params] = useState(() => route.params ?? {});
+  const { form, note, marked } = useReviewForm(params);
+
+  const { leave } = useDiscardGuard(form.typed);
+
+  const handleBack = () => {
+    leave();
+    navigation.goBack();
+  };
+
+  const cardToSave = () => ({
+    ...withColumnNames(form.values),
+    image_uri: params.imageUri ?? '',
+    raw_text: params.rawText ?? '',
+    category_id: findCategory(categories, form.categoryId)?.id ?? null,
+    custom_fields: serialiseCustomFields(form.customValues),
+  });
+
+  /** Saves the card, unless (when `asNew` is false) it repeats a stored one: that one is handed back. */
+  const [save, saving] = useBusyAction(async (asNew: boolean) => {
+    const card = cardToSave();
+    // A failed look-up only loses the warning, never the card.
+    const match = asNew ? null : await findDuplicateOf(card).catch(() => null);
+    if (match) return match;
+    try {
+      await addCard(card);
+      await maybeShowInterstitial();
+      leave();
+      navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+    } catch {
+      showAlert('Error', 'Could not save card. Please try again.');
+    }
+    return null;
+  });
+
+  const askAboutDuplicate = (match: Card) => {
+    showAlert(DUPLICATE_TITLE, duplicateMessage(match), [
+      {
+        text: updateLabel(match),
+        onPress: () => {
+          // The merge's save resets the stack: this form goes with it, unasked.
+          leave();
+          navigation.navigate('Merge', {
+            cards: [match],
+            incoming: { ...cardToSave(), created_at: Date.now() },
+          });
+        },
+      },
+      { text: 'Save as New', onPress: () => void save(true) },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+  };
+
+  const handleSave = () => {
+    const { values } = form;
+    if (values.name === '' && values.company === '' && values.email === '') {
+      showAlert('Missing info', 'Please fill in at least a name, company, or email.');
+      return;
+    }
+    void save(false).then((match) => {
+      if (match) askAboutDuplicate(match);
+    });
+  };
+
+  return (
+    <FormScreen
+      contentStyle={styles.content}
+      header={
+        <ScreenHeader
+          title="Review Card"
+          onBack={handleBack}
+          right={
+            <HeaderButton label="Rescan" onPress={handleBack}>
+              {/* Mirrored so that the arrow turns counter-clockwise. */}
+              <Ionicons
+                name="refresh"
+                size={23}
+                color={COLORS.textPrimary}
+                style={styles.mirrored}
+              />
+            </HeaderButton>
+          }
+        />
+      }
+    >
+      {params.imageUri ? <CardPhoto location={params.imageUri} height={180} /> : null}
+      {params.qrFields?.length ? <QrCodeNote /> : null}
+      {note ? <SmartReadingNote {...note} /> : null}
+
+      <Text style={styles.caption}>Review and correct the extracted information</Text>
+
+      <CardForm form={form} markedFields={marked} />
+
+      <PrimaryButton
+        label="Save Card"
+        busy={saving}
+        onPress={handleSave}
+        style={styles.saveButton}
+      />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
+  content: { padding: 20, paddingBottom: 120 },
+  caption: { fontSize: 14, color: COLORS.textSecondary, marginBottom: 16 },
+  saveButton: { marginTop: 8 },
+});

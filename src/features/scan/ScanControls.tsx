@@ -1,0 +1,153 @@
+// The foot of the Scan tab: the shutter between Gallery and Batch (in batch
+// mode Exit and Done), or the busy pill while a photo is being handled.
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../app/constants';
+import { useTabBarHeight } from '../../app/useTabBarHeight';
+import ScanSideButton from './ScanSideButton';
+
+const CONTROLS_HEIGHT = 84;
+
+export type ScanControlsProps = {
+  busy: boolean;
+  batchMode: boolean;
+  /** The camera is ready to take a picture. */
+  captureReady: boolean;
+  photoCount: number;
+  onCapture: () => void;
+  onGalleryPick: () => void;
+  onToggleBatch: () => void;
+  onBatchDone: () => void;
+};
+
+export default function ScanControls({
+  busy,
+  batchMode,
+  captureReady,
+  photoCount,
+  onCapture,
+  onGalleryPick,
+  onToggleBatch,
+  onBatchDone,
+}: ScanControlsProps) {
+  const accent = batchMode ? COLORS.warning : COLORS.primary;
+  // A fixed height (see footer), lifted with the tab bar above the home indicator.
+  const tabBarHeight = useTabBarHeight();
+  return (
+    <View
+      style={[
+        styles.footer,
+        { height: CONTROLS_HEIGHT + tabBarHeight + 20, paddingBottom: tabBarHeight + 20 },
+      ]}
+    >
+      <View style={styles.footerContent}>
+        {busy ? (
+          <View style={styles.busyPill}>
+            <ActivityIndicator size="small" color={COLORS.white} />
+            <Text style={styles.busyText}>{batchMode ? 'Saving photo…' : 'Reading card…'}</Text>
+          </View>
+        ) : (
+          <View style={styles.controls}>
+            <View style={styles.side}>
+              {batchMode ? (
+                <ScanSideButton
+                  label="Exit"
+                  icon="layers-outline"
+                  color={COLORS.warning}
+                  onPress={onToggleBatch}
+                />
+              ) : (
+                <ScanSideButton label="Gallery" icon="image-outline" onPress={onGalleryPick} />
+              )}
+            </View>
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Scan"
+              aria-disabled={!captureReady}
+              disabled={!captureReady}
+              onPress={onCapture}
+              style={({ pressed }) => [
+                styles.captureRing,
+                batchMode && styles.captureRingBatch,
+                !captureReady && styles.dimmed,
+                pressed && styles.pressed,
+              ]}
+            >
+              <View style={styles.captureButton}>
+                <Text style={[styles.captureText, { color: accent }]}>SCAN</Text>
+              </View>
+            </Pressable>
+
+            <View style={styles.side}>
+              {batchMode ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Done"
+                  aria-disabled={photoCount === 0}
+                  disabled={photoCount === 0}
+                  onPress={onBatchDone}
+                  style={({ pressed }) => [
+                    styles.donePill,
+                    photoCount === 0 && styles.dimmed,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={styles.doneText}>Done</Text>
+                </Pressable>
+              ) : (
+                <ScanSideButton label="Batch" icon="layers-outline" onPress={onToggleBatch} />
+              )}
+            </View>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A fixed height, so the frame doesn't move when the controls give way to the
+  // busy pill: the crop is measured after the picture is taken.
+  footer: { paddingHorizontal: 24 },
+  footerContent: { height: CONTROLS_HEIGHT, justifyContent: 'center' },
+  busyPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+  },
+  busyText: { fontSize: 15, fontWeight: '600', color: COLORS.white },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  side: { width: 88, alignItems: 'center' },
+  captureRing: {
+    width: CONTROLS_HEIGHT,
+    height: CONTROLS_HEIGHT,
+    borderRadius: CONTROLS_HEIGHT / 2,
+    padding: 4,
+    borderWidth: 4,
+    borderColor: 'rgba(255,255,255,0.85)',
+  },
+  captureRingBatch: { borderColor: COLORS.warning },
+  captureButton: {
+    flex: 1,
+    borderRadius: 34,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.white,
+  },
+  captureText: { fontSize: 15, fontWeight: '800', letterSpacing: 1 },
+  donePill: {
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: COLORS.warning,
+  },
+  doneText: { fontSize: 15, fontWeight: '700', color: COLORS.white },
+  dimmed: { opacity: 0.4 },
+  pressed: { opacity: 0.7 },
+});

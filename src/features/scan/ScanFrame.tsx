@@ -1,0 +1,81 @@
+// The card-shaped frame over the camera: four corner marks and, in batch mode,
+// the count of photos taken. The capture is cropped to where it lies on screen.
+import type { Ref } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { COLORS } from '../../app/constants';
+
+const CORNER = 30;
+const CORNER_THICKNESS = 4;
+
+type Props = {
+  ref: Ref<View>;
+  width: number;
+  height: number;
+  markColor: string;
+  /** Photos taken so far; the badge shows from the first one. */
+  count: number;
+  onLayout: (event: LayoutChangeEvent) => void;
+};
+
+export default function ScanFrame({ ref, width, height, markColor, count, onLayout }: Props) {
+  const mark = { borderColor: markColor };
+  return (
+    <View ref={ref} testID="scan-frame" onLayout={onLayout} style={{ width, height }}>
+      <View style={[styles.corner, styles.topLeft, mark]} />
+      <View style={[styles.corner, styles.topRight, mark]} />
+      <View style={[styles.corner, styles.bottomLeft, mark]} />
+      <View style={[styles.corner, styles.bottomRight, mark]} />
+      {count > 0 && (
+        <View style={styles.countBadge}>
+          <Text style={styles.countText}>{count}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', width: CORNER, height: CORNER },
+  topLeft: {
+    top: 0,
+    left: 0,
+    borderTopWidth: CORNER_THICKNESS,
+    borderLeftWidth: CORNER_THICKNESS,
+    borderTopLeftRadius: 12,
+  },
+  topRight: {
+    top: 0,
+    right: 0,
+    borderTopWidth: CORNER_THICKNESS,
+    borderRightWidth: CORNER_THICKNESS,
+    borderTopRightRadius: 12,
+  },
+  bottomLeft: {
+    bottom: 0,
+    left: 0,
+    borderBottomWidth: CORNER_THICKNESS,
+    borderLeftWidth: CORNER_THICKNESS,
+    borderBottomLeftRadius: 12,
+  },
+  bottomRight: {
+    bottom: 0,
+    right: 0,
+    borderBottomWidth: CORNER_THICKNESS,
+    borderRightWidth: CORNER_THICKNESS,
+    borderBottomRightRadius: 12,
+  },
+  countBadge: {
+    position: 'absolute',
+    top: -14,
+    right: -14,
+    minWidth: 28,
+    height: 28,
+    borderRadius: 14,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.warning,
+  },
+  countText: { fontSize: 13, fontWeight: '700', color: COLORS.white },
+});

@@ -1,0 +1,91 @@
+// What the Scan tab shows until the camera may be used: why it is needed, the
+// button that asks for it and, in a browser that blocked the camera, where to
+// allow it.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { COLORS } from '../../app/constants';
+import { useTabBarHeight } from '../../app/useTabBarHeight';
+import ScanLineIcon from '../../ui/ScanLineIcon';
+
+export const BROWSER_CAMERA_HELP =
+  'Your browser blocked the camera: allow it in the site settings (the icon beside the address bar), then reload the page.';
+
+export default function ScanPermissionPage({
+  onAllow,
+  browserHelp = false,
+}: {
+  onAllow: () => void;
+  browserHelp?: boolean;
+}) {
+  const tabBarHeight = useTabBarHeight();
+  return (
+    <SafeAreaView style={[styles.page, { paddingBottom: tabBarHeight }]}>
+      <View style={styles.badge}>
+        <ScanLineIcon size={64} color={COLORS.primary} />
+      </View>
+      <Text style={styles.title}>Camera Access Needed</Text>
+      <Text style={styles.text}>
+        Tallyfox uses your camera to scan business cards. Photos are processed on-device and never
+        uploaded.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Allow Camera"
+        onPress={onAllow}
+        style={({ pressed }) => [styles.allowButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.allowButtonText}>Allow Camera</Text>
+      </Pressable>
+      {browserHelp && <Text style={styles.help}>{BROWSER_CAMERA_HELP}</Text>}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: COLORS.background,
+  },
+  badge: {
+    width: 112,
+    height: 112,
+    borderRadius: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+    backgroundColor: COLORS.primaryLight,
+  },
+  title: {
+    fontSize: 22,
+    fontWeight: '700',
+    color: COLORS.textPrimary,
+    marginBottom: 12,
+    textAlign: 'center',
+  },
+  text: {
+    fontSize: 15,
+    lineHeight: 22,
+    color: COLORS.textSecondary,
+    textAlign: 'center',
+    marginBottom: 28,
+  },
+  allowButton: {
+    paddingVertical: 14,
+    paddingHorizontal: 32,
+    borderRadius: 12,
+    backgroundColor: COLORS.primary,
+  },
+  allowButtonText: { fontSize: 16, fontWeight: '600', color: COLORS.white },
+  help: {
+    marginTop: 20,
+    fontSize: 14,
+    lineHeight: 20,
+    color: COLORS.textSecondary,
+    textAlign: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,716 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
+import { ActivityIndicator, Dimensions, Platform, View } from 'react-native';
+
+import { COLORS } from '../../app/constants';
+import { BROWSER_CAMERA_HELP } from './ScanPermissionPage';
+import { setSmartReading } from '../../data/settings';
+import { parseBusinessCard } from '../../reading/parser/parser';
+import { refineCard } from '../../reading/refine/refine';
+import { deferred } from '../../../test/deferred';
+import { lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
+import {
+  cameraPermissionRequests,
+  failCameraStart,
+  failNextPicture,
+  pictureRequests,
+  setCameraPermission,
+  setGrantOnRequest,
+  setNextPicture,
+} from '../../../test/platform/camera';
+import { failNextWrite, resetFiles } from '../../../test/platform/files';
+import {
+  failNextPick,
+  libraryPermissionRequests,
+  pickCalls,
+  setLibraryPermission,
+  setNextPick,
+} from '../../../test/platform/imagePicker';
+import * as imageTools from '../../../test/platform/imageTools';
+import {
+  cropCalls,
+  editCalls,
+  failNextCrop,
+  setImagePixels,
+} from '../../../test/platform/imageTools';
+import { appSettingsOpened } from '../../../test/platform/links';
+import { fakeRecognizer } from '../../../test/platform/recognizer';
+import { renderWithApp, resetFakes, type AppRender } from '../../../test/render';
+import { testDir } from '../../../test/tempDir';
+import ScanScreen from './ScanScreen';
+
+// The camera stand-in reports itself ready on mount; a test of a camera that is
+// still starting holds that report back and lets it through later.
+jest.mock('../../../test/platform/camera', () => {
+  const actual = jest.requireActual<typeof import('../../../test/platform/camera')>(
+    '../../../test/platform/camera',
+  );
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const CameraView = forwardRef<unknown, Parameters<typeof actual.CameraView>[0]>(
+    function StartingCamera(props, ref) {
+      return createElement(actual.CameraView, {
+        ...props,
+        ref,
+        onCameraReady: () => mockCameraStart.report(props.onCameraReady),
+      } as Parameters<typeof actual.CameraView>[0]);
+    },
+  );
+  return { ...actual, CameraView };
+});
+
+const mockCameraStart = {
+  held: false,
+  pending: undefined as (() => void) | undefined,
+  report(onReady?: () => void) {
+    if (this.held) this.pending = onReady;
+    else onReady?.();
+  },
+};
+
+const CARD_TEXT = '  Jane Doe\nHead of Design\nAcme Studio\njane@acme.studio\n+1 415 555 0100\n';
+const WINDOW_400x800 = { width: 400, height: 800, scale: 2, fontScale: 1 };
+const DEFAULT_WINDOW = Dimensions.get('window');
+
+afterEach(async () => {
+  await setSmartReading(true);
+  resetFakes();
+  resetFiles();
+  fakeRecognizer.reset();
+  mockCameraStart.held = false;
+  mockCameraStart.pending = undefined;
+  jest.restoreAllMocks();
+  Dimensions.set({ window: DEFAULT_WINDOW, screen: DEFAULT_WINDOW });
+});
+
+function renderScan(): Promise<AppRender> {
+  return renderWithApp(<ScanScreen />);
+}
+
+/** A photo file of its own content, as the camera would leave it. */
+function cameraPhoto(name: string, size = { width: 1200, height: 1600 }) {
+  const folder = path.join(testDir(), 'shots');
+  fs.mkdirSync(folder, { recursive: true });
+  const uri = path.join(folder, `${name}.jpg`);
+  fs.writeFileSync(uri, name);
+  return { uri, ...size };
+}
+
+type Rect = { x: number; y: number; width: number; height: number };
+const CAMERA_400x800: Rect = { x: 0, y: 0, width: 400, height: 800 };
+
+/** Lays the camera view and the frame out, each measuring at its window rectangle. */
+function layOutFrame(rect: Rect, camera: Rect = CAMERA_400x800) {
+  const rects: Record<string, Rect> = { 'scan-frame': rect, 'scan-camera-area': camera };
+  for (const [testID, { width, height }] of Object.entries(rects)) {
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+  }
+  jest.spyOn(View.prototype, 'measureInWindow').mockImplementation(function (this: View, callback) {
+    const { x, y, width, height } = rects[(this.props as { testID: string }).testID];
+    callback(x, y, width, height);
+  });
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => fireEvent.press(button(name));
+const routeParams = (app: AppRender) =>
+  app.navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+const documentCopy = expect.stringMatching(/[\\/]documents[\\/]card_\d+\.jpg$/);
+
+/** Waits for the work of a tap to end: the footer's controls are back. */
+const settled = () => screen.findByRole('button', { name: 'Scan' });
+
+describe('camera permission', () => {
+  it('shows only a large spinner in the primary colour while the permission is looked up', async () => {
+    setCameraPermission(null);
+    await renderScan();
+
+    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(spinner.props).toMatchObject({ size: 'large', color: COLORS.primary });
+    expect(screen.queryByText('Camera Access Needed')).toBeNull();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+  });
+
+  it('explains a refusal and stays on the page while asking is refused again', async () => {
+    setCameraPermission('denied');
+    await renderScan();
+
+    expect(screen.getByText('Camera Access Needed')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Tallyfox uses your camera to scan business cards. Photos are processed on-device and never uploaded.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+
+    press('Allow Camera');
+    await waitFor(() => expect(cameraPermissionRequests()).toBe(1));
+    expect(screen.getByText('Camera Access Needed')).toBeTruthy();
+  });
+
+  it('opens the app’s system settings once the camera is refused for good', async () => {
+    setCameraPermission('blocked');
+    await renderScan();
+
+    press('Allow Camera');
+
+    await waitFor(() => expect(appSettingsOpened()).toBe(1));
+    expect(cameraPermissionRequests()).toBe(0);
+    expect(screen.queryByText(BROWSER_CAMERA_HELP)).toBeNull();
+  });
+
+  it.each([
+    ['a refusal that can be asked again', 'denied', 1],
+    ['a refusal for good', 'blocked', 0],
+  ] as const)(
+    'asks once more after %s, and the first time only, then stays',
+    async (_, permission, asks) => {
+      setCameraPermission(permission);
+      await renderScan();
+
+      press('Allow Camera');
+      press('Allow Camera');
+
+      await waitFor(() => expect(appSettingsOpened()).toBe(2 - asks));
+      expect(cameraPermissionRequests()).toBe(asks);
+      expect(screen.getByText('Camera Access Needed')).toBeTruthy();
+    },
+  );
+
+  it('says in a browser how to allow a blocked camera, and asks the browser again', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setCameraPermission('blocked');
+    await renderScan();
+
+    expect(screen.getByText(BROWSER_CAMERA_HELP)).toBeTruthy();
+    press('Allow Camera');
+    await waitFor(() => expect(cameraPermissionRequests()).toBe(1));
+    expect(appSettingsOpened()).toBe(0);
+  });
+
+  it('turns into the camera page once "Allow Camera" is granted', async () => {
+    setCameraPermission('denied');
+    setGrantOnRequest(true);
+    await renderScan();
+
+    press('Allow Camera');
+
+    expect(await screen.findByText('Scan Card')).toBeTruthy();
+    expect(screen.getByText('Align the card within the frame')).toBeTruthy();
+    expect(screen.getByTestId('camera-view')).toBeTruthy();
+    expect(screen.queryByText('Camera Access Needed')).toBeNull();
+  });
+});
+
+describe('single capture', () => {
+  it('crops the picture to the frame, stores and reads it, and opens Review', async () => {
+    Dimensions.set({ window: WINDOW_400x800, screen: WINDOW_400x800 });
+    const app = await renderScan();
+    layOutFrame({ x: 36, y: 306.29, width: 328, height: 187.43 });
+    setNextPicture(cameraPhoto('card-photo', { width: 3000, height: 4000 }));
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    press('Scan');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(pictureRequests()).toEqual([{ quality: 0.85, skipProcessing: false, imageType: 'jpg' }]);
+    expect(cropCalls()).toHaveLength(1);
+    expect(cropCalls()[0].rect).toEqual({ originX: 680, originY: 1531, width: 1640, height: 937 });
+    expect(cropCalls()[0].uri).toMatch(/card-photo\.jpg$/);
+
+    const params = routeParams(app);
+    expect(params).toEqual({
+      parsedCard: parseBusinessCard(CARD_TEXT),
+      smartReading: refineCard(CARD_TEXT, parseBusinessCard(CARD_TEXT)),
+      imageUri: documentCopy,
+      rawText: CARD_TEXT,
+    });
+    // The copy in the document folder is what was read, and it holds the crop.
+    expect(fakeRecognizer.uris).toEqual([params?.imageUri]);
+    expect(fs.readFileSync(params?.imageUri as string, 'utf8')).toBe('card-photo');
+  });
+
+  it.each([
+    ['a window that leaves the system bars out', { x: 0, y: 0, width: 400, height: 800 }, 0],
+    ['a camera view below a bar', { x: 0, y: 24, width: 400, height: 800 }, 24],
+  ])('maps the frame by the camera view’s own measured size: %s', async (_, camera, top) => {
+    // Under Android's edge-to-edge the window is shorter than the preview.
+    const shortWindow = { width: 400, height: 740, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: shortWindow, screen: shortWindow });
+    await renderScan();
+    layOutFrame({ x: 36, y: 306.29 + top, width: 328, height: 187.43 }, camera);
+    setNextPicture(cameraPhoto('tall-photo', { width: 1080, height: 2400 }));
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    press('Scan');
+
+    await waitFor(() => expect(cropCalls()).toHaveLength(1));
+    expect(cropCalls()[0].rect).toEqual({ originX: 97, originY: 947, width: 886, height: 506 });
+  });
+
+  it('crops by the photo’s real pixels when the camera reports points (iOS, scale 3)', async () => {
+    await renderScan();
+    layOutFrame({ x: 36, y: 306.29, width: 328, height: 187.43 });
+    setNextPicture(cameraPhoto('ios-photo', { width: 1000, height: 1333.33 }), 3);
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    press('Scan');
+
+    await waitFor(() => expect(cropCalls()).toHaveLength(1));
+    expect(cropCalls()[0].pixels).toEqual({ width: 3000, height: 4000 });
+    expect(cropCalls()[0].rect).toEqual({ originX: 680, originY: 1531, width: 1640, height: 937 });
+  });
+
+  it.each([
+    [
+      'a whole 12-megapixel photo',
+      null,
+      { width: 3024, height: 4032 },
+      { width: 1500, height: 2000 },
+    ],
+    [
+      'a crop still wider than 2,000 pixels',
+      { x: 0, y: 0, width: 400, height: 400 },
+      { width: 6000, height: 8000 },
+      { width: 2000, height: 2000 },
+    ],
+  ])('scales %s to 2,000 pixels on its long side', async (_, frame, photo, stored) => {
+    const app = await renderScan();
+    if (frame) layOutFrame(frame);
+    setNextPicture(cameraPhoto('big-photo', photo));
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    press('Scan');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(editCalls()).toHaveLength(1);
+    expect(editCalls()[0].resize).toEqual(stored);
+    // What is stored and read is the scaled copy.
+    expect(fs.readFileSync(routeParams(app)?.imageUri as string, 'utf8')).toBe('big-photo');
+  });
+
+  it('stores the photo uncropped when the frame has not been laid out', async () => {
+    const app = await renderScan();
+    setNextPicture(cameraPhoto('whole-photo'));
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    press('Scan');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(cropCalls()).toHaveLength(0);
+    expect(fs.readFileSync(routeParams(app)?.imageUri as string, 'utf8')).toBe('whole-photo');
+  });
+
+  it.each([
+    ['no text at all', ''],
+    ['a missing text', null],
+    ['two letters inside white space', '  \n ab \t\n'],
+  ])('reports %s as no text found and stays', async (_, result) => {
+    const app = await renderScan();
+    fakeRecognizer.nextResult(result);
+
+    press('Scan');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('No text found'));
+    expect(lastAlert()).toEqual({
+      title: 'No text found',
+      message: 'Make sure the card is well-lit and fully in frame, then try again.',
+      buttons: [{ text: 'OK' }],
+    });
+    await settled();
+    expect(app.currentRoute()).not.toBe('Review');
+    expect(screen.getByText('Scan Card')).toBeTruthy();
+  });
+
+  it.each([
+    ['the camera', () => failNextPicture('Camera is not available'), 'Camera is not available'],
+    ['the crop', () => failNextCrop('Could not crop the image'), 'Could not crop the image'],
+    ['the copy', () => failNextWrite('No space left on device'), 'No space left on device'],
+    [
+      'the recognizer',
+      () => fakeRecognizer.nextFailure(new Error('Recognizer crashed')),
+      'Recognizer crashed',
+    ],
+    [
+      'the recognizer, without a message',
+      () => fakeRecognizer.nextFailure(new Error('')),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'the recognizer, with a bare value',
+      () => fakeRecognizer.nextFailure('boom'),
+      'Something went wrong. Please try again.',
+    ],
+  ])('shows "Scan failed" when %s fails, and can scan again', async (_, fail, message) => {
+    const app = await renderScan();
+    layOutFrame({ x: 10, y: 10, width: 200, height: 114 });
+    fail();
+
+    press('Scan');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('Scan failed'));
+    expect(lastAlert()?.message).toBe(message);
+    await settled();
+
+    fakeRecognizer.nextResult(CARD_TEXT);
+    press('Scan');
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+  });
+
+  it('hides the controls behind "Reading card…" while the card is read', async () => {
+    const app = await renderScan();
+    const reading = deferred<string>();
+    fakeRecognizer.nextResult(reading.promise);
+
+    press('Scan');
+
+    expect(await screen.findByText('Reading card…')).toBeTruthy();
+    for (const name of ['Scan', 'Gallery', 'Batch']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+
+    await act(async () => reading.resolve(CARD_TEXT));
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+  });
+
+  it('starts one capture for a double tap', async () => {
+    const app = await renderScan();
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    const scan = button('Scan');
+    act(() => {
+      fireEvent.press(scan);
+      fireEvent.press(scan);
+    });
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(pictureRequests()).toHaveLength(1);
+    expect(fakeRecognizer.uris).toHaveLength(1);
+  });
+
+  it('does nothing before the camera is ready', async () => {
+    mockCameraStart.held = true;
+    const app = await renderScan();
+
+    press('Scan');
+    await act(async () => {});
+
+    expect(pictureRequests()).toHaveLength(0);
+    expect(screen.queryByText('Reading card…')).toBeNull();
+
+    act(() => mockCameraStart.pending?.());
+    fakeRecognizer.nextResult(CARD_TEXT);
+    press('Scan');
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+  });
+
+  it('says the camera could not start, and keeps Scan off while Gallery still works', async () => {
+    failCameraStart('Requested device not found.');
+    const app = await renderScan();
+
+    expect(
+      screen.getByText(
+        'The camera could not start: Requested device not found. You can still upload a card from the Gallery.',
+      ),
+    ).toBeTruthy();
+    expect(button('Scan')).toBeDisabled();
+    press('Scan');
+    await act(async () => {});
+    expect(pictureRequests()).toHaveLength(0);
+
+    fakeRecognizer.nextResult(CARD_TEXT);
+    press('Gallery');
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+  });
+
+  it('keeps Scan off until the camera is ready', async () => {
+    mockCameraStart.held = true;
+    await renderScan();
+    expect(button('Scan')).toBeDisabled();
+    act(() => mockCameraStart.pending?.());
+    expect(button('Scan')).toBeEnabled();
+  });
+
+  it('leaves getting the recognizer ready to the tabs', async () => {
+    await renderScan();
+    await act(async () => {});
+    expect(fakeRecognizer.warmUps).toBe(0);
+  });
+
+  it('has the recognizer got ready once, as the tabs open, however often Scan comes into view', async () => {
+    const app = await renderWithApp({ initialRoute: 'Main' });
+    await waitFor(() => expect(fakeRecognizer.warmUps).toBe(1));
+    act(() => app.navigationRef.navigate('Main', { screen: 'Scan' }));
+    act(() => app.navigationRef.navigate('Export'));
+    act(() => app.navigationRef.goBack());
+
+    expect(app.currentRoute()).toBe('Scan');
+    await act(async () => {});
+    expect(fakeRecognizer.warmUps).toBe(1);
+  });
+});
+
+describe('gallery import', () => {
+  it.each([
+    ['on', { smartReading: refineCard(CARD_TEXT, parseBusinessCard(CARD_TEXT)) }],
+    ['off', {}],
+  ])(
+    'stores the picked photo without a crop, reads it and opens Review (smart reading %s)',
+    async (on, smart) => {
+      await setSmartReading(on === 'on');
+      const app = await renderScan();
+      layOutFrame({ x: 10, y: 10, width: 200, height: 114 });
+      const picked = cameraPhoto('picked-card');
+      setNextPick(picked.uri);
+      const reading = deferred<string>();
+      fakeRecognizer.nextResult(reading.promise);
+
+      press('Gallery');
+
+      expect(await screen.findByText('Reading card…')).toBeTruthy();
+      await act(async () => reading.resolve(CARD_TEXT));
+      await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+      expect(cropCalls()).toHaveLength(0);
+      const params = routeParams(app);
+      expect(params).toStrictEqual({
+        parsedCard: parseBusinessCard(CARD_TEXT),
+        ...smart,
+        imageUri: documentCopy,
+        rawText: CARD_TEXT,
+      });
+      expect(fakeRecognizer.uris).toEqual([params?.imageUri]);
+      expect(fs.readFileSync(params?.imageUri as string, 'utf8')).toBe('picked-card');
+    },
+  );
+
+  it('scales a large picked photo to 2,000 pixels on its long side before storing it', async () => {
+    const app = await renderScan();
+    const picked = cameraPhoto('large-pick');
+    setImagePixels(picked.uri, { width: 4000, height: 2286 });
+    setNextPick(picked.uri);
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    press('Gallery');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(editCalls()).toEqual([
+      expect.objectContaining({
+        uri: picked.uri,
+        rect: null,
+        resize: { width: 2000, height: 1143 },
+      }),
+    ]);
+    expect(fakeRecognizer.uris).toEqual([routeParams(app)?.imageUri]);
+  });
+
+  it('asks for photo library access and stops when it is refused', async () => {
+    await renderScan();
+    setLibraryPermission(false);
+
+    press('Gallery');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('Permission needed'));
+    expect(lastAlert()).toEqual({
+      title: 'Permission needed',
+      message: 'Allow access to your photo library to upload a card.',
+      buttons: undefined,
+    });
+    expect(pickCalls()).toBe(0);
+  });
+
+  it('does nothing when the pick is cancelled', async () => {
+    const app = await renderScan();
+    setNextPick(null);
+
+    press('Gallery');
+
+    await waitFor(() => expect(pickCalls()).toBe(1));
+    await act(async () => {});
+    expect(openAlerts()).toHaveLength(0);
+    expect(fakeRecognizer.uris).toHaveLength(0);
+    expect(app.currentRoute()).not.toBe('Review');
+    expect(button('Gallery')).toBeTruthy();
+  });
+
+  it('reports a picked photo without usable text in its own words', async () => {
+    await renderScan();
+    fakeRecognizer.nextResult(' ok ');
+
+    press('Gallery');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('No text found'));
+    expect(lastAlert()).toEqual({
+      title: 'No text found',
+      message: 'Could not read text from this image. Try a clearer photo.',
+      buttons: [{ text: 'OK' }],
+    });
+  });
+
+  it.each([
+    ['the copy fails', () => failNextWrite('No space left on device'), 'No space left on device'],
+    [
+      'the recognizer fails without a message',
+      () => fakeRecognizer.nextFailure(new Error('')),
+      'Something went wrong. Please try again.',
+    ],
+  ])('shows "Upload failed" when %s', async (_, fail, message) => {
+    await renderScan();
+    fail();
+
+    press('Gallery');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('Upload failed'));
+    expect(lastAlert()?.message).toBe(message);
+    expect(await screen.findByRole('button', { name: 'Gallery' })).toBeTruthy();
+  });
+
+  it('opens one picker for a double tap', async () => {
+    await renderScan();
+    setNextPick(null);
+
+    const gallery = button('Gallery');
+    act(() => {
+      fireEvent.press(gallery);
+      fireEvent.press(gallery);
+    });
+
+    await waitFor(() => expect(pickCalls()).toBe(1));
+    await act(async () => {});
+    expect(libraryPermissionRequests()).toBe(1);
+    expect(pickCalls()).toBe(1);
+  });
+
+  it('shows "Upload failed" when the picker itself fails', async () => {
+    await renderScan();
+    failNextPick('Picker unavailable');
+
+    press('Gallery');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('Upload failed'));
+    expect(lastAlert()?.message).toBe('Picker unavailable');
+  });
+});
+
+describe('batch mode', () => {
+  const subLine = (count: string) => `${count} captured — tap Done when finished`;
+
+  async function captureInBatch(name: string) {
+    setNextPicture(cameraPhoto(name));
+    press('Scan');
+    await settled();
+  }
+
+  it('collects captures without reading them, counting them in words and on the badge', async () => {
+    await renderScan();
+    press('Batch');
+
+    expect(screen.getByText('Batch Scan')).toBeTruthy();
+    expect(screen.getByText(subLine('0 photos'))).toBeTruthy();
+    expect(button('Done')).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull();
+    expect(screen.queryByText('1')).toBeNull();
+
+    await captureInBatch('first');
+    expect(screen.getByText(subLine('1 photo'))).toBeTruthy();
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(button('Done')).toBeEnabled();
+
+    await captureInBatch('second');
+    expect(screen.getByText(subLine('2 photos'))).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(fakeRecognizer.uris).toHaveLength(0);
+  });
+
+  it('shows "Saving photo…" while a capture is stored', async () => {
+    await renderScan();
+    press('Batch');
+    // The photo's edit is held, so the capture is caught while it is stored.
+    const held = deferred();
+    const realEdit = imageTools.editPhoto;
+    jest.spyOn(imageTools, 'editPhoto').mockImplementationOnce(async (uri, edit) => {
+      await held.promise;
+      return realEdit(uri, edit);
+    });
+
+    press('Scan');
+
+    expect(await screen.findByText('Saving photo…')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Exit' })).toBeNull();
+    await act(async () => held.resolve());
+    expect(await screen.findByText(subLine('1 photo'))).toBeTruthy();
+  });
+
+  it('adds nothing for a failed capture and stays in batch mode', async () => {
+    await renderScan();
+    press('Batch');
+    failNextPicture('Camera is not available');
+
+    press('Scan');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('Scan failed'));
+    await settled();
+    expect(screen.getByText(subLine('0 photos'))).toBeTruthy();
+  });
+
+  it('leaves at once while no photo is captured', async () => {
+    await renderScan();
+    press('Batch');
+
+    press('Exit');
+
+    expect(openAlerts()).toHaveLength(0);
+    expect(screen.getByText('Scan Card')).toBeTruthy();
+    expect(button('Gallery')).toBeTruthy();
+  });
+
+  it('asks before discarding captured photos: Cancel keeps them, Exit empties the list', async () => {
+    await renderScan();
+    press('Batch');
+    await captureInBatch('first');
+
+    press('Exit');
+    expect(lastAlert()).toEqual({
+      title: 'Exit Batch Mode',
+      message: 'Discard the captured photos and exit batch mode?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Exit', style: 'destructive', onPress: expect.any(Function) },
+      ],
+    });
+    pressAlertButton('Cancel');
+    expect(screen.getByText('Batch Scan')).toBeTruthy();
+    expect(screen.getByText(subLine('1 photo'))).toBeTruthy();
+
+    press('Exit');
+    pressAlertButton('Exit');
+    expect(screen.getByText('Scan Card')).toBeTruthy();
+
+    press('Batch');
+    expect(screen.getByText(subLine('0 photos'))).toBeTruthy();
+  });
+
+  it('hands the photos over in capture order and returns to single mode', async () => {
+    const app = await renderScan();
+    press('Batch');
+    for (const name of ['first', 'second', 'third']) await captureInBatch(name);
+
+    press('Done');
+
+    expect(app.currentRoute()).toBe('BatchReview');
+    const photos = routeParams(app)?.photos as string[];
+    expect(photos).toEqual([documentCopy, documentCopy, documentCopy]);
+    expect(photos.map((photo) => fs.readFileSync(photo, 'utf8'))).toEqual([
+      'first',
+      'second',
+      'third',
+    ]);
+
+    act(() => app.navigationRef.goBack());
+    expect(await screen.findByText('Scan Card')).toBeTruthy();
+    press('Batch');
+    expect(screen.getByText(subLine('0 photos'))).toBeTruthy();
+  });
+});

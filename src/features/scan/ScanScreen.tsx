@@ -1,0 +1,159 @@
+// The Scan tab: the live back camera under a card-shaped frame. In single mode a
+// capture is cropped to the frame, stored, read and opened for review; in batch
+// mode captures are only stored and Done hands the list to the batch review.
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { COLORS } from '../../app/constants';
+import { CAMERA_TEXT_SHADOW } from '../../ui/theme';
+import ScanControls from './ScanControls';
+import ScanFrame from './ScanFrame';
+import ScanPermissionPage from './ScanPermissionPage';
+import { plural } from '../../lib/plural';
+import { CameraView, useCameraPermissions } from '../../platform/camera';
+import CameraPreview from '../../platform/cameraPreview';
+import { openAppSettings } from '../../platform/links';
+import { useScanCapture } from './useScanCapture';
+
+const FRAME_WIDTH_SHARE = 0.82;
+/** In a wide window the frame's height is what limits it: this share of the room between header and controls. */
+const FRAME_HEIGHT_SHARE = 0.82;
+/** A business card's proportion, 7 wide to 4 high. */
+const CARD_ASPECT = 1.75;
+
+function cameraErrorText(message: string): string {
+  const reason = message.replace(/\.+$/, '');
+  return `The camera could not start: ${reason}. You can still upload a card from the Gallery.`;
+}
+
+function photoCountText(count: number): string {
+  return `${plural(count, 'photo')} captured — tap Done when finished`;
+}
+
+export default function ScanScreen() {
+  const [permission, requestPermission] = useCameraPermissions();
+  const windowSize = useWindowDimensions();
+  const focused = useIsFocused();
+  // Unbounded until laid out; then the frame fits the room's height as well.
+  const [frameAreaHeight, setFrameAreaHeight] = useState(Infinity);
+  const { batchMode, photos, cameraError, camera, cameraArea, frame, controls } = useScanCapture();
+
+  const handleFrameAreaLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setFrameAreaHeight(height > 0 ? height : Infinity);
+  };
+
+  // A browser answers canAskAgain: true whatever the user chose (expo-camera's
+  // web permissionResponse), and its blocked camera is allowed in the browser's
+  // own site settings, which this page explains instead.
+  const onWeb = Platform.OS === 'web';
+
+  const handleAllowCamera = () => {
+    // Refused for good: the system asks no more, only its settings can allow it.
+    const settled = permission && !permission.canAskAgain && !onWeb;
+    // A refusal leaves this page in place, which is all there is to show.
+    (settled ? openAppSettings() : requestPermission()).catch(() => undefined);
+  };
+
+  if (!permission) {
+    return (
+      <View style={styles.pending}>
+        <ActivityIndicator size="large" color={COLORS.primary} />
+      </View>
+    );
+  }
+
+  if (!permission.granted) {
+    return (
+      <ScanPermissionPage
+        onAllow={handleAllowCamera}
+        browserHelp={onWeb && permission.status === 'denied'}
+      />
+    );
+  }
+
+  const frameWidth = Math.round(
+    Math.min(
+      windowSize.width * FRAME_WIDTH_SHARE,
+      frameAreaHeight * FRAME_HEIGHT_SHARE * CARD_ASPECT,
+    ),
+  );
+
+  return (
+    <View {...cameraArea} testID="scan-camera-area" style={styles.container}>
+      {focused && (
+        <CameraPreview>
+          <CameraView {...camera} style={StyleSheet.absoluteFill} facing="back" />
+        </CameraPreview>
+      )}
+      <SafeAreaView edges={['top']} style={styles.overlay} pointerEvents="box-none">
+        <View style={styles.header}>
+          <Text style={styles.title}>{batchMode ? 'Batch Scan' : 'Scan Card'}</Text>
+          <Text style={styles.subtitle}>
+            {batchMode ? photoCountText(photos.length) : 'Align the card within the frame'}
+          </Text>
+          {cameraError && (
+            <Text style={styles.cameraError} accessibilityRole="alert">
+              {cameraErrorText(cameraError)}
+            </Text>
+          )}
+        </View>
+
+        <View style={styles.frameArea} pointerEvents="none" onLayout={handleFrameAreaLayout}>
+          <ScanFrame
+            {...frame}
+            width={frameWidth}
+            height={frameWidth / CARD_ASPECT}
+            markColor={batchMode ? COLORS.warning : COLORS.white}
+            count={photos.length}
+          />
+        </View>
+
+        <ScanControls {...controls} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pending: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.background,
+  },
+  container: { flex: 1, backgroundColor: COLORS.black },
+  overlay: { ...StyleSheet.absoluteFill },
+  header: { alignItems: 'center', paddingTop: 16, paddingHorizontal: 24 },
+  title: { fontSize: 22, fontWeight: '700', color: COLORS.white, ...CAMERA_TEXT_SHADOW },
+  subtitle: {
+    marginTop: 6,
+    fontSize: 14,
+    color: 'rgba(255,255,255,0.9)',
+    textAlign: 'center',
+    ...CAMERA_TEXT_SHADOW,
+  },
+  cameraError: {
+    marginTop: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    overflow: 'hidden',
+    fontSize: 14,
+    fontWeight: '600',
+    color: COLORS.white,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    textAlign: 'center',
+  },
+  frameArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

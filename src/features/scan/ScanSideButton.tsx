@@ -1,0 +1,44 @@
+// A round icon button with its label under it, beside the Scan tab's shutter.
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../app/constants';
+import { CAMERA_TEXT_SHADOW } from '../../ui/theme';
+
+type Props = {
+  label: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  color?: string;
+  onPress: () => void;
+};
+
+export default function ScanSideButton({ label, icon, color = COLORS.white, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>
+        <Ionicons name={icon} size={24} color={color} />
+      </View>
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center' },
+  icon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  label: { marginTop: 6, fontSize: 12, fontWeight: '600', ...CAMERA_TEXT_SHADOW },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,233 @@
+// The work behind the Scan tab: the camera and frame refs, the crop to the
+// frame, batch mode, and the handlers of the capture and the gallery import.
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import type { LayoutChangeEvent, View } from 'react-native';
+
+import type { AppNavigation } from '../../app/routes';
+import { useAppState } from '../../app/store';
+import type { ScanControlsProps } from './ScanControls';
+import { storeCardPhoto } from '../../data/photos';
+import { errorMessage } from '../../lib/errors';
+import { showAlert } from '../../platform/alerts';
+import type { CameraView } from '../../platform/camera';
+import { pickCardImage, requestLibraryPermission } from '../../platform/imagePicker';
+import { editPhoto } from '../../platform/imageTools';
+import {
+  CARD_PHOTO_MAX_SIDE,
+  cropRectForFrame,
+  type FrameRect,
+  type Size,
+} from '../../lib/cropToFrame';
+import { readCardPhoto } from '../../reading/readCardPhoto';
+import { useBusyAction } from '../../lib/useBusyAction';
+
+const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
+const CAPTURE_NO_TEXT = 'Make sure the card is well-lit and fully in frame, then try again.';
+const GALLERY_NO_TEXT = 'Could not read text from this image. Try a clearer photo.';
+
+function failureMessage(error: unknown): string {
+  return errorMessage(error, FALLBACK_MESSAGE);
+}
+
+export function useScanCapture() {
+  const navigation = useNavigation<AppNavigation>();
+  const smartReading = useAppState((state) => state.smartReading);
+  const [batchMode, setBatchMode] = useState(false);
+  const [photos, setPhotos] = useState<string[]>([]);
+  // Shown: capture is offered once the camera is ready, and never after it failed to start.
+  const [cameraReady, setCameraReady] = useState(false);
+  const [cameraError, setCameraError] = useState<string | null>(null);
+
+  // Refs, not state: a second tap in the same tick must already see them.
+  const pickingRef = useRef(false);
+  const cameraReadyRef = useRef(false);
+  const cameraErrorRef = useRef(false);
+  const cameraRef = useRef<CameraView>(null);
+  const frameRef = useRef<View>(null);
+  const frameLaidOutRef = useRef(false);
+  // The camera view's own size: under Android's edge-to-edge the window size
+  // leaves the system bars out while the preview fills the screen.
+  const cameraAreaRef = useRef<View>(null);
+  const cameraSizeRef = useRef<Size | null>(null);
+
+  // One busy flag for the capture and the import: each runs its work through it.
+  const [runBusy, busy, isBusy] = useBusyAction((work: () => Promise<void>) => work());
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        // The camera is closed while the tab is hidden and has to get ready again.
+        cameraReadyRef.current = false;
+        cameraErrorRef.current = false;
+        setCameraReady(false);
+        setCameraError(null);
+      },
+      [],
+    ),
+  );
+
+  const handleCameraReady = () => {
+    // The web camera reports ready even after a failed start (expo-camera's
+    // useWebCameraStream calls onCameraReady with no stream after onMountError).
+    if (cameraErrorRef.current) return;
+    cameraReadyRef.current = true;
+    setCameraReady(true);
+  };
+
+  const handleMountError = ({ message }: { message: string }) => {
+    cameraErrorRef.current = true;
+    cameraReadyRef.current = false;
+    setCameraReady(false);
+    setCameraError(message || FALLBACK_MESSAGE);
+  };
+
+  const handleFrameLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    frameLaidOutRef.current = width > 0 && height > 0;
+  };
+
+  const handleCameraLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    cameraSizeRef.current = width > 0 && height > 0 ? { width, height } : null;
+  };
+
+  const measureInWindow = (view: View): Promise<FrameRect> =>
+    new Promise((resolve) =>
+      view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height })),
+    );
+
+  /** The frame in the camera view's own coordinates, with that view's size; null until both are laid out. */
+  const measureFrame = async (): Promise<{ frame: FrameRect; view: Size } | null> => {
+    const frame = frameRef.current;
+    const area = cameraAreaRef.current;
+    const view = cameraSizeRef.current;
+    if (!frame || !area || !view || !frameLaidOutRef.current) return null;
+    const [frameRect, areaRect] = await Promise.all([
+      measureInWindow(frame),
+      measureInWindow(area),
+    ]);
+    return {
+      frame: { ...frameRect, x: frameRect.x - areaRect.x, y: frameRect.y - areaRect.y },
+      view,
+    };
+  };
+
+  /** Crops the camera's photo to what the frame covers on screen (the whole photo when the frame can't be measured), within the size stored. */
+  const cropToFrame = async (uri: string): Promise<string> => {
+    const measured = await measureFrame();
+    return editPhoto(uri, {
+      crop: measured
+        ? (pixels) => cropRectForFrame(measured.frame, measured.view, pixels)
+        : undefined,
+      maxSide: CARD_PHOTO_MAX_SIDE,
+    });
+  };
+
+  /** Reads a stored photo and opens it for review, or says why there is nothing to review. */
+  const readForReview = async (imageUri: string, noTextMessage: string) => {
+    const read = await readCardPhoto(imageUri, { smartReading });
+    if (!read) {
+      showAlert('No text found', noTextMessage, [{ text: 'OK' }]);
+      return;
+    }
+    navigation.navigate('Review', { ...read, imageUri });
+  };
+
+  const handleCapture = () => {
+    const camera = cameraRef.current;
+    if (!camera || !cameraReadyRef.current) return;
+    void runBusy(async () => {
+      try {
+        const picture = await camera.takePictureAsync({
+          quality: 0.85,
+          skipProcessing: false,
+          // The web camera would otherwise hand back a PNG.
+          imageType: 'jpg',
+        });
+        // Only the uri is used: iOS reports the size in points, not pixels.
+        const cropped = await cropToFrame(picture.uri);
+        const stored = await storeCardPhoto(cropped);
+        if (batchMode) setPhotos((current) => [...current, stored]);
+        else await readForReview(stored, CAPTURE_NO_TEXT);
+      } catch (error) {
+        showAlert('Scan failed', failureMessage(error));
+      }
+    });
+  };
+
+  const handleGalleryPick = async () => {
+    if (isBusy() || pickingRef.current) return;
+    // The permission request and the picker run before busy is set; this keeps
+    // a second tap from opening a second picker meanwhile.
+    pickingRef.current = true;
+    let picked: string | null;
+    try {
+      if (!(await requestLibraryPermission())) {
+        showAlert('Permission needed', 'Allow access to your photo library to upload a card.');
+        return;
+      }
+      picked = await pickCardImage();
+    } catch (error) {
+      showAlert('Upload failed', failureMessage(error));
+      return;
+    } finally {
+      pickingRef.current = false;
+    }
+    if (!picked) return;
+    const photo = picked;
+    await runBusy(async () => {
+      try {
+        const scaled = await editPhoto(photo, { maxSide: CARD_PHOTO_MAX_SIDE });
+        await readForReview(await storeCardPhoto(scaled), GALLERY_NO_TEXT);
+      } catch (error) {
+        showAlert('Upload failed', failureMessage(error));
+      }
+    });
+  };
+
+  const leaveBatchMode = () => {
+    setBatchMode(false);
+    setPhotos([]);
+  };
+
+  const handleToggleBatch = () => {
+    if (batchMode && photos.length > 0) {
+      showAlert('Exit Batch Mode', 'Discard the captured photos and exit batch mode?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Exit', style: 'destructive', onPress: leaveBatchMode },
+      ]);
+    } else if (batchMode) {
+      leaveBatchMode();
+    } else {
+      setBatchMode(true);
+    }
+  };
+
+  const handleBatchDone = () => {
+    if (photos.length === 0) return;
+    navigation.navigate('BatchReview', { photos });
+    leaveBatchMode();
+  };
+
+  const controls: ScanControlsProps = {
+    busy,
+    batchMode,
+    captureReady: cameraReady,
+    photoCount: photos.length,
+    onCapture: handleCapture,
+    onGalleryPick: handleGalleryPick,
+    onToggleBatch: handleToggleBatch,
+    onBatchDone: handleBatchDone,
+  };
+  // Each view's ref and handlers in one piece, as the controls' props are.
+  return {
+    batchMode,
+    photos,
+    cameraError,
+    camera: { ref: cameraRef, onCameraReady: handleCameraReady, onMountError: handleMountError },
+    cameraArea: { ref: cameraAreaRef, onLayout: handleCameraLayout },
+    frame: { ref: frameRef, onLayout: handleFrameLayout },
+    controls,
+  };
+}

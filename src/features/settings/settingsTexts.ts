@@ -1,0 +1,54 @@
+// The texts of the settings screen that depend on counts and on the backup read.
+import { restoreCounts, type Backup } from '../../files/backupFormat';
+import { errorMessage } from '../../lib/errors';
+import { plural } from '../../lib/plural';
+
+export const PREMIUM_TITLE = '✨ Premium is Coming Soon!';
+
+export const PREMIUM_MESSAGE = [
+  'We’re building something special to make your workflow even smoother:',
+  '',
+  '•  Ad-free scanning experience',
+  '•  Smart duplicate detection',
+  '•  AI-powered field correction',
+  '•  Cloud backup & cross-device sync',
+  '•  Priority support',
+  '',
+  'Stay tuned — big things are on the way!',
+].join('\n');
+
+/** What the restore question needs to know of a picked backup file. */
+export type BackupSummary = Pick<Backup, 'exported_at' | 'cards' | 'categories'>;
+
+/** The backup's time as a local date, or "unknown date" when it has none, 0, or one no date can show. */
+function backupDate(exportedAt: unknown): string {
+  if (typeof exportedAt !== 'number' || exportedAt === 0) return 'unknown date';
+  const date = new Date(exportedAt);
+  return Number.isNaN(date.getTime()) ? 'unknown date' : date.toLocaleDateString();
+}
+
+/** The question before a restore, naming what the restore will bring back. */
+export function restoreQuestion(backup: BackupSummary): string {
+  const counts = restoreCounts(backup);
+  return (
+    `Backup from ${backupDate(backup.exported_at)}\n` +
+    `${plural(counts.cards, 'card')}, ${plural(counts.categories, 'category', 'categories')}\n\n` +
+    'How would you like to restore?'
+  );
+}
+
+export function restoreResult(cards: number, categories: number, matches = 0): string {
+  const restored = `Restored ${plural(cards, 'card')} and ${plural(categories, 'category', 'categories')}.`;
+  if (matches === 0) return restored;
+  const like = matches === 1 ? 'looks like a card' : 'look like cards';
+  return `${restored} ${matches} of them ${like} you already had: Settings → Find Duplicates.`;
+}
+
+export function deleteAllQuestion(cardCount: number): string {
+  return `This will permanently delete all ${plural(cardCount, 'card')}. This cannot be undone.`;
+}
+
+/** An error's own message, or the fixed fallback when it carries none. */
+export function failureMessage(error: unknown): string {
+  return errorMessage(error, 'Something went wrong.');
+}

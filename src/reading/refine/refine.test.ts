@@ -1,0 +1,384 @@
+import { EXAMPLE_A } from '../parser/parser.fixtures';
+import { parseBusinessCard, type ParsedCard } from '../parser/parser';
+import { refineCard, suggestFields } from './refine';
+import { regionOfCallingCode, regionOfDomain } from './region';
+
+function refine(lines: string[], region?: string): ParsedCard {
+  const text = lines.join('\n');
+  return refineCard(text, parseBusinessCard(text), { region }).card;
+}
+
+describe('refineCard', () => {
+  describe('phones', () => {
+    it.each<[string, string[], string | undefined, string]>([
+      [
+        'a long label dropped',
+        ['Anna Berg', 'Telefon: +46 8 555 123 45'],
+        undefined,
+        '+46 8 555 123 45',
+      ],
+      [
+        'a French label with its spaced colon',
+        ['Tél. : +33 1 40 20 50 50'],
+        undefined,
+        '+33 1 40 20 50 50',
+      ],
+      [
+        'the fax passed over',
+        ['Fax: 030 1234 5678', 'Tel. 030 1234 5600', 'a@werk-nord.de'],
+        undefined,
+        '030 1234 5600',
+      ],
+      [
+        'a tel/fax line is a phone',
+        ['Tel./Fax 91 555 02 17', 'x@taller.es'],
+        undefined,
+        '91 555 02 17',
+      ],
+      [
+        'the first of two numbers on a line',
+        ['T 0161 496 0000 | M 07700 900123'],
+        'GB',
+        '0161 496 0000',
+      ],
+      [
+        'a national number with the device region',
+        ['Office (415) 555-0100'],
+        'US',
+        '(415) 555-0100',
+      ],
+      ['a mobile with a five-digit group', ['Mob: +91 98450 12345'], undefined, '+91 98450 12345'],
+      ['an icon read as a letter or two', ['B® 503.555.0126'], undefined, '503.555.0126'],
+      ['a registration number is none', ['ABN 12 345 678 901'], 'AU', ''],
+      ['a numbered label', ['Mobile No.: +91 98450 12345'], undefined, '+91 98450 12345'],
+      [
+        'a fax labelled after its number',
+        ['0161 496 0001 (fax)', '0161 496 0000 (office)'],
+        'GB',
+        '0161 496 0000',
+      ],
+      ['a number after No. alone is none', ['Order No. 4455 1290 77'], undefined, ''],
+      ['a licence number is none', ['Dentist · Lic. 4452 8871'], undefined, ''],
+    ])('%s', (_, lines, region, phone) => {
+      expect(refine(lines, region).phone).toBe(phone);
+    });
+
+    it('keeps the other numbers, labelled, in other details', () => {
+      const card = refine(['T 0161 496 0000 | M 07700 900123', 'Fax 0161 496 0001'], 'GB');
+      expect(card.otherDetails.split('\n')).toEqual(['M 07700 900123', 'Fax 0161 496 0001']);
+    });
+  });
+
+  describe('region of the card', () => {
+    it.each<[string, string, string | undefined]>([
+      ['a country domain', 'werk-nord.de', 'DE'],
+      ['a second-level country domain', 'shop.co.uk', 'GB'],
+      ['a regional domain', 'caffi.cymru', 'GB'],
+      ['a domain used worldwide', 'startup.io', undefined],
+      ['a generic domain', 'example.com', undefined],
+    ])('%s', (_, host, region) => {
+      expect(regionOfDomain(host)).toBe(region);
+    });
+
+    it('takes the +CC of the first number that has one', () => {
+      expect(regionOfCallingCode(['Lena Ortiz', 'Tel 030 1234', 'M +49 151 2345 6789'])).toBe('DE');
+    });
+
+    it('prefers a +CC on the card to the device region for the other numbers', () => {
+      // 06 ... is a French mobile; read as a US number it would not be one.
+      expect(refine(['+33 1 40 20 50 50', 'Port. 06 12 34 56 78'], 'US').phone).toBe(
+        '+33 1 40 20 50 50',
+      );
+      expect(refine(['Port. 06 12 34 56 78', 'a@atelier.fr'], 'US').phone).toBe('06 12 34 56 78');
+    });
+  });
+
+  describe('websites', () => {
+    it.each<[string, string[], string]>([
+      ['a bare domain', ['nordwerk.berlin'], 'nordwerk.berlin'],
+      ['after a label', ['W: lakeside-dental.ie'], 'lakeside-dental.ie'],
+      ['after a long label', ['Website: www.orchard-cycles.com'], 'www.orchard-cycles.com'],
+      ['with a scheme', ['https://tidepool.dev'], 'https://tidepool.dev'],
+      [
+        'the e-mail domain before another site',
+        ['github.com/lena', 'lena@tidepool.dev', 'tidepool.dev'],
+        'tidepool.dev',
+      ],
+      ['a space the recognizer put after www', ['www .mill-works.co.uk'], 'www.mill-works.co.uk'],
+      ['an abbreviation is none', ['Kelvara Holdings Pte.Ltd'], ''],
+      ['a handle is none', ['@tidepool'], ''],
+    ])('%s', (_, lines, website) => {
+      expect(refine(lines).website).toBe(website);
+    });
+  });
+
+  describe('companies', () => {
+    it.each<[string, string]>([
+      ['GmbH', 'Nordlicht Logistik GmbH'],
+      ['Sdn Bhd', 'Kelvara Agro Sdn Bhd'],
+      ['Pty Ltd', 'Redgum Media Pty Ltd'],
+      ['S.A.', 'Talleres Ebro S.A.'],
+      ['B.V.', 'Dijkstra Bouw B.V.'],
+      ['K.K.', 'Aoba Seiki K.K.'],
+      ['S.r.l.', 'Ceramiche Lago S.r.l.'],
+      ['Oy', 'Kuusi Design Oy'],
+      ['SARL', 'Boulangerie Morel SARL'],
+      ['Pvt. Ltd.', 'Ganga Textiles Pvt. Ltd.'],
+    ])('%s', (_, company) => {
+      const card = refine(['Lena Ortiz', 'Sales Manager', company, 'lena@example.com']);
+      expect(card).toMatchObject({ name: 'Lena Ortiz', title: 'Sales Manager', company });
+    });
+
+    it("takes no word of a mail service's domain for the company", () => {
+      const card = refine([
+        'Outlook Tours',
+        'Giovanni Rossi',
+        'Agente di Commercio',
+        'giovanni.rossi@outlook.com',
+      ]);
+      expect(card).toMatchObject({ name: 'Giovanni Rossi', company: 'Outlook Tours' });
+      expect(refine(['Libero Bianchi', 'Agente', 'libero.bianchi@libero.it']).company).toBe('');
+    });
+
+    it('takes the line that spells the domain, even without a company word', () => {
+      const card = refine(['Quillhaven', 'Tom Reyes', 'Founder', 'tom@quillhaven.com']);
+      expect(card).toMatchObject({ company: 'Quillhaven', name: 'Tom Reyes', title: 'Founder' });
+    });
+
+    it('joins a company name broken over two lines when the domain joins them', () => {
+      expect(
+        refine(['Mia Tran', 'Brightwater', 'Studios', 'mia@brightwaterstudios.com']).company,
+      ).toBe('Brightwater Studios');
+    });
+
+    it('takes no title, phone or address line as the company', () => {
+      const card = refine([
+        'Aditi Rao',
+        'Physiotherapist',
+        'Office 080-4123 4567',
+        '12 Lake Road',
+        'Pune 411001',
+      ]);
+      expect(card.company).toBe('');
+      expect(card.title).toBe('Physiotherapist');
+    });
+  });
+
+  describe('titles', () => {
+    it.each([
+      'Geschäftsführerin',
+      'Steuerberater',
+      'Directrice Commerciale',
+      'Gerente de Ventas',
+      'Titolare',
+      'Responsabile Acquisti',
+      'Adviseur Duurzaamheid',
+      'Pengurus Besar',
+      'Consultant Cardiologist',
+      'Owner / Head Brewer',
+      'Försäljningschef',
+      'Zaakvoerder',
+      'Fachärztin für Dermatologie',
+      'Kierownik Projektu',
+      'Propriétaire',
+      'Fotógrafa',
+    ])('%s', (title) => {
+      expect(refine(['Lena Ortiz', title, 'lena@ortiz.example']).title).toBe(title);
+    });
+  });
+
+  describe('addresses', () => {
+    it.each<[string, string[]]>([
+      ['DE: house number after the street', ['Lindenweg 4', '04109 Leipzig']],
+      ['NL: letters in the postcode', ['Prinsengracht 10', '1015 DV Amsterdam']],
+      ['GB: postcode after the town', ['5 Mill Lane', 'Leeds LS1 4AB']],
+      ['IE: Eircode', ['3 Quay Street, Galway H91 DX47']],
+      ['FR: rue', ['8 rue Victor Hugo', '69002 Lyon']],
+      ['ES: calle with a floor', ['C/ Mayor, 12, 3º A', '28013 Madrid']],
+      ['IT: via', ['Via Roma 5', '10121 Torino']],
+      ['JP: block numbers and a postcode', ['1-2-3 Minami-Aoyama, Minato-ku', 'Tokyo 107-0062']],
+      ['AU: state and four digits', ['Level 3, 20 Bridge Street', 'Sydney NSW 2000']],
+      ['IN: six digits', ['No. 5, Residency Road', 'Bengaluru 560025']],
+      ['SG: six digits after the city', ['1 Raffles Place, #20-01', 'Singapore 048616']],
+      ['BR: CEP with a hyphen', ['Rua Augusta, 500', 'São Paulo – SP, 01304-000']],
+      ['AE: a road and the country', ['Office 402, Bay Tower', 'Sheikh Zayed Road, Dubai, UAE']],
+      ['US: city and state alone', ['Austin, Texas']],
+      ['a district and its city alone', ['Mayfair, London']],
+    ])('%s', (_, lines) => {
+      expect(refine(['Lena Ortiz', ...lines]).address).toBe(lines.join(', '));
+    });
+
+    it.each([
+      'Am Markt 7 · 83022 Rosenheim',
+      'Am Markt 7 - 83022 Rosenheim',
+      'Am Markt 7 | 83022 Rosenheim',
+    ])('parts a street and its postcode on one line by a comma: %s', (line) => {
+      expect(refine(['Lena Ortiz', line]).address).toBe('Am Markt 7, 83022 Rosenheim');
+    });
+
+    it.each([
+      ['a year after since', 'Family bakery since 1982'],
+      ['a registration number', 'ABN 51 824 753 556'],
+      ['a city in a company name', 'London Fog Bakery'],
+    ])('leaves out %s', (_, line) => {
+      expect(refine(['Lena Ortiz', line, '5 Mill Lane', 'Leeds LS1 4AB']).address).toBe(
+        '5 Mill Lane, Leeds LS1 4AB',
+      );
+    });
+  });
+
+  describe('names', () => {
+    it.each<[string, string[], string]>([
+      ['a degree after a comma', ['Laura Kim, PhD', 'Head of Research'], 'Laura Kim'],
+      [
+        'degrees after the name',
+        ["Sean O'Brien BSc (Hons) MCSP", 'Physiotherapist'],
+        "Sean O'Brien",
+      ],
+      ['a title in front', ['Prof. Dr.-Ing. Jan Weber', 'Leiter Entwicklung'], 'Jan Weber'],
+      [
+        'a doctoral title in front',
+        ['Dr. med. Sabine Krause', 'Praxis am Markt', 'praxis@dr-krause.de'],
+        'Sabine Krause',
+      ],
+      ['an accented capital', ['Émile Dubois', 'Directeur'], 'Émile Dubois'],
+      ['a surname that looks like a degree', ['Jack Ma', 'Founder'], 'Jack Ma'],
+      [
+        'a surname that is also a title word',
+        ['Emma Baker, MBA', 'Head of Sales', 'info@northmill.example'],
+        'Emma Baker',
+      ],
+      ['a name over two lines', ['TOMÁŠ', 'NOVÁK', 'Data Scientist'], 'TOMÁŠ NOVÁK'],
+      [
+        'the e-mail names the person',
+        ['Blue Harbor Trading', 'Lena Ortiz', 'lena.ortiz@bhtrading.com'],
+        'Lena Ortiz',
+      ],
+      [
+        'in small letters, as the e-mail',
+        ['tom reyes', 'designer', 'tom@reyes.studio'],
+        'tom reyes',
+      ],
+    ])('%s', (_, lines, name) => {
+      expect(refine(lines).name).toBe(name);
+    });
+
+    it('takes no company or title printed first as the name', () => {
+      const card = refine([
+        'First Harbor Bank',
+        'Board Certified Dermatologist',
+        'Samuel Greene, MD',
+      ]);
+      expect(card).toMatchObject({ name: 'Samuel Greene', company: 'First Harbor Bank' });
+    });
+  });
+
+  describe('recognizer slips', () => {
+    it.each<[string, string[], Partial<ParsedCard>]>([
+      [
+        'a band read as letters',
+        ['EEE', 'RRR,', 'Lena Ortiz', '|', 'Sales Manager'],
+        { name: 'Lena Ortiz' },
+      ],
+      [
+        'bars at the ends of lines',
+        ['| Lena Ortiz', 'Sales Manager |'],
+        { name: 'Lena Ortiz', title: 'Sales Manager' },
+      ],
+      [
+        'an e-mail one i/l slip from the name',
+        ['Maria Lopez', 'imaria.lopez@lopez.example'],
+        { email: 'maria.lopez@lopez.example' },
+      ],
+      ['a spaced e-mail', ['Tan Wei', 'wei. tan@harbour.sg'], { email: 'wei.tan@harbour.sg' }],
+      [
+        'ß read as B on a German card',
+        ['Lindenstrabe 4', 'HafenstraBe 12', '20457 Hamburg', 'a@b-werk.de'],
+        { address: 'Lindenstrabe 4, Hafenstraße 12, 20457 Hamburg' },
+      ],
+      [
+        'straße read as straRe',
+        ['KönigstraRe 28', '70173 Stuttgart', 'a@b-werk.de'],
+        { address: 'Königstraße 28, 70173 Stuttgart' },
+      ],
+      [
+        'a name particle with a digit for its l',
+        ['Suresh a/1 Muniandy', 'Engineer'],
+        { name: 'Suresh a/l Muniandy' },
+      ],
+      [
+        'the dot of an e-mail read as a space',
+        ['Tan Wei Ming', 'weiming tan@harbour.sg'],
+        { email: 'weiming.tan@harbour.sg' },
+      ],
+      [
+        'a postcode after a place, a small word read as a label three words before it',
+        ['Jardins – S&o Paulo/SP – 04551-000'],
+        { phone: '' },
+      ],
+      [
+        'a capital read as a small letter',
+        ['Carl Mendez', 'Owner', 'summit Roofing & Gutters', 'carl@summitroofing.com'],
+        { company: 'Summit Roofing & Gutters' },
+      ],
+      [
+        'a name beside a link on one line',
+        ['Lena Ortiz tidepool.dev', 'lena@tidepool.dev'],
+        { name: 'Lena Ortiz', website: 'tidepool.dev' },
+      ],
+    ])('%s', (_, lines, expected) => {
+      expect(refine(lines)).toMatchObject(expected);
+    });
+  });
+
+  it('leaves an e-mail that spells the name its own way', () => {
+    expect(refine(['Li Wei', 'Engineer', 'li.wei@brighttech.cn']).email).toBe(
+      'li.wei@brighttech.cn',
+    );
+    expect(refine(['Anna Berg', 'Engineer', 'aberg@nordwerk.se']).email).toBe('aberg@nordwerk.se');
+  });
+
+  it("keeps the parser's reading of a card it already reads right", () => {
+    const [, lines, expected] = EXAMPLE_A;
+    const card = refine(lines);
+    const { phone, ...rest } = expected;
+    expect(card).toMatchObject(rest);
+    expect(card.phone.replace(/\D/g, '')).toBe((phone ?? '').replace(/\D/g, ''));
+  });
+
+  it("names each change with the parser's value and a reason", () => {
+    const text = [
+      'Katrin Vogel',
+      'Geschäftsführerin',
+      'Vogel Medizintechnik GmbH',
+      'Tel. +49 40 3861 2240',
+    ].join('\n');
+    const parsed = parseBusinessCard(text);
+    const { card, changes } = refineCard(text, parsed);
+    expect(changes).toEqual(
+      expect.arrayContaining([
+        { field: 'phone', original: parsed.phone, reason: 'phone after its label' },
+        { field: 'company', original: parsed.company, reason: 'legal form' },
+      ]),
+    );
+    for (const change of changes) expect(card[change.field]).not.toBe(change.original);
+    expect(suggestFields(text, parsed)).toEqual(
+      Object.fromEntries(changes.map((c) => [c.field, card[c.field]])),
+    );
+  });
+
+  it('keeps the lines of a text far longer than a card in other details', () => {
+    const filler = Array.from({ length: 45 }, (_, i) => `Line of a page ${i}`);
+    const long = `Terms ${'and conditions '.repeat(15)}apply`;
+    const card = refine(['Lena Ortiz', long, ...filler, 'lena@tidepool.dev']);
+    expect(card).toMatchObject({ name: 'Lena Ortiz', email: 'lena@tidepool.dev' });
+    expect(card.otherDetails.split('\n')).toEqual(
+      expect.arrayContaining([long, 'Line of a page 44']),
+    );
+  });
+
+  it('changes nothing on an empty text', () => {
+    const parsed = parseBusinessCard('');
+    expect(refineCard('', parsed).changes).toEqual([]);
+  });
+});

@@ -1,0 +1,305 @@
+// Smart reading: a second look at a card after the parser, by general rules and
+// data that the parser's fixed passes do not have: phone numbers anywhere in a
+// line with their labels, bare domains, legal forms and title words of many
+// countries, addresses in other countries' shapes, and the e-mail as evidence for
+// the person and the company. The parser's result is kept wherever refine has no
+// better reading.
+import type { CountryCode } from 'libphonenumber-js/min';
+
+import { PARSED_CARD_FIELDS, emptyParsedCard, type ParsedCard } from '../parser/parser';
+import { findAddress } from './address';
+import { cardLines, MAX_LINE_LENGTH, repairLetters } from './lines';
+import { evidenceOf, findPeople, isHandle, mailMatch } from './people';
+import { findPhones, type PhoneNumber } from './phones';
+import { asRegion, regionOfCallingCode, regionOfDomain } from './region';
+import { words } from './text';
+import { domainName, findEmail, findLink, type Email, type Link } from './web';
+import { CONTACT_LABELS, FREE_MAIL_DOMAINS } from './words';
+
+export type RefineChange = { field: keyof ParsedCard; original: string; reason: string };
+
+export type RefineOptions = {
+  /** The device's country ("DE"), for numbers printed without a country code. */
+  region?: string;
+};
+
+type Reading = { card: ParsedCard; reasons: Partial<Record<keyof ParsedCard, string>> };
+
+export function refineCard(
+  text: string,
+  parsed: ParsedCard,
+  options: RefineOptions = {},
+): { card: ParsedCard; changes: RefineChange[] } {
+  const { card: read, reasons } = readCard(text ?? '', parsed, options);
+  const card = { ...parsed };
+  const changes: RefineChange[] = [];
+  for (const field of PARSED_CARD_FIELDS) {
+    const original = parsed[field] ?? '';
+    const value = read[field];
+    if (value === undefined || same(field, value, original)) continue;
+    card[field] = value;
+    const reason = value
+      ? (reasons[field] ?? 'smart reading')
+      : 'the line belongs to another field';
+    changes.push({ field, original, reason });
+  }
+  return { card, changes };
+}
+
+/** The fields smart reading changes, with their new values. */
+export function suggestFields(text: string, parsed: ParsedCard): Partial<ParsedCard> {
+  const { card, changes } = refineCard(text, parsed);
+  return Object.fromEntries(changes.map((change) => [change.field, card[change.field]]));
+}
+
+function same(field: keyof ParsedCard, a: string, b: string): boolean {
+  const collapse = (value: string) => value.replace(/\s+/g, ' ').trim();
+  return field === 'email'
+    ? collapse(a).toLowerCase() === collapse(b).toLowerCase()
+    : collapse(a) === collapse(b);
+}
+
+// A card holds a dozen short lines. A text far longer (a page photographed by
+// mistake) is read only so far, so that refine stays quick; the rest goes to other details.
+const MAX_LINES = 40;
+
+function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Reading {
+  const raw = cardLines(text);
+  const readable = (line: string, i: number) => i < MAX_LINES && line.length <= MAX_LINE_LENGTH;
+  const cardRegion = regionOf(raw.filter(readable), options);
+  const lines = raw.map((line) => repairLetters(line, cardRegion));
+  const taken = new Set<number>();
+  const unread = new Set(lines.map((_, i) => i).filter((i) => !readable(lines[i], i)));
+  for (const i of unread) taken.add(i);
+  const reasons: Reading['reasons'] = {};
+  const card = emptyParsedCard();
+
+  // E-mail: the whole address, its domain uncut.
+  let email: Email | undefined;
+  lines.forEach((line, i) => {
+    if (email) return;
+    email = findEmail(line);
+    if (email) takeOrKeepRest(lines, i, email.start, email.end, taken);
+  });
+  if (email) {
+    card.email = email.address;
+    reasons.email = 'whole e-mail address';
+  }
+
+  // Website: a link or a bare domain; the e-mail's own domain first.
+  const links = lines.map((line, i) => (taken.has(i) ? undefined : findLink(line)));
+  const ownSite = links.findIndex((link) => link && email && sameSite(link.host, email.domain));
+  const siteIndex = ownSite >= 0 ? ownSite : links.findIndex(Boolean);
+  const site: Link | undefined = siteIndex >= 0 ? links[siteIndex] : undefined;
+  if (site) {
+    card.website = site.text;
+    reasons.website = site.start > 0 ? 'website after its label' : 'bare domain';
+    takeOrKeepRest(lines, siteIndex, site.start, site.end, taken);
+  }
+
+  // Phones: the first number that is not a fax; the others stay in other details.
+  const phones = readPhones(lines, taken, cardRegion);
+  if (phones.phone) {
+    card.phone = phones.phone;
+    reasons.phone = phones.reason;
+  }
+  const { leftovers } = phones;
+
+  // Address: street and postcode lines with the place lines beside them.
+  const addressLines = findAddress(lines, (i) => !taken.has(i));
+  if (addressLines.length) {
+    card.address = addressLines.map((i) => addressLine(lines[i])).join(', ');
+    reasons.address = 'address lines';
+    for (const i of addressLines) taken.add(i);
+  }
+
+  // Name, title and company among what is left.
+  const free = lines.map((_, i) => i).filter((i) => !taken.has(i));
+  // The website speaks for the company when the e-mail is at a mail service for anyone.
+  const mailDomain = email ? domainName(email.domain) : '';
+  const ownDomain =
+    site && (!mailDomain || FREE_MAIL_DOMAINS.has(mailDomain)) ? domainName(site.host) : mailDomain;
+  const evidence = evidenceOf(email?.user, ownDomain);
+  const people = findPeople(lines, free, evidence);
+  if (people.name) {
+    card.name = people.name.value;
+    reasons.name = people.name.reason;
+    for (const i of people.name.lines) taken.add(i);
+  }
+  if (people.title) {
+    card.title = lines[people.title.line];
+    reasons.title = people.title.reason;
+    taken.add(people.title.line);
+  }
+  if (people.company) {
+    card.company = people.company.value;
+    reasons.company = people.company.reason;
+    for (const i of people.company.lines) taken.add(i);
+  }
+  keepParserValues(card, parsed, lines, taken);
+  if (email) {
+    const mended = mendEmail(email, card.name, site?.host);
+    if (mended !== email.address) {
+      card.email = mended;
+      reasons.email = 'e-mail read against the name and website';
+    }
+  }
+
+  const other: string[] = [];
+  lines.forEach((line, i) => {
+    if (leftovers.has(i)) other.push(leftovers.get(i) as string);
+    else if (!taken.has(i) || unread.has(i)) other.push(line);
+  });
+  card.otherDetails = other.join('\n');
+  reasons.otherDetails = 'lines no field took';
+  return { card, reasons };
+}
+
+function readPhones(
+  lines: readonly string[],
+  taken: Set<number>,
+  region: CountryCode | undefined,
+): { phone?: string; reason?: string; leftovers: Map<number, string> } {
+  const leftovers = new Map<number, string>();
+  let phone: { number: PhoneNumber; line: number; count: number } | undefined;
+  lines.forEach((line, i) => {
+    if (taken.has(i)) return;
+    const numbers = findPhones(line, region);
+    if (numbers.length === 0) return;
+    taken.add(i);
+    const first = numbers.find((number) => !number.fax);
+    if (phone || !first) {
+      leftovers.set(i, line);
+      return;
+    }
+    phone = { number: first, line: i, count: numbers.length };
+    // The rest of the line, the other numbers with their labels, stays in other details.
+    const rest = `${line.slice(0, labelStart(line, first, numbers))} ${line.slice(first.end)}`
+      .replace(/^[\s|/·•,;–-]+|[\s|/·•,;–-]+$/g, '')
+      .trim();
+    if (countAlnum(rest) > 0) leftovers.set(i, rest);
+  });
+  if (!phone) return { leftovers };
+  const reason =
+    phone.count > 1
+      ? 'first of several numbers on a line'
+      : phone.number.label.length
+        ? 'phone after its label'
+        : 'phone number';
+  return { phone: phone.number.text, reason, leftovers };
+}
+
+// Where refine found nothing for the name, title or company, the parser's line
+// stays, unless refine gave that line to another field.
+function keepParserValues(
+  card: ParsedCard,
+  parsed: ParsedCard,
+  lines: readonly string[],
+  taken: Set<number>,
+): void {
+  for (const field of ['name', 'title', 'company'] as const) {
+    const value = parsed[field] ?? '';
+    if (card[field] || !value) continue;
+    if (isHandle(value)) continue;
+    const index = lines.findIndex((line, i) => !taken.has(i) && line === value.trim());
+    if (index >= 0) {
+      card[field] = value;
+      taken.add(index);
+    }
+  }
+}
+
+function regionOf(lines: readonly string[], options: RefineOptions): CountryCode | undefined {
+  const email = lines.map(findEmail).find(Boolean);
+  const site = lines.map(findLink).find(Boolean);
+  return (
+    regionOfCallingCode(lines) ??
+    regionOfDomain(email?.domain) ??
+    regionOfDomain(site?.host) ??
+    asRegion(options.region)
+  );
+}
+
+function sameSite(host: string, mailDomain: string): boolean {
+  return host === mailDomain || host.endsWith(`.${mailDomain}`) || mailDomain.endsWith(`.${host}`);
+}
+
+// Where the label of a number begins: right after the number before it on the line.
+function labelStart(line: string, number: PhoneNumber, all: readonly PhoneNumber[]): number {
+  let start = 0;
+  for (const other of all) if (other.end <= number.start && other.end > start) start = other.end;
+  if (number.label.length === 0) return number.start;
+  const before = line.slice(start, number.start);
+  const at = before.search(/\p{L}|[☎✆📞]/u);
+  return at >= 0 ? start + at : number.start;
+}
+
+// The recognizer turns a card's edge or band into an extra i or l and confuses the
+// two: an e-mail whose user part or domain is one such slip away from the printed
+// name or website is mended to match them.
+function mendEmail(email: Email, name: string, siteHost: string | undefined): string {
+  let { user, domain } = email;
+  // "weiming tan@…" for Tan Wei Ming: the dot read as a space.
+  if (
+    name &&
+    email.before &&
+    !CONTACT_LABELS.has(email.before) &&
+    mailMatch(name, email.before) >= 0.8
+  ) {
+    user = `${email.before}.${user}`;
+  }
+  if (name) {
+    const score = mailMatch(name, user);
+    // Only a near miss is mended: an address may well spell the name its own way.
+    if (score >= 0.5 && score < 1) {
+      const better = oneSlipAway(user).find((variant) => mailMatch(name, variant) === 1);
+      if (better) user = better;
+    }
+  }
+  if (siteHost && siteHost !== domain && oneSlipAway(domain).includes(siteHost)) domain = siteHost;
+  return `${user}@${domain}`;
+}
+
+/** The texts one i/l slip away: an i and an l swapped, or one i, l or 1 dropped. */
+function oneSlipAway(text: string): string[] {
+  const variants: string[] = [];
+  for (let i = 0; i < text.length; i++) {
+    const letter = text[i];
+    if (letter === 'i' || letter === 'l')
+      variants.push(text.slice(0, i) + (letter === 'i' ? 'l' : 'i') + text.slice(i + 1));
+  }
+  // A swap first: it keeps the length the card printed.
+  for (let i = 0; i < text.length; i++) {
+    if ('il1'.includes(text[i])) variants.push(text.slice(0, i) + text.slice(i + 1));
+  }
+  return variants;
+}
+
+// Two columns read as one line put a name or a company beside an e-mail or a link:
+// what is left of the line, without the label, stays for the other fields.
+function takeOrKeepRest(
+  lines: string[],
+  index: number,
+  start: number,
+  end: number,
+  taken: Set<number>,
+): void {
+  const line = lines[index];
+  const rest = `${line.slice(0, start)} ${line.slice(end)}`.replace(/\s+/g, ' ').trim();
+  const meaningful = words(rest).filter((word) => !CONTACT_LABELS.has(word));
+  if (meaningful.join('').length >= 3 && /\p{L}{2}/u.test(rest))
+    lines[index] = rest.replace(/^[\s|/·•,;:–-]+|[\s|/·•,;:–-]+$/g, '');
+  else taken.add(index);
+}
+
+// A street and its postcode printed on one line apart by a dot, bar or dash
+// ("Am Markt 7 · 83022 Rosenheim") are two address lines: joined as the others, by a
+// comma. The recognizer reads that dot as a dash or a period, so the comma is also
+// what survives it.
+function addressLine(line: string): string {
+  return line.replace(/(?<=\d\p{L}?(?:\/\w+)?)\s+[·•|\-–—.]\s+(?=\d{4,5}\s+\p{Lu})/u, ', ');
+}
+
+function countAlnum(text: string): number {
+  return (text.match(/[\p{L}\p{N}]/gu) ?? []).length;
+}
