@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import { read, utils, write, type WorkBook } from 'xlsx';
 
-import { EXCEL_HEADERS } from '../src/app/constants';
+import { EXCEL_HEADERS } from '../src/files/spreadsheetColumns';
 import type { Card } from '../src/data/cards';
 import { exportToVCard } from '../src/features/export/contactsFile';
 import { cardToRow, COLUMN_WIDTHS, exportToCSV, exportToExcel } from '../src/files/spreadsheet';

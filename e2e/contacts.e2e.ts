@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import fs from 'node:fs';
 
-import { EXCEL_HEADERS } from '../src/app/constants';
+import { EXCEL_HEADERS } from '../src/files/spreadsheetColumns';
 import { parseVCards } from '../src/files/vcard';
 import {
   button,

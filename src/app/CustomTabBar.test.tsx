@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TEST_WINDOW_METRICS } from '../../test/render';
-import { TAB_BAR_HEIGHT } from './constants';
+import { TAB_BAR_HEIGHT } from './useTabBarHeight';
 import CustomTabBar from './CustomTabBar';
 import type { MainTabParamList } from './routes';
 

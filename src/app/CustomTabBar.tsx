@@ -5,8 +5,8 @@ import { Ionicons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, TAB_BAR_HEIGHT } from './constants';
-import { useTabBarHeight } from './useTabBarHeight';
+import { COLORS } from '../ui/colors';
+import { TAB_BAR_HEIGHT, useTabBarHeight } from './useTabBarHeight';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

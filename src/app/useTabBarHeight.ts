@@ -1,6 +1,7 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TAB_BAR_HEIGHT } from './constants';
+/** Height of the floating tab bar, which lies over the foot of the tab screens. */
+export const TAB_BAR_HEIGHT = 100;
 
 /**
  * How much of a tab screen's foot the floating tab bar covers: its own height,

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { read, utils, type WorkBook } from 'xlsx';
 
-import { EXCEL_HEADERS } from '../app/constants';
+import { EXCEL_HEADERS } from './spreadsheetColumns';
 import type { Card } from '../data/cards';
 import { makeCard } from '../../test/cards';
 import { makeCategory, makeField } from '../../test/categories';

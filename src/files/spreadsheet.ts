@@ -4,7 +4,7 @@
 // request, then the card's category and one column per custom field label.
 import type { WorkSheet } from 'xlsx';
 
-import { EXCEL_HEADERS } from '../app/constants';
+import { EXCEL_HEADERS } from './spreadsheetColumns';
 import type { Card, EditableTextColumn } from '../data/cards';
 import type { Category } from '../data/categories';
 import { customFieldRows, parseCustomFields } from '../data/customFields';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../app/constants';
+import { COLORS } from './colors';
 
 export default function HeaderTitle({ children }: { children: ReactNode }) {
   return (

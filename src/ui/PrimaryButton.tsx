@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '../app/constants';
+import { COLORS } from './colors';
 
 type PrimaryButtonProps = {
   label: string;

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../app/constants';
+import { COLORS } from './colors';
 import HeaderButton, { HEADER_BUTTON_SIZE } from './HeaderButton';
 import HeaderTitle from './HeaderTitle';
 

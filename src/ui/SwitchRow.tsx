@@ -2,7 +2,7 @@
 // a screen makes (the export's category columns).
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/constants';
+import { COLORS } from './colors';
 import ToggleSwitch from './ToggleSwitch';
 
 interface SwitchRowProps {

@@ -1,4 +1,4 @@
-import { COLORS } from '../app/constants';
+import { COLORS } from './colors';
 import { CATEGORY_TINT, contrastRatio, textColorOn, textColorOnTint } from './theme';
 
 describe('contrast', () => {

@@ -1,5 +1,5 @@
 // Text styles shared by every screen, beside the colours in constants.ts.
-import { COLORS } from '../app/constants';
+import { COLORS } from './colors';
 
 /** The small upper-case caption over a section or a field; callers add their own colour or spacing. */
 export const CAPTION = {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { holdConsent, resetFakeAds, setConsent } from '../../../test/platform/ads';
 import { settleAdConsent } from './consent';
-import { ADMOB_IDS } from '../../app/constants';
+import { ADMOB_IDS } from './adUnits';
 import AdBanner from './AdBanner';
 
 type BannerProps = {

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type * as MobileAds from 'react-native-google-mobile-ads';
 
 import { adRequest, subscribeAdRequest } from './consent';
-import { ADMOB_IDS } from '../../app/constants';
+import { ADMOB_IDS } from './adUnits';
 
 type BannerSdk = Pick<typeof MobileAds, 'BannerAd' | 'BannerAdSize'>;
 

@@ -1,4 +1,4 @@
-import { ADMOB_IDS } from '../../app/constants';
+import { ADMOB_IDS } from './adUnits';
 
 type Pacing = typeof import('./interstitials');
 type FakeAds = typeof import('../../../test/platform/ads');

@@ -1,7 +1,7 @@
 // Interstitial pacing: one ad is kept loaded in the background and shown at
 // most on every third save and never twice within a minute. Ads must never
 // get in the way of the user's own work, so no trigger ever throws.
-import { ADMOB_IDS } from '../../app/constants';
+import { ADMOB_IDS } from './adUnits';
 import { errorMessage } from '../../lib/errors';
 import { ads, type AdRequest, type Interstitial } from '../../platform/ads';
 import { settleAdConsent } from './consent';

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/colors';
 import type { Category } from '../../data/categories';
 import CategoryPickerEntry from './CategoryPickerEntry';
 

@@ -1,4 +1,4 @@
-import { FIELD_TYPES } from '../../app/constants';
+import { FIELD_TYPES } from '../../data/fieldTypes';
 import type { Category } from '../../data/categories';
 import {
   addField,

@@ -1,7 +1,7 @@
 // The category editor's list of custom fields. Every change is a pure function
 // of the latest list, so the screen applies it as a functional state update and
 // quick successive taps all take effect.
-import { FIELD_TYPES } from '../../app/constants';
+import { FIELD_TYPES } from '../../data/fieldTypes';
 import type { Category, CategoryField } from '../../data/categories';
 import { plural } from '../../lib/plural';
 

@@ -1,6 +1,6 @@
 // What the merge view shows and writes, apart from the view: the cards in
 // merge order, the names of its choices and options, and the merge to save.
-import { CARD_FIELDS } from '../../app/constants';
+import { CARD_FIELDS } from '../../data/cardFields';
 import type { Card, CardMerge } from '../../data/cards';
 import type { Category } from '../../data/categories';
 import { parseOptionValue } from '../../data/customFields';

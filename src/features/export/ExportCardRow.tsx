@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/colors';
 import type { Card } from '../../data/cards';
 import type { Category } from '../../data/categories';
 import CategoryChip from '../categories/CategoryChip';

@@ -2,7 +2,7 @@ import { Feather, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/render';
-import { PRIVACY_POLICY_URL } from '../../app/constants';
+import { PRIVACY_POLICY_URL } from '../../lib/appInfo';
 
 beforeAll(async () => {
   // Icons loading their fonts after a test has ended would update outside act().

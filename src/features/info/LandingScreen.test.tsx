@@ -12,7 +12,7 @@ import {
 } from '../../../test/platform/share';
 import { renderApp, type AppRender } from '../../../test/render';
 import { __resetAdState, initAds } from '../ads/interstitials';
-import { APP_PAGE_URL } from '../../app/constants';
+import { APP_PAGE_URL } from '../../lib/appInfo';
 
 const openButton = () => screen.getByRole('button', { name: /Open My Cards/ });
 const stackRoutes = (app: AppRender) =>

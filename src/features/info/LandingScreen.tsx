@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { maybeShowInterstitialOnEnter } from '../ads/interstitials';
-import { APP_PAGE_URL, COLORS, VERSION_LABEL } from '../../app/constants';
+import { APP_PAGE_URL, VERSION_LABEL } from '../../lib/appInfo';
+import { COLORS } from '../../ui/colors';
 import type { StackScreenProps } from '../../app/routes';
 import LinkRow from './LinkRow';
 import ScanLineIcon from '../../ui/ScanLineIcon';

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/colors';
 import { textColorOn } from '../../ui/theme';
 import type { Card } from '../../data/cards';
 import { getInitials } from '../../reading/parser/parser';

@@ -1,7 +1,7 @@
 // What the home screen shows while no card has been saved.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/colors';
 import ScanLineIcon from '../../ui/ScanLineIcon';
 
 type Props = {

@@ -1,7 +1,7 @@
 // WhatsApp's mark, drawn for the chat button: a speech bubble around a handset.
 import Svg, { Path } from 'react-native-svg';
 
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/colors';
 
 export interface GlyphProps {
   size?: number;

@@ -5,7 +5,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CARD_FIELDS, COLORS, type CardFieldKey, type KeyboardName } from '../../app/constants';
+import { CARD_FIELDS, type CardFieldKey } from '../../data/cardFields';
+import { COLORS } from '../../ui/colors';
+import { type KeyboardName } from '../../ui/keyboards';
 import { useAppState } from '../../app/store';
 import { CAPTION_STRONG } from '../../ui/theme';
 import type { Category } from '../../data/categories';

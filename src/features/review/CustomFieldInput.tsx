@@ -1,6 +1,6 @@
 // One of a category's own fields in the card form: the preset answers to tick
 // when the field has some, a text field otherwise.
-import { keyboardTypeForField } from '../../app/constants';
+import { keyboardTypeForField } from '../../ui/keyboards';
 import type { CategoryField } from '../../data/categories';
 import { parseOptionValue } from '../../data/customFields';
 import FieldRow from './FieldRow';

@@ -3,7 +3,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, VERSION_LABEL } from '../../app/constants';
+import { COLORS } from '../../ui/colors';
+import { VERSION_LABEL } from '../../lib/appInfo';
 import type { TabScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import { useTabBarHeight } from '../../app/useTabBarHeight';

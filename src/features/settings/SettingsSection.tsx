@@ -2,7 +2,7 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../app/constants';
+import { COLORS } from '../../ui/colors';
 import { CAPTION_STRONG } from '../../ui/theme';
 
 export default function SettingsSection({

@@ -1,27 +1,6 @@
 import appConfig from '../../app.json';
-import {
-  ADMOB_IDS,
-  BUILD_NUMBER,
-  VERSION_LABEL,
-  VERSION_NAME,
-  keyboardTypeForField,
-} from './constants';
-
-describe('keyboardTypeForField', () => {
-  it.each([
-    ['email', 'email-address'],
-    ['phone', 'phone-pad'],
-    ['number', 'numeric'],
-    ['url', 'url'],
-    ['text', 'default'],
-    ['textarea', 'default'],
-    ['date', 'default'],
-    ['toString', 'default'],
-    [undefined, 'default'],
-  ])('%s gets the %s keyboard', (type, keyboard) => {
-    expect(keyboardTypeForField(type)).toBe(keyboard);
-  });
-});
+import { ADMOB_IDS } from '../features/ads/adUnits';
+import { BUILD_NUMBER, VERSION_LABEL, VERSION_NAME } from '../lib/appInfo';
 
 it('builds the app with the version and ad application ids the code shows and uses', () => {
   const { expo } = appConfig;
@@ -57,7 +36,7 @@ describe('ad ids set at build time', () => {
     try {
       let ids: typeof ADMOB_IDS | undefined;
       jest.isolateModules(() => {
-        ids = jest.requireActual('./constants').ADMOB_IDS;
+        ids = jest.requireActual('../features/ads/adUnits').ADMOB_IDS;
       });
       const ads = withBuildSettings({ config: appConfig.expo }).plugins.find(
         (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
