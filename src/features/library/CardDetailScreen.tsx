@@ -9,7 +9,7 @@ import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import { CAPTION, textColorOn } from '../../ui/theme';
 import CardForm, { cardFormFrom, findCategory, useCardForm } from '../review/CardForm';
-import CardPhoto from './CardPhoto';
+import CardPhoto from '../../ui/CardPhoto';
 import CategoryChip from '../categories/CategoryChip';
 import ContactActions from '../contacts/ContactActions';
 import FormScreen from '../../ui/FormScreen';

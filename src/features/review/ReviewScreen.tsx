@@ -9,7 +9,7 @@ import { COLORS } from '../../ui/colors';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import CardForm, { findCategory } from './CardForm';
-import CardPhoto from '../library/CardPhoto';
+import CardPhoto from '../../ui/CardPhoto';
 import FormScreen from '../../ui/FormScreen';
 import HeaderButton from '../../ui/HeaderButton';
 import PrimaryButton from '../../ui/PrimaryButton';

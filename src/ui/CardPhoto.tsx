@@ -2,8 +2,8 @@
 // corners and a thin border; an empty box while the photo is still being opened.
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { useImageUri } from '../../platform/images';
+import { COLORS } from './colors';
+import { useImageUri } from '../platform/images';
 import { usePhotoLocation } from './usePhotoLocation';
 
 export default function CardPhoto({

@@ -2,7 +2,7 @@
 // finds it (a photo whose folder name changed with an app update still shows).
 import { useEffect, useState } from 'react';
 
-import { resolvePhotoLocation } from '../../data/photoLocation';
+import { resolvePhotoLocation } from '../data/photoLocation';
 
 type Resolved = { stored: string; location: string | null };
 
