@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initAds } from '../features/ads/interstitials';
+import { initAds } from '../features/ads';
 import { AlertHost } from '../platform/alerts';
 import { AppShell } from './AppShell';
 import { AppProvider } from './store';

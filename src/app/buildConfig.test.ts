@@ -1,5 +1,5 @@
 import appConfig from '../../app.json';
-import { ADMOB_IDS } from '../features/ads/adUnits';
+import { ADMOB_IDS } from '../features/ads';
 import { BUILD_NUMBER, VERSION_LABEL, VERSION_NAME } from '../lib/appInfo';
 
 it('builds the app with the version and ad application ids the code shows and uses', () => {

@@ -6,20 +6,14 @@ import { Platform } from 'react-native';
 
 import { warmUp as warmUpRecognizer } from '../platform/recognizer';
 
-import BatchReviewScreen from '../features/review/BatchReviewScreen';
-import CardDetailScreen from '../features/library/CardDetailScreen';
-import CategoriesScreen from '../features/categories/CategoriesScreen';
-import CategoryEditScreen from '../features/categories/CategoryEditScreen';
-import ExportScreen from '../features/export/ExportScreen';
-import FindDuplicatesScreen from '../features/duplicates/FindDuplicatesScreen';
-import HomeScreen from '../features/library/HomeScreen';
-import HowToUseScreen from '../features/info/HowToUseScreen';
-import LandingScreen from '../features/info/LandingScreen';
-import MergeScreen from '../features/duplicates/MergeScreen';
-import PrivacyScreen from '../features/info/PrivacyScreen';
-import ReviewScreen from '../features/review/ReviewScreen';
-import ScanScreen from '../features/scan/ScanScreen';
-import SettingsScreen from '../features/settings/SettingsScreen';
+import { BatchReviewScreen, ReviewScreen } from '../features/review';
+import { CardDetailScreen, HomeScreen } from '../features/library';
+import { CategoriesScreen, CategoryEditScreen } from '../features/categories';
+import { ExportScreen } from '../features/export';
+import { FindDuplicatesScreen, MergeScreen } from '../features/duplicates';
+import { HowToUseScreen, LandingScreen, PrivacyScreen } from '../features/info';
+import { ScanScreen } from '../features/scan';
+import { SettingsScreen } from '../features/settings';
 import CustomTabBar from './CustomTabBar';
 import type { MainTabParamList, RootStackParamList } from './routes';
 

@@ -19,7 +19,7 @@ import { createCategory, deleteAllCategories, getAllCategories } from '../../dat
 import { getDatabase, initDatabase } from '../../data/database';
 import { files } from '../../platform/files';
 // Past the stand-ins' mapping: the phone's own check, which needs no device.
-import { isInsideFolder } from '../../platform/fileUris';
+import { isInsideFolder } from '../../../src/platform/fileUris';
 import {
   applyBackup,
   createBackup,

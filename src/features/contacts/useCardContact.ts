@@ -3,7 +3,7 @@
 // web, where there is none, the .vcf download).
 import { useAppState } from '../../app/store';
 import type { Card } from '../../data/cards';
-import { cardToNewContact, shareContact } from '../export/contactsFile';
+import { cardToNewContact, shareContact } from '../export';
 import { errorMessage } from '../../lib/errors';
 import { showAlert } from '../../platform/alerts';
 import { phoneContacts } from '../../platform/contacts';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../ui/colors';
 import type { Card } from '../../data/cards';
 import type { Category } from '../../data/categories';
-import CategoryChip from '../categories/CategoryChip';
+import { CategoryChip } from '../categories';
 import CheckBox from '../../ui/CheckBox';
 
 interface ExportCardRowProps {

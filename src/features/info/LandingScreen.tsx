@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { maybeShowInterstitialOnEnter } from '../ads/interstitials';
+import { maybeShowInterstitialOnEnter } from '../ads';
 import { APP_PAGE_URL, VERSION_LABEL } from '../../lib/appInfo';
 import { COLORS } from '../../ui/colors';
 import type { StackScreenProps } from '../../app/routes';

@@ -8,10 +8,10 @@ import { COLORS } from '../../ui/colors';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import { CAPTION, textColorOn } from '../../ui/theme';
-import CardForm, { cardFormFrom, findCategory, useCardForm } from '../review/CardForm';
+import { CardForm, cardFormFrom, findCategory, useCardForm, useDiscardGuard } from '../review';
 import CardPhoto from '../../ui/CardPhoto';
-import CategoryChip from '../categories/CategoryChip';
-import ContactActions from '../contacts/ContactActions';
+import { CategoryChip } from '../categories';
+import { ContactActions, useCardContact } from '../contacts';
 import FormScreen from '../../ui/FormScreen';
 import HeaderButton from '../../ui/HeaderButton';
 import InfoRow from './InfoRow';
@@ -29,8 +29,6 @@ import { showAlert } from '../../platform/alerts';
 import { openLink } from '../../platform/links';
 import { getInitials } from '../../reading/parser/parser';
 import { useBusyAction } from '../../lib/useBusyAction';
-import { useCardContact } from '../contacts/useCardContact';
-import { useDiscardGuard } from '../review/useDiscardGuard';
 
 /** This screen's own avatar palette, picked by the name's first UTF-16 code unit. */
 const AVATAR_COLORS = ['#2563EB', '#7C3AED', '#DB2777', '#059669', '#D97706'] as const;

@@ -19,7 +19,7 @@ import { COLORS } from '../../ui/colors';
 import type { TabScreenProps } from '../../app/routes';
 import { useApp } from '../../app/store';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
-import AdBanner from '../ads/AdBanner';
+import { AdBanner } from '../ads';
 import CardTile from './CardTile';
 import EmptyState from './EmptyState';
 import type { Card } from '../../data/cards';

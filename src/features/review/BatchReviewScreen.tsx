@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { maybeShowInterstitial } from '../ads/interstitials';
+import { maybeShowInterstitial } from '../ads';
 import { COLORS } from '../../ui/colors';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations } from '../../app/store';

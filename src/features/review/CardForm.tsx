@@ -13,8 +13,7 @@ import { CAPTION_STRONG } from '../../ui/theme';
 import type { Category } from '../../data/categories';
 import { toggleOption, type CustomFieldValues } from '../../data/customFields';
 import { emptyParsedCard } from '../../reading/parser/parser';
-import CategoryChip from '../categories/CategoryChip';
-import CategoryPickerModal from '../categories/CategoryPickerModal';
+import { CategoryChip, CategoryPickerModal } from '../categories';
 import CustomFieldInput from './CustomFieldInput';
 import FieldRow from './FieldRow';
 

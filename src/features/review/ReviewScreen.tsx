@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { maybeShowInterstitial } from '../ads/interstitials';
+import { maybeShowInterstitial } from '../ads';
 import { COLORS } from '../../ui/colors';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
@@ -19,7 +19,7 @@ import SmartReadingNote from './SmartReadingNote';
 import { withColumnNames, type Card } from '../../data/cards';
 import { serialiseCustomFields } from '../../data/customFields';
 import { showAlert } from '../../platform/alerts';
-import { DUPLICATE_TITLE, duplicateMessage, updateLabel } from '../duplicates/duplicateTexts';
+import { DUPLICATE_TITLE, duplicateMessage, updateLabel } from '../duplicates';
 import { useBusyAction } from '../../lib/useBusyAction';
 import { useDiscardGuard } from './useDiscardGuard';
 import { useReviewForm } from './useReviewForm';

@@ -16,7 +16,7 @@ import {
   type ReadItem,
 } from '../../reading/batch';
 import { cardOf } from '../../reading/readCardPhoto';
-import { batchDuplicateMessage, DUPLICATE_TITLE } from '../duplicates/duplicateTexts';
+import { batchDuplicateMessage, DUPLICATE_TITLE } from '../duplicates';
 import { useBusyAction } from '../../lib/useBusyAction';
 
 const SAVE_FAILED = 'Some cards could not be saved. Please try again.';

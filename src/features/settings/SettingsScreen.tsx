@@ -11,7 +11,7 @@ import { useTabBarHeight } from '../../app/useTabBarHeight';
 import PremiumCard from './PremiumCard';
 import SettingsRow from './SettingsRow';
 import SettingsSection from './SettingsSection';
-import { applyBackup, createBackup, pickAndReadBackup, type Backup } from '../backup/backup';
+import { applyBackup, createBackup, pickAndReadBackup, type Backup } from '../backup';
 import { showAlert } from '../../platform/alerts';
 import {
   PREMIUM_MESSAGE,
@@ -22,8 +22,8 @@ import {
   restoreResult,
 } from './settingsTexts';
 import { useBusyAction } from '../../lib/useBusyAction';
-import { useContactsImport } from '../contacts/useContactsImport';
-import { useDuplicateGroups } from '../duplicates/useDuplicateGroups';
+import { useContactsImport } from '../contacts';
+import { useDuplicateGroups } from '../duplicates';
 import { useProgressText } from '../../lib/useProgressText';
 
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {

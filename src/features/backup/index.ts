@@ -1,0 +1,2 @@
+// The backup room's front door: what the shell and the other rooms may use.
+export { applyBackup, createBackup, pickAndReadBackup, type Backup } from './backup';

@@ -1,0 +1,10 @@
+// The duplicates room's front door: what the shell and the other rooms may use.
+export { default as FindDuplicatesScreen } from './FindDuplicatesScreen';
+export { default as MergeScreen } from './MergeScreen';
+export {
+  DUPLICATE_TITLE,
+  batchDuplicateMessage,
+  duplicateMessage,
+  updateLabel,
+} from './duplicateTexts';
+export { useDuplicateGroups } from './useDuplicateGroups';

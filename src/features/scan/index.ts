@@ -1,0 +1,2 @@
+// The scan room's front door: what the shell and the other rooms may use.
+export { default as ScanScreen } from './ScanScreen';
