@@ -9,7 +9,8 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/test/expoSqlite.ts',
-    '^(\\.{1,2}/)+platform/(.*)$': '<rootDir>/test/platform/$2',
+    // A platform module's shared types (x.types.ts) hold no device code and are used as they are.
+    '^(\\.{1,2}/)+platform/((?!.*\\.types$).*)$': '<rootDir>/test/platform/$2',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-google-mobile-ads))',

@@ -1,19 +1,16 @@
-// Text recognition on the phone: Google ML Kit's on-device Latin model. ML Kit
-// gives each column of a card its own block but promises no order among the
-// blocks (a right column that starts higher can come first), so the lines are
-// built from its word frames, left column first, as on the web.
+// Text recognition on the phone: Google ML Kit's on-device Latin model. Its
+// blocks come with their word frames, from which the reading layer builds the
+// card's lines (ML Kit promises no order among a card's columns).
 import TextRecognition from '@react-native-ml-kit/text-recognition';
 
-import { mlKitCardText } from '../reading/ocrLines';
-import type { Recognizer } from './recognizer.types';
+import type { RecognizedPage, Recognizer } from './recognizer.types';
 
 /** @public The shape both recognizer forms are checked against, offered where callers look for it. */
 export type { Recognizer } from './recognizer.types';
 
-export async function recognize(imageUri: string): Promise<string> {
+export async function recognize(imageUri: string): Promise<RecognizedPage> {
   const result = await TextRecognition.recognize(imageUri);
-  if (!result) return '';
-  return result.blocks ? mlKitCardText(result) : (result.text ?? '');
+  return result && { engine: 'mlkit', text: result.text, blocks: result.blocks };
 }
 
 // The model ships inside the app, so there is nothing to load ahead of time.

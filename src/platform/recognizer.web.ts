@@ -5,9 +5,8 @@
 // self-only Content-Security-Policy holds.
 import type { Worker } from 'tesseract.js';
 
-import { RECOGNIZE_OUTPUT, tesseractCardText } from '../reading/ocrLines';
 import { isOpfsLocation, readOpfsFile } from './files.web';
-import type { Recognizer } from './recognizer.types';
+import { RECOGNIZE_OUTPUT, type RecognizedPage, type Recognizer } from './recognizer.types';
 
 export type { Recognizer } from './recognizer.types';
 
@@ -101,13 +100,13 @@ export async function warmUp(): Promise<void> {
   await getWorker();
 }
 
-export async function recognize(imageUri: string): Promise<string> {
+export async function recognize(imageUri: string): Promise<RecognizedPage> {
   const [ocr, image] = await Promise.all([getWorker(), imageAt(imageUri)]);
   try {
-    // Lines are built from the word boxes: tesseract's own text joins a card's
+    // The word boxes go with the text: tesseract's own text joins a card's
     // columns and keeps its bands and edges as letters.
     const { data } = await ocr.recognize(image, {}, RECOGNIZE_OUTPUT);
-    return tesseractCardText(data);
+    return { engine: 'tesseract', text: data.text, blocks: data.blocks };
   } catch (error) {
     throw asError(error, 'The text could not be read.');
   }

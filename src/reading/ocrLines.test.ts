@@ -3,10 +3,10 @@ import {
   linesFromMlKit,
   mlKitCardText,
   tesseractCardText,
-  type MlKitResult,
   type OcrLine,
   type OcrWord,
 } from './ocrLines';
+import type { MlKitResult } from '../platform/recognizer.types';
 
 // Words laid out as an engine boxes them: 10 px a character, 20 px high, one
 // 6 px space between words. A piece is [left, text] or [left, text, what differs]

@@ -3,6 +3,8 @@
 // halves into one line and read a coloured band or the card's edge as letters; the
 // boxes show both, where the plain text no longer can.
 
+import type { MlKitResult, TesseractBlock } from '../platform/recognizer.types';
+
 interface Box {
   left: number;
   top: number;
@@ -22,8 +24,8 @@ export interface OcrLine {
   words: OcrWord[];
 }
 
-/** What tesseract is asked for: the text and the blocks down to each word's box. */
-export const RECOGNIZE_OUTPUT = { text: true, blocks: true } as const;
+/** @public What tesseract is asked for, offered where the card readers look for it. */
+export { RECOGNIZE_OUTPUT } from '../platform/recognizer.types';
 
 /**
  * A gap between words this many line heights, or this many characters, wide
@@ -238,20 +240,6 @@ export function cardLines(lines: readonly OcrLine[]): string[] {
 
 // ------------------------------------------------------------------ engines
 
-interface TesseractBox {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
-
-/** The part of tesseract.js's blocks output that the lines are built from. */
-export interface TesseractBlock {
-  paragraphs: {
-    lines: { words: { text: string; confidence: number; bbox: TesseractBox }[] }[];
-  }[];
-}
-
 function linesFromTesseract(blocks: readonly TesseractBlock[]): OcrLine[] {
   return blocks.flatMap((block) =>
     block.paragraphs.flatMap((paragraph) =>
@@ -273,19 +261,6 @@ export function tesseractCardText(data: {
 }): string {
   if (!data.blocks) return data.text ?? '';
   return cardLines(linesFromTesseract(data.blocks)).join('\n');
-}
-
-interface MlKitFrame {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-/** The part of ML Kit's text recognition result that the lines are built from. */
-export interface MlKitResult {
-  text: string;
-  blocks: { lines: { text: string; elements: { text: string; frame?: MlKitFrame }[] }[] }[];
 }
 
 /**

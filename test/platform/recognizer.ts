@@ -1,7 +1,7 @@
 // Stand-in for the on-device text recognizer. A test queues what the next calls
 // give back (a text, no text at all, a promise it settles itself, or a failure);
 // with nothing queued a call reads no text. Every call records the uri it got.
-import type { Recognizer } from '../../src/platform/recognizer.types';
+import type { RecognizedPage, Recognizer } from '../../src/platform/recognizer.types';
 
 export type { Recognizer } from '../../src/platform/recognizer.types';
 
@@ -36,13 +36,14 @@ export const fakeRecognizer = {
   },
 };
 
-export async function recognize(imageUri: string): Promise<string> {
+export async function recognize(imageUri: string): Promise<RecognizedPage> {
   state.uris.push(imageUri);
   const outcome = state.queue.shift() ?? { result: '' };
   if ('failure' in outcome) throw outcome.failure;
-  // The real modules promise a string; the fake may also hand back nothing, as a
-  // native engine might.
-  return (await outcome.result) as string;
+  // A queued text is an engine's text without word boxes; nothing queued as
+  // null or undefined is an engine that reported nothing, as a native one may.
+  const text = await outcome.result;
+  return text == null ? text : { engine: 'mlkit', text };
 }
 
 export async function warmUp(): Promise<void> {
