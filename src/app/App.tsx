@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initAds } from '../features/ads';
-import { AlertHost } from '../platform/alerts';
+import AlertHost from '../ui/AlertHost';
 import { AppShell } from './AppShell';
 import { AppProvider } from './store';
 

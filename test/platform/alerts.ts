@@ -54,8 +54,4 @@ export function resetAlerts(): void {
   open.length = 0;
 }
 
-export function AlertHost(): null {
-  return null;
-}
-
 showAlert satisfies ShowAlert;

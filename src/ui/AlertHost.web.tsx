@@ -1,62 +1,25 @@
-// react-native-web's Alert does nothing, so the web build draws its own:
-// showAlert queues the alert and AlertHost, rendered once at the root, shows
-// the oldest one as a dialog over the app until one of its buttons is pressed.
+// The web build's alert dialog, rendered once at the root: react-native-web's
+// Alert does nothing, so the alerts the app shows wait in a queue and the oldest
+// is drawn here over the app until one of its buttons is pressed.
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../ui/colors';
-import type { AlertButton, AlertButtonStyle, ShowAlert } from './alerts.types';
+import {
+  currentAlert,
+  dismissButton,
+  pressAlertButton,
+  subscribeAlerts,
+  type AlertButtonStyle,
+} from '../lib/alertQueue';
+import { COLORS } from './colors';
 
-export type { ShowAlert } from './alerts.types';
-
-type QueuedAlert = { title: string; message?: string; buttons: readonly AlertButton[] };
-
-let queue: readonly QueuedAlert[] = [];
-const listeners = new Set<() => void>();
-
-function setQueue(next: readonly QueuedAlert[]) {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function currentAlert(): QueuedAlert | undefined {
-  return queue[0];
-}
-
-export const showAlert = (title: string, message?: string, buttons?: AlertButton[]): void => {
-  const shown = buttons?.length ? [...buttons] : [{ text: 'OK' }];
-  setQueue([...queue, { title, message, buttons: shown }]);
-};
-
-// The dialog closes before the button's action runs, as on the phone, so an
-// action that shows another alert has it appear at once.
-function press(alert: QueuedAlert, button: AlertButton) {
-  // A second click that lands before the dialog has gone must not run the action again.
-  if (!queue.includes(alert)) return;
-  setQueue(queue.filter((queued) => queued !== alert));
-  button.onPress?.();
-}
-
-// Escape answers like the button that only dismisses: the cancel button, or the only button.
-function dismissButton(alert: QueuedAlert): AlertButton | undefined {
-  const cancel = alert.buttons.find((button) => button.style === 'cancel');
-  return cancel ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
-}
-
-export function AlertHost() {
-  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+export default function AlertHost() {
+  const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   if (!alert) return null;
   const stacked = alert.buttons.length >= 3;
   const handleEscape = () => {
     const button = dismissButton(alert);
-    if (button) press(alert, button);
+    if (button) pressAlertButton(alert, button);
   };
   return (
     <Modal transparent animationType="fade" visible onRequestClose={handleEscape}>
@@ -76,7 +39,7 @@ export function AlertHost() {
                   key={`${index}:${button.text}`}
                   accessibilityRole="button"
                   accessibilityLabel={button.text}
-                  onPress={() => press(alert, button)}
+                  onPress={() => pressAlertButton(alert, button)}
                   style={({ pressed }) => [
                     styles.button,
                     !stacked && styles.buttonInRow,
@@ -94,8 +57,6 @@ export function AlertHost() {
     </Modal>
   );
 }
-
-showAlert satisfies ShowAlert;
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AlertButton } from './alerts.types';
-import { AlertHost, showAlert } from './alerts.web';
+import type { AlertButton } from '../lib/alertQueue';
+// Past the stand-ins' mapping: the web form of the alerts module itself.
+import { showAlert } from '../../src/platform/alerts.web';
+import AlertHost from './AlertHost.web';
 
 // The dialog's queue lives in the module, as in the app; each test closes what it opens.
 function show(title: string, message?: string, buttons?: AlertButton[]) {
