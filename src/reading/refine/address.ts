@@ -9,9 +9,9 @@ import {
   SINCE_WORDS,
   STREET_ENDINGS,
   STREET_WORDS,
-} from './words';
+} from '../lexicon/words';
 import { isCompanyOrTitle } from './people';
-import { compactWords, containsSequence, hasDigit, words } from './text';
+import { compactWords, containsSequence, hasDigit, words } from '../text';
 
 // Postcode shapes, each as printed with the city or region beside it.
 const POSTCODES: RegExp[] = [

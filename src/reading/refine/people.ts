@@ -14,7 +14,7 @@ import {
   SURNAME_TITLES,
   TITLE_ENDINGS,
   TITLE_WORDS,
-} from './words';
+} from '../lexicon/words';
 import {
   compactWords,
   containsSequence,
@@ -25,7 +25,7 @@ import {
   squash,
   wordSet,
   words,
-} from './text';
+} from '../text';
 
 // Small words inside names: particles and connectors of many languages.
 const CONNECTORS = wordSet(`

@@ -1,7 +1,7 @@
 // Word lists for smart reading, folded (lower case, no accents). They are meant to
 // be broad: job titles in the main European languages and a few more, legal forms
 // of companies by country, the nouns that company names are made of, street words.
-import { phraseList, wordSet } from './text';
+import { phraseList, wordSet } from '../text';
 
 /** Words that make a line a job title wherever they stand. */
 export const TITLE_WORDS = wordSet(`
