@@ -2,19 +2,11 @@
 // detail. Each line gets a score for each of the three by general evidence (the
 // shape of a name, title words, legal forms, the e-mail's name and domain), and
 // the best placement of the three on distinct lines wins.
-import {
-  COMPANY_ENDINGS,
-  COMPANY_WORDS,
-  CREDENTIALS,
-  FREE_MAIL_DOMAINS,
-  GENERIC_MAILBOXES,
-  HONORIFICS,
-  LEGAL_FORMS,
-  STREET_WORDS,
-  SURNAME_TITLES,
-  TITLE_ENDINGS,
-  TITLE_WORDS,
-} from '../lexicon/words';
+import { COMPANY_ENDINGS, COMPANY_WORDS, LEGAL_FORMS } from '../lexicon/companies';
+import { FREE_MAIL_DOMAINS, GENERIC_MAILBOXES } from '../lexicon/internet';
+import { CREDENTIALS, HONORIFICS } from '../lexicon/names';
+import { STREET_WORDS } from '../lexicon/places';
+import { SURNAME_TITLES, TITLE_ENDINGS, TITLE_WORDS } from '../lexicon/titles';
 import {
   compactWords,
   containsSequence,

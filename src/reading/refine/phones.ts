@@ -3,7 +3,8 @@
 // of no known country).
 import { findPhoneNumbersInText, type CountryCode } from 'libphonenumber-js/min';
 
-import { CONTACT_LABELS, FAX_LABELS, NOT_PHONE_LABELS, STREET_WORDS } from '../lexicon/words';
+import { CONTACT_LABELS, FAX_LABELS, NOT_PHONE_LABELS } from '../lexicon/labels';
+import { STREET_WORDS } from '../lexicon/places';
 import { countDigits, words } from '../text';
 
 export type PhoneNumber = {
