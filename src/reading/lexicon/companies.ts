@@ -2,9 +2,24 @@
 // the endings of trade nouns. Folded (lower case, no accents).
 import { phraseList, wordSet } from '../text';
 
+// English legal forms and company nouns: all the parser knows, and where smart
+// reading's lists begin.
+const ENGLISH_LEGAL_FORMS = ['inc', 'llc', 'ltd', 'corp'];
+const ENGLISH_COMPANY_NOUNS = `
+  group solutions technologies services associates consulting international global digital
+  systems studios agency ventures holdings enterprises industries networks media labs software
+  hardware
+`;
+
+/** The parser's company words: English legal forms and nouns ("Co." it matches apart). */
+export const ENGLISH_COMPANY_WORDS = wordSet(
+  `${ENGLISH_LEGAL_FORMS.join(' ')} ${ENGLISH_COMPANY_NOUNS}`,
+);
+
 /** Legal forms of companies, as word sequences (periods closed up: "S.A.S." is "sas"). */
 export const LEGAL_FORMS = phraseList(`
-  inc | incorporated | llc | l.l.c | llp | pllc | ltd | limited | corp | corporation | co | company |
+  ${ENGLISH_LEGAL_FORMS.join(' | ')} |
+  incorporated | l.l.c | llp | pllc | limited | corporation | co | company |
   plc |
   gmbh | ggmbh | mbh | ag | kg | kgaa | ohg | gbr | ug | mbb | partg | e.k | e.v |
   sarl | sàrl | sas | sasu | eurl | snc | sci | scop | sa | s.a | sca | scs |
@@ -22,21 +37,21 @@ export const LEGAL_FORMS = phraseList(`
   npc | cic
 `);
 
-/** Nouns that company names are made of. */
+/** Nouns that company names are made of, in English and many more languages. */
 export const COMPANY_WORDS = wordSet(`
-  bank banco banca bancorp group groupe gruppe grupo gruppo holdings holding partners partnership
-  associates associes asociados associati associados compagnie compania companhia compagnia
-  studio studios estudio estudi atelier agency agence agencia agenzia consulting consultants
-  consultancy conseil solutions services servicios servizi systems sistemas sistemi systeme
-  technologies technology tecnologia tecnologias technik techniek labs laboratory laboratories
-  laboratoire laboratorio media digital software hardware analytics research institute
+  ${ENGLISH_COMPANY_NOUNS}
+  bank banco banca bancorp groupe gruppe grupo gruppo holding partners partnership
+  associes asociados associati associados compagnie compania companhia compagnia
+  studio estudio estudi atelier agence agencia agenzia consultants consultancy conseil
+  servicios servizi sistemas sistemi systeme technology tecnologia tecnologias technik techniek
+  laboratory laboratories laboratoire laboratorio analytics research institute
   institut instituto istituto university universitat universite universidad universidade
   college academy akademie school hospital clinic clinique clinica klinik praxis cabinet
   kanzlei law legal abogados avocats advocaten rechtsanwalte attorneys solicitors accountants
   architects architekten architectes arquitectos architetti architecture architettura arquitectura
   arquitetura architektur ingenieurs engineers engineering
   ingenieria construcciones costruzioni constructions construction logistics logistik logistica
-  freight shipping transport transportes trading handel industries industrie industrias
+  freight shipping transport transportes trading handel industrie industrias
   manufacturing works werke motors energy energie energia foods feinkost catering
   restaurant trattoria ristorante osteria brasserie bistro cafe coffee espresso bakery backerei
   brewery brewing winery wines vinhos vinos vini vineyards vinedos bodega bodegas cellars
@@ -45,8 +60,8 @@ export const COMPANY_WORDS = wordSet(`
   advisory wealth payments pharma pharmaceuticals medical medizintechnik healthcare dental
   physio pharmacy apotheke farmacia design collective creative productions films records
   publishing verlag editions edizioni foundation stiftung fundacion fundacao association
-  verein cooperativa coop cooperative genossenschaft society club network networks telecom
-  communications marketing interactive ventures enterprises international global worldwide
+  verein cooperativa coop cooperative genossenschaft society club network telecom
+  communications marketing interactive worldwide
   minerals mining resources materials polymers chemicals chemie textiles marine aviation
   airlines automotive electronics elektro precision tools machinery maschinenbau metals steel
   timber agro farms jewellers jewelers sons brothers bros infosystems infotech sdn

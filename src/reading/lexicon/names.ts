@@ -1,5 +1,5 @@
-// Words around a person's name: titles in front of it and degrees after it.
-// Folded (lower case, no accents).
+// Words around a person's name: titles in front of it, degrees after it, and the
+// particles inside it. Folded (lower case, no accents).
 import { wordSet } from '../text';
 
 /** Titles in front of a name, to be dropped from it. */
@@ -22,3 +22,19 @@ export const CREDENTIALS = wordSet(`
   chfc clu cpcu frsa fcipd mcipd acipd dipl cert adv facc faicd gaicd maicd caia iii ii
   ing mag dr
 `);
+
+// Malay patronymic words: "Ahmad bin Ismail", "Siti binti Hassan", "Jalong anak Unggat".
+const MALAY_PARTICLE_WORDS = 'bin binti bte bt anak';
+// Tamil and Malaysian Indian patronymics written with a slash: "a/l" (son of), "d/o".
+const SLASH_PARTICLE_WORDS = 'a/l a/p s/o d/o';
+
+/** The particles by which the parser knows a name that may run over two or three lines. */
+export const MALAY_PARTICLES = wordSet(MALAY_PARTICLE_WORDS);
+
+/** The same for particles with a slash, which the parser reads as the words either side of it. */
+export const SLASH_PARTICLES = wordSet(SLASH_PARTICLE_WORDS);
+
+/** The small words the parser lets stand uncapitalised in a name in proper case. */
+export const PROPER_NAME_CONNECTORS = wordSet(
+  `${MALAY_PARTICLE_WORDS} ${SLASH_PARTICLE_WORDS} de van von del al el`,
+);

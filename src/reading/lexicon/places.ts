@@ -2,11 +2,18 @@
 // regions, and large cities. Folded (lower case, no accents).
 import { phraseList, wordSet } from '../text';
 
+// English street words: all the parser knows, and where smart reading's list begins.
+const ENGLISH_STREETS = 'st ave blvd dr rd lane way court ct place pl suite ste road street avenue';
+
+/** The parser's street words, each of which only has to begin a word ("Drive" counts as "Dr"). */
+export const ENGLISH_STREET_WORDS: readonly string[] = ENGLISH_STREETS.split(' ');
+
 /** Street words of many languages: a line with one of them and a number is a street line. */
 export const STREET_WORDS = wordSet(`
-  street st road rd avenue ave av boulevard blvd bd lane ln drive dr way court ct place pl
+  ${ENGLISH_STREETS}
+  av boulevard bd ln drive
   square sq terrace tce crescent cres close parade highway hwy parkway pkwy circle row walk
-  quay wharf mews plaza suite ste floor fl level lvl unit building bldg tower block shop
+  quay wharf mews plaza floor fl level lvl unit building bldg tower block shop
   route rte alley broadway esplanade grove gardens hill park
   strasse str weg gasse platz allee ring damm ufer chaussee markt
   rue boul quai chemin impasse cours passage voie faubourg cedex bureau etage

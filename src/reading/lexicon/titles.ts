@@ -2,13 +2,22 @@
 // endings that make a line a person's title. Folded (lower case, no accents).
 import { wordSet } from '../text';
 
-/** Words that make a line a job title wherever they stand. */
+// English job-title words: all the parser knows, and where smart reading's list begins.
+const ENGLISH_TITLES = `
+  ceo cto cfo coo cmo cxo vp svp evp
+  director manager engineer developer designer founder president associate analyst consultant
+  coordinator executive officer lead head partner principal specialist architect advisor
+  representative agent broker controller supervisor administrator assistant
+`;
+
+/** English job-title words: the parser's title pass takes the first line with one of them. */
+export const ENGLISH_TITLE_WORDS = wordSet(ENGLISH_TITLES);
+
+/** Words that make a line a job title wherever they stand, in English and many more languages. */
 export const TITLE_WORDS = wordSet(`
-  ceo cto cfo coo cmo cio cro cso cpo cdo chro cxo vp svp evp avp gm
-  director directors manager engineer developer designer founder cofounder co-founder president
-  vice associate analyst consultant coordinator executive officer lead head partner principal
-  specialist architect advisor adviser representative agent broker controller supervisor
-  administrator assistant owner proprietor chef chief attorney solicitor barrister lawyer counsel
+  ${ENGLISH_TITLES}
+  cio cro cso cpo cdo chro avp gm directors cofounder co-founder vice adviser
+  owner proprietor chef chief attorney solicitor barrister lawyer counsel
   accountant auditor actuary underwriter banker trader recruiter strategist planner researcher
   scientist professor lecturer teacher instructor trainer coach tutor editor writer journalist
   photographer videographer producer artist illustrator curator realtor technician operator
