@@ -38,3 +38,10 @@ export const SLASH_PARTICLES = wordSet(SLASH_PARTICLE_WORDS);
 export const PROPER_NAME_CONNECTORS = wordSet(
   `${MALAY_PARTICLE_WORDS} ${SLASH_PARTICLE_WORDS} de van von del al el`,
 );
+
+/** Small words inside names for smart reading: particles and connectors of many languages. */
+export const NAME_CONNECTORS = wordSet(`
+  ${MALAY_PARTICLE_WORDS} ${SLASH_PARTICLE_WORDS} bint ibn abu al el
+  de del della dei degli di da das do dos du des la le lo van von der den ter ten zu zum vom
+  y i e ni mac mc st af av og
+`);
