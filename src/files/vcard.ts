@@ -2,6 +2,7 @@
 // address book reads, and the contacts of a .vcf file read back, whatever
 // version (2.1, 3.0, 4.0) and whichever address book wrote them.
 import type { Card } from '../data/cards';
+import { FAMILY_NAME_PARTICLES, NAME_PREFIXES, NAME_SUFFIXES } from '../reading/lexicon/names';
 import type { ParsedCard } from '../reading/parser/parser';
 
 /** The card's texts a vCard carries. */
@@ -90,25 +91,6 @@ export function foldLine(line: string): string {
   return out + line.slice(start);
 }
 
-// Written before a name, kept out of the given name.
-const PREFIXES = new Set(
-  'mr mrs ms miss mx dr prof sir dame lady lord rev fr hon mme mlle herr frau sr sra srta dott ing'.split(
-    ' ',
-  ),
-);
-// Written after a name: generations, degrees, professional letters.
-const SUFFIXES = new Set(
-  'jr sr ii iii iv phd md mba msc bsc ma ba meng beng llb llm jd esq cpa cfa dds dmd dvm rn pe pmp obe mbe cbe frcs facs'.split(
-    ' ',
-  ),
-);
-// Kept with the family name: van Beethoven, de la Cruz, bin Hassan, al Amin.
-const PARTICLES = new Set(
-  'van von der den de del della dela di da du des le la lo dos das do ten ter bin binti bint ibn al el ap st'.split(
-    ' ',
-  ),
-);
-
 function bare(word: string): string {
   const lower = word.toLowerCase();
   return lower.includes('.') ? lower.replace(/\./g, '') : lower;
@@ -119,7 +101,7 @@ function wordsOf(text: string): string[] {
   return trimmed === '' ? [] : trimmed.split(/\s+/);
 }
 
-const isSuffix = (word: string) => SUFFIXES.has(bare(word));
+const isSuffix = (word: string) => NAME_SUFFIXES.has(bare(word));
 
 export interface NameParts {
   family: string;
@@ -148,7 +130,7 @@ export function splitName(name: string): NameParts {
       words = wordsOf(after.join(' '));
     }
   }
-  while (words.length > 1 && PREFIXES.has(bare(words[0]))) parts.prefixes.push(words.shift()!);
+  while (words.length > 1 && NAME_PREFIXES.has(bare(words[0]))) parts.prefixes.push(words.shift()!);
   const trailing: string[] = [];
   while (words.length > 1 && isSuffix(words[words.length - 1])) {
     trailing.unshift(words.pop()!);
@@ -165,7 +147,7 @@ export function splitName(name: string): NameParts {
   }
   let familyStart = words.length - 1;
   for (let i = 1; i < words.length - 1; i++) {
-    if (PARTICLES.has(words[i].toLowerCase())) {
+    if (FAMILY_NAME_PARTICLES.has(words[i].toLowerCase())) {
       familyStart = i;
       break;
     }

@@ -2,24 +2,41 @@
 // particles inside it. Folded (lower case, no accents).
 import { wordSet } from '../text';
 
-/** Titles in front of a name, to be dropped from it. */
+// Titles in front of a name that the vCard writer and smart reading both know.
+const COMMON_HONORIFICS = `
+  mr mrs ms miss mx dr prof sir dame rev fr hon mme mlle herr frau sr sra srta dott ing
+`;
+
+/** Titles the vCard writer puts in N's prefixes, not the given name: the common ones, Lady, Lord. */
+export const NAME_PREFIXES = wordSet(`${COMMON_HONORIFICS} lady lord`);
+
+/** Titles in front of a name that smart reading drops from it: the common ones and many more. */
 export const HONORIFICS = wordSet(`
-  mr mrs ms miss mx dr dra prof professor sir dame rev fr hon
-  ing ir arch dott dottssa avv geom rag eng engr atty adv
+  ${COMMON_HONORIFICS}
+  dra professor ir arch dottssa avv geom rag eng engr atty adv
   ca cs shri smt sri
-  maitre me mme mlle m sr sra srta dna
-  herr frau dipl mag med dent vet rer nat phil jur habil univ
+  maitre me m dna
+  dipl mag med dent vet rer nat phil jur habil univ
   lic licda arq mtro mtra cp
   dhr mevr
   tuan puan encik cik datuk dato datin haji hajah
 `);
 
-/** Degrees and credentials after a name, to be dropped from it. */
+// Generations and degrees after a name that the vCard writer and smart reading both know.
+const COMMON_LETTERS = `
+  jr ii iii phd md mba msc bsc ma ba meng beng llb llm jd esq cpa cfa dds dmd dvm rn pe pmp
+  frcs facs
+`;
+
+/** What the vCard writer puts in N's suffixes: the common letters, Sr, IV and OBE, MBE, CBE. */
+export const NAME_SUFFIXES = wordSet(`${COMMON_LETTERS} sr iv obe mbe cbe`);
+
+/** Degrees and credentials after a name that smart reading drops: the common ones and many more. */
 export const CREDENTIALS = wordSet(`
-  mba md phd dphil msc bsc ba ma bs ms bcom mcom beng meng llb llm jd cpa cfa aca fca acca fcca
-  cima pe preng ceng miet riba mcsp hons rn dds dmd dvm pharmd mph mfa esq jr
-  frcs mrcp frcp mbbs facs cfp pmp sphr cissp aia leed cmgr mcips frics mrics barch march cta
-  chfc clu cpcu frsa fcipd mcipd acipd dipl cert adv facc faicd gaicd maicd caia iii ii
+  ${COMMON_LETTERS}
+  dphil bs ms bcom mcom aca fca acca fcca cima preng ceng miet riba mcsp hons pharmd mph mfa
+  mrcp frcp mbbs cfp sphr cissp aia leed cmgr mcips frics mrics barch march cta
+  chfc clu cpcu frsa fcipd mcipd acipd dipl cert adv facc faicd gaicd maicd caia
   ing mag dr
 `);
 
@@ -39,9 +56,16 @@ export const PROPER_NAME_CONNECTORS = wordSet(
   `${MALAY_PARTICLE_WORDS} ${SLASH_PARTICLE_WORDS} de van von del al el`,
 );
 
-/** Small words inside names for smart reading: particles and connectors of many languages. */
+// Particles of family names that the vCard writer and smart reading both know.
+const COMMON_PARTICLES = `
+  van von der den de del della di da du des le la lo dos das do ten ter bin binti bint ibn al el st
+`;
+
+/** Particles the vCard writer keeps with the family name: van Beethoven, de la Cruz, ap Rhys. */
+export const FAMILY_NAME_PARTICLES = wordSet(`${COMMON_PARTICLES} dela ap`);
+
+/** Small words inside names for smart reading: the common particles and many more. */
 export const NAME_CONNECTORS = wordSet(`
-  ${MALAY_PARTICLE_WORDS} ${SLASH_PARTICLE_WORDS} bint ibn abu al el
-  de del della dei degli di da das do dos du des la le lo van von der den ter ten zu zum vom
-  y i e ni mac mc st af av og
+  ${COMMON_PARTICLES} ${MALAY_PARTICLE_WORDS} ${SLASH_PARTICLE_WORDS}
+  abu dei degli zu zum vom y i e ni mac mc af av og
 `);
