@@ -35,10 +35,6 @@ export function hasDigit(text: string): boolean {
   return /\d/.test(text);
 }
 
-export function countDigits(text: string): number {
-  return (text.match(/\d/g) ?? []).length;
-}
-
 function hasLetter(text: string): boolean {
   return /\p{L}/u.test(text);
 }

@@ -7,16 +7,8 @@ import { FREE_MAIL_DOMAINS, GENERIC_MAILBOXES } from '../lexicon/internet';
 import { CREDENTIALS, HONORIFICS, NAME_CONNECTORS } from '../lexicon/names';
 import { STREET_WORDS } from '../lexicon/places';
 import { SURNAME_TITLES, TITLE_ENDINGS, TITLE_WORDS } from '../lexicon/titles';
-import {
-  compactWords,
-  containsSequence,
-  countDigits,
-  fold,
-  hasDigit,
-  isAllCaps,
-  squash,
-  words,
-} from '../text';
+import { countDigits } from '../parser/textScan';
+import { compactWords, containsSequence, fold, hasDigit, isAllCaps, squash, words } from '../text';
 
 export type Evidence = {
   /** The user part of the card's e-mail ("k.vogel"), empty when it names nobody. */
