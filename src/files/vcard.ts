@@ -4,6 +4,7 @@
 import type { Card } from '../data/cards';
 import { FAMILY_NAME_PARTICLES, NAME_PREFIXES, NAME_SUFFIXES } from '../reading/lexicon/names';
 import type { ParsedCard } from '../reading/parser/parser';
+import { splitWords } from '../reading/parser/textScan';
 
 /** The card's texts a vCard carries. */
 export type VCardSource = Pick<
@@ -96,11 +97,6 @@ function bare(word: string): string {
   return lower.includes('.') ? lower.replace(/\./g, '') : lower;
 }
 
-function wordsOf(text: string): string[] {
-  const trimmed = text.trim();
-  return trimmed === '' ? [] : trimmed.split(/\s+/);
-}
-
 const isSuffix = (word: string) => NAME_SUFFIXES.has(bare(word));
 
 export interface NameParts {
@@ -115,7 +111,7 @@ export interface NameParts {
 export function splitName(name: string): NameParts {
   const parts: NameParts = { family: '', given: '', additional: '', prefixes: [], suffixes: [] };
   const comma = name.indexOf(',');
-  let words = wordsOf(comma < 0 ? name : name.slice(0, comma));
+  let words = splitWords(comma < 0 ? name : name.slice(0, comma));
   if (comma >= 0) {
     // "Jane Doe, PhD, MBA" carries its letters after commas; "Doe, Jane" is family first.
     const after = name
@@ -123,11 +119,11 @@ export function splitName(name: string): NameParts {
       .split(',')
       .map((part) => part.trim())
       .filter(Boolean);
-    if (after.every((part) => wordsOf(part).every(isSuffix))) {
+    if (after.every((part) => splitWords(part).every(isSuffix))) {
       parts.suffixes.push(...after);
     } else {
       parts.family = words.join(' ');
-      words = wordsOf(after.join(' '));
+      words = splitWords(after.join(' '));
     }
   }
   while (words.length > 1 && NAME_PREFIXES.has(bare(words[0]))) parts.prefixes.push(words.shift()!);
