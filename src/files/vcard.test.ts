@@ -1,7 +1,7 @@
 import { makeCard } from '../../test/cards';
 import type { Card } from '../data/cards';
 import { cardToVCard, foldLine, parseVCards, splitName, type NameParts } from './vcard';
-import { contact } from './vcard.fixtures';
+import { contact } from '../reading/vcardReader.fixtures';
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 

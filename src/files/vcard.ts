@@ -5,7 +5,7 @@ import type { Card } from '../data/cards';
 import { FAMILY_NAME_PARTICLES, NAME_PREFIXES, NAME_SUFFIXES } from '../reading/lexicon/names';
 import { splitWords } from '../reading/parser/textScan';
 
-export { parseVCards, type VCardContact } from './vcardReader';
+export { parseVCards, type VCardContact } from '../reading/vcardReader';
 
 /** The card's texts a vCard carries. */
 export type VCardSource = Pick<

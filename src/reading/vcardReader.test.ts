@@ -1,4 +1,4 @@
-import { ADDRESS_BOOKS, ODDITIES, contact, vcard } from './vcard.fixtures';
+import { ADDRESS_BOOKS, ODDITIES, contact, vcard } from './vcardReader.fixtures';
 import { parseVCards } from './vcardReader';
 
 describe('parseVCards', () => {

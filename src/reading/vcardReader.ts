@@ -1,7 +1,7 @@
 // The contacts of a .vcf file read back as card fields, whatever version (2.1,
 // 3.0, 4.0) and whichever address book wrote them: for the contacts import, and
 // for a QR code that holds a vCard.
-import type { ParsedCard } from '../reading/parser/parser';
+import type { ParsedCard } from './parser/parser';
 
 /** A contact read from a vCard: the parser's eight texts and the notes, each empty when the vCard has none. */
 export interface VCardContact extends ParsedCard {
