@@ -1,7 +1,7 @@
 import { makeCard } from '../../test/cards';
 import type { Card } from '../data/cards';
 import { cardToVCard, foldLine, parseVCards, splitName, type NameParts } from './vcard';
-import { ADDRESS_BOOKS, ODDITIES, contact, vcard } from './vcard.fixtures';
+import { contact } from '../reading/vcardReader.fixtures';
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
@@ -237,79 +237,5 @@ describe('round trips: card → vCard → card', () => {
     expect(contacts.map(({ name, notes }) => [name, notes])).toEqual(
       cards.map(({ name, notes }) => [name, notes]),
     );
-  });
-});
-
-describe('parseVCards', () => {
-  it.each(ADDRESS_BOOKS)('reads %s', (_, text, expected) => {
-    expect(parseVCards(text)).toEqual({ contacts: [expected], skipped: 0 });
-  });
-
-  it.each(ODDITIES)('%s', (_, lines, version, expected) => {
-    expect(parseVCards(vcard(lines, version))).toEqual({
-      contacts: [contact(expected)],
-      skipped: 0,
-    });
-  });
-
-  it('reads the files of every address book one after the other, with LF line ends too', () => {
-    const all = ADDRESS_BOOKS.map(([, text]) => text)
-      .join('')
-      .replace(/\r\n/g, '\n');
-    expect(parseVCards(all).contacts).toEqual(ADDRESS_BOOKS.map(([, , expected]) => expected));
-  });
-
-  const junk = String.fromCharCode(...Array.from({ length: 2048 }, (_, i) => (i * 7919) % 256));
-  it.each([
-    ['an empty text', ''],
-    ['white space', ' \r\n\t\n'],
-    ['binary junk', junk],
-    ['a CSV file', 'Name,Email\r\nAda,ada@x.io\r\n'],
-    ['an END without a BEGIN', 'FN:Ada\r\nEND:VCARD\r\n'],
-    ['something that is not text', 42 as unknown as string],
-  ])('finds no contact in %s', (_, text) => {
-    expect(parseVCards(text)).toEqual({ contacts: [], skipped: 0 });
-  });
-
-  it('passes over what surrounds the vCards', () => {
-    const text = `\uFEFFnotes before\r\n${vcard(['FN:Ada'])}\0\x01junk\r\n${vcard(['FN:Bo'])}trailing`;
-    expect(parseVCards(text)).toEqual({
-      contacts: [contact({ name: 'Ada' }), contact({ name: 'Bo' })],
-      skipped: 0,
-    });
-  });
-
-  it.each<[string, string, string[], number]>([
-    [
-      'a vCard cut off at the end of the file',
-      `${vcard(['FN:Ada'])}BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Bo`,
-      ['Ada'],
-      1,
-    ],
-    ['a vCard cut off by the next one', `BEGIN:VCARD\r\nFN:Ada\r\n${vcard(['FN:Bo'])}`, ['Bo'], 1],
-    [
-      'a vCard with nothing in it',
-      `${vcard([])}${vcard(['PHOTO;ENCODING=b:AAAA'])}${vcard(['FN:Cy'])}`,
-      ['Cy'],
-      2,
-    ],
-    [
-      'an agent vCard inside a 2.1 one',
-      vcard(['FN:Ada', 'AGENT:', 'BEGIN:VCARD', 'FN:Assistant', 'END:VCARD', 'TEL:1'], '2.1'),
-      ['Ada'],
-      0,
-    ],
-  ])('%s: the contacts read and the number skipped', (_, text, names, skipped) => {
-    const result = parseVCards(text);
-    expect(result.contacts.map((found) => found.name)).toEqual(names);
-    expect(result.skipped).toBe(skipped);
-  });
-
-  it('keeps the agent’s own fields out of the card around it', () => {
-    const text = vcard(
-      ['FN:Ada', 'AGENT:', 'BEGIN:VCARD', 'FN:Assistant', 'TEL:9', 'END:VCARD', 'TEL:1'],
-      '2.1',
-    );
-    expect(parseVCards(text).contacts).toEqual([contact({ name: 'Ada', phone: '1' })]);
   });
 });

@@ -2,7 +2,7 @@
 // (the compact contact format many phones and generators write) or the
 // company's web address. Anything else a code may hold (a Wi-Fi login, a
 // payment link, plain text) is no contact and gives nothing.
-import { parseVCards } from '../files/vcard';
+import { parseVCards } from './vcardReader';
 import { emptyParsedCard, PARSED_CARD_FIELDS, type ParsedCard } from './parser/parser';
 
 /** The fields a code filled: only those with a text in them. */

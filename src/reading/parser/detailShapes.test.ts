@@ -11,6 +11,9 @@ import {
   websiteFrom,
   type WordListHits,
 } from './detailShapes';
+import { ENGLISH_COMPANY_WORDS } from '../lexicon/companies';
+import { MALAY_PARTICLES } from '../lexicon/names';
+import { ENGLISH_TITLE_WORDS } from '../lexicon/titles';
 import { countDigits } from './textScan';
 
 const NO_HITS: WordListHits = {
@@ -36,6 +39,19 @@ describe('scanWordLists', () => {
     ['Lead-Consultant, Digital', { title: true, company: true }],
   ])('%j', (line, hits) => {
     expect(scanWordLists(line)).toEqual({ ...NO_HITS, ...hits });
+  });
+
+  // The lists are shared with smart reading: a word the scanner can never see as one
+  // run (longer than it looks up, or with an accent) would be dead in the parser.
+  it.each<[string, ReadonlySet<string>, keyof WordListHits]>([
+    ['title', ENGLISH_TITLE_WORDS, 'title'],
+    ['company', ENGLISH_COMPANY_WORDS, 'company'],
+    ['particle', MALAY_PARTICLES, 'particle'],
+  ])('finds every %s word of the lexicon, in capitals too', (_, list, hit) => {
+    const missed = [...list].filter(
+      (word) => !scanWordLists(`x ${word} x`)[hit] || !scanWordLists(word.toUpperCase())[hit],
+    );
+    expect(missed).toEqual([]);
   });
 });
 

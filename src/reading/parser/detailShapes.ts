@@ -1,7 +1,11 @@
 // The shapes of the details on a card, each a test or a finder over one line:
-// the word lists (titles, companies, name particles), e-mail, website, phone,
-// street, postcode and the two name tests. The parser decides which pass asks
-// which, and in what order.
+// the look-ups in the lexicon's English lists (titles, companies, name particles),
+// e-mail, website, phone, street, postcode and the two name tests. The parser
+// decides which pass asks which, and in what order.
+import { ENGLISH_COMPANY_WORDS } from '../lexicon/companies';
+import { MALAY_PARTICLES, PROPER_NAME_CONNECTORS, SLASH_PARTICLES } from '../lexicon/names';
+import { ENGLISH_STREET_WORDS } from '../lexicon/places';
+import { ENGLISH_TITLE_WORDS } from '../lexicon/titles';
 import {
   CODE_PERIOD,
   CODE_SLASH,
@@ -27,38 +31,6 @@ export const PARTICLE_NAME_LIMIT = 60;
 export const FALLBACK_COMPANY_LIMIT = 70;
 /** A title or company found by its list word. */
 export const LISTED_LINE_LIMIT = 80;
-
-function lowerWordSet(words: string): Set<string> {
-  return new Set(words.split(' ').map(asciiLower));
-}
-
-const TITLE_WORDS = lowerWordSet(
-  'CEO CTO CFO COO CMO CXO VP SVP EVP Director Manager Engineer Developer Designer Founder ' +
-    'President Associate Analyst Consultant Coordinator Executive Officer Lead Head Partner ' +
-    'Principal Specialist Architect Advisor Representative Agent Broker Controller Supervisor ' +
-    'Administrator Assistant',
-);
-
-// "Co." is not here: it only counts when its period runs straight into a word.
-const COMPANY_WORDS = lowerWordSet(
-  'Inc LLC Ltd Corp Group Solutions Technologies Services Associates Consulting International ' +
-    'Global Digital Systems Studios Agency Ventures Holdings Enterprises Industries Networks ' +
-    'Media Labs Software Hardware',
-);
-
-// A street word only has to begin a word ("Drive" counts as "Dr").
-const STREET_WORDS = [
-  ...lowerWordSet('St Ave Blvd Dr Rd Lane Way Court Ct Place Pl Suite Ste Road Street Avenue'),
-];
-
-const PARTICLE_WORDS = new Set(['bin', 'binti', 'bte', 'bt', 'anak']);
-// Particles written with a slash, as the word before the slash and the word after it.
-const SLASH_PARTICLES = new Set(['a/l', 'a/p', 's/o', 'd/o']);
-const NAME_CONNECTORS = new Set([
-  ...PARTICLE_WORDS,
-  ...SLASH_PARTICLES,
-  ...'de van von del al el'.split(' '),
-]);
 
 // No list word is longer than this, so longer runs need no look-up.
 const LONGEST_LIST_WORD = 14;
@@ -94,9 +66,10 @@ export function scanWordLists(text: string): WordListHits {
     const start = i;
     i = skipWhile(text, i, isWordChar);
     const run = i - start <= LONGEST_LIST_WORD ? asciiLower(text.slice(start, i)) : '';
-    if (TITLE_WORDS.has(run)) hits.title = true;
+    if (ENGLISH_TITLE_WORDS.has(run)) hits.title = true;
+    // "Co." is no list word: it only counts when its period runs straight into a word.
     if (
-      COMPANY_WORDS.has(run) ||
+      ENGLISH_COMPANY_WORDS.has(run) ||
       (run === 'co' &&
         text.charCodeAt(i) === CODE_PERIOD &&
         i + 1 < n &&
@@ -105,7 +78,7 @@ export function scanWordLists(text: string): WordListHits {
       hits.company = true;
     }
     let particleStart = -1;
-    if (PARTICLE_WORDS.has(run)) {
+    if (MALAY_PARTICLES.has(run)) {
       particleStart = start;
     } else if (
       previousEnd === start - 1 &&
@@ -217,7 +190,7 @@ export function isPhoneLine(text: string): boolean {
 }
 
 function startsWithStreetWord(text: string, at: number): boolean {
-  return STREET_WORDS.some((word) => startsWithIgnoringCase(text, at, word));
+  return ENGLISH_STREET_WORDS.some((word) => startsWithIgnoringCase(text, at, word));
 }
 
 // A house number, one or two words and a street word: "200 Quarry Lane", "12 Old Mill Rd".
@@ -267,7 +240,7 @@ export function isProperName(line: string): boolean {
   const words = splitWords(line);
   if (words.length < 2 || words.length > 5) return false;
   return words.every((word) => {
-    if (NAME_CONNECTORS.has(asciiLower(word))) return true;
+    if (PROPER_NAME_CONNECTORS.has(asciiLower(word))) return true;
     if (!isUpper(word.charCodeAt(0))) return false;
     for (let i = 1; i < word.length; i++) if (isLower(word.charCodeAt(i))) return true;
     return false;

@@ -1,17 +1,17 @@
 // Address lines: street lines in the word order of many countries, postcodes in
 // the shapes of many countries, and the city, region or country lines beside them.
+import { REGISTRATION_LABELS } from '../lexicon/labels';
 import {
   CITY_NAMES,
   COUNTRY_NAMES,
   REGION_CODES,
   REGION_NAMES,
-  REGISTRATION_LABELS,
   SINCE_WORDS,
   STREET_ENDINGS,
   STREET_WORDS,
-} from './words';
+} from '../lexicon/places';
 import { isCompanyOrTitle } from './people';
-import { compactWords, containsSequence, hasDigit, words } from './text';
+import { compactWords, containsSequence, hasDigit, words } from '../text';
 
 // Postcode shapes, each as printed with the city or region beside it.
 const POSTCODES: RegExp[] = [

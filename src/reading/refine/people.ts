@@ -2,37 +2,13 @@
 // detail. Each line gets a score for each of the three by general evidence (the
 // shape of a name, title words, legal forms, the e-mail's name and domain), and
 // the best placement of the three on distinct lines wins.
-import {
-  COMPANY_ENDINGS,
-  COMPANY_WORDS,
-  CREDENTIALS,
-  FREE_MAIL_DOMAINS,
-  GENERIC_MAILBOXES,
-  HONORIFICS,
-  LEGAL_FORMS,
-  STREET_WORDS,
-  SURNAME_TITLES,
-  TITLE_ENDINGS,
-  TITLE_WORDS,
-} from './words';
-import {
-  compactWords,
-  containsSequence,
-  countDigits,
-  fold,
-  hasDigit,
-  isAllCaps,
-  squash,
-  wordSet,
-  words,
-} from './text';
-
-// Small words inside names: particles and connectors of many languages.
-const CONNECTORS = wordSet(`
-  bin binti bte bt a/l a/p s/o d/o anak bint ibn abu al el
-  de del della dei degli di da das do dos du des la le lo van von der den ter ten zu zum vom
-  y i e ni mac mc st af av og
-`);
+import { COMPANY_ENDINGS, COMPANY_WORDS, LEGAL_FORMS } from '../lexicon/companies';
+import { FREE_MAIL_DOMAINS, GENERIC_MAILBOXES } from '../lexicon/internet';
+import { CREDENTIALS, HONORIFICS, NAME_CONNECTORS } from '../lexicon/names';
+import { STREET_WORDS } from '../lexicon/places';
+import { SURNAME_TITLES, TITLE_ENDINGS, TITLE_WORDS } from '../lexicon/titles';
+import { countDigits } from '../parser/textScan';
+import { compactWords, containsSequence, fold, hasDigit, isAllCaps, squash, words } from '../text';
 
 export type Evidence = {
   /** The user part of the card's e-mail ("k.vogel"), empty when it names nobody. */
@@ -82,7 +58,7 @@ function isCredential(part: string, strict: boolean): boolean {
 }
 
 function isNameWord(word: string): boolean {
-  if (CONNECTORS.has(fold(word))) return true;
+  if (NAME_CONNECTORS.has(fold(word))) return true;
   if (/^\p{Lu}\.$/u.test(word)) return true; // an initial
   return /^\p{Lu}[\p{L}'’.-]*$/u.test(word) && /\p{L}{2}/u.test(word);
 }
@@ -91,7 +67,7 @@ function isNameWord(word: string): boolean {
 export function mailMatch(value: string, mailUser: string): number {
   const user = mailUser.replace(/[^a-z]/g, '');
   if (user.length < 2) return 0;
-  const parts = words(value).filter((word) => !CONNECTORS.has(word) || word.length > 3);
+  const parts = words(value).filter((word) => !NAME_CONNECTORS.has(word) || word.length > 3);
   if (parts.length === 0) return 0;
   let covered = 0;
   let rest = user;
@@ -206,7 +182,7 @@ function isNameShaped(value: string): boolean {
     parts.length >= 2 &&
     parts.length <= 5 &&
     parts.every(isNameWord) &&
-    parts.some((part) => !CONNECTORS.has(fold(part)))
+    parts.some((part) => !NAME_CONNECTORS.has(fold(part)))
   );
 }
 
@@ -292,7 +268,7 @@ function candidatesOf(
     const first = lines[a].split(/\s+/);
     const second = lines[b].split(/\s+/);
     const particle =
-      CONNECTORS.has(fold(second[0])) || CONNECTORS.has(fold(first[first.length - 1]));
+      NAME_CONNECTORS.has(fold(second[0])) || NAME_CONNECTORS.has(fold(first[first.length - 1]));
     const twoWords = first.length === 1 && second.length === 1;
     if (particle || twoWords)
       joined.push({ lines: [a, b], text: `${lines[a]} ${lines[b]}`, joined: 'name' });

@@ -3,8 +3,10 @@
 // of no known country).
 import { findPhoneNumbersInText, type CountryCode } from 'libphonenumber-js/min';
 
-import { CONTACT_LABELS, FAX_LABELS, NOT_PHONE_LABELS, STREET_WORDS } from './words';
-import { countDigits, words } from './text';
+import { CONTACT_LABELS, FAX_LABELS, NOT_PHONE_LABELS } from '../lexicon/labels';
+import { STREET_WORDS } from '../lexicon/places';
+import { countDigits } from '../parser/textScan';
+import { words } from '../text';
 
 export type PhoneNumber = {
   /** The number as printed, without its label. */

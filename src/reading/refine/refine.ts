@@ -12,9 +12,10 @@ import { cardLines, MAX_LINE_LENGTH, repairLetters } from './lines';
 import { evidenceOf, findPeople, isHandle, mailMatch } from './people';
 import { findPhones, type PhoneNumber } from './phones';
 import { asRegion, regionOfCallingCode, regionOfDomain } from './region';
-import { words } from './text';
+import { words } from '../text';
 import { domainName, findEmail, findLink, type Email, type Link } from './web';
-import { CONTACT_LABELS, FREE_MAIL_DOMAINS } from './words';
+import { FREE_MAIL_DOMAINS } from '../lexicon/internet';
+import { CONTACT_LABELS } from '../lexicon/labels';
 
 export type RefineChange = { field: keyof ParsedCard; original: string; reason: string };
 

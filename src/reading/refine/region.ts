@@ -7,65 +7,7 @@ import {
   type CountryCode,
 } from 'libphonenumber-js/min';
 
-// Country domains that are used worldwide for other reasons (.io, .ai, .co, .me ...).
-const GENERIC_COUNTRY_DOMAINS = new Set(
-  'io ai co me tv fm ly to gg so sh ac cc ws vc la nu tk ml ga cf gq st ps ms md im as gd vg bz'.split(
-    ' ',
-  ),
-);
-
-// Domains of a region or city, and the country they belong to.
-const REGION_DOMAINS: Record<string, CountryCode> = {
-  uk: 'GB',
-  cymru: 'GB',
-  wales: 'GB',
-  scot: 'GB',
-  london: 'GB',
-  cat: 'ES',
-  gal: 'ES',
-  eus: 'ES',
-  barcelona: 'ES',
-  madrid: 'ES',
-  bzh: 'FR',
-  paris: 'FR',
-  alsace: 'FR',
-  corsica: 'FR',
-  bayern: 'DE',
-  berlin: 'DE',
-  hamburg: 'DE',
-  koeln: 'DE',
-  cologne: 'DE',
-  nrw: 'DE',
-  ruhr: 'DE',
-  saarland: 'DE',
-  swiss: 'CH',
-  zuerich: 'CH',
-  tirol: 'AT',
-  wien: 'AT',
-  amsterdam: 'NL',
-  frl: 'NL',
-  brussels: 'BE',
-  vlaanderen: 'BE',
-  quebec: 'CA',
-  nyc: 'US',
-  miami: 'US',
-  boston: 'US',
-  tokyo: 'JP',
-  osaka: 'JP',
-  nagoya: 'JP',
-  yokohama: 'JP',
-  okinawa: 'JP',
-  melbourne: 'AU',
-  sydney: 'AU',
-  rio: 'BR',
-  capetown: 'ZA',
-  durban: 'ZA',
-  joburg: 'ZA',
-  dubai: 'AE',
-  abudhabi: 'AE',
-  istanbul: 'TR',
-  moscow: 'RU',
-};
+import { GENERIC_COUNTRY_DOMAINS, REGION_DOMAINS } from '../lexicon/internet';
 
 export function regionOfDomain(host: string | undefined): CountryCode | undefined {
   if (!host) return undefined;

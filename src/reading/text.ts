@@ -1,4 +1,5 @@
-// Small text helpers for smart reading: folding letters for comparison, and words.
+// Small text helpers for smart reading and the lexicon: folding letters for
+// comparison, words, and the builders of the word lists.
 
 /** Lower case without accents: "Geschäftsführerin" → "geschaftsfuhrerin", "Ōtani" → "otani". */
 export function fold(text: string): string {
@@ -33,10 +34,6 @@ export function squash(text: string): string {
 
 export function hasDigit(text: string): boolean {
   return /\d/.test(text);
-}
-
-export function countDigits(text: string): number {
-  return (text.match(/\d/g) ?? []).length;
 }
 
 function hasLetter(text: string): boolean {

@@ -1,6 +1,6 @@
 // vCards as address books write them, typed by hand after the files they export.
-import { emptyParsedCard } from '../reading/parser/parser';
-import type { VCardContact } from './vcard';
+import { emptyParsedCard } from './parser/parser';
+import type { VCardContact } from './vcardReader';
 
 const crlf = (lines: string[]) => lines.join('\r\n') + '\r\n';
 

@@ -1,0 +1,393 @@
+// The contacts of a .vcf file read back as card fields, whatever version (2.1,
+// 3.0, 4.0) and whichever address book wrote them: for the contacts import, and
+// for a QR code that holds a vCard.
+import type { ParsedCard } from './parser/parser';
+
+/** A contact read from a vCard: the parser's eight texts and the notes, each empty when the vCard has none. */
+export interface VCardContact extends ParsedCard {
+  notes: string;
+}
+
+export interface VCardFile {
+  contacts: VCardContact[];
+  /** BEGIN:VCARD blocks that could not be read: cut off before their END, or holding no contact. */
+  skipped: number;
+}
+
+interface Property {
+  group: string;
+  name: string;
+  /** Parameter names in upper case; TYPE values in lower case. */
+  params: Map<string, string[]>;
+  /** The raw value, still escaped; quoted-printable already decoded. */
+  value: string;
+}
+
+const WINDOWS_1252_HIGH = '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008dŽ\u008f\u0090‘’“”•–—˜™š›œ\u009džŸ';
+
+/** Bytes read as UTF-8, or null when they are not valid UTF-8. */
+function decodeUtf8(bytes: readonly number[]): string | null {
+  let out = '';
+  for (let i = 0; i < bytes.length; i++) {
+    const byte = bytes[i];
+    if (byte < 0x80) {
+      out += String.fromCharCode(byte);
+      continue;
+    }
+    const extra = byte >= 0xf0 && byte <= 0xf4 ? 3 : byte >= 0xe0 ? 2 : byte >= 0xc2 ? 1 : 0;
+    if (extra === 0 || byte > 0xf4 || i + extra >= bytes.length) return null;
+    let code = byte & (0x3f >> extra);
+    for (let k = 1; k <= extra; k++) {
+      const next = bytes[i + k];
+      if ((next & 0xc0) !== 0x80) return null;
+      code = (code << 6) | (next & 0x3f);
+    }
+    if (code > 0x10ffff) return null;
+    out += String.fromCodePoint(code);
+    i += extra;
+  }
+  return out;
+}
+
+/** Bytes in the named character set; bytes that are not UTF-8 are read as Windows-1252, as old phones wrote them. */
+function decodeBytes(bytes: readonly number[], charset: string): string {
+  if (charset === '' || charset === 'utf-8' || charset === 'utf8') {
+    const text = decodeUtf8(bytes);
+    if (text !== null) return text;
+  }
+  const latin1 = charset === 'iso-8859-1' || charset === 'latin1';
+  let out = '';
+  for (const byte of bytes) {
+    out +=
+      byte >= 0x80 && byte < 0xa0 && !latin1
+        ? WINDOWS_1252_HIGH[byte - 0x80]
+        : String.fromCharCode(byte);
+  }
+  return out;
+}
+
+/** Quoted-printable text: each run of =XX bytes decoded in the charset, other characters as they are. */
+function decodeQuotedPrintable(value: string, charset: string): string {
+  return value.replace(/=$/, '').replace(/(?:=[0-9A-Fa-f]{2})+/g, (run) => {
+    const bytes: number[] = [];
+    for (let i = 0; i < run.length; i += 3) bytes.push(parseInt(run.slice(i + 1, i + 3), 16));
+    return decodeBytes(bytes, charset);
+  });
+}
+
+/** Splits at a separator that is outside double quotes. */
+function splitOutsideQuotes(text: string, separator: string): string[] {
+  const parts: string[] = [];
+  let quoted = false;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (char === '"') quoted = !quoted;
+    else if (char === separator && !quoted) {
+      parts.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(text.slice(start));
+  return parts;
+}
+
+function valueStart(line: string): number {
+  const colon = line.indexOf(':');
+  // Quoted parameter values, which may hold a colon, are rare: look for them only before the first colon.
+  if (colon < 0 || line.lastIndexOf('"', colon) < 0) return colon;
+  let quoted = false;
+  for (let i = 0; i < line.length; i++) {
+    if (line[i] === '"') quoted = !quoted;
+    else if (line[i] === ':' && !quoted) return i;
+  }
+  return -1;
+}
+
+function isQuotedPrintable(head: string): boolean {
+  return /quoted-printable/i.test(head);
+}
+
+/** The parameters among the items from `from` on. */
+function parseParams(items: readonly string[], from: number): Map<string, string[]> {
+  const params = new Map<string, string[]>();
+  for (let i = from; i < items.length; i++) {
+    const item = items[i];
+    const equals = item.indexOf('=');
+    // vCard 2.1 writes a bare type: TEL;WORK;VOICE.
+    const key = equals < 0 ? 'TYPE' : item.slice(0, equals).trim().toUpperCase();
+    const raw = equals < 0 ? item : item.slice(equals + 1);
+    const trimmed = raw.trim();
+    const values = (trimmed.includes('"') ? trimmed.replace(/^"([^]*)"$/, '$1') : trimmed)
+      .split(',')
+      .map((value) => value.trim().toLowerCase());
+    params.set(key, [...(params.get(key) ?? []), ...values]);
+  }
+  return params;
+}
+
+function parseProperty(line: string): Property | null {
+  const colon = valueStart(line);
+  if (colon <= 0) return null;
+  const head = line.slice(0, colon);
+  const items = head.includes('"') ? splitOutsideQuotes(head, ';') : head.split(';');
+  const nameWithGroup = items[0];
+  const dot = nameWithGroup.lastIndexOf('.');
+  const params = parseParams(items, 1);
+  let value = line.slice(colon + 1);
+  const quotedPrintable =
+    isQuotedPrintable(head) &&
+    [...(params.get('ENCODING') ?? []), ...(params.get('TYPE') ?? [])].includes('quoted-printable');
+  if (quotedPrintable) {
+    value = decodeQuotedPrintable(value, params.get('CHARSET')?.[0] ?? '').replace(/\r\n?/g, '\n');
+  }
+  return {
+    group: dot < 0 ? '' : nameWithGroup.slice(0, dot).trim().toLowerCase(),
+    name: nameWithGroup
+      .slice(dot + 1)
+      .trim()
+      .toUpperCase(),
+    params,
+    value,
+  };
+}
+
+/** A text value with its escapes undone; an unknown escape keeps its backslash. */
+function unescapeText(value: string): string {
+  if (!value.includes('\\')) return value;
+  return value.replace(/\\([\\,;:nN])/g, (_, char: string) =>
+    char === 'n' || char === 'N' ? '\n' : char,
+  );
+}
+
+/** The components of a structured value (N, ADR, ORG), split at unescaped semicolons. */
+function components(value: string): string[] {
+  const parts: string[] = [];
+  let start = 0;
+  for (let i = 0; i < value.length; i++) {
+    if (value[i] === '\\') i++;
+    else if (value[i] === ';') {
+      parts.push(unescapeText(value.slice(start, i)).trim());
+      start = i + 1;
+    }
+  }
+  parts.push(unescapeText(value.slice(start)).trim());
+  return parts;
+}
+
+/** The unfolded property lines of one vCard, quoted-printable soft line breaks joined. */
+function unfold(lines: readonly string[], version21: boolean): string[] {
+  const out: string[] = [];
+  let softBreak = false;
+  for (const line of lines) {
+    const continues = line.startsWith(' ') || line.startsWith('\t');
+    if (out.length > 0 && (softBreak || continues)) {
+      // 3.0 and 4.0 fold with one added space; 2.1 folds before white space that belongs to the text.
+      const rest = softBreak || version21 ? line : line.slice(1);
+      out[out.length - 1] = softBreak
+        ? out[out.length - 1].slice(0, -1) + rest
+        : out[out.length - 1] + rest;
+    } else {
+      out.push(line);
+    }
+    const last = out[out.length - 1];
+    const colon = valueStart(last);
+    softBreak = colon > 0 && last.endsWith('=') && isQuotedPrintable(last.slice(0, colon));
+  }
+  return out;
+}
+
+// Apple writes its standard labels as _$!<Mobile>!$_.
+function labelText(label: string): string {
+  return label.replace(/^_\$!<(.*)>!\$_$/, '$1').trim();
+}
+
+const TYPE_WORDS: Record<string, string> = {
+  cell: 'Mobile',
+  mobile: 'Mobile',
+  iphone: 'iPhone',
+  fax: 'Fax',
+  pager: 'Pager',
+  home: 'Home',
+  work: 'Work',
+  main: 'Main',
+  other: 'Other',
+};
+
+function capitalise(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The label of an extra phone, e-mail, website or address: its own label, or its type. */
+function extraLabel(property: Property, labels: Map<string, string>, kind: string): string {
+  const own = property.group ? labels.get(property.group) : undefined;
+  if (own) return own;
+  const types = (property.params.get('TYPE') ?? []).filter((type) => type in TYPE_WORDS);
+  if (kind === 'phone') {
+    const device = types.find((type) =>
+      ['cell', 'mobile', 'iphone', 'fax', 'pager'].includes(type),
+    );
+    const place = types.find((type) => ['home', 'work', 'main', 'other'].includes(type));
+    if (device) return place && device === 'fax' ? `${TYPE_WORDS[place]} fax` : TYPE_WORDS[device];
+    return place ? `${TYPE_WORDS[place]} phone` : 'Phone';
+  }
+  const place = types.find((type) => ['home', 'work', 'other'].includes(type));
+  return place ? `${TYPE_WORDS[place]} ${kind}` : capitalise(kind);
+}
+
+/** 1 for the most preferred; a property without a preference comes after every one with it. */
+function preference(property: Property): number {
+  if ((property.params.get('TYPE') ?? []).includes('pref')) return 1;
+  const pref = Number(property.params.get('PREF')?.[0]);
+  return Number.isFinite(pref) && pref > 0 ? pref : Infinity;
+}
+
+function addressText(value: string): string {
+  const [box, extended, street, locality, region, postal, country] = components(value);
+  const place = [locality, [region, postal].filter(Boolean).join(' ')].filter(Boolean).join(', ');
+  return [box, extended, street, place, country].filter(Boolean).join('\n');
+}
+
+/** A name put together from N when FN is missing: prefixes, given, additional, family, then letters. */
+function nameFromParts(value: string): string {
+  const [family = '', given = '', additional = '', prefixes = '', suffixes = ''] =
+    components(value);
+  const list = (part: string) =>
+    part
+      .split(',')
+      .map((word) => word.trim())
+      .filter(Boolean);
+  const name = [...list(prefixes), ...list(given), ...list(additional), ...list(family)].join(' ');
+  return [name, ...list(suffixes)].filter(Boolean).join(', ');
+}
+
+const stripScheme = (value: string, scheme: string) =>
+  value.toLowerCase().startsWith(scheme) ? value.slice(scheme.length) : value;
+
+function toContact(lines: readonly string[]): VCardContact | null {
+  const version21 = lines.some((line) => /^VERSION:\s*2\.1\s*$/i.test(line));
+  const properties: Property[] = [];
+  for (const line of unfold(lines, version21)) {
+    const property = parseProperty(line);
+    if (property) properties.push(property);
+  }
+  const labels = new Map<string, string>();
+  for (const property of properties) {
+    if (property.name === 'X-ABLABEL' && property.group) {
+      labels.set(property.group, labelText(unescapeText(property.value)));
+    }
+  }
+  const byName = new Map<string, Property[]>();
+  for (const property of properties) {
+    const list = byName.get(property.name);
+    if (list) list.push(property);
+    else byName.set(property.name, [property]);
+  }
+  const all = (name: string): readonly Property[] => byName.get(name) ?? [];
+  const first = (name: string) => {
+    const found = all(name).find((property) => property.value.trim() !== '');
+    return found ? unescapeText(found.value).trim() : '';
+  };
+
+  const extras: string[] = [];
+  /** The most preferred of the property's values; the others go to the extras under their label. */
+  const chosen = (name: string, kind: string, read: (value: string) => string) => {
+    const present = all(name)
+      .map((property) => ({ property, text: read(property.value).trim() }))
+      .filter(({ text }) => text !== '');
+    if (present.length === 0) return '';
+    let best = 0;
+    for (let i = 1; i < present.length; i++) {
+      if (preference(present[i].property) < preference(present[best].property)) best = i;
+    }
+    present.forEach(({ property, text }, i) => {
+      if (i !== best) {
+        extras.push(`${extraLabel(property, labels, kind)}: ${text.replace(/\n/g, ', ')}`);
+      }
+    });
+    return present[best].text;
+  };
+
+  const showsCompany = first('X-ABSHOWAS').toUpperCase() === 'COMPANY';
+  const structured = all('N').find((property) => property.value.replace(/[;\s]/g, '') !== '');
+  let name = first('FN');
+  if (name === '' && structured) name = nameFromParts(structured.value);
+  const orgProperty = all('ORG').find((property) => property.value.replace(/[;\s]/g, '') !== '');
+  const company = orgProperty ? components(orgProperty.value).filter(Boolean).join(', ') : '';
+  // A business entry's FN is its company; the card has no person's name then.
+  if (showsCompany && !structured && name === company) name = '';
+
+  const contact: VCardContact = {
+    name,
+    title: first('TITLE') || first('ROLE'),
+    company,
+    phone: chosen('TEL', 'phone', (value) => stripScheme(unescapeText(value), 'tel:')),
+    email: chosen('EMAIL', 'email', (value) => stripScheme(unescapeText(value), 'mailto:')),
+    website: chosen('URL', 'website', unescapeText),
+    address: chosen('ADR', 'address', addressText),
+    otherDetails: '',
+    notes: all('NOTE')
+      .map((property) => unescapeText(property.value).trim())
+      .filter(Boolean)
+      .join('\n'),
+  };
+  contact.otherDetails = extras.join('\n');
+  const empty = Object.values(contact).every((text) => text === '');
+  return empty ? null : contact;
+}
+
+function readContact(lines: readonly string[]): VCardContact | null {
+  try {
+    return toContact(lines);
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the line can be BEGIN:VCARD or END:VCARD: a file has far more lines than cards. */
+function mayBeMarker(line: string): boolean {
+  const first = line.charCodeAt(0);
+  if (first === 0x20 || first === 0x09) return true;
+  const letter = first | 0x20;
+  return (letter === 0x62 || letter === 0x65) && line.length < 64;
+}
+
+/**
+ * Every contact of a .vcf text, in file order. Text outside BEGIN:VCARD …
+ * END:VCARD is passed over; a block cut off before its END, or one that holds
+ * no contact, is counted in `skipped`. Never throws, whatever the text.
+ */
+export function parseVCards(text: string): VCardFile {
+  const result: VCardFile = { contacts: [], skipped: 0 };
+  if (typeof text !== 'string' || text === '') return result;
+  const lines = text.replace(/^\uFEFF/, '').split(/\r\n|\r|\n/);
+  let block: string[] | null = null;
+  // A vCard inside another (2.1's AGENT) belongs to the one around it; any
+  // other BEGIN inside a block means that block was cut off.
+  let depth = 0;
+  const finish = (contact: VCardContact | null) => {
+    if (contact) result.contacts.push(contact);
+    else result.skipped++;
+    block = null;
+  };
+  for (const line of lines) {
+    const marker = mayBeMarker(line) ? line.trim().toUpperCase() : '';
+    if (marker === 'BEGIN:VCARD') {
+      const previous = block?.[block.length - 1];
+      if (block !== null && depth === 1 && !/^AGENT[;:]/i.test(previous ?? '')) finish(null);
+      if (block === null) {
+        block = [];
+        depth = 1;
+      } else depth++;
+      continue;
+    }
+    if (block === null) continue;
+    if (marker === 'END:VCARD') {
+      if (--depth === 0) finish(readContact(block));
+      continue;
+    }
+    if (depth === 1) block.push(line);
+  }
+  if (block !== null) result.skipped++;
+  return result;
+}
