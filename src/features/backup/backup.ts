@@ -18,7 +18,7 @@ import {
 import { transaction } from '../../data/database';
 import { countMatchesAfter, lastCardId } from '../../data/duplicates';
 import { inSteps, type Progress } from '../../lib/progress';
-import { writeInPieces } from '../../files/exportFile';
+import { datedFileName, writeInPieces } from '../../files/exportFile';
 import { Base64Groups } from '../../files/base64Groups';
 import {
   backupEvents,
@@ -57,10 +57,6 @@ const NOT_JSON = 'The selected file is not a valid backup.';
 const NOT_A_BACKUP = 'This file is not a Tallyfox backup.';
 
 // ---------------------------------------------------------------- writing
-
-function backupFileName(time: number): string {
-  return `Tallyfox_Backup_${new Date(time).toISOString().slice(0, 10)}.tallyfox`;
-}
 
 function categoryEntry(category: Category): BackupCategoryEntry {
   return {
@@ -205,7 +201,8 @@ function writeBackupFile(
 export async function createBackup(onProgress?: Progress): Promise<void> {
   const [cards, categories] = await Promise.all([getAllCards(), getAllCategories()]);
   const exportedAt = Date.now();
-  const location = `${files.cacheDirectory()}${backupFileName(exportedAt)}`;
+  const name = datedFileName('Tallyfox_Backup', exportedAt, 'tallyfox');
+  const location = `${files.cacheDirectory()}${name}`;
   await writeBackupFile(location, exportedAt, cards, categories, onProgress);
   await shareFile(location, {
     mimeType: 'application/octet-stream',
