@@ -87,8 +87,14 @@ const ENTRY_HEAD: Readonly<Entry> = Object.fromEntries(
   [...CARD_ENTRY_COLUMNS, 'image_filename'].map((key) => [key, null]),
 );
 
-/** The text gathered before it goes to the file: short, so that no piece is a long text. */
-const PIECE_CHARS = 32 * 1024;
+/**
+ * The text gathered before it goes to the file: short, so that no piece is a
+ * long text. A bound, not a size, and half a read's piece (READ_PIECE_SIZE in
+ * src/platform/textPieces.ts): each piece of a photo's text goes out at once
+ * with what was gathered before it, and the entries without one are written a
+ * few together.
+ */
+const WRITE_PIECE_CHARS = 32 * 1024;
 
 /** Gathers short texts into pieces of the file and hands each to the writer. */
 class FileText {
@@ -104,7 +110,7 @@ class FileText {
 
   /** Writes what is gathered once it makes a piece. */
   async drain(): Promise<void> {
-    if (this.length >= PIECE_CHARS) await this.flush();
+    if (this.length >= WRITE_PIECE_CHARS) await this.flush();
   }
 
   async flush(): Promise<void> {
