@@ -8,7 +8,7 @@
 // the content of a streamed text: its escapes are undone and checked, its
 // characters are left to the stream's reader (a photo's to the Base64 decoder).
 
-import { latin1 } from '../lib/latin1';
+import { latin1 } from '../lib/bytesText';
 
 /**
  * One step through the file: a member of the outer object, the start of a

@@ -4,7 +4,7 @@
 import { File, FileMode, Paths } from 'expo-file-system';
 
 import { isInsideFolder } from './fileUris';
-import { latin1 } from '../lib/latin1';
+import { latin1 } from '../lib/bytesText';
 import { handInPieces, READ_PIECE_SIZE } from './textPieces';
 import type { Files } from './files.types';
 
