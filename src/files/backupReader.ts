@@ -8,7 +8,7 @@
 // the content of a streamed text: its escapes are undone and checked, its
 // characters are left to the stream's reader (a photo's to the Base64 decoder).
 
-import { latin1 } from '../lib/bytesText';
+import { utf8Text } from '../lib/bytesText';
 
 /**
  * One step through the file: a member of the outer object, the start of a
@@ -80,19 +80,6 @@ function endsWord(byte: number): boolean {
 const LONG_TEXT = 256;
 /** A member name longer than this is no name the reader looks for. */
 const LONG_NAME = 64;
-// A byte order mark inside the file is no white space: kept, so that JSON.parse refuses it.
-const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
-
-/**
- * The text of kept bytes. Most of a backup is ASCII, which the engine copies
- * byte for byte far faster than a decoder written in JavaScript (the phone's)
- * turns UTF-8 into text.
- */
-function keptText(bytes: Uint8Array): string {
-  for (let i = 0; i < bytes.length; i++) if (bytes[i] >= 0x80) return utf8.decode(bytes);
-  return latin1(bytes);
-}
-
 /**
  * A copy of part of a piece, which the next read may reuse. Not slice(): on a
  * Node Buffer that is a view, not a copy.
@@ -116,7 +103,7 @@ function joinBytes(parts: readonly Uint8Array[]): Uint8Array {
 
 /** An escaped text's bytes, its escapes undone; a character beyond ASCII becomes "*". */
 function unescaped(raw: Uint8Array): Uint8Array {
-  const text = JSON.parse(`"${utf8.decode(raw)}"`) as string;
+  const text = JSON.parse(`"${utf8Text(raw)}"`) as string;
   const chars = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
@@ -200,7 +187,7 @@ class Members {
     this.name = null;
     if (!parts) return;
     try {
-      this.name = JSON.parse(utf8.decode(joinBytes(parts))) as string;
+      this.name = JSON.parse(utf8Text(joinBytes(parts))) as string;
     } catch {
       // No valid name: the entry's own JSON.parse refuses it.
     }
@@ -307,7 +294,7 @@ class Reader {
       while (i < piece.length && !endsWord(piece[i])) i += 1;
       parts.push(copyOf(piece, start, i));
       this.pos = i;
-      if (i < piece.length || !(await this.nextPiece())) return keptText(joinBytes(parts));
+      if (i < piece.length || !(await this.nextPiece())) return utf8Text(joinBytes(parts));
     }
   }
 
@@ -435,7 +422,7 @@ class Reader {
     this.pos = end;
     if (skip) return '';
     parts.push(copyOf(this.piece, start, end));
-    return keptText(joinBytes(parts));
+    return utf8Text(joinBytes(parts));
   }
 }
 
