@@ -215,7 +215,7 @@ function csvLine(cells: readonly string[]): string {
 }
 
 /** The CSV lines of the cards, one CRLF-ended line each. */
-function cardLines(cards: readonly CardColumns[], table: Table): string {
+function csvRows(cards: readonly CardColumns[], table: Table): string {
   // Each card's line is added as it is made; no table of rows is kept beside the text.
   let csv = '';
   for (const card of cards) csv += csvLine(table.rowOf(card));
@@ -238,7 +238,7 @@ export async function exportToCSV(
       temp,
       csvLine(table.headers),
       cards,
-      (batch) => cardLines(batch, table),
+      (batch) => csvRows(batch, table),
       onProgress,
     ),
   );
