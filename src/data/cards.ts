@@ -111,17 +111,18 @@ export function cardRowParams(row: CardRow): (string | number | null)[] {
 
 /**
  * The card form and the parser name the other details `otherDetails`; the
- * card record and the database name them `other_details`. These two carry a
- * record from one naming to the other, every other value unchanged.
+ * card record and the database name them `other_details`. columnsToFields
+ * carries a record from the column names to the field names, fieldsToColumns
+ * back, every other value unchanged.
  */
-export function withFieldNames<T extends { other_details: string }>({
+export function columnsToFields<T extends { other_details: string }>({
   other_details,
   ...rest
 }: T): Omit<T, 'other_details'> & { otherDetails: string } {
   return { ...rest, otherDetails: other_details };
 }
 
-export function withColumnNames<T extends { otherDetails: string }>({
+export function fieldsToColumns<T extends { otherDetails: string }>({
   otherDetails,
   ...rest
 }: T): Omit<T, 'otherDetails'> & { other_details: string } {
