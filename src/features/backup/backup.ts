@@ -33,6 +33,7 @@ import { files, type FileWriter } from '../../platform/files';
 import { shareFile } from '../../platform/fileShare';
 import {
   BACKUP_APP,
+  BACKUP_EXTENSION,
   BACKUP_VERSION,
   CARD_ENTRY_COLUMNS,
   entriesOf,
@@ -207,7 +208,7 @@ function writeBackupFile(
 export async function createBackup(onProgress?: Progress): Promise<void> {
   const [cards, categories] = await Promise.all([getAllCards(), getAllCategories()]);
   const exportedAt = Date.now();
-  const name = datedFileName('Tallyfox_Backup', exportedAt, 'tallyfox');
+  const name = datedFileName('Tallyfox_Backup', exportedAt, BACKUP_EXTENSION);
   const location = `${files.cacheDirectory()}${name}`;
   await writeBackupFile(location, exportedAt, cards, categories, onProgress);
   await shareFile(location, {
