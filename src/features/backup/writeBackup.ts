@@ -48,9 +48,9 @@ const ENTRY_HEAD: Readonly<Entry> = Object.fromEntries(
 /**
  * The text gathered before it goes to the file: short, so that no piece is a
  * long text. A bound, not a size, and half a read's piece (READ_PIECE_SIZE in
- * src/platform/textPieces.ts): each piece of a photo's text goes out at once
- * with what was gathered before it, and the entries without one are written a
- * few together.
+ * src/platform/textPieces.ts): a whole piece of a photo's text goes out at
+ * once, with what was gathered before it, and entries without a photo are
+ * written a few together.
  */
 const WRITE_PIECE_CHARS = 32 * 1024;
 
