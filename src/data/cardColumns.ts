@@ -1,5 +1,5 @@
 // The card's columns, in one list that the card record, its reads and writes,
-// the backup and the test card are all made from. Kept apart from cards.ts,
+// the backup, the card's fields and the test card are all made from. Kept apart from cards.ts,
 // which opens the database, so that Node tools (the end-to-end suite's
 // fixtures, the benchmarks) can use the list without it.
 
@@ -30,3 +30,33 @@ export const CARD_ROW_COLUMNS = [
 ] as const;
 
 export type CardRowColumn = (typeof CARD_ROW_COLUMNS)[number];
+
+/** The texts that are no standard field: notes, a form field of their own, and the photo with the text read from it. */
+type NotAField = 'notes' | 'image_uri' | 'raw_text';
+
+export type CardFieldColumn = Exclude<CardTextColumn, NotAField>;
+
+/**
+ * The card's standard fields, by column, in the order the card forms show
+ * them: the text columns but the notes, the photo and the text read from it.
+ * The forms, the detail view, the merge, the spreadsheet and the parser all
+ * take their fields from this list.
+ */
+export const CARD_FIELD_COLUMNS = CARD_TEXT_COLUMNS.filter(
+  (column): column is CardFieldColumn =>
+    column !== 'notes' && column !== 'image_uri' && column !== 'raw_text',
+);
+
+/** A column's name as the forms and the parser spell it: in camel case, `other_details` as `otherDetails`. */
+export type FieldName<C extends string> = C extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<FieldName<Tail>>}`
+  : C;
+
+export function fieldName<C extends string>(column: C): FieldName<C> {
+  return column.replace(/_([a-z])/g, (_, letter: string) => letter.toUpperCase()) as FieldName<C>;
+}
+
+export type CardFieldName = FieldName<CardFieldColumn>;
+
+/** The standard fields under the names the forms and the parser give them, in form order. */
+export const CARD_FIELD_NAMES: readonly CardFieldName[] = CARD_FIELD_COLUMNS.map(fieldName);

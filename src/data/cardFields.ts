@@ -1,22 +1,40 @@
 // The standard fields of a card as the forms, the detail view and the files name them.
+import {
+  CARD_FIELD_COLUMNS,
+  fieldName,
+  type CardFieldColumn,
+  type CardFieldName,
+} from './cardColumns';
+import type { FieldTypeKey } from './fieldTypes';
 
-export type CardFieldKey =
-  'name' | 'title' | 'company' | 'email' | 'phone' | 'website' | 'address' | 'otherDetails';
+export type CardFieldKey = CardFieldName;
 
 export interface CardFieldDefinition {
   key: CardFieldKey;
+  /** The card's column that holds the field. */
+  column: CardFieldColumn;
   label: string;
+  /** The type a custom field of its kind would have: it picks the field's keyboard. */
+  fieldType: FieldTypeKey;
   multiline: boolean;
 }
 
-/** The standard card fields, in the order the card forms show them. */
-export const CARD_FIELDS: readonly CardFieldDefinition[] = [
-  { key: 'name', label: 'Name', multiline: false },
-  { key: 'title', label: 'Job Title', multiline: false },
-  { key: 'company', label: 'Company', multiline: false },
-  { key: 'email', label: 'Email', multiline: false },
-  { key: 'phone', label: 'Phone', multiline: false },
-  { key: 'website', label: 'Website', multiline: false },
-  { key: 'address', label: 'Address', multiline: true },
-  { key: 'otherDetails', label: 'Other Details', multiline: true },
-];
+/** Each field's label and type. The website is plain text: it is typed on the default keyboard. */
+const FIELDS: Record<CardFieldColumn, { label: string; fieldType: FieldTypeKey }> = {
+  name: { label: 'Name', fieldType: 'text' },
+  title: { label: 'Job Title', fieldType: 'text' },
+  company: { label: 'Company', fieldType: 'text' },
+  email: { label: 'Email', fieldType: 'email' },
+  phone: { label: 'Phone', fieldType: 'phone' },
+  website: { label: 'Website', fieldType: 'text' },
+  address: { label: 'Address', fieldType: 'textarea' },
+  other_details: { label: 'Other Details', fieldType: 'textarea' },
+};
+
+/** The standard card fields, in the order the card forms show them; long text takes several lines. */
+export const CARD_FIELDS: readonly CardFieldDefinition[] = CARD_FIELD_COLUMNS.map((column) => ({
+  key: fieldName(column),
+  column,
+  ...FIELDS[column],
+  multiline: FIELDS[column].fieldType === 'textarea',
+}));

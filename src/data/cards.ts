@@ -4,8 +4,10 @@ import type { SQLiteBindParams } from 'expo-sqlite';
 import {
   CARD_ROW_COLUMNS,
   CARD_TEXT_COLUMNS,
+  fieldName,
   type CardRowColumn,
   type CardTextColumn,
+  type FieldName,
 } from './cardColumns';
 import { exclusive, transaction, type Database } from './database';
 import { MATCH_KEY_COLUMNS, matchKeyParams } from './matchKeys';
@@ -45,10 +47,9 @@ type OptionalText = string | null | undefined;
 type CustomFieldsInput = CustomFieldValues | string | null;
 
 /** What a new card is made from; five values may come in camel case or under their column name. */
-export interface CardInput extends Partial<Record<CardTextColumn, OptionalText>> {
-  otherDetails?: OptionalText;
-  imageUri?: OptionalText;
-  rawText?: OptionalText;
+export interface CardInput extends Partial<
+  Record<CardTextColumn | FieldName<CardTextColumn>, OptionalText>
+> {
   category_id?: number | null;
   categoryId?: number | null;
   custom_fields?: CustomFieldsInput;
@@ -56,11 +57,11 @@ export interface CardInput extends Partial<Record<CardTextColumn, OptionalText>>
 }
 
 /** The camel-case keys of a card input, read before the column they stand for. */
-const CAMEL_CASE_KEYS: Partial<Record<CardTextColumn, 'otherDetails' | 'imageUri' | 'rawText'>> = {
-  other_details: 'otherDetails',
-  image_uri: 'imageUri',
-  raw_text: 'rawText',
-};
+const CAMEL_CASE_KEYS = new Map(
+  CARD_TEXT_COLUMNS.map((column) => [column, fieldName(column)] as const).filter(
+    ([column, key]) => key !== column,
+  ),
+);
 
 /** The editable values of a card, under their column names, as the edit form hands them in. */
 export interface CardChanges extends Partial<Record<EditableTextColumn, OptionalText>> {
@@ -110,17 +111,18 @@ export function cardRowParams(row: CardRow): (string | number | null)[] {
 
 /**
  * The card form and the parser name the other details `otherDetails`; the
- * card record and the database name them `other_details`. These two carry a
- * record from one naming to the other, every other value unchanged.
+ * card record and the database name them `other_details`. columnsToFields
+ * carries a record from the column names to the field names, fieldsToColumns
+ * back, every other value unchanged.
  */
-export function withFieldNames<T extends { other_details: string }>({
+export function columnsToFields<T extends { other_details: string }>({
   other_details,
   ...rest
 }: T): Omit<T, 'other_details'> & { otherDetails: string } {
   return { ...rest, otherDetails: other_details };
 }
 
-export function withColumnNames<T extends { otherDetails: string }>({
+export function fieldsToColumns<T extends { otherDetails: string }>({
   otherDetails,
   ...rest
 }: T): Omit<T, 'otherDetails'> & { other_details: string } {
@@ -197,7 +199,7 @@ export async function createCard(input: CardInput): Promise<Card> {
     const now = Date.now();
     const card: CardRow = {
       ...textsOf(CARD_TEXT_COLUMNS, (column) => {
-        const camelCase = CAMEL_CASE_KEYS[column];
+        const camelCase = CAMEL_CASE_KEYS.get(column);
         return firstText(camelCase && input[camelCase], input[column]);
       }),
       category_id: categoryId(input.category_id, input.categoryId),

@@ -1,20 +1,17 @@
 // Merging cards of one person into one: where their values differ the user
 // picks one, by default the first card's unless it is empty; notes are joined
 // and the newer photo is kept.
-import { CARD_TEXT_COLUMNS, type CardTextColumn } from './cardColumns';
+import { CARD_FIELD_COLUMNS, type CardFieldColumn } from './cardColumns';
 import type { Card, CardChanges, CardMerge } from './cards';
 import { parseCustomFields, serialiseCustomFields } from './customFields';
 
 /** What a merge reads of each card: a stored card, or the new one under review. */
 export type MergeSource = Omit<Card, 'id' | 'updated_at'>;
 
-/** The texts a merge chooses among, in the card form's order; notes are joined instead. */
-const MERGED_TEXT_COLUMNS = CARD_TEXT_COLUMNS.filter(
-  (column): column is Exclude<CardTextColumn, 'notes' | 'image_uri' | 'raw_text'> =>
-    column !== 'notes' && column !== 'image_uri' && column !== 'raw_text',
-);
+/** The texts a merge chooses among: the standard fields, in the card form's order; notes are joined instead. */
+const MERGED_TEXT_COLUMNS = CARD_FIELD_COLUMNS;
 
-type MergedTextColumn = (typeof MERGED_TEXT_COLUMNS)[number];
+type MergedTextColumn = CardFieldColumn;
 
 /** A value that is chosen: a text column, the category (its id as text), or a custom field ("custom:<id>"). */
 export type MergeKey = MergedTextColumn | 'category_id' | `custom:${string}`;

@@ -6,6 +6,12 @@ import type { CategoryFieldInput } from '../data/categories';
 import { isShallow } from '../data/customFields';
 
 export const BACKUP_VERSION = 1;
+/**
+ * The file's extension, and the marker its "app" member holds. Both stay
+ * "tallyfox" for good: every backup already written carries them, and a
+ * restore knows a backup by its marker.
+ */
+export const BACKUP_EXTENSION = 'tallyfox';
 export const BACKUP_APP = 'tallyfox';
 
 /** A custom field as the backup file holds it. */

@@ -14,9 +14,12 @@ export interface ExportFileType {
   UTI?: string;
 }
 
-/** The current UTC date as YYYY-MM-DD, as the app's file names carry it. */
-function utcDate(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 10);
+/**
+ * A file's name as the app writes it, with the UTC date of `ms` as YYYY-MM-DD:
+ * "Tallyfox_2025-03-07.csv" of the stem "Tallyfox" and the extension "csv".
+ */
+export function datedFileName(stem: string, ms: number, extension: string): string {
+  return `${stem}_${new Date(ms).toISOString().slice(0, 10)}.${extension}`;
 }
 
 /** Writes the export under a temporary name, renames it to today's file and shares that. */
@@ -27,7 +30,7 @@ export async function writeAndShare(
   const now = Date.now();
   const cache = files.cacheDirectory();
   const temp = `${cache}tmp_${now}.${extension}`;
-  const final = `${cache}Tallyfox_${utcDate(now)}.${extension}`;
+  const final = `${cache}${datedFileName('Tallyfox', now, extension)}`;
   await writeTemp(temp);
   // A second export on the same UTC day replaces the first.
   await files.move(temp, final);

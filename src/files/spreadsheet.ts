@@ -5,6 +5,7 @@
 import type { WorkSheet } from 'xlsx';
 
 import { EXCEL_HEADERS } from './spreadsheetColumns';
+import { CARD_FIELD_COLUMNS, type CardFieldColumn } from '../data/cardColumns';
 import type { Card, EditableTextColumn } from '../data/cards';
 import type { Category } from '../data/categories';
 import { customFieldRows, parseCustomFields } from '../data/customFields';
@@ -20,8 +21,24 @@ export const XLSX_FILE: ExportFileType = {
 export const CSV_FILE: ExportFileType = { extension: 'csv', mimeType: 'text/csv' };
 const SHEET_NAME = 'Business Cards';
 
-/** Widths of columns A to J, in characters. */
-export const COLUMN_WIDTHS: readonly number[] = [22, 22, 28, 32, 18, 28, 36, 36, 40, 14];
+/** Widths of the standard fields' columns, in characters. */
+const FIELD_WIDTHS: Record<CardFieldColumn, number> = {
+  name: 22,
+  title: 22,
+  company: 28,
+  email: 32,
+  phone: 18,
+  website: 28,
+  address: 36,
+  other_details: 36,
+};
+
+/** Widths of columns A to J, in characters: the standard fields, the notes, the scan date. */
+export const COLUMN_WIDTHS: readonly number[] = [
+  ...CARD_FIELD_COLUMNS.map((column) => FIELD_WIDTHS[column]),
+  40,
+  14,
+];
 
 const CATEGORY_WIDTH = 20;
 const CUSTOM_FIELD_WIDTH = 24;
@@ -33,20 +50,11 @@ function text(value: string | null | undefined): string {
   return value == null ? '' : String(value);
 }
 
-/** A card's ten cells, under the headers of EXCEL_HEADERS. */
+/** A card's ten cells, under the headers of EXCEL_HEADERS: its standard fields, its notes, its scan date. */
 export function cardToRow(card: CardColumns): string[] {
-  return [
-    text(card.name),
-    text(card.title),
-    text(card.company),
-    text(card.email),
-    text(card.phone),
-    text(card.website),
-    text(card.address),
-    text(card.other_details),
-    text(card.notes),
-    scannedOn(card.created_at),
-  ];
+  const row = CARD_FIELD_COLUMNS.map((column) => text(card[column]));
+  row.push(text(card.notes), scannedOn(card.created_at));
+  return row;
 }
 
 /** The day a card was saved; empty when it has no time, or one no date can show. */
@@ -207,7 +215,7 @@ function csvLine(cells: readonly string[]): string {
 }
 
 /** The CSV lines of the cards, one CRLF-ended line each. */
-function cardLines(cards: readonly CardColumns[], table: Table): string {
+function csvRows(cards: readonly CardColumns[], table: Table): string {
   // Each card's line is added as it is made; no table of rows is kept beside the text.
   let csv = '';
   for (const card of cards) csv += csvLine(table.rowOf(card));
@@ -230,7 +238,7 @@ export async function exportToCSV(
       temp,
       csvLine(table.headers),
       cards,
-      (batch) => cardLines(batch, table),
+      (batch) => csvRows(batch, table),
       onProgress,
     ),
   );

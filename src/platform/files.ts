@@ -4,8 +4,8 @@
 import { File, FileMode, Paths } from 'expo-file-system';
 
 import { isInsideFolder } from './fileUris';
-import { latin1 } from '../lib/latin1';
-import { handInPieces } from './textPieces';
+import { latin1 } from '../lib/bytesText';
+import { handInPieces, READ_PIECE_SIZE } from './textPieces';
 import type { Files } from './files.types';
 
 export type { Files, FileWriter } from './files.types';
@@ -14,14 +14,11 @@ function folderUri(uri: string): string {
   return uri.endsWith('/') ? uri : `${uri}/`;
 }
 
-/** What one read through a file handle takes. */
-const PIECE_BYTES = 64 * 1024;
-
 async function* filePieces(location: string): AsyncGenerator<Uint8Array> {
   const handle = new File(location).open(FileMode.ReadOnly);
   try {
     for (;;) {
-      const bytes = handle.readBytes(PIECE_BYTES);
+      const bytes = handle.readBytes(READ_PIECE_SIZE);
       if (bytes.length === 0) break;
       yield bytes;
     }

@@ -2,7 +2,7 @@
 // folders documents/ and cache/ beside expo-sqlite's own folder. A location is
 // "opfs:/" followed by the path, e.g. "opfs:/documents/card_1718000000000.jpg";
 // an <Image> cannot load that, so pictures go through useImageUri.
-import { latin1 } from '../lib/latin1';
+import { latin1 } from '../lib/bytesText';
 import { blobPieces } from './blobPieces';
 import { handInPieces } from './textPieces';
 import type { Files } from './files.types';

@@ -9,7 +9,7 @@ const KEYBOARDS: Record<string, KeyboardName> = {
   url: 'url',
 };
 
-/** The on-screen keyboard for typing a custom field's value. */
+/** The on-screen keyboard for typing a field's value, by its type: a custom field's, or a standard one's (CARD_FIELDS). */
 export function keyboardTypeForField(fieldType: string | null | undefined): KeyboardName {
   return (
     (fieldType != null && Object.hasOwn(KEYBOARDS, fieldType) && KEYBOARDS[fieldType]) || 'default'

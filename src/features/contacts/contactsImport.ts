@@ -1,6 +1,6 @@
 // Contacts from a .vcf file that another address book wrote, read and checked
 // before anything is stored, then added as cards in one go.
-import { withColumnNames } from '../../data/cards';
+import { fieldsToColumns } from '../../data/cards';
 import { insertContactCards } from '../../data/contactCards';
 import { pickDocument } from '../../platform/documentPicker';
 import { parseVCards, type VCardContact } from '../../files/vcard';
@@ -77,6 +77,6 @@ export function importContacts(
   file: ContactsFile,
   onProgress?: (done: number, total: number) => void,
 ): Promise<number> {
-  const rows = file.contacts.map((contact) => withColumnNames(contact));
+  const rows = file.contacts.map((contact) => fieldsToColumns(contact));
   return insertContactCards(rows, onProgress);
 }

@@ -21,10 +21,7 @@ export function mergeSources({ cards, incoming }: MergeRoute): MergeSource[] {
 }
 
 const TEXT_LABELS: Record<string, string> = Object.fromEntries(
-  CARD_FIELDS.map((field) => [
-    field.key === 'otherDetails' ? 'other_details' : field.key,
-    field.label,
-  ]),
+  CARD_FIELDS.map((field) => [field.column, field.label]),
 );
 
 function customFieldOf(key: MergeKey, categories: readonly Category[]) {

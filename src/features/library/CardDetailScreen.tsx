@@ -17,7 +17,7 @@ import HeaderButton from '../../ui/HeaderButton';
 import InfoRow from './InfoRow';
 import ScreenHeader from '../../ui/ScreenHeader';
 import SocialButtons from './SocialButtons';
-import { withColumnNames, withFieldNames, type Card } from '../../data/cards';
+import { columnsToFields, fieldsToColumns, type Card } from '../../data/cards';
 import type { Category } from '../../data/categories';
 import {
   parseCustomFields,
@@ -83,7 +83,7 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
 
   const handleEdit = () => {
     form.load({
-      values: cardFormFrom(withFieldNames(card)),
+      values: cardFormFrom(columnsToFields(card)),
       categoryId: card.category_id ?? null,
       customValues: parseCustomFields(card.custom_fields),
     });
@@ -93,7 +93,7 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
   const [handleSaveEdit, saving] = useBusyAction(async () => {
     try {
       const written = await editCard(card.id, {
-        ...withColumnNames(form.values),
+        ...fieldsToColumns(form.values),
         category_id: form.categoryId,
         custom_fields: serialiseCustomFields(form.customValues),
       });

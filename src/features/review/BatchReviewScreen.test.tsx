@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native';
 import * as interstitials from '../ads/interstitials';
 import { COLORS } from '../../ui/colors';
 import * as cardsModule from '../../data/cards';
-import { deleteAllCards, getAllCards, withFieldNames } from '../../data/cards';
+import { columnsToFields, deleteAllCards, getAllCards } from '../../data/cards';
 import { initDatabase } from '../../data/database';
 import { setSmartReading } from '../../data/settings';
 import { PARSED_CARD_FIELDS, parseBusinessCard } from '../../reading/parser/parser';
@@ -252,7 +252,7 @@ describe('BatchReviewScreen footer and saving', () => {
     fireEvent.press(button('Save All (2)'));
     await waitFor(() => expect(savedAlert()).toBeDefined());
 
-    const stored = (await getAllCards()).map(withFieldNames);
+    const stored = (await getAllCards()).map(columnsToFields);
     const filed = (card: (typeof stored)[number]) =>
       Object.fromEntries(PARSED_CARD_FIELDS.map((key) => [key, card[key]]));
     expect(stored.map(filed)).toEqual(expect.arrayContaining([anna, jane]));

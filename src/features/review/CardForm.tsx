@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CARD_FIELDS, type CardFieldKey } from '../../data/cardFields';
 import { COLORS } from '../../ui/colors';
-import { type KeyboardName } from '../../ui/keyboards';
+import { keyboardTypeForField } from '../../ui/keyboards';
 import { useAppState } from '../../app/store';
 import { CAPTION_STRONG } from '../../ui/theme';
 import type { Category } from '../../data/categories';
@@ -28,11 +28,6 @@ export function cardFormFrom(source: Partial<Record<CardFormKey, string | null>>
   for (const key of Object.keys(EMPTY_CARD_FORM) as CardFormKey[]) values[key] = source[key] ?? '';
   return values;
 }
-
-const STANDARD_KEYBOARDS: Partial<Record<CardFormKey, KeyboardName>> = {
-  email: 'email-address',
-  phone: 'phone-pad',
-};
 
 export interface CardFormContents {
   values: CardFormValues;
@@ -139,7 +134,7 @@ export default function CardForm({ form, markedFields }: CardFormProps) {
           value={form.values[field.key]}
           onChangeText={(text) => form.updateField(field.key, text)}
           multiline={field.multiline}
-          keyboardType={STANDARD_KEYBOARDS[field.key] ?? 'default'}
+          keyboardType={keyboardTypeForField(field.fieldType)}
           marked={markedFields?.has(field.key)}
         />
       ))}

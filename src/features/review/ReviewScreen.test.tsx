@@ -105,6 +105,22 @@ describe('ReviewScreen form', () => {
     expect(card).toMatchObject({ name: 'Bo', image_uri: '', raw_text: '', company: '' });
   });
 
+  it.each([
+    ['Name', 'default', false],
+    ['Job Title', 'default', false],
+    ['Company', 'default', false],
+    ['Email', 'email-address', false],
+    ['Phone', 'phone-pad', false],
+    ['Website', 'default', false],
+    ['Address', 'default', true],
+    ['Other Details', 'default', true],
+    ['Notes', 'default', true],
+  ])('types %s on the %s keyboard, on several lines: %s', async (label, keyboard, multiline) => {
+    await openReview();
+    expect(input(label)).toHaveProp('keyboardType', keyboard);
+    expect(input(label)).toHaveProp('multiline', multiline);
+  });
+
   it.each(['Back', 'Rescan'])('%s drops the form and goes back to the tabs', async (label) => {
     const app = await openReview({ parsedCard });
     fireEvent.press(screen.getByRole('button', { name: label }));

@@ -16,7 +16,7 @@ import PrimaryButton from '../../ui/PrimaryButton';
 import QrCodeNote from './QrCodeNote';
 import ScreenHeader from '../../ui/ScreenHeader';
 import SmartReadingNote from './SmartReadingNote';
-import { withColumnNames, type Card } from '../../data/cards';
+import { fieldsToColumns, type Card } from '../../data/cards';
 import { serialiseCustomFields } from '../../data/customFields';
 import { showAlert } from '../../platform/alerts';
 import { DUPLICATE_TITLE, duplicateMessage, updateLabel } from '../duplicates';
@@ -39,7 +39,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
   };
 
   const cardToSave = () => ({
-    ...withColumnNames(form.values),
+    ...fieldsToColumns(form.values),
     image_uri: params.imageUri ?? '',
     raw_text: params.rawText ?? '',
     category_id: findCategory(categories, form.categoryId)?.id ?? null,

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppState, type AppOperations } from '../../app/store';
-import { withColumnNames, type Card, type CardInput } from '../../data/cards';
+import { fieldsToColumns, type Card, type CardInput } from '../../data/cards';
 import { mergeInto, type MergeSource } from '../../data/merge';
 import { errorMessage } from '../../lib/errors';
 import { plural } from '../../lib/plural';
@@ -64,7 +64,7 @@ function cardInput(item: ReadItem): CardInput {
 /** A read item as a merge reads it: a new card, newer than any stored one. */
 function mergeSource(item: ReadItem): MergeSource {
   return {
-    ...withColumnNames(cardOf(item)),
+    ...fieldsToColumns(cardOf(item)),
     notes: '',
     image_uri: item.uri,
     raw_text: item.rawText,

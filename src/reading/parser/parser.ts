@@ -23,6 +23,7 @@ import {
   type WordListHits,
 } from './detailShapes';
 import { countDigits, splitWords, trimWhiteSpace } from './textScan';
+import { CARD_FIELD_NAMES } from '../../data/cardColumns';
 
 export { isProperName };
 
@@ -40,16 +41,7 @@ export type ParsedCard = {
 type Line = { text: string; digits: number; hits: WordListHits };
 
 /** The fields of a parsed card, in the order the form shows them. */
-export const PARSED_CARD_FIELDS = [
-  'name',
-  'title',
-  'company',
-  'email',
-  'phone',
-  'website',
-  'address',
-  'otherDetails',
-] as const satisfies readonly (keyof ParsedCard)[];
+export const PARSED_CARD_FIELDS = CARD_FIELD_NAMES satisfies readonly (keyof ParsedCard)[];
 
 export function emptyParsedCard(): ParsedCard {
   return Object.fromEntries(PARSED_CARD_FIELDS.map((field) => [field, ''])) as ParsedCard;
