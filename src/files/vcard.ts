@@ -142,7 +142,7 @@ export function splitName(name: string): NameParts {
   return parts;
 }
 
-function nameValue(name: string): string {
+function structuredName(name: string): string {
   const { family, given, additional, prefixes, suffixes } = splitName(name);
   const list = (values: string[]) => values.map(escapeText).join(',');
   return [
@@ -181,7 +181,7 @@ export function cardToVCard(card: VCardSource, options: VCardOptions = {}): stri
   };
   // A card without a name shows under its company, as address books do for a business.
   line(`FN:${escapeText(name || company)}`);
-  line(`N:${name ? nameValue(name) : ';;;;'}`);
+  line(`N:${name ? structuredName(name) : ';;;;'}`);
   if (!name && company) line('X-ABShowAs:COMPANY');
   add('TITLE', card.title);
   add('ORG', company);

@@ -1,5 +1,5 @@
 import {
-  cardLines,
+  orderedLineTexts,
   linesFromMlKit,
   mlKitCardText,
   tesseractCardText,
@@ -34,7 +34,7 @@ function line(top: number, ...pieces: Piece[]): OcrLine {
   return { words };
 }
 
-describe('cardLines', () => {
+describe('orderedLineTexts', () => {
   describe('one column', () => {
     it.each<[string, OcrLine[], string[]]>([
       [
@@ -88,7 +88,7 @@ describe('cardLines', () => {
         ['Harbor & Pine Co.', 'T 0117 496 0833 | M 07700 900217'],
       ],
     ])('%s', (_, lines, expected) => {
-      expect(cardLines(lines)).toEqual(expected);
+      expect(orderedLineTexts(lines)).toEqual(expected);
     });
   });
 
@@ -145,13 +145,13 @@ describe('cardLines', () => {
         ],
       ],
     ])('%s', (_, lines, expected) => {
-      expect(cardLines(lines)).toEqual(expected);
+      expect(orderedLineTexts(lines)).toEqual(expected);
     });
 
     it('reads columns apart when the engine gave them as lines of their own', () => {
       const left = [line(0, [0, 'Sato Haruka']), line(30, [0, 'Brand Director'])];
       const right = [line(2, [420, 'haruka@minato.jp']), line(32, [420, '+81 6 6555 0137'])];
-      expect(cardLines([right[0], left[0], right[1], left[1]])).toEqual([
+      expect(orderedLineTexts([right[0], left[0], right[1], left[1]])).toEqual([
         'Sato Haruka',
         'Brand Director',
         'haruka@minato.jp',
@@ -194,7 +194,7 @@ describe('cardLines', () => {
       ],
     ])('drops %s', (_, noisy, expected) => {
       // A second line of ordinary words sets the card's usual word height.
-      expect(cardLines([noisy, line(60, [0, 'nina@lumen.co'])])).toEqual([
+      expect(orderedLineTexts([noisy, line(60, [0, 'nina@lumen.co'])])).toEqual([
         ...expected,
         'nina@lumen.co',
       ]);
@@ -209,7 +209,7 @@ describe('cardLines', () => {
       ],
       ['a lone sign between words', line(0, [0, 'Sales – EMEA']), 'Sales – EMEA'],
     ])('keeps %s', (_, kept, expected) => {
-      expect(cardLines([kept])).toEqual([expected]);
+      expect(orderedLineTexts([kept])).toEqual([expected]);
     });
   });
 });

@@ -234,7 +234,7 @@ function readingOrder(fragments: readonly Fragment[]): Fragment[] {
 }
 
 /** The card's lines, one text line each, left column first. */
-export function cardLines(lines: readonly OcrLine[]): string[] {
+export function orderedLineTexts(lines: readonly OcrLine[]): string[] {
   return readingOrder(fragmentsOf(lines)).map((fragment) => fragment.text);
 }
 
@@ -260,7 +260,7 @@ export function tesseractCardText(data: {
   blocks?: readonly TesseractBlock[] | null;
 }): string {
   if (!data.blocks) return data.text ?? '';
-  return cardLines(linesFromTesseract(data.blocks)).join('\n');
+  return orderedLineTexts(linesFromTesseract(data.blocks)).join('\n');
 }
 
 /**
@@ -291,5 +291,5 @@ export function linesFromMlKit(result: MlKitResult): OcrLine[] | null {
 /** ML Kit's result as card text; its own text where the frames are missing. */
 export function mlKitCardText(result: MlKitResult): string {
   const lines = linesFromMlKit(result);
-  return lines ? cardLines(lines).join('\n') : result.text;
+  return lines ? orderedLineTexts(lines).join('\n') : result.text;
 }

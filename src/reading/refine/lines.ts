@@ -7,7 +7,7 @@ const MARK_WORD = /^[|¦§&•·_~=+*#^"'`,.;:!?\-—–«»()[\]{}<>\\/]+$/u;
 // A lone i, l or I in front of a line is a bar or an edge read as a letter.
 const BAR_LETTER = /^[ilI]$/;
 
-export function cardLines(text: string): string[] {
+export function readableLines(text: string): string[] {
   const lines: string[] = [];
   for (const raw of text.split('\n')) {
     const line = cleanLine(raw);

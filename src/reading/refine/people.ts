@@ -26,7 +26,7 @@ export type PeopleResult = {
 type Candidate = { lines: number[]; text: string; joined?: 'name' | 'company' };
 
 /** A line as the parts of a name: titles in front and degrees behind dropped. */
-function nameValue(line: string): string {
+function bareName(line: string): string {
   let parts = line.replace(/,\s*$/, '').split(/\s+/);
   while (parts.length > 2 && isHonorific(parts[0])) parts = parts.slice(1);
   const caps = isAllCaps(line);
@@ -190,7 +190,7 @@ function nameScore(candidate: Candidate, evidence: Evidence): number {
   const { text } = candidate;
   if (hasDigit(text) || /[@&+|]/.test(text) || text.length >= 50) return -Infinity;
   if (isCredentialLine(text)) return -Infinity;
-  const value = nameValue(text);
+  const value = bareName(text);
   const parts = value.split(/\s+/);
   if (parts.length < 2 || parts.length > 5) return -Infinity;
   const mail = mailMatch(value, evidence.mailUser);
@@ -226,7 +226,7 @@ function companyScore(candidate: Candidate, evidence: Evidence): number {
   const legal = hasLegalForm(text);
   const word = hasCompanyWord(text);
   // A line shaped like a person's name may still be a domain's owner: a freelancer's own name.
-  const personal = !legal && !word && isNameShaped(nameValue(text));
+  const personal = !legal && !word && isNameShaped(bareName(text));
   let score = 0;
   if (legal) score += 4;
   if (word) score += 1.5;
@@ -235,7 +235,7 @@ function companyScore(candidate: Candidate, evidence: Evidence): number {
   if (/\p{L}\s*[&+]\s*\p{L}/u.test(text)) score += 1;
   if (isAllCaps(text) && text.split(/\s+/).length >= 2) score += 0.4;
   if (hasTitleWord(text)) score -= 2;
-  if (personal && mailMatch(nameValue(text), evidence.mailUser) > 0.5) score -= 3;
+  if (personal && mailMatch(bareName(text), evidence.mailUser) > 0.5) score -= 3;
   return score > 0 ? score : -Infinity;
 }
 
@@ -349,7 +349,7 @@ export function findPeople(
   const result: PeopleResult = {};
   if (best.name.candidate) {
     const candidate = best.name.candidate;
-    const value = nameValue(candidate.text);
+    const value = bareName(candidate.text);
     const reason =
       mailMatch(value, evidence.mailUser) > 0.5
         ? "matches the e-mail's name"

@@ -8,7 +8,7 @@ import type { CountryCode } from 'libphonenumber-js/min';
 
 import { PARSED_CARD_FIELDS, emptyParsedCard, type ParsedCard } from '../parser/parser';
 import { findAddress } from './address';
-import { cardLines, MAX_LINE_LENGTH, repairLetters } from './lines';
+import { readableLines, MAX_LINE_LENGTH, repairLetters } from './lines';
 import { evidenceOf, findPeople, isHandle, mailMatch } from './people';
 import { findPhones, type PhoneNumber } from './phones';
 import { asRegion, regionOfCallingCode, regionOfDomain } from './region';
@@ -65,7 +65,7 @@ function same(field: keyof ParsedCard, a: string, b: string): boolean {
 const MAX_LINES = 40;
 
 function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Reading {
-  const raw = cardLines(text);
+  const raw = readableLines(text);
   const readable = (line: string, i: number) => i < MAX_LINES && line.length <= MAX_LINE_LENGTH;
   const cardRegion = regionOf(raw.filter(readable), options);
   const lines = raw.map((line) => repairLetters(line, cardRegion));
