@@ -72,13 +72,15 @@ export async function measurePair(pair: Pair): Promise<Outcome> {
   };
 }
 
+const RECORDED = ['execAsync', 'runAsync', 'getAllAsync', 'getFirstAsync'] as const;
+
 export interface Statement {
-  method: string;
+  method: (typeof RECORDED)[number];
   sql: string;
   params: unknown[];
+  /** Whether SQLite refused it (an upgrade's column that is already there). */
+  failed: boolean;
 }
-
-const RECORDED = ['execAsync', 'runAsync', 'getAllAsync', 'getFirstAsync'] as const;
 
 /** The statements `work` sends to any connection, in the order it sends them. */
 export async function recordStatements(work: () => Promise<unknown>): Promise<Statement[]> {
@@ -90,8 +92,12 @@ export async function recordStatements(work: () => Promise<unknown>): Promise<St
   const statements: Statement[] = [];
   RECORDED.forEach((method, i) => {
     prototype[method] = function (this: unknown, sql: unknown, ...params: unknown[]) {
-      statements.push({ method, sql: String(sql), params });
-      return originals[i].call(this, sql, ...params);
+      const statement: Statement = { method, sql: String(sql), params, failed: false };
+      statements.push(statement);
+      return (originals[i].call(this, sql, ...params) as Promise<unknown>).catch((error) => {
+        statement.failed = true;
+        throw error;
+      });
     };
   });
   try {
@@ -102,4 +108,25 @@ export async function recordStatements(work: () => Promise<unknown>): Promise<St
     });
   }
   return statements;
+}
+
+/**
+ * Sends recorded statements straight to the connection, in their order, as
+ * they were sent: one that failed when recorded may fail again. Resolves to
+ * what the last one read.
+ */
+export async function replay(
+  db: SQLite.SQLiteDatabase,
+  statements: readonly Statement[],
+): Promise<unknown> {
+  let last: unknown;
+  for (const { method, sql, params, failed } of statements) {
+    const send = db[method] as (sql: string, ...params: unknown[]) => Promise<unknown>;
+    try {
+      last = await send.call(db, sql, ...params);
+    } catch (error) {
+      if (!failed) throw error;
+    }
+  }
+  return last;
 }
