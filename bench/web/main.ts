@@ -27,8 +27,7 @@ import {
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { isForeign } from '../../e2e/test';
 import { startServer } from '../../scripts/serve';
-import { CARD_ROW_COLUMNS } from '../../src/data/cardColumns';
-import { libraryRows, writeLibrary, type Library } from './library';
+import { writeLibrary, type Library } from './library';
 import { installProbe, type WorkerEvent } from './probe';
 import { CARD_PHOTO_MAX_SIDE } from '../../src/lib/cropToFrame';
 import { median, report, type Outcome } from '../report';
@@ -551,10 +550,58 @@ async function restore(page: Page, library: Library): Promise<number> {
 }
 
 /**
- * The bare side of the restore: the library's rows inserted straight through
- * the app's own connection in the database's worker, one prepared insert run
- * row by row in one transaction (after the same delete), as a restore would
- * without batches. The page's clock, from the first message to the commit's answer.
+ * Our restore as `restore` times it, recording the card rows the app inserts:
+ * the bare side sends the same rows with the app's own insert of one row.
+ */
+async function recordedRestore(page: Page, library: Library): Promise<number> {
+  await page.evaluate(() => {
+    window.__bench.inserts = [];
+  });
+  const time = await restore(page, library);
+  const recorded = await page.evaluate(() => {
+    const inserts = window.__bench.inserts ?? [];
+    window.__bench.inserts = undefined;
+    if (inserts.length === 0) return { error: 'the restore prepared no insert into cards' };
+    // The app inserts many rows a statement: its first row of placeholders makes the insert of one.
+    const values = /\bVALUES\s*\([^)]*\)/i.exec(inserts[0].source);
+    if (!values) return { error: `no VALUES in ${inserts[0].source}` };
+    const source = inserts[0].source.slice(0, values.index + values[0].length);
+    const width = values[0].split('?').length - 1;
+    const rows: Record<string, unknown>[] = [];
+    for (const insert of inserts) {
+      if (!insert.source.startsWith(source)) return { error: `another insert: ${insert.source}` };
+      for (const run of insert.runs) {
+        const params = Object.keys(run)
+          .sort((a, b) => Number(a) - Number(b))
+          .map((key) => run[key]);
+        if (params.length % width !== 0) {
+          return { error: `${params.length} parameters for rows of ${width}` };
+        }
+        for (let at = 0; at < params.length; at += width) {
+          rows.push({ ...params.slice(at, at + width) });
+        }
+      }
+    }
+    window.__bench.bare = { source, rows };
+    return { rows: rows.length, statements: inserts.length };
+  });
+  if ('error' in recorded || recorded.rows !== library.count) {
+    throw new Error(
+      `The restore of ${library.count} cards was not recorded as their inserts: ${JSON.stringify(recorded)}`,
+    );
+  }
+  notes.push(
+    `restore of ${library.count} cards: the app sent ${recorded.statements} inserts; the bare side sends its rows one by one`,
+  );
+  return time;
+}
+
+/**
+ * The bare side of the restore: the rows the app inserted in its recorded
+ * restore, sent straight through the app's own connection in the database's
+ * worker, with the app's insert of one row prepared once and run row by row
+ * in one transaction (after the same delete), as a restore would without
+ * batches. The page's clock, from the first message to the commit's answer.
  */
 interface BareRestore {
   total: number;
@@ -563,53 +610,49 @@ interface BareRestore {
   commit: number;
 }
 
-async function bareRestore(page: Page, library: Library): Promise<BareRestore> {
-  const rows = libraryRows(library);
-  const insert = `INSERT INTO cards (${CARD_ROW_COLUMNS.join(', ')}) VALUES (${CARD_ROW_COLUMNS.map(() => '?').join(', ')})`;
-  return page.evaluate(
-    async ({ rows, insert }) => {
-      const { worker, id: nativeDatabaseId } = window.__bench.database!;
-      // Ids far above the app's own, so its answers and ours never meet.
-      let next = 2_000_000_000;
-      const send = (type: string, data: Record<string, unknown>) =>
-        new Promise<void>((resolve, reject) => {
-          const messageId = next++;
-          const listen = (event: MessageEvent) => {
-            if (event.data?.id !== messageId) return;
-            worker.removeEventListener('message', listen);
-            if (event.data.error) reject(new Error(String(event.data.error)));
-            else resolve();
-          };
-          worker.addEventListener('message', listen);
-          worker.postMessage({
-            type,
-            id: messageId,
-            data: { nativeDatabaseId, ...data },
-            isSync: false,
-          });
+async function bareRestore(page: Page): Promise<BareRestore> {
+  return page.evaluate(async () => {
+    const { worker, id: nativeDatabaseId } = window.__bench.database!;
+    const { source: insert, rows } = window.__bench.bare!;
+    // Ids far above the app's own, so its answers and ours never meet.
+    let next = 2_000_000_000;
+    const send = (type: string, data: Record<string, unknown>) =>
+      new Promise<void>((resolve, reject) => {
+        const messageId = next++;
+        const listen = (event: MessageEvent) => {
+          if (event.data?.id !== messageId) return;
+          worker.removeEventListener('message', listen);
+          if (event.data.error) reject(new Error(String(event.data.error)));
+          else resolve();
+        };
+        worker.addEventListener('message', listen);
+        worker.postMessage({
+          type,
+          id: messageId,
+          data: { nativeDatabaseId, ...data },
+          isSync: false,
         });
-      const statement = next++;
-      const started = performance.now();
-      await send('exec', { source: 'BEGIN' });
-      await send('exec', { source: 'DELETE FROM cards' });
-      const deleted = performance.now();
-      await send('prepare', { nativeStatementId: statement, source: insert });
-      for (const row of rows) {
-        await send('run', {
-          nativeStatementId: statement,
-          bindParams: { ...row },
-          bindBlobParams: {},
-          shouldPassAsArray: true,
-        });
-      }
-      await send('finalize', { nativeStatementId: statement });
-      const inserted = performance.now();
-      await send('exec', { source: 'COMMIT' });
-      const end = performance.now();
-      return { total: end - started, delete: deleted - started, commit: end - inserted };
-    },
-    { rows, insert },
-  );
+      });
+    const statement = next++;
+    const started = performance.now();
+    await send('exec', { source: 'BEGIN' });
+    await send('exec', { source: 'DELETE FROM cards' });
+    const deleted = performance.now();
+    await send('prepare', { nativeStatementId: statement, source: insert });
+    for (const row of rows) {
+      await send('run', {
+        nativeStatementId: statement,
+        bindParams: row,
+        bindBlobParams: {},
+        shouldPassAsArray: true,
+      });
+    }
+    await send('finalize', { nativeStatementId: statement });
+    const inserted = performance.now();
+    await send('exec', { source: 'COMMIT' });
+    const end = performance.now();
+    return { total: end - started, delete: deleted - started, commit: end - inserted };
+  });
 }
 
 interface Start {
@@ -642,9 +685,9 @@ async function measureRestore(page: Page, library: Library, first: number): Prom
     progress(`restore ${round + 1}/${RESTORE_ROUNDS}`);
     if (round % 2) {
       ours.push(await restore(page, library));
-      bare.push(await bareRestore(page, library));
+      bare.push(await bareRestore(page));
     } else {
-      bare.push(await bareRestore(page, library));
+      bare.push(await bareRestore(page));
       ours.push(await restore(page, library));
     }
   }
@@ -671,11 +714,12 @@ async function measureLibrary(browser: Browser, small: Library, large: Library):
       contexts.push(context);
       const page = await context.newPage();
       await openMyCards(page);
-      const time = await restore(page, library);
+      const large = library.count === LARGE_LIBRARY;
+      const time = await (large ? recordedRestore : restore)(page, library);
       notes.push(
         `restore of ${library.count} cards (${kb(library.bytes)} backup, no photos) through Settings: ${ms(time)} from "Replace" to "Restore Complete"`,
       );
-      if (library.count === LARGE_LIBRARY) await measureRestore(page, library, time);
+      if (large) await measureRestore(page, library, time);
       sides.push({ library, page, runs: [] });
     }
     progress('reloads');
