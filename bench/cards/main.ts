@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { tesseractCardText } from '../../src/reading/ocrLines';
 import { parseBusinessCard, type ParsedCard } from '../../src/reading/parser/parser';
+import { refineCard } from '../../src/reading/refine/refine';
 import { median } from '../report';
 import { cardImages, readings, type CorpusCard } from './images';
 
@@ -23,25 +24,6 @@ interface Measure {
   FIELDS: Field[];
   pageHtml: (card: CorpusCard, photo: boolean) => string;
   scoreCard: (card: CorpusCard, result: Partial<Record<Field, string>>) => { field: Field }[];
-}
-
-/** Smart reading's entry, as src/reading/refine.ts exports it. */
-type RefineCard = (
-  text: string,
-  parsed: ParsedCard,
-  options?: { region?: string },
-) => { card: ParsedCard; changes: unknown };
-
-async function loadRefine(): Promise<RefineCard> {
-  const file = path.join(PROJECT, 'src', 'reading', 'refine.ts');
-  if (!fs.existsSync(file)) {
-    throw new Error(
-      `smart reading is missing: ${path.relative(PROJECT, file)} does not exist, so the _smart figures cannot be measured`,
-    );
-  }
-  const { refineCard } = (await import(file)) as { refineCard?: RefineCard };
-  if (typeof refineCard !== 'function') throw new Error(`${file} exports no refineCard`);
-  return refineCard;
 }
 
 interface Mode {
@@ -143,7 +125,6 @@ export async function main(): Promise<void> {
   }
 
   try {
-    const refineCard = await loadRefine();
     const times: number[] = [];
     for (const mode of modes) {
       const refined = new Map<string, ParsedCard>();
