@@ -5,7 +5,8 @@
 // connection in one transaction. Time and peak memory, on 1,000 cards without
 // photos and on 300 cards with a 200 KB photo each. The restore from the file
 // (pick and restore, read in pieces) is set beside the file read whole as one
-// text and parsed at once, the way it was read before.
+// text and parsed at once, the way it was read before. The quick check runs
+// a few cards of each kind, each side once, and measures no memory.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -29,7 +30,7 @@ import { setNextDocumentFile } from '../test/platform/documentPicker';
 import { files } from '../test/platform/files';
 import { sharedFiles } from '../test/platform/fileShare';
 import { cardRows, seededRandom } from './generate';
-import { collectGarbage, measurePair, median, report, type Outcome } from './harness';
+import { collectGarbage, measurePair, median, QUICK, report, type Outcome } from './harness';
 
 const PHOTO_BYTES = 200 * 1024;
 const MB = 1024 * 1024;
@@ -413,7 +414,11 @@ const LIBRARIES = [
   { count: 300, withPhotos: true, size: '300_photos', reps: { backup: 7, restore: 5 } },
 ];
 
-describe.each(LIBRARIES)('$count cards', ({ count, withPhotos, size, reps }) => {
+describe.each(
+  QUICK
+    ? LIBRARIES.map((library) => ({ ...library, count: library.withPhotos ? 4 : 40 }))
+    : LIBRARIES,
+)('$count cards', ({ count, withPhotos, size, reps }) => {
   const what = withPhotos ? `${count} cards with a 200 KB photo each` : `${count} cards, no photos`;
   let originals: Set<string>;
 
@@ -443,6 +448,7 @@ describe.each(LIBRARIES)('$count cards', ({ count, withPhotos, size, reps }) => 
         collect: true,
       }),
     );
+    if (QUICK) return;
     await compareMemory(`backup_${size}`, what, createBackup, bareBackup, same, text.length);
     const live = { ours: await liveAtWrite(createBackup), bare: await liveAtWrite(bareBackup) };
     notes.push(
@@ -482,6 +488,7 @@ describe.each(LIBRARIES)('$count cards', ({ count, withPhotos, size, reps }) => 
         collect: true,
       }),
     );
+    if (QUICK) return;
     await compareMemory(
       `restore_${size}`,
       what,
@@ -510,6 +517,7 @@ describe.each(LIBRARIES)('$count cards', ({ count, withPhotos, size, reps }) => 
         collect: true,
       }),
     );
+    if (QUICK) return;
     await compareMemory(
       `restore_file_${size}`,
       `${what}, read in pieces; baseline: read as one text and parsed at once`,

@@ -28,6 +28,7 @@ import {
   median,
   measurePair,
   nowMs,
+  QUICK,
   recordStatements,
   replay,
   report,
@@ -154,6 +155,9 @@ interface Plan {
   upgrade: number;
 }
 
+/** The quick check runs the smaller library alone, each measure once. */
+const SIZES = QUICK ? [10_000] : [10_000, 100_000];
+
 const PLANS: Record<number, Plan> = {
   10_000: {
     startup: 41,
@@ -229,7 +233,7 @@ async function compare({ connection = async () => getDatabase(), reads, ...pair 
 
 const itself = (result: never) => result;
 
-describe.each([10_000, 100_000])('%i cards', (count) => {
+describe.each(SIZES)('%i cards', (count) => {
   const size = label(count);
   let seeded: Seeded;
 
@@ -371,21 +375,24 @@ describe.each([10_000, 100_000])('%i cards', (count) => {
     );
   });
 
-  (PLANS[count].groups > 0 ? it : it.skip)('findDuplicateGroups over the library', async () => {
-    await ensureOpen();
-    // The straight side sends the same statements, without the grouping in between.
-    await compare({
-      name: `find_duplicate_groups_${size}`,
-      label: 'findDuplicateGroups() against its statements sent straight',
-      ours: findDuplicateGroups,
-      warmup: 2,
-      repetitions: PLANS[count].groups,
-    });
-    const groups = await findDuplicateGroups();
-    const grouped = groups.reduce((sum, group) => sum + group.length, 0);
-    notes.push(`${size}: ${groups.length} duplicate groups holding ${grouped} of ${count} cards`);
-    expect(groups.length).toBeGreaterThan(0);
-  });
+  (QUICK || PLANS[count].groups > 0 ? it : it.skip)(
+    'findDuplicateGroups over the library',
+    async () => {
+      await ensureOpen();
+      // The straight side sends the same statements, without the grouping in between.
+      await compare({
+        name: `find_duplicate_groups_${size}`,
+        label: 'findDuplicateGroups() against its statements sent straight',
+        ours: findDuplicateGroups,
+        warmup: 2,
+        repetitions: PLANS[count].groups,
+      });
+      const groups = await findDuplicateGroups();
+      const grouped = groups.reduce((sum, group) => sum + group.length, 0);
+      notes.push(`${size}: ${groups.length} duplicate groups holding ${grouped} of ${count} cards`);
+      expect(groups.length).toBeGreaterThan(0);
+    },
+  );
 
   // Last in its block: it leaves the library upgraded from a copy without keys.
   it('schema upgrade: a library from before the match keys', async () => {
@@ -414,7 +421,8 @@ describe.each([10_000, 100_000])('%i cards', (count) => {
       track();
       await closeAll();
     };
-    for (let round = 0; round < PLANS[count].upgrade; round++) {
+    const rounds = QUICK ? 1 : PLANS[count].upgrade;
+    for (let round = 0; round < rounds; round++) {
       for (const file of databaseFiles(seeded.file)) fs.rmSync(file, { force: true });
       fs.copyFileSync(old, seeded.file);
       await timed(upgrades);
@@ -427,7 +435,7 @@ describe.each([10_000, 100_000])('%i cards', (count) => {
       label: `initDatabase() filling the keys of ${count} cards, against a start with them filled`,
       oursMs: median(upgrades),
       baselineMs: median(starts),
-      repetitions: PLANS[count].upgrade,
+      repetitions: rounds,
     });
 
     const check = new Database(seeded.file, { readonly: true });

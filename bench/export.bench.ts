@@ -14,9 +14,9 @@ import { parseVCards } from '../src/files/vcard';
 import { makeCategory, makeField } from '../test/categories';
 import { files } from '../test/platform/files';
 import { cardRows, seededRandom } from './generate';
-import { measurePair, report, type Outcome } from './harness';
+import { measurePair, QUICK, report, type Outcome } from './harness';
 
-const COUNT = 10_000;
+const COUNT = QUICK ? 100 : 10_000;
 
 /** Generated cards as the store holds them: newest first. */
 function generatedCards(count: number): Card[] {

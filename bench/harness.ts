@@ -3,9 +3,9 @@ import * as SQLite from 'expo-sqlite';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
-import { median, type Outcome } from './report';
+import { median, QUICK, type Outcome } from './report';
 
-export { median, report, type Outcome } from './report';
+export { median, QUICK, report, type Outcome } from './report';
 
 export function nowMs(): number {
   return Number(process.hrtime.bigint()) / 1e6;
@@ -43,11 +43,14 @@ async function sample(pair: Pair, work: () => Promise<unknown>): Promise<number>
 /**
  * Runs both sides in turn, swapping which goes first on every round so that
  * a slow drift (caches, JIT, GC) falls on both alike; reports the medians.
+ * In the quick check each side runs once, untimed: only that it runs is checked.
  */
 export async function measurePair(pair: Pair): Promise<Outcome> {
   const ours: number[] = [];
   const baseline: number[] = [];
-  for (let round = 0; round < pair.warmup + pair.repetitions; round++) {
+  const rounds = QUICK ? 1 : pair.warmup + pair.repetitions;
+  const warmup = QUICK ? 0 : pair.warmup;
+  for (let round = 0; round < rounds; round++) {
     const order: [() => Promise<unknown>, number[]][] = [
       [pair.ours, ours],
       [pair.baseline, baseline],
@@ -55,7 +58,7 @@ export async function measurePair(pair: Pair): Promise<Outcome> {
     if (round % 2) order.reverse();
     for (const [work, times] of order) {
       const elapsed = await sample(pair, work);
-      if (round >= pair.warmup) times.push(elapsed);
+      if (round >= warmup) times.push(elapsed);
     }
   }
   // BENCH_SAMPLES=1 shows every sample, to tell a real difference from a noisy machine.
@@ -68,7 +71,7 @@ export async function measurePair(pair: Pair): Promise<Outcome> {
     label: pair.label,
     oursMs: median(ours),
     baselineMs: median(baseline),
-    repetitions: pair.repetitions,
+    repetitions: ours.length,
   };
 }
 

@@ -9,9 +9,9 @@ import { cardsToVCards } from '../src/features/export/contactsFile';
 import { BACKUP_APP, BACKUP_VERSION } from '../src/files/backupFormat';
 import { importContacts, readContactsText } from '../src/features/contacts/contactsImport';
 import { cardRows, seededRandom } from './generate';
-import { measurePair, report, type Outcome } from './harness';
+import { measurePair, QUICK, report, type Outcome } from './harness';
 
-const COUNT = 10_000;
+const COUNT = QUICK ? 100 : 10_000;
 
 const outcomes: Outcome[] = [];
 const notes: string[] = [];

@@ -4,8 +4,11 @@
 // the bundle, and the start-up over a restored library of 10,000 cards.
 // Run with `node bench/web.js`; WEB_BENCH_DIR sets the work folder (build,
 // photos, backups), WEB_BENCH_PORT the port (a free one when unset), and
-// WEB_BENCH_SKIP_BUILD=1 serves the last build again, WEB_BENCH_ONLY=library
-// measures the large library alone.
+// WEB_BENCH_SKIP_BUILD=1 serves the last build again, WEB_BENCH_BUILD=DIR a
+// copy of the build in DIR (as `npm run e2e` leaves it in dist/),
+// WEB_BENCH_ONLY=library measures the large library alone. BENCH_QUICK=1 is
+// the quick check: every step once, a library of 200 cards, nothing reported
+// but the steps that ran; a misread photo or a request to another origin fails it.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -30,7 +33,7 @@ import { startServer } from '../../scripts/serve';
 import { writeLibrary, type Library } from './library';
 import { installProbe, type WorkerEvent } from './probe';
 import { CARD_PHOTO_MAX_SIDE } from '../../src/lib/cropToFrame';
-import { median, report, type Outcome } from '../report';
+import { median, QUICK, report, type Outcome } from '../report';
 
 const PROJECT = path.join(__dirname, '..', '..');
 const WORK = path.resolve(
@@ -42,21 +45,21 @@ const VIEWPORT = { width: 390, height: 844 };
 const LANDING_TEXT = 'Open My Cards';
 const REVIEW_TEXT = 'Review Card';
 
-const LANDING_RUNS = 9;
+const LANDING_RUNS = QUICK ? 1 : 9;
 /** Fresh pages of each kind, each with one first scan. */
-const FIRST_SCANS = 5;
-const BARE_PER_PAGE = 2;
+const FIRST_SCANS = QUICK ? 1 : 5;
+const BARE_PER_PAGE = QUICK ? 1 : 2;
 /** Fresh pages with only the bare worker, for its own start-up and first recognize. */
-const BARE_ALONE_PAGES = 3;
-const WARM_SCANS = 6;
+const BARE_ALONE_PAGES = QUICK ? 1 : 3;
+const WARM_SCANS = QUICK ? 1 : 6;
 /** A 12-megapixel phone's long side, and turns of the large photo's scan beside its bare recognize. */
 const LARGE_PHOTO_SIDE = 4000;
-const LARGE_PHOTO_ROUNDS = 6;
-const RELOADS = 7;
+const LARGE_PHOTO_ROUNDS = QUICK ? 1 : 6;
+const RELOADS = QUICK ? 1 : 7;
 /** One page of the grid, so that both libraries draw the same tiles. */
 const SMALL_LIBRARY = 50;
-const LARGE_LIBRARY = 10_000;
-const RESTORE_ROUNDS = 4;
+const LARGE_LIBRARY = QUICK ? 200 : 10_000;
+const RESTORE_ROUNDS = QUICK ? 1 : 4;
 
 const outcomes: Outcome[] = [];
 const notes: string[] = [];
@@ -837,7 +840,12 @@ async function measureLargePhoto(browser: Browser, photo: string): Promise<void>
 export async function main(): Promise<void> {
   const started = performance.now();
   fs.mkdirSync(WORK, { recursive: true });
-  if (process.env.WEB_BENCH_SKIP_BUILD) {
+  const built = process.env.WEB_BENCH_BUILD;
+  if (built) {
+    fs.rmSync(DIST, { recursive: true, force: true });
+    fs.cpSync(path.resolve(built), DIST, { recursive: true });
+    notes.push(`build: a copy of ${path.resolve(built)}`);
+  } else if (process.env.WEB_BENCH_SKIP_BUILD) {
     notes.push(`build: reused ${DIST}`);
   } else {
     progress(`building into ${DIST}`);
@@ -880,5 +888,7 @@ export async function main(): Promise<void> {
       : `WARNING: requests to other origins: ${[...foreign].join(', ')}`,
     `web bench wall time ${((performance.now() - started) / 1000).toFixed(0)} s`,
   );
+  const warnings = notes.filter((note) => note.startsWith('WARNING'));
+  if (QUICK && warnings.length > 0) throw new Error(warnings.join('\n'));
   report('Web app in Chromium: the built app, served with its real headers', outcomes, notes);
 }
