@@ -395,12 +395,7 @@ async function restoredLibrary() {
   const categories = (await getAllCategories()).map(({ name, color, fields }) => ({
     name,
     color,
-    fields: fields.map(({ label, field_type, sort_order, options }) => ({
-      label,
-      field_type,
-      sort_order,
-      options,
-    })),
+    fields: fields.map(({ id: _id, category_id: _category, ...field }) => field),
   }));
   return { cards: (await getAllCards()).map(card), categories };
 }
