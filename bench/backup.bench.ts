@@ -5,11 +5,18 @@
 // connection in one transaction. Time and peak memory, on 1,000 cards without
 // photos and on 300 cards with a 200 KB photo each. The restore from the file
 // (pick and restore, read in pieces) is set beside the file read whole as one
-// text and parsed at once, the way it was read before.
+// text and parsed at once, the way it was read before. The quick check runs
+// a few cards of each kind, each side once, and measures no memory.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { cardRowParams, getAllCards, INSERT_CARD_ROW } from '../src/data/cards';
+import {
+  CARD_TEXT_COLUMNS,
+  cardRowParams,
+  getAllCards,
+  INSERT_CARD_ROW,
+  type Card,
+} from '../src/data/cards';
 import { createCategory, getAllCategories } from '../src/data/categories';
 import { getDatabase, initDatabase } from '../src/data/database';
 import {
@@ -18,11 +25,12 @@ import {
   pickAndReadBackup,
   type BackupFile,
 } from '../src/features/backup/backup';
+import { BACKUP_APP, BACKUP_VERSION } from '../src/files/backupFormat';
 import { setNextDocumentFile } from '../test/platform/documentPicker';
 import { files } from '../test/platform/files';
 import { sharedFiles } from '../test/platform/fileShare';
 import { cardRows, seededRandom } from './generate';
-import { collectGarbage, measurePair, median, report, type Outcome } from './harness';
+import { collectGarbage, measurePair, median, QUICK, report, type Outcome } from './harness';
 
 const PHOTO_BYTES = 200 * 1024;
 const MB = 1024 * 1024;
@@ -283,8 +291,8 @@ async function bareBackup(): Promise<void> {
     cards.map((card) => (card.image_uri ? fs.promises.readFile(card.image_uri, 'base64') : null)),
   );
   const text = JSON.stringify({
-    version: 1,
-    app: 'tallyfox',
+    version: BACKUP_VERSION,
+    app: BACKUP_APP,
     exported_at: Date.now(),
     categories,
     cards: cards.map(({ image_uri, ...row }, i) => ({
@@ -332,7 +340,9 @@ async function bareRestore(backup: BackupFile): Promise<void> {
       }
     }
     let photo = 0;
-    for (const card of backup.cards) {
+    // Oldest first, as the app restores them: cards saved in the same
+    // millisecond keep their order in the list.
+    for (const card of [...backup.cards].reverse()) {
       let imageUri = '';
       if (card.image_data) {
         imageUri = `${files.documentDirectory()}bare_${photo++}.jpg`;
@@ -363,14 +373,47 @@ async function restoreFromOneText(location: string): Promise<void> {
   await applyBackup(backup, true);
 }
 
+/** The file the bare backup wrote, read back. */
+function bareBackupFile(): BackupFile {
+  return JSON.parse(fs.readFileSync(bareLocation(), 'utf8'));
+}
+
+/**
+ * What a restore leaves that both sides write alike: the cards' texts and
+ * times, whether each has a photo, and the categories with their fields.
+ * Ids are left out, and with them what points at one (the bare side maps no
+ * category or field id to its new one).
+ */
+async function restoredLibrary() {
+  const texts = CARD_TEXT_COLUMNS.filter((column) => column !== 'image_uri');
+  const card = (c: Card) => ({
+    ...Object.fromEntries(texts.map((column) => [column, c[column]])),
+    created_at: c.created_at,
+    updated_at: c.updated_at,
+    photo: c.image_uri !== '',
+  });
+  const categories = (await getAllCategories()).map(({ name, color, fields }) => ({
+    name,
+    color,
+    fields: fields.map(({ id: _id, category_id: _category, ...field }) => field),
+  }));
+  return { cards: (await getAllCards()).map(card), categories };
+}
+
 // ---------------------------------------------------------------- measures
 
 beforeAll(initDatabase);
 
-describe.each([
+const LIBRARIES = [
   { count: 1000, withPhotos: false, size: '1k', reps: { backup: 15, restore: 11 } },
   { count: 300, withPhotos: true, size: '300_photos', reps: { backup: 7, restore: 5 } },
-])('$count cards', ({ count, withPhotos, size, reps }) => {
+];
+
+describe.each(
+  QUICK
+    ? LIBRARIES.map((library) => ({ ...library, count: library.withPhotos ? 4 : 40 }))
+    : LIBRARIES,
+)('$count cards', ({ count, withPhotos, size, reps }) => {
   const what = withPhotos ? `${count} cards with a 200 KB photo each` : `${count} cards, no photos`;
   let originals: Set<string>;
 
@@ -384,6 +427,9 @@ describe.each([
     const { backup, text } = await writtenBackup();
     expect(backup.cards).toHaveLength(count);
     expect(backup.cards.filter((card) => card.image_data).length).toBe(withPhotos ? count : 0);
+    // The bare side writes the very same file, but for the time it was made.
+    await bareBackup();
+    expect({ ...bareBackupFile(), exported_at: 0 }).toEqual({ ...backup, exported_at: 0 });
     const same = async () => undefined;
 
     outcomes.push(
@@ -397,6 +443,7 @@ describe.each([
         collect: true,
       }),
     );
+    if (QUICK) return;
     await compareMemory(`backup_${size}`, what, createBackup, bareBackup, same, text.length);
     const live = { ours: await liveAtWrite(createBackup), bare: await liveAtWrite(bareBackup) };
     notes.push(
@@ -417,6 +464,12 @@ describe.each([
     expect((await getAllCards()).filter((card) => card.image_uri)).toHaveLength(
       withPhotos ? count : 0,
     );
+    // The bare side restores the same library.
+    const restored = await restoredLibrary();
+    await before();
+    await bareRestore(backup);
+    expect(await restoredLibrary()).toEqual(restored);
+    await before();
 
     outcomes.push(
       await measurePair({
@@ -430,6 +483,7 @@ describe.each([
         collect: true,
       }),
     );
+    if (QUICK) return;
     await compareMemory(
       `restore_${size}`,
       what,
@@ -458,6 +512,7 @@ describe.each([
         collect: true,
       }),
     );
+    if (QUICK) return;
     await compareMemory(
       `restore_file_${size}`,
       `${what}, read in pieces; baseline: read as one text and parsed at once`,

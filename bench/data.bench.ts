@@ -7,7 +7,6 @@ import fs from 'node:fs';
 
 import { createAppStore, PAGE_SIZE } from '../src/app/store';
 import {
-  CARD_COLUMNS,
   cardRowParams,
   getAllCards,
   getCardsPaginated,
@@ -16,14 +15,9 @@ import {
 } from '../src/data/cards';
 import { getAllCategories } from '../src/data/categories';
 import {
-  CARD_UPGRADES,
-  CREATE_INDEXES,
-  CREATE_TABLES,
   DATABASE_NAME,
-  FILL_BATCH,
   getDatabase,
   initDatabase,
-  ROWS_WITHOUT_KEYS,
   type Database as Connection,
 } from '../src/data/database';
 import { duplicateQuery, findDuplicateGroups, findDuplicateOf } from '../src/data/duplicates';
@@ -34,36 +28,13 @@ import {
   median,
   measurePair,
   nowMs,
+  QUICK,
   recordStatements,
+  replay,
   report,
   type Outcome,
   type Pair,
 } from './harness';
-
-// The statements the data layer sends, word for word, for the direct runs.
-const COUNT_CATEGORIES = 'SELECT COUNT(*) AS count FROM categories';
-const CATEGORIES =
-  'SELECT id, name, color, created_at, updated_at FROM categories ORDER BY name, id';
-const FIELDS = [
-  'SELECT id, category_id, label, field_type, sort_order FROM category_fields',
-  '     ',
-  '     ORDER BY category_id, sort_order, id',
-].join('\n');
-const OPTIONS = [
-  'SELECT field_id, label FROM field_options',
-  '     ',
-  '     ORDER BY field_id, sort_order, id',
-].join('\n');
-const NEWEST_FIRST = 'ORDER BY created_at DESC, id DESC';
-const ALL_CARDS = `SELECT ${CARD_COLUMNS} FROM cards ${NEWEST_FIRST}`;
-const PAGE = `SELECT ${CARD_COLUMNS} FROM cards ${NEWEST_FIRST} LIMIT ? OFFSET ?`;
-const SEARCH = [
-  `SELECT ${CARD_COLUMNS} FROM cards`,
-  '       WHERE name LIKE $pattern OR company LIKE $pattern OR email LIKE $pattern',
-  '         OR title LIKE $pattern OR other_details LIKE $pattern',
-  `       ${NEWEST_FIRST} LIMIT $limit`,
-].join('\n');
-const SEARCH_WHERE = SEARCH.slice(SEARCH.indexOf('WHERE'), SEARCH.indexOf(NEWEST_FIRST));
 
 const COMMON_TEXT = 'a';
 
@@ -110,25 +81,11 @@ async function oursStartup() {
   return Promise.all([getAllCategories(), getCardsPaginated(PAGE_SIZE, 0)]);
 }
 
-async function directStartup() {
+/** A new connection of its own, as the app's start-up opens. */
+async function newConnection(): Promise<Connection> {
   const db = await SQLite.openDatabaseAsync(DATABASE_NAME);
   lastDirect = db;
-  await db.execAsync('PRAGMA journal_mode = WAL;');
-  for (const statement of CREATE_TABLES) await db.execAsync(statement);
-  for (const statement of CARD_UPGRADES) {
-    try {
-      await db.execAsync(statement);
-    } catch {
-      // Fails as it does for the app: the column is there.
-    }
-  }
-  await db.getAllAsync(ROWS_WITHOUT_KEYS, 0, FILL_BATCH);
-  for (const statement of CREATE_INDEXES) await db.execAsync(statement);
-  await db.getFirstAsync(COUNT_CATEGORIES);
-  await db.getAllAsync(CATEGORIES);
-  await db.getAllAsync(FIELDS, []);
-  await db.getAllAsync(OPTIONS, []);
-  return db.getAllAsync(PAGE, PAGE_SIZE, 0);
+  return db;
 }
 
 function databaseFiles(file: string): string[] {
@@ -198,6 +155,9 @@ interface Plan {
   upgrade: number;
 }
 
+/** The quick check runs the smaller library alone, each measure once. */
+const SIZES = QUICK ? [10_000] : [10_000, 100_000];
+
 const PLANS: Record<number, Plan> = {
   10_000: {
     startup: 41,
@@ -237,17 +197,43 @@ afterAll(async () => {
 
 const label = (count: number) => `${count / 1000}k`;
 
-/** Checks that both sides send the very same statements, then times them. */
-async function compare(pair: Pair): Promise<void> {
-  if (pair.before) await pair.before();
-  const ours = await recordStatements(pair.ours);
-  if (pair.before) await pair.before();
-  const direct = await recordStatements(pair.baseline);
-  expect(direct).toEqual(ours);
-  outcomes.push(await measurePair(pair));
+interface Measure extends Omit<Pair, 'baseline'> {
+  /** Where the statements go when sent straight: the app's connection unless told. */
+  connection?: () => Promise<Connection>;
+  /** What of ours' result the last statement read, to compare with what it reads sent straight. */
+  reads?: (result: never) => unknown;
 }
 
-describe.each([10_000, 100_000])('%i cards', (count) => {
+/**
+ * Times ours against the very statements it sends, recorded from a run of
+ * ours and sent straight to the connection. First checks that ours sends the
+ * same statements on every run (so the recording stands for every sample),
+ * that the straight side sends just those, and that it reads what ours returns.
+ */
+async function compare({ connection = async () => getDatabase(), reads, ...pair }: Measure) {
+  let result: unknown;
+  if (pair.before) await pair.before();
+  const statements = await recordStatements(async () => {
+    result = await pair.ours();
+  });
+  expect(statements.length).toBeGreaterThan(0);
+  if (pair.before) await pair.before();
+  expect(await recordStatements(pair.ours)).toEqual(statements);
+
+  const baseline = async () => replay(await connection(), statements);
+  let read: unknown;
+  if (pair.before) await pair.before();
+  const sent = await recordStatements(async () => {
+    read = await baseline();
+  });
+  expect(sent).toEqual(statements);
+  if (reads) expect(read).toEqual(reads(result as never));
+  outcomes.push(await measurePair({ ...pair, baseline }));
+}
+
+const itself = (result: never) => result;
+
+describe.each(SIZES)('%i cards', (count) => {
   const size = label(count);
   let seeded: Seeded;
 
@@ -269,7 +255,8 @@ describe.each([10_000, 100_000])('%i cards', (count) => {
       label: 'new connection, schema, upgrades, indexes, categories, first page',
       before: closeAll,
       ours: oursStartup,
-      baseline: directStartup,
+      connection: newConnection,
+      reads: ([, cards]: Awaited<ReturnType<typeof oursStartup>>) => cards,
       warmup: 3,
       repetitions: PLANS[count].startup,
     });
@@ -284,7 +271,7 @@ describe.each([10_000, 100_000])('%i cards', (count) => {
       name: `load_more_5000_${size}`,
       label: 'getCardsPaginated(50, 5000)',
       ours: () => getCardsPaginated(PAGE_SIZE, 5000),
-      baseline: () => getDatabase().getAllAsync(PAGE, PAGE_SIZE, 5000),
+      reads: itself,
       warmup: 5,
       repetitions: PLANS[count].page,
     });
@@ -303,7 +290,6 @@ describe.each([10_000, 100_000])('%i cards', (count) => {
       label: 'store.operations.loadMore() at offset 50, reducer included',
       before: startedStore,
       ours: () => store.operations.loadMore(),
-      baseline: () => getDatabase().getAllAsync(PAGE, PAGE_SIZE, PAGE_SIZE),
       warmup: 3,
       repetitions: PLANS[count].store,
     });
@@ -318,17 +304,14 @@ describe.each([10_000, 100_000])('%i cards', (count) => {
     ['common', COMMON_TEXT],
   ] as const)('search for a %s text', async (kind, text) => {
     await ensureOpen();
-    const matches = (await getDatabase().getFirstAsync<{ n: number }>(
-      `SELECT COUNT(*) AS n FROM cards ${SEARCH_WHERE}`,
-      { $pattern: `%${text}%` },
-    ))!.n;
+    // A limit of -1 is SQLite's "no limit": every matching card.
+    const matches = (await searchCards(text, -1)).length;
     notes.push(`${size}: search "${text}" matches ${matches} of ${count} cards`);
     await compare({
       name: `search_${kind}_${size}`,
       label: `searchCards('${text}'), limit 50, ${matches} matching`,
       ours: () => searchCards(text),
-      baseline: () =>
-        getDatabase().getAllAsync(SEARCH, { $pattern: `%${text}%`, $limit: PAGE_SIZE }),
+      reads: itself,
       warmup: 2,
       repetitions: PLANS[count][kind],
     });
@@ -337,9 +320,10 @@ describe.each([10_000, 100_000])('%i cards', (count) => {
 
   it('memory held by every card', async () => {
     await ensureOpen();
+    const statements = await recordStatements(getAllCards);
     for (const [side, read] of [
       ['getAllCards()', getAllCards],
-      ['direct', () => getDatabase().getAllAsync(ALL_CARDS)],
+      ['direct', async () => (await replay(getDatabase(), statements)) as unknown[]],
     ] as const) {
       collectGarbage();
       const before = process.memoryUsage();
@@ -365,7 +349,7 @@ describe.each([10_000, 100_000])('%i cards', (count) => {
       name: `get_all_cards_${size}`,
       label: `getAllCards(), ${count} rows`,
       ours: getAllCards,
-      baseline: () => getDatabase().getAllAsync(ALL_CARDS),
+      reads: itself,
       warmup: 1,
       repetitions: PLANS[count].all,
       collect: true,
@@ -382,7 +366,7 @@ describe.each([10_000, 100_000])('%i cards', (count) => {
       name: `find_duplicate_of_${size}`,
       label: "findDuplicateOf(a stored card's texts) against its indexed query",
       ours: () => findDuplicateOf(probe),
-      baseline: () => getDatabase().getFirstAsync(query.sql, query.params),
+      reads: itself,
       warmup: 20,
       repetitions: PLANS[count].duplicate,
     });
@@ -391,34 +375,39 @@ describe.each([10_000, 100_000])('%i cards', (count) => {
     );
   });
 
-  (PLANS[count].groups > 0 ? it : it.skip)('findDuplicateGroups over the library', async () => {
-    await ensureOpen();
-    // The bare side sends the same statements straight, without the grouping in between.
-    const statements = await recordStatements(findDuplicateGroups);
-    const bare = async () => {
-      const db = getDatabase();
-      for (const { sql, params } of statements) await db.getAllAsync(sql, ...(params as []));
-    };
-    await compare({
-      name: `find_duplicate_groups_${size}`,
-      label: 'findDuplicateGroups() against its statements sent straight',
-      ours: findDuplicateGroups,
-      baseline: bare,
-      warmup: 2,
-      repetitions: PLANS[count].groups,
-    });
-    const groups = await findDuplicateGroups();
-    const grouped = groups.reduce((sum, group) => sum + group.length, 0);
-    notes.push(`${size}: ${groups.length} duplicate groups holding ${grouped} of ${count} cards`);
-    expect(groups.length).toBeGreaterThan(0);
-  });
+  (QUICK || PLANS[count].groups > 0 ? it : it.skip)(
+    'findDuplicateGroups over the library',
+    async () => {
+      await ensureOpen();
+      // The straight side sends the same statements, without the grouping in between.
+      await compare({
+        name: `find_duplicate_groups_${size}`,
+        label: 'findDuplicateGroups() against its statements sent straight',
+        ours: findDuplicateGroups,
+        warmup: 2,
+        repetitions: PLANS[count].groups,
+      });
+      const groups = await findDuplicateGroups();
+      const grouped = groups.reduce((sum, group) => sum + group.length, 0);
+      notes.push(`${size}: ${groups.length} duplicate groups holding ${grouped} of ${count} cards`);
+      expect(groups.length).toBeGreaterThan(0);
+    },
+  );
 
   // Last in its block: it leaves the library upgraded from a copy without keys.
   it('schema upgrade: a library from before the match keys', async () => {
     await closeAll();
     const old = `${seeded.file}.old`;
     const db = new Database(seeded.file);
-    for (const name of ['name', 'email', 'phone']) db.exec(`DROP INDEX idx_cards_${name}_key`);
+    // Every index over a key column goes first: SQLite drops no column an index holds.
+    const indexes = db
+      .prepare("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'cards'")
+      .all() as { name: string; sql: string | null }[];
+    const keyIndexes = indexes.filter(({ sql }) =>
+      MATCH_KEY_COLUMNS.some((column) => sql?.includes(column)),
+    );
+    expect(keyIndexes.length).toBeGreaterThan(0);
+    for (const { name } of keyIndexes) db.exec(`DROP INDEX ${name}`);
     for (const column of MATCH_KEY_COLUMNS) db.exec(`ALTER TABLE cards DROP COLUMN ${column}`);
     db.close();
     fs.copyFileSync(seeded.file, old);
@@ -432,7 +421,8 @@ describe.each([10_000, 100_000])('%i cards', (count) => {
       track();
       await closeAll();
     };
-    for (let round = 0; round < PLANS[count].upgrade; round++) {
+    const rounds = QUICK ? 1 : PLANS[count].upgrade;
+    for (let round = 0; round < rounds; round++) {
       for (const file of databaseFiles(seeded.file)) fs.rmSync(file, { force: true });
       fs.copyFileSync(old, seeded.file);
       await timed(upgrades);
@@ -445,7 +435,7 @@ describe.each([10_000, 100_000])('%i cards', (count) => {
       label: `initDatabase() filling the keys of ${count} cards, against a start with them filled`,
       oursMs: median(upgrades),
       baselineMs: median(starts),
-      repetitions: PLANS[count].upgrade,
+      repetitions: rounds,
     });
 
     const check = new Database(seeded.file, { readonly: true });

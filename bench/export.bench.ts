@@ -14,9 +14,9 @@ import { parseVCards } from '../src/files/vcard';
 import { makeCategory, makeField } from '../test/categories';
 import { files } from '../test/platform/files';
 import { cardRows, seededRandom } from './generate';
-import { measurePair, report, type Outcome } from './harness';
+import { measurePair, QUICK, report, type Outcome } from './harness';
 
-const COUNT = 10_000;
+const COUNT = QUICK ? 100 : 10_000;
 
 /** Generated cards as the store holds them: newest first. */
 function generatedCards(count: number): Card[] {
@@ -108,24 +108,30 @@ it('CSV', async () => {
 });
 
 it('rows alone', async () => {
+  const copied = (c: Card) => [
+    c.name,
+    c.title,
+    c.company,
+    c.email,
+    c.phone,
+    c.website,
+    c.address,
+    c.other_details,
+    c.notes,
+    String(c.created_at),
+  ];
+  // The copy takes the same texts as the rows, in their order; only the date is left unformatted.
+  const withoutDate = (row: string[]) => row.slice(0, -1);
+  expect(cards.map(copied).map(withoutDate)).toEqual(rows.slice(1).map(withoutDate));
+  expect(cards.map(copied).map((row) => row.length)).toEqual(
+    rows.slice(1).map((row) => row.length),
+  );
   outcomes.push(
     await measurePair({
       name: 'card_rows_10k',
       label: 'cardToRow of every card (in both exports) vs copying the ten texts',
       ours: async () => cards.map(cardToRow),
-      baseline: async () =>
-        cards.map((c) => [
-          c.name,
-          c.title,
-          c.company,
-          c.email,
-          c.phone,
-          c.website,
-          c.address,
-          c.other_details,
-          c.notes,
-          String(c.created_at),
-        ]),
+      baseline: async () => cards.map(copied),
       warmup: 3,
       repetitions: 21,
     }),

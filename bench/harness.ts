@@ -3,9 +3,9 @@ import * as SQLite from 'expo-sqlite';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
-import { median, type Outcome } from './report';
+import { median, QUICK, type Outcome } from './report';
 
-export { median, report, type Outcome } from './report';
+export { median, QUICK, report, type Outcome } from './report';
 
 export function nowMs(): number {
   return Number(process.hrtime.bigint()) / 1e6;
@@ -43,11 +43,14 @@ async function sample(pair: Pair, work: () => Promise<unknown>): Promise<number>
 /**
  * Runs both sides in turn, swapping which goes first on every round so that
  * a slow drift (caches, JIT, GC) falls on both alike; reports the medians.
+ * In the quick check each side runs once, untimed: only that it runs is checked.
  */
 export async function measurePair(pair: Pair): Promise<Outcome> {
   const ours: number[] = [];
   const baseline: number[] = [];
-  for (let round = 0; round < pair.warmup + pair.repetitions; round++) {
+  const rounds = QUICK ? 1 : pair.warmup + pair.repetitions;
+  const warmup = QUICK ? 0 : pair.warmup;
+  for (let round = 0; round < rounds; round++) {
     const order: [() => Promise<unknown>, number[]][] = [
       [pair.ours, ours],
       [pair.baseline, baseline],
@@ -55,7 +58,7 @@ export async function measurePair(pair: Pair): Promise<Outcome> {
     if (round % 2) order.reverse();
     for (const [work, times] of order) {
       const elapsed = await sample(pair, work);
-      if (round >= pair.warmup) times.push(elapsed);
+      if (round >= warmup) times.push(elapsed);
     }
   }
   // BENCH_SAMPLES=1 shows every sample, to tell a real difference from a noisy machine.
@@ -68,17 +71,19 @@ export async function measurePair(pair: Pair): Promise<Outcome> {
     label: pair.label,
     oursMs: median(ours),
     baselineMs: median(baseline),
-    repetitions: pair.repetitions,
+    repetitions: ours.length,
   };
 }
 
+const RECORDED = ['execAsync', 'runAsync', 'getAllAsync', 'getFirstAsync'] as const;
+
 export interface Statement {
-  method: string;
+  method: (typeof RECORDED)[number];
   sql: string;
   params: unknown[];
+  /** Whether SQLite refused it (an upgrade's column that is already there). */
+  failed: boolean;
 }
-
-const RECORDED = ['execAsync', 'runAsync', 'getAllAsync', 'getFirstAsync'] as const;
 
 /** The statements `work` sends to any connection, in the order it sends them. */
 export async function recordStatements(work: () => Promise<unknown>): Promise<Statement[]> {
@@ -90,8 +95,12 @@ export async function recordStatements(work: () => Promise<unknown>): Promise<St
   const statements: Statement[] = [];
   RECORDED.forEach((method, i) => {
     prototype[method] = function (this: unknown, sql: unknown, ...params: unknown[]) {
-      statements.push({ method, sql: String(sql), params });
-      return originals[i].call(this, sql, ...params);
+      const statement: Statement = { method, sql: String(sql), params, failed: false };
+      statements.push(statement);
+      return (originals[i].call(this, sql, ...params) as Promise<unknown>).catch((error) => {
+        statement.failed = true;
+        throw error;
+      });
     };
   });
   try {
@@ -102,4 +111,25 @@ export async function recordStatements(work: () => Promise<unknown>): Promise<St
     });
   }
   return statements;
+}
+
+/**
+ * Sends recorded statements straight to the connection, in their order, as
+ * they were sent: one that failed when recorded may fail again. Resolves to
+ * what the last one read.
+ */
+export async function replay(
+  db: SQLite.SQLiteDatabase,
+  statements: readonly Statement[],
+): Promise<unknown> {
+  let last: unknown;
+  for (const { method, sql, params, failed } of statements) {
+    const send = db[method] as (sql: string, ...params: unknown[]) => Promise<unknown>;
+    try {
+      last = await send.call(db, sql, ...params);
+    } catch (error) {
+      if (!failed) throw error;
+    }
+  }
+  return last;
 }

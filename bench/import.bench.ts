@@ -6,11 +6,12 @@ import { getAllCards, type Card } from '../src/data/cards';
 import { getDatabase, initDatabase } from '../src/data/database';
 import { applyBackup, type BackupFile } from '../src/features/backup/backup';
 import { cardsToVCards } from '../src/features/export/contactsFile';
+import { BACKUP_APP, BACKUP_VERSION } from '../src/files/backupFormat';
 import { importContacts, readContactsText } from '../src/features/contacts/contactsImport';
 import { cardRows, seededRandom } from './generate';
-import { measurePair, report, type Outcome } from './harness';
+import { measurePair, QUICK, report, type Outcome } from './harness';
 
-const COUNT = 10_000;
+const COUNT = QUICK ? 100 : 10_000;
 
 const outcomes: Outcome[] = [];
 const notes: string[] = [];
@@ -33,8 +34,8 @@ it('vCard import', async () => {
   }));
   const text = cardsToVCards(cards, []);
   const backup: BackupFile = {
-    version: 1,
-    app: 'tallyfox',
+    version: BACKUP_VERSION,
+    app: BACKUP_APP,
     exported_at: Date.now(),
     categories: [],
     cards: cards.map(({ image_uri: _, ...card }) => ({
@@ -48,9 +49,14 @@ it('vCard import', async () => {
   };
   const ours = () => importContacts(readContactsText('contacts.vcf', text));
 
+  const emails = async () => (await getAllCards()).map((card) => card.email);
   await empty();
   await expect(ours()).resolves.toBe(COUNT);
-  expect((await getAllCards()).map((card) => card.email)).toEqual(cards.map((card) => card.email));
+  expect(await emails()).toEqual(cards.map((card) => card.email));
+  // The restore beside it writes the same cards, with their own times: in another order.
+  await empty();
+  await expect(applyBackup(backup, false)).resolves.toMatchObject({ cards: COUNT });
+  expect((await emails()).sort()).toEqual(cards.map((card) => card.email).sort());
   notes.push(`vcf file ${(Buffer.byteLength(text) / 1e6).toFixed(2)} MB, ${COUNT} contacts`);
 
   outcomes.push(

@@ -2,9 +2,9 @@
 // Cards per second of the card text parser, against only cutting each text into trimmed lines.
 import { parseBusinessCard } from '../src/reading/parser/parser';
 import { cardText, makeContact, seededRandom } from './generate';
-import { measurePair, report } from './harness';
+import { measurePair, QUICK, report } from './harness';
 
-const CORPUS_SIZE = 2000;
+const CORPUS_SIZE = QUICK ? 50 : 2000;
 const random = seededRandom(2024);
 const corpus = Array.from({ length: CORPUS_SIZE }, () => cardText(makeContact(random), random));
 

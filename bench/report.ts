@@ -2,6 +2,13 @@
 // which loads the SQLite stand-in that only runs under Jest, so the web
 // benchmarks in plain Node print the same way.
 
+/**
+ * BENCH_QUICK=1: the quick check that `npm run check` runs. Every benchmark
+ * runs its self-checks once at one small size, each side of a measure once;
+ * nothing is timed and no RESULT line is printed.
+ */
+export const QUICK = Boolean(process.env.BENCH_QUICK);
+
 export interface Outcome {
   name: string;
   label: string;
@@ -22,6 +29,13 @@ const COLUMNS = ['measure', 'ours ms', 'baseline ms', 'ratio', 'reps', 'of'] as 
 const ratio = (o: Outcome) => o.oursMs / o.baselineMs;
 
 export function report(title: string, outcomes: readonly Outcome[], notes: readonly string[]) {
+  if (QUICK) {
+    const names = outcomes.map((o) => o.name).join(', ');
+    process.stdout.write(
+      `quick check, untimed: ${title}: ${outcomes.length} measures ran (${names})\n`,
+    );
+    return;
+  }
   const rows = outcomes.map((o) => [
     o.name,
     o.oursMs.toFixed(3),

@@ -3,45 +3,34 @@
 // read by tesseract.js with the web recognizer's line building; then the parser, and
 // smart reading on top of it. Run with `node bench/cards.js`; CARDS_WORKERS sets the
 // recognizer workers, CARDS_MISSES=1 lists every wrong field, CARDS_TEXTS=FILE writes
-// the recognised texts as the corpus measure script's texts.json.
+// the recognised texts as the corpus measure script's texts.json. BENCH_QUICK=1
+// is the quick check: the first two cards, refined once, nothing timed and no
+// RESULT line; without the corpus it is skipped as the full run is.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { tesseractCardText } from '../../src/reading/ocrLines';
 import { parseBusinessCard, type ParsedCard } from '../../src/reading/parser/parser';
-import { median } from '../report';
+import { refineCard } from '../../src/reading/refine/refine';
+import { median, QUICK } from '../report';
 import { cardImages, readings, type CorpusCard } from './images';
 
 const PROJECT = path.join(__dirname, '..', '..');
-const CORPUS = path.join(PROJECT, '..', 'shared', 'cards');
+// CARDS_CORPUS reads the corpus from another folder.
+const CORPUS = path.resolve(
+  process.env.CARDS_CORPUS ?? path.join(PROJECT, '..', 'shared', 'cards'),
+);
 /** Runs of refine a card, whose median is that card's time. */
-const REFINE_RUNS = 5;
+const REFINE_RUNS = QUICK ? 1 : 5;
+/** Cards the quick check reads: one image of each kind is drawn and read for each. */
+const QUICK_CARDS = 2;
 
 type Field = 'name' | 'title' | 'company' | 'email' | 'phone' | 'website' | 'address';
 interface Measure {
   FIELDS: Field[];
   pageHtml: (card: CorpusCard, photo: boolean) => string;
   scoreCard: (card: CorpusCard, result: Partial<Record<Field, string>>) => { field: Field }[];
-}
-
-/** Smart reading's entry, as src/reading/refine.ts exports it. */
-type RefineCard = (
-  text: string,
-  parsed: ParsedCard,
-  options?: { region?: string },
-) => { card: ParsedCard; changes: unknown };
-
-async function loadRefine(): Promise<RefineCard> {
-  const file = path.join(PROJECT, 'src', 'reading', 'refine.ts');
-  if (!fs.existsSync(file)) {
-    throw new Error(
-      `smart reading is missing: ${path.relative(PROJECT, file)} does not exist, so the _smart figures cannot be measured`,
-    );
-  }
-  const { refineCard } = (await import(file)) as { refineCard?: RefineCard };
-  if (typeof refineCard !== 'function') throw new Error(`${file} exports no refineCard`);
-  return refineCard;
 }
 
 interface Mode {
@@ -91,8 +80,9 @@ export async function main(): Promise<void> {
     process.stdout.write(`reading benchmark skipped: no card corpus at ${CORPUS}\n`);
     return;
   }
-  const cards = ((await import(path.join(CORPUS, 'cards.cjs'))) as { default: CorpusCard[] })
+  const corpus = ((await import(path.join(CORPUS, 'cards.cjs'))) as { default: CorpusCard[] })
     .default;
+  const cards = QUICK ? corpus.slice(0, QUICK_CARDS) : corpus;
   const measure = (await import(path.join(CORPUS, 'measure.cjs'))) as Measure;
   const workers =
     Number(process.env.CARDS_WORKERS) || Math.max(1, Math.min(4, os.cpus().length - 2));
@@ -102,9 +92,16 @@ export async function main(): Promise<void> {
   const t1 = performance.now();
   const { read, recognised } = await readings(images, workers);
   const t2 = performance.now();
+  // The quick check's own check: every image drawn and read. A full run scores an empty read as a miss.
+  const unread = images.filter((image) => !read.get(image.key)?.text.trim());
+  if (QUICK && unread.length > 0) {
+    throw new Error(`tesseract read no text off ${unread.map((image) => image.key).join(', ')}`);
+  }
   process.stdout.write(
-    `\nReading the ${cards.length} corpus cards: drew ${drawn} of ${images.length} images in ${((t1 - t0) / 1000).toFixed(1)} s, ` +
-      `read ${recognised} in ${((t2 - t1) / 1000).toFixed(1)} s with ${workers} workers (the rest from bench/.out/cards)\n`,
+    QUICK
+      ? `quick check, untimed: reading ${cards.length} of the ${corpus.length} corpus cards, ${drawn} images drawn, ${recognised} read (the rest from bench/.out/cards)\n`
+      : `\nReading the ${cards.length} corpus cards: drew ${drawn} of ${images.length} images in ${((t1 - t0) / 1000).toFixed(1)} s, ` +
+          `read ${recognised} in ${((t2 - t1) / 1000).toFixed(1)} s with ${workers} workers (the rest from bench/.out/cards)\n`,
   );
 
   const modes: Mode[] = [
@@ -143,7 +140,6 @@ export async function main(): Promise<void> {
   }
 
   try {
-    const refineCard = await loadRefine();
     const times: number[] = [];
     for (const mode of modes) {
       const refined = new Map<string, ParsedCard>();
@@ -168,12 +164,15 @@ export async function main(): Promise<void> {
       results.push(line, `RESULT card_regressions_${mode.name} ${worse.length}`);
     }
     const [typical, worst] = [median(times), Math.max(...times)];
-    process.stdout.write(
-      `refine: ${typical.toFixed(3)} ms a card (median of ${times.length}), ${worst.toFixed(3)} ms the worst\n`,
-    );
+    if (!QUICK) {
+      process.stdout.write(
+        `refine: ${typical.toFixed(3)} ms a card (median of ${times.length}), ${worst.toFixed(3)} ms the worst\n`,
+      );
+    }
     results.push(`RESULT refine_ms_per_card ${typical.toFixed(3)} ${worst.toFixed(3)}`);
   } finally {
-    process.stdout.write(`\n${results.join('\n')}\n\n`);
+    // The quick check's figures, of two cards, say nothing.
+    if (!QUICK) process.stdout.write(`\n${results.join('\n')}\n\n`);
   }
 }
 

@@ -2,7 +2,6 @@
 // browser through the app's own Settings screen.
 import fs from 'node:fs';
 
-import { CARD_ROW_COLUMNS } from '../../src/data/cardColumns';
 import type { BackupCardEntry, BackupFile } from '../../src/features/backup/backup';
 import { cardRows, seededRandom } from '../generate';
 
@@ -49,12 +48,4 @@ export function writeLibrary(file: string, count: number): Library {
   const text = JSON.stringify(backup);
   fs.writeFileSync(file, text);
   return { file, count, newestName: cards[0].name, bytes: Buffer.byteLength(text) };
-}
-
-/** The rows a restore of the library inserts, in file order, as the insert's parameters. */
-export function libraryRows(library: Library): unknown[][] {
-  const backup = JSON.parse(fs.readFileSync(library.file, 'utf8')) as BackupFile;
-  return backup.cards.map((entry) =>
-    CARD_ROW_COLUMNS.map((column) => (column === 'image_uri' ? '' : entry[column])),
-  );
 }

@@ -4,8 +4,11 @@
 // the bundle, and the start-up over a restored library of 10,000 cards.
 // Run with `node bench/web.js`; WEB_BENCH_DIR sets the work folder (build,
 // photos, backups), WEB_BENCH_PORT the port (a free one when unset), and
-// WEB_BENCH_SKIP_BUILD=1 serves the last build again, WEB_BENCH_ONLY=library
-// measures the large library alone.
+// WEB_BENCH_SKIP_BUILD=1 serves the last build again, WEB_BENCH_BUILD=DIR a
+// copy of the build in DIR (as `npm run e2e` leaves it in dist/),
+// WEB_BENCH_ONLY=library measures the large library alone. BENCH_QUICK=1 is
+// the quick check: every step once, a library of 200 cards, nothing reported
+// but the steps that ran; a misread photo or a request to another origin fails it.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -27,11 +30,10 @@ import {
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { isForeign } from '../../e2e/test';
 import { startServer } from '../../scripts/serve';
-import { CARD_ROW_COLUMNS } from '../../src/data/cardColumns';
-import { libraryRows, writeLibrary, type Library } from './library';
+import { writeLibrary, type Library } from './library';
 import { installProbe, type WorkerEvent } from './probe';
 import { CARD_PHOTO_MAX_SIDE } from '../../src/lib/cropToFrame';
-import { median, report, type Outcome } from '../report';
+import { median, QUICK, report, type Outcome } from '../report';
 
 const PROJECT = path.join(__dirname, '..', '..');
 const WORK = path.resolve(
@@ -43,21 +45,21 @@ const VIEWPORT = { width: 390, height: 844 };
 const LANDING_TEXT = 'Open My Cards';
 const REVIEW_TEXT = 'Review Card';
 
-const LANDING_RUNS = 9;
+const LANDING_RUNS = QUICK ? 1 : 9;
 /** Fresh pages of each kind, each with one first scan. */
-const FIRST_SCANS = 5;
-const BARE_PER_PAGE = 2;
+const FIRST_SCANS = QUICK ? 1 : 5;
+const BARE_PER_PAGE = QUICK ? 1 : 2;
 /** Fresh pages with only the bare worker, for its own start-up and first recognize. */
-const BARE_ALONE_PAGES = 3;
-const WARM_SCANS = 6;
+const BARE_ALONE_PAGES = QUICK ? 1 : 3;
+const WARM_SCANS = QUICK ? 1 : 6;
 /** A 12-megapixel phone's long side, and turns of the large photo's scan beside its bare recognize. */
 const LARGE_PHOTO_SIDE = 4000;
-const LARGE_PHOTO_ROUNDS = 6;
-const RELOADS = 7;
+const LARGE_PHOTO_ROUNDS = QUICK ? 1 : 6;
+const RELOADS = QUICK ? 1 : 7;
 /** One page of the grid, so that both libraries draw the same tiles. */
 const SMALL_LIBRARY = 50;
-const LARGE_LIBRARY = 10_000;
-const RESTORE_ROUNDS = 4;
+const LARGE_LIBRARY = QUICK ? 200 : 10_000;
+const RESTORE_ROUNDS = QUICK ? 1 : 4;
 
 const outcomes: Outcome[] = [];
 const notes: string[] = [];
@@ -551,10 +553,58 @@ async function restore(page: Page, library: Library): Promise<number> {
 }
 
 /**
- * The bare side of the restore: the library's rows inserted straight through
- * the app's own connection in the database's worker, one prepared insert run
- * row by row in one transaction (after the same delete), as a restore would
- * without batches. The page's clock, from the first message to the commit's answer.
+ * Our restore as `restore` times it, recording the card rows the app inserts:
+ * the bare side sends the same rows with the app's own insert of one row.
+ */
+async function recordedRestore(page: Page, library: Library): Promise<number> {
+  await page.evaluate(() => {
+    window.__bench.inserts = [];
+  });
+  const time = await restore(page, library);
+  const recorded = await page.evaluate(() => {
+    const inserts = window.__bench.inserts ?? [];
+    window.__bench.inserts = undefined;
+    if (inserts.length === 0) return { error: 'the restore prepared no insert into cards' };
+    // The app inserts many rows a statement: its first row of placeholders makes the insert of one.
+    const values = /\bVALUES\s*\([^)]*\)/i.exec(inserts[0].source);
+    if (!values) return { error: `no VALUES in ${inserts[0].source}` };
+    const source = inserts[0].source.slice(0, values.index + values[0].length);
+    const width = values[0].split('?').length - 1;
+    const rows: Record<string, unknown>[] = [];
+    for (const insert of inserts) {
+      if (!insert.source.startsWith(source)) return { error: `another insert: ${insert.source}` };
+      for (const run of insert.runs) {
+        const params = Object.keys(run)
+          .sort((a, b) => Number(a) - Number(b))
+          .map((key) => run[key]);
+        if (params.length % width !== 0) {
+          return { error: `${params.length} parameters for rows of ${width}` };
+        }
+        for (let at = 0; at < params.length; at += width) {
+          rows.push({ ...params.slice(at, at + width) });
+        }
+      }
+    }
+    window.__bench.bare = { source, rows };
+    return { rows: rows.length, statements: inserts.length };
+  });
+  if ('error' in recorded || recorded.rows !== library.count) {
+    throw new Error(
+      `The restore of ${library.count} cards was not recorded as their inserts: ${JSON.stringify(recorded)}`,
+    );
+  }
+  notes.push(
+    `restore of ${library.count} cards: the app sent ${recorded.statements} inserts; the bare side sends its rows one by one`,
+  );
+  return time;
+}
+
+/**
+ * The bare side of the restore: the rows the app inserted in its recorded
+ * restore, sent straight through the app's own connection in the database's
+ * worker, with the app's insert of one row prepared once and run row by row
+ * in one transaction (after the same delete), as a restore would without
+ * batches. The page's clock, from the first message to the commit's answer.
  */
 interface BareRestore {
   total: number;
@@ -563,53 +613,49 @@ interface BareRestore {
   commit: number;
 }
 
-async function bareRestore(page: Page, library: Library): Promise<BareRestore> {
-  const rows = libraryRows(library);
-  const insert = `INSERT INTO cards (${CARD_ROW_COLUMNS.join(', ')}) VALUES (${CARD_ROW_COLUMNS.map(() => '?').join(', ')})`;
-  return page.evaluate(
-    async ({ rows, insert }) => {
-      const { worker, id: nativeDatabaseId } = window.__bench.database!;
-      // Ids far above the app's own, so its answers and ours never meet.
-      let next = 2_000_000_000;
-      const send = (type: string, data: Record<string, unknown>) =>
-        new Promise<void>((resolve, reject) => {
-          const messageId = next++;
-          const listen = (event: MessageEvent) => {
-            if (event.data?.id !== messageId) return;
-            worker.removeEventListener('message', listen);
-            if (event.data.error) reject(new Error(String(event.data.error)));
-            else resolve();
-          };
-          worker.addEventListener('message', listen);
-          worker.postMessage({
-            type,
-            id: messageId,
-            data: { nativeDatabaseId, ...data },
-            isSync: false,
-          });
+async function bareRestore(page: Page): Promise<BareRestore> {
+  return page.evaluate(async () => {
+    const { worker, id: nativeDatabaseId } = window.__bench.database!;
+    const { source: insert, rows } = window.__bench.bare!;
+    // Ids far above the app's own, so its answers and ours never meet.
+    let next = 2_000_000_000;
+    const send = (type: string, data: Record<string, unknown>) =>
+      new Promise<void>((resolve, reject) => {
+        const messageId = next++;
+        const listen = (event: MessageEvent) => {
+          if (event.data?.id !== messageId) return;
+          worker.removeEventListener('message', listen);
+          if (event.data.error) reject(new Error(String(event.data.error)));
+          else resolve();
+        };
+        worker.addEventListener('message', listen);
+        worker.postMessage({
+          type,
+          id: messageId,
+          data: { nativeDatabaseId, ...data },
+          isSync: false,
         });
-      const statement = next++;
-      const started = performance.now();
-      await send('exec', { source: 'BEGIN' });
-      await send('exec', { source: 'DELETE FROM cards' });
-      const deleted = performance.now();
-      await send('prepare', { nativeStatementId: statement, source: insert });
-      for (const row of rows) {
-        await send('run', {
-          nativeStatementId: statement,
-          bindParams: { ...row },
-          bindBlobParams: {},
-          shouldPassAsArray: true,
-        });
-      }
-      await send('finalize', { nativeStatementId: statement });
-      const inserted = performance.now();
-      await send('exec', { source: 'COMMIT' });
-      const end = performance.now();
-      return { total: end - started, delete: deleted - started, commit: end - inserted };
-    },
-    { rows, insert },
-  );
+      });
+    const statement = next++;
+    const started = performance.now();
+    await send('exec', { source: 'BEGIN' });
+    await send('exec', { source: 'DELETE FROM cards' });
+    const deleted = performance.now();
+    await send('prepare', { nativeStatementId: statement, source: insert });
+    for (const row of rows) {
+      await send('run', {
+        nativeStatementId: statement,
+        bindParams: row,
+        bindBlobParams: {},
+        shouldPassAsArray: true,
+      });
+    }
+    await send('finalize', { nativeStatementId: statement });
+    const inserted = performance.now();
+    await send('exec', { source: 'COMMIT' });
+    const end = performance.now();
+    return { total: end - started, delete: deleted - started, commit: end - inserted };
+  });
 }
 
 interface Start {
@@ -642,9 +688,9 @@ async function measureRestore(page: Page, library: Library, first: number): Prom
     progress(`restore ${round + 1}/${RESTORE_ROUNDS}`);
     if (round % 2) {
       ours.push(await restore(page, library));
-      bare.push(await bareRestore(page, library));
+      bare.push(await bareRestore(page));
     } else {
-      bare.push(await bareRestore(page, library));
+      bare.push(await bareRestore(page));
       ours.push(await restore(page, library));
     }
   }
@@ -671,11 +717,12 @@ async function measureLibrary(browser: Browser, small: Library, large: Library):
       contexts.push(context);
       const page = await context.newPage();
       await openMyCards(page);
-      const time = await restore(page, library);
+      const large = library.count === LARGE_LIBRARY;
+      const time = await (large ? recordedRestore : restore)(page, library);
       notes.push(
         `restore of ${library.count} cards (${kb(library.bytes)} backup, no photos) through Settings: ${ms(time)} from "Replace" to "Restore Complete"`,
       );
-      if (library.count === LARGE_LIBRARY) await measureRestore(page, library, time);
+      if (large) await measureRestore(page, library, time);
       sides.push({ library, page, runs: [] });
     }
     progress('reloads');
@@ -793,7 +840,12 @@ async function measureLargePhoto(browser: Browser, photo: string): Promise<void>
 export async function main(): Promise<void> {
   const started = performance.now();
   fs.mkdirSync(WORK, { recursive: true });
-  if (process.env.WEB_BENCH_SKIP_BUILD) {
+  const built = process.env.WEB_BENCH_BUILD;
+  if (built) {
+    fs.rmSync(DIST, { recursive: true, force: true });
+    fs.cpSync(path.resolve(built), DIST, { recursive: true });
+    notes.push(`build: a copy of ${path.resolve(built)}`);
+  } else if (process.env.WEB_BENCH_SKIP_BUILD) {
     notes.push(`build: reused ${DIST}`);
   } else {
     progress(`building into ${DIST}`);
@@ -836,5 +888,7 @@ export async function main(): Promise<void> {
       : `WARNING: requests to other origins: ${[...foreign].join(', ')}`,
     `web bench wall time ${((performance.now() - started) / 1000).toFixed(0)} s`,
   );
+  const warnings = notes.filter((note) => note.startsWith('WARNING'));
+  if (QUICK && warnings.length > 0) throw new Error(warnings.join('\n'));
   report('Web app in Chromium: the built app, served with its real headers', outcomes, notes);
 }

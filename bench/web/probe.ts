@@ -15,6 +15,12 @@ export interface WorkerEvent {
   status: string;
 }
 
+/** One statement the app prepared to write card rows, with the parameters of each of its runs. */
+interface RecordedInsert {
+  source: string;
+  runs: Record<string, unknown>[];
+}
+
 interface Probe {
   /** Named moments: the ones the watches set, and the last of each input event. */
   marks: Record<string, number>;
@@ -25,6 +31,10 @@ interface Probe {
   nextTag: string;
   /** The database's worker and the id of the app's connection in it, once it has opened. */
   database?: { worker: Worker; id: number };
+  /** Set to a list to record in it the app's inserts of card rows, as sent to the database's worker. */
+  inserts?: RecordedInsert[];
+  /** The bare restore's insert of one row and its rows, made from the recorded inserts. */
+  bare?: { source: string; rows: Record<string, unknown>[] };
 }
 
 declare global {
@@ -128,10 +138,35 @@ export function installProbe(landingText: string): void {
       if (!String(url).includes('/ocr/')) {
         // The database's worker: the app's connection is the first that opens in it.
         const post = this.postMessage.bind(this) as (message: unknown, transfer?: never) => void;
+        const inserting = new Map<unknown, RecordedInsert>();
         this.postMessage = ((message: unknown, transfer?: never) => {
-          const sent = message as { type?: unknown; data?: { nativeDatabaseId?: unknown } };
+          const sent = message as {
+            type?: unknown;
+            data?: {
+              nativeDatabaseId?: unknown;
+              nativeStatementId?: unknown;
+              source?: unknown;
+              bindParams?: Record<string, unknown>;
+            };
+          };
           if (sent?.type === 'open' && !probe.database) {
             probe.database = { worker: this, id: Number(sent.data?.nativeDatabaseId) };
+          }
+          const data = sent?.data;
+          if (probe.inserts && data?.nativeDatabaseId === probe.database?.id) {
+            if (
+              sent.type === 'prepare' &&
+              typeof data?.source === 'string' &&
+              /^\s*INSERT\s+INTO\s+cards\b/i.test(data.source)
+            ) {
+              const insert: RecordedInsert = { source: data.source, runs: [] };
+              probe.inserts.push(insert);
+              inserting.set(data.nativeStatementId, insert);
+            } else if (sent.type === 'run' && data?.bindParams) {
+              inserting.get(data.nativeStatementId)?.runs.push({ ...data.bindParams });
+            } else if (sent.type === 'finalize') {
+              inserting.delete(data?.nativeStatementId);
+            }
           }
           post(message, transfer);
         }) as Worker['postMessage'];

@@ -10,7 +10,7 @@ export type Database = SQLite.SQLiteDatabase;
 
 export const DATABASE_NAME = 'tallyfox.db';
 
-export const CREATE_TABLES = [
+const CREATE_TABLES = [
   `CREATE TABLE IF NOT EXISTS categories (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     name TEXT NOT NULL,
@@ -61,7 +61,7 @@ export const CREATE_TABLES = [
 ];
 
 // Card tables from older versions of the app lack some of these columns.
-export const CARD_UPGRADES = [
+const CARD_UPGRADES = [
   `ALTER TABLE cards ADD COLUMN image_uri TEXT DEFAULT '';`,
   `ALTER TABLE cards ADD COLUMN raw_text TEXT DEFAULT '';`,
   `ALTER TABLE cards ADD COLUMN category_id INTEGER DEFAULT NULL;`,
@@ -71,7 +71,7 @@ export const CARD_UPGRADES = [
   ...MATCH_KEY_COLUMNS.map((column) => `ALTER TABLE cards ADD COLUMN ${column} TEXT DEFAULT NULL;`),
 ];
 
-export const CREATE_INDEXES = [
+const CREATE_INDEXES = [
   'CREATE INDEX IF NOT EXISTS idx_cards_company ON cards(company);',
   // The id breaks ties between cards saved in the same millisecond, so a page
   // is read straight off the index instead of sorting every row before it.
@@ -85,10 +85,10 @@ export const CREATE_INDEXES = [
 
 // Every write of a card sets its keys, so only rows from before the keys have none.
 // Read in id order from a cursor, so no batch walks again past the rows filled before it.
-export const ROWS_WITHOUT_KEYS = `SELECT id, name, company, email, phone FROM cards
+const ROWS_WITHOUT_KEYS = `SELECT id, name, company, email, phone FROM cards
   WHERE name_key IS NULL AND id > ? ORDER BY id LIMIT ?`;
 // Rows are filled in batches: one statement a row costs a round trip each on the phone.
-export const FILL_BATCH = 500;
+const FILL_BATCH = 500;
 
 function fillStatement(rows: number): string {
   const values = Array.from({ length: rows }, () => '(?, ?, ?, ?, ?)').join(', ');
