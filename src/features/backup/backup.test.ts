@@ -10,12 +10,13 @@ import {
   cancelNextPick,
 } from '../../../test/platform/documentPicker';
 import { nestedText } from '../../../test/cards';
+import { deleteAllCategories } from '../../../test/categories';
 import type { SQLiteDatabase as StandInDatabase } from '../../../test/expoSqlite';
 import { failNextWrite, resetFiles, writeDocument } from '../../../test/platform/files';
 import { failNextFileShare, resetFileShare, sharedFiles } from '../../../test/platform/fileShare';
 import { testDir } from '../../../test/tempDir';
 import { createCard, deleteAllCards, getAllCards, type Card } from '../../data/cards';
-import { createCategory, deleteAllCategories, getAllCategories } from '../../data/categories';
+import { createCategory, getAllCategories } from '../../data/categories';
 import { getDatabase, initDatabase } from '../../data/database';
 import { files } from '../../platform/files';
 // Past the stand-ins' mapping: the phone's own check, which needs no device.
