@@ -10,6 +10,7 @@ import {
   cancelNextPick,
 } from '../../../test/platform/documentPicker';
 import { nestedText } from '../../../test/cards';
+import { recorder } from '../../../test/recorder';
 import { deleteAllCategories } from '../../../test/categories';
 import type { SQLiteDatabase as StandInDatabase } from '../../../test/expoSqlite';
 import { failNextWrite, resetFiles, writeDocument } from '../../../test/platform/files';
@@ -287,11 +288,11 @@ describe('createBackup', () => {
 
     it('writes in pieces exactly the bytes of the whole file written at once, no piece half of it', async () => {
       await seedCards();
-      const pieces: string[] = [];
+      const pieces = recorder<string>();
       const openWriter = files.openWriter;
       jest.spyOn(files, 'openWriter').mockImplementation(async (location) => {
         const writer = await openWriter(location);
-        return { ...writer, write: (text) => (pieces.push(text), writer.write(text)) };
+        return { ...writer, write: (text) => (pieces(text), writer.write(text)) };
       });
       at(NOW);
 
@@ -299,17 +300,19 @@ describe('createBackup', () => {
       const written = fs.readFileSync(backupLocation());
 
       expect(written.equals(Buffer.from(await oneStringBackup(NOW), 'utf8'))).toBe(true);
-      expect(pieces.join('')).toBe(written.toString('utf8'));
-      expect(Math.max(...pieces.map((piece) => piece.length))).toBeLessThan(written.length / 2);
+      expect(pieces.calls.join('')).toBe(written.toString('utf8'));
+      expect(Math.max(...pieces.calls.map((piece) => piece.length))).toBeLessThan(
+        written.length / 2,
+      );
     });
 
     it('tells how many cards are in the file every 200 cards and at the end', async () => {
       for (let i = 0; i < 450; i++) await createCard({ name: `Card ${i}` });
-      const progress: [number, number][] = [];
+      const progress = recorder<[number, number]>();
 
-      await createBackup((done, total) => progress.push([done, total]));
+      await createBackup((done, total) => progress([done, total]));
 
-      expect(progress).toEqual([
+      expect(progress.calls).toEqual([
         [200, 450],
         [400, 450],
         [450, 450],
@@ -324,14 +327,14 @@ describe('createBackup', () => {
       jest.restoreAllMocks();
       const before = await library();
       const backup: Backup = JSON.parse(await backupText());
-      const progress: [number, number][] = [];
+      const progress = recorder<[number, number]>();
 
       await expect(
-        applyBackup(backup, true, (done, total) => progress.push([done, total])),
+        applyBackup(backup, true, (done, total) => progress([done, total])),
       ).resolves.toEqual({ cards: 450, categories: 0, matches: 0 });
 
       expect(await library()).toEqual(before);
-      expect(progress).toEqual([
+      expect(progress.calls).toEqual([
         [200, 450],
         [400, 450],
         [450, 450],
