@@ -20,8 +20,6 @@ import { createCard, deleteAllCards, getAllCards, type Card } from '../../data/c
 import { createCategory, getAllCategories } from '../../data/categories';
 import { getDatabase, initDatabase } from '../../data/database';
 import { files } from '../../platform/files';
-// Past the stand-ins' mapping: the phone's own check, which needs no device.
-import { isInsideFolder } from '../../../src/platform/fileUris';
 import {
   applyBackup,
   createBackup,
@@ -771,7 +769,6 @@ describe('applyBackup', () => {
       ['..%2Fcache%2Fescaped.jpg', 'escaped.jpg'],
       ['..%5C..%5Cescaped.jpg', 'escaped.jpg'],
       ['photos%2Fcard_7.jpg', 'card_7.jpg'],
-      ['100%.jpg', '100%.jpg'],
     ])('decodes a photo named %j before taking its last part, %j', async (name, bare) => {
       const data = Buffer.from('photo bytes').toString('base64');
 
@@ -788,6 +785,8 @@ describe('applyBackup', () => {
       ['only an encoded folder', 'a%2F%2E%2E'],
       ['a control character', 'card\u0000.jpg'],
       ['an encoded control character', 'card%0A.jpg'],
+      // Kept as it is by the name's decoding, then refused: the phone's file layer cannot decode it.
+      ['a stray percent sign', '100%.jpg'],
     ])('gives a photo whose name is %s a name of its own', async (_, name) => {
       at(NOW);
       const data = Buffer.from('photo bytes').toString('base64');
@@ -801,7 +800,6 @@ describe('applyBackup', () => {
 
     it('gives a photo a name of its own when the platform would resolve its name outside the folder', async () => {
       // The phone's file layer decodes the location once more, so an escape escaped twice climbs out.
-      jest.spyOn(files, 'isInside').mockImplementation(isInsideFolder);
       at(NOW);
       const data = Buffer.from('photo bytes').toString('base64');
 
