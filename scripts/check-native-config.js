@@ -10,8 +10,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { getConfig } = require('@expo/config');
-const { AndroidConfig } = require('@expo/config-plugins');
+const { getConfig } = require('expo/config');
+const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 
 const PROJECT = path.join(__dirname, '..');

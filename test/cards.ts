@@ -1,6 +1,9 @@
-// A whole card record for tests that hand one to the code directly, without the database.
+// Card records for tests: whole ones handed to the code directly, without the
+// database, and the few reads and writes only tests need.
 import { CARD_TEXT_COLUMNS, type CardTextColumn } from '../src/data/cardColumns';
-import type { Card } from '../src/data/cards';
+import { getAllCards, insertRestoredCards, type BackupCard, type Card } from '../src/data/cards';
+import { exclusive } from '../src/data/database';
+import type { MatchKeys } from '../src/data/matchKeys';
 
 let nextId = 1;
 
@@ -21,4 +24,29 @@ export function makeCard(overrides: Partial<Card> = {}): Card {
 /** The JSON text of `depth` arrays, one inside the other, around a 1: a hostile custom value. */
 export function nestedText(depth: number): string {
   return `${'['.repeat(depth)}1${']'.repeat(depth)}`;
+}
+
+/** The stored card with this id, or null: read the way the library reads every card. */
+export async function getCardById(id: number): Promise<Card | null> {
+  return (await getAllCards()).find((card) => card.id === id) ?? null;
+}
+
+/** Inserts one card from a backup, keeping its times, the way a restore inserts each. */
+export async function restoreCard(card: BackupCard): Promise<void> {
+  await exclusive((db) => insertRestoredCards(db, [card], Date.now()));
+}
+
+/**
+ * The rule the duplicate look-ups follow, in plain code, to hold their queries
+ * to: the same e-mail, the same phone, or the same name at the same company
+ * (or with no company on one side). Empty keys never match.
+ */
+export function keysMatch(a: MatchKeys, b: MatchKeys): boolean {
+  if (a.email_key !== '' && a.email_key === b.email_key) return true;
+  if (a.phone_key !== '' && a.phone_key === b.phone_key) return true;
+  return (
+    a.name_key !== '' &&
+    a.name_key === b.name_key &&
+    (a.company_key === b.company_key || a.company_key === '' || b.company_key === '')
+  );
 }

@@ -1,5 +1,12 @@
-// Whole category records for tests that hand one to the code directly, without the database.
-import type { Category, CategoryField } from '../src/data/categories';
+// Category records for tests: whole ones handed to the code directly, without
+// the database, and the reads and writes only tests need.
+import {
+  getAllCategories,
+  removeAllCategories,
+  type Category,
+  type CategoryField,
+} from '../src/data/categories';
+import { transaction } from '../src/data/database';
 
 /** A text field of category 1 unless told otherwise; preset answers when given. */
 export function makeField(
@@ -21,4 +28,14 @@ export function makeCategory(overrides: Partial<Category> & Pick<Category, 'id'>
     fields: [],
     ...overrides,
   };
+}
+
+/** The stored category with this id, with its fields and answers, or null. */
+export async function getCategoryById(id: number): Promise<Category | null> {
+  return (await getAllCategories()).find((category) => category.id === id) ?? null;
+}
+
+/** Deletes every category with its fields and answers, in one transaction; cards are untouched. */
+export async function deleteAllCategories(): Promise<void> {
+  await transaction(removeAllCategories);
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { getCardById, restoreCard } from '../../test/cards';
 import type { SQLiteDatabase as StandInDatabase } from '../../test/expoSqlite';
 import { testDir } from '../../test/tempDir';
 import {
@@ -9,10 +10,8 @@ import {
   deleteAllCards,
   deleteCard,
   getAllCards,
-  getCardById,
   getCardsFrom,
   getCardsPaginated,
-  restoreCard,
   searchCards,
   updateCard,
   type Card,

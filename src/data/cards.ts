@@ -227,15 +227,6 @@ function storedTime(value: unknown, now: number): number {
   return ms !== 0 && Math.abs(ms) <= MAX_TIME ? ms : now;
 }
 
-/** Inserts a card from a backup, keeping its times so it keeps its place in the list. */
-export async function restoreCard(card: BackupCard): Promise<void> {
-  await exclusive((db) => insertRestoredCard(db, card, Date.now()));
-}
-
-async function insertRestoredCard(db: Database, card: BackupCard, now: number): Promise<number> {
-  return insertCardRow(db, (column) => restoredValue(card, column, now));
-}
-
 /**
  * Inserts cards from a backup in their order, in multi-row batches (see
  * insertCardRows). `now` stands in for a time the backup lacks or cannot
@@ -370,14 +361,6 @@ async function readCards(db: Database, sql: string, params: SQLiteBindParams): P
 
 export function getAllCards(): Promise<Card[]> {
   return exclusive((db) => readCards(db, `SELECT ${CARD_COLUMNS} FROM cards ${NEWEST_FIRST}`, []));
-}
-
-export function getCardById(id: number): Promise<Card | null> {
-  return exclusive(async (db) =>
-    withNumberTimes(
-      await db.getFirstAsync<Card>(`SELECT ${CARD_COLUMNS} FROM cards WHERE id = ?`, id),
-    ),
-  );
 }
 
 /** How many cards the library holds, loaded or not. */

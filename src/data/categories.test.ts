@@ -1,12 +1,7 @@
-import { createCard, getAllCards, getCardById, updateCard } from './cards';
-import {
-  createCategory,
-  deleteAllCategories,
-  deleteCategory,
-  getAllCategories,
-  getCategoryById,
-  updateCategory,
-} from './categories';
+import { getCardById } from '../../test/cards';
+import { deleteAllCategories, getCategoryById } from '../../test/categories';
+import { createCard, getAllCards, updateCard } from './cards';
+import { createCategory, deleteCategory, getAllCategories, updateCategory } from './categories';
 import { getDatabase, initDatabase } from './database';
 
 async function countRows(table: string): Promise<number> {

@@ -61,28 +61,14 @@ async function saveFieldOptions(
   return answers;
 }
 
-/**
- * Categories with their fields and answers, reading each table once. `only`
- * limits the reads to one category's rows; otherwise every row is read.
- */
-async function attachFields(
-  db: Database,
-  categories: CategoryRow[],
-  only?: number,
-): Promise<Category[]> {
+/** Categories with their fields and answers, reading each table once. */
+async function attachFields(db: Database, categories: CategoryRow[]): Promise<Category[]> {
   if (categories.length === 0) return [];
-  const scoped = only !== undefined;
   const fieldRows = await db.getAllAsync<FieldRow>(
-    `SELECT ${FIELD_COLUMNS} FROM category_fields
-     ${scoped ? 'WHERE category_id = ?' : ''}
-     ORDER BY category_id, sort_order, id`,
-    scoped ? [only] : [],
+    `SELECT ${FIELD_COLUMNS} FROM category_fields ORDER BY category_id, sort_order, id`,
   );
   const optionRows = await db.getAllAsync<{ field_id: number; label: string }>(
-    `SELECT field_id, label FROM field_options
-     ${scoped ? 'WHERE field_id IN (SELECT id FROM category_fields WHERE category_id = ?)' : ''}
-     ORDER BY field_id, sort_order, id`,
-    scoped ? [only] : [],
+    'SELECT field_id, label FROM field_options ORDER BY field_id, sort_order, id',
   );
   return assemble(categories, fieldRows, optionRows);
 }
@@ -259,10 +245,6 @@ export async function removeAllCategories(db: Database): Promise<void> {
   await db.runAsync('DELETE FROM categories');
 }
 
-export async function deleteAllCategories(): Promise<void> {
-  await transaction(removeAllCategories);
-}
-
 /** Every category, by name as SQLite compares it (byte by byte: capitals first). */
 export function getAllCategories(): Promise<Category[]> {
   return exclusive(async (db) =>
@@ -273,16 +255,4 @@ export function getAllCategories(): Promise<Category[]> {
       ),
     ),
   );
-}
-
-export function getCategoryById(id: number): Promise<Category | null> {
-  return exclusive(async (db) => {
-    const row = await db.getFirstAsync<CategoryRow>(
-      'SELECT id, name, color, created_at, updated_at FROM categories WHERE id = ?',
-      id,
-    );
-    if (!row) return null;
-    const [category] = await attachFields(db, [row], id);
-    return category;
-  });
 }

@@ -2,9 +2,10 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { deleteAllCategories } from '../../test/categories';
 import { testDir } from '../../test/tempDir';
 import { createCard, getAllCards, getCardsPaginated, insertCardRows, type CardRow } from './cards';
-import { deleteAllCategories, getAllCategories } from './categories';
+import { getAllCategories } from './categories';
 import {
   DATABASE_NAME,
   closeDatabase,

@@ -1,8 +1,9 @@
-import { createCard, deleteAllCards, restoreCard, updateCard, type Card } from './cards';
+import { keysMatch, restoreCard } from '../../test/cards';
+import { createCard, deleteAllCards, updateCard, type Card } from './cards';
 import { getDatabase, initDatabase } from './database';
 import { NOT_SAME_PERSON, SAME_PERSON } from './duplicates.fixtures';
 import { duplicateQuery, findDuplicateGroups, findDuplicateOf } from './duplicates';
-import { keysMatch, matchKeysOf } from './matchKeys';
+import { matchKeysOf } from './matchKeys';
 
 beforeAll(initDatabase);
 beforeEach(deleteAllCards);

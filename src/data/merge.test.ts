@@ -1,8 +1,8 @@
 import path from 'node:path';
 
-import { makeCard } from '../../test/cards';
+import { getCardById, makeCard } from '../../test/cards';
 import { testDir } from '../../test/tempDir';
-import { createCard, deleteAllCards, getAllCards, getCardById, mergeCards } from './cards';
+import { createCard, deleteAllCards, getAllCards, mergeCards } from './cards';
 import { getDatabase, initDatabase } from './database';
 import { findDuplicateOf } from './duplicates';
 import { mergeChoices, mergedCard, type MergeSource } from './merge';

@@ -1,26 +1,27 @@
+import { recorder } from '../../test/recorder';
 import { serialQueue } from './serialQueue';
 
 describe('serialQueue', () => {
   it('starts each task only once the one before it has settled, and hands back its result', async () => {
     const queue = serialQueue();
     let finishFirst!: (value: string) => void;
-    const started: string[] = [];
+    const started = recorder<string>();
 
     const a = queue(() => {
-      started.push('a');
+      started('a');
       return new Promise<string>((resolve) => (finishFirst = resolve));
     });
     const b = queue(async () => {
-      started.push('b');
+      started('b');
       return 'second';
     });
     await Promise.resolve();
-    expect(started).toEqual(['a']);
+    expect(started.calls).toEqual(['a']);
 
     finishFirst('first');
     await expect(a).resolves.toBe('first');
     await expect(b).resolves.toBe('second');
-    expect(started).toEqual(['a', 'b']);
+    expect(started.calls).toEqual(['a', 'b']);
   });
 
   it('passes a failure on to its caller and runs the next task all the same', async () => {

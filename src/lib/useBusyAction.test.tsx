@@ -1,18 +1,19 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '../../test/deferred';
+import { recorder } from '../../test/recorder';
 import { useBusyAction } from './useBusyAction';
 
 /** An action whose every run waits for the test to settle it; the labels it was called with, in order. */
 function heldAction() {
-  const calls: string[] = [];
+  const calls = recorder<string>();
   let current = deferred<number>();
   const action = (label: string) => {
-    calls.push(label);
+    calls(label);
     current = deferred<number>();
     return current.promise;
   };
-  return { action, calls, settle: () => current };
+  return { action, calls: calls.calls, settle: () => current };
 }
 
 describe('useBusyAction', () => {
@@ -57,11 +58,11 @@ describe('useBusyAction', () => {
   });
 
   it('runs the action of the latest render through the same run', async () => {
-    const seen: string[] = [];
+    const seen = recorder<string>();
     const { result, rerender } = renderHook(
       ({ tag }: { tag: string }) =>
         useBusyAction(async () => {
-          seen.push(tag);
+          seen(tag);
         }),
       { initialProps: { tag: 'old' } },
     );
@@ -70,7 +71,7 @@ describe('useBusyAction', () => {
 
     expect(result.current[0]).toBe(run);
     await act(() => run());
-    expect(seen).toEqual(['new']);
+    expect(seen.calls).toEqual(['new']);
   });
 
   it('ends quietly when the screen has gone before the action', async () => {

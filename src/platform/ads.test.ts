@@ -4,6 +4,7 @@
 // it stores a TC string, and without one getTCString resolves null.
 import type { AdsConsentInfo, AdsConsentUserChoices } from 'react-native-google-mobile-ads';
 
+import { recorder } from '../../test/recorder';
 import { ads } from './ads';
 
 type Region = 'EEA' | 'OTHER';
@@ -15,9 +16,9 @@ const mockUmp = {
   willAnswer: 'accept all' as Answer,
   /** The answer stored on the device by an earlier form. */
   stored: null as Answer | null,
-  formsShown: 0,
+  formsShown: recorder(),
   failUpdate: false,
-  requests: [] as object[],
+  requests: recorder<object>(),
 };
 
 function mockInfo(): AdsConsentInfo {
@@ -49,7 +50,7 @@ jest.mock('react-native-google-mobile-ads', () => {
     },
     loadAndShowConsentFormIfRequired: async () => {
       if (mockInfo().status === 'REQUIRED') {
-        mockUmp.formsShown += 1;
+        mockUmp.formsShown();
         mockUmp.stored = mockUmp.willAnswer;
       }
       return mockInfo();
@@ -75,7 +76,7 @@ jest.mock('react-native-google-mobile-ads', () => {
     AdEventType: { LOADED: 'loaded', CLOSED: 'closed', ERROR: 'error' },
     InterstitialAd: {
       createForAdRequest: (_unitId: string, options: object) => {
-        mockUmp.requests.push(options);
+        mockUmp.requests(options);
         return { load: () => {}, show: async () => {}, addAdEventListener: () => () => {} };
       },
     },
@@ -89,10 +90,10 @@ beforeEach(() => {
     region: 'OTHER',
     willAnswer: 'accept all',
     stored: null,
-    formsShown: 0,
     failUpdate: false,
-    requests: [],
   });
+  mockUmp.formsShown.reset();
+  mockUmp.requests.reset();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -110,7 +111,7 @@ describe('gatherConsent', () => {
     async (region, answer, forms, consent) => {
       Object.assign(mockUmp, { region, willAnswer: answer });
       await expect(ads.gatherConsent()).resolves.toEqual(consent);
-      expect(mockUmp.formsShown).toBe(forms);
+      expect(mockUmp.formsShown.count).toBe(forms);
       expect(warn).not.toHaveBeenCalled();
     },
   );
@@ -121,13 +122,13 @@ describe('gatherConsent', () => {
       canRequestAds: true,
       personalisedAds: false,
     });
-    expect(mockUmp.formsShown).toBe(0);
+    expect(mockUmp.formsShown.count).toBe(0);
   });
 
   it('fails when the consent information cannot be updated', async () => {
     Object.assign(mockUmp, { region: 'EEA', failUpdate: true });
     await expect(ads.gatherConsent()).rejects.toThrow('offline');
-    expect(mockUmp.formsShown).toBe(0);
+    expect(mockUmp.formsShown.count).toBe(0);
   });
 });
 
@@ -138,7 +139,7 @@ describe('lastConsent', () => {
   ] as const)('gives what %s left, without asking', async (_, stored, consent) => {
     Object.assign(mockUmp, { region: 'EEA', stored });
     await expect(ads.lastConsent()).resolves.toEqual(consent);
-    expect(mockUmp.formsShown).toBe(0);
+    expect(mockUmp.formsShown.count).toBe(0);
   });
 });
 
@@ -146,6 +147,8 @@ it.each([true, false])(
   'asks for interstitials non-personalised only: %s',
   (nonPersonalisedOnly) => {
     ads.createInterstitial('unit', { requestNonPersonalizedAdsOnly: nonPersonalisedOnly });
-    expect(mockUmp.requests).toEqual([{ requestNonPersonalizedAdsOnly: nonPersonalisedOnly }]);
+    expect(mockUmp.requests.calls).toEqual([
+      { requestNonPersonalizedAdsOnly: nonPersonalisedOnly },
+    ]);
   },
 );

@@ -1,5 +1,6 @@
 // The web camera preview turns back expo-camera's mirror flip, decided from the
 // stream's track settings each time a video loads a stream.
+import { recorder } from '../../test/recorder';
 import { cameraFlipsPreview, videoTrackSettings, watchPreviewFlip } from './cameraPreview.web';
 
 type Settings = MediaTrackSettings | null;
@@ -68,10 +69,8 @@ describe('videoTrackSettings', () => {
 describe('watchPreviewFlip', () => {
   function watched() {
     const holder = new FakeHolder();
-    const seen: boolean[] = [];
-    const stop = watchPreviewFlip(holder as unknown as EventTarget, (flipped) =>
-      seen.push(flipped),
-    );
+    const seen = recorder<boolean>();
+    const stop = watchPreviewFlip(holder as unknown as EventTarget, seen);
     return { holder, seen, stop };
   }
 
@@ -81,12 +80,12 @@ describe('watchPreviewFlip', () => {
     holder.fire('loadedmetadata', { facingMode: 'environment' });
     stop();
     holder.fire('loadedmetadata', { facingMode: 'user' });
-    expect(seen).toEqual([true, false]);
+    expect(seen.calls).toEqual([true, false]);
   });
 
   it('hears no other event', () => {
     const { holder, seen } = watched();
     holder.fire('play', { facingMode: 'user' });
-    expect(seen).toEqual([]);
+    expect(seen.calls).toEqual([]);
   });
 });

@@ -3,12 +3,13 @@
 import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
+import { recorder } from '../../test/recorder';
 import { pickCardImage, requestLibraryPermission } from './imagePicker';
 
 const LIBRARY_PHOTO = { width: 4000, height: 3000 };
 
 const mockPicker = {
-  options: [] as ImagePickerOptions[],
+  options: recorder<ImagePickerOptions>(),
   cancelNext: false,
   granted: true,
 };
@@ -31,7 +32,7 @@ function mockCrop(options: ImagePickerOptions, os: string) {
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: async () => ({ granted: mockPicker.granted }),
   launchImageLibraryAsync: async (options: ImagePickerOptions): Promise<ImagePickerResult> => {
-    mockPicker.options.push(options);
+    mockPicker.options(options);
     if (mockPicker.cancelNext) return { canceled: true, assets: null };
     const { OS } = jest.requireActual('react-native').Platform;
     const { width, height } = mockCrop(options, OS);
@@ -43,7 +44,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 beforeEach(() => {
-  mockPicker.options = [];
+  mockPicker.options.reset();
   mockPicker.cancelNext = false;
   mockPicker.granted = true;
 });
@@ -59,7 +60,7 @@ describe('pickCardImage', () => {
   ])('on %s gives %s', async (os, _, uri) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     await expect(pickCardImage()).resolves.toBe(uri);
-    expect(mockPicker.options[0]).toMatchObject({
+    expect(mockPicker.options.calls[0]).toMatchObject({
       mediaTypes: ['images'],
       allowsMultipleSelection: false,
       quality: 0.9,

@@ -2,6 +2,7 @@
 // that keeps the library's contract: a rendered ImageRef's width and height are
 // the bitmap's pixels (iOS: `image.ref.cgImage?.width`), and transforms added
 // after a render continue from its result.
+import { recorder } from '../../test/recorder';
 import { editPhoto } from './imageTools';
 
 type Size = { width: number; height: number };
@@ -9,8 +10,8 @@ type Crop = { originX: number; originY: number; width: number; height: number };
 
 const mockLibrary = {
   pixels: { width: 3000, height: 4000 } as Size,
-  steps: [] as string[],
-  released: 0,
+  steps: recorder<string>(),
+  releases: recorder(),
 };
 
 jest.mock('expo-image-manipulator', () => {
@@ -19,28 +20,24 @@ jest.mock('expo-image-manipulator', () => {
     const image = () => ({
       ...size,
       saveAsync: async (options: { format: string; compress: number }) => {
-        mockLibrary.steps.push(`save ${options.format} ${options.compress}`);
+        mockLibrary.steps(`save ${options.format} ${options.compress}`);
         return { uri: `${uri}#edited`, ...size };
       },
-      release: () => {
-        mockLibrary.released += 1;
-      },
+      release: mockLibrary.releases,
     });
     const context = {
       crop(rect: Crop) {
-        mockLibrary.steps.push(`crop ${rect.originX},${rect.originY} ${rect.width}x${rect.height}`);
+        mockLibrary.steps(`crop ${rect.originX},${rect.originY} ${rect.width}x${rect.height}`);
         size = { width: rect.width, height: rect.height };
         return context;
       },
       resize(next: Size) {
-        mockLibrary.steps.push(`resize ${next.width}x${next.height}`);
+        mockLibrary.steps(`resize ${next.width}x${next.height}`);
         size = next;
         return context;
       },
       renderAsync: async () => image(),
-      release: () => {
-        mockLibrary.released += 1;
-      },
+      release: mockLibrary.releases,
     };
     return context;
   }
@@ -49,30 +46,30 @@ jest.mock('expo-image-manipulator', () => {
 
 beforeEach(() => {
   mockLibrary.pixels = { width: 3000, height: 4000 };
-  mockLibrary.steps = [];
-  mockLibrary.released = 0;
+  mockLibrary.steps.reset();
+  mockLibrary.releases.reset();
 });
 
 describe('editPhoto', () => {
   it('works the crop out from the real pixel size, then scales it within the long side', async () => {
-    const seen: Size[] = [];
+    const seen = recorder<Size>();
     const uri = await editPhoto('file:///photo.jpg', {
       crop: (pixels) => {
-        seen.push(pixels);
+        seen(pixels);
         return { originX: 0, originY: 1000, width: 3000, height: 1714 };
       },
       maxSide: 2000,
     });
 
-    expect(seen).toEqual([{ width: 3000, height: 4000 }]);
-    expect(mockLibrary.steps).toEqual([
+    expect(seen.calls).toEqual([{ width: 3000, height: 4000 }]);
+    expect(mockLibrary.steps.calls).toEqual([
       'crop 0,1000 3000x1714',
       'resize 2000x1143',
       'save jpeg 0.9',
     ]);
     expect(uri).toBe('file:///photo.jpg#edited');
     // Both rendered images and the context.
-    expect(mockLibrary.released).toBe(3);
+    expect(mockLibrary.releases.count).toBe(3);
   });
 
   it.each([
@@ -84,7 +81,7 @@ describe('editPhoto', () => {
     ['no crop', null, ['resize 1500x2000']],
   ])('saves a JPEG after %s', async (_, rect, steps) => {
     await editPhoto('file:///photo.jpg', { crop: () => rect, maxSide: 2000 });
-    expect(mockLibrary.steps).toEqual([...steps, 'save jpeg 0.9']);
+    expect(mockLibrary.steps.calls).toEqual([...steps, 'save jpeg 0.9']);
   });
 
   it('keeps a photo that needs neither crop nor scaling as it is', async () => {
@@ -92,7 +89,7 @@ describe('editPhoto', () => {
     await expect(editPhoto('file:///small.jpg', { maxSide: 2000 })).resolves.toBe(
       'file:///small.jpg',
     );
-    expect(mockLibrary.steps).toEqual([]);
-    expect(mockLibrary.released).toBe(2);
+    expect(mockLibrary.steps.calls).toEqual([]);
+    expect(mockLibrary.releases.count).toBe(2);
   });
 });

@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { createWorker, OEM, type Worker } from 'tesseract.js';
+import type * as WorkerThreads from 'worker_threads';
 
 import { testDir } from '../../test/tempDir';
 import { RECOGNIZE_OUTPUT, tesseractCardText } from './ocrLines';
@@ -17,6 +18,21 @@ const ENGLISH = path.join(
   path.dirname(require.resolve('@tesseract.js-data/eng/package.json')),
   '4.0.0_best_int',
 );
+
+// The engine's thread, kept as it starts: tesseract's terminate() returns
+// before the thread has stopped, and a thread still running when the file ends
+// keeps Jest's worker process from exiting.
+const mockThreads: WorkerThreads.Worker[] = [];
+jest.mock('worker_threads', () => {
+  const threads: typeof WorkerThreads = jest.requireActual('worker_threads');
+  class KeptWorker extends threads.Worker {
+    constructor(...args: ConstructorParameters<typeof threads.Worker>) {
+      super(...args);
+      mockThreads.push(this);
+    }
+  }
+  return { ...threads, Worker: KeptWorker };
+});
 
 let worker: Worker;
 
@@ -30,6 +46,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await worker?.terminate();
+  // Resolves once the thread has exited (at once if it already has).
+  await Promise.all(mockThreads.map((thread) => thread.terminate()));
 });
 
 it.each([

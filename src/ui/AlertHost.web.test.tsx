@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { recorder } from '../../test/recorder';
 import type { AlertButton } from '../lib/alertQueue';
 // Past the stand-ins' mapping: the web form of the alerts module itself.
 import { showAlert } from '../../src/platform/alerts.web';
@@ -94,14 +95,14 @@ describe('web alert dialog', () => {
     ],
     ['the only button', [{ text: 'Got it!' }], 'Got it!'],
   ] as const)('answers Escape with %s', (_, buttons, expected) => {
-    const pressed: string[] = [];
+    const pressed = recorder<string>();
     show(
       'Question',
       undefined,
-      buttons.map((choice) => ({ ...choice, onPress: () => pressed.push(choice.text) })),
+      buttons.map((choice) => ({ ...choice, onPress: () => pressed(choice.text) })),
     );
     escape('Question');
-    expect(pressed).toEqual([expected]);
+    expect(pressed.calls).toEqual([expected]);
     expect(screen.queryByText('Question')).not.toBeOnTheScreen();
   });
 

@@ -16,17 +16,18 @@ import {
   type KeyboardEventName,
 } from 'react-native';
 
+import { recorder } from '../../test/recorder';
 import FormScreen from './FormScreen';
 
 type Rect = { y: number; height: number };
 
 let listeners: Map<KeyboardEventName, KeyboardEventListener>;
 let rects: Record<string, Rect>;
-let scrolls: unknown[];
+const scrolls = recorder<unknown>();
 
 beforeEach(() => {
   listeners = new Map();
-  scrolls = [];
+  scrolls.reset();
   // The body sits below a header; the window is 800 high, edge to edge.
   rects = { 'form-body': { y: 100, height: 700 } };
   jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
@@ -39,9 +40,7 @@ beforeEach(() => {
     const { y, height } = rects[(this.props as { testID: string }).testID];
     callback(0, y, 400, height);
   });
-  jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation((options) => {
-    scrolls.push(options);
-  });
+  jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(scrolls);
 });
 
 afterEach(() => {
@@ -103,7 +102,7 @@ describe.each([
     // 100 + 700 - 500 of the body lie under the keyboard.
     expect(bodyPadding()).toBe(300);
     // The input's foot (648) and a margin of 16 come to rest on the keyboard's top.
-    expect(scrolls).toEqual([{ y: 164, animated: true }]);
+    expect(scrolls.calls).toEqual([{ y: 164, animated: true }]);
 
     await send(hide, keyboard(800));
     expect(bodyPadding()).toBe(0);
@@ -116,7 +115,7 @@ describe.each([
     await send(show, keyboard(500));
 
     expect(bodyPadding()).toBe(300);
-    expect(scrolls).toEqual([]);
+    expect(scrolls.calls).toEqual([]);
   });
 
   it('adds nothing when the system resized the window above the keyboard', async () => {
@@ -127,7 +126,7 @@ describe.each([
     await send(show, keyboard(500));
 
     expect(bodyPadding()).toBe(0);
-    expect(scrolls).toEqual([]);
+    expect(scrolls.calls).toEqual([]);
   });
 });
 
@@ -149,5 +148,5 @@ it('makes room without scrolling where TextInput.State has no currentlyFocusedIn
   await send('keyboardWillShow', keyboard(500));
 
   expect(bodyPadding()).toBe(300);
-  expect(scrolls).toEqual([]);
+  expect(scrolls.calls).toEqual([]);
 });

@@ -10,23 +10,25 @@ import type {
   Interstitial,
   InterstitialEvent,
 } from '../../src/platform/ads.types';
+import { recorder } from '../recorder';
 
 type Step = 'consent' | 'initialize' | 'load' | 'show';
 
 const NOT_REQUIRED: AdConsent = { canRequestAds: true, personalisedAds: false };
 const NEVER_ASKED: AdConsent = { canRequestAds: false, personalisedAds: false };
 
+/** The SDK calls in the order they came: consent, initialize, load. */
+const sdkSteps = recorder<Step>();
+/** Shows that went through, across all interstitials. */
+const shows = recorder();
+const created = recorder<FakeInterstitial>();
+
 const state = {
-  initializeCalls: 0,
-  shows: 0,
-  interstitials: [] as FakeInterstitial[],
   failures: new Map<Step, Error>(),
   duringShow: undefined as (() => void) | undefined,
   consent: NOT_REQUIRED,
   lastConsent: NEVER_ASKED,
   consentHeld: undefined as Promise<void> | undefined,
-  /** The SDK calls in the order they came: consent, initialize, load. */
-  calls: [] as Step[],
 };
 
 function takeFailure(step: Step): Error | undefined {
@@ -36,8 +38,8 @@ function takeFailure(step: Step): Error | undefined {
 }
 
 export class FakeInterstitial implements Interstitial {
-  loadCalls = 0;
-  showCalls = 0;
+  private readonly loads = recorder();
+  private readonly showRequests = recorder();
   private loaded = false;
   private readonly listeners: Record<InterstitialEvent, Set<() => void>> = {
     loaded: new Set(),
@@ -50,15 +52,23 @@ export class FakeInterstitial implements Interstitial {
     readonly request: AdRequest,
   ) {}
 
+  get loadCalls(): number {
+    return this.loads.count;
+  }
+
+  get showCalls(): number {
+    return this.showRequests.count;
+  }
+
   load(): void {
-    this.loadCalls += 1;
-    state.calls.push('load');
+    this.loads();
+    sdkSteps('load');
     const failure = takeFailure('load');
     if (failure) throw failure;
   }
 
   async show(): Promise<void> {
-    this.showCalls += 1;
+    this.showRequests();
     const failure = takeFailure('show');
     if (failure) throw failure;
     if (!this.loaded) throw new Error('The interstitial has not loaded and could not be shown.');
@@ -68,7 +78,7 @@ export class FakeInterstitial implements Interstitial {
     // Lets a test move the clock or deliver events while the request is in flight.
     await Promise.resolve();
     during?.();
-    state.shows += 1;
+    shows();
   }
 
   on(event: InterstitialEvent, listener: () => void): () => void {
@@ -94,7 +104,7 @@ export class FakeInterstitial implements Interstitial {
 
 export const ads = {
   gatherConsent: async () => {
-    state.calls.push('consent');
+    sdkSteps('consent');
     await state.consentHeld;
     const failure = takeFailure('consent');
     if (failure) throw failure;
@@ -103,14 +113,13 @@ export const ads = {
   },
   lastConsent: async () => state.lastConsent,
   initialize: async () => {
-    state.initializeCalls += 1;
-    state.calls.push('initialize');
+    sdkSteps('initialize');
     const failure = takeFailure('initialize');
     if (failure) throw failure;
   },
   createInterstitial: (unitId: string, request: AdRequest) => {
     const interstitial = new FakeInterstitial(unitId, request);
-    state.interstitials.push(interstitial);
+    created(interstitial);
     return interstitial;
   },
 } satisfies AdsSdk;
@@ -145,38 +154,37 @@ export function holdConsent(): () => void {
 }
 
 export function sdkCalls(): readonly Step[] {
-  return state.calls;
+  return sdkSteps.calls;
 }
 
 export function initializeCalls(): number {
-  return state.initializeCalls;
+  return sdkSteps.calls.filter((step) => step === 'initialize').length;
 }
 
 /** Successful shows across all interstitials. */
 export function showCount(): number {
-  return state.shows;
+  return shows.count;
 }
 
 /** Every interstitial created so far, oldest first. */
 export function createdInterstitials(): readonly FakeInterstitial[] {
-  return state.interstitials;
+  return created.calls;
 }
 
 /** The interstitial created last; fails the test when there is none. */
 export function latestInterstitial(): FakeInterstitial {
-  const latest = state.interstitials.at(-1);
+  const latest = created.calls.at(-1);
   if (!latest) throw new Error('No interstitial has been created.');
   return latest;
 }
 
 export function resetFakeAds(): void {
-  state.initializeCalls = 0;
-  state.shows = 0;
-  state.interstitials = [];
+  sdkSteps.reset();
+  shows.reset();
+  created.reset();
   state.failures.clear();
   state.duringShow = undefined;
   state.consent = NOT_REQUIRED;
   state.lastConsent = NEVER_ASKED;
   state.consentHeld = undefined;
-  state.calls = [];
 }

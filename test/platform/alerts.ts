@@ -3,19 +3,21 @@
 import { act } from 'react';
 
 import type { AlertButton, ShowAlert } from '../../src/platform/alerts.types';
+import { recorder } from '../recorder';
 
 export type { AlertButton, ShowAlert } from '../../src/platform/alerts.types';
 
 /** An alert as the screen asked for it; `buttons` is undefined when it gave none (one "OK"). */
 export type RecordedAlert = { title: string; message?: string; buttons?: AlertButton[] };
 
+const shown = recorder<RecordedAlert>();
 /** Every alert shown since the last reset, oldest first. */
-export const alertLog: RecordedAlert[] = [];
+export const alertLog = shown.calls;
 const open: RecordedAlert[] = [];
 
 export const showAlert = (title: string, message?: string, buttons?: AlertButton[]): void => {
   const alert: RecordedAlert = { title, message, buttons };
-  alertLog.push(alert);
+  shown(alert);
   open.push(alert);
 };
 
@@ -50,7 +52,7 @@ export function pressAlertButton(text: string): void {
 }
 
 export function resetAlerts(): void {
-  alertLog.length = 0;
+  shown.reset();
   open.length = 0;
 }
 

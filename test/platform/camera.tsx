@@ -13,6 +13,7 @@ import type {
   CameraViewProps,
   PermissionResponse,
 } from '../../src/platform/camera';
+import { recorder } from '../recorder';
 import { testDir } from '../tempDir';
 import { setImagePixels } from './imageTools';
 
@@ -32,12 +33,13 @@ const DEFAULT_SIZE = { width: 1200, height: 1600 };
 // The start of a JPEG file: enough for copies and byte comparisons.
 const PHOTO_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 
+const pictureCalls = recorder<CameraPictureOptions | undefined>();
+const permissionCalls = recorder();
+
 const state = {
   next: [] as (Picture | Error)[],
-  requests: [] as (CameraPictureOptions | undefined)[],
   permission: 'granted' as PermissionState | null,
   grantOnRequest: false,
-  permissionRequests: 0,
   mountError: null as string | null,
 };
 const permissionListeners = new Set<() => void>();
@@ -55,7 +57,7 @@ function writeDefaultPhoto(): Picture {
 }
 
 async function takePicture(options?: CameraPictureOptions): Promise<CameraCapturedPicture> {
-  state.requests.push(options);
+  pictureCalls(options);
   const next = state.next.shift() ?? writeDefaultPhoto();
   if (next instanceof Error) throw next;
   return { format: 'jpg', ...next };
@@ -111,7 +113,7 @@ function currentPermission(): PermissionResponse | null {
 }
 
 async function requestPermission(): Promise<PermissionResponse> {
-  state.permissionRequests += 1;
+  permissionCalls();
   if (state.grantOnRequest) state.permission = 'granted';
   // As on iOS, a refusal of the system's question is for good.
   else if (state.permission !== 'granted') state.permission = 'blocked';
@@ -152,7 +154,7 @@ export function failNextPicture(message: string): void {
 
 /** The options of every takePictureAsync call, oldest first. */
 export function pictureRequests(): readonly (CameraPictureOptions | undefined)[] {
-  return state.requests;
+  return pictureCalls.calls;
 }
 
 /** What the permission hook reports; null while it is still being looked up (pending). */
@@ -167,7 +169,7 @@ export function setGrantOnRequest(grant: boolean): void {
 }
 
 export function cameraPermissionRequests(): number {
-  return state.permissionRequests;
+  return permissionCalls.count;
 }
 
 /** The camera views mounted from now on fail to start with this message. */
@@ -178,8 +180,8 @@ export function failCameraStart(message: string): void {
 export function resetCamera(): void {
   state.mountError = null;
   state.next = [];
-  state.requests = [];
+  pictureCalls.reset();
   state.permission = 'granted';
   state.grantOnRequest = false;
-  state.permissionRequests = 0;
+  permissionCalls.reset();
 }

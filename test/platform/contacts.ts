@@ -6,12 +6,14 @@ import type {
   NewPhoneContact,
   PhoneContacts,
 } from '../../src/platform/contacts.types';
+import { recorder } from '../recorder';
+
+const opened = recorder<NewPhoneContact>();
 
 const state = {
   available: true,
   outcome: 'saved' as ContactFormOutcome,
   failure: null as Error | null,
-  opened: [] as NewPhoneContact[],
 };
 
 export const phoneContacts: PhoneContacts = {
@@ -20,14 +22,14 @@ export const phoneContacts: PhoneContacts = {
   },
   async presentNewContactForm(contact) {
     if (state.failure) throw state.failure;
-    if (state.outcome !== 'denied') state.opened.push({ ...contact });
+    if (state.outcome !== 'denied') opened({ ...contact });
     return state.outcome;
   },
 };
 
 /** Every contact a form opened with, oldest first (none when the permission was refused). */
 export function openedContactForms(): readonly NewPhoneContact[] {
-  return state.opened;
+  return opened.calls;
 }
 
 /** What the user does with the next forms. */
@@ -48,5 +50,5 @@ export function resetContacts(): void {
   state.available = true;
   state.outcome = 'saved';
   state.failure = null;
-  state.opened = [];
+  opened.reset();
 }

@@ -5,6 +5,7 @@
 // that readers meet values (and characters) split between pieces as they do
 // in large files.
 import type * as Real from '../../src/platform/documentPicker';
+import { recorder } from '../recorder';
 import { files } from './files';
 
 export type { PickedDocument } from '../../src/platform/documentPicker';
@@ -14,13 +15,14 @@ type Next =
   | { kind: 'cancel' }
   | { kind: 'failure'; error: Error };
 
+const picks = recorder();
+
 const state = {
   next: [] as Next[],
-  picks: 0,
 };
 
 export async function pickDocument(): Promise<Real.PickedDocument | null> {
-  state.picks += 1;
+  picks();
   const next = state.next.shift() ?? { kind: 'cancel' };
   if (next.kind === 'failure') throw next.error;
   if (next.kind === 'cancel') return null;
@@ -91,12 +93,12 @@ export function failNextDocumentPick(message = 'The document picker could not be
 }
 
 export function documentPickCalls(): number {
-  return state.picks;
+  return picks.count;
 }
 
 export function resetDocumentPicker(): void {
   state.next = [];
-  state.picks = 0;
+  picks.reset();
 }
 
 pickDocument satisfies typeof Real.pickDocument;

@@ -1,6 +1,7 @@
 // Stand-in for the file share sheet: records every file handed over, with its
 // options, and fails or holds the sheet open when told to.
 import type { ShareFile, ShareFileOptions } from '../../src/platform/fileShare.types';
+import { recorder } from '../recorder';
 
 export type { ShareFile } from '../../src/platform/fileShare.types';
 
@@ -14,8 +15,9 @@ interface Held {
   dismiss: () => void;
 }
 
+const shared = recorder<SharedFile>();
+
 const state = {
-  shared: [] as SharedFile[],
   failures: [] as Error[],
   held: [] as Held[],
   // Every hold made, taken or not, so that a reset lets no export hang.
@@ -25,14 +27,14 @@ const state = {
 export const shareFile: ShareFile = async (location, options) => {
   const failure = state.failures.shift();
   if (failure) throw failure;
-  state.shared.push({ location, options: { ...options } });
+  shared({ location, options: { ...options } });
   const held = state.held.shift();
   if (held) await held.promise;
 };
 
 /** Every file whose share sheet opened, oldest first. */
 export function sharedFiles(): readonly SharedFile[] {
-  return state.shared;
+  return shared.calls;
 }
 
 /** The next share fails with this message, as when the sheet cannot be opened. */
@@ -57,7 +59,7 @@ export function holdNextFileShare(): () => void {
 
 export function resetFileShare(): void {
   for (const held of state.made) held.dismiss();
-  state.shared = [];
+  shared.reset();
   state.failures = [];
   state.held = [];
   state.made = [];

@@ -1,11 +1,15 @@
 // Stand-in for the app's files: real files under the test file's temporary
 // folder, in documents/ and cache/ as on the phone. Locations are plain paths;
-// sources may also be file:// URIs (as camera and picker results are).
+// sources may also be file:// URIs (as camera and picker results are). Whether
+// a location lies inside a folder is the phone's own rule (fileUris), which
+// decodes percent escapes as the phone's file layer does, so a name that would
+// climb out there is refused here too.
 // failNextWrite makes the next write fail as a full disk would, writing nothing.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { isInsideFolder } from '../../src/platform/fileUris';
 import type { Files } from '../../src/platform/files.types';
 import { testDir } from '../tempDir';
 
@@ -110,10 +114,7 @@ export const files = {
     return fs.existsSync(toPath(location));
   },
 
-  isInside(outer, location) {
-    const relative = path.relative(path.resolve(toPath(outer)), path.resolve(toPath(location)));
-    return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
-  },
+  isInside: isInsideFolder,
 
   readAsString: (location) => fs.promises.readFile(toPath(location), 'utf8'),
   // One buffer read into again and again, as the contract allows: a reader that keeps a piece is caught.

@@ -5,13 +5,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type * as Real from '../../src/platform/imagePicker';
+import { recorder } from '../recorder';
 import { testDir } from '../tempDir';
+
+const permissionCalls = recorder();
+const picks = recorder();
 
 const state = {
   granted: true,
   next: [] as (string | null | Error)[],
-  permissionRequests: 0,
-  picks: 0,
 };
 // Never reset, so a photo from an earlier test in the file is never overwritten.
 let pickedFiles = 0;
@@ -26,12 +28,12 @@ function writePickedPhoto(): string {
 }
 
 export async function requestLibraryPermission(): Promise<boolean> {
-  state.permissionRequests += 1;
+  permissionCalls();
   return state.granted;
 }
 
 export async function pickCardImage(): Promise<string | null> {
-  state.picks += 1;
+  picks();
   const next = state.next.length ? state.next.shift() : writePickedPhoto();
   if (next instanceof Error) throw next;
   return next ?? null;
@@ -52,18 +54,18 @@ export function failNextPick(message: string): void {
 }
 
 export function libraryPermissionRequests(): number {
-  return state.permissionRequests;
+  return permissionCalls.count;
 }
 
 export function pickCalls(): number {
-  return state.picks;
+  return picks.count;
 }
 
 export function resetImagePicker(): void {
   state.granted = true;
   state.next = [];
-  state.permissionRequests = 0;
-  state.picks = 0;
+  permissionCalls.reset();
+  picks.reset();
 }
 
 requestLibraryPermission satisfies typeof Real.requestLibraryPermission;

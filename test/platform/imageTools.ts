@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { fitWithin, type Size } from '../../src/lib/cropToFrame';
 import type * as Real from '../../src/platform/imageTools';
+import { recorder } from '../recorder';
 import { testDir } from '../tempDir';
 
 export type { CropRect, PhotoEdit } from '../../src/platform/imageTools';
@@ -22,8 +23,9 @@ export type EditCall = {
 
 const DEFAULT_PIXELS: Size = { width: 1200, height: 1600 };
 
+const edits = recorder<EditCall>();
+
 const state = {
-  calls: [] as EditCall[],
   failures: [] as Error[],
   pixels: new Map<string, Size>(),
 };
@@ -45,7 +47,7 @@ export async function editPhoto(uri: string, edit: Real.PhotoEdit): Promise<stri
   if (fs.existsSync(uri)) fs.copyFileSync(uri, result);
   else fs.writeFileSync(result, Buffer.from([0xff, 0xd8, 0xff, 0xdb]));
   state.pixels.set(result, resize ?? { width: rect!.width, height: rect!.height });
-  state.calls.push({ uri, pixels, rect: rect && { ...rect }, resize, result });
+  edits({ uri, pixels, rect: rect && { ...rect }, resize, result });
   return result;
 }
 
@@ -60,12 +62,12 @@ export function imagePixels(uri: string): Size {
 
 /** Every edit that made a new file, oldest first. */
 export function editCalls(): readonly EditCall[] {
-  return state.calls;
+  return edits.calls;
 }
 
 /** The edits that cropped, oldest first. */
 export function cropCalls(): readonly EditCall[] {
-  return state.calls.filter((call) => call.rect !== null);
+  return edits.calls.filter((call) => call.rect !== null);
 }
 
 /** The next edit fails with this message. */
@@ -74,7 +76,7 @@ export function failNextCrop(message: string): void {
 }
 
 export function resetImageTools(): void {
-  state.calls = [];
+  edits.reset();
   state.failures = [];
   state.pixels.clear();
 }

@@ -1,31 +1,33 @@
 // Stand-in for the link opener: records every address and fails when told to,
 // as when no application accepts a link.
 import type * as Real from '../../src/platform/links';
+import { recorder } from '../recorder';
+
+const requested = recorder<string>();
+const settingsOpened = recorder();
 
 const state = {
-  requested: [] as string[],
   failures: [] as Error[],
-  settingsOpened: 0,
 };
 
 export async function openLink(url: string): Promise<void> {
-  state.requested.push(url);
+  requested(url);
   const failure = state.failures.shift();
   if (failure) throw failure;
 }
 
 export async function openAppSettings(): Promise<void> {
-  state.settingsOpened += 1;
+  settingsOpened();
 }
 
 /** How often the app's page in the system settings was opened. */
 export function appSettingsOpened(): number {
-  return state.settingsOpened;
+  return settingsOpened.count;
 }
 
 /** Every address the app asked to open, oldest first, refused ones included. */
 export function requestedLinks(): readonly string[] {
-  return state.requested;
+  return requested.calls;
 }
 
 /** The next link fails with this message. */
@@ -34,9 +36,9 @@ export function failNextLink(message = 'No application can open this link.'): vo
 }
 
 export function resetLinks(): void {
-  state.requested = [];
+  requested.reset();
   state.failures = [];
-  state.settingsOpened = 0;
+  settingsOpened.reset();
 }
 
 openLink satisfies typeof Real.openLink;

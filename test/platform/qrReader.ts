@@ -3,16 +3,19 @@
 // Every call records the uri it got.
 import type { QrReader } from '../../src/platform/qrReader.types';
 
+import { recorder } from '../recorder';
+
 export type { QrReader } from '../../src/platform/qrReader.types';
 
 type Outcome = { codes: string[] } | { failure: unknown };
 
-const state = { uris: [] as string[], queue: [] as Outcome[] };
+const uris = recorder<string>();
+const state = { queue: [] as Outcome[] };
 
 export const fakeQrReader = {
   /** The uris that readQrCodes() was called with, oldest first. */
   get uris(): readonly string[] {
-    return state.uris;
+    return uris.calls;
   },
   /** Queues the texts of the codes the next look-up finds. */
   nextCodes(...codes: string[]): void {
@@ -23,13 +26,13 @@ export const fakeQrReader = {
     state.queue.push({ failure });
   },
   reset(): void {
-    state.uris = [];
+    uris.reset();
     state.queue = [];
   },
 };
 
 export async function readQrCodes(imageUri: string): Promise<string[]> {
-  state.uris.push(imageUri);
+  uris(imageUri);
   const outcome = state.queue.shift() ?? { codes: [] };
   if ('failure' in outcome) throw outcome.failure;
   return outcome.codes;

@@ -3,23 +3,23 @@
 // with nothing queued a call reads no text. Every call records the uri it got.
 import type { RecognizedPage, Recognizer } from '../../src/platform/recognizer.types';
 
+import { recorder } from '../recorder';
+
 export type { Recognizer } from '../../src/platform/recognizer.types';
 
 type Outcome = { result: string | null | undefined | Promise<string> } | { failure: unknown };
 
-const state = {
-  uris: [] as string[],
-  warmUps: 0,
-  queue: [] as Outcome[],
-};
+const uris = recorder<string>();
+const warmUps = recorder();
+const state = { queue: [] as Outcome[] };
 
 export const fakeRecognizer = {
   /** The uris that recognize() was called with, oldest first. */
   get uris(): readonly string[] {
-    return state.uris;
+    return uris.calls;
   },
   get warmUps(): number {
-    return state.warmUps;
+    return warmUps.count;
   },
   /** Queues the text of the next recognition; null or undefined stand for a recognizer that reports none. */
   nextResult(result: string | null | undefined | Promise<string>): void {
@@ -30,14 +30,14 @@ export const fakeRecognizer = {
     state.queue.push({ failure });
   },
   reset(): void {
-    state.uris = [];
-    state.warmUps = 0;
+    uris.reset();
+    warmUps.reset();
     state.queue = [];
   },
 };
 
 export async function recognize(imageUri: string): Promise<RecognizedPage> {
-  state.uris.push(imageUri);
+  uris(imageUri);
   const outcome = state.queue.shift() ?? { result: '' };
   if ('failure' in outcome) throw outcome.failure;
   // A queued text is an engine's text without word boxes; nothing queued as
@@ -47,7 +47,7 @@ export async function recognize(imageUri: string): Promise<RecognizedPage> {
 }
 
 export async function warmUp(): Promise<void> {
-  state.warmUps += 1;
+  warmUps();
 }
 
 recognize satisfies Recognizer['recognize'];

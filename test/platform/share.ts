@@ -1,11 +1,13 @@
 // Stand-in for the share dialog: records every text shared, fails when told to,
 // and copies the link instead when told there is no dialog (as in a browser without one).
 import type { ShareOutcome, ShareText } from '../../src/platform/share.types';
+import { recorder } from '../recorder';
+
+const shared = recorder<string>();
+const copied = recorder<string>();
 
 const state = {
-  shared: [] as string[],
   failures: [] as Error[],
-  copied: [] as string[],
   noDialog: false,
 };
 
@@ -13,16 +15,16 @@ export async function shareText(message: string, link: string): Promise<ShareOut
   const failure = state.failures.shift();
   if (failure) throw failure;
   if (state.noDialog) {
-    state.copied.push(link);
+    copied(link);
     return 'copied';
   }
-  state.shared.push(message);
+  shared(message);
   return 'shared';
 }
 
 /** Every link copied for want of a dialog, oldest first. */
 export function copiedLinks(): readonly string[] {
-  return state.copied;
+  return copied.calls;
 }
 
 /** From now on there is no share dialog: the link is copied instead. */
@@ -32,7 +34,7 @@ export function withoutShareDialog(): void {
 
 /** Every text whose share dialog opened, oldest first. */
 export function sharedTexts(): readonly string[] {
-  return state.shared;
+  return shared.calls;
 }
 
 /** The next share fails with this message, as when the dialog cannot be opened. */
@@ -41,9 +43,9 @@ export function failNextShare(message = 'The share dialog could not be opened.')
 }
 
 export function resetShare(): void {
-  state.shared = [];
+  shared.reset();
   state.failures = [];
-  state.copied = [];
+  copied.reset();
   state.noDialog = false;
 }
 

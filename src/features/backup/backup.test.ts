@@ -10,16 +10,16 @@ import {
   cancelNextPick,
 } from '../../../test/platform/documentPicker';
 import { nestedText } from '../../../test/cards';
+import { recorder } from '../../../test/recorder';
+import { deleteAllCategories } from '../../../test/categories';
 import type { SQLiteDatabase as StandInDatabase } from '../../../test/expoSqlite';
 import { failNextWrite, resetFiles, writeDocument } from '../../../test/platform/files';
 import { failNextFileShare, resetFileShare, sharedFiles } from '../../../test/platform/fileShare';
 import { testDir } from '../../../test/tempDir';
 import { createCard, deleteAllCards, getAllCards, type Card } from '../../data/cards';
-import { createCategory, deleteAllCategories, getAllCategories } from '../../data/categories';
+import { createCategory, getAllCategories } from '../../data/categories';
 import { getDatabase, initDatabase } from '../../data/database';
 import { files } from '../../platform/files';
-// Past the stand-ins' mapping: the phone's own check, which needs no device.
-import { isInsideFolder } from '../../../src/platform/fileUris';
 import {
   applyBackup,
   createBackup,
@@ -286,11 +286,11 @@ describe('createBackup', () => {
 
     it('writes in pieces exactly the bytes of the whole file written at once, no piece half of it', async () => {
       await seedCards();
-      const pieces: string[] = [];
+      const pieces = recorder<string>();
       const openWriter = files.openWriter;
       jest.spyOn(files, 'openWriter').mockImplementation(async (location) => {
         const writer = await openWriter(location);
-        return { ...writer, write: (text) => (pieces.push(text), writer.write(text)) };
+        return { ...writer, write: (text) => (pieces(text), writer.write(text)) };
       });
       at(NOW);
 
@@ -298,17 +298,19 @@ describe('createBackup', () => {
       const written = fs.readFileSync(backupLocation());
 
       expect(written.equals(Buffer.from(await oneStringBackup(NOW), 'utf8'))).toBe(true);
-      expect(pieces.join('')).toBe(written.toString('utf8'));
-      expect(Math.max(...pieces.map((piece) => piece.length))).toBeLessThan(written.length / 2);
+      expect(pieces.calls.join('')).toBe(written.toString('utf8'));
+      expect(Math.max(...pieces.calls.map((piece) => piece.length))).toBeLessThan(
+        written.length / 2,
+      );
     });
 
     it('tells how many cards are in the file every 200 cards and at the end', async () => {
       for (let i = 0; i < 450; i++) await createCard({ name: `Card ${i}` });
-      const progress: [number, number][] = [];
+      const progress = recorder<[number, number]>();
 
-      await createBackup((done, total) => progress.push([done, total]));
+      await createBackup((done, total) => progress([done, total]));
 
-      expect(progress).toEqual([
+      expect(progress.calls).toEqual([
         [200, 450],
         [400, 450],
         [450, 450],
@@ -323,14 +325,14 @@ describe('createBackup', () => {
       jest.restoreAllMocks();
       const before = await library();
       const backup: Backup = JSON.parse(await backupText());
-      const progress: [number, number][] = [];
+      const progress = recorder<[number, number]>();
 
       await expect(
-        applyBackup(backup, true, (done, total) => progress.push([done, total])),
+        applyBackup(backup, true, (done, total) => progress([done, total])),
       ).resolves.toEqual({ cards: 450, categories: 0, matches: 0 });
 
       expect(await library()).toEqual(before);
-      expect(progress).toEqual([
+      expect(progress.calls).toEqual([
         [200, 450],
         [400, 450],
         [450, 450],
@@ -767,7 +769,6 @@ describe('applyBackup', () => {
       ['..%2Fcache%2Fescaped.jpg', 'escaped.jpg'],
       ['..%5C..%5Cescaped.jpg', 'escaped.jpg'],
       ['photos%2Fcard_7.jpg', 'card_7.jpg'],
-      ['100%.jpg', '100%.jpg'],
     ])('decodes a photo named %j before taking its last part, %j', async (name, bare) => {
       const data = Buffer.from('photo bytes').toString('base64');
 
@@ -784,6 +785,8 @@ describe('applyBackup', () => {
       ['only an encoded folder', 'a%2F%2E%2E'],
       ['a control character', 'card\u0000.jpg'],
       ['an encoded control character', 'card%0A.jpg'],
+      // Kept as it is by the name's decoding, then refused: the phone's file layer cannot decode it.
+      ['a stray percent sign', '100%.jpg'],
     ])('gives a photo whose name is %s a name of its own', async (_, name) => {
       at(NOW);
       const data = Buffer.from('photo bytes').toString('base64');
@@ -797,7 +800,6 @@ describe('applyBackup', () => {
 
     it('gives a photo a name of its own when the platform would resolve its name outside the folder', async () => {
       // The phone's file layer decodes the location once more, so an escape escaped twice climbs out.
-      jest.spyOn(files, 'isInside').mockImplementation(isInsideFolder);
       at(NOW);
       const data = Buffer.from('photo bytes').toString('base64');
 

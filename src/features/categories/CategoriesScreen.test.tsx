@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PAGE_SIZE } from '../../app/store';
 import { createCard, deleteAllCards, getAllCards } from '../../data/cards';
 import * as categoriesModule from '../../data/categories';
-import { createCategory, deleteAllCategories, getAllCategories } from '../../data/categories';
+import { createCategory, getAllCategories } from '../../data/categories';
 import { initDatabase } from '../../data/database';
+import { deleteAllCategories } from '../../../test/categories';
 import { alertLog, lastAlert, pressAlertButton } from '../../../test/platform/alerts';
 import { renderApp, resetFakes, type AppRender } from '../../../test/render';
 

@@ -7,16 +7,12 @@ import {
 } from '@testing-library/react-native';
 
 import { CATEGORY_COLORS } from '../../ui/colors';
-import { createCard, deleteAllCards, getCardById } from '../../data/cards';
+import { createCard, deleteAllCards } from '../../data/cards';
 import * as categoriesModule from '../../data/categories';
-import {
-  createCategory,
-  deleteAllCategories,
-  getAllCategories,
-  getCategoryById,
-  type Category,
-} from '../../data/categories';
+import { createCategory, getAllCategories, type Category } from '../../data/categories';
 import { initDatabase } from '../../data/database';
+import { getCardById } from '../../../test/cards';
+import { deleteAllCategories, getCategoryById } from '../../../test/categories';
 import { lastAlert, pressAlertButton } from '../../../test/platform/alerts';
 import { renderApp, resetFakes, type AppRender } from '../../../test/render';
 

@@ -1,4 +1,5 @@
 import { setNextDocument, setNextUnreadableDocument } from '../../../test/platform/documentPicker';
+import { recorder } from '../../../test/recorder';
 import { deleteAllCards, getAllCards } from '../../data/cards';
 import { getDatabase, initDatabase } from '../../data/database';
 import {
@@ -117,11 +118,11 @@ describe('importContacts', () => {
 
   it('reports its progress batch by batch and keeps the file order across batches', async () => {
     const names = Array.from({ length: 450 }, (_, i) => `Person ${i + 1}`);
-    const progress: [number, number][] = [];
+    const progress = recorder<[number, number]>();
 
-    await importContacts(fileOf(names), (done, total) => progress.push([done, total]));
+    await importContacts(fileOf(names), (done, total) => progress([done, total]));
 
-    expect(progress).toEqual([
+    expect(progress.calls).toEqual([
       [200, 450],
       [400, 450],
       [450, 450],

@@ -6,10 +6,11 @@ import { ActivityIndicator } from 'react-native';
 import * as categoriesModule from '../../data/categories';
 import * as cardsModule from '../../data/cards';
 import { createCard, type CardInput } from '../../data/cards';
-import { createCategory, deleteAllCategories, type Category } from '../../data/categories';
+import { createCategory, type Category } from '../../data/categories';
 import { getDatabase, initDatabase } from '../../data/database';
 import * as spreadsheet from '../../files/spreadsheet';
 import { parseVCards } from '../../files/vcard';
+import { deleteAllCategories } from '../../../test/categories';
 import { deferred } from '../../../test/deferred';
 import { lastAlert, pressAlertButton } from '../../../test/platform/alerts';
 import {

@@ -5,6 +5,7 @@ import { read, utils } from 'xlsx';
 
 import { makeCard } from '../../../test/cards';
 import { makeCategory } from '../../../test/categories';
+import { recorder } from '../../../test/recorder';
 import { sharedFiles } from '../../../test/platform/fileShare';
 import { files } from '../../../test/platform/files';
 import * as contactsFile from './contactsFile';
@@ -73,17 +74,17 @@ describe('EXPORT_FORMATS', () => {
       const many = Array.from({ length: 1100 }, (_, i) =>
         makeCard({ id: i + 1, name: `Card ${i + 1}` }),
       );
-      const progress: [number, number][] = [];
+      const progress = recorder<[number, number]>();
 
       const location = await exportCards(
         format,
         many,
         [],
         { includeCategories: false },
-        (done, total) => progress.push([done, total]),
+        (done, total) => progress([done, total]),
       );
 
-      expect(progress).toEqual([
+      expect(progress.calls).toEqual([
         [500, 1100],
         [1000, 1100],
         [1100, 1100],

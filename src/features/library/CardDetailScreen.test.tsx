@@ -3,16 +3,10 @@ import fs from 'node:fs';
 import { Modal, StyleSheet } from 'react-native';
 
 import * as cardsModule from '../../data/cards';
-import {
-  createCard,
-  deleteAllCards,
-  getCardById,
-  type Card,
-  type CardInput,
-} from '../../data/cards';
+import { createCard, deleteAllCards, type Card, type CardInput } from '../../data/cards';
 import { createCategory, type Category } from '../../data/categories';
 import { initDatabase } from '../../data/database';
-import { makeCard } from '../../../test/cards';
+import { getCardById, makeCard } from '../../../test/cards';
 import { parseVCards } from '../../files/vcard';
 import { lastAlert, pressAlertButton, type AlertButton } from '../../../test/platform/alerts';
 import {

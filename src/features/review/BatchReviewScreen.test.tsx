@@ -9,6 +9,7 @@ import { initDatabase } from '../../data/database';
 import { setSmartReading } from '../../data/settings';
 import { PARSED_CARD_FIELDS, parseBusinessCard } from '../../reading/parser/parser';
 import { refineCard } from '../../reading/refine/refine';
+import { getCardById } from '../../../test/cards';
 import { deferred } from '../../../test/deferred';
 import { alertLog, lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
 import { fakeQrReader } from '../../../test/platform/qrReader';
@@ -464,6 +465,6 @@ describe('BatchReviewScreen cards already stored', () => {
     pressAlertButton(choice);
     await act(async () => {});
     await waitFor(async () => expect(await getAllCards()).toHaveLength(count));
-    expect(await cardsModule.getCardById(jane.id)).toEqual(jane);
+    expect(await getCardById(jane.id)).toEqual(jane);
   });
 });

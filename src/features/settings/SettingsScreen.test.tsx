@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { deleteAllCategories } from '../../../test/categories';
 import { deferred } from '../../../test/deferred';
 import { alertLog, lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
 import {
@@ -19,7 +20,7 @@ import {
 import { renderApp, type AppRender } from '../../../test/render';
 import * as cardsModule from '../../data/cards';
 import { createCard, deleteAllCards, getAllCards } from '../../data/cards';
-import { createCategory, deleteAllCategories, getAllCategories } from '../../data/categories';
+import { createCategory, getAllCategories } from '../../data/categories';
 import { closeDatabase, initDatabase } from '../../data/database';
 import { getSmartReading, setSmartReading } from '../../data/settings';
 import * as backupModule from '../backup/backup';
