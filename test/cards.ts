@@ -1,8 +1,7 @@
-// Card records for tests: whole ones handed to the code directly, without the
-// database, and the few reads and writes only tests need.
+// Card records for tests, handed to the code directly, without the database
+// (the end-to-end suite builds its backup files from them in plain Node).
 import { CARD_TEXT_COLUMNS, type CardTextColumn } from '../src/data/cardColumns';
-import { getAllCards, insertRestoredCards, type BackupCard, type Card } from '../src/data/cards';
-import { exclusive } from '../src/data/database';
+import type { Card } from '../src/data/cards';
 import type { MatchKeys } from '../src/data/matchKeys';
 
 let nextId = 1;
@@ -24,16 +23,6 @@ export function makeCard(overrides: Partial<Card> = {}): Card {
 /** The JSON text of `depth` arrays, one inside the other, around a 1: a hostile custom value. */
 export function nestedText(depth: number): string {
   return `${'['.repeat(depth)}1${']'.repeat(depth)}`;
-}
-
-/** The stored card with this id, or null: read the way the library reads every card. */
-export async function getCardById(id: number): Promise<Card | null> {
-  return (await getAllCards()).find((card) => card.id === id) ?? null;
-}
-
-/** Inserts one card from a backup, keeping its times, the way a restore inserts each. */
-export async function restoreCard(card: BackupCard): Promise<void> {
-  await exclusive((db) => insertRestoredCards(db, [card], Date.now()));
 }
 
 /**

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { getCardById, restoreCard } from '../../test/cards';
+import { getCardById, restoreCard } from '../../test/cardRecords';
 import type { SQLiteDatabase as StandInDatabase } from '../../test/expoSqlite';
 import { testDir } from '../../test/tempDir';
 import {

@@ -1,4 +1,4 @@
-import { getCardById } from '../../test/cards';
+import { getCardById } from '../../test/cardRecords';
 import { deleteAllCategories, getCategoryById } from '../../test/categories';
 import { createCard, getAllCards, updateCard } from './cards';
 import { createCategory, deleteCategory, getAllCategories, updateCategory } from './categories';

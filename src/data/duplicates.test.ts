@@ -1,4 +1,5 @@
-import { keysMatch, restoreCard } from '../../test/cards';
+import { keysMatch } from '../../test/cards';
+import { restoreCard } from '../../test/cardRecords';
 import { createCard, deleteAllCards, updateCard, type Card } from './cards';
 import { getDatabase, initDatabase } from './database';
 import { NOT_SAME_PERSON, SAME_PERSON } from './duplicates.fixtures';

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-import { getCardById, makeCard } from '../../test/cards';
+import { makeCard } from '../../test/cards';
+import { getCardById } from '../../test/cardRecords';
 import { testDir } from '../../test/tempDir';
 import { createCard, deleteAllCards, getAllCards, mergeCards } from './cards';
 import { getDatabase, initDatabase } from './database';

@@ -11,7 +11,7 @@ import { createCard, deleteAllCards } from '../../data/cards';
 import * as categoriesModule from '../../data/categories';
 import { createCategory, getAllCategories, type Category } from '../../data/categories';
 import { initDatabase } from '../../data/database';
-import { getCardById } from '../../../test/cards';
+import { getCardById } from '../../../test/cardRecords';
 import { deleteAllCategories, getCategoryById } from '../../../test/categories';
 import { lastAlert, pressAlertButton } from '../../../test/platform/alerts';
 import { renderApp, resetFakes, type AppRender } from '../../../test/render';

@@ -6,7 +6,8 @@ import * as cardsModule from '../../data/cards';
 import { createCard, deleteAllCards, type Card, type CardInput } from '../../data/cards';
 import { createCategory, type Category } from '../../data/categories';
 import { initDatabase } from '../../data/database';
-import { getCardById, makeCard } from '../../../test/cards';
+import { makeCard } from '../../../test/cards';
+import { getCardById } from '../../../test/cardRecords';
 import { parseVCards } from '../../files/vcard';
 import { lastAlert, pressAlertButton, type AlertButton } from '../../../test/platform/alerts';
 import {

@@ -9,7 +9,7 @@ import { initDatabase } from '../../data/database';
 import { setSmartReading } from '../../data/settings';
 import { PARSED_CARD_FIELDS, parseBusinessCard } from '../../reading/parser/parser';
 import { refineCard } from '../../reading/refine/refine';
-import { getCardById } from '../../../test/cards';
+import { getCardById } from '../../../test/cardRecords';
 import { deferred } from '../../../test/deferred';
 import { alertLog, lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
 import { fakeQrReader } from '../../../test/platform/qrReader';

@@ -1,0 +1,14 @@
+// The few reads and writes of stored cards that only tests need, through the
+// paths the app itself takes.
+import { getAllCards, insertRestoredCards, type BackupCard, type Card } from '../src/data/cards';
+import { exclusive } from '../src/data/database';
+
+/** The stored card with this id, or null: read the way the library reads every card. */
+export async function getCardById(id: number): Promise<Card | null> {
+  return (await getAllCards()).find((card) => card.id === id) ?? null;
+}
+
+/** Inserts one card from a backup, keeping its times, the way a restore inserts each. */
+export async function restoreCard(card: BackupCard): Promise<void> {
+  await exclusive((db) => insertRestoredCards(db, [card], Date.now()));
+}
