@@ -1,16 +1,18 @@
 // The phone form of the photo picker against a stand-in for expo-image-picker
-// that crops the way the library's docs say each system does.
+// that crops the way the library's docs say each system does, and that, like
+// iOS's PHPicker and Android's photo picker, picks whatever the app's
+// photo-library access: the permission functions only answer about it.
 import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import { pickCardImage, requestLibraryPermission } from './imagePicker';
+import { pickCardImage } from './imagePicker';
 
 const LIBRARY_PHOTO = { width: 4000, height: 3000 };
 
 const mockPicker = {
   options: [] as ImagePickerOptions[],
   cancelNext: false,
-  granted: true,
+  permissionCalls: [] as string[],
 };
 
 // `aspect`: "This is only applicable on Android, since on iOS the crop
@@ -28,8 +30,17 @@ function mockCrop(options: ImagePickerOptions, os: string) {
     : { width, height: Math.round((width * y) / x) };
 }
 
+// The user refused the app access to the photo library.
+function mockRefused(name: string) {
+  return async () => {
+    mockPicker.permissionCalls.push(name);
+    return { status: 'denied', granted: false, canAskAgain: false, expires: 'never' };
+  };
+}
+
 jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: async () => ({ granted: mockPicker.granted }),
+  requestMediaLibraryPermissionsAsync: mockRefused('requestMediaLibraryPermissionsAsync'),
+  getMediaLibraryPermissionsAsync: mockRefused('getMediaLibraryPermissionsAsync'),
   launchImageLibraryAsync: async (options: ImagePickerOptions): Promise<ImagePickerResult> => {
     mockPicker.options.push(options);
     if (mockPicker.cancelNext) return { canceled: true, assets: null };
@@ -45,7 +56,7 @@ jest.mock('expo-image-picker', () => ({
 beforeEach(() => {
   mockPicker.options = [];
   mockPicker.cancelNext = false;
-  mockPicker.granted = true;
+  mockPicker.permissionCalls = [];
 });
 
 afterEach(() => {
@@ -59,6 +70,7 @@ describe('pickCardImage', () => {
   ])('on %s gives %s', async (os, _, uri) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     await expect(pickCardImage()).resolves.toBe(uri);
+    expect(mockPicker.permissionCalls).toEqual([]);
     expect(mockPicker.options[0]).toMatchObject({
       mediaTypes: ['images'],
       allowsMultipleSelection: false,
@@ -70,9 +82,4 @@ describe('pickCardImage', () => {
     mockPicker.cancelNext = true;
     await expect(pickCardImage()).resolves.toBeNull();
   });
-});
-
-it.each([true, false])('reports library access granted: %s', async (granted) => {
-  mockPicker.granted = granted;
-  await expect(requestLibraryPermission()).resolves.toBe(granted);
 });

@@ -1,6 +1,7 @@
-// Stand-in for the photo picker: permission and the picked photo are set by
-// the test; by default access is granted and each pick is a small real file
-// in the test folder, so it can be copied like a picked photo.
+// Stand-in for the photo picker: the picked photo is set by the test; by
+// default each pick is a small real file in the test folder, so it can be
+// copied like a picked photo. Like the system pickers it stands for, it needs
+// no photo-library permission, so it offers none to ask for.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -8,9 +9,7 @@ import type * as Real from '../../src/platform/imagePicker';
 import { testDir } from '../tempDir';
 
 const state = {
-  granted: true,
   next: [] as (string | null | Error)[],
-  permissionRequests: 0,
   picks: 0,
 };
 // Never reset, so a photo from an earlier test in the file is never overwritten.
@@ -25,20 +24,11 @@ function writePickedPhoto(): string {
   return file;
 }
 
-export async function requestLibraryPermission(): Promise<boolean> {
-  state.permissionRequests += 1;
-  return state.granted;
-}
-
 export async function pickCardImage(): Promise<string | null> {
   state.picks += 1;
   const next = state.next.length ? state.next.shift() : writePickedPhoto();
   if (next instanceof Error) throw next;
   return next ?? null;
-}
-
-export function setLibraryPermission(granted: boolean): void {
-  state.granted = granted;
 }
 
 /** What the next pick gives: a uri, or null as when the user cancels (queued). */
@@ -51,20 +41,13 @@ export function failNextPick(message: string): void {
   state.next.push(new Error(message));
 }
 
-export function libraryPermissionRequests(): number {
-  return state.permissionRequests;
-}
-
 export function pickCalls(): number {
   return state.picks;
 }
 
 export function resetImagePicker(): void {
-  state.granted = true;
   state.next = [];
-  state.permissionRequests = 0;
   state.picks = 0;
 }
 
-requestLibraryPermission satisfies typeof Real.requestLibraryPermission;
 pickCardImage satisfies typeof Real.pickCardImage;
