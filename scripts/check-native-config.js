@@ -1,10 +1,12 @@
 // Generates the native projects (expo prebuild) in a temporary copy of the
-// project and checks that they keep the app's promises: no microphone,
-// overlay or vibrate permission, no automatic cloud backup, the camera and
-// photo texts, the contacts text, the ad application ids, the light system
-// interface and the barcode reader (it reads the QR code printed on a card from
-// the stored photo, on the device; without it expo-camera's scanFromURLAsync
-// has no engine on Android). Runs offline: the template comes from the installed expo.
+// project and checks that they keep the app's promises: no permission beyond
+// the camera and the network (no microphone, overlay, vibrate, contacts,
+// storage or photo-library access, also none that a library's own manifest
+// brings), no automatic cloud backup, the camera and photo texts, the contacts
+// text, the ad application ids, the light system interface and the barcode
+// reader (it reads the QR code printed on a card from the stored photo, on the
+// device; without it expo-camera's scanFromURLAsync has no engine on Android).
+// Runs offline: the template comes from the installed expo.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -18,10 +20,28 @@ const PROJECT = path.join(__dirname, '..');
 // Generated or installed, never part of the project's own configuration.
 const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'coverage']);
 
+// What the app's manifest asks for: the camera for cards, the network for ads.
+const OWN_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET'];
+// What the ads SDK's own manifest brings besides, and the app keeps.
+const LIBRARY_PERMISSIONS_KEPT = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+];
+// Removed, also from every library's manifest: the template's, expo-contacts'
+// plugin's (the new-contact form is an insert intent and needs none),
+// expo-image-picker's and expo-file-system's manifests' storage permissions and
+// the photo-library ones (the system photo picker needs none).
 const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  'android.permission.READ_CONTACTS',
+  'android.permission.WRITE_CONTACTS',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
 ];
 const BARCODE_SCANNER = 'expo.camera.barcode-scanner-enabled';
 
@@ -33,6 +53,47 @@ function copyProject() {
   }
   fs.symlinkSync(path.join(PROJECT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   return copy;
+}
+
+/** The JSON that expo-modules-autolinking prints for the copy, as `pod install` and Gradle read it. */
+function autolinking(copy, args) {
+  const entry = require.resolve('expo/bin/autolinking', { paths: [PROJECT] });
+  const result = spawnSync(process.execPath, ['--no-warnings', entry, ...args, '--json'], {
+    cwd: copy,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    throw new Error(`expo-modules-autolinking ${args.join(' ')} failed:\n${result.stderr}`);
+  }
+  return JSON.parse(result.stdout);
+}
+
+/** The source folders of every native Android library the build links. */
+function androidLibraryFolders(copy) {
+  const expoModules = autolinking(copy, ['resolve', '--platform', 'android']).modules.flatMap(
+    (module) => module.projects.map((project) => project.sourceDir),
+  );
+  const reactNative = Object.values(
+    autolinking(copy, ['react-native-config', '--platform', 'android']).dependencies,
+  )
+    .map((dependency) => dependency.platforms.android?.sourceDir)
+    .filter(Boolean);
+  return [...new Set([...expoModules, ...reactNative])];
+}
+
+/** Every permission the libraries' own manifests declare, which the manifest merger adds to the app's. */
+function libraryPermissions(copy) {
+  const names = new Set();
+  for (const folder of androidLibraryFolders(copy)) {
+    const manifest = path.join(folder, 'src/main/AndroidManifest.xml');
+    if (!fs.existsSync(manifest)) continue;
+    const text = fs.readFileSync(manifest, 'utf8');
+    for (const [, name] of text.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)) {
+      names.add(name);
+    }
+  }
+  return [...names];
 }
 
 function prebuild(copy) {
@@ -87,8 +148,24 @@ async function androidChecks(copy, expected) {
   const strings = fs.readFileSync(path.join(main, 'res/values/strings.xml'), 'utf8');
   const gradleProperties = fs.readFileSync(path.join(copy, 'android/gradle.properties'), 'utf8');
 
+  const unexpected = permissions.filter((name) => !OWN_PERMISSIONS.includes(name));
+  const fromLibraries = libraryPermissions(copy).filter(
+    (name) =>
+      !OWN_PERMISSIONS.includes(name) &&
+      !LIBRARY_PERMISSIONS_KEPT.includes(name) &&
+      !removed.includes(name),
+  );
+
   return [
     ['Android asks for the camera', permissions.includes('android.permission.CAMERA')],
+    [
+      `Android's manifest asks for nothing but the camera and the network${unexpected.length ? ` (also ${unexpected.join(', ')})` : ''}`,
+      unexpected.length === 0,
+    ],
+    [
+      `Android removes what the libraries' manifests ask for beyond that${fromLibraries.length ? ` (not ${fromLibraries.join(', ')})` : ''}`,
+      fromLibraries.length === 0,
+    ],
     ...BLOCKED_PERMISSIONS.map((name) => [
       `Android removes ${name}, also from the libraries`,
       !permissions.includes(name) && removed.includes(name),
@@ -119,9 +196,14 @@ function iosChecks(copy, expected) {
   return [
     ['iOS asks for no microphone', !('NSMicrophoneUsageDescription' in info)],
     ['iOS explains the camera', info.NSCameraUsageDescription === expected.cameraText],
-    ['iOS explains the photo library', info.NSPhotoLibraryUsageDescription === expected.photosText],
+    // The app asks for neither, but expo-image-picker and expo-contacts build in
+    // the access requests, and the App Store refuses a build that holds them without their texts.
     [
-      'iOS explains the contacts, for the new-contact form',
+      'iOS explains the photo library, whose access request expo-image-picker holds',
+      info.NSPhotoLibraryUsageDescription === expected.photosText,
+    ],
+    [
+      'iOS explains the contacts, whose access request expo-contacts holds',
       Boolean(expected.contactsText) && info.NSContactsUsageDescription === expected.contactsText,
     ],
     ['iOS carries the ads app id', info.GADApplicationIdentifier === expected.iosAppId],
