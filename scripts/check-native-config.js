@@ -13,7 +13,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { getConfig } = require('@expo/config');
-const { AndroidConfig } = require('@expo/config-plugins');
+const { AndroidConfig, XML } = require('@expo/config-plugins');
 const plist = require('@expo/plist').default;
 
 const PROJECT = path.join(__dirname, '..');
@@ -44,6 +44,18 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
 ];
 const BARCODE_SCANNER = 'expo.camera.barcode-scanner-enabled';
+// Every place Android's backup and device-to-device transfer may copy app data from.
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 function copyProject() {
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'quillfold-prebuild-'));
@@ -94,6 +106,45 @@ function libraryPermissions(copy) {
     }
   }
   return [...names];
+}
+
+/** The rules of an `@xml/name` resource of the app, parsed; null when it is not there. */
+async function xmlResource(main, reference) {
+  const name = /^@xml\/(\w+)$/.exec(reference ?? '')?.[1];
+  const file = name && path.join(main, 'res/xml', `${name}.xml`);
+  return file && fs.existsSync(file) ? XML.readXMLAsync({ path: file }) : null;
+}
+
+/** Whether a rules section excludes every backup domain as a whole and includes nothing. */
+function excludesEverything(section) {
+  if (!section || section.include) return false;
+  const excluded = (section.exclude ?? [])
+    .filter((rule) => rule.$.path === '.')
+    .map((rule) => rule.$.domain);
+  return BACKUP_DOMAINS.every((domain) => excluded.includes(domain));
+}
+
+async function backupRuleChecks(main, application) {
+  // Android 12 and later: allowBackup="false" stops cloud backups but not
+  // device-to-device transfers; the data extraction rules stop both.
+  const extraction = await xmlResource(main, application.$['android:dataExtractionRules']);
+  const rules = extraction?.['data-extraction-rules'];
+  // Android 11 and older read these instead (allowBackup="false" already stops them there).
+  const legacy = await xmlResource(main, application.$['android:fullBackupContent']);
+  return [
+    [
+      'Android 12+ copies no app data to a cloud backup',
+      excludesEverything(rules?.['cloud-backup']?.[0]),
+    ],
+    [
+      'Android 12+ copies no app data to a new phone (device-to-device transfer)',
+      excludesEverything(rules?.['device-transfer']?.[0]),
+    ],
+    [
+      'Android 11 and older back up no app data',
+      excludesEverything(legacy?.['full-backup-content']),
+    ],
+  ];
 }
 
 function prebuild(copy) {
@@ -171,6 +222,7 @@ async function androidChecks(copy, expected) {
       !permissions.includes(name) && removed.includes(name),
     ]),
     ['Android backs nothing up', application.$['android:allowBackup'] === 'false'],
+    ...(await backupRuleChecks(main, application)),
     ['Android carries the ads app id', adsAppId === expected.androidAppId],
     [
       'Android keeps the light system interface',
