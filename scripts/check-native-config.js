@@ -44,6 +44,9 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
 ];
 const BARCODE_SCANNER = 'expo.camera.barcode-scanner-enabled';
+// The app's own native modules in modules/, each linked on both platforms:
+// backup-exclusion keeps the database and the photos out of iCloud backups.
+const OWN_MODULES = ['backup-exclusion'];
 // Every place Android's backup and device-to-device transfer may copy app data from.
 const BACKUP_DOMAINS = [
   'root',
@@ -67,24 +70,91 @@ function copyProject() {
   return copy;
 }
 
-/** The JSON that expo-modules-autolinking prints for the copy, as `pod install` and Gradle read it. */
-function autolinking(copy, args) {
+/** Runs expo-modules-autolinking in the copy, as `pod install` and Gradle do; offline. */
+function runAutolinking(copy, args) {
   const entry = require.resolve('expo/bin/autolinking', { paths: [PROJECT] });
-  const result = spawnSync(process.execPath, ['--no-warnings', entry, ...args, '--json'], {
+  const result = spawnSync(process.execPath, ['--no-warnings', entry, ...args], {
     cwd: copy,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
   if (result.status !== 0) {
-    throw new Error(`expo-modules-autolinking ${args.join(' ')} failed:\n${result.stderr}`);
+    throw new Error(`expo-modules-autolinking ${args[0]} failed:\n${result.stderr}`);
   }
-  return JSON.parse(result.stdout);
+  return result.stdout;
+}
+
+const autolinking = (copy, args) => JSON.parse(runAutolinking(copy, [...args, '--json']));
+
+/** The Expo modules each platform's build links. */
+function resolveModules(copy) {
+  return {
+    apple: autolinking(copy, ['resolve', '--platform', 'apple']).modules,
+    android: autolinking(copy, ['resolve', '--platform', 'android']).modules,
+  };
+}
+
+/**
+ * The ExpoModulesProvider.swift that `pod install` would generate for these
+ * modules: the native module classes the iOS app registers as it starts.
+ */
+function iosModulesProvider(copy, appleModules) {
+  const target = path.join(copy, 'ExpoModulesProvider.swift');
+  runAutolinking(copy, [
+    'generate-modules-provider',
+    '--platform',
+    'apple',
+    '--app-root',
+    copy,
+    '--target',
+    target,
+    '--packages',
+    ...appleModules.map((module) => module.packageName),
+  ]);
+  return fs.readFileSync(target, 'utf8');
+}
+
+/** Each of the app's own modules is found in modules/ and linked with the classes it declares. */
+function ownModuleChecks(copy, modules) {
+  const provider = iosModulesProvider(copy, modules.apple);
+  return OWN_MODULES.flatMap((name) => {
+    const folder = path.join(copy, 'modules', name);
+    const configFile = path.join(folder, 'expo-module.config.json');
+    const config = fs.existsSync(configFile) ? JSON.parse(fs.readFileSync(configFile, 'utf8')) : {};
+    const real = fs.existsSync(folder) ? fs.realpathSync(folder) : folder;
+    const appleClasses = config.apple?.modules ?? [];
+    const androidClasses = config.android?.modules ?? [];
+    const apple = modules.apple.find((module) => module.packageName === name);
+    const android = modules.android.find((module) => module.packageName === name);
+    const has = (classes, test) => classes.length > 0 && classes.every(test);
+    return [
+      [
+        `iOS links our module ${name} from modules/: its pod and ${appleClasses.join(', ') || 'no class'}`,
+        Boolean(apple?.pods.some((pod) => pod.podspecDir === path.join(real, 'ios'))) &&
+          has(appleClasses, (c) => apple.modules.some((module) => module.class === c)),
+      ],
+      [
+        `iOS registers ${appleClasses.join(', ') || 'no class'} in the generated ExpoModulesProvider`,
+        has(appleClasses, (c) => provider.includes(`(module: ${c}.self`)),
+      ],
+      [
+        `Android links our module ${name} from modules/: ${androidClasses.join(', ') || 'no class'}`,
+        Boolean(
+          android?.projects.some(
+            (project) =>
+              project.sourceDir === path.join(real, 'android') &&
+              has(androidClasses, (c) => project.modules.some((m) => m.classifier === c)),
+          ),
+        ),
+      ],
+    ];
+  });
 }
 
 /** The source folders of every native Android library the build links. */
-function androidLibraryFolders(copy) {
-  const expoModules = autolinking(copy, ['resolve', '--platform', 'android']).modules.flatMap(
-    (module) => module.projects.map((project) => project.sourceDir),
+function androidLibraryFolders(copy, androidModules) {
+  const expoModules = androidModules.flatMap((module) =>
+    module.projects.map((project) => project.sourceDir),
   );
   const reactNative = Object.values(
     autolinking(copy, ['react-native-config', '--platform', 'android']).dependencies,
@@ -95,9 +165,9 @@ function androidLibraryFolders(copy) {
 }
 
 /** Every permission the libraries' own manifests declare, which the manifest merger adds to the app's. */
-function libraryPermissions(copy) {
+function libraryPermissions(copy, androidModules) {
   const names = new Set();
-  for (const folder of androidLibraryFolders(copy)) {
+  for (const folder of androidLibraryFolders(copy, androidModules)) {
     const manifest = path.join(folder, 'src/main/AndroidManifest.xml');
     if (!fs.existsSync(manifest)) continue;
     const text = fs.readFileSync(manifest, 'utf8');
@@ -177,7 +247,7 @@ function expectedValues(copy) {
   };
 }
 
-async function androidChecks(copy, expected) {
+async function androidChecks(copy, expected, modules) {
   const main = path.join(copy, 'android/app/src/main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(main, 'AndroidManifest.xml'),
@@ -200,7 +270,7 @@ async function androidChecks(copy, expected) {
   const gradleProperties = fs.readFileSync(path.join(copy, 'android/gradle.properties'), 'utf8');
 
   const unexpected = permissions.filter((name) => !OWN_PERMISSIONS.includes(name));
-  const fromLibraries = libraryPermissions(copy).filter(
+  const fromLibraries = libraryPermissions(copy, modules.android).filter(
     (name) =>
       !OWN_PERMISSIONS.includes(name) &&
       !LIBRARY_PERMISSIONS_KEPT.includes(name) &&
@@ -272,7 +342,12 @@ async function main() {
   try {
     prebuild(copy);
     const expected = expectedValues(copy);
-    const checks = [...(await androidChecks(copy, expected)), ...iosChecks(copy, expected)];
+    const modules = resolveModules(copy);
+    const checks = [
+      ...(await androidChecks(copy, expected, modules)),
+      ...iosChecks(copy, expected),
+      ...ownModuleChecks(copy, modules),
+    ];
     for (const [name, passed] of checks) console.log(`${passed ? 'ok  ' : 'FAIL'} ${name}`);
     const failed = checks.filter(([, passed]) => !passed).length;
     if (failed) throw new Error(`Native config: ${failed} of ${checks.length} checks failed`);

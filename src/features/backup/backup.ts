@@ -28,6 +28,7 @@ import {
   type TextStream,
 } from '../../files/backupReader';
 import { cardPhotoName, freePhotoStamp } from '../../lib/photoNames';
+import { keepOutOfDeviceBackup } from '../../platform/backupExclusion';
 import { pickDocument } from '../../platform/documentPicker';
 import { files, type FileWriter } from '../../platform/files';
 import { shareFile } from '../../platform/fileShare';
@@ -525,7 +526,7 @@ export async function applyBackup(
   // Rows only: each photo is written to its own file as its entry is read.
   const cards: BackupCard[] = [];
   try {
-    return await transaction(async (db) => {
+    const restored = await transaction(async (db) => {
       if (replace) {
         await removeAllCategories(db);
         await removeAllCards(db);
@@ -584,6 +585,9 @@ export async function applyBackup(
       const matches = await countMatchesAfter(db, mark);
       return { ...restoreCounts(backup), matches };
     });
+    // It never fails, so the photos of a restore that succeeded are never removed below.
+    await keepOutOfDeviceBackup();
+    return restored;
   } catch (error) {
     // A restored photo never took an existing file's name, so what it wrote goes with it.
     for (const { image_uri } of cards) {
