@@ -2,11 +2,15 @@
 // project and checks that they keep the app's promises: no permission beyond
 // the camera and the network (no microphone, overlay, vibrate, contacts,
 // storage or photo-library access, also none that a library's own manifest
-// brings), no automatic cloud backup, the camera and photo texts, the contacts
-// text, the ad application ids, the light system interface and the barcode
-// reader (it reads the QR code printed on a card from the stored photo, on the
-// device; without it expo-camera's scanFromURLAsync has no engine on Android).
-// Runs offline: the template comes from the installed expo.
+// brings), no Android backup or device-to-device transfer of the app's data,
+// the app's own module that keeps its data out of iCloud backups linked on
+// both platforms, an iOS privacy manifest that covers the required-reason APIs
+// of the app and of the libraries without a manifest of their own, the camera
+// and photo texts, the contacts text, the ad application ids, the light system
+// interface and the barcode reader (it reads the QR code printed on a card
+// from the stored photo, on the device; without it expo-camera's
+// scanFromURLAsync has no engine on Android). Runs offline: the template comes
+// from the installed expo, the linking from expo-modules-autolinking.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -47,6 +51,28 @@ const BARCODE_SCANNER = 'expo.camera.barcode-scanner-enabled';
 // The app's own native modules in modules/, each linked on both platforms:
 // backup-exclusion keeps the database and the photos out of iCloud backups.
 const OWN_MODULES = ['backup-exclusion'];
+// Apple's required-reason APIs by category, as native sources name them
+// (https://developer.apple.com/documentation/bundleresources/describing-use-of-required-reason-api).
+const REQUIRED_REASON_APIS = {
+  FileTimestamp:
+    /\b(creationDate|modificationDate|fileModificationDate|contentModificationDateKey|creationDateKey|NSFileCreationDate|NSFileModificationDate|NSURLContentModificationDateKey|NSURLCreationDateKey|attributesOfItem|attributesOfItemAtPath|getattrlist|fgetattrlist|getattrlistbulk|getattrlistat|stat|fstat|lstat|fstatat)\b/,
+  DiskSpace:
+    /\b(volumeAvailableCapacity\w*|volumeTotalCapacity\w*|NSURLVolumeAvailableCapacity\w*|NSURLVolumeTotalCapacity\w*|NSFileSystemFreeSize|NSFileSystemSize|systemFreeSize|systemSize|attributesOfFileSystem\w*|statfs|fstatfs|statvfs|fstatvfs)\b/,
+  SystemBootTime: /\b(systemUptime|mach_absolute_time)\b/,
+  UserDefaults: /\b(NSUserDefaults|UserDefaults)\b/,
+  ActiveKeyboards: /\bactiveInputModes\b/,
+};
+const NATIVE_SOURCE = /\.(swift|m|mm|c|cc|cpp|h|hpp)$/;
+// The reasons the app's own privacy manifest gives, and what needs each. The
+// libraries with manifests of their own (expo-file-system, expo-constants,
+// expo-localization, expo-system-ui, React Native) have theirs added at `pod install`.
+const DECLARED_REASONS = [
+  ['FileTimestamp', 'C617.1', "the app's own files: SQLite in expo-sqlite, expo-file-system"],
+  ['FileTimestamp', '3B52.1', 'files the user picks: expo-document-picker reads their date'],
+  ['DiskSpace', 'E174.1', 'room to write the database and files: SQLite, expo-file-system'],
+  ['SystemBootTime', '35F9.1', "time between the app's own events: React Native"],
+  ['UserDefaults', 'CA92.1', "the app's own defaults: Expo modules, the ads consent"],
+];
 // Every place Android's backup and device-to-device transfer may copy app data from.
 const BACKUP_DOMAINS = [
   'root',
@@ -305,7 +331,80 @@ async function androidChecks(copy, expected, modules) {
   ];
 }
 
-function iosChecks(copy, expected) {
+/** The package folders of every native iOS library the build links. */
+function iosLibraryFolders(copy, appleModules) {
+  const packageFolder = (folder) =>
+    ['ios', 'apple'].includes(path.basename(folder)) ? path.dirname(folder) : folder;
+  const expoModules = appleModules.flatMap((module) =>
+    module.pods.map((pod) => packageFolder(pod.podspecDir)),
+  );
+  const reactNative = Object.values(
+    autolinking(copy, ['react-native-config', '--platform', 'ios']).dependencies,
+  ).map((dependency) => dependency.root);
+  return [...new Set([...expoModules, ...reactNative])];
+}
+
+function filesIn(folder) {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.name.startsWith('.') || ['node_modules', 'android', 'build'].includes(entry.name)) {
+      return [];
+    }
+    const file = path.join(folder, entry.name);
+    return entry.isDirectory() ? filesIn(file) : [file];
+  });
+}
+
+/**
+ * The required-reason API categories that linked libraries without a privacy
+ * manifest of their own use, each with those libraries: the app's manifest
+ * must declare them for them.
+ */
+function unmanifestedApiUse(copy, appleModules) {
+  const users = new Map();
+  for (const folder of iosLibraryFolders(copy, appleModules)) {
+    const files = filesIn(folder);
+    if (files.some((file) => path.basename(file) === 'PrivacyInfo.xcprivacy')) continue;
+    for (const file of files.filter((file) => NATIVE_SOURCE.test(file))) {
+      const text = fs.readFileSync(file, 'utf8');
+      for (const [category, apis] of Object.entries(REQUIRED_REASON_APIS)) {
+        if (!apis.test(text)) continue;
+        if (!users.has(category)) users.set(category, new Set());
+        users.get(category).add(path.basename(folder));
+      }
+    }
+  }
+  return users;
+}
+
+function privacyManifestChecks(copy, ios, appFolder, appleModules) {
+  const file = path.join(ios, appFolder, 'PrivacyInfo.xcprivacy');
+  const manifest = fs.existsSync(file) ? plist.parse(fs.readFileSync(file, 'utf8')) : {};
+  const project = fs.readFileSync(path.join(ios, `${appFolder}.xcodeproj/project.pbxproj`), 'utf8');
+  const reasons = (category) =>
+    (manifest.NSPrivacyAccessedAPITypes ?? []).find(
+      (type) => type.NSPrivacyAccessedAPIType === `NSPrivacyAccessedAPICategory${category}`,
+    )?.NSPrivacyAccessedAPITypeReasons ?? [];
+  return [
+    [
+      "iOS builds the app's privacy manifest into the app",
+      fs.existsSync(file) && project.includes('PrivacyInfo.xcprivacy in Resources'),
+    ],
+    [
+      "iOS's privacy manifest declares no tracking by the app",
+      manifest.NSPrivacyTracking === false && !manifest.NSPrivacyTrackingDomains?.length,
+    ],
+    ...DECLARED_REASONS.map(([category, reason, what]) => [
+      `iOS's privacy manifest gives ${category} reason ${reason}, for ${what}`,
+      reasons(category).includes(reason),
+    ]),
+    ...[...unmanifestedApiUse(copy, appleModules)].map(([category, libraries]) => [
+      `iOS's privacy manifest declares ${category} for ${[...libraries].join(', ')}, which have no manifest`,
+      reasons(category).length > 0,
+    ]),
+  ];
+}
+
+function iosChecks(copy, expected, modules) {
   const ios = path.join(copy, 'ios');
   const [appFolder] = fs
     .readdirSync(ios)
@@ -334,6 +433,7 @@ function iosChecks(copy, expected) {
       'iOS builds with the barcode reader, for QR codes on cards',
       podfileProperties[BARCODE_SCANNER] !== 'false',
     ],
+    ...privacyManifestChecks(copy, ios, appFolder, modules.apple),
   ];
 }
 
@@ -345,7 +445,7 @@ async function main() {
     const modules = resolveModules(copy);
     const checks = [
       ...(await androidChecks(copy, expected, modules)),
-      ...iosChecks(copy, expected),
+      ...iosChecks(copy, expected, modules),
       ...ownModuleChecks(copy, modules),
     ];
     for (const [name, passed] of checks) console.log(`${passed ? 'ok  ' : 'FAIL'} ${name}`);
