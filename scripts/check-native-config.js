@@ -62,6 +62,14 @@ const REQUIRED_REASON_APIS = {
   UserDefaults: /\b(NSUserDefaults|UserDefaults)\b/,
   ActiveKeyboards: /\bactiveInputModes\b/,
 };
+// The access requests that need a purpose string in Info.plist: the App Store
+// refuses a build whose code holds one without its text, even if it never runs.
+const ACCESS_REQUESTS = {
+  NSPhotoLibraryUsageDescription:
+    /PHPhotoLibrary\s*\.\s*requestAuthorization|\[PHPhotoLibrary requestAuthorization/,
+  NSContactsUsageDescription:
+    /requestAccess\s*\(\s*for:\s*\.contacts|requestAccessForEntityType:\s*CNEntityTypeContacts/,
+};
 const NATIVE_SOURCE = /\.(swift|m|mm|c|cc|cpp|h|hpp)$/;
 // The reasons the app's own privacy manifest gives, and what needs each. The
 // libraries with manifests of their own (expo-file-system, expo-constants,
@@ -376,6 +384,20 @@ function unmanifestedApiUse(copy, appleModules) {
   return users;
 }
 
+/** The linked libraries whose sources hold each access request. */
+function accessRequesters(copy, appleModules) {
+  const holders = Object.fromEntries(Object.keys(ACCESS_REQUESTS).map((key) => [key, []]));
+  for (const folder of iosLibraryFolders(copy, appleModules)) {
+    const texts = filesIn(folder)
+      .filter((file) => NATIVE_SOURCE.test(file))
+      .map((file) => fs.readFileSync(file, 'utf8'));
+    for (const [key, request] of Object.entries(ACCESS_REQUESTS)) {
+      if (texts.some((text) => request.test(text))) holders[key].push(path.basename(folder));
+    }
+  }
+  return holders;
+}
+
 function privacyManifestChecks(copy, ios, appFolder, appleModules) {
   const file = path.join(ios, appFolder, 'PrivacyInfo.xcprivacy');
   const manifest = fs.existsSync(file) ? plist.parse(fs.readFileSync(file, 'utf8')) : {};
@@ -413,20 +435,22 @@ function iosChecks(copy, expected, modules) {
   const podfileProperties = JSON.parse(
     fs.readFileSync(path.join(ios, 'Podfile.properties.json'), 'utf8'),
   );
+  const requesters = accessRequesters(copy, modules.apple);
 
   return [
     ['iOS asks for no microphone', !('NSMicrophoneUsageDescription' in info)],
     ['iOS explains the camera', info.NSCameraUsageDescription === expected.cameraText],
-    // The app asks for neither, but expo-image-picker and expo-contacts build in
-    // the access requests, and the App Store refuses a build that holds them without their texts.
-    [
-      'iOS explains the photo library, whose access request expo-image-picker holds',
-      info.NSPhotoLibraryUsageDescription === expected.photosText,
-    ],
-    [
-      'iOS explains the contacts, whose access request expo-contacts holds',
-      Boolean(expected.contactsText) && info.NSContactsUsageDescription === expected.contactsText,
-    ],
+    // The app asks for neither, but the libraries build in the requests: the
+    // texts stay as long as one does, and go once none does.
+    ...[
+      ['NSPhotoLibraryUsageDescription', 'the photo library', expected.photosText],
+      ['NSContactsUsageDescription', 'the contacts', expected.contactsText],
+    ].map(([key, what, text]) => [
+      requesters[key].length > 0
+        ? `iOS explains ${what}, whose access request ${requesters[key].join(', ')} holds`
+        : `iOS has no text for ${what}: no linked library requests the access`,
+      requesters[key].length > 0 ? Boolean(text) && info[key] === text : !(key in info),
+    ]),
     ['iOS carries the ads app id', info.GADApplicationIdentifier === expected.iosAppId],
     ['iOS keeps the light system interface', info.UIUserInterfaceStyle === 'Light'],
     [
