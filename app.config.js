@@ -1,6 +1,6 @@
 // A release build sets its own ad application ids at build time, under the
-// same settings that src/app/constants.ts reads for the ad units; without them
-// the build keeps Google's test ids from app.json.
+// same settings that src/features/ads/adUnits.ts reads beside the ad units;
+// without them the build keeps Google's test ids from app.json.
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
 
 function withAdAppIds(plugin, env) {

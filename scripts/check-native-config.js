@@ -1,29 +1,98 @@
 // Generates the native projects (expo prebuild) in a temporary copy of the
-// project and checks that they keep the app's promises: no microphone,
-// overlay or vibrate permission, no automatic cloud backup, the camera and
-// photo texts, the contacts text, the ad application ids, the light system
-// interface and the barcode reader (it reads the QR code printed on a card from
-// the stored photo, on the device; without it expo-camera's scanFromURLAsync
-// has no engine on Android). Runs offline: the template comes from the installed expo.
+// project and checks that they keep the app's promises: no permission beyond
+// the camera and the network (no microphone, overlay, vibrate, contacts,
+// storage or photo-library access, also none that a library's own manifest
+// brings), no Android backup or device-to-device transfer of the app's data,
+// the app's own module that keeps its data out of iCloud backups linked on
+// both platforms, an iOS privacy manifest that covers the required-reason APIs
+// of the app and of the libraries without a manifest of their own, the camera
+// and photo texts, the contacts text, the ad application ids, the light system
+// interface and the barcode reader (it reads the QR code printed on a card
+// from the stored photo, on the device; without it expo-camera's
+// scanFromURLAsync has no engine on Android). Runs offline: the template comes
+// from the installed expo, the linking from expo-modules-autolinking.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { getConfig } = require('expo/config');
-const { AndroidConfig } = require('expo/config-plugins');
+const { AndroidConfig, XML } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 
 const PROJECT = path.join(__dirname, '..');
 // Generated or installed, never part of the project's own configuration.
 const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'coverage']);
 
+// What the app's manifest asks for: the camera for cards, the network for ads.
+const OWN_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET'];
+// What the ads SDK's own manifest brings besides, and the app keeps.
+const LIBRARY_PERMISSIONS_KEPT = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+];
+// Removed, also from every library's manifest: the template's, expo-contacts'
+// plugin's (the new-contact form is an insert intent and needs none),
+// expo-image-picker's and expo-file-system's manifests' storage permissions and
+// the photo-library ones (the system photo picker needs none).
 const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  'android.permission.READ_CONTACTS',
+  'android.permission.WRITE_CONTACTS',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
 ];
 const BARCODE_SCANNER = 'expo.camera.barcode-scanner-enabled';
+// The app's own native modules in modules/, each linked on both platforms:
+// backup-exclusion keeps the database and the photos out of iCloud backups.
+const OWN_MODULES = ['backup-exclusion'];
+// Apple's required-reason APIs by category, as native sources name them
+// (https://developer.apple.com/documentation/bundleresources/describing-use-of-required-reason-api).
+const REQUIRED_REASON_APIS = {
+  FileTimestamp:
+    /\b(creationDate|modificationDate|fileModificationDate|contentModificationDateKey|creationDateKey|NSFileCreationDate|NSFileModificationDate|NSURLContentModificationDateKey|NSURLCreationDateKey|attributesOfItem|attributesOfItemAtPath|getattrlist|fgetattrlist|getattrlistbulk|getattrlistat|stat|fstat|lstat|fstatat)\b/,
+  DiskSpace:
+    /\b(volumeAvailableCapacity\w*|volumeTotalCapacity\w*|NSURLVolumeAvailableCapacity\w*|NSURLVolumeTotalCapacity\w*|NSFileSystemFreeSize|NSFileSystemSize|systemFreeSize|systemSize|attributesOfFileSystem\w*|statfs|fstatfs|statvfs|fstatvfs)\b/,
+  SystemBootTime: /\b(systemUptime|mach_absolute_time)\b/,
+  UserDefaults: /\b(NSUserDefaults|UserDefaults)\b/,
+  ActiveKeyboards: /\bactiveInputModes\b/,
+};
+// The access requests that need a purpose string in Info.plist: the App Store
+// refuses a build whose code holds one without its text, even if it never runs.
+const ACCESS_REQUESTS = {
+  NSPhotoLibraryUsageDescription:
+    /PHPhotoLibrary\s*\.\s*requestAuthorization|\[PHPhotoLibrary requestAuthorization/,
+  NSContactsUsageDescription:
+    /requestAccess\s*\(\s*for:\s*\.contacts|requestAccessForEntityType:\s*CNEntityTypeContacts/,
+};
+const NATIVE_SOURCE = /\.(swift|m|mm|c|cc|cpp|h|hpp)$/;
+// The reasons the app's own privacy manifest gives, and what needs each. The
+// libraries with manifests of their own (expo-file-system, expo-constants,
+// expo-localization, expo-system-ui, React Native) have theirs added at `pod install`.
+const DECLARED_REASONS = [
+  ['FileTimestamp', 'C617.1', "the app's own files: SQLite in expo-sqlite, expo-file-system"],
+  ['FileTimestamp', '3B52.1', 'files the user picks: expo-document-picker reads their date'],
+  ['DiskSpace', 'E174.1', 'room to write the database and files: SQLite, expo-file-system'],
+  ['SystemBootTime', '35F9.1', "time between the app's own events: React Native"],
+  ['UserDefaults', 'CA92.1', "the app's own defaults: Expo modules, the ads consent"],
+];
+// Every place Android's backup and device-to-device transfer may copy app data from.
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 function copyProject() {
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'quillfold-prebuild-'));
@@ -33,6 +102,153 @@ function copyProject() {
   }
   fs.symlinkSync(path.join(PROJECT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   return copy;
+}
+
+/** Runs expo-modules-autolinking in the copy, as `pod install` and Gradle do; offline. */
+function runAutolinking(copy, args) {
+  const entry = require.resolve('expo/bin/autolinking', { paths: [PROJECT] });
+  const result = spawnSync(process.execPath, ['--no-warnings', entry, ...args], {
+    cwd: copy,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    throw new Error(`expo-modules-autolinking ${args[0]} failed:\n${result.stderr}`);
+  }
+  return result.stdout;
+}
+
+const autolinking = (copy, args) => JSON.parse(runAutolinking(copy, [...args, '--json']));
+
+/** The Expo modules each platform's build links. */
+function resolveModules(copy) {
+  return {
+    apple: autolinking(copy, ['resolve', '--platform', 'apple']).modules,
+    android: autolinking(copy, ['resolve', '--platform', 'android']).modules,
+  };
+}
+
+/**
+ * The ExpoModulesProvider.swift that `pod install` would generate for these
+ * modules: the native module classes the iOS app registers as it starts.
+ */
+function iosModulesProvider(copy, appleModules) {
+  const target = path.join(copy, 'ExpoModulesProvider.swift');
+  runAutolinking(copy, [
+    'generate-modules-provider',
+    '--platform',
+    'apple',
+    '--app-root',
+    copy,
+    '--target',
+    target,
+    '--packages',
+    ...appleModules.map((module) => module.packageName),
+  ]);
+  return fs.readFileSync(target, 'utf8');
+}
+
+/** Each of the app's own modules is found in modules/ and linked with the classes it declares. */
+function ownModuleChecks(copy, modules) {
+  const provider = iosModulesProvider(copy, modules.apple);
+  return OWN_MODULES.flatMap((name) => {
+    const folder = path.join(copy, 'modules', name);
+    const configFile = path.join(folder, 'expo-module.config.json');
+    const config = fs.existsSync(configFile) ? JSON.parse(fs.readFileSync(configFile, 'utf8')) : {};
+    const real = fs.existsSync(folder) ? fs.realpathSync(folder) : folder;
+    const appleClasses = config.apple?.modules ?? [];
+    const androidClasses = config.android?.modules ?? [];
+    const apple = modules.apple.find((module) => module.packageName === name);
+    const android = modules.android.find((module) => module.packageName === name);
+    const has = (classes, test) => classes.length > 0 && classes.every(test);
+    return [
+      [
+        `iOS links our module ${name} from modules/: its pod and ${appleClasses.join(', ') || 'no class'}`,
+        Boolean(apple?.pods.some((pod) => pod.podspecDir === path.join(real, 'ios'))) &&
+          has(appleClasses, (c) => apple.modules.some((module) => module.class === c)),
+      ],
+      [
+        `iOS registers ${appleClasses.join(', ') || 'no class'} in the generated ExpoModulesProvider`,
+        has(appleClasses, (c) => provider.includes(`(module: ${c}.self`)),
+      ],
+      [
+        `Android links our module ${name} from modules/: ${androidClasses.join(', ') || 'no class'}`,
+        Boolean(
+          android?.projects.some(
+            (project) =>
+              project.sourceDir === path.join(real, 'android') &&
+              has(androidClasses, (c) => project.modules.some((m) => m.classifier === c)),
+          ),
+        ),
+      ],
+    ];
+  });
+}
+
+/** The source folders of every native Android library the build links. */
+function androidLibraryFolders(copy, androidModules) {
+  const expoModules = androidModules.flatMap((module) =>
+    module.projects.map((project) => project.sourceDir),
+  );
+  const reactNative = Object.values(
+    autolinking(copy, ['react-native-config', '--platform', 'android']).dependencies,
+  )
+    .map((dependency) => dependency.platforms.android?.sourceDir)
+    .filter(Boolean);
+  return [...new Set([...expoModules, ...reactNative])];
+}
+
+/** Every permission the libraries' own manifests declare, which the manifest merger adds to the app's. */
+function libraryPermissions(copy, androidModules) {
+  const names = new Set();
+  for (const folder of androidLibraryFolders(copy, androidModules)) {
+    const manifest = path.join(folder, 'src/main/AndroidManifest.xml');
+    if (!fs.existsSync(manifest)) continue;
+    const text = fs.readFileSync(manifest, 'utf8');
+    for (const [, name] of text.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)) {
+      names.add(name);
+    }
+  }
+  return [...names];
+}
+
+/** The rules of an `@xml/name` resource of the app, parsed; null when it is not there. */
+async function xmlResource(main, reference) {
+  const name = /^@xml\/(\w+)$/.exec(reference ?? '')?.[1];
+  const file = name && path.join(main, 'res/xml', `${name}.xml`);
+  return file && fs.existsSync(file) ? XML.readXMLAsync({ path: file }) : null;
+}
+
+/** Whether a rules section excludes every backup domain as a whole and includes nothing. */
+function excludesEverything(section) {
+  if (!section || section.include) return false;
+  const excluded = (section.exclude ?? [])
+    .filter((rule) => rule.$.path === '.')
+    .map((rule) => rule.$.domain);
+  return BACKUP_DOMAINS.every((domain) => excluded.includes(domain));
+}
+
+async function backupRuleChecks(main, application) {
+  // Android 12 and later: allowBackup="false" stops cloud backups but not
+  // device-to-device transfers; the data extraction rules stop both.
+  const extraction = await xmlResource(main, application.$['android:dataExtractionRules']);
+  const rules = extraction?.['data-extraction-rules'];
+  // Android 11 and older read these instead (allowBackup="false" already stops them there).
+  const legacy = await xmlResource(main, application.$['android:fullBackupContent']);
+  return [
+    [
+      'Android 12+ copies no app data to a cloud backup',
+      excludesEverything(rules?.['cloud-backup']?.[0]),
+    ],
+    [
+      'Android 12+ copies no app data to a new phone (device-to-device transfer)',
+      excludesEverything(rules?.['device-transfer']?.[0]),
+    ],
+    [
+      'Android 11 and older back up no app data',
+      excludesEverything(legacy?.['full-backup-content']),
+    ],
+  ];
 }
 
 function prebuild(copy) {
@@ -65,7 +281,7 @@ function expectedValues(copy) {
   };
 }
 
-async function androidChecks(copy, expected) {
+async function androidChecks(copy, expected, modules) {
   const main = path.join(copy, 'android/app/src/main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(main, 'AndroidManifest.xml'),
@@ -87,13 +303,30 @@ async function androidChecks(copy, expected) {
   const strings = fs.readFileSync(path.join(main, 'res/values/strings.xml'), 'utf8');
   const gradleProperties = fs.readFileSync(path.join(copy, 'android/gradle.properties'), 'utf8');
 
+  const unexpected = permissions.filter((name) => !OWN_PERMISSIONS.includes(name));
+  const fromLibraries = libraryPermissions(copy, modules.android).filter(
+    (name) =>
+      !OWN_PERMISSIONS.includes(name) &&
+      !LIBRARY_PERMISSIONS_KEPT.includes(name) &&
+      !removed.includes(name),
+  );
+
   return [
     ['Android asks for the camera', permissions.includes('android.permission.CAMERA')],
+    [
+      `Android's manifest asks for nothing but the camera and the network${unexpected.length ? ` (also ${unexpected.join(', ')})` : ''}`,
+      unexpected.length === 0,
+    ],
+    [
+      `Android removes what the libraries' manifests ask for beyond that${fromLibraries.length ? ` (not ${fromLibraries.join(', ')})` : ''}`,
+      fromLibraries.length === 0,
+    ],
     ...BLOCKED_PERMISSIONS.map((name) => [
       `Android removes ${name}, also from the libraries`,
       !permissions.includes(name) && removed.includes(name),
     ]),
     ['Android backs nothing up', application.$['android:allowBackup'] === 'false'],
+    ...(await backupRuleChecks(main, application)),
     ['Android carries the ads app id', adsAppId === expected.androidAppId],
     [
       'Android keeps the light system interface',
@@ -106,7 +339,94 @@ async function androidChecks(copy, expected) {
   ];
 }
 
-function iosChecks(copy, expected) {
+/** The package folders of every native iOS library the build links. */
+function iosLibraryFolders(copy, appleModules) {
+  const packageFolder = (folder) =>
+    ['ios', 'apple'].includes(path.basename(folder)) ? path.dirname(folder) : folder;
+  const expoModules = appleModules.flatMap((module) =>
+    module.pods.map((pod) => packageFolder(pod.podspecDir)),
+  );
+  const reactNative = Object.values(
+    autolinking(copy, ['react-native-config', '--platform', 'ios']).dependencies,
+  ).map((dependency) => dependency.root);
+  return [...new Set([...expoModules, ...reactNative])];
+}
+
+function filesIn(folder) {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.name.startsWith('.') || ['node_modules', 'android', 'build'].includes(entry.name)) {
+      return [];
+    }
+    const file = path.join(folder, entry.name);
+    return entry.isDirectory() ? filesIn(file) : [file];
+  });
+}
+
+/**
+ * The required-reason API categories that linked libraries without a privacy
+ * manifest of their own use, each with those libraries: the app's manifest
+ * must declare them for them.
+ */
+function unmanifestedApiUse(copy, appleModules) {
+  const users = new Map();
+  for (const folder of iosLibraryFolders(copy, appleModules)) {
+    const files = filesIn(folder);
+    if (files.some((file) => path.basename(file) === 'PrivacyInfo.xcprivacy')) continue;
+    for (const file of files.filter((file) => NATIVE_SOURCE.test(file))) {
+      const text = fs.readFileSync(file, 'utf8');
+      for (const [category, apis] of Object.entries(REQUIRED_REASON_APIS)) {
+        if (!apis.test(text)) continue;
+        if (!users.has(category)) users.set(category, new Set());
+        users.get(category).add(path.basename(folder));
+      }
+    }
+  }
+  return users;
+}
+
+/** The linked libraries whose sources hold each access request. */
+function accessRequesters(copy, appleModules) {
+  const holders = Object.fromEntries(Object.keys(ACCESS_REQUESTS).map((key) => [key, []]));
+  for (const folder of iosLibraryFolders(copy, appleModules)) {
+    const texts = filesIn(folder)
+      .filter((file) => NATIVE_SOURCE.test(file))
+      .map((file) => fs.readFileSync(file, 'utf8'));
+    for (const [key, request] of Object.entries(ACCESS_REQUESTS)) {
+      if (texts.some((text) => request.test(text))) holders[key].push(path.basename(folder));
+    }
+  }
+  return holders;
+}
+
+function privacyManifestChecks(copy, ios, appFolder, appleModules) {
+  const file = path.join(ios, appFolder, 'PrivacyInfo.xcprivacy');
+  const manifest = fs.existsSync(file) ? plist.parse(fs.readFileSync(file, 'utf8')) : {};
+  const project = fs.readFileSync(path.join(ios, `${appFolder}.xcodeproj/project.pbxproj`), 'utf8');
+  const reasons = (category) =>
+    (manifest.NSPrivacyAccessedAPITypes ?? []).find(
+      (type) => type.NSPrivacyAccessedAPIType === `NSPrivacyAccessedAPICategory${category}`,
+    )?.NSPrivacyAccessedAPITypeReasons ?? [];
+  return [
+    [
+      "iOS builds the app's privacy manifest into the app",
+      fs.existsSync(file) && project.includes('PrivacyInfo.xcprivacy in Resources'),
+    ],
+    [
+      "iOS's privacy manifest declares no tracking by the app",
+      manifest.NSPrivacyTracking === false && !manifest.NSPrivacyTrackingDomains?.length,
+    ],
+    ...DECLARED_REASONS.map(([category, reason, what]) => [
+      `iOS's privacy manifest gives ${category} reason ${reason}, for ${what}`,
+      reasons(category).includes(reason),
+    ]),
+    ...[...unmanifestedApiUse(copy, appleModules)].map(([category, libraries]) => [
+      `iOS's privacy manifest declares ${category} for ${[...libraries].join(', ')}, which have no manifest`,
+      reasons(category).length > 0,
+    ]),
+  ];
+}
+
+function iosChecks(copy, expected, modules) {
   const ios = path.join(copy, 'ios');
   const [appFolder] = fs
     .readdirSync(ios)
@@ -115,21 +435,29 @@ function iosChecks(copy, expected) {
   const podfileProperties = JSON.parse(
     fs.readFileSync(path.join(ios, 'Podfile.properties.json'), 'utf8'),
   );
+  const requesters = accessRequesters(copy, modules.apple);
 
   return [
     ['iOS asks for no microphone', !('NSMicrophoneUsageDescription' in info)],
     ['iOS explains the camera', info.NSCameraUsageDescription === expected.cameraText],
-    ['iOS explains the photo library', info.NSPhotoLibraryUsageDescription === expected.photosText],
-    [
-      'iOS explains the contacts, for the new-contact form',
-      Boolean(expected.contactsText) && info.NSContactsUsageDescription === expected.contactsText,
-    ],
+    // The app asks for neither, but the libraries build in the requests: the
+    // texts stay as long as one does, and go once none does.
+    ...[
+      ['NSPhotoLibraryUsageDescription', 'the photo library', expected.photosText],
+      ['NSContactsUsageDescription', 'the contacts', expected.contactsText],
+    ].map(([key, what, text]) => [
+      requesters[key].length > 0
+        ? `iOS explains ${what}, whose access request ${requesters[key].join(', ')} holds`
+        : `iOS has no text for ${what}: no linked library requests the access`,
+      requesters[key].length > 0 ? Boolean(text) && info[key] === text : !(key in info),
+    ]),
     ['iOS carries the ads app id', info.GADApplicationIdentifier === expected.iosAppId],
     ['iOS keeps the light system interface', info.UIUserInterfaceStyle === 'Light'],
     [
       'iOS builds with the barcode reader, for QR codes on cards',
       podfileProperties[BARCODE_SCANNER] !== 'false',
     ],
+    ...privacyManifestChecks(copy, ios, appFolder, modules.apple),
   ];
 }
 
@@ -138,7 +466,12 @@ async function main() {
   try {
     prebuild(copy);
     const expected = expectedValues(copy);
-    const checks = [...(await androidChecks(copy, expected)), ...iosChecks(copy, expected)];
+    const modules = resolveModules(copy);
+    const checks = [
+      ...(await androidChecks(copy, expected, modules)),
+      ...iosChecks(copy, expected, modules),
+      ...ownModuleChecks(copy, modules),
+    ];
     for (const [name, passed] of checks) console.log(`${passed ? 'ok  ' : 'FAIL'} ${name}`);
     const failed = checks.filter(([, passed]) => !passed).length;
     if (failed) throw new Error(`Native config: ${failed} of ${checks.length} checks failed`);

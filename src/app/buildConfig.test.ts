@@ -25,8 +25,10 @@ describe('ad ids set at build time', () => {
   const RELEASE_SETTINGS = {
     EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
     EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
-    EXPO_PUBLIC_ADMOB_BANNER_ID: 'ca-app-pub-1111111111111111/4444444444',
-    EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID: 'ca-app-pub-1111111111111111/5555555555',
+    EXPO_PUBLIC_ADMOB_IOS_BANNER_ID: 'ca-app-pub-1111111111111111/4444444444',
+    EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_ID: 'ca-app-pub-1111111111111111/5555555555',
+    EXPO_PUBLIC_ADMOB_ANDROID_BANNER_ID: 'ca-app-pub-1111111111111111/6666666666',
+    EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL_ID: 'ca-app-pub-1111111111111111/7777777777',
   };
 
   /** The ids the code and the native build get under these settings. */
@@ -54,13 +56,14 @@ describe('ad ids set at build time', () => {
     });
   });
 
+  // Jest runs as on iOS, so the code takes the iOS units (adUnits.test.ts covers both platforms).
   it("takes a release build's own ids in the code and the native projects alike", () => {
     expect(idsUnder(RELEASE_SETTINGS)).toEqual({
       code: {
         ANDROID_APP_ID: RELEASE_SETTINGS.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
         IOS_APP_ID: RELEASE_SETTINGS.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
-        BANNER: RELEASE_SETTINGS.EXPO_PUBLIC_ADMOB_BANNER_ID,
-        INTERSTITIAL: RELEASE_SETTINGS.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID,
+        BANNER: RELEASE_SETTINGS.EXPO_PUBLIC_ADMOB_IOS_BANNER_ID,
+        INTERSTITIAL: RELEASE_SETTINGS.EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_ID,
       },
       native: {
         androidAppId: RELEASE_SETTINGS.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,

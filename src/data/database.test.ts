@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { deleteAllCategories } from '../../test/categories';
+import { deviceBackupExclusions } from '../../test/platform/backupExclusion';
 import { testDir } from '../../test/tempDir';
 import { createCard, getAllCards, getCardsPaginated, insertCardRows, type CardRow } from './cards';
 import { getAllCategories } from './categories';
@@ -58,6 +59,14 @@ describe('initDatabase', () => {
     const db = new Database(file, { readonly: true });
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     db.close();
+  });
+
+  it("keeps the database and the card photos out of the phone's backup at every start", async () => {
+    const before = deviceBackupExclusions();
+    await initDatabase();
+    expect(deviceBackupExclusions()).toBe(before + 1);
+    await initDatabase();
+    expect(deviceBackupExclusions()).toBe(before + 2);
   });
 
   it('changes nothing on a second start, and seeds again only once every category is gone', async () => {

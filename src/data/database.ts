@@ -4,6 +4,7 @@ import * as SQLite from 'expo-sqlite';
 
 import { errorMessage } from '../lib/errors';
 import { serialQueue } from '../lib/serialQueue';
+import { keepOutOfDeviceBackup } from '../platform/backupExclusion';
 import { MATCH_KEY_COLUMNS, matchKeyParams, type MatchTexts } from './matchKeys';
 
 export type Database = SQLite.SQLiteDatabase;
@@ -167,6 +168,8 @@ export async function initDatabase(): Promise<void> {
     throw error;
   }
   connection = db;
+  // Once the database's folder is there: the cards and photos stay out of the phone's backups.
+  await keepOutOfDeviceBackup();
   await db.execAsync('PRAGMA journal_mode = WAL;');
   await db.execAsync(`PRAGMA cache_size = -${CACHE_KIB};`);
   for (const statement of CREATE_TABLES) await db.execAsync(statement);

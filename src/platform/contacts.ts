@@ -1,7 +1,9 @@
 // The phone's own "new contact" form (expo-contacts), prefilled, so the user
-// confirms the card's contact in the system's screen. The contacts permission
-// is asked for here, on the first use, and never before.
-import { Contact, requestPermissionsAsync, type CreateContactRecord } from 'expo-contacts';
+// confirms the card's contact in the system's screen. Neither form needs the
+// contacts permission, so none is asked for: Android's is the contacts app's
+// insert screen (an intent), iOS's is ContactsUI's contact view, which saves
+// in the system's own process. The app never reads the address book.
+import { Contact, type CreateContactRecord } from 'expo-contacts';
 import { Platform } from 'react-native';
 
 import type { NewPhoneContact, PhoneContacts } from './contacts.types';
@@ -25,8 +27,7 @@ function recordOf(contact: NewPhoneContact): CreateContactRecord {
 export const phoneContacts: PhoneContacts = {
   hasContactForm: true,
   async presentNewContactForm(contact) {
-    const { granted } = await requestPermissionsAsync();
-    if (!granted) return 'denied';
+    // Android tells whether the contact was saved; iOS resolves with nothing.
     return (await Contact.presentCreateForm(recordOf(contact))) ? 'saved' : 'closed';
   },
 };

@@ -19,18 +19,18 @@ export interface NewPhoneContact {
 }
 
 /**
- * What came of the form: the user saved the contact, closed the form, or did
- * not let the app use the contacts (the form never opened).
+ * What came of the form: the user saved the contact, or closed the form
+ * (also iOS's answer either way: its form does not say).
  */
-export type ContactFormOutcome = 'saved' | 'closed' | 'denied';
+export type ContactFormOutcome = 'saved' | 'closed';
 
 export interface PhoneContacts {
   /** False on the web: there is no address book to add to, and a .vcf download stands in. */
   hasContactForm: boolean;
   /**
-   * Asks for the contacts permission, then opens the system's "new contact"
-   * form prefilled with the contact, for the user to confirm or change.
-   * Rejects when the form cannot be opened.
+   * Opens the system's "new contact" form prefilled with the contact, for the
+   * user to confirm or change; asks for no permission. Rejects when the form
+   * cannot be opened.
    */
   presentNewContactForm(contact: NewPhoneContact): Promise<ContactFormOutcome>;
 }

@@ -1,17 +1,19 @@
 // The phone form of the photo picker against a stand-in for expo-image-picker
-// that crops the way the library's docs say each system does.
+// that crops the way the library's docs say each system does, and that, like
+// iOS's PHPicker and Android's photo picker, picks whatever the app's
+// photo-library access: the permission functions only answer about it.
 import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { recorder } from '../../test/recorder';
-import { pickCardImage, requestLibraryPermission } from './imagePicker';
+import { pickCardImage } from './imagePicker';
 
 const LIBRARY_PHOTO = { width: 4000, height: 3000 };
 
 const mockPicker = {
   options: recorder<ImagePickerOptions>(),
   cancelNext: false,
-  granted: true,
+  permissionCalls: [] as string[],
 };
 
 // `aspect`: "This is only applicable on Android, since on iOS the crop
@@ -29,8 +31,17 @@ function mockCrop(options: ImagePickerOptions, os: string) {
     : { width, height: Math.round((width * y) / x) };
 }
 
+// The user refused the app access to the photo library.
+function mockRefused(name: string) {
+  return async () => {
+    mockPicker.permissionCalls.push(name);
+    return { status: 'denied', granted: false, canAskAgain: false, expires: 'never' };
+  };
+}
+
 jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: async () => ({ granted: mockPicker.granted }),
+  requestMediaLibraryPermissionsAsync: mockRefused('requestMediaLibraryPermissionsAsync'),
+  getMediaLibraryPermissionsAsync: mockRefused('getMediaLibraryPermissionsAsync'),
   launchImageLibraryAsync: async (options: ImagePickerOptions): Promise<ImagePickerResult> => {
     mockPicker.options(options);
     if (mockPicker.cancelNext) return { canceled: true, assets: null };
@@ -46,7 +57,7 @@ jest.mock('expo-image-picker', () => ({
 beforeEach(() => {
   mockPicker.options.reset();
   mockPicker.cancelNext = false;
-  mockPicker.granted = true;
+  mockPicker.permissionCalls = [];
 });
 
 afterEach(() => {
@@ -60,6 +71,7 @@ describe('pickCardImage', () => {
   ])('on %s gives %s', async (os, _, uri) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     await expect(pickCardImage()).resolves.toBe(uri);
+    expect(mockPicker.permissionCalls).toEqual([]);
     expect(mockPicker.options.calls[0]).toMatchObject({
       mediaTypes: ['images'],
       allowsMultipleSelection: false,
@@ -71,9 +83,4 @@ describe('pickCardImage', () => {
     mockPicker.cancelNext = true;
     await expect(pickCardImage()).resolves.toBeNull();
   });
-});
-
-it.each([true, false])('reports library access granted: %s', async (granted) => {
-  mockPicker.granted = granted;
-  await expect(requestLibraryPermission()).resolves.toBe(granted);
 });

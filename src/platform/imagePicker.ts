@@ -1,14 +1,11 @@
 // The system photo picker. On Android its crop step keeps a business card's
 // 7:4; on iOS the crop is always square, so there the photo comes uncropped.
-// The same library serves the web, where it is a file input: permission is
-// always granted there and the crop options are ignored.
+// The same library serves the web, where it is a file input and the crop
+// options are ignored. No permission is asked for: iOS's PHPicker and
+// Android's photo picker run apart from the app and hand over only the photo
+// the user picks.
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
-
-export async function requestLibraryPermission(): Promise<boolean> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  return permission.granted;
-}
 
 // expo-image-picker's `aspect`: "This is only applicable on Android, since on
 // iOS the crop rectangle is always a square."

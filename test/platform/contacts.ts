@@ -1,5 +1,5 @@
 // Stand-in for the phone's contact form: records every contact it was opened
-// with; the test says what the user does (save, close, refuse the permission),
+// with; the test says what the user does (save or close),
 // whether the form fails to open, and whether there is a form at all (the web).
 import type {
   ContactFormOutcome,
@@ -22,12 +22,12 @@ export const phoneContacts: PhoneContacts = {
   },
   async presentNewContactForm(contact) {
     if (state.failure) throw state.failure;
-    if (state.outcome !== 'denied') opened({ ...contact });
+    opened({ ...contact });
     return state.outcome;
   },
 };
 
-/** Every contact a form opened with, oldest first (none when the permission was refused). */
+/** Every contact a form opened with, oldest first. */
 export function openedContactForms(): readonly NewPhoneContact[] {
   return opened.calls;
 }

@@ -1,6 +1,7 @@
-// Stand-in for the photo picker: permission and the picked photo are set by
-// the test; by default access is granted and each pick is a small real file
-// in the test folder, so it can be copied like a picked photo.
+// Stand-in for the photo picker: the picked photo is set by the test; by
+// default each pick is a small real file in the test folder, so it can be
+// copied like a picked photo. Like the system pickers it stands for, it needs
+// no photo-library permission, so it offers none to ask for.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -8,11 +9,9 @@ import type * as Real from '../../src/platform/imagePicker';
 import { recorder } from '../recorder';
 import { testDir } from '../tempDir';
 
-const permissionCalls = recorder();
 const picks = recorder();
 
 const state = {
-  granted: true,
   next: [] as (string | null | Error)[],
 };
 // Never reset, so a photo from an earlier test in the file is never overwritten.
@@ -27,20 +26,11 @@ function writePickedPhoto(): string {
   return file;
 }
 
-export async function requestLibraryPermission(): Promise<boolean> {
-  permissionCalls();
-  return state.granted;
-}
-
 export async function pickCardImage(): Promise<string | null> {
   picks();
   const next = state.next.length ? state.next.shift() : writePickedPhoto();
   if (next instanceof Error) throw next;
   return next ?? null;
-}
-
-export function setLibraryPermission(granted: boolean): void {
-  state.granted = granted;
 }
 
 /** What the next pick gives: a uri, or null as when the user cancels (queued). */
@@ -53,20 +43,13 @@ export function failNextPick(message: string): void {
   state.next.push(new Error(message));
 }
 
-export function libraryPermissionRequests(): number {
-  return permissionCalls.count;
-}
-
 export function pickCalls(): number {
   return picks.count;
 }
 
 export function resetImagePicker(): void {
-  state.granted = true;
   state.next = [];
-  permissionCalls.reset();
   picks.reset();
 }
 
-requestLibraryPermission satisfies typeof Real.requestLibraryPermission;
 pickCardImage satisfies typeof Real.pickCardImage;

@@ -15,6 +15,10 @@ import { deleteAllCategories } from '../../../test/categories';
 import type { SQLiteDatabase as StandInDatabase } from '../../../test/expoSqlite';
 import { failNextWrite, resetFiles, writeDocument } from '../../../test/platform/files';
 import { failNextFileShare, resetFileShare, sharedFiles } from '../../../test/platform/fileShare';
+import {
+  deviceBackupExclusions,
+  resetBackupExclusion,
+} from '../../../test/platform/backupExclusion';
 import { testDir } from '../../../test/tempDir';
 import { createCard, deleteAllCards, getAllCards, type Card } from '../../data/cards';
 import { createCategory, getAllCategories } from '../../data/categories';
@@ -515,6 +519,17 @@ describe('applyBackup', () => {
       ],
     });
     await expect(applyBackup(backup)).resolves.toMatchObject({ cards: 4, matches: 1 });
+  });
+
+  it("keeps the restored cards and photos out of the phone's backup once the restore is done", async () => {
+    await seedLibrary();
+    setNextDocument(await backupText());
+    const backup = (await pickAndReadBackup())!;
+    resetBackupExclusion();
+
+    await applyBackup(backup);
+
+    expect(deviceBackupExclusions()).toBe(1);
   });
 
   it('brings back every card, photo, category, field, answer and custom value after Replace All', async () => {
@@ -1221,9 +1236,11 @@ describe('applyBackup', () => {
         ),
       });
 
+      resetBackupExclusion();
       await expect(applyBackup(backup, replace)).rejects.toThrow('database or disk is full');
 
       expect(await dump()).toEqual(before);
+      expect(deviceBackupExclusions()).toBe(0);
       // The connection is free again for the next operation.
       await getDatabase().execAsync('DROP TRIGGER refuse_card');
       await expect(applyBackup(backup, replace)).resolves.toEqual({

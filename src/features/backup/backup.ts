@@ -9,6 +9,7 @@ import { inSteps, type Progress } from '../../lib/progress';
 import { Base64Groups } from '../../files/base64Groups';
 import type { TextStream } from '../../files/backupReader';
 import { cardPhotoName, freePhotoStamp } from '../../lib/photoNames';
+import { keepOutOfDeviceBackup } from '../../platform/backupExclusion';
 import { files, type FileWriter } from '../../platform/files';
 import {
   entriesOf,
@@ -211,7 +212,7 @@ export async function applyBackup(
   // Rows only: each photo is written to its own file as its entry is read.
   const cards: BackupCard[] = [];
   try {
-    return await transaction(async (db) => {
+    const restored = await transaction(async (db) => {
       if (replace) {
         await removeAllCategories(db);
         await removeAllCards(db);
@@ -270,6 +271,9 @@ export async function applyBackup(
       const matches = await countMatchesAfter(db, mark);
       return { ...restoreCounts(backup), matches };
     });
+    // It never fails, so the photos of a restore that succeeded are never removed below.
+    await keepOutOfDeviceBackup();
+    return restored;
   } catch (error) {
     // A restored photo never took an existing file's name, so what it wrote goes with it.
     for (const { image_uri } of cards) {

@@ -22,13 +22,7 @@ export function useCardContact(card: Card) {
 
   const [addToContacts, adding] = useBusyAction(async () => {
     try {
-      const outcome = await phoneContacts.presentNewContactForm(cardToNewContact(card, categories));
-      if (outcome === 'denied') {
-        showAlert(
-          'Contacts Access Needed',
-          'Allow Quillfold to use your contacts in the phone’s Settings to add cards to them.',
-        );
-      }
+      await phoneContacts.presentNewContactForm(cardToNewContact(card, categories));
     } catch (error) {
       showAlert('Could not open Contacts', errorMessage(error, 'Something went wrong.'));
     }

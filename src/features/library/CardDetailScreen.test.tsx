@@ -14,7 +14,6 @@ import {
   failContactForm,
   openedContactForms,
   setContactFormAvailable,
-  setContactFormOutcome,
 } from '../../../test/platform/contacts';
 import { writeDocument } from '../../../test/platform/files';
 import { failNextFileShare, sharedFiles } from '../../../test/platform/fileShare';
@@ -413,12 +412,6 @@ describe('CardDetailScreen contact', () => {
   });
 
   it.each([
-    [
-      'a refused permission',
-      () => setContactFormOutcome('denied'),
-      'Contacts Access Needed',
-      'Allow Quillfold to use your contacts in the phone’s Settings to add cards to them.',
-    ],
     [
       'a form that cannot open',
       () => failContactForm('No view controller'),

@@ -20,13 +20,7 @@ import {
   setNextPicture,
 } from '../../../test/platform/camera';
 import { failNextWrite, resetFiles } from '../../../test/platform/files';
-import {
-  failNextPick,
-  libraryPermissionRequests,
-  pickCalls,
-  setLibraryPermission,
-  setNextPick,
-} from '../../../test/platform/imagePicker';
+import { failNextPick, pickCalls, setNextPick } from '../../../test/platform/imagePicker';
 import * as imageTools from '../../../test/platform/imageTools';
 import {
   cropCalls,
@@ -505,19 +499,16 @@ describe('gallery import', () => {
     expect(fakeRecognizer.uris).toEqual([routeParams(app)?.imageUri]);
   });
 
-  it('asks for photo library access and stops when it is refused', async () => {
-    await renderScan();
-    setLibraryPermission(false);
+  // The system pickers hand over only the photo the user picks: no photo-library access to ask for.
+  it('opens the photo picker at once, asking for no photo library access', async () => {
+    const app = await renderScan();
+    fakeRecognizer.nextResult(CARD_TEXT);
 
     press('Gallery');
 
-    await waitFor(() => expect(lastAlert()?.title).toBe('Permission needed'));
-    expect(lastAlert()).toEqual({
-      title: 'Permission needed',
-      message: 'Allow access to your photo library to upload a card.',
-      buttons: undefined,
-    });
-    expect(pickCalls()).toBe(0);
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(pickCalls()).toBe(1);
+    expect(openAlerts()).toHaveLength(0);
   });
 
   it('does nothing when the pick is cancelled', async () => {
@@ -578,7 +569,6 @@ describe('gallery import', () => {
 
     await waitFor(() => expect(pickCalls()).toBe(1));
     await act(async () => {});
-    expect(libraryPermissionRequests()).toBe(1);
     expect(pickCalls()).toBe(1);
   });
 

@@ -11,7 +11,7 @@ import { storeCardPhoto } from '../../data/photos';
 import { errorMessage } from '../../lib/errors';
 import { showAlert } from '../../platform/alerts';
 import type { CameraView } from '../../platform/camera';
-import { pickCardImage, requestLibraryPermission } from '../../platform/imagePicker';
+import { pickCardImage } from '../../platform/imagePicker';
 import { editPhoto } from '../../platform/imageTools';
 import {
   CARD_PHOTO_MAX_SIDE,
@@ -158,15 +158,11 @@ export function useScanCapture() {
 
   const handleGalleryPick = async () => {
     if (isBusy() || pickingRef.current) return;
-    // The permission request and the picker run before busy is set; this keeps
-    // a second tap from opening a second picker meanwhile.
+    // The picker runs before busy is set; this keeps a second tap from opening
+    // a second picker meanwhile. It needs no photo-library permission.
     pickingRef.current = true;
     let picked: string | null;
     try {
-      if (!(await requestLibraryPermission())) {
-        showAlert('Permission needed', 'Allow access to your photo library to upload a card.');
-        return;
-      }
       picked = await pickCardImage();
     } catch (error) {
       showAlert('Upload failed', failureMessage(error));
