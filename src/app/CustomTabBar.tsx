@@ -5,7 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../ui/colors';
+import { COLORS } from '../ui/theme';
 import { TAB_BAR_HEIGHT, useTabBarHeight } from './useTabBarHeight';
 
 type IconName = keyof typeof Ionicons.glyphMap;

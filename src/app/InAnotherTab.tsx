@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../ui/colors';
+import { COLORS } from '../ui/theme';
 import { IN_ANOTHER_TAB_MESSAGE } from '../data/database';
 
 export default function InAnotherTab() {

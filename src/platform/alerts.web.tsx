@@ -4,7 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../ui/colors';
+import { COLORS } from '../ui/theme';
 import type { AlertButton, AlertButtonStyle, ShowAlert } from './alerts.types';
 
 export type { ShowAlert } from './alerts.types';

@@ -2,7 +2,7 @@
 // corners and a thin border; an empty box while the photo is still being opened.
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS } from './colors';
+import { COLORS } from './theme';
 import { useImageUri } from '../platform/images';
 import { usePhotoLocation } from './usePhotoLocation';
 

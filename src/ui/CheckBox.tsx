@@ -2,7 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from './colors';
+import { COLORS } from './theme';
 
 export default function CheckBox({ checked }: { checked: boolean }) {
   return (

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { COLORS } from './colors';
+import { COLORS } from './theme';
 
 /** The square every header button takes, also left empty to keep a title centred. */
 export const HEADER_BUTTON_SIZE = 40;

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS } from './colors';
+import { COLORS } from './theme';
 
 export default function HeaderTitle({ children }: { children: ReactNode }) {
   return (

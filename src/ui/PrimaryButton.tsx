@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from './colors';
+import { COLORS } from './theme';
 
 type PrimaryButtonProps = {
   label: string;

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from './colors';
+import { COLORS } from './theme';
 import HeaderButton, { HEADER_BUTTON_SIZE } from './HeaderButton';
 import HeaderTitle from './HeaderTitle';
 

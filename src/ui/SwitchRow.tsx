@@ -2,7 +2,7 @@
 // a screen makes (the export's category columns).
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from './colors';
+import { COLORS } from './theme';
 import ToggleSwitch from './ToggleSwitch';
 
 interface SwitchRowProps {

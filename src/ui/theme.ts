@@ -1,5 +1,7 @@
-// Text styles shared by every screen, beside the colours in constants.ts.
+// The app's look in one place: the colours, and the text styles shared by every screen.
 import { COLORS } from './colors';
+
+export { CATEGORY_COLORS, COLORS } from './colors';
 
 /** The small upper-case caption over a section or a field; callers add their own colour or spacing. */
 export const CAPTION = {

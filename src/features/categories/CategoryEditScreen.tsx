@@ -4,10 +4,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CATEGORY_COLORS, COLORS } from '../../ui/colors';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations } from '../../app/store';
-import { CAPTION } from '../../ui/theme';
+import { CAPTION, CATEGORY_COLORS, COLORS } from '../../ui/theme';
 import CategoryChip from './CategoryChip';
 import FieldCard from './FieldCard';
 import FormScreen from '../../ui/FormScreen';

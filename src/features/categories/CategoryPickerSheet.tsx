@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 import type { Category } from '../../data/categories';
 import CategoryPickerEntry from './CategoryPickerEntry';
 

@@ -3,8 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { LIST_ROW, ROW_LABEL, ROW_SUBLABEL } from '../../ui/theme';
+import { COLORS, LIST_ROW, ROW_LABEL, ROW_SUBLABEL } from '../../ui/theme';
 import type { Category } from '../../data/categories';
 
 type Props = {

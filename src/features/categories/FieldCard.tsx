@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 import type { CategoryField } from '../../data/categories';
 
 export interface FieldCardProps {

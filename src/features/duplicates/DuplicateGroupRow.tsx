@@ -3,8 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { ROW_LABEL } from '../../ui/theme';
+import { COLORS, ROW_LABEL } from '../../ui/theme';
 import type { Card } from '../../data/cards';
 import { plural } from '../../lib/plural';
 

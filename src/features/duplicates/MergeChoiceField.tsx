@@ -1,8 +1,7 @@
 // One value on which the merged cards differ: its label and the values to pick from.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { CAPTION } from '../../ui/theme';
+import { CAPTION, COLORS } from '../../ui/theme';
 
 type Props = {
   label: string;

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 import type { Card } from '../../data/cards';
 import type { Category } from '../../data/categories';
 import { CategoryChip } from '../categories';

@@ -14,10 +14,9 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../ui/colors';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppState } from '../../app/store';
-import { CAPTION_STRONG } from '../../ui/theme';
+import { CAPTION_STRONG, COLORS } from '../../ui/theme';
 import ExportCardRow from './ExportCardRow';
 import FilterChip from './FilterChip';
 import FormatOption from './FormatOption';

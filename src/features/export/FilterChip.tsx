@@ -2,8 +2,7 @@
 // with the category's colour dot; the active chip is tinted.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { CATEGORY_TINT, textColorOnTint } from '../../ui/theme';
+import { CATEGORY_TINT, COLORS, textColorOnTint } from '../../ui/theme';
 
 export interface FilterChipProps {
   label: string;

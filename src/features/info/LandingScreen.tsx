@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { maybeShowInterstitialOnEnter } from '../ads';
 import { APP_PAGE_URL, VERSION_LABEL } from '../../lib/appInfo';
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import LinkRow from './LinkRow';
 import ScanLineIcon from '../../ui/ScanLineIcon';

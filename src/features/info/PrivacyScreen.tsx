@@ -2,7 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 import { PRIVACY_POLICY_URL } from '../../lib/appInfo';
 import type { StackScreenProps } from '../../app/routes';
 import InfoScreenLayout from './InfoScreenLayout';

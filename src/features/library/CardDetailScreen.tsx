@@ -4,10 +4,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
-import { CAPTION, textColorOn } from '../../ui/theme';
+import { CAPTION, COLORS, textColorOn } from '../../ui/theme';
 import { CardForm, cardFormFrom, findCategory, useCardForm, useDiscardGuard } from '../review';
 import CardPhoto from '../../ui/CardPhoto';
 import { CategoryChip } from '../categories';

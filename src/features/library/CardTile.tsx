@@ -2,8 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { textColorOn } from '../../ui/theme';
+import { COLORS, textColorOn } from '../../ui/theme';
 import type { Card } from '../../data/cards';
 import { getInitials } from '../../reading/parser/parser';
 

@@ -1,7 +1,7 @@
 // What the home screen shows while no card has been saved.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 import ScanLineIcon from '../../ui/ScanLineIcon';
 
 type Props = {

@@ -3,8 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { CAPTION } from '../../ui/theme';
+import { CAPTION, COLORS } from '../../ui/theme';
 
 export interface InfoRowProps {
   label: string;

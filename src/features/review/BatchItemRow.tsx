@@ -3,8 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { CAPTION_STRONG } from '../../ui/theme';
+import { CAPTION_STRONG, COLORS } from '../../ui/theme';
 import { useImageUri } from '../../platform/images';
 import type { BatchItem } from '../../reading/batch';
 import BatchItemStatus from './BatchItemStatus';

@@ -1,7 +1,7 @@
 // Where the reading of one batch photo stands: waiting, scanning, the name read, or why it failed.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 import type { BatchItem } from '../../reading/batch';
 
 function readName(item: BatchItem): string {

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { maybeShowInterstitial } from '../ads';
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations } from '../../app/store';
 import BatchItemRow from './BatchItemRow';

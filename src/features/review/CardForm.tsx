@@ -6,10 +6,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CARD_FIELDS, type CardFieldKey } from '../../data/cardFields';
-import { COLORS } from '../../ui/colors';
 import { type KeyboardName } from '../../ui/keyboards';
 import { useAppState } from '../../app/store';
-import { CAPTION_STRONG } from '../../ui/theme';
+import { CAPTION_STRONG, COLORS } from '../../ui/theme';
 import type { Category } from '../../data/categories';
 import { toggleOption, type CustomFieldValues } from '../../data/customFields';
 import { emptyParsedCard } from '../../reading/parser/parser';

@@ -3,9 +3,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
 import { type KeyboardName } from '../../ui/keyboards';
-import { CAPTION } from '../../ui/theme';
+import { CAPTION, COLORS } from '../../ui/theme';
 
 export interface FieldRowProps {
   label: string;

@@ -1,8 +1,7 @@
 // A custom field's preset answers, any number of which may be selected.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { CAPTION } from '../../ui/theme';
+import { CAPTION, COLORS } from '../../ui/theme';
 import CheckBox from '../../ui/CheckBox';
 
 export interface OptionsFieldProps {

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { maybeShowInterstitial } from '../ads';
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import CardForm, { findCategory } from './CardForm';

@@ -2,7 +2,7 @@
 // mode Exit and Done), or the busy pill while a photo is being handled.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
 import ScanSideButton from './ScanSideButton';
 

@@ -3,7 +3,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 
 const CORNER = 30;
 const CORNER_THICKNESS = 4;

@@ -4,7 +4,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
 import ScanLineIcon from '../../ui/ScanLineIcon';
 

@@ -14,8 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../ui/colors';
-import { CAMERA_TEXT_SHADOW } from '../../ui/theme';
+import { CAMERA_TEXT_SHADOW, COLORS } from '../../ui/theme';
 import ScanControls from './ScanControls';
 import ScanFrame from './ScanFrame';
 import ScanPermissionPage from './ScanPermissionPage';

@@ -2,8 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { CAMERA_TEXT_SHADOW } from '../../ui/theme';
+import { CAMERA_TEXT_SHADOW, COLORS } from '../../ui/theme';
 
 type Props = {
   label: string;

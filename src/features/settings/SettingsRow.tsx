@@ -3,8 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { LIST_ROW, ROW_LABEL, ROW_SUBLABEL } from '../../ui/theme';
+import { COLORS, LIST_ROW, ROW_LABEL, ROW_SUBLABEL } from '../../ui/theme';
 import ToggleSwitch from '../../ui/ToggleSwitch';
 
 export interface SettingsRowProps {

@@ -3,7 +3,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 import { VERSION_LABEL } from '../../lib/appInfo';
 import type { TabScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';

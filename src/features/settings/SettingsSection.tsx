@@ -2,8 +2,7 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { CAPTION_STRONG } from '../../ui/theme';
+import { CAPTION_STRONG, COLORS } from '../../ui/theme';
 
 export default function SettingsSection({
   title,
