@@ -1,4 +1,4 @@
-import { CATEGORY_TINT, COLORS, contrastRatio, textColorOn, textColorOnTint } from './theme';
+import { CATEGORY_TINT, COLORS, contrastRatio, textColorOn, textColorOnTint } from '.';
 
 describe('contrast', () => {
   it.each([
