@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../ui/theme';
+import { COLORS, FONT_SIZE, LINE_HEIGHT, SPACE } from '../ui/theme';
 import { IN_ANOTHER_TAB_MESSAGE } from '../data/database';
 
 export default function InAnotherTab() {
@@ -22,14 +22,14 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
-    padding: 32,
+    gap: SPACE[4],
+    padding: SPACE[8],
     backgroundColor: COLORS.surface,
   },
   message: {
     maxWidth: 360,
-    fontSize: 16,
-    lineHeight: 24,
+    fontSize: FONT_SIZE.body,
+    lineHeight: LINE_HEIGHT.loose,
     textAlign: 'center',
     color: COLORS.textPrimary,
   },

@@ -3,7 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, OPACITY, RADII, SPACE } from '../../ui/theme';
 
 interface ActionProps {
   label: string;
@@ -55,18 +55,18 @@ export default function ContactActions({ onShare, onAdd, sharing, adding }: Cont
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, marginTop: 16, alignSelf: 'stretch' },
+  row: { flexDirection: 'row', gap: SPACE[2.5], marginTop: SPACE[4], alignSelf: 'stretch' },
   action: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: SPACE[1.5],
     height: 42,
-    borderRadius: 12,
+    borderRadius: RADII.l,
     backgroundColor: COLORS.primaryLight,
   },
-  pressed: { opacity: 0.7 },
-  busy: { opacity: 0.6 },
-  label: { fontSize: 14, fontWeight: '600', color: COLORS.primary },
+  pressed: { opacity: OPACITY.pressed },
+  busy: { opacity: OPACITY.busy },
+  label: { fontSize: FONT_SIZE.small, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
 });

@@ -16,7 +16,14 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { StackScreenProps } from '../../app/routes';
 import { useAppState } from '../../app/store';
-import { CAPTION_STRONG, COLORS } from '../../ui/theme';
+import {
+  BORDER_WIDTH,
+  CAPTION_STRONG,
+  COLORS,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  SPACE,
+} from '../../ui/theme';
 import ExportCardRow from './ExportCardRow';
 import FilterChip from './FilterChip';
 import FormatOption from './FormatOption';
@@ -212,7 +219,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
         contentContainerStyle={styles.content}
       />
 
-      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+      <View style={[styles.footer, { paddingBottom: SPACE[3] + insets.bottom }]}>
         {exportProgress ? <Text style={styles.progress}>{exportProgress}</Text> : null}
         <PrimaryButton
           label={label}
@@ -227,34 +234,47 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
   );
 }
 
+/** The screen's side margin, which the category chips scroll out past. */
+const EDGE = SPACE[5];
+
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.surface },
-  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
-  sectionTitle: { ...CAPTION_STRONG, marginTop: 20, marginBottom: 10 },
-  formats: { flexDirection: 'row', gap: 12 },
+  content: { paddingHorizontal: EDGE, paddingTop: SPACE[1], paddingBottom: SPACE[6] },
+  sectionTitle: { ...CAPTION_STRONG, marginTop: SPACE[5], marginBottom: SPACE[2.5] },
+  formats: { flexDirection: 'row', gap: SPACE[3] },
   // The chips run to the screen's edges while they scroll.
-  chipScroller: { marginHorizontal: -20, flexGrow: 0 },
-  chips: { gap: 8, paddingHorizontal: 20 },
+  chipScroller: { marginHorizontal: -EDGE, flexGrow: 0 },
+  chips: { gap: SPACE[2], paddingHorizontal: EDGE },
   selectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    marginTop: 24,
-    marginBottom: 10,
+    gap: SPACE[3],
+    marginTop: SPACE[6],
+    marginBottom: SPACE[2.5],
   },
-  selectionTitle: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: COLORS.textPrimary },
-  toggleAll: { fontSize: 14, fontWeight: '600', color: COLORS.primary },
+  selectionTitle: {
+    flexShrink: 1,
+    fontSize: FONT_SIZE.callout,
+    fontWeight: FONT_WEIGHT.bold,
+    color: COLORS.textPrimary,
+  },
+  toggleAll: { fontSize: FONT_SIZE.small, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
   toggleAllIdle: { color: COLORS.textMuted },
-  empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },
-  loading: { paddingVertical: 40 },
-  emptyText: { fontSize: 14, color: COLORS.textSecondary, textAlign: 'center' },
-  progress: { fontSize: 13, color: COLORS.textSecondary, textAlign: 'center', marginBottom: 8 },
+  empty: { alignItems: 'center', gap: SPACE[2.5], paddingVertical: SPACE[10] },
+  loading: { paddingVertical: SPACE[10] },
+  emptyText: { fontSize: FONT_SIZE.small, color: COLORS.textSecondary, textAlign: 'center' },
+  progress: {
+    fontSize: FONT_SIZE.footnote,
+    color: COLORS.textSecondary,
+    textAlign: 'center',
+    marginBottom: SPACE[2],
+  },
   footer: {
-    paddingHorizontal: 20,
-    paddingTop: 12,
+    paddingHorizontal: EDGE,
+    paddingTop: SPACE[3],
     backgroundColor: COLORS.background,
-    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopWidth: BORDER_WIDTH.hairline,
     borderTopColor: COLORS.border,
   },
 });

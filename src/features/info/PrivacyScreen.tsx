@@ -2,7 +2,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/theme';
+import {
+  COLORS,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  HEADING,
+  LINE_HEIGHT,
+  PARAGRAPH,
+  RADII,
+  SPACE,
+} from '../../ui/theme';
 import { PRIVACY_POLICY_URL } from '../../lib/appInfo';
 import type { StackScreenProps } from '../../app/routes';
 import InfoScreenLayout from './InfoScreenLayout';
@@ -73,26 +82,26 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    padding: 16,
-    borderRadius: 16,
+    gap: SPACE[3.5],
+    padding: SPACE[4],
+    borderRadius: RADII.xxl,
     backgroundColor: COLORS.primaryLight,
-    marginBottom: 24,
+    marginBottom: SPACE[6],
   },
   bannerText: {
     flex: 1,
-    fontSize: 14,
-    lineHeight: 21,
-    fontWeight: '600',
+    fontSize: FONT_SIZE.small,
+    lineHeight: LINE_HEIGHT.paragraph,
+    fontWeight: FONT_WEIGHT.semibold,
     color: COLORS.textPrimary,
   },
-  section: { marginBottom: 20 },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: COLORS.textPrimary, marginBottom: 4 },
-  paragraph: { fontSize: 14, lineHeight: 21, color: COLORS.textSecondary },
+  section: { marginBottom: SPACE[5] },
+  sectionTitle: { ...HEADING, marginBottom: SPACE[1] },
+  paragraph: PARAGRAPH,
   footer: {
-    marginTop: 12,
-    fontSize: 12,
-    lineHeight: 18,
+    marginTop: SPACE[3],
+    fontSize: FONT_SIZE.caption,
+    lineHeight: LINE_HEIGHT.footnote,
     color: COLORS.textMuted,
     textAlign: 'center',
   },

@@ -8,7 +8,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CARD_FIELDS, type CardFieldKey } from '../../data/cardFields';
 import { type KeyboardName } from '../../ui/keyboards';
 import { useAppState } from '../../app/store';
-import { CAPTION_STRONG, COLORS } from '../../ui/theme';
+import { surface } from '../../ui/Surface';
+import { BORDER_WIDTH, CAPTION_STRONG, COLORS, FONT_SIZE, OPACITY, SPACE } from '../../ui/theme';
 import type { Category } from '../../data/categories';
 import { toggleOption, type CustomFieldValues } from '../../data/customFields';
 import { emptyParsedCard } from '../../reading/parser/parser';
@@ -178,23 +179,25 @@ const styles = StyleSheet.create({
   categoryRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: SPACE[2.5],
     minHeight: 52,
-    paddingHorizontal: 14,
-    marginBottom: 20,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 12,
-    backgroundColor: COLORS.surface,
+    paddingHorizontal: SPACE[3.5],
+    marginBottom: SPACE[5],
+    ...surface({ radius: 'l', fill: 'surface', border: 'thin' }),
   },
-  pressed: { opacity: 0.7 },
-  placeholder: { flex: 1, fontSize: 16, color: COLORS.textMuted },
+  pressed: { opacity: OPACITY.pressed },
+  placeholder: { flex: 1, fontSize: FONT_SIZE.body, color: COLORS.textMuted },
   chevron: { marginLeft: 'auto' },
   customSection: {
-    marginTop: 8,
-    paddingTop: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
+    marginTop: SPACE[2],
+    paddingTop: SPACE[5],
+    borderTopWidth: BORDER_WIDTH.hairline,
     borderTopColor: COLORS.border,
   },
-  customHeading: { ...CAPTION_STRONG, fontSize: 13, color: COLORS.textPrimary, marginBottom: 14 },
+  customHeading: {
+    ...CAPTION_STRONG,
+    fontSize: FONT_SIZE.footnote,
+    color: COLORS.textPrimary,
+    marginBottom: SPACE[3.5],
+  },
 });

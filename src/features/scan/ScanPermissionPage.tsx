@@ -4,7 +4,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, OPACITY, RADII, SPACE } from '../../ui/theme';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
 import ScanLineIcon from '../../ui/ScanLineIcon';
 
@@ -47,45 +47,49 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: SPACE[8],
     backgroundColor: COLORS.background,
   },
   badge: {
     width: 112,
     height: 112,
-    borderRadius: 56,
+    borderRadius: RADII.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 24,
+    marginBottom: SPACE[6],
     backgroundColor: COLORS.primaryLight,
   },
   title: {
-    fontSize: 22,
-    fontWeight: '700',
+    fontSize: FONT_SIZE.titleM,
+    fontWeight: FONT_WEIGHT.bold,
     color: COLORS.textPrimary,
-    marginBottom: 12,
+    marginBottom: SPACE[3],
     textAlign: 'center',
   },
   text: {
-    fontSize: 15,
-    lineHeight: 22,
+    fontSize: FONT_SIZE.callout,
+    lineHeight: LINE_HEIGHT.body,
     color: COLORS.textSecondary,
     textAlign: 'center',
-    marginBottom: 28,
+    marginBottom: SPACE[7],
   },
   allowButton: {
-    paddingVertical: 14,
-    paddingHorizontal: 32,
-    borderRadius: 12,
+    paddingVertical: SPACE[3.5],
+    paddingHorizontal: SPACE[8],
+    borderRadius: RADII.l,
     backgroundColor: COLORS.primary,
   },
-  allowButtonText: { fontSize: 16, fontWeight: '600', color: COLORS.white },
+  allowButtonText: {
+    fontSize: FONT_SIZE.body,
+    fontWeight: FONT_WEIGHT.semibold,
+    color: COLORS.white,
+  },
   help: {
-    marginTop: 20,
-    fontSize: 14,
-    lineHeight: 20,
+    marginTop: SPACE[5],
+    fontSize: FONT_SIZE.small,
+    lineHeight: LINE_HEIGHT.small,
     color: COLORS.textSecondary,
     textAlign: 'center',
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: OPACITY.pressed },
 });

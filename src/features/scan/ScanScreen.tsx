@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CAMERA_TEXT_SHADOW, COLORS } from '../../ui/theme';
+import { CAMERA_TEXT_SHADOW, COLORS, FONT_SIZE, FONT_WEIGHT, RADII, SPACE } from '../../ui/theme';
 import ScanControls from './ScanControls';
 import ScanFrame from './ScanFrame';
 import ScanPermissionPage from './ScanPermissionPage';
@@ -133,25 +133,30 @@ const styles = StyleSheet.create({
   },
   container: { flex: 1, backgroundColor: COLORS.black },
   overlay: { ...StyleSheet.absoluteFill },
-  header: { alignItems: 'center', paddingTop: 16, paddingHorizontal: 24 },
-  title: { fontSize: 22, fontWeight: '700', color: COLORS.white, ...CAMERA_TEXT_SHADOW },
+  header: { alignItems: 'center', paddingTop: SPACE[4], paddingHorizontal: SPACE[6] },
+  title: {
+    fontSize: FONT_SIZE.titleM,
+    fontWeight: FONT_WEIGHT.bold,
+    color: COLORS.white,
+    ...CAMERA_TEXT_SHADOW,
+  },
   subtitle: {
-    marginTop: 6,
-    fontSize: 14,
-    color: 'rgba(255,255,255,0.9)',
+    marginTop: SPACE[1.5],
+    fontSize: FONT_SIZE.small,
+    color: COLORS.cameraTextSecondary,
     textAlign: 'center',
     ...CAMERA_TEXT_SHADOW,
   },
   cameraError: {
-    marginTop: 12,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    borderRadius: 12,
+    marginTop: SPACE[3],
+    paddingVertical: SPACE[2],
+    paddingHorizontal: SPACE[3.5],
+    borderRadius: RADII.l,
     overflow: 'hidden',
-    fontSize: 14,
-    fontWeight: '600',
+    fontSize: FONT_SIZE.small,
+    fontWeight: FONT_WEIGHT.semibold,
     color: COLORS.white,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: COLORS.cameraPill,
     textAlign: 'center',
   },
   frameArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },

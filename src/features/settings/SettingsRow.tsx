@@ -3,7 +3,18 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, LIST_ROW, ROW_LABEL, ROW_SUBLABEL } from '../../ui/theme';
+import {
+  COLORS,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  LINE_HEIGHT,
+  LIST_ROW,
+  OPACITY,
+  ROW_LABEL,
+  ROW_SUBLABEL,
+  SPACE,
+} from '../../ui/theme';
+import IconTile from '../../ui/IconTile';
 import ToggleSwitch from '../../ui/ToggleSwitch';
 
 export interface SettingsRowProps {
@@ -33,18 +44,13 @@ export default function SettingsRow({
   const tint = danger ? COLORS.danger : COLORS.primary;
   const content = (
     <>
-      <View
-        style={[
-          styles.iconTile,
-          { backgroundColor: danger ? COLORS.dangerLight : COLORS.primaryLight },
-        ]}
-      >
+      <IconTile size="s" color={danger ? COLORS.dangerLight : COLORS.primaryLight}>
         {busy ? (
           <ActivityIndicator size="small" color={tint} />
         ) : (
           <Ionicons name={icon} size={19} color={tint} />
         )}
-      </View>
+      </IconTile>
       {/* Each line ends in a space, unseen at a line's end, so what reads the row's
           texts joined (an accessibility checker) still finds its words apart. */}
       <View style={styles.text}>
@@ -99,21 +105,18 @@ const styles = StyleSheet.create({
   row: {
     ...LIST_ROW,
     minHeight: 64,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: SPACE[3],
+    paddingHorizontal: SPACE[4],
   },
   pressed: { backgroundColor: COLORS.surface },
-  busy: { opacity: 0.6 },
-  iconTile: {
-    width: 38,
-    height: 38,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  busy: { opacity: OPACITY.busy },
   text: { flex: 1 },
   label: ROW_LABEL,
   dangerLabel: { color: COLORS.danger },
-  subText: { ...ROW_SUBLABEL, lineHeight: 18 },
-  rightLabel: { fontSize: 15, fontWeight: '500', color: COLORS.textMuted },
+  subText: { ...ROW_SUBLABEL, lineHeight: LINE_HEIGHT.footnote },
+  rightLabel: {
+    fontSize: FONT_SIZE.callout,
+    fontWeight: FONT_WEIGHT.medium,
+    color: COLORS.textMuted,
+  },
 });
