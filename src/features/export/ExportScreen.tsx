@@ -25,7 +25,7 @@ import {
   SPACE,
 } from '../../ui/theme';
 import ExportCardRow from './ExportCardRow';
-import FilterChip from './FilterChip';
+import FilterChip from '../../ui/FilterChip';
 import FormatOption from './FormatOption';
 import PrimaryButton from '../../ui/PrimaryButton';
 import ScreenHeader from '../../ui/ScreenHeader';

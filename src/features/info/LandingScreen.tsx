@@ -20,7 +20,7 @@ import {
 } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import IconTile from '../../ui/IconTile';
-import LinkRow from './LinkRow';
+import LinkRow from '../../ui/LinkRow';
 import ScanLineIcon from '../../ui/ScanLineIcon';
 import Surface from '../../ui/Surface';
 import { showAlert } from '../../platform/alerts';

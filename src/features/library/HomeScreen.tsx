@@ -22,7 +22,7 @@ import { useApp } from '../../app/store';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
 import { AdBanner } from '../ads';
 import CardTile from './CardTile';
-import EmptyState from './EmptyState';
+import EmptyState from './EmptyLibrary';
 import type { Card } from '../../data/cards';
 import { plural } from '../../lib/plural';
 import { useDebouncedSearch } from './useDebouncedSearch';

@@ -17,7 +17,7 @@ import {
 } from '../../ui/theme';
 import { useImageUri } from '../../platform/images';
 import type { BatchItem } from '../../reading/batch';
-import BatchItemStatus from './BatchItemStatus';
+import BatchItemStatus from './BatchItemProgress';
 
 type Props = {
   item: BatchItem;

@@ -2,7 +2,7 @@
 // with the category's colour dot; the active chip is tinted.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { surface } from '../../ui/Surface';
+import { surface } from './Surface';
 import {
   CATEGORY_TINT,
   COLORS,
@@ -13,7 +13,7 @@ import {
   SPACE,
   textColorOnTint,
   tint,
-} from '../../ui/theme';
+} from './theme';
 
 export interface FilterChipProps {
   label: string;

@@ -3,8 +3,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import IconTile from '../../ui/IconTile';
-import { BORDER_WIDTH, COLORS, LIST_ROW, ROW_LABEL, ROW_SUBLABEL, SPACE } from '../../ui/theme';
+import IconTile from './IconTile';
+import { BORDER_WIDTH, COLORS, LIST_ROW, ROW_LABEL, ROW_SUBLABEL, SPACE } from './theme';
 
 type Props = {
   icon: keyof typeof Ionicons.glyphMap;
