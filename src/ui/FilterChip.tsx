@@ -1,5 +1,5 @@
-// One chip of the export screen's category filter: a name and its card count,
-// with the category's colour dot; the active chip is tinted.
+// One chip of a row of filters (the export screen's categories): a name and its
+// count, with a colour's dot; the active chip is tinted in that colour.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { surface } from './Surface';

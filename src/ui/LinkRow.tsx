@@ -1,5 +1,5 @@
-// A row of the landing screen's list: an icon, a label with a line under it,
-// and the chevron of a way further in.
+// A row of a list of ways further in (the landing screen's): an icon on its
+// tile, a label with a line under it, and the chevron.
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

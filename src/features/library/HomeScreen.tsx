@@ -22,7 +22,7 @@ import { useApp } from '../../app/store';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
 import { AdBanner } from '../ads';
 import CardTile from './CardTile';
-import EmptyState from './EmptyLibrary';
+import EmptyLibrary from './EmptyLibrary';
 import type { Card } from '../../data/cards';
 import { plural } from '../../lib/plural';
 import { useDebouncedSearch } from './useDebouncedSearch';
@@ -92,7 +92,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   } else if (cards.length === 0) {
     body = (
       <View style={[styles.fill, { paddingBottom: bottomSpace }]}>
-        <EmptyState onScan={handleScan} />
+        <EmptyLibrary onScan={handleScan} />
       </View>
     );
   } else if (displayed.length === 0) {

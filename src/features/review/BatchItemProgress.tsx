@@ -9,7 +9,7 @@ function readName(item: BatchItem): string {
   return card?.name || card?.company || 'Unknown';
 }
 
-export default function BatchItemStatus({ item }: { item: BatchItem }) {
+export default function BatchItemProgress({ item }: { item: BatchItem }) {
   switch (item.status) {
     case 'pending':
       return <Text style={[styles.status, styles.muted]}>Waiting…</Text>;

@@ -17,7 +17,7 @@ import {
 } from '../../ui/theme';
 import { useImageUri } from '../../platform/images';
 import type { BatchItem } from '../../reading/batch';
-import BatchItemStatus from './BatchItemProgress';
+import BatchItemProgress from './BatchItemProgress';
 
 type Props = {
   item: BatchItem;
@@ -51,7 +51,7 @@ export default function BatchItemRow({ item, duplicate = false, onEdit }: Props)
 
       <View style={styles.body}>
         <Text style={styles.label}>Card {position}</Text>
-        <BatchItemStatus item={item} />
+        <BatchItemProgress item={item} />
         {duplicate && <Text style={styles.duplicate}>Already in your cards</Text>}
       </View>
 
