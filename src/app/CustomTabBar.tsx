@@ -5,7 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_WIDTH, COLORS, FONT_SIZE, FONT_WEIGHT, RADII, SPACE } from '../ui/theme';
+import { BORDER_WIDTH, COLORS, FONT, RADII, SPACE } from '../ui/theme';
 import { TAB_BAR_HEIGHT, useTabBarHeight } from './useTabBarHeight';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
     gap: SPACE[0.75],
   },
   itemActive: { backgroundColor: COLORS.primary },
-  label: { fontSize: FONT_SIZE.micro, fontWeight: FONT_WEIGHT.semibold },
+  label: { fontSize: FONT.size.micro, fontWeight: FONT.weight.semibold },
 });

@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZE, LINE_HEIGHT, SPACE } from '../ui/theme';
+import { COLORS, FONT, SPACE } from '../ui/theme';
 import { IN_ANOTHER_TAB_MESSAGE } from '../data/database';
 
 export default function InAnotherTab() {
@@ -28,8 +28,8 @@ const styles = StyleSheet.create({
   },
   message: {
     maxWidth: 360,
-    fontSize: FONT_SIZE.body,
-    lineHeight: LINE_HEIGHT.loose,
+    fontSize: FONT.size.body,
+    lineHeight: FONT.lineHeight.loose,
     textAlign: 'center',
     color: COLORS.textPrimary,
   },

@@ -7,10 +7,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import {
   BORDER_WIDTH,
   COLORS,
-  FONT_SIZE,
-  FONT_WEIGHT,
+  FONT,
   HEADER_TITLE,
-  LINE_HEIGHT,
   OPACITY,
   RADII,
   SHADOWS,
@@ -130,8 +128,8 @@ const styles = StyleSheet.create({
   title: { ...HEADER_TITLE, textAlign: 'center' },
   messageScroll: { flexGrow: 0, marginTop: SPACE[2] },
   message: {
-    fontSize: FONT_SIZE.callout,
-    lineHeight: LINE_HEIGHT.paragraph,
+    fontSize: FONT.size.callout,
+    lineHeight: FONT.lineHeight.paragraph,
     color: COLORS.textSecondary,
     textAlign: 'center',
   },
@@ -149,8 +147,8 @@ const styles = StyleSheet.create({
   buttonInRow: { flex: 1 },
   pressed: { opacity: OPACITY.pressedLight },
   buttonText: {
-    fontSize: FONT_SIZE.callout,
-    fontWeight: FONT_WEIGHT.semibold,
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.semibold,
     textAlign: 'center',
   },
 });
@@ -166,6 +164,6 @@ const LOOKS: Record<AlertButtonStyle, ReturnType<typeof lookStyles>> = {
 function lookStyles(fill: string, border: string, text: string, bold = false) {
   return StyleSheet.create({
     box: { backgroundColor: fill, borderColor: border, borderWidth: BORDER_WIDTH.thin },
-    text: { color: text, fontWeight: bold ? FONT_WEIGHT.bold : FONT_WEIGHT.semibold },
+    text: { color: text, fontWeight: bold ? FONT.weight.bold : FONT.weight.semibold },
   });
 }

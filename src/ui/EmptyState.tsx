@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import IconTile from './IconTile';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, OPACITY, PARAGRAPH, RADII, SPACE } from './theme';
+import { COLORS, FONT, OPACITY, PARAGRAPH, RADII, SPACE } from './theme';
 
 type Props = {
   icon: ReactNode;
@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
   icon: { marginBottom: SPACE[4] },
   tiledIcon: { marginBottom: SPACE[5] },
   title: {
-    fontSize: FONT_SIZE.titleS,
-    fontWeight: FONT_WEIGHT.bold,
+    fontSize: FONT.size.titleS,
+    fontWeight: FONT.weight.bold,
     color: COLORS.textPrimary,
     marginBottom: SPACE[2],
   },
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE[7],
   },
   pressed: { opacity: OPACITY.pressedSoft },
-  buttonText: { color: COLORS.white, fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.bold },
+  buttonText: { color: COLORS.white, fontSize: FONT.size.callout, fontWeight: FONT.weight.bold },
 });

@@ -3,17 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { surface } from './Surface';
-import {
-  CATEGORY_TINT,
-  COLORS,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  OPACITY,
-  RADII,
-  SPACE,
-  textColorOnTint,
-  tint,
-} from './theme';
+import { CATEGORY_TINT, COLORS, FONT, OPACITY, RADII, SPACE, textColorOnTint, tint } from './theme';
 
 export interface FilterChipProps {
   label: string;
@@ -46,7 +36,7 @@ export default function FilterChip({ label, count, active, color, onPress }: Fil
           styles.label,
           active && {
             color: color ? textColorOnTint(color, CATEGORY_TINT) : accent,
-            fontWeight: FONT_WEIGHT.bold,
+            fontWeight: FONT.weight.bold,
           },
         ]}
         numberOfLines={1}
@@ -71,8 +61,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: OPACITY.pressed },
   dot: { width: 9, height: 9, borderRadius: RADII.pill },
   label: {
-    fontSize: FONT_SIZE.small,
-    fontWeight: FONT_WEIGHT.medium,
+    fontSize: FONT.size.small,
+    fontWeight: FONT.weight.medium,
     color: COLORS.textPrimary,
     maxWidth: 180,
   },

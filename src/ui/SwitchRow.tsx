@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { surface } from './Surface';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACE } from './theme';
+import { COLORS, FONT, SPACE } from './theme';
 import ToggleSwitch from './ToggleSwitch';
 
 interface SwitchRowProps {
@@ -34,8 +34,8 @@ const styles = StyleSheet.create({
   },
   label: {
     flex: 1,
-    fontSize: FONT_SIZE.callout,
-    fontWeight: FONT_WEIGHT.semibold,
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.semibold,
     color: COLORS.textPrimary,
   },
 });

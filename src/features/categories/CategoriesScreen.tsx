@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
+import { COLORS, FONT, SPACE } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import CategoryRow from './CategoryRow';
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   hint: {
     marginTop: SPACE[2.5],
     textAlign: 'center',
-    fontSize: FONT_SIZE.footnote,
+    fontSize: FONT.size.footnote,
     color: COLORS.textMuted,
   },
 });

@@ -5,8 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   BORDER_WIDTH,
   CATEGORY_TINT,
-  FONT_SIZE,
-  FONT_WEIGHT,
+  FONT,
   RADII,
   SPACE,
   strongTint,
@@ -67,6 +66,6 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: RADII.pill },
   compactDot: { width: 7, height: 7, borderRadius: RADII.pill },
-  text: { fontSize: FONT_SIZE.small, fontWeight: FONT_WEIGHT.semibold, flexShrink: 1 },
-  compactText: { fontSize: FONT_SIZE.caption },
+  text: { fontSize: FONT.size.small, fontWeight: FONT.weight.semibold, flexShrink: 1 },
+  compactText: { fontSize: FONT.size.caption },
 });

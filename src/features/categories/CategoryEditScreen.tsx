@@ -11,13 +11,12 @@ import {
   CAPTION,
   CATEGORY_COLORS,
   COLORS,
-  FONT_SIZE,
-  FONT_WEIGHT,
+  FONT,
   OPACITY,
   PARAGRAPH,
   RADII,
-  SPACE,
   selectedSwatchShadow,
+  SPACE,
 } from '../../ui/theme';
 import CategoryChip from './CategoryChip';
 import FieldCard from './FieldCard';
@@ -224,8 +223,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: OPACITY.pressedStrong },
   addFieldText: {
-    fontSize: FONT_SIZE.small,
-    fontWeight: FONT_WEIGHT.semibold,
+    fontSize: FONT.size.small,
+    fontWeight: FONT.weight.semibold,
     color: COLORS.primary,
   },
   hint: PARAGRAPH,

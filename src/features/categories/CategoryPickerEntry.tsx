@@ -2,7 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADII, SPACE } from '../../ui/theme';
+import { COLORS, FONT, RADII, SPACE } from '../../ui/theme';
 
 export default function CategoryPickerEntry({
   name,
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
   entrySelected: { backgroundColor: COLORS.primaryLight },
   entryPressed: { backgroundColor: COLORS.surface },
   dot: { width: 12, height: 12, borderRadius: RADII.pill },
-  entryName: { flex: 1, fontSize: FONT_SIZE.body, color: COLORS.textPrimary },
-  entryNameSelected: { color: COLORS.primary, fontWeight: FONT_WEIGHT.medium },
+  entryName: { flex: 1, fontSize: FONT.size.body, color: COLORS.textPrimary },
+  entryNameSelected: { color: COLORS.primary, fontWeight: FONT.weight.medium },
 });

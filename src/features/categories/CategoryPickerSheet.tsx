@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import BottomSheet from '../../ui/BottomSheet';
-import { BORDER_WIDTH, COLORS, FONT_SIZE, FONT_WEIGHT, OPACITY, SPACE } from '../../ui/theme';
+import { BORDER_WIDTH, COLORS, FONT, OPACITY, SPACE } from '../../ui/theme';
 import type { Category } from '../../data/categories';
 import CategoryPickerEntry from './CategoryPickerEntry';
 
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
     borderTopWidth: BORDER_WIDTH.hairline,
     borderTopColor: COLORS.border,
   },
-  manageText: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
+  manageText: { fontSize: FONT.size.body, fontWeight: FONT.weight.semibold, color: COLORS.primary },
   pressed: { opacity: OPACITY.pressedStrong },
 });

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import IconButton from '../../ui/IconButton';
 import Surface from '../../ui/Surface';
 import TextField from '../../ui/TextField';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, OPACITY, RADII, SPACE } from '../../ui/theme';
+import { COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 import type { CategoryField } from '../../data/categories';
 
 export interface FieldCardProps {
@@ -157,8 +157,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.primaryLight,
   },
   typeText: {
-    fontSize: FONT_SIZE.caption,
-    fontWeight: FONT_WEIGHT.semibold,
+    fontSize: FONT.size.caption,
+    fontWeight: FONT.weight.semibold,
     color: COLORS.primary,
   },
   pressed: { opacity: OPACITY.pressedStrong },
@@ -173,8 +173,8 @@ const styles = StyleSheet.create({
     paddingRight: SPACE[2],
   },
   toggleText: {
-    fontSize: FONT_SIZE.footnote,
-    fontWeight: FONT_WEIGHT.medium,
+    fontSize: FONT.size.footnote,
+    fontWeight: FONT.weight.medium,
     color: COLORS.textSecondary,
   },
   answers: { marginTop: SPACE[1.5], paddingLeft: INDENT },
@@ -190,8 +190,8 @@ const styles = StyleSheet.create({
     paddingRight: SPACE[2],
   },
   addOptionText: {
-    fontSize: FONT_SIZE.small,
-    fontWeight: FONT_WEIGHT.semibold,
+    fontSize: FONT.size.small,
+    fontWeight: FONT.weight.semibold,
     color: COLORS.primary,
   },
 });

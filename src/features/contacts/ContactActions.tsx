@@ -3,7 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZE, FONT_WEIGHT, OPACITY, RADII, SPACE } from '../../ui/theme';
+import { COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 
 interface ActionProps {
   label: string;
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: OPACITY.pressed },
   busy: { opacity: OPACITY.busy },
-  label: { fontSize: FONT_SIZE.small, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
+  label: { fontSize: FONT.size.small, fontWeight: FONT.weight.semibold, color: COLORS.primary },
 });

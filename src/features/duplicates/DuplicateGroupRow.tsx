@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { surface } from '../../ui/Surface';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, OPACITY, ROW_LABEL, SPACE } from '../../ui/theme';
+import { COLORS, FONT, OPACITY, ROW_LABEL, SPACE } from '../../ui/theme';
 import type { Card } from '../../data/cards';
 import { plural } from '../../lib/plural';
 
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: OPACITY.pressed },
   body: { flex: 1, minWidth: 0, gap: SPACE[0.5] },
   title: ROW_LABEL,
-  count: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.semibold, color: COLORS.warning },
-  details: { fontSize: FONT_SIZE.footnote, color: COLORS.textSecondary },
+  count: { fontSize: FONT.size.footnote, fontWeight: FONT.weight.semibold, color: COLORS.warning },
+  details: { fontSize: FONT.size.footnote, color: COLORS.textSecondary },
 });

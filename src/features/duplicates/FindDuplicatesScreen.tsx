@@ -3,7 +3,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, FONT_SIZE, LINE_HEIGHT, SPACE } from '../../ui/theme';
+import { COLORS, FONT, SPACE } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import DuplicateGroupRow from './DuplicateGroupRow';
 import ScreenHeader from '../../ui/ScreenHeader';
@@ -49,11 +49,11 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.surface },
   loading: { marginTop: SPACE[10] },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE[8] },
-  emptyText: { fontSize: FONT_SIZE.body, color: COLORS.textSecondary },
+  emptyText: { fontSize: FONT.size.body, color: COLORS.textSecondary },
   content: { padding: SPACE[4], paddingBottom: SPACE[10] },
   caption: {
-    fontSize: FONT_SIZE.small,
-    lineHeight: LINE_HEIGHT.small,
+    fontSize: FONT.size.small,
+    lineHeight: FONT.lineHeight.small,
     color: COLORS.textSecondary,
     marginBottom: SPACE[3.5],
   },

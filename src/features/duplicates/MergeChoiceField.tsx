@@ -2,16 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { surface } from '../../ui/Surface';
-import {
-  BORDER_WIDTH,
-  CAPTION,
-  COLORS,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  OPACITY,
-  RADII,
-  SPACE,
-} from '../../ui/theme';
+import { BORDER_WIDTH, CAPTION, COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 
 type Props = {
   label: string;
@@ -68,6 +59,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS.textMuted,
   },
   dotSelected: { borderColor: COLORS.primary, backgroundColor: COLORS.primary },
-  text: { flex: 1, fontSize: FONT_SIZE.callout, color: COLORS.textPrimary },
-  textSelected: { fontWeight: FONT_WEIGHT.semibold },
+  text: { flex: 1, fontSize: FONT.size.callout, color: COLORS.textPrimary },
+  textSelected: { fontWeight: FONT.weight.semibold },
 });

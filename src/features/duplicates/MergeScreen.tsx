@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS, FONT_SIZE, LINE_HEIGHT, SPACE } from '../../ui/theme';
+import { COLORS, FONT, SPACE } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import FormScreen from '../../ui/FormScreen';
@@ -70,8 +70,8 @@ export default function MergeScreen({ navigation, route }: StackScreenProps<'Mer
 const styles = StyleSheet.create({
   content: { padding: SPACE[5], paddingBottom: SPACE[30] },
   caption: {
-    fontSize: FONT_SIZE.small,
-    lineHeight: LINE_HEIGHT.small,
+    fontSize: FONT.size.small,
+    lineHeight: FONT.lineHeight.small,
     color: COLORS.textSecondary,
     marginBottom: SPACE[5],
   },

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { surface } from '../../ui/Surface';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, OPACITY, SPACE } from '../../ui/theme';
+import { COLORS, FONT, OPACITY, SPACE } from '../../ui/theme';
 import type { Card } from '../../data/cards';
 import type { Category } from '../../data/categories';
 import { CategoryChip } from '../categories';
@@ -66,9 +66,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: OPACITY.pressed },
   text: { flex: 1, minWidth: 0 },
   name: {
-    fontSize: FONT_SIZE.callout,
-    fontWeight: FONT_WEIGHT.semibold,
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.semibold,
     color: COLORS.textPrimary,
   },
-  details: { fontSize: FONT_SIZE.footnote, color: COLORS.textSecondary, marginTop: SPACE[0.5] },
+  details: { fontSize: FONT.size.footnote, color: COLORS.textSecondary, marginTop: SPACE[0.5] },
 });

@@ -16,14 +16,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { StackScreenProps } from '../../app/routes';
 import { useAppState } from '../../app/store';
-import {
-  BORDER_WIDTH,
-  CAPTION_STRONG,
-  COLORS,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  SPACE,
-} from '../../ui/theme';
+import { BORDER_WIDTH, CAPTION_STRONG, COLORS, FONT, SPACE } from '../../ui/theme';
 import ExportCardRow from './ExportCardRow';
 import FilterChip from '../../ui/FilterChip';
 import FormatOption from './FormatOption';
@@ -255,17 +248,17 @@ const styles = StyleSheet.create({
   },
   selectionTitle: {
     flexShrink: 1,
-    fontSize: FONT_SIZE.callout,
-    fontWeight: FONT_WEIGHT.bold,
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.bold,
     color: COLORS.textPrimary,
   },
-  toggleAll: { fontSize: FONT_SIZE.small, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
+  toggleAll: { fontSize: FONT.size.small, fontWeight: FONT.weight.semibold, color: COLORS.primary },
   toggleAllIdle: { color: COLORS.textMuted },
   empty: { alignItems: 'center', gap: SPACE[2.5], paddingVertical: SPACE[10] },
   loading: { paddingVertical: SPACE[10] },
-  emptyText: { fontSize: FONT_SIZE.small, color: COLORS.textSecondary, textAlign: 'center' },
+  emptyText: { fontSize: FONT.size.small, color: COLORS.textSecondary, textAlign: 'center' },
   progress: {
-    fontSize: FONT_SIZE.footnote,
+    fontSize: FONT.size.footnote,
     color: COLORS.textSecondary,
     textAlign: 'center',
     marginBottom: SPACE[2],

@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { surface } from '../../ui/Surface';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, OPACITY, SPACE } from '../../ui/theme';
+import { COLORS, FONT, OPACITY, SPACE } from '../../ui/theme';
 
 export interface FormatOptionProps {
   label: string;
@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: OPACITY.pressed },
   // Centred like the text below it when a narrow card wraps the name.
   label: {
-    fontSize: FONT_SIZE.callout,
-    fontWeight: FONT_WEIGHT.bold,
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.bold,
     color: COLORS.textPrimary,
     textAlign: 'center',
   },
@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
   // The secondary grey is too faint on the chosen option's blue tint.
   descriptionChosen: { color: COLORS.textPrimary },
   description: {
-    fontSize: FONT_SIZE.caption,
-    lineHeight: LINE_HEIGHT.caption,
+    fontSize: FONT.size.caption,
+    lineHeight: FONT.lineHeight.caption,
     color: COLORS.textSecondary,
     textAlign: 'center',
   },

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import IconTile from '../../ui/IconTile';
 import Surface from '../../ui/Surface';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, HEADING, PARAGRAPH, SPACE } from '../../ui/theme';
+import { COLORS, FONT, HEADING, PARAGRAPH, SPACE } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import InfoScreenLayout from './InfoScreenLayout';
 
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
   paragraph: PARAGRAPH,
   tip: { marginTop: SPACE[1.5], padding: SPACE[4] },
   tipTitle: {
-    fontSize: FONT_SIZE.callout,
-    fontWeight: FONT_WEIGHT.bold,
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.bold,
     color: COLORS.textPrimary,
     marginBottom: SPACE[1.5],
   },

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import IconButton from '../../ui/IconButton';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, LETTER_SPACING, SPACE } from '../../ui/theme';
+import { COLORS, FONT, SPACE } from '../../ui/theme';
 
 export default function InfoScreenLayout({
   title,
@@ -51,10 +51,10 @@ const styles = StyleSheet.create({
   },
   back: { padding: SPACE[1] },
   title: {
-    fontSize: FONT_SIZE.displayS,
-    fontWeight: FONT_WEIGHT.heavy,
+    fontSize: FONT.size.displayS,
+    fontWeight: FONT.weight.heavy,
     color: COLORS.textPrimary,
-    letterSpacing: LETTER_SPACING.title,
+    letterSpacing: FONT.letterSpacing.title,
   },
   content: { paddingHorizontal: SPACE[5], paddingTop: SPACE[2], paddingBottom: SPACE[10] },
 });

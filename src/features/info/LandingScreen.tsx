@@ -6,18 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { maybeShowInterstitialOnEnter } from '../ads';
 import { APP_PAGE_URL, VERSION_LABEL } from '../../lib/appInfo';
-import {
-  BUTTON_LABEL,
-  COLORS,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  LETTER_SPACING,
-  LINE_HEIGHT,
-  OPACITY,
-  RADII,
-  SHADOWS,
-  SPACE,
-} from '../../ui/theme';
+import { BUTTON_LABEL, COLORS, FONT, OPACITY, RADII, SHADOWS, SPACE } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import IconTile from '../../ui/IconTile';
 import LinkRow from '../../ui/LinkRow';
@@ -130,15 +119,15 @@ const styles = StyleSheet.create({
   brand: { alignItems: 'center', marginBottom: SPACE[9] },
   brandTile: { marginBottom: SPACE[5.5], ...SHADOWS.brand },
   brandName: {
-    fontSize: FONT_SIZE.displayL,
-    fontWeight: FONT_WEIGHT.heavy,
+    fontSize: FONT.size.displayL,
+    fontWeight: FONT.weight.heavy,
     color: COLORS.textPrimary,
-    letterSpacing: LETTER_SPACING.display,
+    letterSpacing: FONT.letterSpacing.display,
     marginBottom: SPACE[2.5],
   },
   tagline: {
-    fontSize: FONT_SIZE.body,
-    lineHeight: LINE_HEIGHT.lead,
+    fontSize: FONT.size.body,
+    lineHeight: FONT.lineHeight.lead,
     color: COLORS.textSecondary,
     textAlign: 'center',
     paddingHorizontal: SPACE[2],
@@ -164,17 +153,17 @@ const styles = StyleSheet.create({
     paddingTop: SPACE[8],
   },
   notice: {
-    fontSize: FONT_SIZE.caption,
-    lineHeight: LINE_HEIGHT.footnote,
+    fontSize: FONT.size.caption,
+    lineHeight: FONT.lineHeight.footnote,
     color: COLORS.textMuted,
     textAlign: 'center',
     marginBottom: SPACE[2.5],
   },
   noticeLink: {
-    fontSize: FONT_SIZE.footnote,
-    fontWeight: FONT_WEIGHT.bold,
+    fontSize: FONT.size.footnote,
+    fontWeight: FONT.weight.bold,
     color: COLORS.primary,
     marginBottom: SPACE[4],
   },
-  version: { fontSize: FONT_SIZE.caption, color: COLORS.textMuted },
+  version: { fontSize: FONT.size.caption, color: COLORS.textMuted },
 });

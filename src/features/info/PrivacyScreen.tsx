@@ -2,16 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  COLORS,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  HEADING,
-  LINE_HEIGHT,
-  PARAGRAPH,
-  RADII,
-  SPACE,
-} from '../../ui/theme';
+import { COLORS, FONT, HEADING, PARAGRAPH, RADII, SPACE } from '../../ui/theme';
 import { PRIVACY_POLICY_URL } from '../../lib/appInfo';
 import type { StackScreenProps } from '../../app/routes';
 import InfoScreenLayout from './InfoScreenLayout';
@@ -90,9 +81,9 @@ const styles = StyleSheet.create({
   },
   bannerText: {
     flex: 1,
-    fontSize: FONT_SIZE.small,
-    lineHeight: LINE_HEIGHT.paragraph,
-    fontWeight: FONT_WEIGHT.semibold,
+    fontSize: FONT.size.small,
+    lineHeight: FONT.lineHeight.paragraph,
+    fontWeight: FONT.weight.semibold,
     color: COLORS.textPrimary,
   },
   section: { marginBottom: SPACE[5] },
@@ -100,8 +91,8 @@ const styles = StyleSheet.create({
   paragraph: PARAGRAPH,
   footer: {
     marginTop: SPACE[3],
-    fontSize: FONT_SIZE.caption,
-    lineHeight: LINE_HEIGHT.footnote,
+    fontSize: FONT.size.caption,
+    lineHeight: FONT.lineHeight.footnote,
     color: COLORS.textMuted,
     textAlign: 'center',
   },

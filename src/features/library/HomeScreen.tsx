@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import IconButton from '../../ui/IconButton';
 import { surface } from '../../ui/Surface';
-import { COLORS, FONT_SIZE, OPACITY, SCREEN_TITLE, SPACE } from '../../ui/theme';
+import { COLORS, FONT, OPACITY, SCREEN_TITLE, SPACE } from '../../ui/theme';
 import type { TabScreenProps } from '../../app/routes';
 import { useApp } from '../../app/store';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   },
   heading: { flex: 1 },
   title: SCREEN_TITLE,
-  count: { fontSize: FONT_SIZE.small, color: COLORS.textSecondary, marginTop: SPACE[0.5] },
+  count: { fontSize: FONT.size.small, color: COLORS.textSecondary, marginTop: SPACE[0.5] },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   searchInput: {
     flex: 1,
     height: '100%',
-    fontSize: FONT_SIZE.callout,
+    fontSize: FONT.size.callout,
     color: COLORS.textPrimary,
     // The search bar itself is the field's frame; no browser focus ring inside it.
     outlineStyle: 'solid',
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: SPACE[8],
   },
-  noMatch: { fontSize: FONT_SIZE.callout, color: COLORS.textSecondary, textAlign: 'center' },
+  noMatch: { fontSize: FONT.size.callout, color: COLORS.textSecondary, textAlign: 'center' },
   grid: { paddingHorizontal: SIDE_MARGIN, paddingTop: SPACE[0.5] },
   row: { gap: GRID_GAP, marginBottom: GRID_GAP },
   cell: { flex: 1 },

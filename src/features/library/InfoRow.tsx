@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import IconTile from '../../ui/IconTile';
-import { CAPTION, COLORS, FONT_SIZE, ICON_TILE, LINE_HEIGHT, OPACITY, SPACE } from '../../ui/theme';
+import { CAPTION, COLORS, FONT, ICON_TILE, OPACITY, SPACE } from '../../ui/theme';
 
 export interface InfoRowProps {
   label: string;
@@ -53,11 +53,11 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   label: {
     ...CAPTION,
-    fontSize: FONT_SIZE.tiny,
+    fontSize: FONT.size.tiny,
     color: COLORS.textMuted,
     marginBottom: SPACE[0.5],
   },
-  value: { fontSize: FONT_SIZE.body, lineHeight: LINE_HEIGHT.body, color: COLORS.textPrimary },
+  value: { fontSize: FONT.size.body, lineHeight: FONT.lineHeight.body, color: COLORS.textPrimary },
   link: { color: COLORS.primary },
   under: { marginLeft: GLYPH_BOX + GAP, marginTop: SPACE[2.5] },
 });

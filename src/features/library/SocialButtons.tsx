@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZE, FONT_WEIGHT, OPACITY, RADII, SPACE, textColorOn } from '../../ui/theme';
+import { COLORS, FONT, OPACITY, RADII, SPACE, textColorOn } from '../../ui/theme';
 import { showAlert } from '../../platform/alerts';
 import { openLink } from '../../platform/links';
 import TelegramIcon from './TelegramIcon';
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     borderRadius: RADII.pill,
   },
   pressed: { opacity: OPACITY.pressedMedium },
-  text: { fontSize: FONT_SIZE.small, fontWeight: FONT_WEIGHT.semibold },
+  text: { fontSize: FONT.size.small, fontWeight: FONT.weight.semibold },
 });

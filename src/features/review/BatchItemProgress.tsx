@@ -1,7 +1,7 @@
 // Where the reading of one batch photo stands: waiting, scanning, the name read, or why it failed.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACE } from '../../ui/theme';
+import { COLORS, FONT, SPACE } from '../../ui/theme';
 import type { BatchItem } from '../../reading/batch';
 
 function readName(item: BatchItem): string {
@@ -36,10 +36,10 @@ export default function BatchItemProgress({ item }: { item: BatchItem }) {
 }
 
 const styles = StyleSheet.create({
-  status: { fontSize: FONT_SIZE.callout },
+  status: { fontSize: FONT.size.callout },
   muted: { color: COLORS.textMuted },
   secondary: { color: COLORS.textSecondary },
-  readName: { fontWeight: FONT_WEIGHT.semibold, color: COLORS.textPrimary },
-  failed: { fontSize: FONT_SIZE.small, color: COLORS.danger },
+  readName: { fontWeight: FONT.weight.semibold, color: COLORS.textPrimary },
+  failed: { fontSize: FONT.size.small, color: COLORS.danger },
   scanning: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2] },
 });

@@ -5,16 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import IconButton from '../../ui/IconButton';
 import { surface } from '../../ui/Surface';
-import {
-  CAPTION_STRONG,
-  COLORS,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  OPACITY,
-  RADII,
-  SPACE,
-  tint,
-} from '../../ui/theme';
+import { CAPTION_STRONG, COLORS, FONT, OPACITY, RADII, SPACE, tint } from '../../ui/theme';
 import { useImageUri } from '../../platform/images';
 import type { BatchItem } from '../../reading/batch';
 import BatchItemProgress from './BatchItemProgress';
@@ -105,14 +96,14 @@ const styles = StyleSheet.create({
   body: { flex: 1, minWidth: 0 },
   label: {
     ...CAPTION_STRONG,
-    fontSize: FONT_SIZE.tiny,
+    fontSize: FONT.size.tiny,
     color: COLORS.textMuted,
     marginBottom: SPACE[0.75],
   },
   duplicate: {
     marginTop: SPACE[0.5],
-    fontSize: FONT_SIZE.footnote,
-    fontWeight: FONT_WEIGHT.semibold,
+    fontSize: FONT.size.footnote,
+    fontWeight: FONT.weight.semibold,
     color: COLORS.warning,
   },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2.5] },

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { maybeShowInterstitial } from '../ads';
-import { BORDER_WIDTH, COLORS, FONT_SIZE, FONT_WEIGHT, OPACITY, SPACE } from '../../ui/theme';
+import { BORDER_WIDTH, COLORS, FONT, OPACITY, SPACE } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations } from '../../app/store';
 import BatchItemRow from './BatchItemRow';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.surface },
   heading: { flex: 1, alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE[1.5] },
-  subtitle: { marginTop: SPACE[0.5], fontSize: FONT_SIZE.footnote, color: COLORS.textSecondary },
+  subtitle: { marginTop: SPACE[0.5], fontSize: FONT.size.footnote, color: COLORS.textSecondary },
   list: { flex: 1 },
   listContent: { padding: SPACE[4], paddingBottom: LIST_FOOT },
   rows: { gap: SPACE[2.5] },
@@ -139,12 +139,12 @@ const styles = StyleSheet.create({
     borderTopColor: COLORS.border,
   },
   summary: {
-    fontSize: FONT_SIZE.small,
+    fontSize: FONT.size.small,
     color: COLORS.textSecondary,
     textAlign: 'center',
     marginBottom: SPACE[3],
   },
   retryLink: { alignSelf: 'center', paddingVertical: SPACE[2], marginBottom: SPACE[1] },
-  retryText: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
+  retryText: { fontSize: FONT.size.body, fontWeight: FONT.weight.semibold, color: COLORS.primary },
   pressed: { opacity: OPACITY.pressedSoft },
 });

@@ -9,7 +9,7 @@ import { CARD_FIELDS, type CardFieldKey } from '../../data/cardFields';
 import { type KeyboardName } from '../../ui/keyboards';
 import { useAppState } from '../../app/store';
 import { surface } from '../../ui/Surface';
-import { BORDER_WIDTH, CAPTION_STRONG, COLORS, FONT_SIZE, OPACITY, SPACE } from '../../ui/theme';
+import { BORDER_WIDTH, CAPTION_STRONG, COLORS, FONT, OPACITY, SPACE } from '../../ui/theme';
 import type { Category } from '../../data/categories';
 import { toggleOption, type CustomFieldValues } from '../../data/customFields';
 import { emptyParsedCard } from '../../reading/parser/parser';
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     ...surface({ radius: 'l', fill: 'surface', border: 'thin' }),
   },
   pressed: { opacity: OPACITY.pressed },
-  placeholder: { flex: 1, fontSize: FONT_SIZE.body, color: COLORS.textMuted },
+  placeholder: { flex: 1, fontSize: FONT.size.body, color: COLORS.textMuted },
   chevron: { marginLeft: 'auto' },
   customSection: {
     marginTop: SPACE[2],
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   },
   customHeading: {
     ...CAPTION_STRONG,
-    fontSize: FONT_SIZE.footnote,
+    fontSize: FONT.size.footnote,
     color: COLORS.textPrimary,
     marginBottom: SPACE[3.5],
   },

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { surface } from '../../ui/Surface';
-import { CAPTION, COLORS, FONT_SIZE, FONT_WEIGHT, OPACITY, SPACE } from '../../ui/theme';
+import { CAPTION, COLORS, FONT, OPACITY, SPACE } from '../../ui/theme';
 import CheckBox from '../../ui/CheckBox';
 
 export interface OptionsFieldProps {
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   },
   optionChecked: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryLight },
   pressed: { opacity: OPACITY.pressed },
-  answer: { flex: 1, fontSize: FONT_SIZE.callout, color: COLORS.textPrimary },
-  answerChecked: { color: COLORS.primary, fontWeight: FONT_WEIGHT.medium },
+  answer: { flex: 1, fontSize: FONT.size.callout, color: COLORS.textPrimary },
+  answerChecked: { color: COLORS.primary, fontWeight: FONT.weight.medium },
 });

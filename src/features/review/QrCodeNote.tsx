@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZE, SPACE } from '../../ui/theme';
+import { COLORS, FONT, SPACE } from '../../ui/theme';
 
 export default function QrCodeNote() {
   return (
@@ -22,5 +22,5 @@ const styles = StyleSheet.create({
     marginTop: SPACE[2.5],
     marginBottom: SPACE[2],
   },
-  text: { fontSize: FONT_SIZE.footnote, color: COLORS.textSecondary },
+  text: { fontSize: FONT.size.footnote, color: COLORS.textSecondary },
 });

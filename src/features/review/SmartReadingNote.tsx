@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACE } from '../../ui/theme';
+import { COLORS, FONT, SPACE } from '../../ui/theme';
 import { plural } from '../../lib/plural';
 
 export interface SmartReadingNoteProps {
@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
     marginTop: SPACE[2.5],
     marginBottom: SPACE[2],
   },
-  summary: { fontSize: FONT_SIZE.footnote, color: COLORS.textSecondary },
-  link: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
+  summary: { fontSize: FONT.size.footnote, color: COLORS.textSecondary },
+  link: { fontSize: FONT.size.footnote, fontWeight: FONT.weight.semibold, color: COLORS.primary },
 });

@@ -2,16 +2,7 @@
 // mode Exit and Done), or the busy pill while a photo is being handled.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  BORDER_WIDTH,
-  COLORS,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  LETTER_SPACING,
-  OPACITY,
-  RADII,
-  SPACE,
-} from '../../ui/theme';
+import { BORDER_WIDTH, COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
 import ScanSideButton from './ScanSideButton';
 
@@ -133,7 +124,7 @@ const styles = StyleSheet.create({
     borderRadius: RADII.pill,
     backgroundColor: COLORS.cameraPill,
   },
-  busyText: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.semibold, color: COLORS.white },
+  busyText: { fontSize: FONT.size.callout, fontWeight: FONT.weight.semibold, color: COLORS.white },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { width: 88, alignItems: 'center' },
   captureRing: {
@@ -153,9 +144,9 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   captureText: {
-    fontSize: FONT_SIZE.callout,
-    fontWeight: FONT_WEIGHT.heavy,
-    letterSpacing: LETTER_SPACING.shutter,
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.heavy,
+    letterSpacing: FONT.letterSpacing.shutter,
   },
   donePill: {
     paddingVertical: SPACE[3],
@@ -163,7 +154,7 @@ const styles = StyleSheet.create({
     borderRadius: RADII.pill,
     backgroundColor: COLORS.warning,
   },
-  doneText: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.bold, color: COLORS.white },
+  doneText: { fontSize: FONT.size.callout, fontWeight: FONT.weight.bold, color: COLORS.white },
   dimmed: { opacity: OPACITY.dimmed },
   pressed: { opacity: OPACITY.pressed },
 });

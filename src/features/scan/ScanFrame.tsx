@@ -3,7 +3,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { BORDER_WIDTH, COLORS, FONT_SIZE, FONT_WEIGHT, RADII, SPACE } from '../../ui/theme';
+import { BORDER_WIDTH, COLORS, FONT, RADII, SPACE } from '../../ui/theme';
 
 const CORNER = 30;
 const CORNER_THICKNESS = BORDER_WIDTH.heaviest;
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.warning,
   },
-  countText: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.bold, color: COLORS.white },
+  countText: { fontSize: FONT.size.footnote, fontWeight: FONT.weight.bold, color: COLORS.white },
 });

@@ -4,7 +4,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, FONT_SIZE, FONT_WEIGHT, LINE_HEIGHT, OPACITY, RADII, SPACE } from '../../ui/theme';
+import { COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
 import ScanLineIcon from '../../ui/ScanLineIcon';
 
@@ -60,15 +60,15 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.primaryLight,
   },
   title: {
-    fontSize: FONT_SIZE.titleM,
-    fontWeight: FONT_WEIGHT.bold,
+    fontSize: FONT.size.titleM,
+    fontWeight: FONT.weight.bold,
     color: COLORS.textPrimary,
     marginBottom: SPACE[3],
     textAlign: 'center',
   },
   text: {
-    fontSize: FONT_SIZE.callout,
-    lineHeight: LINE_HEIGHT.body,
+    fontSize: FONT.size.callout,
+    lineHeight: FONT.lineHeight.body,
     color: COLORS.textSecondary,
     textAlign: 'center',
     marginBottom: SPACE[7],
@@ -80,14 +80,14 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.primary,
   },
   allowButtonText: {
-    fontSize: FONT_SIZE.body,
-    fontWeight: FONT_WEIGHT.semibold,
+    fontSize: FONT.size.body,
+    fontWeight: FONT.weight.semibold,
     color: COLORS.white,
   },
   help: {
     marginTop: SPACE[5],
-    fontSize: FONT_SIZE.small,
-    lineHeight: LINE_HEIGHT.small,
+    fontSize: FONT.size.small,
+    lineHeight: FONT.lineHeight.small,
     color: COLORS.textSecondary,
     textAlign: 'center',
   },

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CAMERA_TEXT_SHADOW, COLORS, FONT_SIZE, FONT_WEIGHT, RADII, SPACE } from '../../ui/theme';
+import { CAMERA_TEXT_SHADOW, COLORS, FONT, RADII, SPACE } from '../../ui/theme';
 import ScanControls from './ScanControls';
 import ScanFrame from './ScanFrame';
 import ScanPermissionPage from './ScanPermissionPage';
@@ -135,14 +135,14 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill },
   header: { alignItems: 'center', paddingTop: SPACE[4], paddingHorizontal: SPACE[6] },
   title: {
-    fontSize: FONT_SIZE.titleM,
-    fontWeight: FONT_WEIGHT.bold,
+    fontSize: FONT.size.titleM,
+    fontWeight: FONT.weight.bold,
     color: COLORS.white,
     ...CAMERA_TEXT_SHADOW,
   },
   subtitle: {
     marginTop: SPACE[1.5],
-    fontSize: FONT_SIZE.small,
+    fontSize: FONT.size.small,
     color: COLORS.cameraTextSecondary,
     textAlign: 'center',
     ...CAMERA_TEXT_SHADOW,
@@ -153,8 +153,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE[3.5],
     borderRadius: RADII.l,
     overflow: 'hidden',
-    fontSize: FONT_SIZE.small,
-    fontWeight: FONT_WEIGHT.semibold,
+    fontSize: FONT.size.small,
+    fontWeight: FONT.weight.semibold,
     color: COLORS.white,
     backgroundColor: COLORS.cameraPill,
     textAlign: 'center',

@@ -2,15 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  CAMERA_TEXT_SHADOW,
-  COLORS,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  OPACITY,
-  RADII,
-  SPACE,
-} from '../../ui/theme';
+import { CAMERA_TEXT_SHADOW, COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 
 type Props = {
   label: string;
@@ -48,8 +40,8 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: SPACE[1.5],
-    fontSize: FONT_SIZE.caption,
-    fontWeight: FONT_WEIGHT.semibold,
+    fontSize: FONT.size.caption,
+    fontWeight: FONT.weight.semibold,
     ...CAMERA_TEXT_SHADOW,
   },
   pressed: { opacity: OPACITY.pressed },

@@ -3,17 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import IconTile from '../../ui/IconTile';
-import {
-  BORDER_WIDTH,
-  COLORS,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  LETTER_SPACING,
-  LINE_HEIGHT,
-  OPACITY,
-  RADII,
-  SPACE,
-} from '../../ui/theme';
+import { BORDER_WIDTH, COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 
 export default function PremiumCard({ onPress }: { onPress: () => void }) {
   return (
@@ -59,13 +49,13 @@ const styles = StyleSheet.create({
     marginBottom: SPACE[0.75],
   },
   premiumTitle: {
-    fontSize: FONT_SIZE.large,
-    fontWeight: FONT_WEIGHT.bold,
+    fontSize: FONT.size.large,
+    fontWeight: FONT.weight.bold,
     color: COLORS.amberTitle,
   },
   premiumLine: {
-    fontSize: FONT_SIZE.footnote,
-    lineHeight: LINE_HEIGHT.footnote,
+    fontSize: FONT.size.footnote,
+    lineHeight: FONT.lineHeight.footnote,
     color: COLORS.amberText,
   },
   pill: {
@@ -76,9 +66,9 @@ const styles = StyleSheet.create({
   },
   // Dark on the amber pill: white on it is too faint to read.
   pillText: {
-    fontSize: FONT_SIZE.micro,
-    fontWeight: FONT_WEIGHT.heavy,
-    letterSpacing: LETTER_SPACING.pill,
+    fontSize: FONT.size.micro,
+    fontWeight: FONT.weight.heavy,
+    letterSpacing: FONT.letterSpacing.pill,
     color: COLORS.textPrimary,
   },
 });

@@ -3,17 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  COLORS,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  LINE_HEIGHT,
-  LIST_ROW,
-  OPACITY,
-  ROW_LABEL,
-  ROW_SUBLABEL,
-  SPACE,
-} from '../../ui/theme';
+import { COLORS, FONT, LIST_ROW, OPACITY, ROW_LABEL, ROW_SUBLABEL, SPACE } from '../../ui/theme';
 import IconTile from '../../ui/IconTile';
 import ToggleSwitch from '../../ui/ToggleSwitch';
 
@@ -113,10 +103,10 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   label: ROW_LABEL,
   dangerLabel: { color: COLORS.danger },
-  subText: { ...ROW_SUBLABEL, lineHeight: LINE_HEIGHT.footnote },
+  subText: { ...ROW_SUBLABEL, lineHeight: FONT.lineHeight.footnote },
   rightLabel: {
-    fontSize: FONT_SIZE.callout,
-    fontWeight: FONT_WEIGHT.medium,
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.medium,
     color: COLORS.textMuted,
   },
 });

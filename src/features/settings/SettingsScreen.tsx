@@ -3,7 +3,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SCREEN_TITLE, SPACE } from '../../ui/theme';
+import { COLORS, FONT, SCREEN_TITLE, SPACE } from '../../ui/theme';
 import { VERSION_LABEL } from '../../lib/appInfo';
 import type { TabScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
@@ -226,9 +226,9 @@ const styles = StyleSheet.create({
   title: { ...SCREEN_TITLE, paddingHorizontal: SPACE[1], marginBottom: SPACE[4.5] },
   footer: { alignItems: 'center', marginTop: SPACE[8], gap: SPACE[1] },
   footerLine: {
-    fontSize: FONT_SIZE.footnote,
-    fontWeight: FONT_WEIGHT.semibold,
+    fontSize: FONT.size.footnote,
+    fontWeight: FONT.weight.semibold,
     color: COLORS.textSecondary,
   },
-  footerNote: { fontSize: FONT_SIZE.caption, color: COLORS.textMuted },
+  footerNote: { fontSize: FONT.size.caption, color: COLORS.textMuted },
 });

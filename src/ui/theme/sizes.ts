@@ -2,7 +2,7 @@
 // buttons and text fields.
 import { SPACE } from './spacing';
 import { RADII } from './shape';
-import { FONT_SIZE } from './type';
+import { FONT } from './type';
 
 /** The rounded square behind an icon, by size: its side and its corners. */
 export const ICON_TILE = {
@@ -18,7 +18,7 @@ export const ICON_BUTTON = { xs: 30, s: 34, m: 40, l: 42 } as const;
 
 /** A text field's corners, inner padding and text, by size. */
 export const TEXT_FIELD = {
-  l: { borderRadius: RADII.l, paddingHorizontal: SPACE[3.5], fontSize: FONT_SIZE.body },
-  m: { borderRadius: RADII.m, paddingHorizontal: SPACE[3], fontSize: FONT_SIZE.callout },
-  s: { borderRadius: 9, paddingHorizontal: SPACE[2.5], fontSize: FONT_SIZE.small },
+  l: { borderRadius: RADII.l, paddingHorizontal: SPACE[3.5], fontSize: FONT.size.body },
+  m: { borderRadius: RADII.m, paddingHorizontal: SPACE[3], fontSize: FONT.size.callout },
+  s: { borderRadius: 9, paddingHorizontal: SPACE[2.5], fontSize: FONT.size.small },
 } as const;
