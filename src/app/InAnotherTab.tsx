@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, SPACE } from '../ui/theme';
+import { CENTRED, COLORS, FONT, SPACE } from '../ui/theme';
 import { IN_ANOTHER_TAB_MESSAGE } from '../data/database';
 
 export default function InAnotherTab() {
@@ -19,9 +19,7 @@ export default function InAnotherTab() {
 
 const styles = StyleSheet.create({
   container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...CENTRED,
     gap: SPACE[4],
     padding: SPACE[8],
     backgroundColor: COLORS.surface,

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import IconTile from './IconTile';
-import { COLORS, FONT, OPACITY, PARAGRAPH, RADII, SPACE } from './theme';
+import { CENTRED, COLORS, FONT, OPACITY, PARAGRAPH, RADII, SPACE } from './theme';
 
 type Props = {
   icon: ReactNode;
@@ -42,12 +42,7 @@ export default function EmptyState({ icon, tiled = false, title, text, action, s
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACE[10],
-  },
+  container: { ...CENTRED, paddingHorizontal: SPACE[10] },
   icon: { marginBottom: SPACE[4] },
   tiledIcon: { marginBottom: SPACE[5] },
   title: {

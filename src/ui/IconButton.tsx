@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BORDER_WIDTH, COLORS, ICON_BUTTON, RADII, SHADOWS } from './theme';
+import { busyProps } from './busy';
+import { BORDER_WIDTH, COLORS, ICON_BUTTON, OPACITY, RADII, SHADOWS } from './theme';
 
 type Props = {
   label: string;
@@ -24,7 +25,7 @@ type Props = {
   hitSlop?: number;
   /** Given for a button that works for a while: it then shows a spinner and takes no taps. */
   busy?: boolean;
-  /** How far it fades while pressed; it does not unless told. */
+  /** How far it fades while pressed: a plain one not at all unless told, the round ones a little. */
   pressedOpacity?: number;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -37,17 +38,15 @@ export default function IconButton({
   look = 'plain',
   hitSlop,
   busy,
-  pressedOpacity,
+  pressedOpacity = look === 'plain' ? undefined : OPACITY.pressed,
   style,
   children,
 }: Props) {
-  const busyProps =
-    busy === undefined ? {} : { 'aria-disabled': busy, 'aria-busy': busy, disabled: busy };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...busyProps}
+      {...(busy === undefined ? {} : busyProps(busy))}
       onPress={onPress}
       hitSlop={hitSlop}
       style={({ pressed }) => [

@@ -73,15 +73,12 @@ export default function FieldCard({
           <Text style={styles.typeText}>{typeLabel}</Text>
           <Ionicons name="swap-vertical" size={12} color={COLORS.primary} />
         </Pressable>
-        <IconButton
+        <RemoveButton
           label="Remove field"
           onPress={() => onRemove(field.id)}
-          size="xs"
-          hitSlop={8}
-          pressedOpacity={OPACITY.pressedStrong}
-        >
-          <Ionicons name="trash-outline" size={19} color={COLORS.danger} />
-        </IconButton>
+          iconSize={19}
+          color={COLORS.danger}
+        />
       </View>
 
       <Pressable
@@ -114,15 +111,12 @@ export default function FieldCard({
                 accessibilityLabel={`${name} option ${k + 1}`}
                 autoCorrect={false}
               />
-              <IconButton
+              <RemoveButton
                 label="Remove option"
                 onPress={() => onRemoveOption(field.id, k)}
-                size="xs"
-                hitSlop={8}
-                pressedOpacity={OPACITY.pressedStrong}
-              >
-                <Ionicons name="trash-outline" size={17} color={COLORS.textMuted} />
-              </IconButton>
+                iconSize={17}
+                color={COLORS.textMuted}
+              />
             </View>
           ))}
           <Pressable
@@ -136,6 +130,31 @@ export default function FieldCard({
         </View>
       )}
     </Surface>
+  );
+}
+
+/** The bin that removes the field or one of its answers. */
+function RemoveButton({
+  label,
+  onPress,
+  iconSize,
+  color,
+}: {
+  label: string;
+  onPress: () => void;
+  iconSize: number;
+  color: string;
+}) {
+  return (
+    <IconButton
+      label={label}
+      onPress={onPress}
+      size="xs"
+      hitSlop={8}
+      pressedOpacity={OPACITY.pressedStrong}
+    >
+      <Ionicons name="trash-outline" size={iconSize} color={color} />
+    </IconButton>
   );
 }
 

@@ -3,6 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { busyProps } from '../../ui/busy';
 import { COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 
 interface ActionProps {
@@ -17,9 +18,7 @@ function ContactAction({ label, icon, busy, onPress }: ActionProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-busy={busy}
-      aria-disabled={busy}
-      disabled={busy}
+      {...busyProps(busy)}
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed, busy && styles.busy]}
     >

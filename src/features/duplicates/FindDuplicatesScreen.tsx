@@ -3,7 +3,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, FONT, SPACE } from '../../ui/theme';
+import { CENTRED, COLORS, FONT, SPACE } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import DuplicateGroupRow from './DuplicateGroupRow';
 import ScreenHeader from '../../ui/ScreenHeader';
@@ -48,7 +48,7 @@ export default function FindDuplicatesScreen({ navigation }: StackScreenProps<'F
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.surface },
   loading: { marginTop: SPACE[10] },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE[8] },
+  empty: { ...CENTRED, padding: SPACE[8] },
   emptyText: { fontSize: FONT.size.body, color: COLORS.textSecondary },
   content: { padding: SPACE[4], paddingBottom: SPACE[10] },
   caption: {

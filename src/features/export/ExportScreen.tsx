@@ -16,7 +16,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { StackScreenProps } from '../../app/routes';
 import { useAppState } from '../../app/store';
-import { BORDER_WIDTH, CAPTION_STRONG, COLORS, FONT, SPACE } from '../../ui/theme';
+import { CAPTION_STRONG, COLORS, FONT, FOOTER_BAR, SPACE } from '../../ui/theme';
 import ExportCardRow from './ExportCardRow';
 import FilterChip from '../../ui/FilterChip';
 import FormatOption from './FormatOption';
@@ -263,11 +263,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: SPACE[2],
   },
-  footer: {
-    paddingHorizontal: EDGE,
-    paddingTop: SPACE[3],
-    backgroundColor: COLORS.background,
-    borderTopWidth: BORDER_WIDTH.hairline,
-    borderTopColor: COLORS.border,
-  },
+  footer: { ...FOOTER_BAR, paddingTop: SPACE[3] },
 });

@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import IconButton from '../../ui/IconButton';
 import { surface } from '../../ui/Surface';
-import { COLORS, FONT, OPACITY, SCREEN_TITLE, SPACE } from '../../ui/theme';
+import { CENTRED, COLORS, FONT, SCREEN_TITLE, SPACE } from '../../ui/theme';
 import type { TabScreenProps } from '../../app/routes';
 import { useApp } from '../../app/store';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
@@ -141,25 +141,11 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           ) : null}
         </View>
         {cards.length > 0 ? (
-          <IconButton
-            label="Export"
-            onPress={handleExport}
-            size="l"
-            look="outlined"
-            hitSlop={6}
-            pressedOpacity={OPACITY.pressed}
-          >
+          <IconButton label="Export" onPress={handleExport} size="l" look="outlined" hitSlop={6}>
             <Ionicons name="download-outline" size={21} color={COLORS.textPrimary} />
           </IconButton>
         ) : null}
-        <IconButton
-          label="Scan"
-          onPress={handleScan}
-          size="l"
-          look="filled"
-          hitSlop={6}
-          pressedOpacity={OPACITY.pressed}
-        >
+        <IconButton label="Scan" onPress={handleScan} size="l" look="filled" hitSlop={6}>
           <Ionicons name="add" size={24} color={COLORS.white} />
         </IconButton>
       </View>
@@ -238,12 +224,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   fill: { flex: 1 },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACE[8],
-  },
+  centre: { ...CENTRED, paddingHorizontal: SPACE[8] },
   noMatch: { fontSize: FONT.size.callout, color: COLORS.textSecondary, textAlign: 'center' },
   grid: { paddingHorizontal: SIDE_MARGIN, paddingTop: SPACE[0.5] },
   row: { gap: GRID_GAP, marginBottom: GRID_GAP },

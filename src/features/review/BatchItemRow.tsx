@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import IconButton from '../../ui/IconButton';
 import { surface } from '../../ui/Surface';
-import { CAPTION_STRONG, COLORS, FONT, OPACITY, RADII, SPACE, tint } from '../../ui/theme';
+import { CAPTION_STRONG, COLORS, FONT, RADII, SPACE, tint } from '../../ui/theme';
 import { useImageUri } from '../../platform/images';
 import type { BatchItem } from '../../reading/batch';
 import BatchItemProgress from './BatchItemProgress';
@@ -58,7 +58,6 @@ export default function BatchItemRow({ item, duplicate = false, onEdit }: Props)
               size="s"
               look="tinted"
               hitSlop={8}
-              pressedOpacity={OPACITY.pressed}
             >
               <Ionicons name="pencil" size={16} color={COLORS.primary} />
             </IconButton>

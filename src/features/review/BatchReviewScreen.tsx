@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { maybeShowInterstitial } from '../ads';
-import { BORDER_WIDTH, COLORS, FONT, OPACITY, SPACE } from '../../ui/theme';
+import { COLORS, FONT, FOOTER_BAR, OPACITY, SPACE } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations } from '../../app/store';
 import BatchItemRow from './BatchItemRow';
@@ -133,10 +133,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingTop: SPACE[3.5],
-    paddingHorizontal: SPACE[5],
-    backgroundColor: COLORS.background,
-    borderTopWidth: BORDER_WIDTH.hairline,
-    borderTopColor: COLORS.border,
+    ...FOOTER_BAR,
   },
   summary: {
     fontSize: FONT.size.small,

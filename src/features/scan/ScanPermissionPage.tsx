@@ -4,7 +4,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
+import { CENTRED, COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
 import ScanLineIcon from '../../ui/ScanLineIcon';
 
@@ -44,9 +44,7 @@ export default function ScanPermissionPage({
 
 const styles = StyleSheet.create({
   page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...CENTRED,
     paddingHorizontal: SPACE[8],
     backgroundColor: COLORS.background,
   },

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CAMERA_TEXT_SHADOW, COLORS, FONT, RADII, SPACE } from '../../ui/theme';
+import { CAMERA_TEXT_SHADOW, CENTRED, COLORS, FONT, RADII, SPACE } from '../../ui/theme';
 import ScanControls from './ScanControls';
 import ScanFrame from './ScanFrame';
 import ScanPermissionPage from './ScanPermissionPage';
@@ -125,12 +125,7 @@ export default function ScanScreen() {
 }
 
 const styles = StyleSheet.create({
-  pending: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.background,
-  },
+  pending: { ...CENTRED, backgroundColor: COLORS.background },
   container: { flex: 1, backgroundColor: COLORS.black },
   overlay: { ...StyleSheet.absoluteFill },
   header: { alignItems: 'center', paddingTop: SPACE[4], paddingHorizontal: SPACE[6] },
@@ -159,5 +154,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.cameraPill,
     textAlign: 'center',
   },
-  frameArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frameArea: CENTRED,
 });

@@ -4,6 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT, LIST_ROW, OPACITY, ROW_LABEL, ROW_SUBLABEL, SPACE } from '../../ui/theme';
+import { busyProps } from '../../ui/busy';
 import IconTile from '../../ui/IconTile';
 import ToggleSwitch from '../../ui/ToggleSwitch';
 
@@ -80,9 +81,7 @@ export default function SettingsRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={spoken}
-      aria-disabled={busy}
-      aria-busy={busy}
-      disabled={busy}
+      {...busyProps(busy)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, busy && styles.busy]}
     >

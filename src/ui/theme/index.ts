@@ -10,11 +10,12 @@ export {
   tint,
 } from './colors';
 export { contrastRatio, textColorOn, textColorOnTint } from './contrast';
+export { CENTRED, FOOTER_BAR, LIST_ROW } from './layout';
 export { OPACITY } from './opacity';
 export { BORDER_WIDTH, RADII } from './shape';
 export { CAMERA_TEXT_SHADOW, SHADOWS, selectedSwatchShadow } from './shadows';
 export { ICON_BUTTON, ICON_TILE, TEXT_FIELD } from './sizes';
-export { LIST_ROW, SPACE } from './spacing';
+export { SPACE } from './spacing';
 export {
   BUTTON_LABEL,
   CAPTION,

@@ -29,6 +29,3 @@ export const SPACE = {
   20: 80,
   30: 120,
 } as const;
-
-/** A row of a list: its pieces side by side, centred; callers add their own padding and frame. */
-export const LIST_ROW = { flexDirection: 'row', alignItems: 'center', gap: SPACE[3.5] } as const;
