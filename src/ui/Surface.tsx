@@ -6,13 +6,13 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BORDER_WIDTH, COLORS, RADII } from './theme';
 
-export type SurfaceLook = {
+type SurfaceLook = {
   /** Its corners; large cards by default. */
   radius?: keyof typeof RADII;
   /** Its fill: the page's white by default, or the light grey of a surface. */
   fill?: 'background' | 'surface';
   /** Its frame: a hairline by default. */
-  border?: 'hairline' | 'thin' | 'medium' | 'none';
+  border?: 'hairline' | 'thin' | 'medium';
 };
 
 export function surface({
@@ -23,7 +23,8 @@ export function surface({
   return {
     backgroundColor: COLORS[fill],
     borderRadius: RADII[radius],
-    ...(border === 'none' ? {} : { borderWidth: BORDER_WIDTH[border], borderColor: COLORS.border }),
+    borderWidth: BORDER_WIDTH[border],
+    borderColor: COLORS.border,
   };
 }
 
