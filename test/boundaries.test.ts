@@ -59,7 +59,7 @@ describe('room boundaries', () => {
     [
       'a device service importing the UI kit',
       'src/platform/Planted.ts',
-      "export { COLORS } from '../ui/colors';\n",
+      "export { COLORS } from '../ui/theme';\n",
       'Device services import only src/lib.',
     ],
     [

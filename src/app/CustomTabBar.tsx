@@ -5,7 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../ui/colors';
+import { BORDER_WIDTH, COLORS, FONT, RADII, SPACE } from '../ui/theme';
 import { TAB_BAR_HEIGHT, useTabBarHeight } from './useTabBarHeight';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -61,28 +61,28 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.95)',
+    backgroundColor: COLORS.tabBarStrip,
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: SPACE[5],
   },
   pill: {
     height: 62,
-    borderRadius: 31,
-    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: RADII.pill,
+    borderWidth: BORDER_WIDTH.hairline,
     borderColor: COLORS.border,
     backgroundColor: COLORS.background,
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 5,
+    padding: SPACE[1.25],
   },
   item: {
     flex: 1,
     height: '100%',
-    borderRadius: 26,
+    borderRadius: RADII.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 3,
+    gap: SPACE[0.75],
   },
   itemActive: { backgroundColor: COLORS.primary },
-  label: { fontSize: 10, fontWeight: '600' },
+  label: { fontSize: FONT.size.micro, fontWeight: FONT.weight.semibold },
 });

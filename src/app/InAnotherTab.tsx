@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../ui/colors';
+import { CENTRED, COLORS, FONT, SPACE } from '../ui/theme';
 import { IN_ANOTHER_TAB_MESSAGE } from '../data/database';
 
 export default function InAnotherTab() {
@@ -19,17 +19,15 @@ export default function InAnotherTab() {
 
 const styles = StyleSheet.create({
   container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    padding: 32,
+    ...CENTRED,
+    gap: SPACE[4],
+    padding: SPACE[8],
     backgroundColor: COLORS.surface,
   },
   message: {
     maxWidth: 360,
-    fontSize: 16,
-    lineHeight: 24,
+    fontSize: FONT.size.body,
+    lineHeight: FONT.lineHeight.loose,
     textAlign: 'center',
     color: COLORS.textPrimary,
   },

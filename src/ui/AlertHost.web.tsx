@@ -11,7 +11,7 @@ import {
   subscribeAlerts,
   type AlertButtonStyle,
 } from '../lib/alertQueue';
-import { COLORS } from './colors';
+import { BORDER_WIDTH, COLORS, FONT, HEADER_TITLE, OPACITY, RADII, SHADOWS, SPACE } from './theme';
 
 export default function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
@@ -61,53 +61,48 @@ export default function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: COLORS.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: SPACE[6],
   },
   card: {
     width: '100%',
     maxWidth: 360,
     maxHeight: '85%',
     backgroundColor: COLORS.background,
-    borderRadius: 18,
-    paddingHorizontal: 22,
-    paddingTop: 22,
-    paddingBottom: 18,
-    shadowColor: COLORS.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 12,
+    borderRadius: RADII.xxxl,
+    paddingHorizontal: SPACE[5.5],
+    paddingTop: SPACE[5.5],
+    paddingBottom: SPACE[4.5],
+    ...SHADOWS.dialog,
   },
-  title: {
-    fontSize: 18,
-    fontWeight: '700',
-    color: COLORS.textPrimary,
-    textAlign: 'center',
-  },
-  messageScroll: { flexGrow: 0, marginTop: 8 },
+  title: { ...HEADER_TITLE, textAlign: 'center' },
+  messageScroll: { flexGrow: 0, marginTop: SPACE[2] },
   message: {
-    fontSize: 15,
-    lineHeight: 21,
+    fontSize: FONT.size.callout,
+    lineHeight: FONT.lineHeight.paragraph,
     color: COLORS.textSecondary,
     textAlign: 'center',
   },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
+  buttons: { flexDirection: 'row', gap: SPACE[2.5], marginTop: SPACE[5] },
   buttonsStacked: { flexDirection: 'column' },
   button: {
     minHeight: 44,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 11,
+    borderRadius: RADII.l,
+    paddingHorizontal: SPACE[3.5],
+    paddingVertical: SPACE[2.75],
     alignItems: 'center',
     justifyContent: 'center',
     cursor: 'pointer',
   },
   buttonInRow: { flex: 1 },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  pressed: { opacity: OPACITY.pressedLight },
+  buttonText: {
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.semibold,
+    textAlign: 'center',
+  },
 });
 
 // Cancel is drawn quietly in the secondary colour, destructive in the danger
@@ -120,7 +115,7 @@ const LOOKS: Record<AlertButtonStyle, ReturnType<typeof lookStyles>> = {
 
 function lookStyles(fill: string, border: string, text: string, bold = false) {
   return StyleSheet.create({
-    box: { backgroundColor: fill, borderColor: border, borderWidth: 1 },
-    text: { color: text, fontWeight: bold ? '700' : '600' },
+    box: { backgroundColor: fill, borderColor: border, borderWidth: BORDER_WIDTH.thin },
+    text: { color: text, fontWeight: bold ? FONT.weight.bold : FONT.weight.semibold },
   });
 }

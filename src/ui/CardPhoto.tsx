@@ -1,8 +1,9 @@
 // A card's stored photo across the width, filled and cropped, with rounded
 // corners and a thin border; an empty box while the photo is still being opened.
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS } from './colors';
+import Surface from './Surface';
+import { SPACE } from './theme';
 import { useImageUri } from '../platform/images';
 import { usePhotoLocation } from './usePhotoLocation';
 
@@ -17,7 +18,7 @@ export default function CardPhoto({
 }) {
   const uri = useImageUri(usePhotoLocation(location));
   return (
-    <View style={[styles.frame, { height }, style]}>
+    <Surface fill="surface" border="thin" style={[styles.frame, { height }, style]}>
       {uri && (
         <Image
           source={{ uri }}
@@ -26,18 +27,11 @@ export default function CardPhoto({
           accessibilityLabel="Card photo"
         />
       )}
-    </View>
+    </Surface>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.surface,
-    overflow: 'hidden',
-    marginBottom: 16,
-  },
+  frame: { overflow: 'hidden', marginBottom: SPACE[4] },
   image: { width: '100%', height: '100%' },
 });

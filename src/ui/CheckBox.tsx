@@ -2,7 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from './colors';
+import { BORDER_WIDTH, COLORS, RADII } from './theme';
 
 export default function CheckBox({ checked }: { checked: boolean }) {
   return (
@@ -16,8 +16,8 @@ const styles = StyleSheet.create({
   box: {
     width: 22,
     height: 22,
-    borderRadius: 6,
-    borderWidth: 1.5,
+    borderRadius: RADII.xs,
+    borderWidth: BORDER_WIDTH.medium,
     borderColor: COLORS.textMuted,
     alignItems: 'center',
     justifyContent: 'center',

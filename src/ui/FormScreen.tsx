@@ -5,7 +5,7 @@ import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from './colors';
+import { COLORS } from './theme';
 import { useKeyboardInset } from './useKeyboardInset';
 
 type Props = {

@@ -1,11 +1,11 @@
 // An icon button of a screen's header; its children are the icon.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { COLORS } from './colors';
+import IconButton from './IconButton';
+import { ICON_BUTTON } from './theme';
 
 /** The square every header button takes, also left empty to keep a title centred. */
-export const HEADER_BUTTON_SIZE = 40;
+export const HEADER_BUTTON_SIZE = ICON_BUTTON.m;
 
 type Props = {
   label: string;
@@ -17,27 +17,9 @@ type Props = {
 };
 
 export default function HeaderButton({ label, onPress, hitSlop = 12, busy, children }: Props) {
-  const busyProps =
-    busy === undefined ? {} : { 'aria-disabled': busy, 'aria-busy': busy, disabled: busy };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...busyProps}
-      onPress={onPress}
-      hitSlop={hitSlop}
-      style={styles.button}
-    >
-      {busy ? <ActivityIndicator size="small" color={COLORS.primary} /> : children}
-    </Pressable>
+    <IconButton label={label} onPress={onPress} size="m" hitSlop={hitSlop} busy={busy}>
+      {children}
+    </IconButton>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: HEADER_BUTTON_SIZE,
-    height: HEADER_BUTTON_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

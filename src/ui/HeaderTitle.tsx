@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS } from './colors';
+import { HEADER_TITLE } from './theme';
 
 export default function HeaderTitle({ children }: { children: ReactNode }) {
   return (
@@ -13,5 +13,5 @@ export default function HeaderTitle({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: COLORS.textPrimary },
+  title: HEADER_TITLE,
 });

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from './colors';
+import { BUTTON_LABEL, COLORS, OPACITY, RADII, SPACE } from './theme';
 
 type PrimaryButtonProps = {
   label: string;
@@ -67,15 +67,15 @@ const styles = StyleSheet.create({
   // The least height: large text sizes make the button taller.
   button: {
     minHeight: 54,
-    paddingVertical: 12,
-    borderRadius: 14,
+    paddingVertical: SPACE[3],
+    borderRadius: RADII.xl,
     backgroundColor: COLORS.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  busy: { opacity: 0.6 },
-  disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.85 },
-  label: { color: COLORS.white, fontSize: 17, fontWeight: '700' },
+  content: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2] },
+  busy: { opacity: OPACITY.busy },
+  disabled: { opacity: OPACITY.disabled },
+  pressed: { opacity: OPACITY.pressedSoft },
+  label: BUTTON_LABEL,
 });

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from './colors';
+import { BORDER_WIDTH, COLORS, SPACE } from './theme';
 import HeaderButton, { HEADER_BUTTON_SIZE } from './HeaderButton';
 import HeaderTitle from './HeaderTitle';
 
@@ -41,10 +41,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: SPACE[3],
+    paddingVertical: SPACE[2],
     backgroundColor: COLORS.background,
   },
-  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.border },
+  border: { borderBottomWidth: BORDER_WIDTH.hairline, borderBottomColor: COLORS.border },
   emptySlot: { width: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE },
 });

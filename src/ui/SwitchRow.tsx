@@ -2,7 +2,8 @@
 // a screen makes (the export's category columns).
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from './colors';
+import { surface } from './Surface';
+import { COLORS, FONT, SPACE } from './theme';
 import ToggleSwitch from './ToggleSwitch';
 
 interface SwitchRowProps {
@@ -25,14 +26,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    marginTop: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.background,
+    gap: SPACE[3],
+    marginTop: SPACE[3],
+    paddingVertical: SPACE[2.5],
+    paddingHorizontal: SPACE[3.5],
+    ...surface({ radius: 'xl', border: 'thin' }),
   },
-  label: { flex: 1, fontSize: 15, fontWeight: '600', color: COLORS.textPrimary },
+  label: {
+    flex: 1,
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.semibold,
+    color: COLORS.textPrimary,
+  },
 });

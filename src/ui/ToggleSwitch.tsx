@@ -1,7 +1,7 @@
 // The app's on/off switch: primary track when on, a white thumb either way.
 import { Switch } from 'react-native';
 
-import { COLORS } from './colors';
+import { COLORS } from './theme';
 
 interface ToggleSwitchProps {
   value: boolean;

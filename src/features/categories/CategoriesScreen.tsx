@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS, FONT, SPACE } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import CategoryRow from './CategoryRow';
@@ -76,6 +76,11 @@ export default function CategoriesScreen({ navigation }: StackScreenProps<'Categ
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
-  content: { padding: 20, paddingBottom: 60, gap: 10 },
-  hint: { marginTop: 10, textAlign: 'center', fontSize: 13, color: COLORS.textMuted },
+  content: { padding: SPACE[5], paddingBottom: SPACE[15], gap: SPACE[2.5] },
+  hint: {
+    marginTop: SPACE[2.5],
+    textAlign: 'center',
+    fontSize: FONT.size.footnote,
+    color: COLORS.textMuted,
+  },
 });

@@ -2,7 +2,16 @@
 // compact form fits beside a row's text, as in the export list.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CATEGORY_TINT, textColorOnTint } from '../../ui/theme';
+import {
+  BORDER_WIDTH,
+  CATEGORY_TINT,
+  FONT,
+  RADII,
+  SPACE,
+  strongTint,
+  textColorOnTint,
+  tint,
+} from '../../ui/theme';
 import type { Category } from '../../data/categories';
 
 type Props = {
@@ -17,8 +26,8 @@ export default function CategoryChip({ category, compact = false }: Props) {
       style={[
         styles.chip,
         compact && styles.compactChip,
-        // Alpha suffixes on the hex colour: a light tint inside, a stronger one round the compact chip.
-        { backgroundColor: `${color}22`, borderColor: compact ? `${color}55` : color },
+        // A light tint inside, a stronger one round the compact chip.
+        { backgroundColor: tint(color), borderColor: compact ? strongTint(color) : color },
       ]}
     >
       <View style={[styles.dot, compact && styles.compactDot, { backgroundColor: color }]} />
@@ -40,23 +49,23 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: SPACE[1.5],
     flexShrink: 1,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderWidth: 1,
-    borderRadius: 999,
+    paddingHorizontal: SPACE[2.5],
+    paddingVertical: SPACE[1],
+    borderWidth: BORDER_WIDTH.thin,
+    borderRadius: RADII.pill,
   },
   compactChip: {
-    gap: 5,
+    gap: SPACE[1.25],
     flexShrink: 0,
     maxWidth: 110,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
+    paddingHorizontal: SPACE[2],
+    paddingVertical: SPACE[0.75],
+    borderRadius: RADII.m,
   },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  compactDot: { width: 7, height: 7, borderRadius: 3.5 },
-  text: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
-  compactText: { fontSize: 12 },
+  dot: { width: 8, height: 8, borderRadius: RADII.pill },
+  compactDot: { width: 7, height: 7, borderRadius: RADII.pill },
+  text: { fontSize: FONT.size.small, fontWeight: FONT.weight.semibold, flexShrink: 1 },
+  compactText: { fontSize: FONT.size.caption },
 });

@@ -6,7 +6,7 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 
-import { CATEGORY_COLORS } from '../../ui/colors';
+import { CATEGORY_COLORS } from '../../ui/theme';
 import { createCard, deleteAllCards } from '../../data/cards';
 import * as categoriesModule from '../../data/categories';
 import { createCategory, getAllCategories, type Category } from '../../data/categories';

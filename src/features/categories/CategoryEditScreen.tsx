@@ -2,17 +2,28 @@
 // their preset answers. Nothing reaches the store before "Save category".
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CATEGORY_COLORS, COLORS } from '../../ui/colors';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations } from '../../app/store';
-import { CAPTION } from '../../ui/theme';
+import {
+  BORDER_WIDTH,
+  CAPTION,
+  CATEGORY_COLORS,
+  COLORS,
+  FONT,
+  OPACITY,
+  PARAGRAPH,
+  RADII,
+  selectedSwatchShadow,
+  SPACE,
+} from '../../ui/theme';
 import CategoryChip from './CategoryChip';
 import FieldCard from './FieldCard';
 import FormScreen from '../../ui/FormScreen';
 import HeaderButton from '../../ui/HeaderButton';
 import ScreenHeader from '../../ui/ScreenHeader';
+import TextField from '../../ui/TextField';
 import { showAlert } from '../../platform/alerts';
 import {
   addField,
@@ -94,12 +105,11 @@ export default function CategoryEditScreen({
       }
     >
       <Text style={styles.sectionLabel}>Category Name</Text>
-      <TextInput
+      <TextField
         style={styles.nameInput}
         value={name}
         onChangeText={setName}
         placeholder={'e.g. Client, Colleague, Vendor\u2026'}
-        placeholderTextColor={COLORS.textMuted}
         accessibilityLabel="Category name"
         autoFocus={!category}
         autoCapitalize="words"
@@ -121,7 +131,7 @@ export default function CategoryEditScreen({
               style={[
                 styles.swatch,
                 { backgroundColor: swatch },
-                selected && [styles.swatchSelected, { boxShadow: selectedShadow(swatch) }],
+                selected && [styles.swatchSelected, { boxShadow: selectedSwatchShadow(swatch) }],
               ]}
             >
               {selected && <Ionicons name="checkmark" size={20} color={COLORS.white} />}
@@ -175,58 +185,47 @@ export default function CategoryEditScreen({
 
 const SWATCH = 40;
 
-/** The marked swatch: its own colour just outside the white ring, and a soft drop shadow. */
-function selectedShadow(color: string): string {
-  return `0px 0px 0px 2px ${color}, 0px 4px 10px rgba(0, 0, 0, 0.25)`;
-}
-
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 80 },
-  sectionLabel: { ...CAPTION, marginBottom: 8 },
-  nameInput: {
-    height: 50,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 12,
-    backgroundColor: COLORS.surface,
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: COLORS.textPrimary,
-    marginBottom: 24,
-  },
-  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginBottom: 20 },
+  content: { padding: SPACE[5], paddingBottom: SPACE[20] },
+  sectionLabel: { ...CAPTION, marginBottom: SPACE[2] },
+  nameInput: { height: 50, marginBottom: SPACE[6] },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE[3], marginBottom: SPACE[5] },
   swatch: {
     width: SWATCH,
     height: SWATCH,
-    borderRadius: SWATCH / 2,
+    borderRadius: RADII.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  swatchSelected: { borderWidth: 3, borderColor: COLORS.white },
+  swatchSelected: { borderWidth: BORDER_WIDTH.heavy, borderColor: COLORS.white },
   preview: {
     alignItems: 'flex-start',
-    padding: 14,
-    borderRadius: 12,
+    padding: SPACE[3.5],
+    borderRadius: RADII.l,
     backgroundColor: COLORS.surface,
-    marginBottom: 28,
+    marginBottom: SPACE[7],
   },
   fieldsHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: SPACE[3],
   },
-  fieldsLabel: { marginBottom: 0 },
+  fieldsLabel: { marginBottom: SPACE[0] },
   addField: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    borderRadius: 999,
+    gap: SPACE[1],
+    paddingVertical: SPACE[1.5],
+    paddingHorizontal: SPACE[3],
+    borderRadius: RADII.pill,
     backgroundColor: COLORS.primaryLight,
   },
-  pressed: { opacity: 0.6 },
-  addFieldText: { fontSize: 14, fontWeight: '600', color: COLORS.primary },
-  hint: { fontSize: 14, lineHeight: 21, color: COLORS.textSecondary },
+  pressed: { opacity: OPACITY.pressedStrong },
+  addFieldText: {
+    fontSize: FONT.size.small,
+    fontWeight: FONT.weight.semibold,
+    color: COLORS.primary,
+  },
+  hint: PARAGRAPH,
 });

@@ -2,7 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS, FONT, RADII, SPACE } from '../../ui/theme';
 
 export default function CategoryPickerEntry({
   name,
@@ -39,14 +39,14 @@ const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: SPACE[3],
     minHeight: 50,
-    paddingHorizontal: 12,
-    borderRadius: 12,
+    paddingHorizontal: SPACE[3],
+    borderRadius: RADII.l,
   },
   entrySelected: { backgroundColor: COLORS.primaryLight },
   entryPressed: { backgroundColor: COLORS.surface },
-  dot: { width: 12, height: 12, borderRadius: 6 },
-  entryName: { flex: 1, fontSize: 16, color: COLORS.textPrimary },
-  entryNameSelected: { color: COLORS.primary, fontWeight: '500' },
+  dot: { width: 12, height: 12, borderRadius: RADII.pill },
+  entryName: { flex: 1, fontSize: FONT.size.body, color: COLORS.textPrimary },
+  entryNameSelected: { color: COLORS.primary, fontWeight: FONT.weight.medium },
 });

@@ -3,8 +3,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { LIST_ROW, ROW_LABEL, ROW_SUBLABEL } from '../../ui/theme';
+import { surface } from '../../ui/Surface';
+import { COLORS, LIST_ROW, RADII, ROW_LABEL, ROW_SUBLABEL, SPACE, tint } from '../../ui/theme';
 import type { Category } from '../../data/categories';
 
 type Props = {
@@ -25,7 +25,7 @@ export default function CategoryRow({ category, countText, onPress, onLongPress 
       onLongPress={onLongPress}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
-      <View style={[styles.dotRing, { backgroundColor: `${category.color}22` }]}>
+      <View style={[styles.dotRing, { backgroundColor: tint(category.color) }]}>
         <View style={[styles.dot, { backgroundColor: category.color }]} />
       </View>
       <View style={styles.rowText}>
@@ -44,22 +44,19 @@ export default function CategoryRow({ category, countText, onPress, onLongPress 
 const styles = StyleSheet.create({
   row: {
     ...LIST_ROW,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 14,
-    backgroundColor: COLORS.background,
+    paddingHorizontal: SPACE[4],
+    paddingVertical: SPACE[3.5],
+    ...surface({ radius: 'xl', border: 'thin' }),
   },
   rowPressed: { backgroundColor: COLORS.surface },
   dotRing: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: RADII.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 14, height: 14, borderRadius: 7 },
+  dot: { width: 14, height: 14, borderRadius: RADII.pill },
   rowText: { flex: 1, minWidth: 0 },
   name: ROW_LABEL,
   count: ROW_SUBLABEL,

@@ -2,9 +2,12 @@
 // optional preset answers. The editor owns the field; this only reports edits.
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import IconButton from '../../ui/IconButton';
+import Surface from '../../ui/Surface';
+import TextField from '../../ui/TextField';
+import { COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 import type { CategoryField } from '../../data/categories';
 
 export interface FieldCardProps {
@@ -40,21 +43,22 @@ export default function FieldCard({
   const name = `Field ${index + 1}`;
 
   return (
-    <View style={styles.card}>
+    <Surface radius="xl" fill="surface" border="thin" style={styles.card}>
       <View style={styles.topRow}>
         <Ionicons
           name="reorder-three"
-          size={22}
+          size={HANDLE}
           color={COLORS.textMuted}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <TextInput
+        <TextField
+          size="m"
+          fill="background"
           style={styles.labelInput}
           value={field.label}
           onChangeText={(text) => onChangeLabel(field.id, text)}
           placeholder={`${name} name\u2026`}
-          placeholderTextColor={COLORS.textMuted}
           accessibilityLabel={`${name} name`}
           autoCapitalize="words"
           autoCorrect={false}
@@ -69,15 +73,12 @@ export default function FieldCard({
           <Text style={styles.typeText}>{typeLabel}</Text>
           <Ionicons name="swap-vertical" size={12} color={COLORS.primary} />
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Remove field"
+        <RemoveButton
+          label="Remove field"
           onPress={() => onRemove(field.id)}
-          hitSlop={8}
-          style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="trash-outline" size={19} color={COLORS.danger} />
-        </Pressable>
+          iconSize={19}
+          color={COLORS.danger}
+        />
       </View>
 
       <Pressable
@@ -100,24 +101,22 @@ export default function FieldCard({
             // Answers have no identity but their place; an input keeps its place while typing.
             <View key={k} style={styles.answerRow}>
               <View style={styles.bullet} />
-              <TextInput
+              <TextField
+                size="s"
+                fill="background"
                 style={styles.answerInput}
                 value={answer}
                 onChangeText={(text) => onChangeOption(field.id, k, text)}
                 placeholder={`Option ${k + 1}\u2026`}
-                placeholderTextColor={COLORS.textMuted}
                 accessibilityLabel={`${name} option ${k + 1}`}
                 autoCorrect={false}
               />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Remove option"
+              <RemoveButton
+                label="Remove option"
                 onPress={() => onRemoveOption(field.id, k)}
-                hitSlop={8}
-                style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-              >
-                <Ionicons name="trash-outline" size={17} color={COLORS.textMuted} />
-              </Pressable>
+                iconSize={17}
+                color={COLORS.textMuted}
+              />
             </View>
           ))}
           <Pressable
@@ -130,77 +129,88 @@ export default function FieldCard({
           </Pressable>
         </View>
       )}
-    </View>
+    </Surface>
   );
 }
 
+/** The bin that removes the field or one of its answers. */
+function RemoveButton({
+  label,
+  onPress,
+  iconSize,
+  color,
+}: {
+  label: string;
+  onPress: () => void;
+  iconSize: number;
+  color: string;
+}) {
+  return (
+    <IconButton
+      label={label}
+      onPress={onPress}
+      size="xs"
+      hitSlop={8}
+      pressedOpacity={OPACITY.pressedStrong}
+    >
+      <Ionicons name="trash-outline" size={iconSize} color={color} />
+    </IconButton>
+  );
+}
+
+/** The drag handle's size: the toggle and the answers stand in line with the label after it. */
+const HANDLE = 22;
+const INDENT = HANDLE + SPACE[2];
+
 const styles = StyleSheet.create({
-  card: {
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 14,
-    backgroundColor: COLORS.surface,
-    padding: 12,
-    marginBottom: 12,
-  },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  labelInput: {
-    flex: 1,
-    minWidth: 0,
-    height: 42,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 10,
-    backgroundColor: COLORS.background,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: COLORS.textPrimary,
-  },
+  card: { padding: SPACE[3], marginBottom: SPACE[3] },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2] },
+  labelInput: { flex: 1, minWidth: 0, height: 42 },
   typeChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: SPACE[1],
     height: 30,
-    paddingHorizontal: 10,
-    borderRadius: 999,
+    paddingHorizontal: SPACE[2.5],
+    borderRadius: RADII.pill,
     backgroundColor: COLORS.primaryLight,
   },
-  typeText: { fontSize: 12, fontWeight: '600', color: COLORS.primary },
-  iconButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
+  typeText: {
+    fontSize: FONT.size.caption,
+    fontWeight: FONT.weight.semibold,
+    color: COLORS.primary,
+  },
+  pressed: { opacity: OPACITY.pressedStrong },
   toggleRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: SPACE[1.5],
     alignSelf: 'flex-start',
-    marginTop: 10,
-    paddingVertical: 4,
-    paddingLeft: 30,
-    paddingRight: 8,
+    marginTop: SPACE[2.5],
+    paddingVertical: SPACE[1],
+    paddingLeft: INDENT,
+    paddingRight: SPACE[2],
   },
-  toggleText: { fontSize: 13, fontWeight: '500', color: COLORS.textSecondary },
-  answers: { marginTop: 6, paddingLeft: 30 },
-  answerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: COLORS.textMuted },
-  answerInput: {
-    flex: 1,
-    minWidth: 0,
-    height: 38,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 9,
-    backgroundColor: COLORS.background,
-    paddingHorizontal: 10,
-    fontSize: 14,
-    color: COLORS.textPrimary,
+  toggleText: {
+    fontSize: FONT.size.footnote,
+    fontWeight: FONT.weight.medium,
+    color: COLORS.textSecondary,
   },
+  answers: { marginTop: SPACE[1.5], paddingLeft: INDENT },
+  answerRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2], marginBottom: SPACE[2] },
+  bullet: { width: 6, height: 6, borderRadius: RADII.pill, backgroundColor: COLORS.textMuted },
+  answerInput: { flex: 1, minWidth: 0, height: 38 },
   addOption: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: SPACE[1],
     alignSelf: 'flex-start',
-    paddingVertical: 6,
-    paddingRight: 8,
+    paddingVertical: SPACE[1.5],
+    paddingRight: SPACE[2],
   },
-  addOptionText: { fontSize: 14, fontWeight: '600', color: COLORS.primary },
+  addOptionText: {
+    fontSize: FONT.size.small,
+    fontWeight: FONT.weight.semibold,
+    color: COLORS.primary,
+  },
 });

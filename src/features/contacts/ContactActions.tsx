@@ -3,7 +3,8 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { busyProps } from '../../ui/busy';
+import { COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 
 interface ActionProps {
   label: string;
@@ -17,9 +18,7 @@ function ContactAction({ label, icon, busy, onPress }: ActionProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-busy={busy}
-      aria-disabled={busy}
-      disabled={busy}
+      {...busyProps(busy)}
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed, busy && styles.busy]}
     >
@@ -55,18 +54,18 @@ export default function ContactActions({ onShare, onAdd, sharing, adding }: Cont
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, marginTop: 16, alignSelf: 'stretch' },
+  row: { flexDirection: 'row', gap: SPACE[2.5], marginTop: SPACE[4], alignSelf: 'stretch' },
   action: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: SPACE[1.5],
     height: 42,
-    borderRadius: 12,
+    borderRadius: RADII.l,
     backgroundColor: COLORS.primaryLight,
   },
-  pressed: { opacity: 0.7 },
-  busy: { opacity: 0.6 },
-  label: { fontSize: 14, fontWeight: '600', color: COLORS.primary },
+  pressed: { opacity: OPACITY.pressed },
+  busy: { opacity: OPACITY.busy },
+  label: { fontSize: FONT.size.small, fontWeight: FONT.weight.semibold, color: COLORS.primary },
 });

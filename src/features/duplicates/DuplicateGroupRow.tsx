@@ -3,8 +3,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { ROW_LABEL } from '../../ui/theme';
+import { surface } from '../../ui/Surface';
+import { COLORS, FONT, OPACITY, ROW_LABEL, SPACE } from '../../ui/theme';
 import type { Card } from '../../data/cards';
 import { plural } from '../../lib/plural';
 
@@ -59,16 +59,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.background,
+    gap: SPACE[3],
+    padding: SPACE[4],
+    ...surface({ border: 'thin' }),
   },
-  pressed: { opacity: 0.7 },
-  body: { flex: 1, minWidth: 0, gap: 2 },
+  pressed: { opacity: OPACITY.pressed },
+  body: { flex: 1, minWidth: 0, gap: SPACE[0.5] },
   title: ROW_LABEL,
-  count: { fontSize: 13, fontWeight: '600', color: COLORS.warning },
-  details: { fontSize: 13, color: COLORS.textSecondary },
+  count: { fontSize: FONT.size.footnote, fontWeight: FONT.weight.semibold, color: COLORS.warning },
+  details: { fontSize: FONT.size.footnote, color: COLORS.textSecondary },
 });

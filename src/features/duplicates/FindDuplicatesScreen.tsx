@@ -3,7 +3,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../ui/colors';
+import { CENTRED, COLORS, FONT, SPACE } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import DuplicateGroupRow from './DuplicateGroupRow';
 import ScreenHeader from '../../ui/ScreenHeader';
@@ -47,10 +47,15 @@ export default function FindDuplicatesScreen({ navigation }: StackScreenProps<'F
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.surface },
-  loading: { marginTop: 40 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyText: { fontSize: 16, color: COLORS.textSecondary },
-  content: { padding: 16, paddingBottom: 40 },
-  caption: { fontSize: 14, lineHeight: 20, color: COLORS.textSecondary, marginBottom: 14 },
-  rows: { gap: 10 },
+  loading: { marginTop: SPACE[10] },
+  empty: { ...CENTRED, padding: SPACE[8] },
+  emptyText: { fontSize: FONT.size.body, color: COLORS.textSecondary },
+  content: { padding: SPACE[4], paddingBottom: SPACE[10] },
+  caption: {
+    fontSize: FONT.size.small,
+    lineHeight: FONT.lineHeight.small,
+    color: COLORS.textSecondary,
+    marginBottom: SPACE[3.5],
+  },
+  rows: { gap: SPACE[2.5] },
 });

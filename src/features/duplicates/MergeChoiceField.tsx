@@ -1,8 +1,8 @@
 // One value on which the merged cards differ: its label and the values to pick from.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { CAPTION } from '../../ui/theme';
+import { surface } from '../../ui/Surface';
+import { BORDER_WIDTH, CAPTION, COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 
 type Props = {
   label: string;
@@ -40,28 +40,25 @@ export default function MergeChoiceField({ label, options, chosen, onChoose }: P
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 18, gap: 8 },
+  field: { marginBottom: SPACE[4.5], gap: SPACE[2] },
   label: CAPTION,
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.background,
+    gap: SPACE[3],
+    padding: SPACE[3.5],
+    ...surface({ radius: 'l', border: 'medium' }),
   },
   selected: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryLight },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: OPACITY.pressed },
   dot: {
     width: 18,
     height: 18,
-    borderRadius: 9,
-    borderWidth: 2,
+    borderRadius: RADII.pill,
+    borderWidth: BORDER_WIDTH.thick,
     borderColor: COLORS.textMuted,
   },
   dotSelected: { borderColor: COLORS.primary, backgroundColor: COLORS.primary },
-  text: { flex: 1, fontSize: 15, color: COLORS.textPrimary },
-  textSelected: { fontWeight: '600' },
+  text: { flex: 1, fontSize: FONT.size.callout, color: COLORS.textPrimary },
+  textSelected: { fontWeight: FONT.weight.semibold },
 });

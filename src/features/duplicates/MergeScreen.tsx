@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS, FONT, SPACE } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import FormScreen from '../../ui/FormScreen';
@@ -68,6 +68,11 @@ export default function MergeScreen({ navigation, route }: StackScreenProps<'Mer
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 120 },
-  caption: { fontSize: 14, lineHeight: 20, color: COLORS.textSecondary, marginBottom: 20 },
+  content: { padding: SPACE[5], paddingBottom: SPACE[30] },
+  caption: {
+    fontSize: FONT.size.small,
+    lineHeight: FONT.lineHeight.small,
+    color: COLORS.textSecondary,
+    marginBottom: SPACE[5],
+  },
 });

@@ -3,7 +3,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { surface } from '../../ui/Surface';
+import { COLORS, FONT, OPACITY, SPACE } from '../../ui/theme';
 import type { Card } from '../../data/cards';
 import type { Category } from '../../data/categories';
 import { CategoryChip } from '../categories';
@@ -54,19 +55,20 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: SPACE[3],
     minHeight: 64,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    marginBottom: 8,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.background,
+    paddingHorizontal: SPACE[3.5],
+    paddingVertical: SPACE[2.5],
+    marginBottom: SPACE[2],
+    ...surface({ radius: 'xl', border: 'thin' }),
   },
   rowSelected: { borderColor: COLORS.primaryBorder },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: OPACITY.pressed },
   text: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: '600', color: COLORS.textPrimary },
-  details: { fontSize: 13, color: COLORS.textSecondary, marginTop: 2 },
+  name: {
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.semibold,
+    color: COLORS.textPrimary,
+  },
+  details: { fontSize: FONT.size.footnote, color: COLORS.textSecondary, marginTop: SPACE[0.5] },
 });

@@ -14,12 +14,11 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../ui/colors';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppState } from '../../app/store';
-import { CAPTION_STRONG } from '../../ui/theme';
+import { CAPTION_STRONG, COLORS, FONT, FOOTER_BAR, SPACE } from '../../ui/theme';
 import ExportCardRow from './ExportCardRow';
-import FilterChip from './FilterChip';
+import FilterChip from '../../ui/FilterChip';
 import FormatOption from './FormatOption';
 import PrimaryButton from '../../ui/PrimaryButton';
 import ScreenHeader from '../../ui/ScreenHeader';
@@ -213,7 +212,7 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
         contentContainerStyle={styles.content}
       />
 
-      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+      <View style={[styles.footer, { paddingBottom: SPACE[3] + insets.bottom }]}>
         {exportProgress ? <Text style={styles.progress}>{exportProgress}</Text> : null}
         <PrimaryButton
           label={label}
@@ -228,34 +227,41 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
   );
 }
 
+/** The screen's side margin, which the category chips scroll out past. */
+const EDGE = SPACE[5];
+
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.surface },
-  content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 24 },
-  sectionTitle: { ...CAPTION_STRONG, marginTop: 20, marginBottom: 10 },
-  formats: { flexDirection: 'row', gap: 12 },
+  content: { paddingHorizontal: EDGE, paddingTop: SPACE[1], paddingBottom: SPACE[6] },
+  sectionTitle: { ...CAPTION_STRONG, marginTop: SPACE[5], marginBottom: SPACE[2.5] },
+  formats: { flexDirection: 'row', gap: SPACE[3] },
   // The chips run to the screen's edges while they scroll.
-  chipScroller: { marginHorizontal: -20, flexGrow: 0 },
-  chips: { gap: 8, paddingHorizontal: 20 },
+  chipScroller: { marginHorizontal: -EDGE, flexGrow: 0 },
+  chips: { gap: SPACE[2], paddingHorizontal: EDGE },
   selectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    marginTop: 24,
-    marginBottom: 10,
+    gap: SPACE[3],
+    marginTop: SPACE[6],
+    marginBottom: SPACE[2.5],
   },
-  selectionTitle: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: COLORS.textPrimary },
-  toggleAll: { fontSize: 14, fontWeight: '600', color: COLORS.primary },
+  selectionTitle: {
+    flexShrink: 1,
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.bold,
+    color: COLORS.textPrimary,
+  },
+  toggleAll: { fontSize: FONT.size.small, fontWeight: FONT.weight.semibold, color: COLORS.primary },
   toggleAllIdle: { color: COLORS.textMuted },
-  empty: { alignItems: 'center', gap: 10, paddingVertical: 40 },
-  loading: { paddingVertical: 40 },
-  emptyText: { fontSize: 14, color: COLORS.textSecondary, textAlign: 'center' },
-  progress: { fontSize: 13, color: COLORS.textSecondary, textAlign: 'center', marginBottom: 8 },
-  footer: {
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    backgroundColor: COLORS.background,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.border,
+  empty: { alignItems: 'center', gap: SPACE[2.5], paddingVertical: SPACE[10] },
+  loading: { paddingVertical: SPACE[10] },
+  emptyText: { fontSize: FONT.size.small, color: COLORS.textSecondary, textAlign: 'center' },
+  progress: {
+    fontSize: FONT.size.footnote,
+    color: COLORS.textSecondary,
+    textAlign: 'center',
+    marginBottom: SPACE[2],
   },
+  footer: { ...FOOTER_BAR, paddingTop: SPACE[3] },
 });

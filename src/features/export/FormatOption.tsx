@@ -4,7 +4,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { surface } from '../../ui/Surface';
+import { COLORS, FONT, OPACITY, SPACE } from '../../ui/theme';
 
 export interface FormatOptionProps {
   label: string;
@@ -45,20 +46,27 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 16,
-    borderRadius: 16,
-    borderWidth: 1.5,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.background,
+    gap: SPACE[1.5],
+    paddingHorizontal: SPACE[2.5],
+    paddingVertical: SPACE[4],
+    ...surface({ border: 'medium' }),
   },
   chosen: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryLight },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: OPACITY.pressed },
   // Centred like the text below it when a narrow card wraps the name.
-  label: { fontSize: 15, fontWeight: '700', color: COLORS.textPrimary, textAlign: 'center' },
+  label: {
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.bold,
+    color: COLORS.textPrimary,
+    textAlign: 'center',
+  },
   labelChosen: { color: COLORS.primary },
   // The secondary grey is too faint on the chosen option's blue tint.
   descriptionChosen: { color: COLORS.textPrimary },
-  description: { fontSize: 12, lineHeight: 16, color: COLORS.textSecondary, textAlign: 'center' },
+  description: {
+    fontSize: FONT.size.caption,
+    lineHeight: FONT.lineHeight.caption,
+    color: COLORS.textSecondary,
+    textAlign: 'center',
+  },
 });

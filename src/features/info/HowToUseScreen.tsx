@@ -3,7 +3,9 @@ import { Feather, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import IconTile from '../../ui/IconTile';
+import Surface from '../../ui/Surface';
+import { COLORS, FONT, HEADING, PARAGRAPH, SPACE } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import InfoScreenLayout from './InfoScreenLayout';
 
@@ -51,7 +53,7 @@ export default function HowToUseScreen({ navigation }: StackScreenProps<'HowToUs
     <InfoScreenLayout title="How to Use" onBack={handleBack}>
       {STEPS.map((step, index) => (
         <View key={step.title} style={styles.step}>
-          <View style={styles.stepIcon}>{step.icon}</View>
+          <IconTile>{step.icon}</IconTile>
           <View style={styles.stepText}>
             <Text style={styles.stepTitle}>{`${index + 1}. ${step.title}`}</Text>
             <Text style={styles.paragraph}>{step.text}</Text>
@@ -59,37 +61,27 @@ export default function HowToUseScreen({ navigation }: StackScreenProps<'HowToUs
         </View>
       ))}
 
-      <View style={styles.tip}>
+      <Surface fill="surface" style={styles.tip}>
         <Text style={styles.tipTitle}>Getting the best scan</Text>
         <Text style={styles.paragraph}>
           Lay the card on a flat, plain surface in even light and let it fill most of the frame.
           Glossy cards read better at a slight angle, away from direct glare.
         </Text>
-      </View>
+      </Surface>
     </InfoScreenLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  step: { flexDirection: 'row', gap: 14, marginBottom: 22 },
-  stepIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: COLORS.primaryLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  step: { flexDirection: 'row', gap: SPACE[3.5], marginBottom: SPACE[5.5] },
   stepText: { flex: 1 },
-  stepTitle: { fontSize: 16, fontWeight: '700', color: COLORS.textPrimary, marginBottom: 4 },
-  paragraph: { fontSize: 14, lineHeight: 21, color: COLORS.textSecondary },
-  tip: {
-    marginTop: 6,
-    padding: 16,
-    borderRadius: 16,
-    backgroundColor: COLORS.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
+  stepTitle: { ...HEADING, marginBottom: SPACE[1] },
+  paragraph: PARAGRAPH,
+  tip: { marginTop: SPACE[1.5], padding: SPACE[4] },
+  tipTitle: {
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.bold,
+    color: COLORS.textPrimary,
+    marginBottom: SPACE[1.5],
   },
-  tipTitle: { fontSize: 15, fontWeight: '700', color: COLORS.textPrimary, marginBottom: 6 },
 });

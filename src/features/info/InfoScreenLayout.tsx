@@ -2,10 +2,11 @@
 // title, and the text below it in one scrolling column.
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../ui/colors';
+import IconButton from '../../ui/IconButton';
+import { COLORS, FONT, SPACE } from '../../ui/theme';
 
 export default function InfoScreenLayout({
   title,
@@ -19,15 +20,9 @@ export default function InfoScreenLayout({
   return (
     <SafeAreaView style={styles.container}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          hitSlop={12}
-          style={styles.back}
-        >
+        <IconButton label="Back" onPress={onBack} hitSlop={12} style={styles.back}>
           <Ionicons name="chevron-back" size={26} color={COLORS.textPrimary} />
-        </Pressable>
+        </IconButton>
         <Text style={styles.title}>{title}</Text>
       </View>
 
@@ -49,12 +44,17 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    paddingBottom: 12,
+    gap: SPACE[1.5],
+    paddingHorizontal: SPACE[3],
+    paddingTop: SPACE[2],
+    paddingBottom: SPACE[3],
   },
-  back: { padding: 4 },
-  title: { fontSize: 28, fontWeight: '800', color: COLORS.textPrimary, letterSpacing: -0.4 },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 40 },
+  back: { padding: SPACE[1] },
+  title: {
+    fontSize: FONT.size.displayS,
+    fontWeight: FONT.weight.heavy,
+    color: COLORS.textPrimary,
+    letterSpacing: FONT.letterSpacing.title,
+  },
+  content: { paddingHorizontal: SPACE[5], paddingTop: SPACE[2], paddingBottom: SPACE[10] },
 });

@@ -6,10 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { maybeShowInterstitialOnEnter } from '../ads';
 import { APP_PAGE_URL, VERSION_LABEL } from '../../lib/appInfo';
-import { COLORS } from '../../ui/colors';
+import { BUTTON_LABEL, COLORS, FONT, OPACITY, RADII, SHADOWS, SPACE } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
-import LinkRow from './LinkRow';
+import IconTile from '../../ui/IconTile';
+import LinkRow from '../../ui/LinkRow';
 import ScanLineIcon from '../../ui/ScanLineIcon';
+import Surface from '../../ui/Surface';
 import { showAlert } from '../../platform/alerts';
 import { shareText } from '../../platform/share';
 import { useBusyAction } from '../../lib/useBusyAction';
@@ -45,9 +47,9 @@ export default function LandingScreen({ navigation }: StackScreenProps<'Landing'
     <SafeAreaView style={styles.container}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.brand}>
-          <View style={styles.brandTile}>
+          <IconTile size="xxl" color={COLORS.primary} style={styles.brandTile}>
             <ScanLineIcon size={52} color={COLORS.white} strokeWidth={7} />
-          </View>
+          </IconTile>
           <Text style={styles.brandName}>Quillfold</Text>
           <Text style={styles.tagline}>
             Turn business cards into a spreadsheet — without sending them anywhere.
@@ -68,7 +70,7 @@ export default function LandingScreen({ navigation }: StackScreenProps<'Landing'
           <Ionicons name="arrow-forward" size={20} color={COLORS.white} />
         </Pressable>
 
-        <View style={styles.rows}>
+        <Surface radius="xxxl" style={styles.rows}>
           <LinkRow
             icon="book-outline"
             label="How to Use"
@@ -88,7 +90,7 @@ export default function LandingScreen({ navigation }: StackScreenProps<'Landing'
             onPress={handlePrivacy}
             last
           />
-        </View>
+        </Surface>
 
         <View style={styles.footer}>
           <Text style={styles.notice}>
@@ -108,68 +110,60 @@ export default function LandingScreen({ navigation }: StackScreenProps<'Landing'
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.surface },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 20 },
-  brand: { alignItems: 'center', marginBottom: 36 },
-  brandTile: {
-    width: 96,
-    height: 96,
-    borderRadius: 28,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 22,
-    shadowColor: COLORS.primary,
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 6,
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: SPACE[6],
+    paddingTop: SPACE[12],
+    paddingBottom: SPACE[5],
   },
+  brand: { alignItems: 'center', marginBottom: SPACE[9] },
+  brandTile: { marginBottom: SPACE[5.5], ...SHADOWS.brand },
   brandName: {
-    fontSize: 34,
-    fontWeight: '800',
+    fontSize: FONT.size.displayL,
+    fontWeight: FONT.weight.heavy,
     color: COLORS.textPrimary,
-    letterSpacing: -0.5,
-    marginBottom: 10,
+    letterSpacing: FONT.letterSpacing.display,
+    marginBottom: SPACE[2.5],
   },
   tagline: {
-    fontSize: 16,
-    lineHeight: 23,
+    fontSize: FONT.size.body,
+    lineHeight: FONT.lineHeight.lead,
     color: COLORS.textSecondary,
     textAlign: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: SPACE[2],
   },
   enterButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: SPACE[2],
     height: 56,
-    borderRadius: 16,
+    borderRadius: RADII.xxl,
     backgroundColor: COLORS.primary,
-    marginBottom: 24,
-    shadowColor: COLORS.primary,
-    shadowOpacity: 0.25,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
+    marginBottom: SPACE[6],
+    ...SHADOWS.primaryButton,
   },
-  enterButtonPressed: { opacity: 0.8 },
-  enterText: { color: COLORS.white, fontSize: 17, fontWeight: '700' },
-  rows: {
-    backgroundColor: COLORS.background,
-    borderRadius: 18,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-    overflow: 'hidden',
+  enterButtonPressed: { opacity: OPACITY.pressedLight },
+  enterText: BUTTON_LABEL,
+  rows: { overflow: 'hidden' },
+  footer: {
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingTop: SPACE[8],
   },
-  footer: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 32 },
   notice: {
-    fontSize: 12,
-    lineHeight: 18,
+    fontSize: FONT.size.caption,
+    lineHeight: FONT.lineHeight.footnote,
     color: COLORS.textMuted,
     textAlign: 'center',
-    marginBottom: 10,
+    marginBottom: SPACE[2.5],
   },
-  noticeLink: { fontSize: 13, fontWeight: '700', color: COLORS.primary, marginBottom: 16 },
-  version: { fontSize: 12, color: COLORS.textMuted },
+  noticeLink: {
+    fontSize: FONT.size.footnote,
+    fontWeight: FONT.weight.bold,
+    color: COLORS.primary,
+    marginBottom: SPACE[4],
+  },
+  version: { fontSize: FONT.size.caption, color: COLORS.textMuted },
 });

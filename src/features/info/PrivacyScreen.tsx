@@ -2,7 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS, FONT, HEADING, PARAGRAPH, RADII, SPACE } from '../../ui/theme';
 import { PRIVACY_POLICY_URL } from '../../lib/appInfo';
 import type { StackScreenProps } from '../../app/routes';
 import InfoScreenLayout from './InfoScreenLayout';
@@ -73,26 +73,26 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    padding: 16,
-    borderRadius: 16,
+    gap: SPACE[3.5],
+    padding: SPACE[4],
+    borderRadius: RADII.xxl,
     backgroundColor: COLORS.primaryLight,
-    marginBottom: 24,
+    marginBottom: SPACE[6],
   },
   bannerText: {
     flex: 1,
-    fontSize: 14,
-    lineHeight: 21,
-    fontWeight: '600',
+    fontSize: FONT.size.small,
+    lineHeight: FONT.lineHeight.paragraph,
+    fontWeight: FONT.weight.semibold,
     color: COLORS.textPrimary,
   },
-  section: { marginBottom: 20 },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: COLORS.textPrimary, marginBottom: 4 },
-  paragraph: { fontSize: 14, lineHeight: 21, color: COLORS.textSecondary },
+  section: { marginBottom: SPACE[5] },
+  sectionTitle: { ...HEADING, marginBottom: SPACE[1] },
+  paragraph: PARAGRAPH,
   footer: {
-    marginTop: 12,
-    fontSize: 12,
-    lineHeight: 18,
+    marginTop: SPACE[3],
+    fontSize: FONT.size.caption,
+    lineHeight: FONT.lineHeight.footnote,
     color: COLORS.textMuted,
     textAlign: 'center',
   },

@@ -4,10 +4,18 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
-import { CAPTION, textColorOn } from '../../ui/theme';
+import {
+  BORDER_WIDTH,
+  CAPTION,
+  COLORS,
+  DETAIL_AVATAR_COLORS,
+  FONT,
+  RADII,
+  SPACE,
+  textColorOn,
+} from '../../ui/theme';
 import { CardForm, cardFormFrom, findCategory, useCardForm, useDiscardGuard } from '../review';
 import CardPhoto from '../../ui/CardPhoto';
 import { CategoryChip } from '../categories';
@@ -30,11 +38,11 @@ import { openLink } from '../../platform/links';
 import { getInitials } from '../../reading/parser/parser';
 import { useBusyAction } from '../../lib/useBusyAction';
 
-/** This screen's own avatar palette, picked by the name's first UTF-16 code unit. */
-const AVATAR_COLORS = ['#2563EB', '#7C3AED', '#DB2777', '#059669', '#D97706'] as const;
-
+/** This screen's own avatar colour, picked by the name's first UTF-16 code unit. */
 function avatarColor(name: string): string {
-  return name === '' ? AVATAR_COLORS[0] : AVATAR_COLORS[name.charCodeAt(0) % AVATAR_COLORS.length];
+  return name === ''
+    ? DETAIL_AVATAR_COLORS[0]
+    : DETAIL_AVATAR_COLORS[name.charCodeAt(0) % DETAIL_AVATAR_COLORS.length];
 }
 
 /** Lower-case http and https addresses open as they are; anything else is taken for a bare host. */
@@ -226,40 +234,58 @@ function scannedText(createdAt: number): string | null {
 }
 
 const styles = StyleSheet.create({
-  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  content: { paddingHorizontal: 20, paddingBottom: 60 },
-  hero: { alignItems: 'center', paddingTop: 4, paddingBottom: 20 },
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: SPACE[1] },
+  content: { paddingHorizontal: SPACE[5], paddingBottom: SPACE[15] },
+  hero: { alignItems: 'center', paddingTop: SPACE[1], paddingBottom: SPACE[5] },
   photo: { alignSelf: 'stretch' },
   avatar: {
     width: 84,
     height: 84,
-    borderRadius: 42,
+    borderRadius: RADII.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 14,
+    marginBottom: SPACE[3.5],
   },
-  initials: { fontSize: 30, fontWeight: '700' },
+  initials: { fontSize: FONT.size.displayM, fontWeight: FONT.weight.bold },
   // Across the hero's width, so that a long one-word name or company wraps
   // inside it instead of running past both edges of the centred hero.
   heroText: { alignSelf: 'stretch', textAlign: 'center' },
-  name: { fontSize: 24, fontWeight: '700', color: COLORS.textPrimary },
-  jobTitle: { fontSize: 15, color: COLORS.textSecondary, marginTop: 4 },
+  name: { fontSize: FONT.size.titleL, fontWeight: FONT.weight.bold, color: COLORS.textPrimary },
+  jobTitle: { fontSize: FONT.size.callout, color: COLORS.textSecondary, marginTop: SPACE[1] },
   company: {
-    fontSize: 15,
-    fontWeight: '600',
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.semibold,
     color: COLORS.primary,
-    marginTop: 4,
+    marginTop: SPACE[1],
   },
-  heroChip: { marginTop: 12, maxWidth: '100%' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border, marginBottom: 8 },
-  sectionCaption: { ...CAPTION, marginTop: 12, marginBottom: 6 },
+  heroChip: { marginTop: SPACE[3], maxWidth: '100%' },
+  divider: {
+    height: BORDER_WIDTH.hairline,
+    backgroundColor: COLORS.border,
+    marginBottom: SPACE[2],
+  },
+  sectionCaption: { ...CAPTION, marginTop: SPACE[3], marginBottom: SPACE[1.5] },
   notes: {
-    marginTop: 12,
-    padding: 16,
-    borderRadius: 14,
+    marginTop: SPACE[3],
+    padding: SPACE[4],
+    borderRadius: RADII.xl,
     backgroundColor: COLORS.surface,
   },
-  notesCaption: { ...CAPTION, fontSize: 11, color: COLORS.textMuted, marginBottom: 6 },
-  notesText: { fontSize: 15, lineHeight: 22, color: COLORS.textPrimary },
-  scanned: { marginTop: 24, textAlign: 'center', fontSize: 13, color: COLORS.textMuted },
+  notesCaption: {
+    ...CAPTION,
+    fontSize: FONT.size.tiny,
+    color: COLORS.textMuted,
+    marginBottom: SPACE[1.5],
+  },
+  notesText: {
+    fontSize: FONT.size.callout,
+    lineHeight: FONT.lineHeight.body,
+    color: COLORS.textPrimary,
+  },
+  scanned: {
+    marginTop: SPACE[6],
+    textAlign: 'center',
+    fontSize: FONT.size.footnote,
+    color: COLORS.textMuted,
+  },
 });

@@ -2,21 +2,19 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { textColorOn } from '../../ui/theme';
+import { surface } from '../../ui/Surface';
+import {
+  AVATAR_COLORS,
+  COLORS,
+  FONT,
+  OPACITY,
+  RADII,
+  SHADOWS,
+  SPACE,
+  textColorOn,
+} from '../../ui/theme';
 import type { Card } from '../../data/cards';
 import { getInitials } from '../../reading/parser/parser';
-
-const AVATAR_COLORS = [
-  '#2563EB',
-  '#7C3AED',
-  '#DB2777',
-  '#DC2626',
-  '#D97706',
-  '#059669',
-  '#0891B2',
-  '#4F46E5',
-] as const;
 
 const LOW_32_BITS = BigInt(0xffffffff);
 
@@ -78,34 +76,27 @@ const styles = StyleSheet.create({
   tile: {
     minHeight: 140,
     flex: 1,
-    backgroundColor: COLORS.background,
-    borderRadius: 18,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-    padding: 14,
-    shadowColor: COLORS.black,
-    shadowOpacity: 0.05,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...surface({ radius: 'xxxl' }),
+    padding: SPACE[3.5],
+    ...SHADOWS.tile,
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: OPACITY.pressed },
   avatar: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: RADII.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: SPACE[3],
   },
-  initials: { fontSize: 16, fontWeight: '700' },
-  name: { fontSize: 15, fontWeight: '700', color: COLORS.textPrimary },
+  initials: { fontSize: FONT.size.body, fontWeight: FONT.weight.bold },
+  name: { fontSize: FONT.size.callout, fontWeight: FONT.weight.bold, color: COLORS.textPrimary },
   subtitle: {
-    fontSize: 13,
-    lineHeight: 18,
-    minHeight: 18,
+    fontSize: FONT.size.footnote,
+    lineHeight: FONT.lineHeight.footnote,
+    minHeight: FONT.lineHeight.footnote,
     color: COLORS.textSecondary,
-    marginTop: 2,
+    marginTop: SPACE[0.5],
   },
-  email: { fontSize: 12, color: COLORS.primary, marginTop: 6 },
+  email: { fontSize: FONT.size.caption, color: COLORS.primary, marginTop: SPACE[1.5] },
 });

@@ -5,7 +5,6 @@ import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -15,13 +14,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../ui/colors';
+import IconButton from '../../ui/IconButton';
+import { surface } from '../../ui/Surface';
+import { CENTRED, COLORS, FONT, SCREEN_TITLE, SPACE } from '../../ui/theme';
 import type { TabScreenProps } from '../../app/routes';
 import { useApp } from '../../app/store';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
 import { AdBanner } from '../ads';
 import CardTile from './CardTile';
-import EmptyState from './EmptyState';
+import EmptyLibrary from './EmptyLibrary';
 import type { Card } from '../../data/cards';
 import { plural } from '../../lib/plural';
 import { useDebouncedSearch } from './useDebouncedSearch';
@@ -30,8 +31,8 @@ import { useDebouncedSearch } from './useDebouncedSearch';
 const PHANTOM = { id: '__phantom__' } as const;
 type GridItem = Card | typeof PHANTOM;
 
-const GRID_GAP = 12;
-const SIDE_MARGIN = 16;
+const GRID_GAP = SPACE[3];
+const SIDE_MARGIN = SPACE[4];
 
 function isPhantom(item: GridItem): item is typeof PHANTOM {
   return item === PHANTOM;
@@ -91,7 +92,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   } else if (cards.length === 0) {
     body = (
       <View style={[styles.fill, { paddingBottom: bottomSpace }]}>
-        <EmptyState onScan={handleScan} />
+        <EmptyLibrary onScan={handleScan} />
       </View>
     );
   } else if (displayed.length === 0) {
@@ -140,29 +141,13 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           ) : null}
         </View>
         {cards.length > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Export"
-            onPress={handleExport}
-            hitSlop={6}
-            style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
-          >
+          <IconButton label="Export" onPress={handleExport} size="l" look="outlined" hitSlop={6}>
             <Ionicons name="download-outline" size={21} color={COLORS.textPrimary} />
-          </Pressable>
+          </IconButton>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Scan"
-          onPress={handleScan}
-          hitSlop={6}
-          style={({ pressed }) => [
-            styles.headerButton,
-            styles.scanButton,
-            pressed && styles.pressed,
-          ]}
-        >
+        <IconButton label="Scan" onPress={handleScan} size="l" look="filled" hitSlop={6}>
           <Ionicons name="add" size={24} color={COLORS.white} />
-        </Pressable>
+        </IconButton>
       </View>
 
       <View style={styles.searchBar}>
@@ -187,14 +172,9 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           style={styles.searchInput}
         />
         {query.length > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={handleClearSearch}
-            hitSlop={10}
-          >
+          <IconButton label="Clear search" onPress={handleClearSearch} hitSlop={10}>
             <Ionicons name="close-circle" size={18} color={COLORS.textMuted} />
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
 
@@ -216,62 +196,39 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: SIDE_MARGIN + 4,
-    paddingTop: 12,
-    paddingBottom: 14,
+    gap: SPACE[2.5],
+    paddingHorizontal: SIDE_MARGIN + SPACE[1],
+    paddingTop: SPACE[3],
+    paddingBottom: SPACE[3.5],
   },
   heading: { flex: 1 },
-  title: { fontSize: 30, fontWeight: '800', color: COLORS.textPrimary, letterSpacing: -0.5 },
-  count: { fontSize: 14, color: COLORS.textSecondary, marginTop: 2 },
-  headerButton: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.background,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-  },
-  scanButton: {
-    backgroundColor: COLORS.primary,
-    borderColor: COLORS.primary,
-    shadowColor: COLORS.primary,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
-  },
-  pressed: { opacity: 0.7 },
+  title: SCREEN_TITLE,
+  count: { fontSize: FONT.size.small, color: COLORS.textSecondary, marginTop: SPACE[0.5] },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: SIDE_MARGIN,
-    marginBottom: 14,
-    paddingHorizontal: 14,
+    marginBottom: SPACE[3.5],
+    paddingHorizontal: SPACE[3.5],
     height: 46,
-    borderRadius: 14,
-    backgroundColor: COLORS.background,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
+    ...surface({ radius: 'xl' }),
   },
-  searchIcon: { width: 20, marginRight: 8 },
+  searchIcon: { width: 20, marginRight: SPACE[2] },
   searchInput: {
     flex: 1,
     height: '100%',
-    fontSize: 15,
+    fontSize: FONT.size.callout,
     color: COLORS.textPrimary,
     // The search bar itself is the field's frame; no browser focus ring inside it.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  noMatch: { fontSize: 15, color: COLORS.textSecondary, textAlign: 'center' },
-  grid: { paddingHorizontal: SIDE_MARGIN, paddingTop: 2 },
+  centre: { ...CENTRED, paddingHorizontal: SPACE[8] },
+  noMatch: { fontSize: FONT.size.callout, color: COLORS.textSecondary, textAlign: 'center' },
+  grid: { paddingHorizontal: SIDE_MARGIN, paddingTop: SPACE[0.5] },
   row: { gap: GRID_GAP, marginBottom: GRID_GAP },
   cell: { flex: 1 },
-  pageSpinner: { marginVertical: 12 },
+  pageSpinner: { marginVertical: SPACE[3] },
   banner: { position: 'absolute', left: 0, right: 0 },
 });

@@ -3,8 +3,8 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { CAPTION } from '../../ui/theme';
+import IconTile from '../../ui/IconTile';
+import { CAPTION, COLORS, FONT, ICON_TILE, OPACITY, SPACE } from '../../ui/theme';
 
 export interface InfoRowProps {
   label: string;
@@ -14,16 +14,14 @@ export interface InfoRowProps {
   children?: ReactNode;
 }
 
-const GLYPH_BOX = 40;
-const GAP = 14;
+const GLYPH_BOX = ICON_TILE.m.size;
+const GAP = SPACE[3.5];
 
 export default function InfoRow({ label, value, icon, onPress, children }: InfoRowProps) {
   if (!value) return null;
   const body = (
     <>
-      <View style={styles.glyphBox}>
-        {icon && <Ionicons name={icon} size={19} color={COLORS.primary} />}
-      </View>
+      <IconTile>{icon && <Ionicons name={icon} size={19} color={COLORS.primary} />}</IconTile>
       <View style={styles.text}>
         <Text style={styles.label}>{label}</Text>
         <Text style={[styles.value, onPress && styles.link]}>{value}</Text>
@@ -49,20 +47,17 @@ export default function InfoRow({ label, value, icon, onPress, children }: InfoR
 }
 
 const styles = StyleSheet.create({
-  container: { paddingVertical: 10 },
+  container: { paddingVertical: SPACE[2.5] },
   row: { flexDirection: 'row', alignItems: 'center', gap: GAP },
-  pressed: { opacity: 0.6 },
-  glyphBox: {
-    width: GLYPH_BOX,
-    height: GLYPH_BOX,
-    borderRadius: 12,
-    backgroundColor: COLORS.primaryLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  pressed: { opacity: OPACITY.pressedStrong },
   text: { flex: 1 },
-  label: { ...CAPTION, fontSize: 11, color: COLORS.textMuted, marginBottom: 2 },
-  value: { fontSize: 16, lineHeight: 22, color: COLORS.textPrimary },
+  label: {
+    ...CAPTION,
+    fontSize: FONT.size.tiny,
+    color: COLORS.textMuted,
+    marginBottom: SPACE[0.5],
+  },
+  value: { fontSize: FONT.size.body, lineHeight: FONT.lineHeight.body, color: COLORS.textPrimary },
   link: { color: COLORS.primary },
-  under: { marginLeft: GLYPH_BOX + GAP, marginTop: 10 },
+  under: { marginLeft: GLYPH_BOX + GAP, marginTop: SPACE[2.5] },
 });

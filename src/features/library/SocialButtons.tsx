@@ -1,15 +1,13 @@
 // Chat buttons under a card's phone number: WhatsApp and Telegram, both opened
 // through their web links, which hand over to the installed app.
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textColorOn } from '../../ui/theme';
+import { COLORS, FONT, OPACITY, RADII, SPACE, textColorOn } from '../../ui/theme';
 import { showAlert } from '../../platform/alerts';
 import { openLink } from '../../platform/links';
 import TelegramIcon from './TelegramIcon';
 import WhatsAppIcon from './WhatsAppIcon';
-
-const WHATSAPP_GREEN = '#25D366';
-const TELEGRAM_BLUE = '#2AABEE';
 
 /** The phone's ASCII digits alone: the chat links take no plus sign, spaces or brackets. */
 function phoneDigits(phone: string): string {
@@ -33,44 +31,50 @@ export default function SocialButtons({ phone }: { phone: string | null | undefi
 
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={handleWhatsApp}
-        style={({ pressed }) => [
-          styles.pill,
-          { backgroundColor: WHATSAPP_GREEN },
-          pressed && styles.pressed,
-        ]}
-      >
+      <ChatButton label="WhatsApp" fill={COLORS.whatsApp} onPress={handleWhatsApp}>
         <WhatsAppIcon size={16} />
-        <Text style={[styles.text, { color: textColorOn(WHATSAPP_GREEN) }]}>WhatsApp</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        onPress={handleTelegram}
-        style={({ pressed }) => [
-          styles.pill,
-          { backgroundColor: TELEGRAM_BLUE },
-          pressed && styles.pressed,
-        ]}
-      >
+      </ChatButton>
+      <ChatButton label="Telegram" fill={COLORS.telegram} onPress={handleTelegram}>
         <TelegramIcon size={16} />
-        <Text style={[styles.text, { color: textColorOn(TELEGRAM_BLUE) }]}>Telegram</Text>
-      </Pressable>
+      </ChatButton>
     </View>
   );
 }
 
+/** A chat service's pill, in the service's own colour; its children are the service's mark. */
+function ChatButton({
+  label,
+  fill,
+  onPress,
+  children,
+}: {
+  label: string;
+  fill: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.pill, { backgroundColor: fill }, pressed && styles.pressed]}
+    >
+      {children}
+      <Text style={[styles.text, { color: textColorOn(fill) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: SPACE[2.5] },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
+    gap: SPACE[1.5],
+    paddingHorizontal: SPACE[3.5],
+    paddingVertical: SPACE[2],
+    borderRadius: RADII.pill,
   },
-  pressed: { opacity: 0.75 },
-  text: { fontSize: 14, fontWeight: '600' },
+  pressed: { opacity: OPACITY.pressedMedium },
+  text: { fontSize: FONT.size.small, fontWeight: FONT.weight.semibold },
 });

@@ -1,7 +1,7 @@
 // Telegram's mark, drawn for the chat button: a paper plane with its folded wing.
 import Svg, { Path } from 'react-native-svg';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 import type { GlyphProps } from './WhatsAppIcon';
 
 const PLANE =

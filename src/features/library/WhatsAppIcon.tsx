@@ -1,7 +1,7 @@
 // WhatsApp's mark, drawn for the chat button: a speech bubble around a handset.
 import Svg, { Path } from 'react-native-svg';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 
 export interface GlyphProps {
   size?: number;

@@ -1,13 +1,14 @@
 // One photo of a batch: its thumbnail, where its reading stands, and for a
 // read card the way into the review.
 import { Ionicons } from '@expo/vector-icons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { CAPTION_STRONG } from '../../ui/theme';
+import IconButton from '../../ui/IconButton';
+import { surface } from '../../ui/Surface';
+import { CAPTION_STRONG, COLORS, FONT, RADII, SPACE, tint } from '../../ui/theme';
 import { useImageUri } from '../../platform/images';
 import type { BatchItem } from '../../reading/batch';
-import BatchItemStatus from './BatchItemStatus';
+import BatchItemProgress from './BatchItemProgress';
 
 type Props = {
   item: BatchItem;
@@ -41,7 +42,7 @@ export default function BatchItemRow({ item, duplicate = false, onEdit }: Props)
 
       <View style={styles.body}>
         <Text style={styles.label}>Card {position}</Text>
-        <BatchItemStatus item={item} />
+        <BatchItemProgress item={item} />
         {duplicate && <Text style={styles.duplicate}>Already in your cards</Text>}
       </View>
 
@@ -51,15 +52,15 @@ export default function BatchItemRow({ item, duplicate = false, onEdit }: Props)
             <View style={[styles.badge, styles.badgeDone]}>
               <Ionicons name="checkmark" size={16} color={COLORS.white} />
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Edit card ${position}`}
+            <IconButton
+              label={`Edit card ${position}`}
               onPress={() => onEdit(item)}
+              size="s"
+              look="tinted"
               hitSlop={8}
-              style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
             >
               <Ionicons name="pencil" size={16} color={COLORS.primary} />
-            </Pressable>
+            </IconButton>
           </>
         ) : item.status === 'error' ? (
           <View style={[styles.badge, styles.badgeFailed]}>
@@ -77,53 +78,48 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    padding: 12,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.background,
+    gap: SPACE[3.5],
+    padding: SPACE[3],
+    ...surface({ border: 'thin' }),
   },
-  rowFailed: { borderColor: `${COLORS.danger}22` },
+  rowFailed: { borderColor: tint(COLORS.danger) },
   thumbnail: {
     width: 70,
     height: 40,
-    borderRadius: 8,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
+    ...surface({ radius: 's', fill: 'surface' }),
   },
   thumbnailImage: { width: '100%', height: '100%' },
   body: { flex: 1, minWidth: 0 },
-  label: { ...CAPTION_STRONG, fontSize: 11, color: COLORS.textMuted, marginBottom: 3 },
-  duplicate: { marginTop: 2, fontSize: 13, fontWeight: '600', color: COLORS.warning },
-  trailing: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  label: {
+    ...CAPTION_STRONG,
+    fontSize: FONT.size.tiny,
+    color: COLORS.textMuted,
+    marginBottom: SPACE[0.75],
+  },
+  duplicate: {
+    marginTop: SPACE[0.5],
+    fontSize: FONT.size.footnote,
+    fontWeight: FONT.weight.semibold,
+    color: COLORS.warning,
+  },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2.5] },
   badge: {
     width: 26,
     height: 26,
-    borderRadius: 13,
+    borderRadius: RADII.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeDone: { backgroundColor: COLORS.success },
   badgeFailed: { backgroundColor: COLORS.danger },
-  editButton: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.primaryLight,
-  },
   dot: {
     width: 10,
     height: 10,
-    borderRadius: 5,
-    marginHorizontal: 8,
+    borderRadius: RADII.pill,
+    marginHorizontal: SPACE[2],
     backgroundColor: COLORS.border,
   },
-  pressed: { opacity: 0.7 },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ActivityIndicator } from 'react-native';
 
 import * as interstitials from '../ads/interstitials';
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 import * as cardsModule from '../../data/cards';
 import { columnsToFields, deleteAllCards, getAllCards } from '../../data/cards';
 import { initDatabase } from '../../data/database';

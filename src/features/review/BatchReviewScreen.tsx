@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { maybeShowInterstitial } from '../ads';
-import { COLORS } from '../../ui/colors';
+import { COLORS, FONT, FOOTER_BAR, OPACITY, SPACE } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations } from '../../app/store';
 import BatchItemRow from './BatchItemRow';
@@ -86,7 +86,7 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
       </ScrollView>
 
       {!reading && (
-        <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+        <View style={[styles.footer, { paddingBottom: insets.bottom + SPACE[4] }]}>
           {readItems.length > 0 ? (
             <>
               <Text style={styles.summary}>
@@ -122,29 +122,26 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.surface },
   heading: { flex: 1, alignItems: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  subtitle: { marginTop: 2, fontSize: 13, color: COLORS.textSecondary },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE[1.5] },
+  subtitle: { marginTop: SPACE[0.5], fontSize: FONT.size.footnote, color: COLORS.textSecondary },
   list: { flex: 1 },
-  listContent: { padding: 16, paddingBottom: LIST_FOOT },
-  rows: { gap: 10 },
+  listContent: { padding: SPACE[4], paddingBottom: LIST_FOOT },
+  rows: { gap: SPACE[2.5] },
   footer: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    paddingTop: 14,
-    paddingHorizontal: 20,
-    backgroundColor: COLORS.background,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.border,
+    paddingTop: SPACE[3.5],
+    ...FOOTER_BAR,
   },
   summary: {
-    fontSize: 14,
+    fontSize: FONT.size.small,
     color: COLORS.textSecondary,
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: SPACE[3],
   },
-  retryLink: { alignSelf: 'center', paddingVertical: 8, marginBottom: 4 },
-  retryText: { fontSize: 16, fontWeight: '600', color: COLORS.primary },
-  pressed: { opacity: 0.85 },
+  retryLink: { alignSelf: 'center', paddingVertical: SPACE[2], marginBottom: SPACE[1] },
+  retryText: { fontSize: FONT.size.body, fontWeight: FONT.weight.semibold, color: COLORS.primary },
+  pressed: { opacity: OPACITY.pressedSoft },
 });

@@ -6,10 +6,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CARD_FIELDS, type CardFieldKey } from '../../data/cardFields';
-import { COLORS } from '../../ui/colors';
 import { keyboardTypeForField } from '../../ui/keyboards';
 import { useAppState } from '../../app/store';
-import { CAPTION_STRONG } from '../../ui/theme';
+import { surface } from '../../ui/Surface';
+import { BORDER_WIDTH, CAPTION_STRONG, COLORS, FONT, OPACITY, SPACE } from '../../ui/theme';
 import type { Category } from '../../data/categories';
 import { toggleOption, type CustomFieldValues } from '../../data/customFields';
 import { emptyParsedCard } from '../../reading/parser/parser';
@@ -174,23 +174,25 @@ const styles = StyleSheet.create({
   categoryRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: SPACE[2.5],
     minHeight: 52,
-    paddingHorizontal: 14,
-    marginBottom: 20,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 12,
-    backgroundColor: COLORS.surface,
+    paddingHorizontal: SPACE[3.5],
+    marginBottom: SPACE[5],
+    ...surface({ radius: 'l', fill: 'surface', border: 'thin' }),
   },
-  pressed: { opacity: 0.7 },
-  placeholder: { flex: 1, fontSize: 16, color: COLORS.textMuted },
+  pressed: { opacity: OPACITY.pressed },
+  placeholder: { flex: 1, fontSize: FONT.size.body, color: COLORS.textMuted },
   chevron: { marginLeft: 'auto' },
   customSection: {
-    marginTop: 8,
-    paddingTop: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
+    marginTop: SPACE[2],
+    paddingTop: SPACE[5],
+    borderTopWidth: BORDER_WIDTH.hairline,
     borderTopColor: COLORS.border,
   },
-  customHeading: { ...CAPTION_STRONG, fontSize: 13, color: COLORS.textPrimary, marginBottom: 14 },
+  customHeading: {
+    ...CAPTION_STRONG,
+    fontSize: FONT.size.footnote,
+    color: COLORS.textPrimary,
+    marginBottom: SPACE[3.5],
+  },
 });

@@ -1,11 +1,11 @@
 // A captioned text input of the card form.
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
 import { type KeyboardName } from '../../ui/keyboards';
-import { CAPTION } from '../../ui/theme';
+import TextField from '../../ui/TextField';
+import { CAPTION, COLORS, SPACE } from '../../ui/theme';
 
 export interface FieldRowProps {
   label: string;
@@ -42,14 +42,13 @@ export default function FieldRow({
           />
         ) : null}
       </View>
-      <TextInput
+      <TextField
         style={[styles.input, multiline && styles.multiline, focused && styles.focused]}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         value={value ?? ''}
         onChangeText={onChangeText}
         placeholder={`Enter ${label.toLowerCase()}\u2026`}
-        placeholderTextColor={COLORS.textMuted}
         accessibilityLabel={label}
         autoCapitalize={UNCAPITALISED.has(label) ? 'none' : 'words'}
         autoCorrect={false}
@@ -64,20 +63,18 @@ export default function FieldRow({
 const INPUT_HEIGHT = 48;
 
 const styles = StyleSheet.create({
-  row: { marginBottom: 16 },
-  captionRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 6 },
+  row: { marginBottom: SPACE[4] },
+  captionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE[1],
+    marginBottom: SPACE[1.5],
+  },
   caption: CAPTION,
   // Heights are the least: large text sizes make the field taller.
   input: {
     minHeight: INPUT_HEIGHT,
-    paddingVertical: 12,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 12,
-    backgroundColor: COLORS.surface,
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: COLORS.textPrimary,
+    paddingVertical: SPACE[3],
     // The border marks the field being typed in; the browser's own focus ring is not needed.
     outlineWidth: 0,
   },

@@ -1,8 +1,8 @@
 // A custom field's preset answers, any number of which may be selected.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { CAPTION } from '../../ui/theme';
+import { surface } from '../../ui/Surface';
+import { CAPTION, COLORS, FONT, OPACITY, SPACE } from '../../ui/theme';
 import CheckBox from '../../ui/CheckBox';
 
 export interface OptionsFieldProps {
@@ -40,23 +40,20 @@ export default function OptionsField({ label, options, selected, onToggle }: Opt
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 16 },
-  caption: { ...CAPTION, marginBottom: 6 },
+  field: { marginBottom: SPACE[4] },
+  caption: { ...CAPTION, marginBottom: SPACE[1.5] },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: SPACE[3],
     minHeight: 48,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    marginBottom: 8,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 12,
-    backgroundColor: COLORS.background,
+    paddingHorizontal: SPACE[3.5],
+    paddingVertical: SPACE[2.5],
+    marginBottom: SPACE[2],
+    ...surface({ radius: 'l', border: 'thin' }),
   },
   optionChecked: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryLight },
-  pressed: { opacity: 0.7 },
-  answer: { flex: 1, fontSize: 15, color: COLORS.textPrimary },
-  answerChecked: { color: COLORS.primary, fontWeight: '500' },
+  pressed: { opacity: OPACITY.pressed },
+  answer: { flex: 1, fontSize: FONT.size.callout, color: COLORS.textPrimary },
+  answerChecked: { color: COLORS.primary, fontWeight: FONT.weight.medium },
 });

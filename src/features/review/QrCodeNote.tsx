@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS, FONT, SPACE } from '../../ui/theme';
 
 export default function QrCodeNote() {
   return (
@@ -15,6 +15,12 @@ export default function QrCodeNote() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10, marginBottom: 8 },
-  text: { fontSize: 13, color: COLORS.textSecondary },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE[1.5],
+    marginTop: SPACE[2.5],
+    marginBottom: SPACE[2],
+  },
+  text: { fontSize: FONT.size.footnote, color: COLORS.textSecondary },
 });

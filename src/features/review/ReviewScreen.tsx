@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { maybeShowInterstitial } from '../ads';
-import { COLORS } from '../../ui/colors';
+import { COLORS, FONT, SPACE } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import CardForm, { findCategory } from './CardForm';
@@ -133,7 +133,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
 
 const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
-  content: { padding: 20, paddingBottom: 120 },
-  caption: { fontSize: 14, color: COLORS.textSecondary, marginBottom: 16 },
-  saveButton: { marginTop: 8 },
+  content: { padding: SPACE[5], paddingBottom: SPACE[30] },
+  caption: { fontSize: FONT.size.small, color: COLORS.textSecondary, marginBottom: SPACE[4] },
+  saveButton: { marginTop: SPACE[2] },
 });

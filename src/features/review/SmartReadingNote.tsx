@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS, FONT, SPACE } from '../../ui/theme';
 import { plural } from '../../lib/plural';
 
 export interface SmartReadingNoteProps {
@@ -34,10 +34,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
-    gap: 4,
-    marginTop: 10,
-    marginBottom: 8,
+    gap: SPACE[1],
+    marginTop: SPACE[2.5],
+    marginBottom: SPACE[2],
   },
-  summary: { fontSize: 13, color: COLORS.textSecondary },
-  link: { fontSize: 13, fontWeight: '600', color: COLORS.primary },
+  summary: { fontSize: FONT.size.footnote, color: COLORS.textSecondary },
+  link: { fontSize: FONT.size.footnote, fontWeight: FONT.weight.semibold, color: COLORS.primary },
 });

@@ -2,7 +2,7 @@
 // mode Exit and Done), or the busy pill while a photo is being handled.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { BORDER_WIDTH, COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
 import ScanSideButton from './ScanSideButton';
 
@@ -37,7 +37,10 @@ export default function ScanControls({
     <View
       style={[
         styles.footer,
-        { height: CONTROLS_HEIGHT + tabBarHeight + 20, paddingBottom: tabBarHeight + 20 },
+        {
+          height: CONTROLS_HEIGHT + tabBarHeight + SPACE[5],
+          paddingBottom: tabBarHeight + SPACE[5],
+        },
       ]}
     >
       <View style={styles.footerContent}>
@@ -109,45 +112,49 @@ export default function ScanControls({
 const styles = StyleSheet.create({
   // A fixed height, so the frame doesn't move when the controls give way to the
   // busy pill: the crop is measured after the picture is taken.
-  footer: { paddingHorizontal: 24 },
+  footer: { paddingHorizontal: SPACE[6] },
   footerContent: { height: CONTROLS_HEIGHT, justifyContent: 'center' },
   busyPill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    gap: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    gap: SPACE[2.5],
+    paddingVertical: SPACE[3],
+    paddingHorizontal: SPACE[5],
+    borderRadius: RADII.pill,
+    backgroundColor: COLORS.cameraPill,
   },
-  busyText: { fontSize: 15, fontWeight: '600', color: COLORS.white },
+  busyText: { fontSize: FONT.size.callout, fontWeight: FONT.weight.semibold, color: COLORS.white },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { width: 88, alignItems: 'center' },
   captureRing: {
     width: CONTROLS_HEIGHT,
     height: CONTROLS_HEIGHT,
-    borderRadius: CONTROLS_HEIGHT / 2,
-    padding: 4,
-    borderWidth: 4,
-    borderColor: 'rgba(255,255,255,0.85)',
+    borderRadius: RADII.pill,
+    padding: SPACE[1],
+    borderWidth: BORDER_WIDTH.heaviest,
+    borderColor: COLORS.cameraRing,
   },
   captureRingBatch: { borderColor: COLORS.warning },
   captureButton: {
     flex: 1,
-    borderRadius: 34,
+    borderRadius: RADII.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.white,
   },
-  captureText: { fontSize: 15, fontWeight: '800', letterSpacing: 1 },
+  captureText: {
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.heavy,
+    letterSpacing: FONT.letterSpacing.shutter,
+  },
   donePill: {
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-    borderRadius: 22,
+    paddingVertical: SPACE[3],
+    paddingHorizontal: SPACE[6],
+    borderRadius: RADII.pill,
     backgroundColor: COLORS.warning,
   },
-  doneText: { fontSize: 15, fontWeight: '700', color: COLORS.white },
-  dimmed: { opacity: 0.4 },
-  pressed: { opacity: 0.7 },
+  doneText: { fontSize: FONT.size.callout, fontWeight: FONT.weight.bold, color: COLORS.white },
+  dimmed: { opacity: OPACITY.dimmed },
+  pressed: { opacity: OPACITY.pressed },
 });

@@ -3,10 +3,13 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { BORDER_WIDTH, COLORS, FONT, RADII, SPACE } from '../../ui/theme';
 
 const CORNER = 30;
-const CORNER_THICKNESS = 4;
+const CORNER_THICKNESS = BORDER_WIDTH.heaviest;
+const CORNER_RADIUS = RADII.l;
+/** The count badge's height: it sits centred on the top right corner. */
+const BADGE = 28;
 
 type Props = {
   ref: Ref<View>;
@@ -42,40 +45,40 @@ const styles = StyleSheet.create({
     left: 0,
     borderTopWidth: CORNER_THICKNESS,
     borderLeftWidth: CORNER_THICKNESS,
-    borderTopLeftRadius: 12,
+    borderTopLeftRadius: CORNER_RADIUS,
   },
   topRight: {
     top: 0,
     right: 0,
     borderTopWidth: CORNER_THICKNESS,
     borderRightWidth: CORNER_THICKNESS,
-    borderTopRightRadius: 12,
+    borderTopRightRadius: CORNER_RADIUS,
   },
   bottomLeft: {
     bottom: 0,
     left: 0,
     borderBottomWidth: CORNER_THICKNESS,
     borderLeftWidth: CORNER_THICKNESS,
-    borderBottomLeftRadius: 12,
+    borderBottomLeftRadius: CORNER_RADIUS,
   },
   bottomRight: {
     bottom: 0,
     right: 0,
     borderBottomWidth: CORNER_THICKNESS,
     borderRightWidth: CORNER_THICKNESS,
-    borderBottomRightRadius: 12,
+    borderBottomRightRadius: CORNER_RADIUS,
   },
   countBadge: {
     position: 'absolute',
-    top: -14,
-    right: -14,
-    minWidth: 28,
-    height: 28,
-    borderRadius: 14,
-    paddingHorizontal: 6,
+    top: -BADGE / 2,
+    right: -BADGE / 2,
+    minWidth: BADGE,
+    height: BADGE,
+    borderRadius: RADII.pill,
+    paddingHorizontal: SPACE[1.5],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.warning,
   },
-  countText: { fontSize: 13, fontWeight: '700', color: COLORS.white },
+  countText: { fontSize: FONT.size.footnote, fontWeight: FONT.weight.bold, color: COLORS.white },
 });

@@ -4,7 +4,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../ui/colors';
+import { CENTRED, COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
 import ScanLineIcon from '../../ui/ScanLineIcon';
 
@@ -44,48 +44,50 @@ export default function ScanPermissionPage({
 
 const styles = StyleSheet.create({
   page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
+    ...CENTRED,
+    paddingHorizontal: SPACE[8],
     backgroundColor: COLORS.background,
   },
   badge: {
     width: 112,
     height: 112,
-    borderRadius: 56,
+    borderRadius: RADII.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 24,
+    marginBottom: SPACE[6],
     backgroundColor: COLORS.primaryLight,
   },
   title: {
-    fontSize: 22,
-    fontWeight: '700',
+    fontSize: FONT.size.titleM,
+    fontWeight: FONT.weight.bold,
     color: COLORS.textPrimary,
-    marginBottom: 12,
+    marginBottom: SPACE[3],
     textAlign: 'center',
   },
   text: {
-    fontSize: 15,
-    lineHeight: 22,
+    fontSize: FONT.size.callout,
+    lineHeight: FONT.lineHeight.body,
     color: COLORS.textSecondary,
     textAlign: 'center',
-    marginBottom: 28,
+    marginBottom: SPACE[7],
   },
   allowButton: {
-    paddingVertical: 14,
-    paddingHorizontal: 32,
-    borderRadius: 12,
+    paddingVertical: SPACE[3.5],
+    paddingHorizontal: SPACE[8],
+    borderRadius: RADII.l,
     backgroundColor: COLORS.primary,
   },
-  allowButtonText: { fontSize: 16, fontWeight: '600', color: COLORS.white },
+  allowButtonText: {
+    fontSize: FONT.size.body,
+    fontWeight: FONT.weight.semibold,
+    color: COLORS.white,
+  },
   help: {
-    marginTop: 20,
-    fontSize: 14,
-    lineHeight: 20,
+    marginTop: SPACE[5],
+    fontSize: FONT.size.small,
+    lineHeight: FONT.lineHeight.small,
     color: COLORS.textSecondary,
     textAlign: 'center',
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: OPACITY.pressed },
 });

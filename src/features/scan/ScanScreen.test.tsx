@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ActivityIndicator, Dimensions, Platform, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS } from '../../ui/theme';
 import { BROWSER_CAMERA_HELP } from './ScanPermissionPage';
 import { setSmartReading } from '../../data/settings';
 import { parseBusinessCard } from '../../reading/parser/parser';

@@ -14,8 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../ui/colors';
-import { CAMERA_TEXT_SHADOW } from '../../ui/theme';
+import { CAMERA_TEXT_SHADOW, CENTRED, COLORS, FONT, RADII, SPACE } from '../../ui/theme';
 import ScanControls from './ScanControls';
 import ScanFrame from './ScanFrame';
 import ScanPermissionPage from './ScanPermissionPage';
@@ -126,34 +125,34 @@ export default function ScanScreen() {
 }
 
 const styles = StyleSheet.create({
-  pending: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.background,
-  },
+  pending: { ...CENTRED, backgroundColor: COLORS.background },
   container: { flex: 1, backgroundColor: COLORS.black },
   overlay: { ...StyleSheet.absoluteFill },
-  header: { alignItems: 'center', paddingTop: 16, paddingHorizontal: 24 },
-  title: { fontSize: 22, fontWeight: '700', color: COLORS.white, ...CAMERA_TEXT_SHADOW },
+  header: { alignItems: 'center', paddingTop: SPACE[4], paddingHorizontal: SPACE[6] },
+  title: {
+    fontSize: FONT.size.titleM,
+    fontWeight: FONT.weight.bold,
+    color: COLORS.white,
+    ...CAMERA_TEXT_SHADOW,
+  },
   subtitle: {
-    marginTop: 6,
-    fontSize: 14,
-    color: 'rgba(255,255,255,0.9)',
+    marginTop: SPACE[1.5],
+    fontSize: FONT.size.small,
+    color: COLORS.cameraTextSecondary,
     textAlign: 'center',
     ...CAMERA_TEXT_SHADOW,
   },
   cameraError: {
-    marginTop: 12,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    borderRadius: 12,
+    marginTop: SPACE[3],
+    paddingVertical: SPACE[2],
+    paddingHorizontal: SPACE[3.5],
+    borderRadius: RADII.l,
     overflow: 'hidden',
-    fontSize: 14,
-    fontWeight: '600',
+    fontSize: FONT.size.small,
+    fontWeight: FONT.weight.semibold,
     color: COLORS.white,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: COLORS.cameraPill,
     textAlign: 'center',
   },
-  frameArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frameArea: CENTRED,
 });

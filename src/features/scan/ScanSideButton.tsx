@@ -2,8 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { CAMERA_TEXT_SHADOW } from '../../ui/theme';
+import { CAMERA_TEXT_SHADOW, COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 
 type Props = {
   label: string;
@@ -34,11 +33,16 @@ const styles = StyleSheet.create({
   icon: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: RADII.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: COLORS.cameraButton,
   },
-  label: { marginTop: 6, fontSize: 12, fontWeight: '600', ...CAMERA_TEXT_SHADOW },
-  pressed: { opacity: 0.7 },
+  label: {
+    marginTop: SPACE[1.5],
+    fontSize: FONT.size.caption,
+    fontWeight: FONT.weight.semibold,
+    ...CAMERA_TEXT_SHADOW,
+  },
+  pressed: { opacity: OPACITY.pressed },
 });

@@ -2,7 +2,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import IconTile from '../../ui/IconTile';
+import { BORDER_WIDTH, COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 
 export default function PremiumCard({ onPress }: { onPress: () => void }) {
   return (
@@ -11,9 +12,9 @@ export default function PremiumCard({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.premium, pressed && styles.premiumPressed]}
     >
-      <View style={styles.premiumTile}>
+      <IconTile size="l" color={COLORS.amberTile}>
         <Ionicons name="star" size={22} color={COLORS.warning} />
-      </View>
+      </IconTile>
       <View style={styles.premiumText}>
         <View style={styles.premiumTitleRow}>
           <Text style={styles.premiumTitle}>Go Premium</Text>
@@ -31,33 +32,43 @@ const styles = StyleSheet.create({
   premium: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    padding: 16,
-    borderRadius: 18,
-    borderWidth: 1,
+    gap: SPACE[3.5],
+    padding: SPACE[4],
+    borderRadius: RADII.xxxl,
+    borderWidth: BORDER_WIDTH.thin,
     borderColor: COLORS.amberBorder,
     backgroundColor: COLORS.amberFill,
-    marginBottom: 8,
+    marginBottom: SPACE[2],
   },
-  premiumPressed: { opacity: 0.85 },
-  premiumTile: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    backgroundColor: COLORS.amberTile,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  premiumPressed: { opacity: OPACITY.pressedSoft },
   premiumText: { flex: 1 },
-  premiumTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 3 },
-  premiumTitle: { fontSize: 17, fontWeight: '700', color: COLORS.amberTitle },
-  premiumLine: { fontSize: 13, lineHeight: 18, color: COLORS.amberText },
+  premiumTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE[2],
+    marginBottom: SPACE[0.75],
+  },
+  premiumTitle: {
+    fontSize: FONT.size.large,
+    fontWeight: FONT.weight.bold,
+    color: COLORS.amberTitle,
+  },
+  premiumLine: {
+    fontSize: FONT.size.footnote,
+    lineHeight: FONT.lineHeight.footnote,
+    color: COLORS.amberText,
+  },
   pill: {
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    borderRadius: RADII.pill,
+    paddingHorizontal: SPACE[2],
+    paddingVertical: SPACE[0.75],
     backgroundColor: COLORS.warning,
   },
   // Dark on the amber pill: white on it is too faint to read.
-  pillText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.3, color: COLORS.textPrimary },
+  pillText: {
+    fontSize: FONT.size.micro,
+    fontWeight: FONT.weight.heavy,
+    letterSpacing: FONT.letterSpacing.pill,
+    color: COLORS.textPrimary,
+  },
 });

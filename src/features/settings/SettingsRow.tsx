@@ -3,8 +3,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { LIST_ROW, ROW_LABEL, ROW_SUBLABEL } from '../../ui/theme';
+import { COLORS, FONT, LIST_ROW, OPACITY, ROW_LABEL, ROW_SUBLABEL, SPACE } from '../../ui/theme';
+import { busyProps } from '../../ui/busy';
+import IconTile from '../../ui/IconTile';
 import ToggleSwitch from '../../ui/ToggleSwitch';
 
 export interface SettingsRowProps {
@@ -34,18 +35,13 @@ export default function SettingsRow({
   const tint = danger ? COLORS.danger : COLORS.primary;
   const content = (
     <>
-      <View
-        style={[
-          styles.iconTile,
-          { backgroundColor: danger ? COLORS.dangerLight : COLORS.primaryLight },
-        ]}
-      >
+      <IconTile size="s" color={danger ? COLORS.dangerLight : COLORS.primaryLight}>
         {busy ? (
           <ActivityIndicator size="small" color={tint} />
         ) : (
           <Ionicons name={icon} size={19} color={tint} />
         )}
-      </View>
+      </IconTile>
       {/* Each line ends in a space, unseen at a line's end, so what reads the row's
           texts joined (an accessibility checker) still finds its words apart. */}
       <View style={styles.text}>
@@ -85,9 +81,7 @@ export default function SettingsRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={spoken}
-      aria-disabled={busy}
-      aria-busy={busy}
-      disabled={busy}
+      {...busyProps(busy)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, busy && styles.busy]}
     >
@@ -100,21 +94,18 @@ const styles = StyleSheet.create({
   row: {
     ...LIST_ROW,
     minHeight: 64,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: SPACE[3],
+    paddingHorizontal: SPACE[4],
   },
   pressed: { backgroundColor: COLORS.surface },
-  busy: { opacity: 0.6 },
-  iconTile: {
-    width: 38,
-    height: 38,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  busy: { opacity: OPACITY.busy },
   text: { flex: 1 },
   label: ROW_LABEL,
   dangerLabel: { color: COLORS.danger },
-  subText: { ...ROW_SUBLABEL, lineHeight: 18 },
-  rightLabel: { fontSize: 15, fontWeight: '500', color: COLORS.textMuted },
+  subText: { ...ROW_SUBLABEL, lineHeight: FONT.lineHeight.footnote },
+  rightLabel: {
+    fontSize: FONT.size.callout,
+    fontWeight: FONT.weight.medium,
+    color: COLORS.textMuted,
+  },
 });

@@ -3,7 +3,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS, FONT, SCREEN_TITLE, SPACE } from '../../ui/theme';
 import { VERSION_LABEL } from '../../lib/appInfo';
 import type { TabScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
@@ -133,7 +133,7 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
   return (
     <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: tabBarHeight + 20 }]}
+        contentContainerStyle={[styles.content, { paddingBottom: tabBarHeight + SPACE[5] }]}
         showsVerticalScrollIndicator={false}
       >
         <Text style={styles.title} accessibilityRole="header">
@@ -222,16 +222,13 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.surface },
-  content: { paddingHorizontal: 16, paddingTop: 12 },
-  title: {
-    fontSize: 30,
-    fontWeight: '800',
-    letterSpacing: -0.5,
-    color: COLORS.textPrimary,
-    paddingHorizontal: 4,
-    marginBottom: 18,
+  content: { paddingHorizontal: SPACE[4], paddingTop: SPACE[3] },
+  title: { ...SCREEN_TITLE, paddingHorizontal: SPACE[1], marginBottom: SPACE[4.5] },
+  footer: { alignItems: 'center', marginTop: SPACE[8], gap: SPACE[1] },
+  footerLine: {
+    fontSize: FONT.size.footnote,
+    fontWeight: FONT.weight.semibold,
+    color: COLORS.textSecondary,
   },
-  footer: { alignItems: 'center', marginTop: 32, gap: 4 },
-  footerLine: { fontSize: 13, fontWeight: '600', color: COLORS.textSecondary },
-  footerNote: { fontSize: 12, color: COLORS.textMuted },
+  footerNote: { fontSize: FONT.size.caption, color: COLORS.textMuted },
 });

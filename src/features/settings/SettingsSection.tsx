@@ -2,8 +2,8 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { CAPTION_STRONG } from '../../ui/theme';
+import Surface from '../../ui/Surface';
+import { BORDER_WIDTH, CAPTION_STRONG, COLORS, SPACE } from '../../ui/theme';
 
 export default function SettingsSection({
   title,
@@ -18,31 +18,25 @@ export default function SettingsSection({
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {title}
       </Text>
-      <View style={styles.sectionCard}>
+      <Surface style={styles.sectionCard}>
         {rows.map((row, index) => (
           <View key={index} style={index > 0 && styles.divider}>
             {row}
           </View>
         ))}
-      </View>
+      </Surface>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 22 },
+  section: { marginTop: SPACE[5.5] },
   sectionTitle: {
     ...CAPTION_STRONG,
     color: COLORS.textMuted,
-    paddingHorizontal: 4,
-    marginBottom: 8,
+    paddingHorizontal: SPACE[1],
+    marginBottom: SPACE[2],
   },
-  sectionCard: {
-    backgroundColor: COLORS.background,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-    overflow: 'hidden',
-  },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
+  sectionCard: { overflow: 'hidden' },
+  divider: { borderTopWidth: BORDER_WIDTH.hairline, borderTopColor: COLORS.border },
 });

@@ -1,10 +1,10 @@
-// A row of the landing screen's list: an icon, a label with a line under it,
-// and the chevron of a way further in.
+// A row of a list of ways further in (the landing screen's): an icon on its
+// tile, a label with a line under it, and the chevron.
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { LIST_ROW, ROW_LABEL, ROW_SUBLABEL } from '../../ui/theme';
+import IconTile from './IconTile';
+import { BORDER_WIDTH, COLORS, LIST_ROW, ROW_LABEL, ROW_SUBLABEL, SPACE } from './theme';
 
 type Props = {
   icon: keyof typeof Ionicons.glyphMap;
@@ -25,9 +25,9 @@ export default function LinkRow({ icon, label, subLabel, onPress, last }: Props)
         pressed && styles.rowPressed,
       ]}
     >
-      <View style={styles.rowIcon}>
+      <IconTile>
         <Ionicons name={icon} size={20} color={COLORS.primary} />
-      </View>
+      </IconTile>
       <View style={styles.rowText}>
         <Text style={styles.rowLabel}>{label}</Text>
         <Text style={styles.rowSubLabel}>{subLabel}</Text>
@@ -38,17 +38,9 @@ export default function LinkRow({ icon, label, subLabel, onPress, last }: Props)
 }
 
 const styles = StyleSheet.create({
-  row: { ...LIST_ROW, paddingHorizontal: 16, paddingVertical: 14 },
-  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.border },
+  row: { ...LIST_ROW, paddingHorizontal: SPACE[4], paddingVertical: SPACE[3.5] },
+  rowDivider: { borderBottomWidth: BORDER_WIDTH.hairline, borderBottomColor: COLORS.border },
   rowPressed: { backgroundColor: COLORS.surface },
-  rowIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: COLORS.primaryLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   rowText: { flex: 1 },
   rowLabel: ROW_LABEL,
   rowSubLabel: ROW_SUBLABEL,

@@ -1,7 +1,7 @@
 // Where the reading of one batch photo stands: waiting, scanning, the name read, or why it failed.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
+import { COLORS, FONT, SPACE } from '../../ui/theme';
 import type { BatchItem } from '../../reading/batch';
 
 function readName(item: BatchItem): string {
@@ -9,7 +9,7 @@ function readName(item: BatchItem): string {
   return card?.name || card?.company || 'Unknown';
 }
 
-export default function BatchItemStatus({ item }: { item: BatchItem }) {
+export default function BatchItemProgress({ item }: { item: BatchItem }) {
   switch (item.status) {
     case 'pending':
       return <Text style={[styles.status, styles.muted]}>Waiting…</Text>;
@@ -36,10 +36,10 @@ export default function BatchItemStatus({ item }: { item: BatchItem }) {
 }
 
 const styles = StyleSheet.create({
-  status: { fontSize: 15 },
+  status: { fontSize: FONT.size.callout },
   muted: { color: COLORS.textMuted },
   secondary: { color: COLORS.textSecondary },
-  readName: { fontWeight: '600', color: COLORS.textPrimary },
-  failed: { fontSize: 14, color: COLORS.danger },
-  scanning: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  readName: { fontWeight: FONT.weight.semibold, color: COLORS.textPrimary },
+  failed: { fontSize: FONT.size.small, color: COLORS.danger },
+  scanning: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2] },
 });

@@ -1,33 +1,5 @@
-// Text styles shared by every screen, beside the colours in constants.ts.
+// Contrast: which text colour reads on a fill, by the WCAG 2 contrast ratio.
 import { COLORS } from './colors';
-
-/** The small upper-case caption over a section or a field; callers add their own colour or spacing. */
-export const CAPTION = {
-  fontSize: 12,
-  fontWeight: '600',
-  letterSpacing: 0.6,
-  textTransform: 'uppercase',
-  color: COLORS.textSecondary,
-} as const;
-
-/** The caption in bold, over a section of a list. */
-export const CAPTION_STRONG = { ...CAPTION, fontWeight: '700', letterSpacing: 0.8 } as const;
-
-/** A row of a list: its pieces side by side, centred; callers add their own padding and frame. */
-export const LIST_ROW = { flexDirection: 'row', alignItems: 'center', gap: 14 } as const;
-
-/** A list row's main line. */
-export const ROW_LABEL = { fontSize: 16, fontWeight: '600', color: COLORS.textPrimary } as const;
-
-/** The smaller line under a list row's main line. */
-export const ROW_SUBLABEL = { fontSize: 13, color: COLORS.textSecondary, marginTop: 2 } as const;
-
-/** Keeps white text readable over the camera's live picture. */
-export const CAMERA_TEXT_SHADOW = {
-  textShadowColor: 'rgba(0,0,0,0.6)',
-  textShadowOffset: { width: 0, height: 1 },
-  textShadowRadius: 4,
-} as const;
 
 /** A colour's relative luminance (WCAG 2), from "#RRGGBB". */
 function luminance(hex: string): number {
@@ -50,9 +22,6 @@ export function textColorOn(fill: string): string {
     ? COLORS.white
     : COLORS.textPrimary;
 }
-
-/** The alpha of a category's light tint: the "22" appended to its colour text. */
-export const CATEGORY_TINT = 0x22 / 255;
 
 /** A category's colour for its name on its own light tint (the colour at alpha `tint` over white), or the primary text colour where that colour is too faint to read there. */
 export function textColorOnTint(color: string, tint: number): string {

@@ -1,9 +1,9 @@
-// One chip of the export screen's category filter: a name and its card count,
-// with the category's colour dot; the active chip is tinted.
+// One chip of a row of filters (the export screen's categories): a name and its
+// count, with a colour's dot; the active chip is tinted in that colour.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { CATEGORY_TINT, textColorOnTint } from '../../ui/theme';
+import { surface } from './Surface';
+import { CATEGORY_TINT, COLORS, FONT, OPACITY, RADII, SPACE, textColorOnTint, tint } from './theme';
 
 export interface FilterChipProps {
   label: string;
@@ -16,10 +16,10 @@ export interface FilterChipProps {
 
 export default function FilterChip({ label, count, active, color, onPress }: FilterChipProps) {
   const text = `${label} (${count})`;
-  const tint = color ?? COLORS.primary;
+  const accent = color ?? COLORS.primary;
   const activeStyle = active && {
-    borderColor: tint,
-    backgroundColor: color ? `${color}22` : COLORS.primaryLight,
+    borderColor: accent,
+    backgroundColor: color ? tint(color) : COLORS.primaryLight,
   };
   return (
     <Pressable
@@ -35,8 +35,8 @@ export default function FilterChip({ label, count, active, color, onPress }: Fil
         style={[
           styles.label,
           active && {
-            color: color ? textColorOnTint(color, CATEGORY_TINT) : tint,
-            fontWeight: '700',
+            color: color ? textColorOnTint(color, CATEGORY_TINT) : accent,
+            fontWeight: FONT.weight.bold,
           },
         ]}
         numberOfLines={1}
@@ -51,17 +51,19 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 7,
+    gap: SPACE[1.75],
     // The least height: large text sizes make the chip taller.
     minHeight: 36,
-    paddingVertical: 6,
-    paddingHorizontal: 14,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.background,
+    paddingVertical: SPACE[1.5],
+    paddingHorizontal: SPACE[3.5],
+    ...surface({ radius: 'xxxl', border: 'thin' }),
   },
-  pressed: { opacity: 0.7 },
-  dot: { width: 9, height: 9, borderRadius: 4.5 },
-  label: { fontSize: 14, fontWeight: '500', color: COLORS.textPrimary, maxWidth: 180 },
+  pressed: { opacity: OPACITY.pressed },
+  dot: { width: 9, height: 9, borderRadius: RADII.pill },
+  label: {
+    fontSize: FONT.size.small,
+    fontWeight: FONT.weight.medium,
+    color: COLORS.textPrimary,
+    maxWidth: 180,
+  },
 });

@@ -1,5 +1,4 @@
-import { COLORS } from './colors';
-import { CATEGORY_TINT, contrastRatio, textColorOn, textColorOnTint } from './theme';
+import { CATEGORY_TINT, COLORS, contrastRatio, textColorOn, textColorOnTint } from '.';
 
 describe('contrast', () => {
   it.each([

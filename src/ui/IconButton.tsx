@@ -1,0 +1,90 @@
+// A button that shows only an icon, named by its label: in headers, beside a
+// field, on a row. Its children are the icon.
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { busyProps } from './busy';
+import { BORDER_WIDTH, COLORS, ICON_BUTTON, OPACITY, RADII, SHADOWS } from './theme';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  /** The square it takes; without one, the icon's own size. */
+  size?: keyof typeof ICON_BUTTON;
+  /**
+   * plain: the icon alone; outlined: on a white circle in a hairline frame;
+   * filled: on a primary circle with its glow; tinted: on a light primary circle.
+   */
+  look?: 'plain' | 'outlined' | 'filled' | 'tinted';
+  hitSlop?: number;
+  /** Given for a button that works for a while: it then shows a spinner and takes no taps. */
+  busy?: boolean;
+  /** How far it fades while pressed: a plain one not at all unless told, the round ones a little. */
+  pressedOpacity?: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+export default function IconButton({
+  label,
+  onPress,
+  size,
+  look = 'plain',
+  hitSlop,
+  busy,
+  pressedOpacity = look === 'plain' ? undefined : OPACITY.pressed,
+  style,
+  children,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...(busy === undefined ? {} : busyProps(busy))}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={({ pressed }) => [
+        size && [styles.box, SIZES[size]],
+        LOOKS[look],
+        style,
+        pressed && pressedOpacity !== undefined && { opacity: pressedOpacity },
+      ]}
+    >
+      {busy ? <ActivityIndicator size="small" color={COLORS.primary} /> : children}
+    </Pressable>
+  );
+}
+
+const SIZES = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(ICON_BUTTON).map(([name, side]) => [name, { width: side, height: side }]),
+  ) as Record<keyof typeof ICON_BUTTON, ViewStyle>,
+);
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});
+
+const LOOKS = StyleSheet.create({
+  plain: {},
+  outlined: {
+    borderRadius: RADII.pill,
+    backgroundColor: COLORS.background,
+    borderWidth: BORDER_WIDTH.hairline,
+    borderColor: COLORS.border,
+  },
+  filled: {
+    borderRadius: RADII.pill,
+    backgroundColor: COLORS.primary,
+    borderWidth: BORDER_WIDTH.hairline,
+    borderColor: COLORS.primary,
+    ...SHADOWS.primaryIconButton,
+  },
+  tinted: { borderRadius: RADII.pill, backgroundColor: COLORS.primaryLight },
+});

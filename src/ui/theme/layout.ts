@@ -1,0 +1,18 @@
+// Layouts that recur across the screens.
+import { COLORS } from './colors';
+import { BORDER_WIDTH } from './shape';
+import { SPACE } from './spacing';
+
+/** A row of a list: its pieces side by side, centred; callers add their own padding and frame. */
+export const LIST_ROW = { flexDirection: 'row', alignItems: 'center', gap: SPACE[3.5] } as const;
+
+/** Takes the room there is and holds its content in the middle: a page's message, a spinner. */
+export const CENTRED = { flex: 1, alignItems: 'center', justifyContent: 'center' } as const;
+
+/** The white bar at a screen's foot that holds its main button, a hairline above it. */
+export const FOOTER_BAR = {
+  paddingHorizontal: SPACE[5],
+  backgroundColor: COLORS.background,
+  borderTopWidth: BORDER_WIDTH.hairline,
+  borderTopColor: COLORS.border,
+} as const;
