@@ -1,6 +1,76 @@
 import { ADDRESS_BOOKS, ODDITIES, contact, vcard } from './vcardReader.fixtures';
 import { parseVCards } from './vcardReader';
 
+const STRING_SCANS = [
+  'indexOf',
+  'lastIndexOf',
+  'includes',
+  'startsWith',
+  'endsWith',
+  'slice',
+  'substring',
+  'trim',
+  'split',
+  'replace',
+  'toUpperCase',
+  'toLowerCase',
+] as const;
+
+/**
+ * The characters of every string the work asks a string method about, summed:
+ * a stand-in for the time it takes that no timer makes flaky.
+ */
+function charactersLookedAt(work: () => void): number {
+  const prototype = String.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+  const originals = STRING_SCANS.map((name) => prototype[name]);
+  let total = 0;
+  STRING_SCANS.forEach((name, i) => {
+    prototype[name] = function (this: string, ...args: unknown[]) {
+      total += this.length;
+      return originals[i].apply(this, args);
+    };
+  });
+  try {
+    work();
+  } finally {
+    STRING_SCANS.forEach((name, i) => {
+      prototype[name] = originals[i];
+    });
+  }
+  return total;
+}
+
+/**
+ * A long value folded as each version folds it, and the notes read from it: a
+ * Base64 photo in 3.0 (no field of a card), a quoted-printable note in 2.1.
+ */
+const FOLDED_VALUES: [string, (size: number) => string, (size: number) => string][] = [
+  [
+    'a photo folded with a space',
+    (size) =>
+      vcard([
+        'FN:Ada',
+        `PHOTO;ENCODING=b;TYPE=JPEG:${'QUJD'.repeat(size / 4)}`.replace(/.{74}(?=.)/g, '$&\r\n '),
+      ]),
+    () => '',
+  ],
+  [
+    'a quoted-printable note with soft line breaks',
+    (size) =>
+      vcard(
+        [
+          'FN:Ada',
+          `NOTE;ENCODING=QUOTED-PRINTABLE:${'caf=C3=A9 '.repeat(size / 10)}`.replace(
+            /.{74}(?=.)/g,
+            '$&=\r\n',
+          ),
+        ],
+        '2.1',
+      ),
+    (size) => 'café '.repeat(size / 10).trim(),
+  ],
+];
+
 describe('parseVCards', () => {
   it.each(ADDRESS_BOOKS)('reads %s', (_, text, expected) => {
     expect(parseVCards(text)).toEqual({ contacts: [expected], skipped: 0 });
@@ -65,6 +135,21 @@ describe('parseVCards', () => {
     expect(result.contacts.map((found) => found.name)).toEqual(names);
     expect(result.skipped).toBe(skipped);
   });
+
+  it.each(FOLDED_VALUES)(
+    'reads %s in one pass: what it looks at grows with the value, not with its square',
+    (_, folded, notes) => {
+      const small = folded(16 * 1024);
+      const large = folded(64 * 1024);
+      expect(parseVCards(large).contacts).toEqual([
+        contact({ name: 'Ada', notes: notes(64 * 1024) }),
+      ]);
+      // Four times the value: about four times the work when read in one pass, sixteen when rescanned.
+      const growth =
+        charactersLookedAt(() => parseVCards(large)) / charactersLookedAt(() => parseVCards(small));
+      expect(growth).toBeLessThan(6);
+    },
+  );
 
   it('keeps the agent’s own fields out of the card around it', () => {
     const text = vcard(

@@ -175,25 +175,76 @@ function components(value: string): string[] {
   return parts;
 }
 
+/**
+ * One property line put together from its physical lines. Each piece is looked
+ * at once, when it is added: a value folded over thousands of lines (a photo)
+ * is never scanned again as it grows.
+ */
+class LogicalLine {
+  /** The pieces so far, none of them empty. */
+  private pieces: string[] = [];
+  /** Where the value starts in the whole line; -1 while no piece has shown it. */
+  private colon = -1;
+  private scanned = 0;
+  private quoted = false;
+  private quotedPrintable = false;
+
+  constructor(first: string) {
+    this.add(first);
+  }
+
+  add(piece: string): void {
+    if (piece === '') return;
+    this.pieces.push(piece);
+    if (this.colon >= 0) return;
+    // As valueStart: the first colon outside double quotes.
+    for (let i = 0; i < piece.length; i++) {
+      if (piece[i] === '"') this.quoted = !this.quoted;
+      else if (piece[i] === ':' && !this.quoted) {
+        this.colon = this.scanned + i;
+        this.quotedPrintable =
+          this.colon > 0 && isQuotedPrintable(this.text().slice(0, this.colon));
+        break;
+      }
+    }
+    this.scanned += piece.length;
+  }
+
+  /** Whether the line ends in a quoted-printable soft line break: a value's last "=". */
+  endsInSoftBreak(): boolean {
+    const last = this.pieces[this.pieces.length - 1];
+    return this.quotedPrintable && last !== undefined && last.endsWith('=');
+  }
+
+  /** Takes off the soft break's "=", which comes after the colon. */
+  dropSoftBreak(): void {
+    const last = this.pieces.pop() as string;
+    if (last.length > 1) this.pieces.push(last.slice(0, -1));
+  }
+
+  text(): string {
+    if (this.pieces.length > 1) this.pieces = [this.pieces.join('')];
+    return this.pieces[0] ?? '';
+  }
+}
+
 /** The unfolded property lines of one vCard, quoted-printable soft line breaks joined. */
 function unfold(lines: readonly string[], version21: boolean): string[] {
   const out: string[] = [];
-  let softBreak = false;
+  let current: LogicalLine | null = null;
   for (const line of lines) {
+    const softBreak = current?.endsInSoftBreak() ?? false;
     const continues = line.startsWith(' ') || line.startsWith('\t');
-    if (out.length > 0 && (softBreak || continues)) {
+    if (current && (softBreak || continues)) {
+      if (softBreak) current.dropSoftBreak();
       // 3.0 and 4.0 fold with one added space; 2.1 folds before white space that belongs to the text.
-      const rest = softBreak || version21 ? line : line.slice(1);
-      out[out.length - 1] = softBreak
-        ? out[out.length - 1].slice(0, -1) + rest
-        : out[out.length - 1] + rest;
+      current.add(softBreak || version21 ? line : line.slice(1));
     } else {
-      out.push(line);
+      if (current) out.push(current.text());
+      current = new LogicalLine(line);
     }
-    const last = out[out.length - 1];
-    const colon = valueStart(last);
-    softBreak = colon > 0 && last.endsWith('=') && isQuotedPrintable(last.slice(0, colon));
   }
+  if (current) out.push(current.text());
   return out;
 }
 
