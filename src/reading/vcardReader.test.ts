@@ -1,5 +1,5 @@
 import { ADDRESS_BOOKS, ODDITIES, contact, vcard } from './vcardReader.fixtures';
-import { parseVCards } from './vcardReader';
+import { parseVCards, type VCardContact } from './vcardReader';
 
 const STRING_SCANS = [
   'indexOf',
@@ -17,34 +17,46 @@ const STRING_SCANS = [
 ] as const;
 
 /**
- * The characters of every string the work asks a string method about, summed:
- * a stand-in for the time it takes that no timer makes flaky.
+ * The characters of every string the work asks a string method about, and the
+ * elements of every array it iterates (a spread copies them all), summed: a
+ * stand-in for the time it takes that no timer makes flaky.
  */
-function charactersLookedAt(work: () => void): number {
-  const prototype = String.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
-  const originals = STRING_SCANS.map((name) => prototype[name]);
+function workDone(work: () => void): number {
+  const strings = String.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+  const originals = STRING_SCANS.map((name) => strings[name]);
+  const iterate = Array.prototype[Symbol.iterator];
   let total = 0;
   STRING_SCANS.forEach((name, i) => {
-    prototype[name] = function (this: string, ...args: unknown[]) {
+    strings[name] = function (this: string, ...args: unknown[]) {
       total += this.length;
       return originals[i].apply(this, args);
     };
   });
+  Array.prototype[Symbol.iterator] = function (this: unknown[]) {
+    total += this.length;
+    return iterate.call(this);
+  } as typeof iterate;
   try {
     work();
   } finally {
     STRING_SCANS.forEach((name, i) => {
-      prototype[name] = originals[i];
+      strings[name] = originals[i];
     });
+    Array.prototype[Symbol.iterator] = iterate;
   }
   return total;
 }
 
 /**
- * A long value folded as each version folds it, and the notes read from it: a
- * Base64 photo in 3.0 (no field of a card), a quoted-printable note in 2.1.
+ * A property that grows with `size`, and what is read from its vCard: a Base64
+ * photo folded in 3.0 (no field of a card), a quoted-printable note with soft
+ * line breaks in 2.1, a phone with a long list of parameters.
  */
-const FOLDED_VALUES: [string, (size: number) => string, (size: number) => string][] = [
+const LONG_PROPERTIES: [
+  string,
+  (size: number) => string,
+  (size: number) => Partial<VCardContact>,
+][] = [
   [
     'a photo folded with a space',
     (size) =>
@@ -52,7 +64,7 @@ const FOLDED_VALUES: [string, (size: number) => string, (size: number) => string
         'FN:Ada',
         `PHOTO;ENCODING=b;TYPE=JPEG:${'QUJD'.repeat(size / 4)}`.replace(/.{74}(?=.)/g, '$&\r\n '),
       ]),
-    () => '',
+    () => ({ name: 'Ada' }),
   ],
   [
     'a quoted-printable note with soft line breaks',
@@ -67,7 +79,12 @@ const FOLDED_VALUES: [string, (size: number) => string, (size: number) => string
         ],
         '2.1',
       ),
-    (size) => 'café '.repeat(size / 10).trim(),
+    (size) => ({ name: 'Ada', notes: 'café '.repeat(size / 10).trim() }),
+  ],
+  [
+    'a phone with thousands of parameters',
+    (size) => vcard(['FN:Ada', `TEL;${'WORK;'.repeat(size / 5)}VOICE:+1 555 0100`], '2.1'),
+    () => ({ name: 'Ada', phone: '+1 555 0100' }),
   ],
 ];
 
@@ -136,17 +153,14 @@ describe('parseVCards', () => {
     expect(result.skipped).toBe(skipped);
   });
 
-  it.each(FOLDED_VALUES)(
-    'reads %s in one pass: what it looks at grows with the value, not with its square',
-    (_, folded, notes) => {
-      const small = folded(16 * 1024);
-      const large = folded(64 * 1024);
-      expect(parseVCards(large).contacts).toEqual([
-        contact({ name: 'Ada', notes: notes(64 * 1024) }),
-      ]);
-      // Four times the value: about four times the work when read in one pass, sixteen when rescanned.
-      const growth =
-        charactersLookedAt(() => parseVCards(large)) / charactersLookedAt(() => parseVCards(small));
+  it.each(LONG_PROPERTIES)(
+    'reads %s in one pass: its work grows with the property, not with its square',
+    (_, vcardOf, expected) => {
+      const small = vcardOf(16 * 1024);
+      const large = vcardOf(64 * 1024);
+      expect(parseVCards(large).contacts).toEqual([contact(expected(64 * 1024))]);
+      // Four times the property: about four times the work when read in one pass, sixteen when rescanned.
+      const growth = workDone(() => parseVCards(large)) / workDone(() => parseVCards(small));
       expect(growth).toBeLessThan(6);
     },
   );

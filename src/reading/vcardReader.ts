@@ -121,7 +121,10 @@ function parseParams(items: readonly string[], from: number): Map<string, string
     const values = (trimmed.includes('"') ? trimmed.replace(/^"([^]*)"$/, '$1') : trimmed)
       .split(',')
       .map((value) => value.trim().toLowerCase());
-    params.set(key, [...(params.get(key) ?? []), ...values]);
+    // Added to in place: a copy for every parameter makes a long list of them quadratic.
+    const list = params.get(key);
+    if (list) for (const value of values) list.push(value);
+    else params.set(key, values);
   }
   return params;
 }
