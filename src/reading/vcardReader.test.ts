@@ -22,29 +22,18 @@ const STRING_SCANS = [
  * stand-in for the time it takes that no timer makes flaky.
  */
 function workDone(work: () => void): number {
-  const strings = String.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
-  const originals = STRING_SCANS.map((name) => strings[name]);
-  const iterate = Array.prototype[Symbol.iterator];
-  let total = 0;
-  STRING_SCANS.forEach((name, i) => {
-    strings[name] = function (this: string, ...args: unknown[]) {
-      total += this.length;
-      return originals[i].apply(this, args);
-    };
-  });
-  Array.prototype[Symbol.iterator] = function (this: unknown[]) {
-    total += this.length;
-    return iterate.call(this);
-  } as typeof iterate;
+  const spies = [
+    ...STRING_SCANS.map((name) => jest.spyOn(String.prototype, name)),
+    jest.spyOn(Array.prototype, Symbol.iterator),
+  ];
   try {
     work();
+    return spies
+      .flatMap((spy) => spy.mock.contexts as unknown as { length: number }[])
+      .reduce((sum, context) => sum + context.length, 0);
   } finally {
-    STRING_SCANS.forEach((name, i) => {
-      strings[name] = originals[i];
-    });
-    Array.prototype[Symbol.iterator] = iterate;
+    for (const spy of spies) spy.mockRestore();
   }
-  return total;
 }
 
 /**
