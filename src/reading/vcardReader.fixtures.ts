@@ -209,6 +209,12 @@ export const ODDITIES: [string, string[], string, Partial<VCardContact>][] = [
     { notes: 'café “ok”' },
   ],
   [
+    'a surrogate written in UTF-8 is no UTF-8: read as Windows-1252',
+    ['NOTE;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:=ED=A0=80'],
+    '2.1',
+    { notes: 'í\u00a0€' },
+  ],
+  [
     'quoted-printable line breaks become one line feed',
     ['NOTE;ENCODING=QUOTED-PRINTABLE:one=0D=0Atwo=0Athree'],
     '2.1',

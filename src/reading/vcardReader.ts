@@ -1,6 +1,7 @@
 // The contacts of a .vcf file read back as card fields, whatever version (2.1,
 // 3.0, 4.0) and whichever address book wrote them: for the contacts import, and
 // for a QR code that holds a vCard.
+import { isUtf8, latin1, utf8Text, windows1252Text } from '../lib/bytesText';
 import type { ParsedCard } from './parser/parser';
 
 /** A contact read from a vCard: the parser's eight texts and the notes, each empty when the vCard has none. */
@@ -23,54 +24,19 @@ interface Property {
   value: string;
 }
 
-const WINDOWS_1252_HIGH = '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008dŽ\u008f\u0090‘’“”•–—˜™š›œ\u009džŸ';
-
-/** Bytes read as UTF-8, or null when they are not valid UTF-8. */
-function decodeUtf8(bytes: readonly number[]): string | null {
-  let out = '';
-  for (let i = 0; i < bytes.length; i++) {
-    const byte = bytes[i];
-    if (byte < 0x80) {
-      out += String.fromCharCode(byte);
-      continue;
-    }
-    const extra = byte >= 0xf0 && byte <= 0xf4 ? 3 : byte >= 0xe0 ? 2 : byte >= 0xc2 ? 1 : 0;
-    if (extra === 0 || byte > 0xf4 || i + extra >= bytes.length) return null;
-    let code = byte & (0x3f >> extra);
-    for (let k = 1; k <= extra; k++) {
-      const next = bytes[i + k];
-      if ((next & 0xc0) !== 0x80) return null;
-      code = (code << 6) | (next & 0x3f);
-    }
-    if (code > 0x10ffff) return null;
-    out += String.fromCodePoint(code);
-    i += extra;
-  }
-  return out;
-}
-
 /** Bytes in the named character set; bytes that are not UTF-8 are read as Windows-1252, as old phones wrote them. */
-function decodeBytes(bytes: readonly number[], charset: string): string {
-  if (charset === '' || charset === 'utf-8' || charset === 'utf8') {
-    const text = decodeUtf8(bytes);
-    if (text !== null) return text;
+function decodeBytes(bytes: Uint8Array, charset: string): string {
+  if ((charset === '' || charset === 'utf-8' || charset === 'utf8') && isUtf8(bytes)) {
+    return utf8Text(bytes);
   }
-  const latin1 = charset === 'iso-8859-1' || charset === 'latin1';
-  let out = '';
-  for (const byte of bytes) {
-    out +=
-      byte >= 0x80 && byte < 0xa0 && !latin1
-        ? WINDOWS_1252_HIGH[byte - 0x80]
-        : String.fromCharCode(byte);
-  }
-  return out;
+  return charset === 'iso-8859-1' || charset === 'latin1' ? latin1(bytes) : windows1252Text(bytes);
 }
 
 /** Quoted-printable text: each run of =XX bytes decoded in the charset, other characters as they are. */
 function decodeQuotedPrintable(value: string, charset: string): string {
   return value.replace(/=$/, '').replace(/(?:=[0-9A-Fa-f]{2})+/g, (run) => {
-    const bytes: number[] = [];
-    for (let i = 0; i < run.length; i += 3) bytes.push(parseInt(run.slice(i + 1, i + 3), 16));
+    const bytes = new Uint8Array(run.length / 3);
+    for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(run.slice(3 * i + 1, 3 * i + 3), 16);
     return decodeBytes(bytes, charset);
   });
 }
