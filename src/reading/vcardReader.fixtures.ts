@@ -263,6 +263,15 @@ export const ODDITIES: [string, string[], string, Partial<VCardContact>][] = [
     { website: 'https://a.io', otherDetails: 'Home website: https://b.io' },
   ],
   [
+    'a link that is no web address is text in other details',
+    ['URL;TYPE=pref:javascript:alert(1)', 'URL;TYPE=work:mailto:ada@x.io', 'URL:ada.example'],
+    '3.0',
+    {
+      website: 'ada.example',
+      otherDetails: 'Website: javascript:alert(1)\nWork website: mailto:ada@x.io',
+    },
+  ],
+  [
     'a fax and a pager keep their kind',
     ['TEL:1', 'TEL;TYPE=HOME;TYPE=FAX:2', 'TEL;TYPE=PAGER:3'],
     '3.0',

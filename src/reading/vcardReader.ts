@@ -3,6 +3,7 @@
 // for a QR code that holds a vCard.
 import { isUtf8, latin1, utf8Text, windows1252Text } from '../lib/bytesText';
 import type { ParsedCard } from './parser/parser';
+import { isWebsite } from './webAddress';
 
 /** A contact read from a vCard: the parser's eight texts and the notes, each empty when the vCard has none. */
 export interface VCardContact extends ParsedCard {
@@ -310,22 +311,31 @@ function toContact(lines: readonly string[]): VCardContact | null {
   };
 
   const extras: string[] = [];
-  /** The most preferred of the property's values; the others go to the extras under their label. */
-  const chosen = (name: string, kind: string, read: (value: string) => string) => {
+  /**
+   * The most preferred of the property's values that fit the field; the
+   * others, and those that do not fit, go to the extras under their label.
+   */
+  const chosen = (
+    name: string,
+    kind: string,
+    read: (value: string) => string,
+    fits: (text: string) => boolean = () => true,
+  ) => {
     const present = all(name)
       .map((property) => ({ property, text: read(property.value).trim() }))
       .filter(({ text }) => text !== '');
-    if (present.length === 0) return '';
-    let best = 0;
-    for (let i = 1; i < present.length; i++) {
-      if (preference(present[i].property) < preference(present[best].property)) best = i;
+    let best: (typeof present)[number] | undefined;
+    for (const value of present) {
+      if (fits(value.text) && (!best || preference(value.property) < preference(best.property)))
+        best = value;
     }
-    present.forEach(({ property, text }, i) => {
-      if (i !== best) {
-        extras.push(`${extraLabel(property, labels, kind)}: ${text.replace(/\n/g, ', ')}`);
+    for (const value of present) {
+      if (value !== best) {
+        const label = extraLabel(value.property, labels, kind);
+        extras.push(`${label}: ${value.text.replace(/\n/g, ', ')}`);
       }
-    });
-    return present[best].text;
+    }
+    return best?.text ?? '';
   };
 
   const showsCompany = first('X-ABSHOWAS').toUpperCase() === 'COMPANY';
@@ -343,7 +353,8 @@ function toContact(lines: readonly string[]): VCardContact | null {
     company,
     phone: chosen('TEL', 'phone', (value) => stripScheme(unescapeText(value), 'tel:')),
     email: chosen('EMAIL', 'email', (value) => stripScheme(unescapeText(value), 'mailto:')),
-    website: chosen('URL', 'website', unescapeText),
+    // A link that is no web address (a script, data, mail) is kept as text, never as the website.
+    website: chosen('URL', 'website', unescapeText, isWebsite),
     address: chosen('ADR', 'address', addressText),
     otherDetails: '',
     notes: all('NOTE')
