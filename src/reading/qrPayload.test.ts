@@ -93,6 +93,36 @@ describe('readQrPayload', () => {
   });
 
   it.each([
+    [
+      'a vCard',
+      'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Lina Ortega\r\nURL:javascript:alert(document.cookie)\r\nEND:VCARD',
+    ],
+    ['a MECARD', 'MECARD:N:Ortega,Lina;URL:javascript\\:alert(document.cookie);;'],
+  ])(
+    'keeps a link of %s that is no web address out of the website, as text in other details',
+    (_, payload) => {
+      expect(readQrPayload(payload)).toEqual({
+        name: 'Lina Ortega',
+        otherDetails: 'Website: javascript:alert(document.cookie)',
+      });
+    },
+  );
+
+  it.each([
+    [
+      'a vCard',
+      'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Lina Ortega\r\nURL;TYPE=pref:data:text/html,<b>hi</b>\r\nURL:harbortools.com\r\nEND:VCARD',
+    ],
+    ['a MECARD', 'MECARD:N:Ortega,Lina;URL:data\\:text/html\\,<b>hi</b>;URL:harbortools.com;;'],
+  ])('takes the web address of %s that also has another link', (_, payload) => {
+    expect(readQrPayload(payload)).toEqual({
+      name: 'Lina Ortega',
+      website: 'harbortools.com',
+      otherDetails: 'Website: data:text/html,<b>hi</b>',
+    });
+  });
+
+  it.each([
     ['plain text', 'Thanks for visiting our stand!'],
     ['a bare domain, no scheme', 'harbortools.com'],
     ['an address with words after it', 'https://harbortools.com and more'],

@@ -3,6 +3,7 @@
 // company's web address. Anything else a code may hold (a Wi-Fi login, a
 // payment link, plain text) is no contact and gives nothing.
 import { parseVCards } from './vcardReader';
+import { isHttpAddress, isWebsite } from './webAddress';
 import { emptyParsedCard, PARSED_CARD_FIELDS, type ParsedCard } from './parser/parser';
 
 /** The fields a code filled: only those with a text in them. */
@@ -87,6 +88,9 @@ function fromMecard(text: string): QrCard | null {
     if (!value) continue;
     const field = FIELD_OF[name];
     if (name === 'NOTE') extras.push(value);
+    // A link that is no web address (a script, data) is kept as text, never as the website.
+    else if (field === 'website' && !isWebsite(value))
+      extras.push(`${EXTRA_LABEL[name]}: ${value}`);
     else if (field && !card[field]) card[field] = value;
     // A second phone, email, site or address: kept, as a vCard's extras are.
     else if (field && EXTRA_LABEL[name]) extras.push(`${EXTRA_LABEL[name]}: ${value}`);
@@ -97,10 +101,8 @@ function fromMecard(text: string): QrCard | null {
 
 // ---------------------------------------------------------------- web address
 
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+\.[^\s/?#]+(?:[/?#]\S*)?$/i;
-
 function fromWebAddress(text: string): QrCard | null {
-  return WEB_ADDRESS.test(text) ? { website: text } : null;
+  return isHttpAddress(text) ? { website: text } : null;
 }
 
 /** The card fields a QR code's text holds, or null when it holds no contact or web address. */

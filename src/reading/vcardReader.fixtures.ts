@@ -209,6 +209,12 @@ export const ODDITIES: [string, string[], string, Partial<VCardContact>][] = [
     { notes: 'café “ok”' },
   ],
   [
+    'a surrogate written in UTF-8 is no UTF-8: read as Windows-1252',
+    ['NOTE;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:=ED=A0=80'],
+    '2.1',
+    { notes: 'í\u00a0€' },
+  ],
+  [
     'quoted-printable line breaks become one line feed',
     ['NOTE;ENCODING=QUOTED-PRINTABLE:one=0D=0Atwo=0Athree'],
     '2.1',
@@ -255,6 +261,15 @@ export const ODDITIES: [string, string[], string, Partial<VCardContact>][] = [
     ['URL:https://a.io', 'URL;TYPE=home:https://b.io'],
     '3.0',
     { website: 'https://a.io', otherDetails: 'Home website: https://b.io' },
+  ],
+  [
+    'a link that is no web address is text in other details',
+    ['URL;TYPE=pref:javascript:alert(1)', 'URL;TYPE=work:mailto:ada@x.io', 'URL:ada.example'],
+    '3.0',
+    {
+      website: 'ada.example',
+      otherDetails: 'Website: javascript:alert(1)\nWork website: mailto:ada@x.io',
+    },
   ],
   [
     'a fax and a pager keep their kind',

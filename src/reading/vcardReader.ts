@@ -1,7 +1,9 @@
 // The contacts of a .vcf file read back as card fields, whatever version (2.1,
 // 3.0, 4.0) and whichever address book wrote them: for the contacts import, and
 // for a QR code that holds a vCard.
+import { isUtf8, latin1, utf8Text, windows1252Text } from '../lib/bytesText';
 import type { ParsedCard } from './parser/parser';
+import { isWebsite } from './webAddress';
 
 /** A contact read from a vCard: the parser's eight texts and the notes, each empty when the vCard has none. */
 export interface VCardContact extends ParsedCard {
@@ -23,54 +25,19 @@ interface Property {
   value: string;
 }
 
-const WINDOWS_1252_HIGH = '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008dŽ\u008f\u0090‘’“”•–—˜™š›œ\u009džŸ';
-
-/** Bytes read as UTF-8, or null when they are not valid UTF-8. */
-function decodeUtf8(bytes: readonly number[]): string | null {
-  let out = '';
-  for (let i = 0; i < bytes.length; i++) {
-    const byte = bytes[i];
-    if (byte < 0x80) {
-      out += String.fromCharCode(byte);
-      continue;
-    }
-    const extra = byte >= 0xf0 && byte <= 0xf4 ? 3 : byte >= 0xe0 ? 2 : byte >= 0xc2 ? 1 : 0;
-    if (extra === 0 || byte > 0xf4 || i + extra >= bytes.length) return null;
-    let code = byte & (0x3f >> extra);
-    for (let k = 1; k <= extra; k++) {
-      const next = bytes[i + k];
-      if ((next & 0xc0) !== 0x80) return null;
-      code = (code << 6) | (next & 0x3f);
-    }
-    if (code > 0x10ffff) return null;
-    out += String.fromCodePoint(code);
-    i += extra;
-  }
-  return out;
-}
-
 /** Bytes in the named character set; bytes that are not UTF-8 are read as Windows-1252, as old phones wrote them. */
-function decodeBytes(bytes: readonly number[], charset: string): string {
-  if (charset === '' || charset === 'utf-8' || charset === 'utf8') {
-    const text = decodeUtf8(bytes);
-    if (text !== null) return text;
+function decodeBytes(bytes: Uint8Array, charset: string): string {
+  if ((charset === '' || charset === 'utf-8' || charset === 'utf8') && isUtf8(bytes)) {
+    return utf8Text(bytes);
   }
-  const latin1 = charset === 'iso-8859-1' || charset === 'latin1';
-  let out = '';
-  for (const byte of bytes) {
-    out +=
-      byte >= 0x80 && byte < 0xa0 && !latin1
-        ? WINDOWS_1252_HIGH[byte - 0x80]
-        : String.fromCharCode(byte);
-  }
-  return out;
+  return charset === 'iso-8859-1' || charset === 'latin1' ? latin1(bytes) : windows1252Text(bytes);
 }
 
 /** Quoted-printable text: each run of =XX bytes decoded in the charset, other characters as they are. */
 function decodeQuotedPrintable(value: string, charset: string): string {
   return value.replace(/=$/, '').replace(/(?:=[0-9A-Fa-f]{2})+/g, (run) => {
-    const bytes: number[] = [];
-    for (let i = 0; i < run.length; i += 3) bytes.push(parseInt(run.slice(i + 1, i + 3), 16));
+    const bytes = new Uint8Array(run.length / 3);
+    for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(run.slice(3 * i + 1, 3 * i + 3), 16);
     return decodeBytes(bytes, charset);
   });
 }
@@ -121,7 +88,10 @@ function parseParams(items: readonly string[], from: number): Map<string, string
     const values = (trimmed.includes('"') ? trimmed.replace(/^"([^]*)"$/, '$1') : trimmed)
       .split(',')
       .map((value) => value.trim().toLowerCase());
-    params.set(key, [...(params.get(key) ?? []), ...values]);
+    // Added to in place: a copy for every parameter makes a long list of them quadratic.
+    const list = params.get(key);
+    if (list) for (const value of values) list.push(value);
+    else params.set(key, values);
   }
   return params;
 }
@@ -175,25 +145,76 @@ function components(value: string): string[] {
   return parts;
 }
 
+/**
+ * One property line put together from its physical lines. Each piece is looked
+ * at once, when it is added: a value folded over thousands of lines (a photo)
+ * is never scanned again as it grows.
+ */
+class LogicalLine {
+  /** The pieces so far, none of them empty. */
+  private pieces: string[] = [];
+  /** Where the value starts in the whole line; -1 while no piece has shown it. */
+  private colon = -1;
+  private scanned = 0;
+  private quoted = false;
+  private quotedPrintable = false;
+
+  constructor(first: string) {
+    this.add(first);
+  }
+
+  add(piece: string): void {
+    if (piece === '') return;
+    this.pieces.push(piece);
+    if (this.colon >= 0) return;
+    // As valueStart: the first colon outside double quotes.
+    for (let i = 0; i < piece.length; i++) {
+      if (piece[i] === '"') this.quoted = !this.quoted;
+      else if (piece[i] === ':' && !this.quoted) {
+        this.colon = this.scanned + i;
+        this.quotedPrintable =
+          this.colon > 0 && isQuotedPrintable(this.text().slice(0, this.colon));
+        break;
+      }
+    }
+    this.scanned += piece.length;
+  }
+
+  /** Whether the line ends in a quoted-printable soft line break: a value's last "=". */
+  endsInSoftBreak(): boolean {
+    const last = this.pieces[this.pieces.length - 1];
+    return this.quotedPrintable && last !== undefined && last.endsWith('=');
+  }
+
+  /** Takes off the soft break's "=", which comes after the colon. */
+  dropSoftBreak(): void {
+    const last = this.pieces.pop() as string;
+    if (last.length > 1) this.pieces.push(last.slice(0, -1));
+  }
+
+  text(): string {
+    if (this.pieces.length > 1) this.pieces = [this.pieces.join('')];
+    return this.pieces[0] ?? '';
+  }
+}
+
 /** The unfolded property lines of one vCard, quoted-printable soft line breaks joined. */
 function unfold(lines: readonly string[], version21: boolean): string[] {
   const out: string[] = [];
-  let softBreak = false;
+  let current: LogicalLine | null = null;
   for (const line of lines) {
+    const softBreak = current?.endsInSoftBreak() ?? false;
     const continues = line.startsWith(' ') || line.startsWith('\t');
-    if (out.length > 0 && (softBreak || continues)) {
+    if (current && (softBreak || continues)) {
+      if (softBreak) current.dropSoftBreak();
       // 3.0 and 4.0 fold with one added space; 2.1 folds before white space that belongs to the text.
-      const rest = softBreak || version21 ? line : line.slice(1);
-      out[out.length - 1] = softBreak
-        ? out[out.length - 1].slice(0, -1) + rest
-        : out[out.length - 1] + rest;
+      current.add(softBreak || version21 ? line : line.slice(1));
     } else {
-      out.push(line);
+      if (current) out.push(current.text());
+      current = new LogicalLine(line);
     }
-    const last = out[out.length - 1];
-    const colon = valueStart(last);
-    softBreak = colon > 0 && last.endsWith('=') && isQuotedPrintable(last.slice(0, colon));
   }
+  if (current) out.push(current.text());
   return out;
 }
 
@@ -290,22 +311,31 @@ function toContact(lines: readonly string[]): VCardContact | null {
   };
 
   const extras: string[] = [];
-  /** The most preferred of the property's values; the others go to the extras under their label. */
-  const chosen = (name: string, kind: string, read: (value: string) => string) => {
+  /**
+   * The most preferred of the property's values that fit the field; the
+   * others, and those that do not fit, go to the extras under their label.
+   */
+  const chosen = (
+    name: string,
+    kind: string,
+    read: (value: string) => string,
+    fits: (text: string) => boolean = () => true,
+  ) => {
     const present = all(name)
       .map((property) => ({ property, text: read(property.value).trim() }))
       .filter(({ text }) => text !== '');
-    if (present.length === 0) return '';
-    let best = 0;
-    for (let i = 1; i < present.length; i++) {
-      if (preference(present[i].property) < preference(present[best].property)) best = i;
+    let best: (typeof present)[number] | undefined;
+    for (const value of present) {
+      if (fits(value.text) && (!best || preference(value.property) < preference(best.property)))
+        best = value;
     }
-    present.forEach(({ property, text }, i) => {
-      if (i !== best) {
-        extras.push(`${extraLabel(property, labels, kind)}: ${text.replace(/\n/g, ', ')}`);
+    for (const value of present) {
+      if (value !== best) {
+        const label = extraLabel(value.property, labels, kind);
+        extras.push(`${label}: ${value.text.replace(/\n/g, ', ')}`);
       }
-    });
-    return present[best].text;
+    }
+    return best?.text ?? '';
   };
 
   const showsCompany = first('X-ABSHOWAS').toUpperCase() === 'COMPANY';
@@ -323,7 +353,8 @@ function toContact(lines: readonly string[]): VCardContact | null {
     company,
     phone: chosen('TEL', 'phone', (value) => stripScheme(unescapeText(value), 'tel:')),
     email: chosen('EMAIL', 'email', (value) => stripScheme(unescapeText(value), 'mailto:')),
-    website: chosen('URL', 'website', unescapeText),
+    // A link that is no web address (a script, data, mail) is kept as text, never as the website.
+    website: chosen('URL', 'website', unescapeText, isWebsite),
     address: chosen('ADR', 'address', addressText),
     otherDetails: '',
     notes: all('NOTE')

@@ -1,4 +1,12 @@
-import { setNextDocument, setNextUnreadableDocument } from '../../../test/platform/documentPicker';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  setNextDocument,
+  setNextDocumentFile,
+  setNextUnreadableDocument,
+} from '../../../test/platform/documentPicker';
+import { testDir } from '../../../test/tempDir';
 import { recorder } from '../../../test/recorder';
 import { deleteAllCards, getAllCards } from '../../data/cards';
 import { getDatabase, initDatabase } from '../../data/database';
@@ -61,9 +69,44 @@ describe('pickContactsFile', () => {
     await expect(pickContactsFile()).rejects.toThrow(IMPORT_MESSAGES.tooLarge);
   });
 
+  it('stops reading a file that passes the size limit when the picker does not tell its size', async () => {
+    const location = path.join(testDir(), 'huge.vcf');
+    fs.writeFileSync(location, Buffer.alloc(MAX_IMPORT_BYTES + 1, 0x41));
+    setNextDocumentFile(location, 'huge.vcf');
+    await expect(pickContactsFile()).rejects.toThrow(IMPORT_MESSAGES.tooLarge);
+  });
+
   it('says so when the file cannot be read', async () => {
     setNextUnreadableDocument('EACCES', 'locked.vcf');
     await expect(pickContactsFile()).rejects.toThrow(IMPORT_MESSAGES.unreadable);
+  });
+
+  const utf16le = (text: string) => Buffer.from(text, 'utf16le');
+  const utf16be = (text: string) => Buffer.from(text, 'utf16le').swap16();
+  it.each<[string, (text: string) => Buffer]>([
+    ['UTF-16 with its byte order mark, as Windows writes it', (text) => utf16le(`\uFEFF${text}`)],
+    ['big-endian UTF-16 with its byte order mark', (text) => utf16be(`\uFEFF${text}`)],
+    ['UTF-16 without a byte order mark', utf16le],
+    ['big-endian UTF-16 without a byte order mark', utf16be],
+    ['UTF-8 with its byte order mark', (text) => Buffer.from(`\uFEFF${text}`)],
+  ])('reads every contact of a file in %s', async (_, encode) => {
+    const location = path.join(testDir(), 'contacts.vcf');
+    for (const names of [['Zoë Ångström'], ['Zoë Ångström', 'Дмитрий Орлов', 'Bo Chen']]) {
+      fs.writeFileSync(location, encode(names.map((name) => vcard(name)).join('')));
+      setNextDocumentFile(location, 'contacts.vcf');
+      const file = await pickContactsFile();
+      expect(file?.contacts.map((contact) => contact.name)).toEqual(names);
+      expect(file?.skipped).toBe(0);
+    }
+  });
+
+  it('reads a file larger than one piece of the reader whole', async () => {
+    const location = path.join(testDir(), 'many.vcf');
+    const names = Array.from({ length: 3000 }, (_, i) => `Person ${i + 1}`);
+    fs.writeFileSync(location, utf16le(`\uFEFF${names.map((name) => vcard(name)).join('')}`));
+    setNextDocumentFile(location, 'many.vcf');
+    const file = await pickContactsFile();
+    expect(file?.contacts.map((contact) => contact.name)).toEqual(names);
   });
 
   it('reads a file that starts with a byte order mark', async () => {

@@ -2,7 +2,9 @@
 // before anything is stored, then added as cards in one go.
 import { fieldsToColumns } from '../../data/cards';
 import { insertContactCards } from '../../data/contactCards';
-import { pickDocument } from '../../platform/documentPicker';
+import { copyOf, joinBytes } from '../../files/entryMembers';
+import { fileText } from '../../lib/bytesText';
+import { pickDocument, type PickedDocument } from '../../platform/documentPicker';
 import { parseVCards, type VCardContact } from '../../files/vcard';
 
 /** Far above any address book's export (10,000 contacts take about 3 MB), far below what a phone's memory minds. */
@@ -55,7 +57,23 @@ export function readContactsText(name: string, text: string): ContactsFile {
   return { name, contacts, skipped };
 }
 
-/** Lets the user pick a .vcf file and reads it; null when no file was picked. */
+/** The picked file's bytes; null as soon as they pass the limit. */
+async function readBytes(picked: PickedDocument): Promise<Uint8Array | null> {
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for await (const piece of picked.readPieces()) {
+    size += piece.length;
+    if (size > MAX_IMPORT_BYTES) return null;
+    // The next piece may be read into the same memory.
+    parts.push(copyOf(piece, 0));
+  }
+  return joinBytes(parts);
+}
+
+/**
+ * Lets the user pick a .vcf file and reads it, in whichever form of Unicode it
+ * was written (Windows address books write UTF-16); null when no file was picked.
+ */
 export async function pickContactsFile(): Promise<ContactsFile | null> {
   const picked = await pickDocument();
   if (!picked) return null;
@@ -63,13 +81,14 @@ export async function pickContactsFile(): Promise<ContactsFile | null> {
   if (picked.size !== null && picked.size > MAX_IMPORT_BYTES) {
     throw new Error(IMPORT_MESSAGES.tooLarge);
   }
-  let text: string;
+  let bytes: Uint8Array | null;
   try {
-    text = await picked.readText();
+    bytes = await readBytes(picked);
   } catch {
     throw new Error(IMPORT_MESSAGES.unreadable);
   }
-  return readContactsText(picked.name, text.replace(/^\uFEFF/, ''));
+  if (!bytes) throw new Error(IMPORT_MESSAGES.tooLarge);
+  return readContactsText(picked.name, fileText(bytes));
 }
 
 /** Stores the file's contacts as cards, first contact first in the list; resolves to how many. */

@@ -1,5 +1,6 @@
 import { EXAMPLE_A } from '../parser/parser.fixtures';
 import { parseBusinessCard, type ParsedCard } from '../parser/parser';
+import { MAX_LINE_LENGTH } from './lines';
 import { refineCard, suggestFields } from './refine';
 import { regionOfCallingCode, regionOfDomain } from './region';
 
@@ -375,6 +376,13 @@ describe('refineCard', () => {
     expect(card.otherDetails.split('\n')).toEqual(
       expect.arrayContaining([long, 'Line of a page 44']),
     );
+  });
+
+  it('reads no e-mail out of a line too long to be read, and leaves that line as it is', () => {
+    const long = `${'4'.repeat(MAX_LINE_LENGTH)} bulk@mailer.example`;
+    const card = refine(['Lena Ortiz', long, 'lena@tidepool.dev']);
+    expect(card).toMatchObject({ name: 'Lena Ortiz', email: 'lena@tidepool.dev' });
+    expect(card.otherDetails.split('\n')).toContain(long);
   });
 
   it('changes nothing on an empty text', () => {

@@ -66,7 +66,8 @@ const MAX_LINES = 40;
 
 function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Reading {
   const raw = readableLines(text);
-  const readable = (line: string, i: number) => i < MAX_LINES && line.length <= MAX_LINE_LENGTH;
+  const tooLong = (line: string) => line.length > MAX_LINE_LENGTH;
+  const readable = (line: string, i: number) => i < MAX_LINES && !tooLong(line);
   const cardRegion = regionOf(raw.filter(readable), options);
   const lines = raw.map((line) => repairLetters(line, cardRegion));
   const taken = new Set<number>();
@@ -75,10 +76,11 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   const reasons: Reading['reasons'] = {};
   const card = emptyParsedCard();
 
-  // E-mail: the whole address, its domain uncut.
+  // E-mail: the whole address, its domain uncut; also past the lines read for the
+  // other fields (a page's address at its foot), but never in a line too long to read.
   let email: Email | undefined;
   lines.forEach((line, i) => {
-    if (email) return;
+    if (email || tooLong(line)) return;
     email = findEmail(line);
     if (email) takeOrKeepRest(lines, i, email.start, email.end, taken);
   });

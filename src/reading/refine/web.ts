@@ -2,9 +2,16 @@
 // counts when its last label is a real top-level domain (the `tlds` list).
 import TLDS from 'tlds';
 
+import { MAX_LINE_LENGTH } from './lines';
+
 const TOP_LEVEL = new Set(TLDS);
 
-const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/;
+// An address is a run of user characters, an at sign and a domain. It is looked
+// for from each at sign, with the domain's pattern tied to the character after
+// it: a pattern for the whole address, tried from every position of a long line
+// without an at sign (a run of digits), takes seconds.
+const USER_CHAR = /^[A-Za-z0-9._%+-]$/;
+const DOMAIN = /[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/y;
 // A host of two or more labels, maybe a scheme or www. before it and a path after it.
 const LINK =
   /(?:(https?:\/\/)|\b)((?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+([A-Za-z]{2,}))(?::\d+)?(\/[^\s,;|]*)?/g;
@@ -19,30 +26,57 @@ export type Email = {
   before?: string;
 };
 
+/** The first address in the line that starts at `from` or after it, as [start, end). */
+function addressSpan(line: string, from: number): [number, number] | undefined {
+  for (let at = line.indexOf('@', from); at >= 0; at = line.indexOf('@', at + 1)) {
+    let start = at;
+    while (start > from && USER_CHAR.test(line[start - 1])) start--;
+    if (start === at) continue;
+    DOMAIN.lastIndex = at + 1;
+    if (DOMAIN.test(line)) return [start, DOMAIN.lastIndex];
+  }
+  return undefined;
+}
+
+const isSpace = (char: string | undefined) => char !== undefined && /^\s$/.test(char);
+
+/** Two or more small letters alone between white space and the one white space character before `start`. */
+function wordBefore(line: string, start: number): string | undefined {
+  const end = start - 1;
+  if (!isSpace(line[end])) return undefined;
+  let from = end;
+  while (from > 0 && /^[a-z]$/.test(line[from - 1])) from--;
+  if (end - from < 2 || (from > 0 && !isSpace(line[from - 1]))) return undefined;
+  return line.slice(from, end);
+}
+
 export function findEmail(line: string): Email | undefined {
-  const match = EMAIL.exec(line);
-  if (!match) return undefined;
-  const address = match[0].replace(/^[._%+-]+/, '');
+  const span = addressSpan(line, 0);
+  if (!span) return undefined;
+  const address = line.slice(...span).replace(/^[._%+-]+/, '');
   const at = address.indexOf('@');
-  const end = match.index + match[0].length;
+  const end = span[1];
   return {
     address: address.toLowerCase(),
     user: address.slice(0, at).toLowerCase(),
     domain: address.slice(at + 1).toLowerCase(),
     start: end - address.length,
     end,
-    before: /(?:^|\s)([a-z]{2,})\s$/.exec(line.slice(0, end - address.length))?.[1],
+    before: wordBefore(line, end - address.length),
   };
 }
 
 export type Link = { text: string; host: string; start: number; end: number };
 
-/** The first website in a line that is not part of an e-mail address or a handle. */
+/**
+ * The first website in a line that is not part of an e-mail address or a
+ * handle. A line longer than any line of a card holds none: the link's pattern
+ * is tried from every word boundary, so its work grows with the square of the line.
+ */
 export function findLink(line: string): Link | undefined {
-  const emails = new RegExp(EMAIL.source, 'g');
+  if (line.length > MAX_LINE_LENGTH) return undefined;
   const blocked: [number, number][] = [];
-  for (let m = emails.exec(line); m; m = emails.exec(line))
-    blocked.push([m.index, m.index + m[0].length]);
+  for (let span = addressSpan(line, 0); span; span = addressSpan(line, span[1])) blocked.push(span);
   LINK.lastIndex = 0;
   for (let m = LINK.exec(line); m; m = LINK.exec(line)) {
     const start = m.index;
