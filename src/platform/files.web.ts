@@ -139,6 +139,25 @@ export const files = {
     }
   },
 
+  async list(folder) {
+    const parts = folder
+      .slice(SCHEME.length)
+      .split('/')
+      .filter((part) => part !== '');
+    let directory: FileSystemDirectoryHandle;
+    try {
+      directory = await folderOf(parts, false);
+    } catch (error) {
+      if (isMissing(error)) return [];
+      throw error;
+    }
+    const names: string[] = [];
+    for await (const [name, entry] of directory.entries()) {
+      if (entry.kind === 'file') names.push(name);
+    }
+    return names;
+  },
+
   isInside(folder, location) {
     try {
       // opfsPath refuses "." and ".." parts; nothing here decodes a name.
