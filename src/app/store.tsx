@@ -171,11 +171,13 @@ export interface AppOperations {
   addCard(input: CardInput): Promise<number>;
   /** Resolves to the columns as written, `updated_at` included. */
   editCard(id: number, values: CardChanges): Promise<CardEdit & Pick<Card, 'updated_at'>>;
+  /** Deletes a card, then its photo unless another card shows it. */
   removeCard(id: number): Promise<void>;
   /** Writes a merge of one person's cards; the photos no card shows any more are deleted after it. */
   mergeCards(merge: CardMerge): Promise<void>;
   findDuplicateOf(card: MatchTexts, excludeId?: number): Promise<Card | null>;
   findDuplicateGroups(): Promise<Card[][]>;
+  /** Deletes every card, then their photos. */
   clearAll(): Promise<void>;
   reloadAll(): Promise<void>;
   loadMore(): Promise<void>;
@@ -257,8 +259,9 @@ export function createAppStore() {
       return written;
     },
     async removeCard(id) {
-      await deleteCard(id);
+      const unusedPhotos = await deleteCard(id);
       dispatch({ type: 'DELETE_CARD', id });
+      await removeCardPhotos(unusedPhotos);
     },
     async mergeCards(merge) {
       const { updated_at, unusedPhotos } = await mergeCards(merge);
@@ -281,8 +284,9 @@ export function createAppStore() {
       return findDuplicateGroups();
     },
     async clearAll() {
-      await deleteAllCards();
+      const photos = await deleteAllCards();
       dispatch({ type: 'CLEAR_ALL' });
+      await removeCardPhotos(photos);
     },
     async reloadAll() {
       dispatch({ type: 'SET_LOADING', loading: true });

@@ -2,6 +2,7 @@
 import { cardPhotoName, freePhotoStamp } from '../lib/photoNames';
 import { serialQueue } from '../lib/serialQueue';
 import { files } from '../platform/files';
+import { resolvePhotoLocation } from './photoLocation';
 
 // One photo at a time: two captures in the same millisecond must not both see
 // the same name as free.
@@ -18,11 +19,16 @@ export function storeCardPhoto(sourceUri: string): Promise<string> {
   return queue(() => copyUnderFreeName(sourceUri));
 }
 
-/** Deletes photos no card shows any more; one that cannot be deleted is left where it is. */
+/**
+ * Deletes photos no card shows any more, wherever the document folder is now;
+ * one outside it, or one that cannot be deleted, is left where it is.
+ */
 export async function removeCardPhotos(locations: readonly string[]): Promise<void> {
-  for (const location of locations) {
+  const folder = files.documentDirectory();
+  for (const stored of locations) {
     try {
-      await files.remove(location);
+      const location = await resolvePhotoLocation(stored);
+      if (location !== null && files.isInside(folder, location)) await files.remove(location);
     } catch {
       // A photo left behind costs only its space.
     }
