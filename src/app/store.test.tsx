@@ -7,6 +7,7 @@ import { countCards, createCard, getCardsPaginated, type Card } from '../data/ca
 import * as cardsModule from '../data/cards';
 import type { Category } from '../data/categories';
 import { getDatabase } from '../data/database';
+import { holdPhotos } from '../data/photos';
 import * as settingsModule from '../data/settings';
 import { makeCard } from '../../test/cards';
 import { resetFiles, writeDocument } from '../../test/platform/files';
@@ -250,6 +251,26 @@ describe('the store on a real database', () => {
       expect(fs.existsSync(outside)).toBe(true);
       await store.operations.removeCard(ids[2]);
       expect(fs.existsSync(shared)).toBe(false);
+    });
+
+    it('sweeps at start-up the card photos no card shows, leaving any other file', async () => {
+      const shown = writeDocument('card_10.jpg');
+      await createCard({ name: 'Shown', imageUri: shown });
+      const stray = writeDocument('card_11.jpg');
+      const held = writeDocument('card_12.jpg');
+      const other = writeDocument('notes.jpg');
+      // Named after the start: a photo that may still be on its way to a card.
+      const fresh = writeDocument(`card_${Date.now() + 60_000}.jpg`);
+      const release = holdPhotos([held]);
+
+      jest.spyOn(cardsModule, 'getCardsPaginated').mockRejectedValueOnce(new Error('disk I/O'));
+      expect((await startedStore()).getState().error).toBe('disk I/O');
+      expect(fs.existsSync(stray)).toBe(true);
+
+      await startedStore();
+      const left = [shown, stray, held, other, fresh].map((file) => fs.existsSync(file));
+      expect(left).toEqual([true, false, true, true, true]);
+      await release(false);
     });
 
     it('deletes every card’s photo with Delete All, and none when the delete fails', async () => {

@@ -43,7 +43,7 @@ import { DatabaseInUseError, IN_ANOTHER_TAB_MESSAGE, initDatabase } from '../dat
 import { getSmartReading, setSmartReading as saveSmartReading } from '../data/settings';
 import { findDuplicateGroups, findDuplicateOf } from '../data/duplicates';
 import type { MatchTexts } from '../data/matchKeys';
-import { removeCardPhotos } from '../data/photos';
+import { removeCardPhotos, sweepUnusedPhotos } from '../data/photos';
 import { errorMessage } from '../lib/errors';
 
 export { PAGE_SIZE };
@@ -340,6 +340,8 @@ export function createAppStore() {
     async start() {
       if (started) return;
       started = true;
+      // Photos stored from now on may be on their way to a card: the sweep leaves them.
+      const startedAt = Date.now();
       try {
         await initDatabase();
         // The setting is in place before the lists end the loading state.
@@ -348,7 +350,9 @@ export function createAppStore() {
       } catch (error) {
         if (error instanceof DatabaseInUseError) dispatch({ type: 'IN_ANOTHER_TAB' });
         else dispatch({ type: 'SET_ERROR', error: errorMessage(error) });
+        return;
       }
+      await sweepUnusedPhotos(startedAt);
     },
   };
 }
