@@ -39,6 +39,18 @@ export async function removeCardPhotos(locations: readonly string[]): Promise<vo
   }
 }
 
+/**
+ * Deletes the copies a scan leaves in the cache folder (the camera's picture,
+ * the picker's copy, the image editor's output) once the photo is stored or
+ * the scan has failed; a location anywhere else is left alone.
+ */
+export async function removeCachedCopies(locations: readonly string[]): Promise<void> {
+  const folder = files.cacheDirectory();
+  for (const location of new Set(locations)) {
+    if (files.isInside(folder, location)) await files.remove(location).catch(() => undefined);
+  }
+}
+
 /** The photos that open screens hold, each with the number of screens holding it. */
 const held = new Map<string, number>();
 
