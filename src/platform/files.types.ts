@@ -27,8 +27,9 @@ export type Files = {
   isInside(folder: string, location: string): boolean;
   readAsString(location: string): Promise<string>;
   /**
-   * The file's bytes in pieces, so that a large file is never held at once. A
-   * piece may be read into again once the next is asked for: take what it holds first.
+   * The file's bytes in pieces, so that a large file is never held at once; an
+   * app file or a camera or picker result. A piece may be read into again once
+   * the next is asked for: take what it holds first.
    */
   readPieces(location: string): AsyncIterable<Uint8Array>;
   /**

@@ -169,8 +169,9 @@ export const files = {
   },
 
   readAsString: async (location) => (await readOpfsFile(location)).text(),
+  // Also a camera or picker result (a blob: or data: URL), whose header the image tools read.
   async *readPieces(location) {
-    yield* blobPieces(await readOpfsFile(location));
+    yield* blobPieces(await readSource(location));
   },
   async readBase64Pieces(location, take) {
     await handInPieces(await base64Of(await readOpfsFile(location)), take);
