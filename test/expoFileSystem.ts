@@ -1,10 +1,11 @@
 // Stand-in for expo-file-system's File API, keeping its contract over real
 // files: file:// URIs, handles that read up to the length asked (nothing at
 // the end), File.write's encodings and append, and a Base64 decoder that
-// refuses text outside its alphabet, as Android's and iOS's do. Only what the
-// app's files module uses.
+// refuses text outside its alphabet, as Android's and iOS's do; a folder's
+// listing of File and Directory objects. Only what the app's files module uses.
 import fs from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const STRICT_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
@@ -48,6 +49,10 @@ export class File {
     return fs.existsSync(this.path);
   }
 
+  get name(): string {
+    return path.basename(this.path);
+  }
+
   create({ overwrite = false } = {}): void {
     if (this.exists && !overwrite) throw new Error('The file already exists.');
     fs.writeFileSync(this.path, '');
@@ -78,5 +83,23 @@ export class File {
     } else bytes = Buffer.from(content, 'utf8');
     if (options.append) fs.appendFileSync(this.path, bytes);
     else fs.writeFileSync(this.path, bytes);
+  }
+}
+
+export class Directory {
+  constructor(readonly uri: string) {}
+
+  get exists(): boolean {
+    const where = fileURLToPath(this.uri);
+    return fs.existsSync(where) && fs.statSync(where).isDirectory();
+  }
+
+  /** As the library lists a folder: throws when it is missing. */
+  list(): (Directory | File)[] {
+    const where = fileURLToPath(this.uri);
+    return fs.readdirSync(where, { withFileTypes: true }).map((entry) => {
+      const uri = pathToFileURL(path.join(where, entry.name)).href;
+      return entry.isDirectory() ? new Directory(`${uri}/`) : new File(uri);
+    });
   }
 }

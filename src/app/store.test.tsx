@@ -1,12 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
 import { Text } from 'react-native';
 
 import { countCards, createCard, getCardsPaginated, type Card } from '../data/cards';
 import * as cardsModule from '../data/cards';
 import type { Category } from '../data/categories';
 import { getDatabase } from '../data/database';
+import { holdPhotos } from '../data/photos';
 import * as settingsModule from '../data/settings';
 import { makeCard } from '../../test/cards';
+import { resetFiles, writeDocument } from '../../test/platform/files';
+import { testDir } from '../../test/tempDir';
 import {
   AppProvider,
   PAGE_SIZE,
@@ -218,6 +223,67 @@ describe('the store on a real database', () => {
       notes: '',
       image_uri: '/a.jpg',
       custom_fields: '{"4":"y","10":"[\\"Mon\\"]"}',
+    });
+  });
+
+  describe('card photos', () => {
+    afterEach(resetFiles);
+
+    it('deletes a removed card’s photo, but not one another card still shows', async () => {
+      const store = await startedStore();
+      const own = writeDocument('card_1.jpg');
+      const shared = writeDocument('card_2.jpg');
+      const outside = path.join(testDir(), 'card_3.jpg');
+      fs.writeFileSync(outside, 'photo');
+      const ids = [
+        await store.operations.addCard({ name: 'Own', imageUri: own }),
+        await store.operations.addCard({ name: 'Shared', imageUri: shared }),
+        // The same file, as a card stored before the app's folder moved names it.
+        await store.operations.addCard({ name: 'Moved', imageUri: '/old/Documents/card_2.jpg' }),
+        await store.operations.addCard({ name: 'Outside', imageUri: outside }),
+      ];
+
+      for (const id of [ids[0], ids[1], ids[3]]) await store.operations.removeCard(id);
+
+      expect(fs.existsSync(own)).toBe(false);
+      expect(fs.existsSync(shared)).toBe(true);
+      // Only the app's document folder holds photos it may delete.
+      expect(fs.existsSync(outside)).toBe(true);
+      await store.operations.removeCard(ids[2]);
+      expect(fs.existsSync(shared)).toBe(false);
+    });
+
+    it('sweeps at start-up the card photos no card shows, leaving any other file', async () => {
+      const shown = writeDocument('card_10.jpg');
+      await createCard({ name: 'Shown', imageUri: shown });
+      const stray = writeDocument('card_11.jpg');
+      const held = writeDocument('card_12.jpg');
+      const other = writeDocument('notes.jpg');
+      // Named after the start: a photo that may still be on its way to a card.
+      const fresh = writeDocument(`card_${Date.now() + 60_000}.jpg`);
+      const release = holdPhotos([held]);
+
+      jest.spyOn(cardsModule, 'getCardsPaginated').mockRejectedValueOnce(new Error('disk I/O'));
+      expect((await startedStore()).getState().error).toBe('disk I/O');
+      expect(fs.existsSync(stray)).toBe(true);
+
+      await startedStore();
+      const left = [shown, stray, held, other, fresh].map((file) => fs.existsSync(file));
+      expect(left).toEqual([true, false, true, true, true]);
+      await release(false);
+    });
+
+    it('deletes every card’s photo with Delete All, and none when the delete fails', async () => {
+      const store = await startedStore();
+      const photos = ['card_4.jpg', 'card_5.jpg'].map((name) => writeDocument(name));
+      for (const photo of photos) await store.operations.addCard({ name: 'A', imageUri: photo });
+
+      jest.spyOn(cardsModule, 'deleteAllCards').mockRejectedValueOnce(new Error('disk I/O error'));
+      await expect(store.operations.clearAll()).rejects.toThrow('disk I/O error');
+      expect(photos.map((photo) => fs.existsSync(photo))).toEqual([true, true]);
+
+      await store.operations.clearAll();
+      expect(photos.map((photo) => fs.existsSync(photo))).toEqual([false, false]);
     });
   });
 

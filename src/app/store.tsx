@@ -43,7 +43,7 @@ import { DatabaseInUseError, IN_ANOTHER_TAB_MESSAGE, initDatabase } from '../dat
 import { getSmartReading, setSmartReading as saveSmartReading } from '../data/settings';
 import { findDuplicateGroups, findDuplicateOf } from '../data/duplicates';
 import type { MatchTexts } from '../data/matchKeys';
-import { removeCardPhotos } from '../data/photos';
+import { removeCardPhotos, sweepUnusedPhotos } from '../data/photos';
 import { errorMessage } from '../lib/errors';
 
 export { PAGE_SIZE };
@@ -171,11 +171,13 @@ export interface AppOperations {
   addCard(input: CardInput): Promise<number>;
   /** Resolves to the columns as written, `updated_at` included. */
   editCard(id: number, values: CardChanges): Promise<CardEdit & Pick<Card, 'updated_at'>>;
+  /** Deletes a card, then its photo unless another card shows it. */
   removeCard(id: number): Promise<void>;
   /** Writes a merge of one person's cards; the photos no card shows any more are deleted after it. */
   mergeCards(merge: CardMerge): Promise<void>;
   findDuplicateOf(card: MatchTexts, excludeId?: number): Promise<Card | null>;
   findDuplicateGroups(): Promise<Card[][]>;
+  /** Deletes every card, then their photos. */
   clearAll(): Promise<void>;
   reloadAll(): Promise<void>;
   loadMore(): Promise<void>;
@@ -257,8 +259,9 @@ export function createAppStore() {
       return written;
     },
     async removeCard(id) {
-      await deleteCard(id);
+      const unusedPhotos = await deleteCard(id);
       dispatch({ type: 'DELETE_CARD', id });
+      await removeCardPhotos(unusedPhotos);
     },
     async mergeCards(merge) {
       const { updated_at, unusedPhotos } = await mergeCards(merge);
@@ -281,8 +284,9 @@ export function createAppStore() {
       return findDuplicateGroups();
     },
     async clearAll() {
-      await deleteAllCards();
+      const photos = await deleteAllCards();
       dispatch({ type: 'CLEAR_ALL' });
+      await removeCardPhotos(photos);
     },
     async reloadAll() {
       dispatch({ type: 'SET_LOADING', loading: true });
@@ -336,6 +340,8 @@ export function createAppStore() {
     async start() {
       if (started) return;
       started = true;
+      // Photos stored from now on may be on their way to a card: the sweep leaves them.
+      const startedAt = Date.now();
       try {
         await initDatabase();
         // The setting is in place before the lists end the loading state.
@@ -344,7 +350,9 @@ export function createAppStore() {
       } catch (error) {
         if (error instanceof DatabaseInUseError) dispatch({ type: 'IN_ANOTHER_TAB' });
         else dispatch({ type: 'SET_ERROR', error: errorMessage(error) });
+        return;
       }
+      await sweepUnusedPhotos(startedAt);
     },
   };
 }

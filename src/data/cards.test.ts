@@ -274,6 +274,18 @@ describe('deleting cards', () => {
     expect(await getAllCards()).toEqual([]);
     expect(await getAllCategories()).toHaveLength(3);
   });
+
+  it('hand back the photos no card shows any more, for the caller to delete', async () => {
+    const own = await createCard({ name: 'Own', imageUri: '/docs/card_1.jpg' });
+    const shared = await createCard({ name: 'Shared', imageUri: '/docs/card_2.jpg' });
+    await createCard({ name: 'Moved', imageUri: '/old/docs/card_2.jpg' });
+    const bare = await createCard({ name: 'No photo' });
+
+    expect(await deleteCard(own.id)).toEqual(['/docs/card_1.jpg']);
+    expect(await deleteCard(shared.id)).toEqual([]);
+    expect(await deleteCard(bare.id)).toEqual([]);
+    expect(await deleteAllCards()).toEqual(['/old/docs/card_2.jpg']);
+  });
 });
 
 describe('failures', () => {

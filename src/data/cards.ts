@@ -11,6 +11,7 @@ import {
 } from './cardColumns';
 import { exclusive, transaction, type Database } from './database';
 import { MATCH_KEY_COLUMNS, matchKeyParams } from './matchKeys';
+import { fileNameOf } from '../lib/photoNames';
 
 export { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS } from './cardColumns';
 
@@ -315,31 +316,67 @@ export async function mergeCards(
     for (const id of merge.removedIds) {
       if (id !== merge.id) await db.runAsync('DELETE FROM cards WHERE id = ?', id);
     }
-    let unusedPhotos = [...merge.droppedPhotos];
-    if (unusedPhotos.length > 0) {
-      const used = await db.getAllAsync<{ image_uri: string }>(
-        `SELECT DISTINCT image_uri FROM cards WHERE image_uri IN (${unusedPhotos.map(() => '?').join(', ')})`,
-        unusedPhotos,
-      );
-      const stillShown = new Set(used.map((row) => row.image_uri));
-      unusedPhotos = unusedPhotos.filter((location) => !stillShown.has(location));
-    }
-    return { updated_at: now, unusedPhotos };
+    return { updated_at: now, unusedPhotos: await photosNoCardShows(db, merge.droppedPhotos) };
   });
 }
 
-/** Removes the row only: the card's photo file stays. */
-export async function deleteCard(id: number): Promise<void> {
-  await exclusive((db) => db.runAsync('DELETE FROM cards WHERE id = ?', id));
+/** Every photo location the cards name, each once. */
+async function cardPhotos(db: Database): Promise<string[]> {
+  const rows = await db.getAllAsync<{ image_uri: string }>(
+    "SELECT DISTINCT image_uri FROM cards WHERE image_uri <> ''",
+  );
+  return rows.map((row) => row.image_uri);
 }
 
-/** Deletes every card row, on a connection whose transaction is already open. Photo files stay. */
-export async function removeAllCards(db: Database): Promise<void> {
+/** The file names of every photo the cards name: the one query behind a sweep of the photo folder. */
+export async function cardPhotoNames(db: Database): Promise<Set<string>> {
+  return new Set((await cardPhotos(db)).map(fileNameOf));
+}
+
+/**
+ * Of these photo locations, those that no card names, each once. Compared by
+ * file name: a card stored before iOS moved the app's folder names the same
+ * file under the folder's old name (see photoLocation).
+ */
+export async function photosNoCardShows(
+  db: Database,
+  locations: readonly string[],
+): Promise<string[]> {
+  const wanted = [...new Set(locations)].filter((location) => fileNameOf(location) !== '');
+  if (wanted.length === 0) return [];
+  const shown = await cardPhotoNames(db);
+  return wanted.filter((location) => !shown.has(fileNameOf(location)));
+}
+
+/**
+ * Removes the row only; resolves to its photo when no other card shows it, for
+ * the caller to delete once the row is gone.
+ */
+export async function deleteCard(id: number): Promise<string[]> {
+  return transaction(async (db) => {
+    const row = await db.getFirstAsync<{ image_uri: string }>(
+      'SELECT image_uri FROM cards WHERE id = ?',
+      id,
+    );
+    await db.runAsync('DELETE FROM cards WHERE id = ?', id);
+    return photosNoCardShows(db, row ? [row.image_uri] : []);
+  });
+}
+
+/**
+ * Deletes every card row, on a connection whose transaction is already open;
+ * resolves to the photos they named. Photo files stay: the caller deletes
+ * those no card shows once the transaction has committed.
+ */
+export async function removeAllCards(db: Database): Promise<string[]> {
+  const photos = await cardPhotos(db);
   await db.runAsync('DELETE FROM cards');
+  return photos;
 }
 
-export async function deleteAllCards(): Promise<void> {
-  await exclusive((db) => db.runAsync('DELETE FROM cards'));
+/** Deletes every card row; resolves to the photos they named, which no card shows now. */
+export function deleteAllCards(): Promise<string[]> {
+  return transaction(removeAllCards);
 }
 
 /**

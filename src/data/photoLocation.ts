@@ -2,12 +2,8 @@
 // name when the app is updated, so an absolute location stored before the
 // update names a folder that is gone while the photo itself moved along with
 // the rest of the document folder, under the same file name.
+import { fileNameOf } from '../lib/photoNames';
 import { files } from '../platform/files';
-
-/** The file name a location ends with; '' when it ends with a folder. */
-function fileNameOf(location: string): string {
-  return location.slice(location.lastIndexOf('/') + 1);
-}
 
 /** The same file name in the current document folder; null when the location names none. */
 export function inDocumentFolder(location: string, documentFolder: string): string | null {

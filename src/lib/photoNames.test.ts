@@ -1,8 +1,31 @@
-import { cardPhotoName, freePhotoStamp } from './photoNames';
+import { cardPhotoName, cardPhotoStamp, fileNameOf, freePhotoStamp } from './photoNames';
 
 describe('cardPhotoName', () => {
   it('names a photo after its millisecond', () => {
     expect(cardPhotoName(1718000000000)).toBe('card_1718000000000.jpg');
+  });
+});
+
+describe('cardPhotoStamp', () => {
+  it.each([
+    ['a photo name', 'card_1718000000000.jpg', 1718000000000],
+    ['a name with another ending', 'card_1718000000000.png', null],
+    ['a name without digits', 'card_.jpg', null],
+    ['a name with more before it', 'old_card_1.jpg', null],
+    ['a restored photo under its own name', 'IMG_2041.jpg', null],
+  ])('reads %s', (_, name, stamp) => {
+    expect(cardPhotoStamp(name)).toBe(stamp);
+  });
+});
+
+describe('fileNameOf', () => {
+  it.each([
+    ['file:///var/Documents/card_1.jpg', 'card_1.jpg'],
+    ['opfs:/documents/card_2.jpg', 'card_2.jpg'],
+    ['card_3.jpg', 'card_3.jpg'],
+    ['file:///var/Documents/', ''],
+  ])('%s ends with %j', (location, name) => {
+    expect(fileNameOf(location)).toBe(name);
   });
 });
 

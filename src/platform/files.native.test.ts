@@ -64,4 +64,17 @@ describe('the phone files module', () => {
     await refused.abort();
     expect(fs.existsSync(fileURLToPath(location('card_2.jpg')))).toBe(false);
   });
+
+  it('lists the names of the files in a folder, not its subfolders, and nothing for a missing one', async () => {
+    const folder = path.join(testDir(), 'listed');
+    fs.mkdirSync(path.join(folder, 'SQLite'), { recursive: true });
+    fs.writeFileSync(path.join(folder, 'card_1.jpg'), 'a');
+    fs.writeFileSync(path.join(folder, 'notes.txt'), 'b');
+
+    expect((await files.list(`${pathToFileURL(folder).href}/`)).sort()).toEqual([
+      'card_1.jpg',
+      'notes.txt',
+    ]);
+    expect(await files.list(location('missing/'))).toEqual([]);
+  });
 });

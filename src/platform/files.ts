@@ -1,7 +1,7 @@
 // The app's files on the phone: expo-file-system's File and Directory objects.
 // Locations are file:// URIs; the two folders end with "/" so that a name can
 // be appended to them.
-import { File, FileMode, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
 import { isInsideFolder } from './fileUris';
 import { latin1 } from '../lib/bytesText';
@@ -48,6 +48,15 @@ export const files = {
 
   async exists(location) {
     return new File(location).exists;
+  },
+
+  async list(folder) {
+    const directory = new Directory(folder);
+    if (!directory.exists) return [];
+    return directory
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((file) => file.name);
   },
 
   isInside: isInsideFolder,

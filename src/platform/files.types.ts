@@ -21,12 +21,15 @@ export type Files = {
   /** Deletes a file; a file that is already gone is no error. */
   remove(location: string): Promise<void>;
   exists(location: string): Promise<boolean>;
+  /** The names of the files directly inside a folder (a location ending in "/"), in no order; none when it is missing. */
+  list(folder: string): Promise<string[]>;
   /** Whether a location, as this platform resolves it, names a file inside the folder: checked before writing a name from outside. */
   isInside(folder: string, location: string): boolean;
   readAsString(location: string): Promise<string>;
   /**
-   * The file's bytes in pieces, so that a large file is never held at once. A
-   * piece may be read into again once the next is asked for: take what it holds first.
+   * The file's bytes in pieces, so that a large file is never held at once; an
+   * app file or a camera or picker result. A piece may be read into again once
+   * the next is asked for: take what it holds first.
    */
   readPieces(location: string): AsyncIterable<Uint8Array>;
   /**

@@ -139,6 +139,25 @@ export const files = {
     }
   },
 
+  async list(folder) {
+    const parts = folder
+      .slice(SCHEME.length)
+      .split('/')
+      .filter((part) => part !== '');
+    let directory: FileSystemDirectoryHandle;
+    try {
+      directory = await folderOf(parts, false);
+    } catch (error) {
+      if (isMissing(error)) return [];
+      throw error;
+    }
+    const names: string[] = [];
+    for await (const [name, entry] of directory.entries()) {
+      if (entry.kind === 'file') names.push(name);
+    }
+    return names;
+  },
+
   isInside(folder, location) {
     try {
       // opfsPath refuses "." and ".." parts; nothing here decodes a name.
@@ -150,8 +169,9 @@ export const files = {
   },
 
   readAsString: async (location) => (await readOpfsFile(location)).text(),
+  // Also a camera or picker result (a blob: or data: URL), whose header the image tools read.
   async *readPieces(location) {
-    yield* blobPieces(await readOpfsFile(location));
+    yield* blobPieces(await readSource(location));
   },
   async readBase64Pieces(location, take) {
     await handInPieces(await base64Of(await readOpfsFile(location)), take);

@@ -1,9 +1,21 @@
 // The phone form of the image tools against a stand-in for expo-image-manipulator
 // that keeps the library's contract: a rendered ImageRef's width and height are
-// the bitmap's pixels (iOS: `image.ref.cgImage?.width`), and transforms added
-// after a render continue from its result.
+// the bitmap's pixels (iOS: `image.ref.cgImage?.width`), transforms added
+// after a render continue from its result, and a context decodes its source
+// whole as it is made, whatever is queued after (Android's loader asks Glide
+// for the original size; iOS reads the file into a UIImage and redraws it
+// upright). It counts the pixels of what it decodes and of each image a render
+// hands out. Photo files are real, read through the phone's files module.
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { jpegHead, type JpegHead } from '../../test/imageFiles';
 import { recorder } from '../../test/recorder';
+import { testDir } from '../../test/tempDir';
 import { editPhoto } from './imageTools';
+
+jest.mock('expo-file-system', () => jest.requireActual('../../test/expoFileSystem'));
 
 type Size = { width: number; height: number };
 type Crop = { originX: number; originY: number; width: number; height: number };
@@ -12,11 +24,14 @@ const mockLibrary = {
   pixels: { width: 3000, height: 4000 } as Size,
   steps: recorder<string>(),
   releases: recorder(),
+  decoded: recorder<number>(),
+  rendered: recorder<number>(),
 };
 
 jest.mock('expo-image-manipulator', () => {
   function manipulate(uri: string) {
     let size = { ...mockLibrary.pixels };
+    mockLibrary.decoded(size.width * size.height);
     const image = () => ({
       ...size,
       saveAsync: async (options: { format: string; compress: number }) => {
@@ -36,7 +51,10 @@ jest.mock('expo-image-manipulator', () => {
         size = next;
         return context;
       },
-      renderAsync: async () => image(),
+      renderAsync: async () => {
+        mockLibrary.rendered(size.width * size.height);
+        return image();
+      },
       release: mockLibrary.releases,
     };
     return context;
@@ -48,6 +66,8 @@ beforeEach(() => {
   mockLibrary.pixels = { width: 3000, height: 4000 };
   mockLibrary.steps.reset();
   mockLibrary.releases.reset();
+  mockLibrary.decoded.reset();
+  mockLibrary.rendered.reset();
 });
 
 describe('editPhoto', () => {
@@ -91,5 +111,69 @@ describe('editPhoto', () => {
     );
     expect(mockLibrary.steps.calls).toEqual([]);
     expect(mockLibrary.releases.count).toBe(2);
+  });
+
+  describe('a large photo whose header gives its size', () => {
+    /** A camera's file with this header, decoded by the manipulator at its upright size. */
+    function photoFile(name: string, head: JpegHead, upright: Size): string {
+      const file = path.join(testDir(), name);
+      fs.writeFileSync(file, jpegHead(head));
+      mockLibrary.pixels = upright;
+      return pathToFileURL(file).href;
+    }
+    const FIFTY_MP = { width: 8160, height: 6120 };
+
+    it('is cropped and scaled in its one render: the largest image made is the scaled one', async () => {
+      const uri = photoFile('big.jpg', FIFTY_MP, FIFTY_MP);
+      const seen = recorder<Size>();
+
+      await editPhoto(uri, {
+        crop: (pixels) => {
+          seen(pixels);
+          return { originX: 1000, originY: 1500, width: 6000, height: 3429 };
+        },
+        maxSide: 2000,
+      });
+
+      expect(seen.calls).toEqual([FIFTY_MP]);
+      expect(mockLibrary.steps.calls).toEqual([
+        'crop 1000,1500 6000x3429',
+        'resize 2000x1143',
+        'save jpeg 0.9',
+      ]);
+      // The library decodes the original once, as it must; only the scaled image is made from it.
+      expect(mockLibrary.decoded.calls).toEqual([FIFTY_MP.width * FIFTY_MP.height]);
+      expect(mockLibrary.rendered.calls).toEqual([2000 * 1143]);
+      expect(mockLibrary.releases.count).toBe(2);
+    });
+
+    it('is measured upright when its EXIF turns it a quarter', async () => {
+      const upright = { width: 6120, height: 8160 };
+      const uri = photoFile('turned.jpg', { ...FIFTY_MP, orientation: 6 }, upright);
+      const seen = recorder<Size>();
+
+      await editPhoto(uri, { crop: (pixels) => (seen(pixels), null), maxSide: 2000 });
+
+      expect(seen.calls).toEqual([upright]);
+      expect(mockLibrary.steps.calls).toEqual(['resize 1500x2000', 'save jpeg 0.9']);
+      expect(Math.max(...mockLibrary.rendered.calls)).toBe(1500 * 2000);
+    });
+
+    it('is not opened at all when it needs neither crop nor scaling', async () => {
+      const small = { width: 1600, height: 1200 };
+      const uri = photoFile('small.jpg', small, small);
+
+      await expect(editPhoto(uri, { maxSide: 2000 })).resolves.toBe(uri);
+      expect(mockLibrary.decoded.calls).toEqual([]);
+    });
+  });
+
+  it('renders a photo whole first only when its header tells no size', async () => {
+    const file = path.join(testDir(), 'photo.heic');
+    fs.writeFileSync(file, Buffer.from('\0\0\0\x18ftypheic', 'latin1'));
+
+    await editPhoto(pathToFileURL(file).href, { maxSide: 2000 });
+
+    expect(mockLibrary.rendered.calls).toEqual([3000 * 4000, 1500 * 2000]);
   });
 });

@@ -1,7 +1,7 @@
 // Stand-in for expo-camera: a view that is ready as soon as it mounts, whose
 // takePictureAsync gives the picture a test asked for (by default a small real
-// file in the test folder, so it can be copied and cropped), and a permission
-// the test controls.
+// file in the cache folder's Camera/, where expo-camera writes its pictures, so
+// it can be copied and cropped), and a permission the test controls.
 import fs from 'node:fs';
 import path from 'node:path';
 import { forwardRef, useEffect, useImperativeHandle, useSyncExternalStore } from 'react';
@@ -14,7 +14,7 @@ import type {
   PermissionResponse,
 } from '../../src/platform/camera';
 import { recorder } from '../recorder';
-import { testDir } from '../tempDir';
+import { files } from './files';
 import { setImagePixels } from './imageTools';
 
 export type {
@@ -47,7 +47,7 @@ const permissionListeners = new Set<() => void>();
 let photoFiles = 0;
 
 function writeDefaultPhoto(): Picture {
-  const folder = path.join(testDir(), 'camera');
+  const folder = path.join(files.cacheDirectory(), 'Camera');
   fs.mkdirSync(folder, { recursive: true });
   photoFiles += 1;
   const file = path.join(folder, `photo_${photoFiles}.jpg`);

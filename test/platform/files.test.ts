@@ -1,6 +1,7 @@
 // The files stand-in keeps the phone's containment rule: a location whose name,
 // once its percent escapes are decoded, climbs out of a folder is not inside it,
 // whether the location is a plain path or a file:// URI.
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { testDir } from '../tempDir';
@@ -36,5 +37,15 @@ describe('the files stand-in: isInside', () => {
     expect(files.isInside(documents(), cached)).toBe(false);
     expect(files.isInside(documents(), neighbour)).toBe(false);
     expect(files.isInside(documents(), asUri(neighbour))).toBe(false);
+  });
+});
+
+describe('the files stand-in: list', () => {
+  it('names the files of a folder, not its subfolders, and nothing for a missing one', async () => {
+    fs.mkdirSync(path.join(documents(), 'nested'), { recursive: true });
+    fs.writeFileSync(`${documents()}card_1.jpg`, 'a');
+
+    expect(await files.list(documents())).toEqual(['card_1.jpg']);
+    expect(await files.list(path.join(testDir(), 'missing') + path.sep)).toEqual([]);
   });
 });

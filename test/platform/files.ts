@@ -114,6 +114,15 @@ export const files = {
     return fs.existsSync(toPath(location));
   },
 
+  async list(folder) {
+    const dir = toPath(folder);
+    if (!fs.existsSync(dir)) return [];
+    return fs
+      .readdirSync(dir, { withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => entry.name);
+  },
+
   isInside: isInsideFolder,
 
   readAsString: (location) => fs.promises.readFile(toPath(location), 'utf8'),

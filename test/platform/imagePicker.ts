@@ -1,13 +1,13 @@
 // Stand-in for the photo picker: the picked photo is set by the test; by
-// default each pick is a small real file in the test folder, so it can be
-// copied like a picked photo. Like the system pickers it stands for, it needs
+// default each pick is a small real file in the cache folder's ImagePicker/,
+// where the picker leaves its copy, so it can be copied like a picked photo. Like the system pickers it stands for, it needs
 // no photo-library permission, so it offers none to ask for.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type * as Real from '../../src/platform/imagePicker';
 import { recorder } from '../recorder';
-import { testDir } from '../tempDir';
+import { files } from './files';
 
 const picks = recorder();
 
@@ -18,7 +18,7 @@ const state = {
 let pickedFiles = 0;
 
 function writePickedPhoto(): string {
-  const folder = path.join(testDir(), 'picker');
+  const folder = path.join(files.cacheDirectory(), 'ImagePicker');
   fs.mkdirSync(folder, { recursive: true });
   pickedFiles += 1;
   const file = path.join(folder, `picked_${pickedFiles}.jpg`);

@@ -1,15 +1,16 @@
 // Stand-in for the image tools. Like expo-image-manipulator, it works on the
 // image's own pixel size (which a test sets per file, 1200×1600 otherwise),
-// never on what a camera reported; an edit writes a new file beside the test's
-// other files (a copy of the source's bytes when the source is a real file),
-// remembers the new file's pixel size and records what it was asked for.
+// never on what a camera reported; an edit writes a new file into the cache
+// folder's ImageManipulator/, as the library saves there (a copy of the
+// source's bytes when the source is a real file), remembers the new file's
+// pixel size and records what it was asked for.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { fitWithin, type Size } from '../../src/lib/cropToFrame';
 import type * as Real from '../../src/platform/imageTools';
 import { recorder } from '../recorder';
-import { testDir } from '../tempDir';
+import { files } from './files';
 
 export type { CropRect, PhotoEdit } from '../../src/platform/imageTools';
 
@@ -40,7 +41,7 @@ export async function editPhoto(uri: string, edit: Real.PhotoEdit): Promise<stri
   const resize = fitWithin(rect ?? pixels, edit.maxSide);
   if (!rect && !resize) return uri;
 
-  const folder = path.join(testDir(), 'edits');
+  const folder = path.join(files.cacheDirectory(), 'ImageManipulator');
   fs.mkdirSync(folder, { recursive: true });
   editFiles += 1;
   const result = path.join(folder, `edit_${editFiles}.jpg`);

@@ -547,15 +547,41 @@ describe('applyBackup', () => {
     });
 
     expect(await library()).toEqual(before);
-    // The old photo file stayed, so the restored one was written beside it, not over it.
+    // The old photo file was still there, so the restored one was written beside it, not
+    // over it; once the restore was done, the old one, which no card shows, went.
     const restored = (await getAllCards()).find((card) => card.name === 'Lina Ortega')!;
     expect(restored.image_uri).not.toBe(photo);
-    expect(fs.readFileSync(photo)).toEqual(PHOTO);
+    expect(fs.readFileSync(restored.image_uri)).toEqual(PHOTO);
+    expect(fs.existsSync(photo)).toBe(false);
     const fieldIds = (await getAllCategories()).flatMap((c) => c.fields.map((f) => String(f.id)));
     expect(
       Object.keys(JSON.parse(restored.custom_fields)).every((key) => fieldIds.includes(key)),
     ).toBe(true);
   });
+
+  it.each([
+    ['Replace All deletes', true, false],
+    ['Merge keeps', false, true],
+  ])(
+    "%s the replaced cards' photos once the restore is done, never one a restored card shows",
+    async (_, replace, oldPhotoKept) => {
+      const old = writeDocument('card_1.jpg');
+      await createCard({ name: 'Old', imageUri: old });
+      // Its file is gone, so the restored photo of that name takes the name back.
+      await createCard({ name: 'Lost photo', imageUri: documentsPath('card_2.jpg') });
+      const restoredPhoto = { image_filename: 'card_2.jpg', image_data: PHOTO.toString('base64') };
+
+      await applyBackup(
+        backupOf({ cards: [cardEntry({ name: 'New', ...restoredPhoto })] }),
+        replace,
+      );
+
+      expect(fs.existsSync(old)).toBe(oldPhotoKept);
+      expect(fs.readFileSync(documentsPath('card_2.jpg'))).toEqual(PHOTO);
+      const shown = (await getAllCards()).map((card) => card.image_uri);
+      expect(shown).toContain(documentsPath('card_2.jpg'));
+    },
+  );
 
   it('holds no photo of a picked file, and reads each again from the file while restoring', async () => {
     await seedLibrary();

@@ -1,10 +1,16 @@
 // Restoring a backup, merged into the library or replacing it. Writing one is
 // in writeBackup.ts, picking and reading one in readBackup.ts; the room's three
 // steps are all exported here.
-import { insertRestoredCards, removeAllCards, type BackupCard } from '../../data/cards';
+import {
+  insertRestoredCards,
+  photosNoCardShows,
+  removeAllCards,
+  type BackupCard,
+} from '../../data/cards';
 import { DEFAULT_CATEGORY_COLOR, insertCategory, removeAllCategories } from '../../data/categories';
 import { transaction } from '../../data/database';
 import { countMatchesAfter, lastCardId } from '../../data/duplicates';
+import { removeCardPhotos } from '../../data/photos';
 import { inSteps, type Progress } from '../../lib/progress';
 import { Base64Groups } from '../../files/base64Groups';
 import type { TextStream } from '../../files/backupReader';
@@ -211,11 +217,13 @@ export async function applyBackup(
   const cardEntries = entriesOf(backup.cards);
   // Rows only: each photo is written to its own file as its entry is read.
   const cards: BackupCard[] = [];
+  // The photos of replaced cards that no restored card shows, deleted once the restore has committed.
+  let replacedPhotos: string[] = [];
   try {
     const restored = await transaction(async (db) => {
       if (replace) {
         await removeAllCategories(db);
-        await removeAllCards(db);
+        replacedPhotos = await removeAllCards(db);
       }
       // Restored cards come after this id; those like a card from before it are counted.
       const mark = await lastCardId(db);
@@ -269,10 +277,12 @@ export async function applyBackup(
       await insertRestoredCards(db, cards.reverse(), restoredAt);
 
       const matches = await countMatchesAfter(db, mark);
+      replacedPhotos = await photosNoCardShows(db, replacedPhotos);
       return { ...restoreCounts(backup), matches };
     });
-    // It never fails, so the photos of a restore that succeeded are never removed below.
+    // Neither fails, so the photos of a restore that succeeded are never removed below.
     await keepOutOfDeviceBackup();
+    await removeCardPhotos(replacedPhotos);
     return restored;
   } catch (error) {
     // A restored photo never took an existing file's name, so what it wrote goes with it.

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import fs from 'node:fs';
 import { ActivityIndicator } from 'react-native';
 
 import * as interstitials from '../ads/interstitials';
@@ -11,6 +12,8 @@ import { PARSED_CARD_FIELDS, parseBusinessCard } from '../../reading/parser/pars
 import { refineCard } from '../../reading/refine/refine';
 import { getCardById } from '../../../test/cardRecords';
 import { deferred } from '../../../test/deferred';
+import { recordPhotoReleases } from '../../../test/photoReleases';
+import { writeDocument } from '../../../test/platform/files';
 import { alertLog, lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
 import { fakeQrReader } from '../../../test/platform/qrReader';
 import { fakeRecognizer } from '../../../test/platform/recognizer';
@@ -355,6 +358,63 @@ describe('BatchReviewScreen footer and saving', () => {
       expect(logged).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('BatchReviewScreen and its photos', () => {
+  /** A batch of photos in the document folder, as the Scan tab stores them. */
+  async function storedBatch(texts: string[]) {
+    const releases = recordPhotoReleases();
+    const photos = texts.map((_, i) => writeDocument(`card_${1718000000100 + i}.jpg`));
+    texts.forEach((text) => fakeRecognizer.nextResult(text));
+    const app = await openBatch(photos);
+    await screen.findByText(/ready$/);
+    /** Which photos are still there once the screens have let go of them. */
+    const kept = async (screens: number) => {
+      await waitFor(() => expect(releases).toHaveLength(screens));
+      await Promise.all(releases);
+      return photos.map((file) => fs.existsSync(file));
+    };
+    return { app, photos, kept };
+  }
+
+  it('deletes every photo of a discarded batch', async () => {
+    const { app, kept } = await storedBatch([JANE, '']);
+
+    fireEvent.press(button('Back'));
+    pressAlertButton('Discard');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+    expect(await kept(1)).toEqual([false, false]);
+  });
+
+  it('keeps the saved photos and deletes the unreadable one once the batch is done', async () => {
+    const { app, kept } = await storedBatch([JANE, '', SAM]);
+
+    fireEvent.press(button('Save All (2)'));
+    await waitFor(() => expect(savedAlert()).toBeDefined());
+    pressAlertButton('Done');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+    expect(await kept(1)).toEqual([true, false, true]);
+  });
+
+  it('keeps a photo opened in the review while the batch still holds it, and the one saved there', async () => {
+    const { app, kept } = await storedBatch([JANE, SAM]);
+
+    fireEvent.press(button('Edit card 1'));
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    fireEvent.press(button('Back'));
+    await waitFor(() => expect(app.currentRoute()).toBe('BatchReview'));
+    expect(await kept(1)).toEqual([true, true]);
+
+    fireEvent.press(button('Edit card 2'));
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    fireEvent.press(button('Save Card'));
+
+    // Saving there ends the batch: its other photo, never saved, goes.
+    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+    expect(await kept(3)).toEqual([false, true]);
+  });
 });
 
 describe('BatchReviewScreen leaving', () => {

@@ -16,6 +16,7 @@ import { plural } from '../../lib/plural';
 import { showAlert } from '../../platform/alerts';
 import type { BatchItem } from '../../reading/batch';
 import { useBatchDuplicates, useBatchReading, useBatchSave } from './useBatchReading';
+import { useHeldPhotos } from './useHeldPhotos';
 
 /** Room under the last row, so the fixed footer never covers it. */
 const LIST_FOOT = 170;
@@ -30,12 +31,13 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
     navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
   };
   const duplicates = useBatchDuplicates(readItems, operations.findDuplicateOf);
-  const { saving, saveAll: handleSaveAll } = useBatchSave(
-    readItems,
-    duplicates,
-    operations,
-    finish,
-  );
+  const {
+    saving,
+    isSaving,
+    saveAll: handleSaveAll,
+  } = useBatchSave(readItems, duplicates, operations, finish);
+  // Photos left unsaved (unread, given up, or not yet saved when the batch is left) go with it.
+  useHeldPhotos(route.params?.photos ?? [], isSaving);
 
   const handleDiscard = () => {
     showAlert('Discard Batch', 'Go back and discard all scanned photos?', [

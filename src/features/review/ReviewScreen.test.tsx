@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import fs from 'node:fs';
 import { Modal } from 'react-native';
 
 import * as interstitials from '../ads/interstitials';
@@ -9,6 +10,8 @@ import { createCategory, type Category } from '../../data/categories';
 import { initDatabase } from '../../data/database';
 import { parseBusinessCard } from '../../reading/parser/parser';
 import { refineCard } from '../../reading/refine/refine';
+import { deferred } from '../../../test/deferred';
+import { recordPhotoReleases } from '../../../test/photoReleases';
 import { writeDocument } from '../../../test/platform/files';
 import { lastAlert, pressAlertButton } from '../../../test/platform/alerts';
 import { renderApp, resetFakes } from '../../../test/render';
@@ -311,6 +314,53 @@ describe('ReviewScreen saving', () => {
     await waitFor(() => expect(screen.queryByText('Save Card')).toBeNull());
     expect(screen.getByRole('button', { busy: true })).toBeDisabled();
     await act(async () => finishAd(true));
+  });
+});
+
+describe('ReviewScreen and the scan’s photo', () => {
+  it.each(['Back', 'Rescan'])(
+    'deletes the photo when %s leaves the scan unsaved',
+    async (label) => {
+      const releases = recordPhotoReleases();
+      const photo = writeDocument('card_20.jpg');
+      const app = await openReview({ parsedCard, imageUri: photo, rawText: 'ADA' });
+
+      fireEvent.press(screen.getByRole('button', { name: label }));
+
+      await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+      await waitFor(() => expect(releases).toHaveLength(1));
+      await Promise.all(releases);
+      expect(fs.existsSync(photo)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['saved', false],
+    ['still being saved when it is left', true],
+  ])('keeps the photo of a card %s', async (_, leaveWhileSaving) => {
+    const releases = recordPhotoReleases();
+    const photo = writeDocument('card_21.jpg');
+    const insert = deferred();
+    const createCard = cardsModule.createCard;
+    jest.spyOn(cardsModule, 'createCard').mockImplementation(async (card) => {
+      if (leaveWhileSaving) await insert.promise;
+      return createCard(card);
+    });
+    const app = await openReview({ parsedCard, imageUri: photo, rawText: 'ADA' });
+
+    fireEvent.press(saveButton());
+    if (leaveWhileSaving) {
+      await waitFor(() => expect(cardsModule.createCard).toHaveBeenCalled());
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(releases).toHaveLength(1));
+      await act(async () => insert.resolve());
+    }
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+    await waitFor(() => expect(releases).toHaveLength(1));
+    await Promise.all(releases);
+    expect(fs.existsSync(photo)).toBe(true);
+    await waitFor(async () => expect((await getAllCards())[0]?.image_uri).toBe(photo));
   });
 });
 

@@ -22,6 +22,7 @@ import { showAlert } from '../../platform/alerts';
 import { DUPLICATE_TITLE, duplicateMessage, updateLabel } from '../duplicates';
 import { useBusyAction } from '../../lib/useBusyAction';
 import { useDiscardGuard } from './useDiscardGuard';
+import { useHeldPhotos } from './useHeldPhotos';
 import { useReviewForm } from './useReviewForm';
 
 export default function ReviewScreen({ navigation, route }: StackScreenProps<'Review'>) {
@@ -47,7 +48,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
   });
 
   /** Saves the card, unless (when `asNew` is false) it repeats a stored one: that one is handed back. */
-  const [save, saving] = useBusyAction(async (asNew: boolean) => {
+  const [save, saving, isSaving] = useBusyAction(async (asNew: boolean) => {
     const card = cardToSave();
     // A failed look-up only loses the warning, never the card.
     const match = asNew ? null : await findDuplicateOf(card).catch(() => null);
@@ -62,6 +63,8 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
     }
     return null;
   });
+  // Left unsaved, the scan's photo goes, unless a card took it (a merge may) or a batch still holds it.
+  useHeldPhotos(params.imageUri ? [params.imageUri] : [], isSaving);
 
   const askAboutDuplicate = (match: Card) => {
     showAlert(DUPLICATE_TITLE, duplicateMessage(match), [

@@ -131,7 +131,7 @@ export function useBatchSave(
   // A ref: the next try must see what this one has already added.
   const savedIdsRef = useRef(new Set<number>());
 
-  const [saveItems, saving] = useBusyAction(async (updateExisting: boolean) => {
+  const [saveItems, saving, isSaving] = useBusyAction(async (updateExisting: boolean) => {
     const saved = savedIdsRef.current;
     try {
       for (const item of readItems) {
@@ -167,5 +167,5 @@ export function useBatchSave(
     ]);
   };
 
-  return { saving, saveAll };
+  return { saving, isSaving, saveAll };
 }

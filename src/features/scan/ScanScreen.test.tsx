@@ -20,6 +20,7 @@ import {
   setNextPicture,
 } from '../../../test/platform/camera';
 import { failNextWrite, resetFiles } from '../../../test/platform/files';
+import { files } from '../../platform/files';
 import { failNextPick, pickCalls, setNextPick } from '../../../test/platform/imagePicker';
 import * as imageTools from '../../../test/platform/imageTools';
 import {
@@ -702,5 +703,119 @@ describe('batch mode', () => {
     expect(await screen.findByText('Scan Card')).toBeTruthy();
     press('Batch');
     expect(screen.getByText(subLine('0 photos'))).toBeTruthy();
+  });
+});
+
+describe('the files a scan leaves behind', () => {
+  /** Every file under a folder, by its path inside it. */
+  function filesUnder(folder: string): string[] {
+    if (!fs.existsSync(folder)) return [];
+    return fs
+      .readdirSync(folder, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.relative(folder, path.join(entry.parentPath, entry.name)));
+  }
+  const cached = () => filesUnder(files.cacheDirectory());
+  const stored = () => filesUnder(files.documentDirectory()).filter((name) => /^card_/.test(name));
+
+  /** A picked photo where the picker leaves its copy, in the cache folder. */
+  function pickedInCache(size: { width: number; height: number }): string {
+    const folder = path.join(files.cacheDirectory(), 'ImagePicker');
+    fs.mkdirSync(folder, { recursive: true });
+    const uri = path.join(folder, 'picked.jpg');
+    fs.writeFileSync(uri, 'picked');
+    setImagePixels(uri, size);
+    return uri;
+  }
+
+  it.each([
+    ['a capture', () => press('Scan')],
+    [
+      'a gallery import',
+      () => {
+        setNextPick(pickedInCache({ width: 4000, height: 2286 }));
+        press('Gallery');
+      },
+    ],
+  ])(
+    'after %s, keeps only the stored photo: not the picture nor the edited copy in the cache',
+    async (_, scan) => {
+      const app = await renderScan();
+      layOutFrame({ x: 36, y: 306.29, width: 328, height: 187.43 });
+      fakeRecognizer.nextResult(CARD_TEXT);
+
+      scan();
+
+      await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+      expect(editCalls()).toHaveLength(1);
+      expect(stored()).toEqual([path.basename(routeParams(app)?.imageUri as string)]);
+      await waitFor(() => expect(cached()).toEqual([]));
+    },
+  );
+
+  it.each([
+    ['a capture that reads no text', () => press('Scan'), ''],
+    ['a capture the recognizer fails on', () => press('Scan'), new Error('Recognizer crashed')],
+    [
+      'a gallery import that reads no text',
+      () => {
+        setNextPick(pickedInCache({ width: 1200, height: 1600 }));
+        press('Gallery');
+      },
+      ' ok ',
+    ],
+  ])('after %s, keeps no photo at all', async (_, scan, result) => {
+    await renderScan();
+    layOutFrame({ x: 36, y: 306.29, width: 328, height: 187.43 });
+    if (result instanceof Error) fakeRecognizer.nextFailure(result);
+    else fakeRecognizer.nextResult(result);
+
+    scan();
+
+    await waitFor(() => expect(lastAlert()?.title).toMatch(/No text found|Scan failed/));
+    await settled();
+    expect(stored()).toEqual([]);
+    expect(cached()).toEqual([]);
+  });
+
+  it('drops the camera’s picture when the crop fails, and leaves a picture outside the cache', async () => {
+    await renderScan();
+    layOutFrame({ x: 36, y: 306.29, width: 328, height: 187.43 });
+    failNextCrop('Could not crop the image');
+
+    press('Scan');
+    await waitFor(() => expect(lastAlert()?.title).toBe('Scan failed'));
+    await settled();
+    expect(cached()).toEqual([]);
+
+    // A camera that hands over a picture of its own elsewhere (the web's data: URL) keeps it.
+    const outside = cameraPhoto('outside');
+    setNextPicture(outside);
+    fakeRecognizer.nextResult(CARD_TEXT);
+    press('Scan');
+    await waitFor(() => expect(stored()).toHaveLength(1));
+    expect(fs.existsSync(outside.uri)).toBe(true);
+  });
+
+  it('deletes the photos of a batch given up with Exit, and keeps those handed over with Done', async () => {
+    const app = await renderScan();
+    press('Batch');
+    for (let i = 0; i < 2; i++) {
+      press('Scan');
+      await settled();
+    }
+    expect(stored()).toHaveLength(2);
+    expect(cached()).toEqual([]);
+
+    press('Exit');
+    pressAlertButton('Exit');
+    await waitFor(() => expect(stored()).toEqual([]));
+
+    press('Batch');
+    press('Scan');
+    await settled();
+    press('Done');
+    expect(app.currentRoute()).toBe('BatchReview');
+    expect(stored()).toHaveLength(1);
   });
 });

@@ -7,7 +7,7 @@ import type { LayoutChangeEvent, View } from 'react-native';
 import type { AppNavigation } from '../../app/routes';
 import { useAppState } from '../../app/store';
 import type { ScanControlsProps } from './ScanControls';
-import { storeCardPhoto } from '../../data/photos';
+import { removeCachedCopies, removeCardPhotos, storeCardPhoto } from '../../data/photos';
 import { errorMessage } from '../../lib/errors';
 import { showAlert } from '../../platform/alerts';
 import type { CameraView } from '../../platform/camera';
@@ -124,20 +124,31 @@ export function useScanCapture() {
     });
   };
 
-  /** Reads a stored photo and opens it for review, or says why there is nothing to review. */
+  /**
+   * Reads a stored photo and opens it for review, or says why there is nothing
+   * to review; a photo that opens no Review is deleted (the Review owns it otherwise).
+   */
   const readForReview = async (imageUri: string, noTextMessage: string) => {
-    const read = await readCardPhoto(imageUri, { smartReading });
-    if (!read) {
-      showAlert('No text found', noTextMessage, [{ text: 'OK' }]);
-      return;
+    let opened = false;
+    try {
+      const read = await readCardPhoto(imageUri, { smartReading });
+      if (!read) {
+        showAlert('No text found', noTextMessage, [{ text: 'OK' }]);
+        return;
+      }
+      navigation.navigate('Review', { ...read, imageUri });
+      opened = true;
+    } finally {
+      if (!opened) await removeCardPhotos([imageUri]);
     }
-    navigation.navigate('Review', { ...read, imageUri });
   };
 
   const handleCapture = () => {
     const camera = cameraRef.current;
     if (!camera || !cameraReadyRef.current) return;
     void runBusy(async () => {
+      // The camera's picture and the crop, in the cache folder until the photo is stored.
+      const copies: string[] = [];
       try {
         const picture = await camera.takePictureAsync({
           quality: 0.85,
@@ -145,12 +156,16 @@ export function useScanCapture() {
           // The web camera would otherwise hand back a PNG.
           imageType: 'jpg',
         });
+        copies.push(picture.uri);
         // Only the uri is used: iOS reports the size in points, not pixels.
         const cropped = await cropToFrame(picture.uri);
+        copies.push(cropped);
         const stored = await storeCardPhoto(cropped);
+        await removeCachedCopies(copies);
         if (batchMode) setPhotos((current) => [...current, stored]);
         else await readForReview(stored, CAPTURE_NO_TEXT);
       } catch (error) {
+        await removeCachedCopies(copies);
         showAlert('Scan failed', failureMessage(error));
       }
     });
@@ -173,10 +188,16 @@ export function useScanCapture() {
     if (!picked) return;
     const photo = picked;
     await runBusy(async () => {
+      // The picker's copy and the scaled one, in the cache folder until the photo is stored.
+      const copies = [photo];
       try {
         const scaled = await editPhoto(photo, { maxSide: CARD_PHOTO_MAX_SIDE });
-        await readForReview(await storeCardPhoto(scaled), GALLERY_NO_TEXT);
+        copies.push(scaled);
+        const stored = await storeCardPhoto(scaled);
+        await removeCachedCopies(copies);
+        await readForReview(stored, GALLERY_NO_TEXT);
       } catch (error) {
+        await removeCachedCopies(copies);
         showAlert('Upload failed', failureMessage(error));
       }
     });
@@ -187,11 +208,17 @@ export function useScanCapture() {
     setPhotos([]);
   };
 
+  const discardBatch = () => {
+    // No card shows a photo of a batch not yet handed over.
+    void removeCardPhotos(photos);
+    leaveBatchMode();
+  };
+
   const handleToggleBatch = () => {
     if (batchMode && photos.length > 0) {
       showAlert('Exit Batch Mode', 'Discard the captured photos and exit batch mode?', [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Exit', style: 'destructive', onPress: leaveBatchMode },
+        { text: 'Exit', style: 'destructive', onPress: discardBatch },
       ]);
     } else if (batchMode) {
       leaveBatchMode();
