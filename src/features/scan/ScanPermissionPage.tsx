@@ -26,7 +26,7 @@ export default function ScanPermissionPage({
       </View>
       <Text style={styles.title}>Camera Access Needed</Text>
       <Text style={styles.text}>
-        Tallyfox uses your camera to scan business cards. Photos are processed on-device and never
+        Quillfold uses your camera to scan business cards. Photos are processed on-device and never
         uploaded.
       </Text>
       <Pressable

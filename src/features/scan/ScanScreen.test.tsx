@@ -134,7 +134,7 @@ describe('camera permission', () => {
     expect(screen.getByText('Camera Access Needed')).toBeTruthy();
     expect(
       screen.getByText(
-        'Tallyfox uses your camera to scan business cards. Photos are processed on-device and never uploaded.',
+        'Quillfold uses your camera to scan business cards. Photos are processed on-device and never uploaded.',
       ),
     ).toBeTruthy();
     expect(screen.queryByTestId('camera-view')).toBeNull();

@@ -231,7 +231,7 @@ describe('Create Backup', () => {
     fireEvent.press(backupRow());
     fireEvent.press(backupRow());
     await waitFor(() => expect(sharedFiles()).toHaveLength(1));
-    expect(sharedFiles()[0].location).toMatch(/Tallyfox_Backup_\d{4}-\d{2}-\d{2}\.tallyfox$/);
+    expect(sharedFiles()[0].location).toMatch(/Quillfold_Backup_\d{4}-\d{2}-\d{2}\.tallyfox$/);
     expect(isBusy(backupRow())).toBe(true);
     // The restore row has a flag of its own.
     expect(isBusy(restoreRow())).toBe(false);
@@ -362,7 +362,7 @@ describe('Restore from Backup', () => {
     [
       'JSON of another app',
       () => setNextDocument(JSON.stringify({ version: 1, app: 'other' })),
-      'This file is not a Tallyfox backup.',
+      'This file is not a Quillfold backup.',
     ],
     ['a failing picker', () => failNextDocumentPick('Picker unavailable'), 'Picker unavailable'],
   ])('shows "Invalid File" for %s', async (_, pick, message) => {
