@@ -165,6 +165,8 @@ describe('camera permission', () => {
       await renderScan();
 
       press('Allow Camera');
+      // The system's answer to the first tap arrives before the second tap.
+      await act(async () => {});
       press('Allow Camera');
 
       await waitFor(() => expect(appSettingsOpened()).toBe(2 - asks));
