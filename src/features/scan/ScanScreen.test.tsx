@@ -10,7 +10,9 @@ import { parseBusinessCard } from '../../reading/parser/parser';
 import { refineCard } from '../../reading/refine/refine';
 import { deferred } from '../../../test/deferred';
 import { lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
+import { moveAppTo } from '../../../test/appState';
 import {
+  cameraPermissionLookups,
   cameraPermissionRequests,
   failCameraStart,
   failNextPicture,
@@ -184,6 +186,38 @@ describe('camera permission', () => {
     press('Allow Camera');
     await waitFor(() => expect(cameraPermissionRequests()).toBe(1));
     expect(appSettingsOpened()).toBe(0);
+  });
+
+  it.each(['denied', 'blocked'] as const)(
+    'turns into the camera page when the user comes back having allowed the camera in the system settings (%s before)',
+    async (permission) => {
+      setCameraPermission(permission);
+      await renderScan();
+      expect(screen.getByText('Camera Access Needed')).toBeTruthy();
+
+      await moveAppTo('background');
+      setCameraPermission('granted');
+      await moveAppTo('active');
+
+      expect(await screen.findByText('Scan Card')).toBeTruthy();
+      expect(screen.getByTestId('camera-view')).toBeTruthy();
+      expect(screen.queryByText('Camera Access Needed')).toBeNull();
+      expect(cameraPermissionRequests()).toBe(0);
+    },
+  );
+
+  it('looks the permission up again on each return to the foreground, and stays while it is still refused', async () => {
+    setCameraPermission('blocked');
+    await renderScan();
+    expect(cameraPermissionLookups()).toBe(1);
+
+    await moveAppTo('background');
+    expect(cameraPermissionLookups()).toBe(1);
+    await moveAppTo('active');
+    await waitFor(() => expect(cameraPermissionLookups()).toBe(2));
+
+    expect(screen.getByText('Camera Access Needed')).toBeTruthy();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
   });
 
   it('turns into the camera page once "Allow Camera" is granted', async () => {
