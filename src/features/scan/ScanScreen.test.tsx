@@ -619,6 +619,77 @@ describe('gallery import', () => {
   });
 });
 
+describe('the gallery while the camera is refused', () => {
+  const GALLERY = 'Upload from Gallery';
+
+  it.each([
+    ['a refusal that can be asked again', 'denied'],
+    ['a refusal for good', 'blocked'],
+  ] as const)(
+    'is offered on the permission page after %s, and a picked card is read and opened for review',
+    async (_, permission) => {
+      setCameraPermission(permission);
+      const app = await renderScan();
+      const picked = cameraPhoto('refused-camera-pick');
+      setNextPick(picked.uri);
+      const reading = deferred<string>();
+      fakeRecognizer.nextResult(reading.promise);
+
+      press(GALLERY);
+
+      // While the photo is read the button is busy, and a second tap picks nothing.
+      await waitFor(() => expect(button(GALLERY)).toBeBusy());
+      press(GALLERY);
+      await act(async () => reading.resolve(CARD_TEXT));
+      await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+      expect(routeParams(app)).toMatchObject({
+        parsedCard: parseBusinessCard(CARD_TEXT),
+        imageUri: documentCopy,
+        rawText: CARD_TEXT,
+      });
+      expect(fs.readFileSync(routeParams(app)?.imageUri as string, 'utf8')).toBe(
+        'refused-camera-pick',
+      );
+      expect(pickCalls()).toBe(1);
+      expect(cameraPermissionRequests()).toBe(0);
+      expect(appSettingsOpened()).toBe(0);
+    },
+  );
+
+  it('says when the picked photo holds no text, and the page stays with both ways in', async () => {
+    setCameraPermission('blocked');
+    const app = await renderScan();
+    fakeRecognizer.nextResult(' ok ');
+
+    press(GALLERY);
+
+    await waitFor(() =>
+      expect(lastAlert()).toEqual({
+        title: 'No text found',
+        message: 'Could not read text from this image. Try a clearer photo.',
+        buttons: [{ text: 'OK' }],
+      }),
+    );
+    expect(app.currentRoute()).not.toBe('Review');
+    await waitFor(() => expect(button(GALLERY)).not.toBeBusy());
+    expect(screen.getByText('Camera Access Needed')).toBeTruthy();
+    expect(button('Allow Camera')).toBeTruthy();
+  });
+
+  it('is offered in a browser that blocked the camera, beside the browser’s help', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setCameraPermission('blocked');
+    const app = await renderScan();
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    expect(screen.getByText(BROWSER_CAMERA_HELP)).toBeTruthy();
+    press(GALLERY);
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(cameraPermissionRequests()).toBe(0);
+  });
+});
+
 describe('batch mode', () => {
   const subLine = (count: string) => `${count} captured — tap Done when finished`;
 

@@ -77,6 +77,8 @@ export default function ScanScreen() {
     return (
       <ScanPermissionPage
         onAllow={handleAllowCamera}
+        onGallery={controls.onGalleryPick}
+        galleryBusy={controls.busy}
         browserHelp={onWeb && permission.status === 'denied'}
       />
     );
