@@ -3,6 +3,15 @@ import { ActivityIndicator } from 'react-native';
 
 import { deleteAllCategories } from '../../../test/categories';
 import { deferred } from '../../../test/deferred';
+import {
+  answerPrivacyOptions,
+  failNext,
+  holdPrivacyOptions,
+  privacyOptionsShown,
+  requirePrivacyOptions,
+  resetFakeAds,
+  setConsent,
+} from '../../../test/platform/ads';
 import { alertLog, lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
 import {
   cancelNextPick,
@@ -23,6 +32,7 @@ import { createCard, deleteAllCards, getAllCards } from '../../data/cards';
 import { createCategory, getAllCategories } from '../../data/categories';
 import { closeDatabase, initDatabase } from '../../data/database';
 import { getSmartReading, setSmartReading } from '../../data/settings';
+import { adRequest, settleAdConsent } from '../ads/consent';
 import * as backupModule from '../backup/backup';
 import * as contactsImportModule from '../contacts/contactsImport';
 
@@ -172,6 +182,69 @@ describe('what the screen shows', () => {
     const categories = spokenRow(CATEGORIES_ROW);
     expect(within(categories).UNSAFE_getByProps({ name: 'chevron-forward' })).toBeTruthy();
     expect(within(categories).queryByText(/^\d+$/)).toBeNull();
+  });
+});
+
+describe('Privacy choices', () => {
+  const PRIVACY_ROW = 'Privacy choices, Change or withdraw your consent to ads';
+  const PERSONALISED = { canRequestAds: true, personalisedAds: true };
+
+  /** The run's consent step, as where the consent SDK does or does not require privacy options. */
+  async function settleConsent(required: boolean) {
+    setConsent(PERSONALISED);
+    requirePrivacyOptions(required);
+    await settleAdConsent();
+  }
+
+  afterEach(async () => {
+    // The consent lives for the run: the next tests find none offered.
+    resetFakeAds();
+    await settleAdConsent();
+  });
+
+  it.each([
+    ['requires them', true],
+    ['does not require them', false],
+  ])('are offered in a Privacy section only where the consent SDK %s', async (_, required) => {
+    await settleConsent(required);
+    await renderSettings();
+    expect(screen.queryAllByText('Privacy')).toHaveLength(required ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: PRIVACY_ROW })).toHaveLength(required ? 1 : 0);
+  });
+
+  it('open the privacy options form once, however often tapped, and the ads follow the choice left in it', async () => {
+    await settleConsent(true);
+    await renderSettings();
+    expect(adRequest()).toEqual({ requestNonPersonalizedAdsOnly: false });
+    answerPrivacyOptions({ canRequestAds: true, personalisedAds: false });
+    const release = holdPrivacyOptions();
+
+    fireEvent.press(spokenRow(PRIVACY_ROW));
+    await waitFor(() => expect(isBusy(spokenRow(PRIVACY_ROW))).toBe(true));
+    fireEvent.press(spokenRow(PRIVACY_ROW));
+    await act(async () => release());
+
+    await waitFor(() => expect(isBusy(spokenRow(PRIVACY_ROW))).toBe(false));
+    expect(privacyOptionsShown()).toBe(1);
+    expect(adRequest()).toEqual({ requestNonPersonalizedAdsOnly: true });
+    expect(alertLog).toEqual([]);
+  });
+
+  it('say when the form cannot be shown, and leave the ads as they were', async () => {
+    await settleConsent(true);
+    await renderSettings();
+    failNext('privacy options', 'Form unavailable');
+
+    fireEvent.press(spokenRow(PRIVACY_ROW));
+
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Privacy Choices Unavailable',
+        message: 'Form unavailable',
+      }),
+    );
+    expect(adRequest()).toEqual({ requestNonPersonalizedAdsOnly: false });
+    expect(isBusy(spokenRow(PRIVACY_ROW))).toBe(false);
   });
 });
 
