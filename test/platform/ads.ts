@@ -14,6 +14,7 @@ import type {
   Interstitial,
   InterstitialEvent,
 } from '../../src/platform/ads.types';
+import { deferred } from '../deferred';
 import { recorder } from '../recorder';
 
 type Step = 'consent' | 'privacy options' | 'initialize' | 'load' | 'show';
@@ -170,11 +171,9 @@ export function setLastConsent(consent: AdConsent): void {
 
 /** Keeps the consent step open (the form on screen) until the returned function is called. */
 export function holdConsent(): () => void {
-  let release = () => {};
-  state.consentHeld = new Promise((resolve) => {
-    release = resolve;
-  });
-  return release;
+  const held = deferred();
+  state.consentHeld = held.promise;
+  return held.resolve;
 }
 
 /** Whether the SDK requires the privacy options form here (once a consent update has gone through). */
@@ -189,11 +188,9 @@ export function answerPrivacyOptions(consent: AdConsent): void {
 
 /** Keeps the privacy options form on screen until the returned function is called. */
 export function holdPrivacyOptions(): () => void {
-  let release = () => {};
-  state.privacyHeld = new Promise((resolve) => {
-    release = resolve;
-  });
-  return release;
+  const held = deferred();
+  state.privacyHeld = held.promise;
+  return held.resolve;
 }
 
 /** How many times the privacy options form was shown. */
