@@ -73,6 +73,10 @@ export async function download(page: Page, saver: Locator): Promise<Download> {
 export const pickPhoto = (page: Page, photo: string) =>
   chooseFile(page, page.getByText('Gallery', { exact: true }), photo);
 
+/** On the Scan tab's page for a refused camera: "Upload from Gallery", and the photo picked. */
+export const pickPhotoWithoutCamera = (page: Page, photo: string) =>
+  chooseFile(page, button(page, 'Upload from Gallery'), photo);
+
 export async function pickFromGallery(page: Page, photo: string): Promise<void> {
   await tab(page, 'CAM').click();
   await pickPhoto(page, photo);

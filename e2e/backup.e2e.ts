@@ -123,7 +123,7 @@ test('a backup of three cards with photos and a category of their own, restored 
   await screenshot(page, 'settings');
 
   const backupFile = await download(page, page.getByText('Create Backup', { exact: true }));
-  expect(backupFile.suggestedFilename()).toMatch(/^Tallyfox_Backup_\d{4}-\d{2}-\d{2}\.tallyfox$/);
+  expect(backupFile.suggestedFilename()).toMatch(/^Quillfold_Backup_\d{4}-\d{2}-\d{2}\.tallyfox$/);
   const saved = path.join(folder, backupFile.suggestedFilename());
   await backupFile.saveAs(saved);
   const written = JSON.parse(fs.readFileSync(saved, 'utf8'));

@@ -52,7 +52,7 @@ test('files that are not good backups: refused, cleaned up, or rolled back whole
   await expectInvalidFile(
     page,
     writeFile(folder, 'other.json', JSON.stringify({ app: 'spreadsheets', version: 3, rows: [] })),
-    'This file is not a Tallyfox backup.',
+    'This file is not a Quillfold backup.',
   );
   await expect(totalCards(page, 0)).toBeVisible();
 

@@ -102,7 +102,7 @@ test('a .vcf file imported in Settings: asked first, its contacts then in the li
   // The browser has no address book: both buttons download the card's .vcf.
   for (const name of ['Share contact', 'Add to Contacts']) {
     const vcf = await download(page, button(page, name));
-    expect(vcf.suggestedFilename()).toMatch(/^Tallyfox_\d{4}-\d{2}-\d{2}\.vcf$/);
+    expect(vcf.suggestedFilename()).toMatch(/^Quillfold_\d{4}-\d{2}-\d{2}\.vcf$/);
     const { contacts } = parseVCards(fs.readFileSync(await vcf.path(), 'utf8'));
     expect(contacts).toMatchObject([
       { name: 'Priya Nair', title: 'Head of Sales', notes: expect.stringMatching(/^Met at/) },

@@ -135,7 +135,7 @@ test('the chosen cards as CSV and XLSX downloads: quoted fields, text cells, dat
   await page.getByRole('radio', { name: 'CSV (.csv)' }).click();
   await expect(page.getByRole('radio', { name: 'CSV (.csv)' })).toBeChecked();
   const csv = await exportFile(page, 'Export 5 Cards');
-  expect(csv.name).toBe(`Tallyfox_${utcToday()}.csv`);
+  expect(csv.name).toBe(`Quillfold_${utcToday()}.csv`);
   const text = csv.bytes.toString('utf8');
   expect(csv.bytes[0], 'no byte-order mark').toBe('N'.charCodeAt(0));
   expect(parseCSV(text)).toEqual([HEADER, ...rows]);
@@ -146,7 +146,7 @@ test('the chosen cards as CSV and XLSX downloads: quoted fields, text cells, dat
 
   await page.getByRole('radio', { name: 'Excel (.xlsx)' }).click();
   const xlsx = await exportFile(page, 'Export 5 Cards');
-  expect(xlsx.name).toBe(`Tallyfox_${utcToday()}.xlsx`);
+  expect(xlsx.name).toBe(`Quillfold_${utcToday()}.xlsx`);
   const book = read(xlsx.bytes, { cellStyles: true });
   expect(book.SheetNames).toEqual(['Business Cards']);
   const sheet = book.Sheets['Business Cards'];
@@ -257,7 +257,7 @@ test('three cards as a contacts file: read back, every text as typed', async ({ 
   await page.getByRole('radio', { name: 'Contacts (.vcf)' }).click();
   await expect(page.getByRole('radio', { name: 'Contacts (.vcf)' })).toBeChecked();
   const vcf = await exportFile(page, 'Export 3 Cards');
-  expect(vcf.name).toBe(`Tallyfox_${utcToday()}.vcf`);
+  expect(vcf.name).toBe(`Quillfold_${utcToday()}.vcf`);
 
   const text = vcf.bytes.toString('utf8');
   for (const line of text.split('\r\n').slice(0, -1)) {

@@ -1,6 +1,6 @@
 // What a desktop browser shows differently from a phone: no camera at all, a
-// wide window, no share sheet; and a name too long for one line.
-import { button, field, openMyCards, saveCard, scanFromGallery, tab } from './app';
+// wide window, no share sheet, no ads; and a name too long for one line.
+import { button, field, openMyCards, openSettings, saveCard, scanFromGallery, tab } from './app';
 import { CARDS, fixture } from './fixtures';
 import { expect, test } from './test';
 
@@ -67,4 +67,13 @@ test('Share Quillfold without a share sheet copies the address', async ({ page, 
 
   await expect(page.getByText('Link copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(APP_ADDRESS);
+});
+
+test('Settings offers no privacy choices: the web shows no ads, so there is no consent to change', async ({
+  page,
+}) => {
+  await openMyCards(page);
+  await openSettings(page);
+  await expect(page.getByText('Delete All Cards')).toBeVisible();
+  await expect(page.getByText('Privacy choices')).toHaveCount(0);
 });

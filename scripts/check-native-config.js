@@ -6,11 +6,12 @@
 // the app's own module that keeps its data out of iCloud backups linked on
 // both platforms, an iOS privacy manifest that covers the required-reason APIs
 // of the app and of the libraries without a manifest of their own, the camera
-// and photo texts, the contacts text, the ad application ids, the light system
-// interface and the barcode reader (it reads the QR code printed on a card
-// from the stored photo, on the device; without it expo-camera's
-// scanFromURLAsync has no engine on Android). Runs offline: the template comes
-// from the installed expo, the linking from expo-modules-autolinking.
+// and photo texts, the contacts text (every permission text naming the app
+// Quillfold), the ad application ids, the light system interface and the
+// barcode reader (it reads the QR code printed on a card from the stored
+// photo, on the device; without it expo-camera's scanFromURLAsync has no
+// engine on Android). Runs offline: the template comes from the installed
+// expo, the linking from expo-modules-autolinking.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -437,8 +438,18 @@ function iosChecks(copy, expected, modules) {
   );
   const requesters = accessRequesters(copy, modules.apple);
 
+  // What iOS shows when it asks for an access, each text naming the app as users know it.
+  const usageTexts = Object.entries(info).filter(([key]) => /^NS\w+UsageDescription$/.test(key));
+  const misnamed = usageTexts.filter(
+    ([, text]) => !/^Quillfold\b/.test(text) || /tallyfox/i.test(text),
+  );
+
   return [
     ['iOS asks for no microphone', !('NSMicrophoneUsageDescription' in info)],
+    [
+      `iOS's permission texts name the app Quillfold${misnamed.length ? ` (not ${misnamed.map(([key]) => key).join(', ')})` : ''}`,
+      usageTexts.length > 0 && misnamed.length === 0,
+    ],
     ['iOS explains the camera', info.NSCameraUsageDescription === expected.cameraText],
     // The app asks for neither, but the libraries build in the requests: the
     // texts stay as long as one does, and go once none does.

@@ -1,8 +1,11 @@
 import { cleanupAsync } from '@testing-library/react-native/pure';
 import fs from 'node:fs';
 
+import { installAppState } from './appState';
 import { resetFakes } from './fakes';
 import { testDir } from './tempDir';
+
+beforeEach(installAppState);
 
 // Unmount before anything yields to the timers: a screen left on screen has
 // timers of its own (the tab view's, the lists') that would otherwise update it

@@ -16,7 +16,7 @@ export interface ExportFileType {
 
 /**
  * A file's name as the app writes it, with the UTC date of `ms` as YYYY-MM-DD:
- * "Tallyfox_2025-03-07.csv" of the stem "Tallyfox" and the extension "csv".
+ * "Quillfold_2025-03-07.csv" of the stem "Quillfold" and the extension "csv".
  */
 export function datedFileName(stem: string, ms: number, extension: string): string {
   return `${stem}_${new Date(ms).toISOString().slice(0, 10)}.${extension}`;
@@ -30,7 +30,7 @@ export async function writeAndShare(
   const now = Date.now();
   const cache = files.cacheDirectory();
   const temp = `${cache}tmp_${now}.${extension}`;
-  const final = `${cache}${datedFileName('Tallyfox', now, extension)}`;
+  const final = `${cache}${datedFileName('Quillfold', now, extension)}`;
   await writeTemp(temp);
   // A second export on the same UTC day replaces the first.
   await files.move(temp, final);

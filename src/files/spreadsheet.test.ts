@@ -237,20 +237,20 @@ describe.each([
     return rows.slice(1).map((row) => row[0]);
   };
 
-  it('is written as tmp_<ms>, then moved to Tallyfox_<UTC date> and shared from there', async () => {
+  it('is written as tmp_<ms>, then moved to Quillfold_<UTC date> and shared from there', async () => {
     const now = Date.UTC(2025, 2, 7, 12, 0, 0, 345);
     jest.spyOn(Date, 'now').mockReturnValue(now);
     const write = jest.spyOn(files, writeMethod);
     const move = jest.spyOn(files, 'move');
     const cache = files.cacheDirectory();
     const temp = path.join(cache, `tmp_${now}.${extension}`);
-    const final = path.join(cache, `Tallyfox_2025-03-07.${extension}`);
+    const final = path.join(cache, `Quillfold_2025-03-07.${extension}`);
 
     await expect(exportCards([full])).resolves.toBe(final);
     expect(write.mock.calls.map((call) => call[0])).toEqual([temp]);
     expect(move).toHaveBeenCalledWith(temp, final);
     expect(write.mock.invocationCallOrder[0]).toBeLessThan(move.mock.invocationCallOrder[0]);
-    expect(cacheFiles()).toEqual([`Tallyfox_2025-03-07.${extension}`]);
+    expect(cacheFiles()).toEqual([`Quillfold_2025-03-07.${extension}`]);
     expect(sharedFiles().map((shared) => shared.location)).toEqual([final]);
     if (extension === 'csv') {
       expect(sharedFiles()[0].options).toStrictEqual({
@@ -307,7 +307,7 @@ describe.each([
     } finally {
       global.Date = RealDate;
     }
-    expect(path.basename(location)).toBe(`Tallyfox_2025-03-06.${extension}`);
+    expect(path.basename(location)).toBe(`Quillfold_2025-03-06.${extension}`);
   });
 
   it('passes a failed write on with its message and shares nothing', async () => {
@@ -329,7 +329,7 @@ describe.each([
     failNextFileShare('Sharing is not available');
     await expect(exportCards([full])).rejects.toThrow('Sharing is not available');
     expect(cacheFiles()).toHaveLength(1);
-    expect(cacheFiles()[0]).toMatch(new RegExp(`^Tallyfox_\\d{4}-\\d{2}-\\d{2}\\.${extension}$`));
+    expect(cacheFiles()[0]).toMatch(new RegExp(`^Quillfold_\\d{4}-\\d{2}-\\d{2}\\.${extension}$`));
   });
 });
 

@@ -1,7 +1,9 @@
 // The phone form of the ads module against a stand-in for the SDK's consent
 // module (Google's UMP behind AdsConsent) that keeps its documented contract:
 // the form shows only where consent is required and not yet given, answering
-// it stores a TC string, and without one getTCString resolves null.
+// it stores a TC string, and without one getTCString resolves null. Where
+// consent applies, the privacy options form is required once the consent
+// information is up to date, and answering it stores the new choice.
 import type { AdsConsentInfo, AdsConsentUserChoices } from 'react-native-google-mobile-ads';
 
 import { recorder } from '../../test/recorder';
@@ -17,6 +19,11 @@ const mockUmp = {
   /** The answer stored on the device by an earlier form. */
   stored: null as Answer | null,
   formsShown: recorder(),
+  /** The consent information was brought up to date in this run. */
+  updated: false,
+  /** What the user picks in the privacy options form. */
+  willChangeTo: 'accept all' as Answer,
+  privacyFormsShown: recorder(),
   failUpdate: false,
   requests: recorder<object>(),
 };
@@ -27,7 +34,12 @@ function mockInfo(): AdsConsentInfo {
   return {
     status,
     canRequestAds: status !== 'REQUIRED',
-    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    // UNKNOWN until requestInfoUpdate has answered in this run.
+    privacyOptionsRequirementStatus: !mockUmp.updated
+      ? 'UNKNOWN'
+      : mockUmp.region === 'EEA'
+        ? 'REQUIRED'
+        : 'NOT_REQUIRED',
     isConsentFormAvailable: mockUmp.region === 'EEA',
   } as AdsConsentInfo;
 }
@@ -46,6 +58,17 @@ jest.mock('react-native-google-mobile-ads', () => {
   const AdsConsent = {
     requestInfoUpdate: async () => {
       if (mockUmp.failUpdate) throw new Error('offline');
+      mockUmp.updated = true;
+      return mockInfo();
+    },
+    // As the native module: the form shows where required and resolves, once
+    // closed, with the consent information it left.
+    showPrivacyOptionsForm: async () => {
+      if (mockInfo().privacyOptionsRequirementStatus !== 'REQUIRED') {
+        throw new Error('Privacy options form is not required.');
+      }
+      mockUmp.privacyFormsShown();
+      mockUmp.stored = mockUmp.willChangeTo;
       return mockInfo();
     },
     loadAndShowConsentFormIfRequired: async () => {
@@ -73,6 +96,11 @@ jest.mock('react-native-google-mobile-ads', () => {
     __esModule: true,
     default: () => ({ initialize: async () => [] }),
     AdsConsent,
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
     AdEventType: { LOADED: 'loaded', CLOSED: 'closed', ERROR: 'error' },
     InterstitialAd: {
       createForAdRequest: (_unitId: string, options: object) => {
@@ -90,9 +118,12 @@ beforeEach(() => {
     region: 'OTHER',
     willAnswer: 'accept all',
     stored: null,
+    updated: false,
+    willChangeTo: 'accept all',
     failUpdate: false,
   });
   mockUmp.formsShown.reset();
+  mockUmp.privacyFormsShown.reset();
   mockUmp.requests.reset();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -140,6 +171,42 @@ describe('lastConsent', () => {
     Object.assign(mockUmp, { region: 'EEA', stored });
     await expect(ads.lastConsent()).resolves.toEqual(consent);
     expect(mockUmp.formsShown.count).toBe(0);
+  });
+});
+
+describe('privacy options', () => {
+  it.each([
+    ['where consent applies, once the information is up to date', true, 'EEA', true],
+    ['where no consent is needed', false, 'OTHER', true],
+    ['before the information was brought up to date', false, 'EEA', false],
+  ] as const)('are required %s: %s', async (_, required, region, update) => {
+    Object.assign(mockUmp, { region, stored: 'accept all' });
+    if (update) await ads.gatherConsent();
+    await expect(ads.privacyOptionsRequired()).resolves.toBe(required);
+  });
+
+  it.each([
+    ['accept all', 'refuse personalised ads', false],
+    ['refuse personalised ads', 'accept all', true],
+  ] as const)(
+    'give, once the form closes, what the user changed to: from %s to %s',
+    async (before, after, personalisedAds) => {
+      Object.assign(mockUmp, { region: 'EEA', willAnswer: before, willChangeTo: after });
+      await ads.gatherConsent();
+
+      await expect(ads.showPrivacyOptions()).resolves.toEqual({
+        canRequestAds: true,
+        personalisedAds,
+      });
+      expect(mockUmp.privacyFormsShown.count).toBe(1);
+      await expect(ads.lastConsent()).resolves.toEqual({ canRequestAds: true, personalisedAds });
+    },
+  );
+
+  it('fail where the form is not required', async () => {
+    await ads.gatherConsent();
+    await expect(ads.showPrivacyOptions()).rejects.toThrow('not required');
+    expect(mockUmp.privacyFormsShown.count).toBe(0);
   });
 });
 

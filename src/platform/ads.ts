@@ -1,9 +1,11 @@
 // Google Mobile Ads on the phone, with Google's consent step (UMP) through the
-// SDK's AdsConsent. Only what the ad code needs is passed through; when to ask,
-// load and show lives in src/ads.
+// SDK's AdsConsent, and its privacy options form, through which the user
+// changes or withdraws that consent. Only what the ad code needs is passed
+// through; when to ask, load and show lives in src/features/ads.
 import mobileAds, {
   AdEventType,
   AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   InterstitialAd,
   type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
@@ -54,6 +56,11 @@ export const ads: AdsSdk = {
   // requestInfoUpdate, then the form only where consent is required and not yet given.
   gatherConsent: async () => toConsent(await AdsConsent.gatherConsent()),
   lastConsent: async () => toConsent(await AdsConsent.getConsentInfo()),
+  privacyOptionsRequired: async () =>
+    (await AdsConsent.getConsentInfo()).privacyOptionsRequirementStatus ===
+    AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  // Resolves once the user has closed the form, with the consent it left.
+  showPrivacyOptions: async () => toConsent(await AdsConsent.showPrivacyOptionsForm()),
   initialize: async () => {
     await mobileAds().initialize();
   },

@@ -28,6 +28,14 @@ export type AdsSdk = {
   gatherConsent(): Promise<AdConsent>;
   /** The consent known from earlier runs, without asking anything. */
   lastConsent(): Promise<AdConsent>;
+  /**
+   * Whether the consent SDK requires the app to offer a way back to the
+   * user's choice (its privacy options form); known once the consent
+   * information has been brought up to date in this run.
+   */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Shows the consent SDK's privacy options form; gives the consent as the user left it when the form closed. */
+  showPrivacyOptions(): Promise<AdConsent>;
   initialize(): Promise<void>;
   createInterstitial(unitId: string, request: AdRequest): Interstitial;
 };

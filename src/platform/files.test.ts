@@ -4,7 +4,7 @@ import { base64ToBytes, opfsPath } from './files.web';
 describe('opfsPath', () => {
   it.each([
     ['opfs:/documents/card_1718000000000.jpg', ['documents'], 'card_1718000000000.jpg'],
-    ['opfs:/cache/Tallyfox_2024-06-10.csv', ['cache'], 'Tallyfox_2024-06-10.csv'],
+    ['opfs:/cache/Quillfold_2024-06-10.csv', ['cache'], 'Quillfold_2024-06-10.csv'],
     ['opfs:/top.txt', [], 'top.txt'],
   ])('%s', (location, folders, name) => {
     expect(opfsPath(location)).toEqual({ folders, name });

@@ -1,5 +1,5 @@
-// The full-width blue button that finishes a screen's task. While the task runs
-// it shows a spinner and takes no taps.
+// The full-width blue button that finishes a screen's task, or, outlined, the
+// way beside it. While the task runs it shows a spinner and takes no taps.
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import {
@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BUTTON_LABEL, COLORS, OPACITY, RADII, SPACE } from './theme';
+import { BORDER_WIDTH, BUTTON_LABEL, COLORS, OPACITY, RADII, SPACE } from './theme';
 
 type PrimaryButtonProps = {
   label: string;
@@ -21,6 +21,8 @@ type PrimaryButtonProps = {
   /** Dimmed further than busy, and also takes no taps. */
   disabled?: boolean;
   icon?: ComponentProps<typeof Ionicons>['name'];
+  /** filled: white on blue, the screen's main task; outlined: blue on white in a blue frame, a second way. */
+  look?: 'filled' | 'outlined';
   /** Names the button also while its label gives way to the spinner. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -32,10 +34,13 @@ export default function PrimaryButton({
   busy = false,
   disabled = false,
   icon,
+  look = 'filled',
   accessibilityLabel,
   style,
 }: PrimaryButtonProps) {
   const inactive = busy || disabled;
+  const outlined = look === 'outlined';
+  const tint = outlined ? COLORS.primary : COLORS.white;
   return (
     <Pressable
       accessibilityRole="button"
@@ -46,17 +51,18 @@ export default function PrimaryButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        outlined && styles.outlined,
         style,
         disabled ? styles.disabled : busy && styles.busy,
         pressed && !inactive && styles.pressed,
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={COLORS.white} />
+        <ActivityIndicator color={tint} />
       ) : (
         <View style={styles.content}>
-          {icon && <Ionicons name={icon} size={20} color={COLORS.white} />}
-          <Text style={styles.label}>{label}</Text>
+          {icon && <Ionicons name={icon} size={20} color={tint} />}
+          <Text style={[styles.label, outlined && styles.outlinedLabel]}>{label}</Text>
         </View>
       )}
     </Pressable>
@@ -73,9 +79,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  outlined: {
+    borderWidth: BORDER_WIDTH.medium,
+    borderColor: COLORS.primary,
+    backgroundColor: COLORS.background,
+  },
   content: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2] },
   busy: { opacity: OPACITY.busy },
   disabled: { opacity: OPACITY.disabled },
   pressed: { opacity: OPACITY.pressedSoft },
   label: BUTTON_LABEL,
+  outlinedLabel: { color: COLORS.primary },
 });

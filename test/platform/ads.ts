@@ -3,6 +3,10 @@
 // nothing closes until the test closes it. The consent step answers as where
 // no consent is needed (ads allowed, nothing personalised) unless the test
 // says otherwise, and a failed update leaves the consent known from earlier runs.
+// The privacy options form is required only where the test says so, and known
+// to be only once a consent update has gone through; like the SDK's, it
+// refuses to show where it is not required, and gives the consent the user
+// leaves in it.
 import type {
   AdConsent,
   AdRequest,
@@ -10,9 +14,10 @@ import type {
   Interstitial,
   InterstitialEvent,
 } from '../../src/platform/ads.types';
+import { deferred } from '../deferred';
 import { recorder } from '../recorder';
 
-type Step = 'consent' | 'initialize' | 'load' | 'show';
+type Step = 'consent' | 'privacy options' | 'initialize' | 'load' | 'show';
 
 const NOT_REQUIRED: AdConsent = { canRequestAds: true, personalisedAds: false };
 const NEVER_ASKED: AdConsent = { canRequestAds: false, personalisedAds: false };
@@ -29,6 +34,12 @@ const state = {
   consent: NOT_REQUIRED,
   lastConsent: NEVER_ASKED,
   consentHeld: undefined as Promise<void> | undefined,
+  /** A consent update went through in this run. */
+  updated: false,
+  privacyOptionsRequired: false,
+  /** What the user leaves in the privacy options form; the consent as it was when not told. */
+  privacyAnswer: undefined as AdConsent | undefined,
+  privacyHeld: undefined as Promise<void> | undefined,
 };
 
 function takeFailure(step: Step): Error | undefined {
@@ -109,9 +120,23 @@ export const ads = {
     const failure = takeFailure('consent');
     if (failure) throw failure;
     state.lastConsent = state.consent;
+    state.updated = true;
     return state.consent;
   },
   lastConsent: async () => state.lastConsent,
+  privacyOptionsRequired: async () => state.updated && state.privacyOptionsRequired,
+  showPrivacyOptions: async () => {
+    if (!(state.updated && state.privacyOptionsRequired)) {
+      throw new Error('Privacy options form is not required.');
+    }
+    sdkSteps('privacy options');
+    await state.privacyHeld;
+    const failure = takeFailure('privacy options');
+    if (failure) throw failure;
+    state.consent = state.privacyAnswer ?? state.consent;
+    state.lastConsent = state.consent;
+    return state.consent;
+  },
   initialize: async () => {
     sdkSteps('initialize');
     const failure = takeFailure('initialize');
@@ -146,11 +171,31 @@ export function setLastConsent(consent: AdConsent): void {
 
 /** Keeps the consent step open (the form on screen) until the returned function is called. */
 export function holdConsent(): () => void {
-  let release = () => {};
-  state.consentHeld = new Promise((resolve) => {
-    release = resolve;
-  });
-  return release;
+  const held = deferred();
+  state.consentHeld = held.promise;
+  return held.resolve;
+}
+
+/** Whether the SDK requires the privacy options form here (once a consent update has gone through). */
+export function requirePrivacyOptions(required: boolean): void {
+  state.privacyOptionsRequired = required;
+}
+
+/** What the user leaves in the privacy options form the next times it shows. */
+export function answerPrivacyOptions(consent: AdConsent): void {
+  state.privacyAnswer = consent;
+}
+
+/** Keeps the privacy options form on screen until the returned function is called. */
+export function holdPrivacyOptions(): () => void {
+  const held = deferred();
+  state.privacyHeld = held.promise;
+  return held.resolve;
+}
+
+/** How many times the privacy options form was shown. */
+export function privacyOptionsShown(): number {
+  return sdkSteps.calls.filter((step) => step === 'privacy options').length;
 }
 
 export function sdkCalls(): readonly Step[] {
@@ -187,4 +232,8 @@ export function resetFakeAds(): void {
   state.consent = NOT_REQUIRED;
   state.lastConsent = NEVER_ASKED;
   state.consentHeld = undefined;
+  state.updated = false;
+  state.privacyOptionsRequired = false;
+  state.privacyAnswer = undefined;
+  state.privacyHeld = undefined;
 }

@@ -1,10 +1,14 @@
 // Stand-in for expo-camera: a view that is ready as soon as it mounts, whose
 // takePictureAsync gives the picture a test asked for (by default a small real
 // file in the cache folder's Camera/, where expo-camera writes its pictures, so
-// it can be copied and cropped), and a permission the test controls.
+// it can be copied and cropped), and a permission the test controls. The
+// permission hook keeps expo's own contract (createPermissionHook): it looks the
+// permission up when it mounts and again only when asked to or after a request,
+// so a change made outside the app, in the system's settings, shows only once
+// the hook looks again.
 import fs from 'node:fs';
 import path from 'node:path';
-import { forwardRef, useEffect, useImperativeHandle, useSyncExternalStore } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -35,6 +39,7 @@ const PHOTO_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46,
 
 const pictureCalls = recorder<CameraPictureOptions | undefined>();
 const permissionCalls = recorder();
+const lookupCalls = recorder();
 
 const state = {
   next: [] as (Picture | Error)[],
@@ -42,7 +47,8 @@ const state = {
   grantOnRequest: false,
   mountError: null as string | null,
 };
-const permissionListeners = new Set<() => void>();
+/** Look-ups made while the permission is pending, answered once it is set. */
+const pendingLookups = new Set<() => void>();
 // Never reset, so a photo from an earlier test in the file is never overwritten.
 let photoFiles = 0;
 
@@ -89,17 +95,6 @@ function response(permission: PermissionState): PermissionResponse {
   };
 }
 
-function notifyPermission() {
-  permissionListeners.forEach((listener) => listener());
-}
-
-function subscribePermission(listener: () => void) {
-  permissionListeners.add(listener);
-  return () => {
-    permissionListeners.delete(listener);
-  };
-}
-
 // Responses are cached so the hook hands React the same object until the permission changes.
 const RESPONSES: Record<PermissionState, PermissionResponse> = {
   granted: response('granted'),
@@ -108,21 +103,21 @@ const RESPONSES: Record<PermissionState, PermissionResponse> = {
   undetermined: response('undetermined'),
 };
 
-function currentPermission(): PermissionResponse | null {
-  return state.permission ? RESPONSES[state.permission] : null;
-}
-
 async function requestPermission(): Promise<PermissionResponse> {
   permissionCalls();
   if (state.grantOnRequest) state.permission = 'granted';
   // As on iOS, a refusal of the system's question is for good.
   else if (state.permission !== 'granted') state.permission = 'blocked';
-  notifyPermission();
   return RESPONSES[state.permission];
 }
 
+/** What the system answers now; while the permission is pending, once it is set. */
 async function getPermission(): Promise<PermissionResponse> {
-  return RESPONSES[state.permission ?? 'undetermined'];
+  lookupCalls();
+  while (state.permission === null) {
+    await new Promise<void>((answered) => pendingLookups.add(answered));
+  }
+  return RESPONSES[state.permission];
 }
 
 export function useCameraPermissions(): [
@@ -130,8 +125,28 @@ export function useCameraPermissions(): [
   () => Promise<PermissionResponse>,
   () => Promise<PermissionResponse>,
 ] {
-  const permission = useSyncExternalStore(subscribePermission, currentPermission);
-  return [permission, requestPermission, getPermission];
+  const [status, setStatus] = useState<PermissionResponse | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const get = useCallback(async () => {
+    const answer = await getPermission();
+    if (mounted.current) setStatus(answer);
+    return answer;
+  }, []);
+  const request = useCallback(async () => {
+    const answer = await requestPermission();
+    if (mounted.current) setStatus(answer);
+    return answer;
+  }, []);
+  useEffect(() => {
+    void get();
+  }, [get]);
+  return [status, request, get];
 }
 
 /**
@@ -157,10 +172,17 @@ export function pictureRequests(): readonly (CameraPictureOptions | undefined)[]
   return pictureCalls.calls;
 }
 
-/** What the permission hook reports; null while it is still being looked up (pending). */
+/**
+ * What the system holds; null keeps every look-up pending. Set before the
+ * screen mounts, it is what the hook reports; set later, as the user does in
+ * the system's settings, the hook reports it only once it looks again.
+ */
 export function setCameraPermission(permission: PermissionState | null): void {
   state.permission = permission;
-  notifyPermission();
+  if (permission === null) return;
+  const answered = [...pendingLookups];
+  pendingLookups.clear();
+  answered.forEach((answer) => answer());
 }
 
 /** Whether asking for the permission grants it (otherwise the request leaves it refused). */
@@ -170,6 +192,11 @@ export function setGrantOnRequest(grant: boolean): void {
 
 export function cameraPermissionRequests(): number {
   return permissionCalls.count;
+}
+
+/** How many times the permission was looked up (without asking the user). */
+export function cameraPermissionLookups(): number {
+  return lookupCalls.count;
 }
 
 /** The camera views mounted from now on fail to start with this message. */
@@ -184,4 +211,6 @@ export function resetCamera(): void {
   state.permission = 'granted';
   state.grantOnRequest = false;
   permissionCalls.reset();
+  lookupCalls.reset();
+  pendingLookups.clear();
 }

@@ -60,7 +60,7 @@ async function* piecesOf(
 /** The next pick gives a file holding this text; the picker reports `size` when given, else the text's. */
 export function setNextDocument(
   text: string,
-  name = 'Tallyfox_Backup_2025-03-07.tallyfox',
+  name = 'Quillfold_Backup_2025-03-07.tallyfox',
   size?: number,
 ): void {
   state.next.push({ kind: 'file', name, content: text, size });
@@ -69,7 +69,7 @@ export function setNextDocument(
 /** The next pick gives the file at this location, read from disk each time it is read. */
 export function setNextDocumentFile(
   location: string,
-  name = 'Tallyfox_Backup_2025-03-07.tallyfox',
+  name = 'Quillfold_Backup_2025-03-07.tallyfox',
 ): void {
   state.next.push({ kind: 'file', name, content: { location } });
 }
@@ -77,7 +77,7 @@ export function setNextDocumentFile(
 /** The next pick gives a file whose reading fails with this message. */
 export function setNextUnreadableDocument(
   message = 'The file could not be read.',
-  name = 'Tallyfox_Backup_2025-03-07.tallyfox',
+  name = 'Quillfold_Backup_2025-03-07.tallyfox',
 ): void {
   state.next.push({ kind: 'file', name, content: new Error(message) });
 }

@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { holdConsent, resetFakeAds, setConsent } from '../../../test/platform/ads';
-import { settleAdConsent } from './consent';
+import {
+  answerPrivacyOptions,
+  holdConsent,
+  requirePrivacyOptions,
+  resetFakeAds,
+  setConsent,
+} from '../../../test/platform/ads';
+import { changeAdConsent, settleAdConsent } from './consent';
 import { ADMOB_IDS } from './adUnits';
 import AdBanner from './AdBanner';
 
@@ -80,4 +86,31 @@ it('shows nothing from the first failed load on, without retrying', async () => 
   view.rerender(<AdBanner />);
   expect(view.toJSON()).toBeNull();
   expect(screen.queryByText(/banner/)).toBeNull();
+});
+
+// These change the run's consent, so they come last.
+describe('after the privacy options', () => {
+  async function showBannerThenChoose(choice: {
+    canRequestAds: boolean;
+    personalisedAds: boolean;
+  }) {
+    setConsent({ canRequestAds: true, personalisedAds: true });
+    requirePrivacyOptions(true);
+    await settleConsent();
+    render(<AdBanner />);
+    expect(mockBanner.props?.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: false });
+    answerPrivacyOptions(choice);
+    await act(() => changeAdConsent());
+  }
+
+  it('asks non-personalised only once the user takes back consent to personalised ads', async () => {
+    await showBannerThenChoose({ canRequestAds: true, personalisedAds: false });
+    expect(screen.getByText(`banner ${ADMOB_IDS.BANNER}`)).toBeOnTheScreen();
+    expect(mockBanner.props?.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
+  });
+
+  it('shows none once ads may no longer be requested', async () => {
+    await showBannerThenChoose({ canRequestAds: false, personalisedAds: false });
+    expect(screen.queryByText(/banner/)).toBeNull();
+  });
 });

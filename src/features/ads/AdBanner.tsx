@@ -1,6 +1,6 @@
 // The banner at the foot of the home screen. It waits for the consent step and
-// then asks for what it allows (non-personalised unless the user agreed); once
-// a load fails it stays empty for good.
+// then asks for what it allows (non-personalised unless the user agreed), and
+// again when the user changes that choice; once a load fails it stays empty for good.
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type * as MobileAds from 'react-native-google-mobile-ads';
@@ -29,8 +29,8 @@ function bannerSdk(): BannerSdk | null {
 
 export default function AdBanner() {
   const [failed, setFailed] = useState(false);
-  // One object for the whole run: the SDK re-validates the request options
-  // whenever their identity changes.
+  // One object while the user's choice stays: the SDK re-validates the request
+  // options whenever their identity changes, and asks for a new banner with them.
   const request = useSyncExternalStore(subscribeAdRequest, adRequest);
   const banner = bannerSdk();
   if (failed || !request || !banner) return null;

@@ -2,3 +2,4 @@
 export { default as AdBanner } from './AdBanner';
 export { ADMOB_IDS } from './adUnits';
 export { initAds, maybeShowInterstitial, maybeShowInterstitialOnEnter } from './interstitials';
+export { usePrivacyChoices } from './usePrivacyChoices';

@@ -1,11 +1,13 @@
 import { ADMOB_IDS } from './adUnits';
 
 type Pacing = typeof import('./interstitials');
+type Consent = typeof import('./consent');
 type FakeAds = typeof import('../../../test/platform/ads');
 
 // The pacing state lives for the whole run, so every test starts a fresh run:
 // new copies of the pacing module and of the fake SDK it talks to.
 let pacing: Pacing;
+let consent: Consent;
 let fake: FakeAds;
 let now: number;
 let warn: jest.SpyInstance;
@@ -16,6 +18,7 @@ const MINUTE = 60000;
 beforeEach(() => {
   jest.isolateModules(() => {
     pacing = jest.requireActual('./interstitials');
+    consent = jest.requireActual('./consent');
     fake = jest.requireActual('../../../test/platform/ads');
   });
   now = START;
@@ -146,6 +149,84 @@ describe('the consent step', () => {
     expect(fake.createdInterstitials()).toHaveLength(0);
     expect(await pacing.maybeShowInterstitialOnEnter()).toBe(false);
     expect(warn.mock.calls).toEqual(warnings);
+  });
+});
+
+describe('privacy choices', () => {
+  const PERSONALISED = { canRequestAds: true, personalisedAds: true };
+  const NOT_PERSONALISED = { canRequestAds: true, personalisedAds: false };
+  const NO_ADS = { canRequestAds: false, personalisedAds: false };
+  const flush = () => new Promise<void>((done) => setImmediate(done));
+
+  /** The user opens the privacy options form and leaves `choice` in it. */
+  async function changeChoice(choice: typeof PERSONALISED) {
+    fake.answerPrivacyOptions(choice);
+    await consent.changeAdConsent();
+    await flush();
+  }
+
+  beforeEach(() => fake.requirePrivacyOptions(true));
+
+  it.each([
+    ['takes back consent to personalised ads', PERSONALISED, NOT_PERSONALISED, true],
+    ['allows personalised ads', NOT_PERSONALISED, PERSONALISED, false],
+  ])(
+    'when the user %s, the ready ad gives way to one asked as the new choice allows',
+    async (_, before, after, nonPersonalisedOnly) => {
+      fake.setConsent(before);
+      await startWithReadyAd();
+      const [asked] = fake.createdInterstitials();
+
+      await changeChoice(after);
+
+      expect(asked.listenerCount()).toBe(0);
+      expect(fake.createdInterstitials()).toHaveLength(2);
+      const fresh = fake.latestInterstitial();
+      expect(fresh.request).toEqual({ requestNonPersonalizedAdsOnly: nonPersonalisedOnly });
+      expect(fresh.loadCalls).toBe(1);
+      expect(await pacing.maybeShowInterstitialOnEnter()).toBe(false);
+      fresh.emit('loaded');
+      expect(await pacing.maybeShowInterstitialOnEnter()).toBe(true);
+      expect(asked.showCalls).toBe(0);
+
+      // The ad after it asks the same.
+      fresh.emit('closed');
+      expect(fake.latestInterstitial().request).toEqual({
+        requestNonPersonalizedAdsOnly: nonPersonalisedOnly,
+      });
+    },
+  );
+
+  it('keeps the ready ad when the user leaves the choice as it was', async () => {
+    fake.setConsent(PERSONALISED);
+    await startWithReadyAd();
+
+    await changeChoice(PERSONALISED);
+
+    expect(fake.createdInterstitials()).toHaveLength(1);
+    expect(await pacing.maybeShowInterstitialOnEnter()).toBe(true);
+  });
+
+  it('shows no interstitial once ads may no longer be requested', async () => {
+    await startWithReadyAd();
+    const [asked] = fake.createdInterstitials();
+
+    await changeChoice(NO_ADS);
+
+    expect(asked.listenerCount()).toBe(0);
+    expect(await pacing.maybeShowInterstitialOnEnter()).toBe(false);
+    expect(fake.createdInterstitials()).toHaveLength(1);
+  });
+
+  it('starts the ads when the choice first allows them', async () => {
+    fake.setConsent(NO_ADS);
+    await pacing.initAds();
+    expect(fake.initializeCalls()).toBe(0);
+
+    await changeChoice(NOT_PERSONALISED);
+
+    expect(fake.sdkCalls()).toEqual(['consent', 'privacy options', 'initialize', 'load']);
+    expect(fake.latestInterstitial().request).toEqual({ requestNonPersonalizedAdsOnly: true });
   });
 });
 

@@ -34,7 +34,7 @@ import {
 
 // 23:30 UTC on 7 March 2025: still the 7th in UTC, already the 8th east of it.
 const NOW = Date.UTC(2025, 2, 7, 23, 30);
-const BACKUP_NAME = 'Tallyfox_Backup_2025-03-07.tallyfox';
+const BACKUP_NAME = 'Quillfold_Backup_2025-03-07.tallyfox';
 // Every byte value, so a photo that went through text instead of Base64 would not survive.
 const PHOTO = Buffer.from(Array.from({ length: 512 }, (_, i) => i % 256));
 
@@ -159,7 +159,7 @@ describe('createBackup', () => {
         location: backupLocation(),
         options: {
           mimeType: 'application/octet-stream',
-          dialogTitle: 'Save Tallyfox Backup',
+          dialogTitle: 'Save Quillfold Backup',
           UTI: 'public.data',
         },
       },
@@ -471,23 +471,23 @@ describe('pickAndReadBackup', () => {
       '{"version":1,"app":"tallyfox","cards":[',
       'The selected file is not a valid backup.',
     ],
-    ['another app', '{"version":1,"app":"contacts"}', 'This file is not a Tallyfox backup.'],
-    ['no app', '{"version":1,"cards":[]}', 'This file is not a Tallyfox backup.'],
+    ['another app', '{"version":1,"app":"contacts"}', 'This file is not a Quillfold backup.'],
+    ['no app', '{"version":1,"cards":[]}', 'This file is not a Quillfold backup.'],
     [
       'the app in capitals',
       '{"version":1,"app":"Tallyfox"}',
-      'This file is not a Tallyfox backup.',
+      'This file is not a Quillfold backup.',
     ],
-    ['no version', '{"app":"tallyfox"}', 'This file is not a Tallyfox backup.'],
-    ['version null', '{"version":null,"app":"tallyfox"}', 'This file is not a Tallyfox backup.'],
-    ['version false', '{"version":false,"app":"tallyfox"}', 'This file is not a Tallyfox backup.'],
-    ['version 0', '{"version":0,"app":"tallyfox"}', 'This file is not a Tallyfox backup.'],
-    ['version empty', '{"version":"","app":"tallyfox"}', 'This file is not a Tallyfox backup.'],
-    ['an array', '[{"version":1,"app":"tallyfox"}]', 'This file is not a Tallyfox backup.'],
-    ['null', 'null', 'This file is not a Tallyfox backup.'],
-    ['a number', '42', 'This file is not a Tallyfox backup.'],
-    ['a text', '"tallyfox"', 'This file is not a Tallyfox backup.'],
-    ['a truth value', 'true', 'This file is not a Tallyfox backup.'],
+    ['no version', '{"app":"tallyfox"}', 'This file is not a Quillfold backup.'],
+    ['version null', '{"version":null,"app":"tallyfox"}', 'This file is not a Quillfold backup.'],
+    ['version false', '{"version":false,"app":"tallyfox"}', 'This file is not a Quillfold backup.'],
+    ['version 0', '{"version":0,"app":"tallyfox"}', 'This file is not a Quillfold backup.'],
+    ['version empty', '{"version":"","app":"tallyfox"}', 'This file is not a Quillfold backup.'],
+    ['an array', '[{"version":1,"app":"tallyfox"}]', 'This file is not a Quillfold backup.'],
+    ['null', 'null', 'This file is not a Quillfold backup.'],
+    ['a number', '42', 'This file is not a Quillfold backup.'],
+    ['a text', '"tallyfox"', 'This file is not a Quillfold backup.'],
+    ['a truth value', 'true', 'This file is not a Quillfold backup.'],
   ])('refuses a file that is %s', async (_, text, message) => {
     setNextDocument(text);
     await expect(pickAndReadBackup()).rejects.toThrow(new Error(message));

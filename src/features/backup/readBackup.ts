@@ -12,7 +12,7 @@ import { pickDocument } from '../../platform/documentPicker';
 
 const COULD_NOT_READ = 'Could not read the selected file.';
 const NOT_JSON = 'The selected file is not a valid backup.';
-const NOT_A_BACKUP = 'This file is not a Tallyfox backup.';
+const NOT_A_BACKUP = 'This file is not a Quillfold backup.';
 
 /**
  * A picked file is read twice. First lean, its card entries without their long

@@ -165,12 +165,12 @@ function writeBackupFile(
 export async function createBackup(onProgress?: Progress): Promise<void> {
   const [cards, categories] = await Promise.all([getAllCards(), getAllCategories()]);
   const exportedAt = Date.now();
-  const name = datedFileName('Tallyfox_Backup', exportedAt, BACKUP_EXTENSION);
+  const name = datedFileName('Quillfold_Backup', exportedAt, BACKUP_EXTENSION);
   const location = `${files.cacheDirectory()}${name}`;
   await writeBackupFile(location, exportedAt, cards, categories, onProgress);
   await shareFile(location, {
     mimeType: 'application/octet-stream',
-    dialogTitle: 'Save Tallyfox Backup',
+    dialogTitle: 'Save Quillfold Backup',
     UTI: 'public.data',
   });
 }

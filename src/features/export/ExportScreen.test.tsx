@@ -290,7 +290,7 @@ describe('export', () => {
     fireEvent.press(row('Cy'));
     await exportAndWait('Export 4 Cards');
     expect(excel.mock.calls[0][0].map((card) => card.name)).toEqual(['Di', '', 'Bo', 'Ada']);
-    expect(sharedFiles()[0].location).toMatch(/Tallyfox_\d{4}-\d{2}-\d{2}\.xlsx$/);
+    expect(sharedFiles()[0].location).toMatch(/Quillfold_\d{4}-\d{2}-\d{2}\.xlsx$/);
     expect(lastAlert()).toBeUndefined();
   });
 
@@ -318,7 +318,7 @@ describe('export', () => {
     fireEvent.press(row('Bo'));
     await exportAndWait('Export 3 Cards');
     const { location, options } = sharedFiles()[0];
-    expect(location).toMatch(/Tallyfox_\d{4}-\d{2}-\d{2}\.vcf$/);
+    expect(location).toMatch(/Quillfold_\d{4}-\d{2}-\d{2}\.vcf$/);
     expect(options.mimeType).toBe('text/vcard');
     const { contacts } = parseVCards(fs.readFileSync(location, 'utf8'));
     expect(contacts.map(({ name, company, notes }) => [name, company, notes])).toEqual([

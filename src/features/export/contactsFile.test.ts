@@ -50,11 +50,11 @@ describe('cardsToVCards', () => {
 });
 
 describe('exportToVCard', () => {
-  it('writes Tallyfox_<UTC date>.vcf in UTF-8 and shares it as text/vcard', async () => {
+  it('writes Quillfold_<UTC date>.vcf in UTF-8 and shares it as text/vcard', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2025, 2, 6, 23, 30));
     const cards = [makeCard({ name: 'Zoë Fox 🦊' }), makeCard({ name: 'Ada' })];
     const location = await exportToVCard(cards, []);
-    expect(location).toMatch(/Tallyfox_2025-03-06\.vcf$/);
+    expect(location).toMatch(/Quillfold_2025-03-06\.vcf$/);
     expect(sharedFiles()).toEqual([
       {
         location,

@@ -36,7 +36,7 @@ describe('EXPORT_FORMATS', () => {
       jest.spyOn(Date, 'now').mockReturnValue(now);
       const location = await exportCards(format, [card], []);
       expect(location).toBe(
-        path.join(files.cacheDirectory(), `Tallyfox_2025-03-07.${fileType.extension}`),
+        path.join(files.cacheDirectory(), `Quillfold_2025-03-07.${fileType.extension}`),
       );
       const { extension, ...type } = fileType;
       expect(sharedFiles()).toEqual([

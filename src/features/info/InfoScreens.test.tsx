@@ -51,3 +51,23 @@ it('lists the seven privacy sections and names the policy address without its sc
   expect(footer).toHaveTextContent(PRIVACY_POLICY_URL.replace('https://', ''), { exact: false });
   expect(footer).not.toHaveTextContent(/https?:/);
 });
+
+it.each([
+  ['the camera, to photograph cards', /^Only the camera, to photograph cards/, true],
+  [
+    'photo-library or storage access',
+    /photos and storage|access to your photos|storage, to/i,
+    false,
+  ],
+  [
+    'no read access for the contact form',
+    /contact form, so the app never reads your address book/,
+    true,
+  ],
+])('says, as the app does, of the permissions it asks for: %s', async (_, claim, made) => {
+  await renderApp({ initialRoute: 'Privacy' });
+  // The section's paragraph is the text right after its title.
+  const texts = screen.getAllByText(/./).map((text) => String(text.props.children));
+  const paragraph = texts[texts.indexOf('Permissions we ask for') + 1];
+  expect(claim.test(paragraph)).toBe(made);
+});

@@ -26,7 +26,7 @@ const SECTIONS: { title: string; text: string }[] = [
   },
   {
     title: 'Permissions we ask for',
-    text: 'The camera, to photograph cards. Photos and storage, to attach card images, write Excel or CSV exports and save backup files where you choose. Each is used only for the action you start.',
+    text: "Only the camera, to photograph cards, and only while you scan. Picking a card photo needs no access to your photo library: you choose the one photo the app gets, and exports and backups go where you send them without any storage permission. Adding a card to your contacts opens your phone's own contact form, so the app never reads your address book.",
   },
   {
     title: 'Exports and backups are yours',

@@ -369,7 +369,7 @@ describe('CardDetailScreen contact', () => {
     fireEvent.press(button('Share contact'));
     await waitFor(() => expect(sharedFiles()).toHaveLength(1));
     const [{ location, options }] = sharedFiles();
-    expect(location).toMatch(/\/Tallyfox_\d{4}-\d{2}-\d{2}\.vcf$/);
+    expect(location).toMatch(/\/Quillfold_\d{4}-\d{2}-\d{2}\.vcf$/);
     expect(options.mimeType).toBe('text/vcard');
     expect(parseVCards(fs.readFileSync(location, 'utf8'))).toEqual({
       contacts: [

@@ -1,21 +1,30 @@
 // What the Scan tab shows until the camera may be used: why it is needed, the
-// button that asks for it and, in a browser that blocked the camera, where to
-// allow it.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// button that asks for it, the gallery (picking a photo needs no permission,
+// so a user who keeps the camera off can still add a card) and, in a browser
+// that blocked the camera, where to allow it.
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CENTRED, COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
+import { CENTRED, COLORS, FONT, RADII, SPACE } from '../../ui/theme';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
+import PrimaryButton from '../../ui/PrimaryButton';
 import ScanLineIcon from '../../ui/ScanLineIcon';
 
 export const BROWSER_CAMERA_HELP =
   'Your browser blocked the camera: allow it in the site settings (the icon beside the address bar), then reload the page.';
 
+const GALLERY_LABEL = 'Upload from Gallery';
+
 export default function ScanPermissionPage({
   onAllow,
+  onGallery,
+  galleryBusy,
   browserHelp = false,
 }: {
   onAllow: () => void;
+  onGallery: () => void;
+  /** A picked photo is being read. */
+  galleryBusy: boolean;
   browserHelp?: boolean;
 }) {
   const tabBarHeight = useTabBarHeight();
@@ -26,17 +35,20 @@ export default function ScanPermissionPage({
       </View>
       <Text style={styles.title}>Camera Access Needed</Text>
       <Text style={styles.text}>
-        Tallyfox uses your camera to scan business cards. Photos are processed on-device and never
+        Quillfold uses your camera to scan business cards. Photos are processed on-device and never
         uploaded.
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Allow Camera"
-        onPress={onAllow}
-        style={({ pressed }) => [styles.allowButton, pressed && styles.pressed]}
-      >
-        <Text style={styles.allowButtonText}>Allow Camera</Text>
-      </Pressable>
+      <View style={styles.actions}>
+        <PrimaryButton label="Allow Camera" onPress={onAllow} />
+        <PrimaryButton
+          label={GALLERY_LABEL}
+          accessibilityLabel={GALLERY_LABEL}
+          icon="image-outline"
+          look="outlined"
+          onPress={onGallery}
+          busy={galleryBusy}
+        />
+      </View>
       {browserHelp && <Text style={styles.help}>{BROWSER_CAMERA_HELP}</Text>}
     </SafeAreaView>
   );
@@ -71,17 +83,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: SPACE[7],
   },
-  allowButton: {
-    paddingVertical: SPACE[3.5],
-    paddingHorizontal: SPACE[8],
-    borderRadius: RADII.l,
-    backgroundColor: COLORS.primary,
-  },
-  allowButtonText: {
-    fontSize: FONT.size.body,
-    fontWeight: FONT.weight.semibold,
-    color: COLORS.white,
-  },
+  actions: { alignSelf: 'stretch', gap: SPACE[3] },
   help: {
     marginTop: SPACE[5],
     fontSize: FONT.size.small,
@@ -89,5 +91,4 @@ const styles = StyleSheet.create({
     color: COLORS.textSecondary,
     textAlign: 'center',
   },
-  pressed: { opacity: OPACITY.pressed },
 });

@@ -10,7 +10,9 @@ import { parseBusinessCard } from '../../reading/parser/parser';
 import { refineCard } from '../../reading/refine/refine';
 import { deferred } from '../../../test/deferred';
 import { lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
+import { moveAppTo } from '../../../test/appState';
 import {
+  cameraPermissionLookups,
   cameraPermissionRequests,
   failCameraStart,
   failNextPicture,
@@ -135,7 +137,7 @@ describe('camera permission', () => {
     expect(screen.getByText('Camera Access Needed')).toBeTruthy();
     expect(
       screen.getByText(
-        'Tallyfox uses your camera to scan business cards. Photos are processed on-device and never uploaded.',
+        'Quillfold uses your camera to scan business cards. Photos are processed on-device and never uploaded.',
       ),
     ).toBeTruthy();
     expect(screen.queryByTestId('camera-view')).toBeNull();
@@ -166,6 +168,8 @@ describe('camera permission', () => {
       await renderScan();
 
       press('Allow Camera');
+      // The system's answer to the first tap arrives before the second tap.
+      await act(async () => {});
       press('Allow Camera');
 
       await waitFor(() => expect(appSettingsOpened()).toBe(2 - asks));
@@ -183,6 +187,38 @@ describe('camera permission', () => {
     press('Allow Camera');
     await waitFor(() => expect(cameraPermissionRequests()).toBe(1));
     expect(appSettingsOpened()).toBe(0);
+  });
+
+  it.each(['denied', 'blocked'] as const)(
+    'turns into the camera page when the user comes back having allowed the camera in the system settings (%s before)',
+    async (permission) => {
+      setCameraPermission(permission);
+      await renderScan();
+      expect(screen.getByText('Camera Access Needed')).toBeTruthy();
+
+      await moveAppTo('background');
+      setCameraPermission('granted');
+      await moveAppTo('active');
+
+      expect(await screen.findByText('Scan Card')).toBeTruthy();
+      expect(screen.getByTestId('camera-view')).toBeTruthy();
+      expect(screen.queryByText('Camera Access Needed')).toBeNull();
+      expect(cameraPermissionRequests()).toBe(0);
+    },
+  );
+
+  it('looks the permission up again on each return to the foreground, and stays while it is still refused', async () => {
+    setCameraPermission('blocked');
+    await renderScan();
+    expect(cameraPermissionLookups()).toBe(1);
+
+    await moveAppTo('background');
+    expect(cameraPermissionLookups()).toBe(1);
+    await moveAppTo('active');
+    await waitFor(() => expect(cameraPermissionLookups()).toBe(2));
+
+    expect(screen.getByText('Camera Access Needed')).toBeTruthy();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
   });
 
   it('turns into the camera page once "Allow Camera" is granted', async () => {
@@ -581,6 +617,77 @@ describe('gallery import', () => {
 
     await waitFor(() => expect(lastAlert()?.title).toBe('Upload failed'));
     expect(lastAlert()?.message).toBe('Picker unavailable');
+  });
+});
+
+describe('the gallery while the camera is refused', () => {
+  const GALLERY = 'Upload from Gallery';
+
+  it.each([
+    ['a refusal that can be asked again', 'denied'],
+    ['a refusal for good', 'blocked'],
+  ] as const)(
+    'is offered on the permission page after %s, and a picked card is read and opened for review',
+    async (_, permission) => {
+      setCameraPermission(permission);
+      const app = await renderScan();
+      const picked = cameraPhoto('refused-camera-pick');
+      setNextPick(picked.uri);
+      const reading = deferred<string>();
+      fakeRecognizer.nextResult(reading.promise);
+
+      press(GALLERY);
+
+      // While the photo is read the button is busy, and a second tap picks nothing.
+      await waitFor(() => expect(button(GALLERY)).toBeBusy());
+      press(GALLERY);
+      await act(async () => reading.resolve(CARD_TEXT));
+      await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+      expect(routeParams(app)).toMatchObject({
+        parsedCard: parseBusinessCard(CARD_TEXT),
+        imageUri: documentCopy,
+        rawText: CARD_TEXT,
+      });
+      expect(fs.readFileSync(routeParams(app)?.imageUri as string, 'utf8')).toBe(
+        'refused-camera-pick',
+      );
+      expect(pickCalls()).toBe(1);
+      expect(cameraPermissionRequests()).toBe(0);
+      expect(appSettingsOpened()).toBe(0);
+    },
+  );
+
+  it('says when the picked photo holds no text, and the page stays with both ways in', async () => {
+    setCameraPermission('blocked');
+    const app = await renderScan();
+    fakeRecognizer.nextResult(' ok ');
+
+    press(GALLERY);
+
+    await waitFor(() =>
+      expect(lastAlert()).toEqual({
+        title: 'No text found',
+        message: 'Could not read text from this image. Try a clearer photo.',
+        buttons: [{ text: 'OK' }],
+      }),
+    );
+    expect(app.currentRoute()).not.toBe('Review');
+    await waitFor(() => expect(button(GALLERY)).not.toBeBusy());
+    expect(screen.getByText('Camera Access Needed')).toBeTruthy();
+    expect(button('Allow Camera')).toBeTruthy();
+  });
+
+  it('is offered in a browser that blocked the camera, beside the browser’s help', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setCameraPermission('blocked');
+    const app = await renderScan();
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    expect(screen.getByText(BROWSER_CAMERA_HELP)).toBeTruthy();
+    press(GALLERY);
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(cameraPermissionRequests()).toBe(0);
   });
 });
 

@@ -19,9 +19,10 @@ import ScanControls from './ScanControls';
 import ScanFrame from './ScanFrame';
 import ScanPermissionPage from './ScanPermissionPage';
 import { plural } from '../../lib/plural';
-import { CameraView, useCameraPermissions } from '../../platform/camera';
+import { CameraView } from '../../platform/camera';
 import CameraPreview from '../../platform/cameraPreview';
 import { openAppSettings } from '../../platform/links';
+import { useCameraPermission } from './useCameraPermission';
 import { useScanCapture } from './useScanCapture';
 
 const FRAME_WIDTH_SHARE = 0.82;
@@ -40,7 +41,7 @@ function photoCountText(count: number): string {
 }
 
 export default function ScanScreen() {
-  const [permission, requestPermission] = useCameraPermissions();
+  const [permission, requestPermission] = useCameraPermission();
   const windowSize = useWindowDimensions();
   const focused = useIsFocused();
   // Unbounded until laid out; then the frame fits the room's height as well.
@@ -76,6 +77,8 @@ export default function ScanScreen() {
     return (
       <ScanPermissionPage
         onAllow={handleAllowCamera}
+        onGallery={controls.onGalleryPick}
+        galleryBusy={controls.busy}
         browserHelp={onWeb && permission.status === 'denied'}
       />
     );

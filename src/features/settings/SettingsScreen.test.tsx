@@ -3,6 +3,15 @@ import { ActivityIndicator } from 'react-native';
 
 import { deleteAllCategories } from '../../../test/categories';
 import { deferred } from '../../../test/deferred';
+import {
+  answerPrivacyOptions,
+  failNext,
+  holdPrivacyOptions,
+  privacyOptionsShown,
+  requirePrivacyOptions,
+  resetFakeAds,
+  setConsent,
+} from '../../../test/platform/ads';
 import { alertLog, lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
 import {
   cancelNextPick,
@@ -23,6 +32,7 @@ import { createCard, deleteAllCards, getAllCards } from '../../data/cards';
 import { createCategory, getAllCategories } from '../../data/categories';
 import { closeDatabase, initDatabase } from '../../data/database';
 import { getSmartReading, setSmartReading } from '../../data/settings';
+import { adRequest, settleAdConsent } from '../ads/consent';
 import * as backupModule from '../backup/backup';
 import * as contactsImportModule from '../contacts/contactsImport';
 
@@ -175,6 +185,69 @@ describe('what the screen shows', () => {
   });
 });
 
+describe('Privacy choices', () => {
+  const PRIVACY_ROW = 'Privacy choices, Change or withdraw your consent to ads';
+  const PERSONALISED = { canRequestAds: true, personalisedAds: true };
+
+  /** The run's consent step, as where the consent SDK does or does not require privacy options. */
+  async function settleConsent(required: boolean) {
+    setConsent(PERSONALISED);
+    requirePrivacyOptions(required);
+    await settleAdConsent();
+  }
+
+  afterEach(async () => {
+    // The consent lives for the run: the next tests find none offered.
+    resetFakeAds();
+    await settleAdConsent();
+  });
+
+  it.each([
+    ['requires them', true],
+    ['does not require them', false],
+  ])('are offered in a Privacy section only where the consent SDK %s', async (_, required) => {
+    await settleConsent(required);
+    await renderSettings();
+    expect(screen.queryAllByText('Privacy')).toHaveLength(required ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: PRIVACY_ROW })).toHaveLength(required ? 1 : 0);
+  });
+
+  it('open the privacy options form once, however often tapped, and the ads follow the choice left in it', async () => {
+    await settleConsent(true);
+    await renderSettings();
+    expect(adRequest()).toEqual({ requestNonPersonalizedAdsOnly: false });
+    answerPrivacyOptions({ canRequestAds: true, personalisedAds: false });
+    const release = holdPrivacyOptions();
+
+    fireEvent.press(spokenRow(PRIVACY_ROW));
+    await waitFor(() => expect(isBusy(spokenRow(PRIVACY_ROW))).toBe(true));
+    fireEvent.press(spokenRow(PRIVACY_ROW));
+    await act(async () => release());
+
+    await waitFor(() => expect(isBusy(spokenRow(PRIVACY_ROW))).toBe(false));
+    expect(privacyOptionsShown()).toBe(1);
+    expect(adRequest()).toEqual({ requestNonPersonalizedAdsOnly: true });
+    expect(alertLog).toEqual([]);
+  });
+
+  it('say when the form cannot be shown, and leave the ads as they were', async () => {
+    await settleConsent(true);
+    await renderSettings();
+    failNext('privacy options', 'Form unavailable');
+
+    fireEvent.press(spokenRow(PRIVACY_ROW));
+
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Privacy Choices Unavailable',
+        message: 'Form unavailable',
+      }),
+    );
+    expect(adRequest()).toEqual({ requestNonPersonalizedAdsOnly: false });
+    expect(isBusy(spokenRow(PRIVACY_ROW))).toBe(false);
+  });
+});
+
 describe('Smart reading', () => {
   afterEach(() => setSmartReading(true));
 
@@ -231,7 +304,7 @@ describe('Create Backup', () => {
     fireEvent.press(backupRow());
     fireEvent.press(backupRow());
     await waitFor(() => expect(sharedFiles()).toHaveLength(1));
-    expect(sharedFiles()[0].location).toMatch(/Tallyfox_Backup_\d{4}-\d{2}-\d{2}\.tallyfox$/);
+    expect(sharedFiles()[0].location).toMatch(/Quillfold_Backup_\d{4}-\d{2}-\d{2}\.tallyfox$/);
     expect(isBusy(backupRow())).toBe(true);
     // The restore row has a flag of its own.
     expect(isBusy(restoreRow())).toBe(false);
@@ -362,7 +435,7 @@ describe('Restore from Backup', () => {
     [
       'JSON of another app',
       () => setNextDocument(JSON.stringify({ version: 1, app: 'other' })),
-      'This file is not a Tallyfox backup.',
+      'This file is not a Quillfold backup.',
     ],
     ['a failing picker', () => failNextDocumentPick('Picker unavailable'), 'Picker unavailable'],
   ])('shows "Invalid File" for %s', async (_, pick, message) => {

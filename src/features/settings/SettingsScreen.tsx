@@ -1,5 +1,6 @@
 // The "Settings" tab: the library's counts, the way to the categories, smart
-// reading on or off, backup and restore, deleting every card, the premium notice and the version.
+// reading on or off, backup and restore, deleting every card, the ad privacy
+// choices where the consent SDK requires them, the premium notice and the version.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +23,7 @@ import {
   restoreResult,
 } from './settingsTexts';
 import { useBusyAction } from '../../lib/useBusyAction';
+import { usePrivacyChoices } from '../ads';
 import { useContactsImport } from '../contacts';
 import { useDuplicateGroups } from '../duplicates';
 import { useProgressText } from '../../lib/useProgressText';
@@ -34,6 +36,7 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
   const categoryCount = useAppState((state) => state.categories.length);
 
   const contactsImport = useContactsImport();
+  const privacyChoices = usePrivacyChoices();
 
   const handlePremium = () => showAlert(PREMIUM_TITLE, PREMIUM_MESSAGE, [{ text: 'Got it!' }]);
 
@@ -202,6 +205,18 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
             danger
           />
         </SettingsSection>
+
+        {privacyChoices.offered && (
+          <SettingsSection title="Privacy">
+            <SettingsRow
+              icon="shield-checkmark-outline"
+              label="Privacy choices"
+              subText="Change or withdraw your consent to ads"
+              onPress={privacyChoices.handlePrivacyChoices}
+              busy={privacyChoices.opening}
+            />
+          </SettingsSection>
+        )}
 
         <SettingsSection title="About">
           <SettingsRow
