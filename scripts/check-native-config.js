@@ -3,8 +3,9 @@
 // the camera and the network (no microphone, overlay, vibrate, contacts,
 // storage or photo-library access, also none that a library's own manifest
 // brings), no Android backup or device-to-device transfer of the app's data,
-// the app's own module that keeps its data out of iCloud backups linked on
-// both platforms, an iOS privacy manifest that covers the required-reason APIs
+// the app's own modules (the one that keeps its data out of iCloud backups,
+// the one that decodes large photos at a reduced size) linked on both
+// platforms, an iOS privacy manifest that covers the required-reason APIs
 // of the app and of the libraries without a manifest of their own, the camera
 // and photo texts, the contacts text (every permission text naming the app
 // Quillfold), the ad application ids, the light system interface and the
@@ -50,8 +51,9 @@ const BLOCKED_PERMISSIONS = [
 ];
 const BARCODE_SCANNER = 'expo.camera.barcode-scanner-enabled';
 // The app's own native modules in modules/, each linked on both platforms:
-// backup-exclusion keeps the database and the photos out of iCloud backups.
-const OWN_MODULES = ['backup-exclusion'];
+// backup-exclusion keeps the database and the photos out of iCloud backups;
+// scaled-decode reads a large photo at a reduced size, never whole.
+const OWN_MODULES = ['backup-exclusion', 'scaled-decode'];
 // Apple's required-reason APIs by category, as native sources name them
 // (https://developer.apple.com/documentation/bundleresources/describing-use-of-required-reason-api).
 const REQUIRED_REASON_APIS = {

@@ -10,6 +10,7 @@ import {
 import { fitWithin, type PixelRect, type Size } from '../lib/cropToFrame';
 import { imageSizeFromHeader } from '../lib/imageHeader';
 import { files } from './files';
+import { decodeScaled, type ScaledPhoto } from './imageDecode';
 
 export type CropRect = PixelRect;
 
@@ -50,17 +51,96 @@ async function headerSize(uri: string): Promise<Size | null> {
   return null;
 }
 
+type Plan = { rect: CropRect | null; resize: Size | null };
+
 /** The crop and the scaling a photo of this size needs; null when it needs neither. */
-function planEdit(
-  pixels: Size,
-  edit: PhotoEdit,
-): { rect: CropRect | null; resize: Size | null } | null {
+function planEdit(pixels: Size, edit: PhotoEdit): Plan | null {
   const rect = edit.crop?.(pixels) ?? null;
-  const resize = fitWithin(
-    rect ? { width: rect.width, height: rect.height } : pixels,
-    edit.maxSide,
-  );
+  return planWithin(pixels, rect, edit.maxSide);
+}
+
+function planWithin(pixels: Size, rect: CropRect | null, maxSide: number): Plan | null {
+  const resize = fitWithin(rect ? { width: rect.width, height: rect.height } : pixels, maxSide);
   return rect || resize ? { rect, resize } : null;
+}
+
+/**
+ * How many times the long side the photo is decoded at may be before it is
+ * decoded at a reduced size first: below that the saving is small and the
+ * extra JPEG not worth its writing.
+ */
+const DECODE_SCALED_ABOVE = 1.5;
+
+const longSide = (size: Size) => Math.max(size.width, size.height);
+
+/**
+ * The long side the whole photo needs so that the part the plan keeps still
+ * has the output's full size: the crop's scale to the output applied to the
+ * whole photo.
+ */
+function neededLongSide(pixels: Size, plan: Plan, maxSide: number): number {
+  const kept = plan.rect ?? pixels;
+  const scale = Math.min(1, maxSide / longSide(kept));
+  return Math.ceil(longSide(pixels) * scale);
+}
+
+// Edges of a crop taken to the smaller image: a whisker of float error never moves one a pixel.
+const EDGE_SLACK = 1e-9;
+
+/**
+ * The crop rect, in the photo's pixels, in the pixels of its copy decoded at a
+ * reduced size: each edge scaled by its own axis (decoded width over header
+ * width, height over height) and rounded outwards, so that the crop keeps all
+ * it covered and loses no resolution.
+ */
+function scaledCropRect(rect: CropRect, pixels: Size, decoded: Size): CropRect {
+  const x = decoded.width / pixels.width;
+  const y = decoded.height / pixels.height;
+  const left = Math.max(0, Math.floor(rect.originX * x + EDGE_SLACK));
+  const top = Math.max(0, Math.floor(rect.originY * y + EDGE_SLACK));
+  const right = Math.min(decoded.width, Math.ceil((rect.originX + rect.width) * x - EDGE_SLACK));
+  const bottom = Math.min(decoded.height, Math.ceil((rect.originY + rect.height) * y - EDGE_SLACK));
+  return {
+    originX: Math.min(left, decoded.width - 1),
+    originY: Math.min(top, decoded.height - 1),
+    width: Math.max(1, right - left),
+    height: Math.max(1, bottom - top),
+  };
+}
+
+/** Whether a decoded copy has the photo's proportions, to the pixel: turned the way its header says. */
+function sameProportions(decoded: Size, pixels: Size): boolean {
+  const scale = longSide(decoded) / longSide(pixels);
+  return (
+    Math.abs(decoded.width - pixels.width * scale) <= 1 &&
+    Math.abs(decoded.height - pixels.height * scale) <= 1
+  );
+}
+
+/**
+ * The photo decoded at a reduced size when it is much larger than the plan
+ * needs; null when it is not, the platform has no such decoder (the web), or
+ * the decode fails or disagrees with the header: the photo is edited as it is.
+ */
+async function decodedSmaller(
+  uri: string,
+  pixels: Size,
+  plan: Plan,
+  maxSide: number,
+): Promise<ScaledPhoto | null> {
+  const needed = neededLongSide(pixels, plan, maxSide);
+  if (longSide(pixels) <= needed * DECODE_SCALED_ABOVE) return null;
+  let decoded: ScaledPhoto | null;
+  try {
+    decoded = await decodeScaled(uri, needed);
+  } catch {
+    return null;
+  }
+  if (decoded && !sameProportions(decoded, pixels)) {
+    await files.remove(decoded.uri).catch(() => undefined);
+    return null;
+  }
+  return decoded;
 }
 
 /**
@@ -77,21 +157,49 @@ function planEdit(
  * pixels that the manipulator crops in, never the camera's report: on iOS
  * expo-camera reports points, while the manipulator's ImageRef reads
  * `image.ref.cgImage?.width` (ImageManipulatorModule.swift), i.e. pixels.
+ *
+ * Since the manipulator would still decode the whole original (about 200 MB
+ * at 50 MP), a photo much larger than the output needs is first decoded at a
+ * reduced size by the app's own module (on the phone; the web has none): at
+ * the size that keeps the crop's full output resolution, upright. The crop is
+ * taken to that copy's pixels and the manipulator edits the copy, which is
+ * deleted once the result is saved; when that decode fails, the photo is
+ * edited as it is.
  */
 export async function editPhoto(uri: string, edit: PhotoEdit): Promise<string> {
   const known = await headerSize(uri);
-  let plan = known && planEdit(known, edit);
-  if (known && !plan) return uri;
+  if (!known) return render(uri, null, edit);
+  const plan = planEdit(known, edit);
+  if (!plan) return uri;
+  const smaller = await decodedSmaller(uri, known, plan, edit.maxSide);
+  if (!smaller) return render(uri, plan, edit);
+  try {
+    const rect = plan.rect && scaledCropRect(plan.rect, known, smaller);
+    // Saved anew even when the copy needs nothing more: the copy is deleted.
+    const rest = planWithin(smaller, rect, edit.maxSide) ?? { rect: null, resize: null };
+    return await render(smaller.uri, rest, edit);
+  } finally {
+    await files.remove(smaller.uri).catch(() => undefined);
+  }
+}
+
+/**
+ * Renders the plan and saves the result as a JPEG. Without a plan (the file's
+ * header told no size) the photo is rendered whole first to work it out, and
+ * one that needs nothing is left as it is: its own uri.
+ */
+async function render(uri: string, known: Plan | null, edit: PhotoEdit): Promise<string> {
   const context = manipulator.manipulate(uri);
   const images: ImageRef[] = [];
   try {
-    if (!known) {
+    let plan = known;
+    if (!plan) {
       // A file whose header tells no size is rendered whole once to learn it.
       const original = await context.renderAsync();
       images.push(original);
       plan = planEdit({ width: original.width, height: original.height }, edit);
+      if (!plan) return uri;
     }
-    if (!plan) return uri;
     if (plan.rect) context.crop(plan.rect);
     if (plan.resize) context.resize(plan.resize);
 
