@@ -149,6 +149,12 @@ export const files = {
     }
   },
 
+  // The origin's share of the disk, less what it holds: a write past it fails with QuotaExceededError.
+  async availableSpace() {
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota === undefined || usage === undefined ? null : Math.max(0, quota - usage);
+  },
+
   readAsString: async (location) => (await readOpfsFile(location)).text(),
   async *readPieces(location) {
     yield* blobPieces(await readOpfsFile(location));
