@@ -1,15 +1,43 @@
 // Base64 text that arrives in pieces of any length (a photo read out of a
 // backup file, as the bytes of its characters), cut into whole 4-character
-// groups for a Base64 file writer. Line breaks and spaces are passed over; the
-// last group may lack its padding, as in Base64 written without it. Padding is
-// checked here; the characters themselves by the platform's decoder, which
-// refuses any outside Base64's alphabet. Only the engine's own searches run
-// over the photo, and a piece is copied only to join the few characters held
-// from the last one.
+// groups for a Base64 file writer, and checked on the way: the phones'
+// decoders pass over characters outside the alphabet, so a damaged photo would
+// be written as a broken image. Line breaks and spaces are passed over; the
+// last group may lack its padding, as in Base64 written without it. A piece is
+// copied only to join the few characters held from the last one.
 
 const PAD = 0x3d;
 const SPACES = [0x20, 0x0a, 0x0d, 0x09, 0x0c];
 const NONE = new Uint8Array(0);
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** 1 for each byte of the alphabet. */
+const IN_ALPHABET = new Uint8Array(256);
+for (let i = 0; i < ALPHABET.length; i++) IN_ALPHABET[ALPHABET.charCodeAt(i)] = 1;
+
+/**
+ * 1 for each pair of bytes (either order: both must be in the alphabet) that
+ * are both in the alphabet. A photo is checked two bytes a look-up, half the
+ * steps of one a byte, which counts over the megabytes of a restore.
+ */
+const PAIRS_IN_ALPHABET = new Uint8Array(0x10000);
+for (let pair = 0; pair < 0x10000; pair++) {
+  PAIRS_IN_ALPHABET[pair] = IN_ALPHABET[pair & 0xff] & IN_ALPHABET[pair >> 8];
+}
+
+/** Whether the first `end` characters are all in Base64's alphabet. */
+function inAlphabet(chars: Uint8Array, end: number): boolean {
+  let ok = 1;
+  let i = 0;
+  // A two-byte view needs an even start.
+  if (end > 0 && chars.byteOffset % 2 === 1) ok &= IN_ALPHABET[chars[i++]];
+  const pairs = (end - i) >> 1;
+  const view = new Uint16Array(chars.buffer, chars.byteOffset + i, pairs);
+  for (let p = 0; p < pairs; p++) ok &= PAIRS_IN_ALPHABET[view[p]];
+  for (let k = i + pairs * 2; k < end; k++) ok &= IN_ALPHABET[chars[k]];
+  return ok === 1;
+}
 
 function withoutSpaces(chars: Uint8Array): Uint8Array {
   if (!SPACES.some((space) => chars.includes(space))) return chars;
@@ -30,7 +58,7 @@ export class Base64Groups {
 
   /**
    * The whole groups this piece completes (perhaps none); null once the text
-   * is no Base64. What it gives may be part of the piece: write it before the
+   * is no Base64: a character outside the alphabet, or padding out of place. What it gives may be part of the piece: write it before the
    * piece is read into again.
    */
   add(piece: Uint8Array): Uint8Array | null {
@@ -38,6 +66,7 @@ export class Base64Groups {
     const chars = withoutSpaces(piece);
     if (chars.length === 0) return NONE;
     const firstPad = chars.indexOf(PAD);
+    if (!inAlphabet(chars, firstPad >= 0 ? firstPad : chars.length)) return this.refuse();
     // Padding comes last, once.
     if (this.padding > 0 && firstPad !== 0) return this.refuse();
     if (firstPad >= 0) {
@@ -69,4 +98,24 @@ export class Base64Groups {
     this.held = NONE;
     return null;
   }
+}
+
+// The same rules over a text held whole: white space passed over, the
+// alphabet, then at most two padding characters that close the last group.
+const WHITE_SPACE = /[ \n\r\t\f]+/g;
+const BASE64_TEXT = /^[A-Za-z0-9+/]*(?:={1,2})?$/;
+
+/**
+ * A Base64 text held whole, as the platform's decoder is to be handed it:
+ * without white space, its last group padded; null when it is no Base64, by
+ * the same rules as Base64Groups.
+ */
+export function checkedBase64(text: string): string | null {
+  const bare = text.replace(WHITE_SPACE, '');
+  if (!BASE64_TEXT.test(bare)) return null;
+  const padded = bare.endsWith('=');
+  if (padded ? bare.length % 4 !== 0 : bare.length % 4 === 1) return null;
+  return padded || bare.length % 4 === 0
+    ? bare
+    : bare.padEnd(bare.length + 4 - (bare.length % 4), '=');
 }

@@ -684,6 +684,11 @@ describe('applyBackup', () => {
       ['a raw control character', 'cGhv\u0001G8='],
       ['text after its padding', 'cGg=cGhv'],
       ['a lone character at its end', 'cGhvd'],
+      // Each phone's decoder passes over these, and would write what is left.
+      ['a character outside Base64 in place of one of its own', 'cGhv*G9z'],
+      ['a character outside Base64 among its own', 'cGhv*dG8='],
+      ['text beyond ASCII among its own', 'cGhvdGü9z'],
+      ['a URL-safe character', 'cGhv_G9z'],
     ])('restores a card whose photo has %s without photo, and leaves no file', async (_, data) => {
       await restore(
         backupOf({
@@ -825,6 +830,39 @@ describe('applyBackup', () => {
         ['Lina', ''],
       ]);
       expect(fs.readdirSync(files.documentDirectory())).toEqual([]);
+    });
+
+    it('counts the damaged photos it leaves out, keeping their cards; a photo it cannot write is no damaged one', async () => {
+      const base64 = PHOTO.toString('base64');
+      // Damage deep inside a photo longer than a piece of the file.
+      const replaced = `${base64.slice(0, 301)}*${base64.slice(302)}`;
+      const inserted = `${base64.slice(0, 500)}é${base64.slice(500)}`;
+      const entry = (name: string, image_data: string | null, created_at: number) =>
+        cardEntry({ name, image_filename: `${name}.jpg`, image_data, created_at });
+      failNextWrite('Input/output error');
+
+      await expect(
+        restore(
+          backupOf({
+            cards: [
+              entry('Unwritable', base64, 5),
+              entry('Replaced', replaced, 4),
+              entry('Inserted', inserted, 3),
+              entry('Whole', base64, 2),
+              entry('Without', null, 1),
+            ],
+          }),
+        ),
+      ).resolves.toEqual({ cards: 5, categories: 0, matches: 0, photosSkipped: 2 });
+
+      expect((await getAllCards()).map((card) => [card.name, card.image_uri])).toEqual([
+        ['Unwritable', ''],
+        ['Replaced', ''],
+        ['Inserted', ''],
+        ['Whole', documentsPath('Whole.jpg')],
+        ['Without', ''],
+      ]);
+      expect(fs.readFileSync(documentsPath('Whole.jpg'))).toEqual(PHOTO);
     });
 
     it('restores a card whose photo cannot be written without photo, and the next one with its photo', async () => {

@@ -6,7 +6,7 @@ import { DEFAULT_CATEGORY_COLOR, insertCategory, removeAllCategories } from '../
 import { transaction } from '../../data/database';
 import { countMatchesAfter, lastCardId } from '../../data/duplicates';
 import { inSteps, type Progress } from '../../lib/progress';
-import { Base64Groups } from '../../files/base64Groups';
+import { Base64Groups, checkedBase64 } from '../../files/base64Groups';
 import type { TextStream } from '../../files/backupReader';
 import { cardPhotoName, freePhotoStamp } from '../../lib/photoNames';
 import { files, type FileWriter } from '../../platform/files';
@@ -60,17 +60,28 @@ async function photoLocation(name: string | null, names: PhotoNames): Promise<st
   return (await freeOwnLocation(name)) ?? freePhotoLocation(files.documentDirectory(), names);
 }
 
+/** Where a card's photo was restored to ('' for none), and whether its photo was left out as damaged. */
+interface RestoredPhoto {
+  imageUri: string;
+  damaged: boolean;
+}
+
+const NO_PHOTO: RestoredPhoto = { imageUri: '', damaged: false };
+
 /** Writes the entry's photo into the document folder, never over an existing file; '' when there is none or it fails. */
-async function restorePhoto(entry: Entry, names: PhotoNames): Promise<string> {
+async function restorePhoto(entry: Entry, names: PhotoNames): Promise<RestoredPhoto> {
   const photo = restorablePhoto(entry);
-  if (!photo) return '';
+  if (!photo) return NO_PHOTO;
+  // The phones' decoders pass over what is no Base64: a damaged photo is caught here.
+  const base64 = checkedBase64(photo.data);
+  if (base64 === null) return { imageUri: '', damaged: true };
+  if (base64 === '') return NO_PHOTO;
   try {
     const target = await photoLocation(photo.name, names);
-    // The platform's decoder refuses text that is no Base64.
-    await files.writeBase64(target, photo.data);
-    return target;
+    await files.writeBase64(target, base64);
+    return { imageUri: target, damaged: false };
   } catch {
-    return '';
+    return NO_PHOTO;
   }
 }
 
@@ -85,6 +96,8 @@ class PhotoDraft implements TextStream {
   private failed = false;
   /** The photo's file is complete. */
   written = false;
+  /** The text was no Base64. */
+  damaged = false;
 
   constructor(readonly location: string) {}
 
@@ -92,6 +105,7 @@ class PhotoDraft implements TextStream {
     await this.discard();
     this.base64 = new Base64Groups();
     this.failed = false;
+    this.damaged = false;
   }
 
   async write(chars: Uint8Array): Promise<void> {
@@ -125,7 +139,10 @@ class PhotoDraft implements TextStream {
   private async put(groups: Uint8Array | null): Promise<void> {
     if (groups?.length === 0) return;
     try {
-      if (groups === null) throw new Error('The photo is no Base64.');
+      if (groups === null) {
+        this.damaged = true;
+        throw new Error('The photo is no Base64.');
+      }
       this.writer ??= await files.openBase64Writer(this.location);
       await this.writer.write(groups);
     } catch {
@@ -144,11 +161,11 @@ async function restoreFromFile(
   place: number,
   entries: EntryReader,
   names: PhotoNames,
-): Promise<{ entry: Entry; imageUri: string }> {
+): Promise<{ entry: Entry; photo: RestoredPhoto }> {
   const filename = lean.image_filename;
   if (typeof lean.image_data !== 'string' || typeof filename !== 'string') {
     const full = await entries.entryAt(place, null);
-    return { entry: isObject(full) ? full : lean, imageUri: '' };
+    return { entry: isObject(full) ? full : lean, photo: NO_PHOTO };
   }
   // A long name, which the lean read left out, is known only once the entry is read in full.
   const draft = new PhotoDraft(
@@ -165,20 +182,20 @@ async function restoreFromFile(
   const named = restorablePhotoName(entry.image_filename);
   if (!draft.written || typeof entry.image_data !== 'string' || !named) {
     await draft.discard();
-    return { entry, imageUri: '' };
+    return { entry, photo: { imageUri: '', damaged: draft.damaged && named !== null } };
   }
   if (filename === '') {
     const own = await freeOwnLocation(named.name).catch(() => null);
     if (own) {
       try {
         await files.move(draft.location, own);
-        return { entry, imageUri: own };
+        return { entry, photo: { imageUri: own, damaged: false } };
       } catch {
         // It stays where it was written.
       }
     }
   }
-  return { entry, imageUri: draft.location };
+  return { entry, photo: { imageUri: draft.location, damaged: false } };
 }
 
 /** A card entry ready to restore, with where its photo went. */
@@ -186,10 +203,32 @@ function restoreEntry(
   lean: Entry,
   entries: EntryReader | null,
   names: PhotoNames,
-): Promise<{ entry: Entry; imageUri: string }> {
+): Promise<{ entry: Entry; photo: RestoredPhoto }> {
   const place = entryPlaces.get(lean);
   if (place !== undefined && entries) return restoreFromFile(lean, place, entries, names);
-  return restorePhoto(lean, names).then((imageUri) => ({ entry: lean, imageUri }));
+  return restorePhoto(lean, names).then((photo) => ({ entry: lean, photo }));
+}
+
+/**
+ * What a restore did. The counts of what it left out are given only when not
+ * 0, so that a restore that left nothing out reports just what it brought back.
+ */
+export interface RestoreReport {
+  /** The cards inserted. */
+  cards: number;
+  /** The categories restored, counted by distinct id. */
+  categories: number;
+  /** Inserted cards that look like cards already there. */
+  matches: number;
+  /** Photos that were no Base64, left out; their cards were restored without them. */
+  photosSkipped?: number;
+}
+
+type Omitted = Omit<RestoreReport, 'cards' | 'categories' | 'matches'>;
+
+/** The counts that are not 0. */
+function counted(counts: Required<Omitted>): Omitted {
+  return Object.fromEntries(Object.entries(counts).filter(([, count]) => count > 0));
 }
 
 /**
@@ -198,14 +237,13 @@ function restoreEntry(
  * re-linked to their restored category and fields. If any step fails, the
  * database is left as it was before, and the photo files this restore wrote
  * are removed. Photos are written as their entries are read, `onProgress`
- * told every few hundred; `matches` counts the restored cards that look like
- * cards already there.
+ * told every few hundred; a photo that is no Base64 is left out and counted.
  */
 export async function applyBackup(
   backup: Backup,
   replace = false,
   onProgress?: Progress,
-): Promise<{ cards: number; categories: number; matches: number }> {
+): Promise<RestoreReport> {
   const categoryEntries = entriesOf(backup.categories);
   const cardEntries = entriesOf(backup.cards);
   // Rows only: each photo is written to its own file as its entry is read.
@@ -243,6 +281,7 @@ export async function applyBackup(
       }
 
       const names: PhotoNames = { next: 0 };
+      let photosSkipped = 0;
       // A time the file lacks or no date can show becomes the time of this restore.
       const restoredAt = Date.now();
       const source = sources.get(backup);
@@ -254,8 +293,9 @@ export async function applyBackup(
           PROGRESS_STEP,
           async (batch) => {
             for (const lean of batch) {
-              const { entry, imageUri } = await restoreEntry(lean, entries, names);
-              cards.push(restorableCard(entry, imageUri, categoryIds, fieldIds));
+              const { entry, photo } = await restoreEntry(lean, entries, names);
+              if (photo.damaged) photosSkipped += 1;
+              cards.push(restorableCard(entry, photo.imageUri, categoryIds, fieldIds));
             }
           },
           onProgress,
@@ -268,7 +308,7 @@ export async function applyBackup(
       await insertRestoredCards(db, cards.reverse(), restoredAt);
 
       const matches = await countMatchesAfter(db, mark);
-      return { ...restoreCounts(backup), matches };
+      return { ...restoreCounts(backup), matches, ...counted({ photosSkipped }) };
     });
   } catch (error) {
     // A restored photo never took an existing file's name, so what it wrote goes with it.

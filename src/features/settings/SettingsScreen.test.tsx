@@ -438,6 +438,34 @@ describe('Restore from Backup', () => {
     );
   });
 
+  it('says how many damaged photos it left out, and keeps their cards', async () => {
+    await renderSettings();
+    const photo = (name: string, image_data: string) => ({
+      ...cardEntry(name),
+      image_filename: `${name}.jpg`,
+      image_data,
+    });
+    await openRestoreQuestion(
+      backupText({
+        cards: [photo('Ada', 'cGhv*G9z'), photo('Bo', 'cGhvdG9z'), photo('Cy', 'cGhvdGü9z')],
+      }),
+    );
+    pressAlertButton('Merge');
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Restore Complete',
+        message:
+          'Restored 3 cards and 0 categories. Skipped 2 damaged photos; their cards were restored without them.',
+      }),
+    );
+    const cards = await getAllCards();
+    expect(cards.map((card) => [card.name, card.image_uri !== ''])).toEqual([
+      ['Ada', false],
+      ['Bo', true],
+      ['Cy', false],
+    ]);
+  });
+
   it('Replace All, then Replace, swaps the library for the backup', async () => {
     await seedCards(3);
     await renderSettings();

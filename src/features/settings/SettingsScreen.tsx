@@ -75,10 +75,7 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
         const restored = await applyBackup(backup, replace, handleRestoreProgress);
         await reloadAll();
         clearRestoreProgress();
-        showAlert(
-          'Restore Complete',
-          restoreResult(restored.cards, restored.categories, restored.matches),
-        );
+        showAlert('Restore Complete', restoreResult(restored));
       } catch (error) {
         // The restore runs in one transaction, so nothing changed; reloading
         // still makes the screens show what the database holds.
