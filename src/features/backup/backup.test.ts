@@ -11,7 +11,13 @@ import {
 } from '../../../test/platform/documentPicker';
 import { nestedText } from '../../../test/cards';
 import type { SQLiteDatabase as StandInDatabase } from '../../../test/expoSqlite';
-import { failNextWrite, resetFiles, writeDocument } from '../../../test/platform/files';
+import {
+  appEndings,
+  failNextWrite,
+  resetFiles,
+  setAvailableSpace,
+  writeDocument,
+} from '../../../test/platform/files';
 import { failNextFileShare, resetFileShare, sharedFiles } from '../../../test/platform/fileShare';
 import { testDir } from '../../../test/tempDir';
 import { createCard, deleteAllCards, getAllCards, type Card } from '../../data/cards';
@@ -27,6 +33,7 @@ import {
   type Backup,
   type BackupFile,
 } from './backup';
+import { NO_SPACE_MESSAGE, RECHECK_BYTES, RESERVE_BYTES } from './spaceGuard';
 
 // 23:30 UTC on 7 March 2025: still the 7th in UTC, already the 8th east of it.
 const NOW = Date.UTC(2025, 2, 7, 23, 30);
@@ -128,6 +135,15 @@ async function library() {
       photo: image_uri ? fs.readFileSync(image_uri).toString('base64') : null,
     })),
   };
+}
+
+/** Every row the restore may touch, to tell that a failed one left the database as it was. */
+async function dump() {
+  const db = getDatabase();
+  const tables = ['categories', 'category_fields', 'field_options', 'cards', 'sqlite_sequence'];
+  const rows = [];
+  for (const table of tables) rows.push(await db.getAllAsync(`SELECT * FROM ${table}`));
+  return rows;
 }
 
 async function backupText(): Promise<string> {
@@ -1234,14 +1250,6 @@ describe('applyBackup', () => {
     );
     afterEach(() => getDatabase().execAsync('DROP TRIGGER IF EXISTS refuse_card'));
 
-    async function dump() {
-      const db = getDatabase();
-      const tables = ['categories', 'category_fields', 'field_options', 'cards', 'sqlite_sequence'];
-      const rows = [];
-      for (const table of tables) rows.push(await db.getAllAsync(`SELECT * FROM ${table}`));
-      return rows;
-    }
-
     it.each([
       ['Replace All', true],
       ['Merge', false],
@@ -1314,6 +1322,74 @@ describe('applyBackup', () => {
 
       expect(await dump()).toEqual(before);
       await expect(getAllCards()).resolves.toHaveLength(3);
+    });
+  });
+
+  describe.each([
+    ['held whole', (backup: Backup) => applyBackup(JSON.parse(JSON.stringify(backup)))],
+    [
+      'read from a picked file',
+      async (backup: Backup) => {
+        setNextDocument(JSON.stringify(backup));
+        return applyBackup((await pickAndReadBackup())!);
+      },
+    ],
+  ])('a disk without room for a backup %s', (_, restore) => {
+    const MB = 1024 * 1024;
+    /** A card entry whose photo decodes to `bytes` bytes. */
+    const withPhoto = (name: string, bytes: number) =>
+      cardEntry({
+        name,
+        image_filename: `${name}.jpg`,
+        image_data: Buffer.alloc(bytes, name).toString('base64'),
+      });
+
+    it.each([
+      ['full before anything is written', RESERVE_BYTES - 1, [withPhoto('Ada', 1000)]],
+      [
+        'filled by the photos part-way',
+        RESERVE_BYTES + MB,
+        ['Ada', 'Bo', 'Cy'].map((name) => withPhoto(name, 0.6 * MB)),
+      ],
+      [
+        'filled part-way through one long photo',
+        RESERVE_BYTES + 2 * MB,
+        [withPhoto('Ada', 3 * MB)],
+      ],
+      [
+        'left without room for the rows',
+        RESERVE_BYTES + MB,
+        Array.from({ length: 300 }, (_, i) =>
+          cardEntry({ name: `P${i}`, notes: 'n'.repeat(4000) }),
+        ),
+      ],
+    ])(
+      'stops with its own message when the disk is %s, leaving the library and its photos as they were, and never writes past the free space',
+      async (_, free, cards) => {
+        await seedLibrary();
+        const before = await dump();
+        const photos = fs.readdirSync(files.documentDirectory());
+        setAvailableSpace(free);
+
+        await expect(restore(backupOf({ cards }))).rejects.toThrow(new Error(NO_SPACE_MESSAGE));
+
+        expect(appEndings()).toBe(0);
+        expect(await dump()).toEqual(before);
+        expect(fs.readdirSync(files.documentDirectory())).toEqual(photos);
+      },
+    );
+
+    it('restores what fits, looking at the free space again as it writes', async () => {
+      const spaceLooks = jest.spyOn(files, 'availableSpace');
+      setAvailableSpace(RESERVE_BYTES + 3 * MB);
+      const cards = ['Ada', 'Bo', 'Cy', 'Di'].map((name) => withPhoto(name, 0.6 * MB));
+
+      await expect(restore(backupOf({ cards }))).resolves.toMatchObject({ cards: 4 });
+
+      expect(appEndings()).toBe(0);
+      expect((await getAllCards()).filter((card) => card.image_uri !== '')).toHaveLength(4);
+      // At least once for each stretch of RECHECK_BYTES written.
+      expect(spaceLooks.mock.calls.length).toBeGreaterThanOrEqual((4 * 0.6 * MB) / RECHECK_BYTES);
     });
   });
 });

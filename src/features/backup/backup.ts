@@ -23,16 +23,18 @@ import {
   type Entry,
 } from '../../files/backupFormat';
 import { EntryReader, entryPlaces, isObject, sources } from './readBackup';
+import { decodedBytes, SpaceGuard } from './spaceGuard';
 import { PROGRESS_STEP } from './writeBackup';
 
 export type { Backup, BackupCardEntry, BackupFile } from '../../files/backupFormat';
 export { createBackup } from './writeBackup';
 export { pickAndReadBackup } from './readBackup';
 
-/** The generated photo names of one restore. */
-interface PhotoNames {
-  /** The millisecond after the last name handed out. */
+/** What the photos of one restore share: the generated names handed out, and the free space. */
+interface PhotoWrites {
+  /** The millisecond after the last generated name handed out. */
   next: number;
+  space: SpaceGuard;
 }
 
 /**
@@ -40,10 +42,10 @@ interface PhotoNames {
  * faster than one a millisecond, so the search starts after the last name
  * given, instead of walking past every earlier one again.
  */
-async function freePhotoLocation(folder: string, names: PhotoNames): Promise<string> {
-  const start = Math.max(Date.now(), names.next);
+async function freePhotoLocation(folder: string, writes: PhotoWrites): Promise<string> {
+  const start = Math.max(Date.now(), writes.next);
   const stamp = await freePhotoStamp(folder, start, (location) => files.exists(location));
-  names.next = stamp + 1;
+  writes.next = stamp + 1;
   return `${folder}${cardPhotoName(stamp)}`;
 }
 
@@ -56,8 +58,8 @@ async function freeOwnLocation(name: string | null): Promise<string | null> {
 }
 
 /** Where a restored photo goes: under its own name when it can be, else a name of its own. */
-async function photoLocation(name: string | null, names: PhotoNames): Promise<string> {
-  return (await freeOwnLocation(name)) ?? freePhotoLocation(files.documentDirectory(), names);
+async function photoLocation(name: string | null, writes: PhotoWrites): Promise<string> {
+  return (await freeOwnLocation(name)) ?? freePhotoLocation(files.documentDirectory(), writes);
 }
 
 /** Where a card's photo was restored to ('' for none), and whether its photo was left out as damaged. */
@@ -68,19 +70,27 @@ interface RestoredPhoto {
 
 const NO_PHOTO: RestoredPhoto = { imageUri: '', damaged: false };
 
-/** Writes the entry's photo into the document folder, never over an existing file; '' when there is none or it fails. */
-async function restorePhoto(entry: Entry, names: PhotoNames): Promise<RestoredPhoto> {
+/**
+ * Writes the entry's photo into the document folder, never over an existing
+ * file; '' when there is none or it fails. Rejects with NoSpaceError when the
+ * disk has no room for it.
+ */
+async function restorePhoto(entry: Entry, writes: PhotoWrites): Promise<RestoredPhoto> {
   const photo = restorablePhoto(entry);
   if (!photo) return NO_PHOTO;
   // The phones' decoders pass over what is no Base64: a damaged photo is caught here.
   const base64 = checkedBase64(photo.data);
   if (base64 === null) return { imageUri: '', damaged: true };
   if (base64 === '') return NO_PHOTO;
+  const bytes = decodedBytes(base64.length);
+  await writes.space.claim(bytes);
   try {
-    const target = await photoLocation(photo.name, names);
+    const target = await photoLocation(photo.name, writes);
     await files.writeBase64(target, base64);
     return { imageUri: target, damaged: false };
   } catch {
+    // A disk that filled up meanwhile ends the restore; any other failure, this photo.
+    await writes.space.check(bytes);
     return NO_PHOTO;
   }
 }
@@ -88,7 +98,9 @@ async function restorePhoto(entry: Entry, names: PhotoNames): Promise<RestoredPh
 /**
  * A photo written to its place as its text is read out of the file, checked as
  * Base64 on the way. A text that is no Base64, or a write that fails, leaves no
- * file; a repeated member starts the file anew, as the last one counts.
+ * file; a repeated member starts the file anew, as the last one counts. Each
+ * piece first takes its room from the guard, which rejects, ending the
+ * restore, when the disk has none.
  */
 class PhotoDraft implements TextStream {
   private writer: FileWriter<Uint8Array> | null = null;
@@ -99,7 +111,10 @@ class PhotoDraft implements TextStream {
   /** The text was no Base64. */
   damaged = false;
 
-  constructor(readonly location: string) {}
+  constructor(
+    readonly location: string,
+    private readonly space: SpaceGuard,
+  ) {}
 
   async start(): Promise<void> {
     await this.discard();
@@ -138,17 +153,26 @@ class PhotoDraft implements TextStream {
 
   private async put(groups: Uint8Array | null): Promise<void> {
     if (groups?.length === 0) return;
+    if (groups === null) {
+      this.damaged = true;
+      await this.fail();
+      return;
+    }
+    const bytes = decodedBytes(groups.length);
+    await this.space.claim(bytes);
     try {
-      if (groups === null) {
-        this.damaged = true;
-        throw new Error('The photo is no Base64.');
-      }
       this.writer ??= await files.openBase64Writer(this.location);
       await this.writer.write(groups);
     } catch {
-      this.failed = true;
-      await this.discard();
+      await this.fail();
+      // A disk that filled up meanwhile ends the restore; any other failure, this photo.
+      await this.space.check(bytes);
     }
+  }
+
+  private async fail(): Promise<void> {
+    this.failed = true;
+    await this.discard();
   }
 }
 
@@ -160,7 +184,7 @@ async function restoreFromFile(
   lean: Entry,
   place: number,
   entries: EntryReader,
-  names: PhotoNames,
+  writes: PhotoWrites,
 ): Promise<{ entry: Entry; photo: RestoredPhoto }> {
   const filename = lean.image_filename;
   if (typeof lean.image_data !== 'string' || typeof filename !== 'string') {
@@ -169,7 +193,8 @@ async function restoreFromFile(
   }
   // A long name, which the lean read left out, is known only once the entry is read in full.
   const draft = new PhotoDraft(
-    await photoLocation(restorablePhotoName(filename)?.name ?? null, names),
+    await photoLocation(restorablePhotoName(filename)?.name ?? null, writes),
+    writes.space,
   );
   let full: unknown;
   try {
@@ -202,11 +227,33 @@ async function restoreFromFile(
 function restoreEntry(
   lean: Entry,
   entries: EntryReader | null,
-  names: PhotoNames,
+  writes: PhotoWrites,
 ): Promise<{ entry: Entry; photo: RestoredPhoto }> {
   const place = entryPlaces.get(lean);
-  if (place !== undefined && entries) return restoreFromFile(lean, place, entries, names);
-  return restorePhoto(lean, names).then((photo) => ({ entry: lean, photo }));
+  if (place !== undefined && entries) return restoreFromFile(lean, place, entries, writes);
+  return restorePhoto(lean, writes).then((photo) => ({ entry: lean, photo }));
+}
+
+/** The bytes of the photos that entries held whole bring. */
+function heldPhotoBytes(entries: readonly Entry[]): number {
+  let bytes = 0;
+  for (const entry of entries) {
+    const photo = entryPlaces.has(entry) ? null : restorablePhoto(entry);
+    if (photo) bytes += decodedBytes(photo.data.length);
+  }
+  return bytes;
+}
+
+/** A row's numbers, keys and index entries. */
+const ROW_OVERHEAD_BYTES = 256;
+
+/** About what rows take in the database and its journal: their texts twice over, and a little more each. */
+function rowBytes(rows: readonly BackupCard[]): number {
+  let chars = 0;
+  for (const row of rows) {
+    for (const value of Object.values(row)) if (typeof value === 'string') chars += value.length;
+  }
+  return 2 * (chars + ROW_OVERHEAD_BYTES * rows.length);
 }
 
 /**
@@ -238,6 +285,8 @@ function counted(counts: Required<Omitted>): Omitted {
  * database is left as it was before, and the photo files this restore wrote
  * are removed. Photos are written as their entries are read, `onProgress`
  * told every few hundred; a photo that is no Base64 is left out and counted.
+ * The free space is looked at before anything is written and again as photos
+ * are: when it runs out, the restore fails with NO_SPACE_MESSAGE.
  */
 export async function applyBackup(
   backup: Backup,
@@ -246,9 +295,13 @@ export async function applyBackup(
 ): Promise<RestoreReport> {
   const categoryEntries = entriesOf(backup.categories);
   const cardEntries = entriesOf(backup.cards);
+  const space = new SpaceGuard();
   // Rows only: each photo is written to its own file as its entry is read.
   const cards: BackupCard[] = [];
   try {
+    // Before anything is written, room for the photos a backup held whole
+    // brings; those of a picked file are known only as they are read.
+    await space.check(heldPhotoBytes(cardEntries));
     return await transaction(async (db) => {
       if (replace) {
         await removeAllCategories(db);
@@ -280,7 +333,7 @@ export async function applyBackup(
         if (key !== null && !categoryIds.has(key)) categoryIds.set(key, stored.id);
       }
 
-      const names: PhotoNames = { next: 0 };
+      const writes: PhotoWrites = { next: 0, space };
       let photosSkipped = 0;
       // A time the file lacks or no date can show becomes the time of this restore.
       const restoredAt = Date.now();
@@ -293,7 +346,7 @@ export async function applyBackup(
           PROGRESS_STEP,
           async (batch) => {
             for (const lean of batch) {
-              const { entry, photo } = await restoreEntry(lean, entries, names);
+              const { entry, photo } = await restoreEntry(lean, entries, writes);
               if (photo.damaged) photosSkipped += 1;
               cards.push(restorableCard(entry, photo.imageUri, categoryIds, fieldIds));
             }
@@ -303,6 +356,7 @@ export async function applyBackup(
       } finally {
         await entries?.close();
       }
+      await space.claim(rowBytes(cards));
       // Oldest first, as they were saved: cards of the same millisecond, which the
       // id orders, then come back in the order the file lists them.
       await insertRestoredCards(db, cards.reverse(), restoredAt);

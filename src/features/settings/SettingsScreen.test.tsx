@@ -16,6 +16,7 @@ import {
   resetFileShare,
   sharedFiles,
 } from '../../../test/platform/fileShare';
+import { resetFiles, setAvailableSpace } from '../../../test/platform/files';
 import { renderApp, type AppRender } from '../../../test/render';
 import * as cardsModule from '../../data/cards';
 import { createCard, deleteAllCards, getAllCards } from '../../data/cards';
@@ -58,6 +59,7 @@ beforeEach(async () => {
 afterEach(() => {
   resetDocumentPicker();
   resetFileShare();
+  resetFiles();
   jest.restoreAllMocks();
 });
 
@@ -464,6 +466,26 @@ describe('Restore from Backup', () => {
       ['Bo', true],
       ['Cy', false],
     ]);
+  });
+
+  it('a restore the disk has no room for fails with its own message and changes nothing', async () => {
+    await seedCards(1);
+    await renderSettings();
+    setAvailableSpace(1000);
+    await openRestoreQuestion(
+      backupText({
+        cards: [{ ...cardEntry('Ada'), image_filename: 'ada.jpg', image_data: 'cGhvdG9z' }],
+      }),
+    );
+    pressAlertButton('Merge');
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Restore Failed',
+        message: 'Not enough free space to restore this backup.',
+      }),
+    );
+    expect(screen.getByLabelText('Total Cards, 1')).toBeOnTheScreen();
+    expect(await getAllCards()).toHaveLength(1);
   });
 
   it('Replace All, then Replace, swaps the library for the backup', async () => {

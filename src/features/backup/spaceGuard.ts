@@ -1,0 +1,50 @@
+// The free space a restore writes into, looked at before it writes and again
+// as it goes: a restore writes megabytes of photos, and on iOS an append past
+// the free space ends the app instead of failing.
+import { files } from '../../platform/files';
+
+export const NO_SPACE_MESSAGE = 'Not enough free space to restore this backup.';
+
+/** Left free past what a restore writes: the database's journal and the system need room too. */
+export const RESERVE_BYTES = 8 * 1024 * 1024;
+
+/** What may be written on one look at the free space: other apps write at the same time. */
+export const RECHECK_BYTES = 1024 * 1024;
+
+export class NoSpaceError extends Error {
+  constructor() {
+    super(NO_SPACE_MESSAGE);
+    this.name = 'NoSpaceError';
+  }
+}
+
+/** Hands out room to write, a little at a time, while the free space allows. */
+export class SpaceGuard {
+  private allowance = 0;
+
+  /** Room for `bytes` more; rejects with NoSpaceError when the disk has none. */
+  async claim(bytes: number): Promise<void> {
+    if (bytes <= this.allowance) {
+      this.allowance -= bytes;
+      return;
+    }
+    await this.check(bytes);
+  }
+
+  /**
+   * Looks at the free space afresh: rejects with NoSpaceError unless `bytes`
+   * fit. A write that failed asks this, to tell a full disk from another fault.
+   */
+  async check(bytes: number): Promise<void> {
+    const free = await files.availableSpace();
+    // A platform that cannot tell is asked again after the next stretch.
+    const room = free === null ? bytes + RECHECK_BYTES : free - RESERVE_BYTES;
+    if (bytes > room) throw new NoSpaceError();
+    this.allowance = Math.min(room - bytes, RECHECK_BYTES);
+  }
+}
+
+/** The bytes a Base64 text of this many characters decodes to, at most. */
+export function decodedBytes(chars: number): number {
+  return Math.ceil(chars / 4) * 3;
+}
