@@ -311,30 +311,36 @@ export interface CardMerge {
 export async function mergeCards(
   merge: CardMerge,
 ): Promise<{ updated_at: number; unusedPhotos: string[] }> {
+  return transaction((db) => writeCardMerge(db, merge));
+}
+
+/** Writes a merge as mergeCards does, on a connection whose transaction is already open. */
+export async function writeCardMerge(
+  db: Database,
+  merge: CardMerge,
+): Promise<{ updated_at: number; unusedPhotos: string[] }> {
   const edit = resolveCardEdit(merge.values);
-  return transaction(async (db) => {
-    const now = Date.now();
-    await writeEdit(db, merge.id, edit, now);
-    await db.runAsync(
-      'UPDATE cards SET image_uri = ?, raw_text = ? WHERE id = ?',
-      merge.image_uri,
-      merge.raw_text,
-      merge.id,
+  const now = Date.now();
+  await writeEdit(db, merge.id, edit, now);
+  await db.runAsync(
+    'UPDATE cards SET image_uri = ?, raw_text = ? WHERE id = ?',
+    merge.image_uri,
+    merge.raw_text,
+    merge.id,
+  );
+  for (const id of merge.removedIds) {
+    if (id !== merge.id) await db.runAsync('DELETE FROM cards WHERE id = ?', id);
+  }
+  let unusedPhotos = [...merge.droppedPhotos];
+  if (unusedPhotos.length > 0) {
+    const used = await db.getAllAsync<{ image_uri: string }>(
+      `SELECT DISTINCT image_uri FROM cards WHERE image_uri IN (${unusedPhotos.map(() => '?').join(', ')})`,
+      unusedPhotos,
     );
-    for (const id of merge.removedIds) {
-      if (id !== merge.id) await db.runAsync('DELETE FROM cards WHERE id = ?', id);
-    }
-    let unusedPhotos = [...merge.droppedPhotos];
-    if (unusedPhotos.length > 0) {
-      const used = await db.getAllAsync<{ image_uri: string }>(
-        `SELECT DISTINCT image_uri FROM cards WHERE image_uri IN (${unusedPhotos.map(() => '?').join(', ')})`,
-        unusedPhotos,
-      );
-      const stillShown = new Set(used.map((row) => row.image_uri));
-      unusedPhotos = unusedPhotos.filter((location) => !stillShown.has(location));
-    }
-    return { updated_at: now, unusedPhotos };
-  });
+    const stillShown = new Set(used.map((row) => row.image_uri));
+    unusedPhotos = unusedPhotos.filter((location) => !stillShown.has(location));
+  }
+  return { updated_at: now, unusedPhotos };
 }
 
 /** Removes the row only: the card's photo file stays. */

@@ -20,8 +20,9 @@ import {
 } from '../../../test/platform/files';
 import { failNextFileShare, resetFileShare, sharedFiles } from '../../../test/platform/fileShare';
 import { testDir } from '../../../test/tempDir';
-import { createCard, deleteAllCards, getAllCards, type Card } from '../../data/cards';
+import { createCard, deleteAllCards, getAllCards, updateCard, type Card } from '../../data/cards';
 import { createCategory, deleteAllCategories, getAllCategories } from '../../data/categories';
+import { insertContactCards } from '../../data/contactCards';
 import { getDatabase, initDatabase } from '../../data/database';
 import { files } from '../../platform/files';
 // Past the stand-ins' mapping: the phone's own check, which needs no device.
@@ -29,6 +30,7 @@ import { isInsideFolder } from '../../../src/platform/fileUris';
 import {
   applyBackup,
   createBackup,
+  findBackupRepeats,
   pickAndReadBackup,
   type Backup,
   type BackupFile,
@@ -154,6 +156,19 @@ async function backupText(): Promise<string> {
 function backupOf(members: { categories?: unknown; cards?: unknown }): Backup {
   return { version: 1, app: 'tallyfox', exported_at: NOW, ...members };
 }
+
+/** The texts of a card with nothing in them. */
+const blankTexts = {
+  name: '',
+  title: '',
+  company: '',
+  email: '',
+  phone: '',
+  website: '',
+  address: '',
+  notes: '',
+  other_details: '',
+};
 
 function cardEntry(fields: Record<string, unknown>): Record<string, unknown> {
   return { id: 1, name: 'Card', custom_fields: '{}', created_at: NOW, updated_at: NOW, ...fields };
@@ -594,30 +609,316 @@ describe('applyBackup', () => {
     expect(fs.readFileSync(cards[0].image_uri)).toEqual(PHOTO);
   });
 
-  it('merges by adding: every card and category twice, the copies linked to the new categories', async () => {
-    const { photo } = await seedLibrary();
-    const before = await library();
-    const originalCards = await getAllCards();
-    const originalCategoryIds = (await getAllCategories()).map((category) => category.id);
-    const backup: Backup = JSON.parse(await backupText());
+  describe.each([
+    ['held whole', async () => JSON.parse(await backupText()) as Backup],
+    [
+      'read from a picked file',
+      async () => {
+        setNextDocument(await backupText());
+        return (await pickAndReadBackup())!;
+      },
+    ],
+  ])('merging a backup %s', (_, backupOfLibrary) => {
+    it('into the library it was made from changes nothing: every card is one already there, every category too', async () => {
+      await seedLibrary();
+      const backup = await backupOfLibrary();
+      const before = await dump();
+      const photos = fs.readdirSync(files.documentDirectory());
 
-    // Every copy is the same person as the card it was made from.
-    await expect(applyBackup(backup)).resolves.toEqual({ cards: 3, categories: 2, matches: 3 });
+      await expect(applyBackup(backup)).resolves.toEqual({
+        cards: 0,
+        categories: 0,
+        matches: 0,
+        skipped: 3,
+      });
 
-    const after = await library();
-    const twice = <T>(list: T[]) => [...list, ...list].map((item) => JSON.stringify(item)).sort();
-    expect(after.cards.map((card) => JSON.stringify(card)).sort()).toEqual(twice(before.cards));
-    expect(after.categories.map((c) => JSON.stringify(c)).sort()).toEqual(twice(before.categories));
-    const cards = await getAllCards();
-    const originalIds = new Set(originalCards.map((card) => card.id));
-    const kept = cards.filter((card) => originalIds.has(card.id));
-    const copies = cards.filter((card) => !originalIds.has(card.id));
-    expect(kept).toEqual(expect.arrayContaining(originalCards));
-    for (const copy of copies) {
-      if (copy.category_id !== null) expect(originalCategoryIds).not.toContain(copy.category_id);
+      expect(await dump()).toEqual(before);
+      expect(fs.readdirSync(files.documentDirectory())).toEqual(photos);
+    });
+
+    it('a second time adds nothing: the library keeps one of each card and category', async () => {
+      await seedLibrary();
+      const backup = await backupOfLibrary();
+      await deleteAllCards();
+      await deleteAllCategories();
+
+      await expect(applyBackup(backup)).resolves.toMatchObject({ cards: 3, categories: 2 });
+      const once = await library();
+      const photos = fs.readdirSync(files.documentDirectory());
+      await expect(applyBackup(backup)).resolves.toEqual({
+        cards: 0,
+        categories: 0,
+        matches: 0,
+        skipped: 3,
+      });
+
+      expect(await library()).toEqual(once);
+      expect(fs.readdirSync(files.documentDirectory())).toEqual(photos);
+    });
+
+    it('whose cards were changed since adds them beside the stored ones, in the stored categories, photos under new names', async () => {
+      const { photo } = await seedLibrary();
+      const backup = await backupOfLibrary();
+      const originals = await getAllCards();
+      const categoryIds = (await getAllCategories()).map((category) => category.id);
+      for (const card of originals) {
+        await updateCard(card.id, { ...card, notes: `${card.notes} (seen again)` });
+      }
+
+      // Each is the same person as the card it was made from, and no longer that card.
+      await expect(applyBackup(backup)).resolves.toEqual({ cards: 3, categories: 0, matches: 3 });
+
+      const originalIds = new Set(originals.map((card) => card.id));
+      const copies = (await getAllCards()).filter((card) => !originalIds.has(card.id));
+      expect(copies.map((card) => card.notes).sort()).toEqual(
+        originals.map((card) => card.notes).sort(),
+      );
+      for (const copy of copies) {
+        if (copy.category_id !== null) expect(categoryIds).toContain(copy.category_id);
+      }
+      expect(await getAllCategories()).toHaveLength(2);
+      expect(copies.find((card) => card.image_uri)?.image_uri).toMatch(/card_\d+\.jpg$/);
+      expect(fs.readFileSync(photo)).toEqual(PHOTO);
+    });
+  });
+
+  describe('cards of the backup that the library holds', () => {
+    type Entry = BackupFile['cards'][number];
+    type CategoryEntry = BackupFile['categories'][number];
+    interface Change {
+      entry?: (entry: Entry, trade: CategoryEntry) => Partial<Entry>;
+      category?: (trade: CategoryEntry) => Partial<CategoryEntry>;
+      /** A change to Lina's stored card before the backup is made. */
+      stored?: Partial<Card>;
     }
-    expect(copies.find((card) => card.image_uri)?.image_uri).toMatch(/card_\d+\.jpg$/);
-    expect(fs.readFileSync(photo)).toEqual(PHOTO);
+
+    /** The seeded library's backup of Lina and her category, changed, merged back into the library. */
+    async function mergeLina({ entry, category, stored }: Change, nearRepeats?: 'update') {
+      const { lina } = await seedLibrary();
+      if (stored) await updateCard(lina.id, { ...lina, ...stored });
+      const backup: BackupFile = JSON.parse(await backupText());
+      const linaEntry = backup.cards.find((card) => card.name === 'Lina Ortega')!;
+      const trade = backup.categories.find((found) => found.name === 'Trade Show')!;
+      const cards = [{ ...linaEntry, ...entry?.(linaEntry, trade) }];
+      const categories = [{ ...trade, ...category?.(trade) }];
+      return applyBackup(backupOf({ categories, cards }), false, undefined, nearRepeats);
+    }
+
+    it.each<[string, Change]>([
+      ['as it was', {}],
+      [
+        'with spaces at the ends and doubled inside',
+        { entry: () => ({ name: ' Lina  Ortega ', title: 'Product Designer\t' }) },
+      ],
+      ['with Windows line ends', { entry: () => ({ address: '12 Quarry Lane\r\nMillbrook, OR' }) }],
+      ['with its e-mail address in capitals', { entry: () => ({ email: 'Lina@HarborTools.com' }) }],
+      [
+        'with an accent written as two characters',
+        { stored: { notes: 'Met José' }, entry: () => ({ notes: 'Met Jose\u0301' }) },
+      ],
+      [
+        'with an empty custom value beside its own',
+        {
+          entry: (entry, trade) => ({
+            custom_fields: JSON.stringify({
+              ...JSON.parse(entry.custom_fields),
+              [trade.fields[2].id]: '',
+            }),
+          }),
+        },
+      ],
+    ])('skips a card that is exactly one already there, %s', async (_, change) => {
+      await expect(mergeLina(change)).resolves.toEqual({
+        cards: 0,
+        categories: 0,
+        matches: 0,
+        skipped: 1,
+      });
+      expect(await getAllCards()).toHaveLength(3);
+    });
+
+    it.each<[string, Change, number]>([
+      ['another title', { entry: () => ({ title: 'Lead Designer' }) }, 0],
+      ['its name in capitals', { entry: () => ({ name: 'LINA ORTEGA' }) }, 0],
+      ['a note more', { entry: () => ({ notes: 'Met at the fair\nCall in May' }) }, 0],
+      ['other recognised text', { entry: () => ({ raw_text: 'LINA ORTEGA' }) }, 0],
+      ['no photo', { entry: () => ({ image_filename: null, image_data: null }) }, 0],
+      [
+        'another custom value',
+        {
+          entry: (entry, trade) => ({
+            custom_fields: JSON.stringify({
+              ...JSON.parse(entry.custom_fields),
+              [trade.fields[0].id]: 'B14',
+            }),
+          }),
+        },
+        0,
+      ],
+      ['no category', { entry: () => ({ category_id: null }) }, 0],
+      ['its category in another colour', { category: () => ({ color: '#000000' }) }, 1],
+      [
+        'another answer offered in its category',
+        {
+          category: (trade) => ({
+            fields: trade.fields.map((field, i) =>
+              i === 1 ? { ...field, options: [...field.options, 'Lost'] } : field,
+            ),
+          }),
+        },
+        1,
+      ],
+    ])(
+      'adds a card that is the same person with %s as new, and counts it',
+      async (_, change, categories) => {
+        await expect(mergeLina(change)).resolves.toEqual({ cards: 1, categories, matches: 1 });
+        expect(await getAllCards()).toHaveLength(4);
+      },
+    );
+
+    it('with Update existing, fills in the stored card from each near repeat in turn, keeping what it holds, and adds no card', async () => {
+      at(NOW);
+      const tom = await createCard({ name: 'Tom Ray', phone: '555 0100', notes: 'Met in May' });
+      const photo = Buffer.from('photo of Tom').toString('base64');
+      const backup = backupOf({
+        cards: [
+          cardEntry({
+            name: 'Tom Ray',
+            phone: '(555) 0100',
+            title: 'Engineer',
+            notes: 'From the backup',
+            image_filename: 'tom.jpg',
+            image_data: photo,
+            created_at: 2,
+          }),
+          cardEntry({ name: 'T. Ray', phone: '555 0100', website: 'ray.example', created_at: 1 }),
+        ],
+      });
+
+      await expect(applyBackup(backup, false, undefined, 'update')).resolves.toEqual({
+        cards: 0,
+        categories: 0,
+        matches: 0,
+        updated: 1,
+      });
+
+      const [updated] = await getAllCards();
+      expect(updated).toMatchObject({
+        id: tom.id,
+        name: 'Tom Ray',
+        phone: '555 0100',
+        title: 'Engineer',
+        website: 'ray.example',
+        notes: 'Met in May\nFrom the backup',
+        image_uri: documentsPath('tom.jpg'),
+      });
+      expect(fs.readFileSync(updated.image_uri, 'utf8')).toBe('photo of Tom');
+    });
+
+    it('with Update existing, writes no photo for a stored card that has one, and skips what is exactly there', async () => {
+      const { photo } = await seedLibrary();
+      const backup: BackupFile = JSON.parse(await backupText());
+      const photos = fs.readdirSync(files.documentDirectory());
+      const cards = backup.cards.map((card) =>
+        card.name === 'Lina Ortega' ? { ...card, title: 'Lead Designer' } : card,
+      );
+
+      await expect(
+        applyBackup(backupOf({ categories: backup.categories, cards }), false, undefined, 'update'),
+      ).resolves.toEqual({ cards: 0, categories: 0, matches: 0, skipped: 2, updated: 1 });
+
+      const lina = (await getAllCards()).find((card) => card.name === 'Lina Ortega')!;
+      expect(lina).toMatchObject({ title: 'Product Designer', image_uri: photo });
+      expect(fs.readdirSync(files.documentDirectory())).toEqual(photos);
+    });
+
+    it("links cards to a stored category exactly like the backup's, and creates those that differ", async () => {
+      const clients = await createCategory('Clients', '#DB2777', [
+        { label: 'Booth', field_type: 'text', options: ['A', 'B'] },
+      ]);
+      const entry = (id: number, color: string) => ({
+        id,
+        name: 'Clients',
+        color,
+        fields: [{ id: id * 10, label: 'Booth', field_type: 'text', options: ['A', 'B'] }],
+      });
+      const backup = backupOf({
+        categories: [entry(7, '#db2777'), entry(8, '#16A34A')],
+        cards: [
+          cardEntry({ name: 'Ada', category_id: 7, custom_fields: '{"70":"A"}' }),
+          cardEntry({ name: 'Bo', category_id: 8, custom_fields: '{"80":"B"}' }),
+        ],
+      });
+
+      await expect(applyBackup(backup)).resolves.toEqual({ cards: 2, categories: 1, matches: 0 });
+
+      const categories = await getAllCategories();
+      expect(categories.map((category) => category.color).sort()).toEqual(['#16A34A', '#DB2777']);
+      const ada = (await getAllCards()).find((card) => card.name === 'Ada')!;
+      expect(ada.category_id).toBe(clients.id);
+      expect(JSON.parse(ada.custom_fields)).toEqual({ [clients.fields[0].id]: 'A' });
+    });
+
+    it('tells before a Merge how many it would skip and how many it would ask about, long texts read again from the file once', async () => {
+      const { lina } = await seedLibrary();
+      const long = (text: string) => `${text} `.repeat(60);
+      const marcus = (await getAllCards()).find((card) => card.name === 'Marcus Chen')!;
+      await updateCard(lina.id, { ...lina, notes: long('Met at the fair') });
+      await updateCard(marcus.id, { ...marcus, notes: long('Call') });
+      const text = await backupText();
+      // Only the long texts, which the pick leaves out, tell that Marcus is no longer the same card.
+      await updateCard(marcus.id, { ...marcus, notes: long('Call back') });
+      const location = path.join(files.cacheDirectory(), 'picked.tallyfox');
+      fs.writeFileSync(
+        location,
+        text.replace('"cards":[', `"cards":[${JSON.stringify(cardEntry({ name: 'Zed' }))},`),
+      );
+      setNextDocumentFile(location);
+      const reads = jest.spyOn(files, 'readPieces');
+      const backup = (await pickAndReadBackup())!;
+
+      await expect(findBackupRepeats(backup)).resolves.toEqual({ exact: 2, near: 1 });
+      await expect(applyBackup(backup)).resolves.toEqual({
+        cards: 2,
+        categories: 0,
+        matches: 1,
+        skipped: 2,
+      });
+
+      // The pick, the look before the question, the restore.
+      expect(reads).toHaveBeenCalledTimes(3);
+      expect((await getAllCards()).map((card) => card.name).sort()).toEqual([
+        'Lina Ortega',
+        'Marcus Chen',
+        'Marcus Chen',
+        'Priya Nair',
+        'Zed',
+      ]);
+    });
+
+    it('finds nothing to ask about in an empty library', async () => {
+      await seedLibrary();
+      const backup: Backup = JSON.parse(await backupText());
+      await deleteAllCards();
+
+      await expect(findBackupRepeats(backup)).resolves.toEqual({ exact: 0, near: 0 });
+    });
+
+    it('compares a thousand cards with the library in a look-up for each few hundred', async () => {
+      at(NOW);
+      const db = getDatabase();
+      await insertContactCards(
+        Array.from({ length: 1000 }, (_, i) => ({ ...blankTexts, name: `Person ${i}` })),
+      );
+      jest.restoreAllMocks();
+      const backup: Backup = JSON.parse(await backupText());
+      const lookUps = jest.spyOn(db, 'getAllAsync');
+
+      await expect(applyBackup(backup)).resolves.toMatchObject({ cards: 0, skipped: 1000 });
+
+      const keyLookUps = lookUps.mock.calls.filter(([sql]) => String(sql).includes('name_key IN'));
+      expect(keyLookUps).toHaveLength(5);
+    });
   });
 
   it.each([
@@ -636,6 +937,8 @@ describe('applyBackup', () => {
       const order = before.map((card) => card.name);
       expect(order).toEqual(['Newer', 'D', 'C', 'B', 'A', 'Older']);
       const backup: Backup = JSON.parse(await backupText());
+      // Merged into a library without these cards: those it still held would be skipped.
+      if (!replace) await deleteAllCards();
 
       await applyBackup(backup, replace);
 

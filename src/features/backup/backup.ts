@@ -1,10 +1,19 @@
 // Restoring a backup, merged into the library or replacing it. Writing one is
 // in writeBackup.ts, picking and reading one in readBackup.ts; the room's three
 // steps are all exported here.
-import { insertRestoredCards, removeAllCards, type BackupCard } from '../../data/cards';
-import { DEFAULT_CATEGORY_COLOR, insertCategory, removeAllCategories } from '../../data/categories';
+import { CARD_TEXT_COLUMNS, type CardTextColumn } from '../../data/cardColumns';
+import {
+  insertRestoredCards,
+  removeAllCards,
+  resolveCardEdit,
+  writeCardMerge,
+  type BackupCard,
+  type Card,
+} from '../../data/cards';
+import { insertCategory, readAllCategories, removeAllCategories } from '../../data/categories';
 import { transaction } from '../../data/database';
-import { countMatchesAfter, lastCardId } from '../../data/duplicates';
+import { lastCardId, storedMatches, type NearRepeats } from '../../data/duplicates';
+import { mergeInto, type MergeSource } from '../../data/merge';
 import { inSteps, type Progress } from '../../lib/progress';
 import { Base64Groups, checkedBase64 } from '../../files/base64Groups';
 import type { TextStream } from '../../files/backupReader';
@@ -12,23 +21,23 @@ import { cardPhotoName, freePhotoStamp } from '../../lib/photoNames';
 import { files, type FileWriter } from '../../platform/files';
 import {
   entriesOf,
-  idKey,
   restorableCard,
-  restorableFields,
   restorablePhoto,
   restorablePhotoName,
   restoreCounts,
-  textOf,
   type Backup,
   type Entry,
 } from '../../files/backupFormat';
-import { EntryReader, entryPlaces, isObject, sources } from './readBackup';
+import { EntryReader, WholeEntries, entryPlaces, isObject, sources } from './readBackup';
+import { linkCategories, matchTextsOf, sortRepeats } from './repeats';
 import { decodedBytes, SpaceGuard } from './spaceGuard';
 import { PROGRESS_STEP } from './writeBackup';
 
 export type { Backup, BackupCardEntry, BackupFile } from '../../files/backupFormat';
+export type { NearRepeats } from '../../data/duplicates';
 export { createBackup } from './writeBackup';
 export { pickAndReadBackup } from './readBackup';
+export { findBackupRepeats } from './repeats';
 
 /** What the photos of one restore share: the generated names handed out, and the free space. */
 interface PhotoWrites {
@@ -257,16 +266,20 @@ function rowBytes(rows: readonly BackupCard[]): number {
 }
 
 /**
- * What a restore did. The counts of what it left out are given only when not
- * 0, so that a restore that left nothing out reports just what it brought back.
+ * What a restore did. The counts of what it left out or merged are given only
+ * when not 0, so that a restore that did neither reports just what it brought back.
  */
 export interface RestoreReport {
   /** The cards inserted. */
   cards: number;
-  /** The categories restored, counted by distinct id. */
+  /** The categories created, counted by distinct id; those the library held already are not. */
   categories: number;
-  /** Inserted cards that look like cards already there. */
+  /** Inserted cards that are the same person as a card already there (near repeats saved as new). */
   matches: number;
+  /** Cards left out: exactly cards the library holds. */
+  skipped?: number;
+  /** Stored cards that near repeats were merged into. */
+  updated?: number;
   /** Photos that were no Base64, left out; their cards were restored without them. */
   photosSkipped?: number;
 }
@@ -278,26 +291,48 @@ function counted(counts: Required<Omitted>): Omitted {
   return Object.fromEntries(Object.entries(counts).filter(([, count]) => count > 0));
 }
 
+/** A restored card as a merge reads it, beside the stored card it is merged into. */
+function mergeSourceOf(row: BackupCard, now: number): MergeSource {
+  const texts = {} as Record<CardTextColumn, string>;
+  for (const column of CARD_TEXT_COLUMNS) {
+    const value = row[column];
+    texts[column] = typeof value === 'string' ? value : '';
+  }
+  return {
+    ...texts,
+    category_id: typeof row.category_id === 'number' ? row.category_id : null,
+    custom_fields: typeof row.custom_fields === 'string' ? row.custom_fields : '{}',
+    created_at: typeof row.created_at === 'number' ? row.created_at : now,
+  };
+}
+
 /**
  * Restores a backup in one transaction: with `replace`, every category and card
- * is deleted first. Categories, fields and cards are created anew; cards are
- * re-linked to their restored category and fields. If any step fails, the
- * database is left as it was before, and the photo files this restore wrote
- * are removed. Photos are written as their entries are read, `onProgress`
- * told every few hundred; a photo that is no Base64 is left out and counted.
- * The free space is looked at before anything is written and again as photos
- * are: when it runs out, the restore fails with NO_SPACE_MESSAGE.
+ * is deleted first. Categories are created anew unless the library holds one
+ * exactly like them; cards are re-linked to their restored category and
+ * fields. A card that is exactly one already there is skipped; one that is the
+ * same person only is saved as new or, with `nearRepeats` 'update', merged
+ * into the stored card (its empty fields filled, the rest kept), as Save does.
+ * If any step fails, the database is left as it was before, and the photo
+ * files this restore wrote are removed. Photos are written as their entries
+ * are read, `onProgress` told every few hundred; a photo that is no Base64 is
+ * left out and counted. The free space is looked at before anything is
+ * written and again as photos are: when it runs out, the restore fails with
+ * NO_SPACE_MESSAGE.
  */
 export async function applyBackup(
   backup: Backup,
   replace = false,
   onProgress?: Progress,
+  nearRepeats: NearRepeats = 'new',
 ): Promise<RestoreReport> {
   const categoryEntries = entriesOf(backup.categories);
   const cardEntries = entriesOf(backup.cards);
   const space = new SpaceGuard();
   // Rows only: each photo is written to its own file as its entry is read.
   const cards: BackupCard[] = [];
+  // What this restore wrote, removed again if it fails.
+  const photos: string[] = [];
   try {
     // Before anything is written, room for the photos a backup held whole
     // brings; those of a picked file are known only as they are read.
@@ -307,69 +342,101 @@ export async function applyBackup(
         await removeAllCategories(db);
         await removeAllCards(db);
       }
-      // Restored cards come after this id; those like a card from before it are counted.
-      const mark = await lastCardId(db);
-
-      // The first restored entry of an id is the one that cards and values are linked to.
-      const categoryIds = new Map<string, number>();
-      const fieldIds = new Map<string, number>();
-
-      for (const entry of categoryEntries) {
-        const fields = restorableFields(entry.fields);
-        const color =
-          typeof entry.color === 'string' && entry.color !== ''
-            ? entry.color
-            : DEFAULT_CATEGORY_COLOR;
-        const stored = await insertCategory(
-          db,
-          textOf(entry.name) ?? '',
-          color,
-          fields.map((field) => field.input),
-        );
-        fields.forEach(({ oldId }, i) => {
-          if (oldId !== null && !fieldIds.has(oldId)) fieldIds.set(oldId, stored.fields[i].id);
-        });
-        const key = idKey(entry.id);
-        if (key !== null && !categoryIds.has(key)) categoryIds.set(key, stored.id);
-      }
+      // The cards there before the restore, the only ones a restored card is compared with.
+      const upTo = await lastCardId(db);
+      const links = await linkCategories(
+        categoryEntries,
+        await readAllCategories(db),
+        async (name, color, fields) => {
+          const stored = await insertCategory(db, name, color, fields);
+          return { id: stored.id, fieldIds: stored.fields.map((field) => field.id) };
+        },
+      );
 
       const writes: PhotoWrites = { next: 0, space };
-      let photosSkipped = 0;
+      const counts = { matches: 0, skipped: 0, photosSkipped: 0 };
+      // The stored cards merged into so far, as they stand now.
+      const updated = new Map<number, Card>();
       // A time the file lacks or no date can show becomes the time of this restore.
       const restoredAt = Date.now();
       const source = sources.get(backup);
       const entries = source ? new EntryReader(source.open, source.cardLists) : null;
+      const whole = new WholeEntries(backup);
+
+      /** The entry, its photo written; the photo is left out when the card it goes to has one. */
+      const restoreOne = async (lean: Entry, withPhoto: boolean) => {
+        const { entry, photo } = withPhoto
+          ? await restoreEntry(lean, entries, writes)
+          : { entry: (await whole.of(lean)).entry, photo: NO_PHOTO };
+        if (photo.imageUri) photos.push(photo.imageUri);
+        if (photo.damaged) counts.photosSkipped += 1;
+        return restorableCard(entry, photo.imageUri, links.categoryIds, links.fieldIds);
+      };
+
       try {
         // The screen draws between steps, so its progress shows and taps still answer.
         await inSteps(
           cardEntries,
           PROGRESS_STEP,
           async (batch) => {
-            for (const lean of batch) {
-              const { entry, photo } = await restoreEntry(lean, entries, writes);
-              if (photo.damaged) photosSkipped += 1;
-              cards.push(restorableCard(entry, photo.imageUri, categoryIds, fieldIds));
+            const matches =
+              upTo === 0
+                ? batch.map(() => [])
+                : await storedMatches(db, batch.map(matchTextsOf), upTo);
+            const repeats = await sortRepeats(batch, matches, links, (entry) => whole.of(entry));
+            for (const [i, lean] of batch.entries()) {
+              const repeat = repeats[i];
+              if (repeat?.exact) {
+                counts.skipped += 1;
+              } else if (repeat && nearRepeats === 'update') {
+                const stored = updated.get(repeat.match.id) ?? repeat.match;
+                const row = await restoreOne(lean, stored.image_uri === '');
+                const merge = mergeInto(
+                  stored.id,
+                  [stored, mergeSourceOf(row, restoredAt)],
+                  [],
+                  {},
+                  'first',
+                );
+                const { updated_at } = await writeCardMerge(db, merge);
+                updated.set(stored.id, {
+                  ...stored,
+                  ...resolveCardEdit(merge.values),
+                  image_uri: merge.image_uri,
+                  raw_text: merge.raw_text,
+                  updated_at,
+                });
+              } else {
+                if (repeat) counts.matches += 1;
+                cards.push(await restoreOne(lean, true));
+              }
             }
           },
           onProgress,
         );
       } finally {
         await entries?.close();
+        await whole.close();
       }
       await space.claim(rowBytes(cards));
       // Oldest first, as they were saved: cards of the same millisecond, which the
       // id orders, then come back in the order the file lists them.
       await insertRestoredCards(db, cards.reverse(), restoredAt);
 
-      const matches = await countMatchesAfter(db, mark);
-      return { ...restoreCounts(backup), matches, ...counted({ photosSkipped }) };
+      return {
+        cards: cards.length,
+        categories: restoreCounts({ categories: links.created }).categories,
+        matches: counts.matches,
+        ...counted({
+          skipped: counts.skipped,
+          updated: updated.size,
+          photosSkipped: counts.photosSkipped,
+        }),
+      };
     });
   } catch (error) {
     // A restored photo never took an existing file's name, so what it wrote goes with it.
-    for (const { image_uri } of cards) {
-      if (typeof image_uri === 'string' && image_uri)
-        await files.remove(image_uri).catch(() => undefined);
-    }
+    for (const location of photos) await files.remove(location).catch(() => undefined);
     throw error;
   }
 }

@@ -2,7 +2,9 @@
 export {
   applyBackup,
   createBackup,
+  findBackupRepeats,
   pickAndReadBackup,
   type Backup,
+  type NearRepeats,
   type RestoreReport,
 } from './backup';

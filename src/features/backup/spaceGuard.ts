@@ -11,7 +11,7 @@ export const RESERVE_BYTES = 8 * 1024 * 1024;
 /** What may be written on one look at the free space: other apps write at the same time. */
 export const RECHECK_BYTES = 1024 * 1024;
 
-export class NoSpaceError extends Error {
+class NoSpaceError extends Error {
   constructor() {
     super(NO_SPACE_MESSAGE);
     this.name = 'NoSpaceError';

@@ -3,7 +3,11 @@ export { default as FindDuplicatesScreen } from './FindDuplicatesScreen';
 export { default as MergeScreen } from './MergeScreen';
 export {
   DUPLICATE_TITLE,
+  SAVE_AS_NEW,
+  UPDATE_EXISTING,
+  backupDuplicateMessage,
   batchDuplicateMessage,
+  contactsDuplicateMessage,
   duplicateMessage,
   updateLabel,
 } from './duplicateTexts';

@@ -16,7 +16,12 @@ import {
   type ReadItem,
 } from '../../reading/batch';
 import { cardOf } from '../../reading/readCardPhoto';
-import { batchDuplicateMessage, DUPLICATE_TITLE } from '../duplicates';
+import {
+  batchDuplicateMessage,
+  DUPLICATE_TITLE,
+  SAVE_AS_NEW,
+  UPDATE_EXISTING,
+} from '../duplicates';
 import { useBusyAction } from '../../lib/useBusyAction';
 
 const SAVE_FAILED = 'Some cards could not be saved. Please try again.';
@@ -161,8 +166,8 @@ export function useBatchSave(
       return;
     }
     showAlert(DUPLICATE_TITLE, batchDuplicateMessage(repeats), [
-      { text: 'Update existing', onPress: () => void saveItems(true) },
-      { text: 'Save as New', onPress: () => void saveItems(false) },
+      { text: UPDATE_EXISTING, onPress: () => void saveItems(true) },
+      { text: SAVE_AS_NEW, onPress: () => void saveItems(false) },
       { text: 'Cancel', style: 'cancel' },
     ]);
   };

@@ -418,14 +418,26 @@ describe('Restore from Backup', () => {
     );
   });
 
-  it('Merge points to Find Duplicates when restored cards look like cards already there', async () => {
+  it('Merge asks about cards that are the same people as cards already there, and Save as New points to Find Duplicates', async () => {
     await seedCards(1);
     const [seeded] = await getAllCards();
     await renderSettings();
     await openRestoreQuestion(
-      backupText({ cards: [cardEntry(seeded.name), cardEntry('Ada Lovelace')] }),
+      backupText({
+        cards: [{ ...cardEntry(seeded.name), title: 'Engineer' }, cardEntry('Ada Lovelace')],
+      }),
     );
     pressAlertButton('Merge');
+    expect(lastAlert()).toMatchObject({
+      title: 'Already in your cards',
+      message: '1 card of this backup matches a card you already have.',
+    });
+    expect(buttonsOf()).toEqual([
+      ['Update existing', undefined],
+      ['Save as New', undefined],
+      ['Cancel', 'cancel'],
+    ]);
+    pressAlertButton('Save as New');
     await waitFor(() =>
       expect(lastAlert()).toMatchObject({
         title: 'Restore Complete',
@@ -485,6 +497,60 @@ describe('Restore from Backup', () => {
       }),
     );
     expect(screen.getByLabelText('Total Cards, 1')).toBeOnTheScreen();
+    expect(await getAllCards()).toHaveLength(1);
+  });
+
+  it('Merge with Update existing fills in the card already there and says so', async () => {
+    await createCard({ name: 'Ada Lovelace', email: 'ada@example.com' });
+    await renderSettings();
+    await openRestoreQuestion(
+      backupText({
+        cards: [
+          { ...cardEntry('Ada Lovelace'), email: 'ada@example.com', title: 'Analyst' },
+          cardEntry('Alan Turing'),
+        ],
+      }),
+    );
+    pressAlertButton('Merge');
+    pressAlertButton('Update existing');
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Restore Complete',
+        message: 'Restored 1 card and 0 categories. Updated 1 card you already had.',
+      }),
+    );
+    expect(screen.getByLabelText('Total Cards, 2')).toBeOnTheScreen();
+    expect((await getAllCards()).find((card) => card.name === 'Ada Lovelace')?.title).toBe(
+      'Analyst',
+    );
+  });
+
+  it('Merge skips, without asking, cards exactly like those already there, and says how many', async () => {
+    await seedCards(2);
+    await renderSettings();
+    await openRestoreQuestion(
+      backupText({ cards: [cardEntry('Person 1'), cardEntry('Person 2'), cardEntry('Ada')] }),
+    );
+    pressAlertButton('Merge');
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Restore Complete',
+        message: 'Restored 1 card and 0 categories. Skipped 2 cards already in your cards.',
+      }),
+    );
+    expect(screen.getByLabelText('Total Cards, 3')).toBeOnTheScreen();
+  });
+
+  it('cancelling the question about cards already there changes nothing', async () => {
+    await seedCards(1);
+    await renderSettings();
+    const apply = jest.spyOn(backupModule, 'applyBackup');
+    await openRestoreQuestion(backupText({ cards: [{ ...cardEntry('Person 1'), title: 'CEO' }] }));
+    pressAlertButton('Merge');
+    pressAlertButton('Cancel');
+    await settle();
+    expect(apply).not.toHaveBeenCalled();
+    expect(openAlerts()).toEqual([]);
     expect(await getAllCards()).toHaveLength(1);
   });
 

@@ -11,7 +11,14 @@ import { useTabBarHeight } from '../../app/useTabBarHeight';
 import PremiumCard from './PremiumCard';
 import SettingsRow from './SettingsRow';
 import SettingsSection from './SettingsSection';
-import { applyBackup, createBackup, pickAndReadBackup, type Backup } from '../backup';
+import {
+  applyBackup,
+  createBackup,
+  findBackupRepeats,
+  pickAndReadBackup,
+  type Backup,
+  type NearRepeats,
+} from '../backup';
 import { showAlert } from '../../platform/alerts';
 import {
   PREMIUM_MESSAGE,
@@ -23,7 +30,13 @@ import {
 } from './settingsTexts';
 import { useBusyAction } from '../../lib/useBusyAction';
 import { useContactsImport } from '../contacts';
-import { useDuplicateGroups } from '../duplicates';
+import {
+  DUPLICATE_TITLE,
+  SAVE_AS_NEW,
+  UPDATE_EXISTING,
+  backupDuplicateMessage,
+  useDuplicateGroups,
+} from '../duplicates';
 import { useProgressText } from '../../lib/useProgressText';
 
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {
@@ -70,9 +83,11 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
   };
 
   const [runRestore, restoring, isRestoring] = useBusyAction(
-    async (backup: Backup, replace: boolean) => {
+    async (backup: Backup, replace: boolean, nearRepeats?: NearRepeats) => {
       try {
-        const restored = await applyBackup(backup, replace, handleRestoreProgress);
+        const restored = nearRepeats
+          ? await applyBackup(backup, replace, handleRestoreProgress, nearRepeats)
+          : await applyBackup(backup, replace, handleRestoreProgress);
         await reloadAll();
         clearRestoreProgress();
         showAlert('Restore Complete', restoreResult(restored));
@@ -96,11 +111,27 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
       ],
     );
 
+  // Cards that are the same people as stored ones, but not exactly those cards: updated or kept beside them.
+  const confirmMerge = (backup: Backup, near: number) => {
+    if (near === 0) {
+      void runRestore(backup, false);
+      return;
+    }
+    showAlert(DUPLICATE_TITLE, backupDuplicateMessage(near), [
+      { text: UPDATE_EXISTING, onPress: () => void runRestore(backup, false, 'update') },
+      { text: SAVE_AS_NEW, onPress: () => void runRestore(backup, false, 'new') },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+  };
+
   const handleRestoreBackup = async () => {
     if (isRestoring()) return;
     let backup: Backup | null;
+    let near = 0;
     try {
       backup = await pickAndReadBackup();
+      // Looked up before the question, so that Merge can ask about them at once.
+      if (backup) near = (await findBackupRepeats(backup)).near;
     } catch (error) {
       showAlert('Invalid File', failureMessage(error));
       return;
@@ -109,7 +140,7 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
     const picked = backup;
     showAlert('Restore Backup', restoreQuestion(picked), [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Merge', onPress: () => void runRestore(picked, false) },
+      { text: 'Merge', onPress: () => confirmMerge(picked, near) },
       { text: 'Replace All', style: 'destructive', onPress: () => confirmReplace(picked) },
     ]);
   };

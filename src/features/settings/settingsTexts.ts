@@ -38,11 +38,13 @@ export function restoreQuestion(backup: BackupSummary): string {
   );
 }
 
-/** What a restore did, in one paragraph: what it brought back, then what it left out. */
+/** What a restore did, in one paragraph: what it brought back, then what it merged or left out. */
 export function restoreResult({
   cards,
   categories,
   matches,
+  updated = 0,
+  skipped = 0,
   photosSkipped = 0,
 }: RestoreReport): string {
   const sentences = [
@@ -52,10 +54,12 @@ export function restoreResult({
     const like = matches === 1 ? 'looks like a card' : 'look like cards';
     sentences.push(`${matches} of them ${like} you already had: Settings → Find Duplicates.`);
   }
+  if (updated > 0) sentences.push(`Updated ${plural(updated, 'card')} you already had.`);
+  if (skipped > 0) sentences.push(`Skipped ${plural(skipped, 'card')} already in your cards.`);
   if (photosSkipped > 0) {
-    const their = photosSkipped === 1 ? 'its card was' : 'their cards were';
+    const one = photosSkipped === 1;
     sentences.push(
-      `Skipped ${plural(photosSkipped, 'damaged photo')}; ${their} restored without ${photosSkipped === 1 ? 'it' : 'them'}.`,
+      `Skipped ${plural(photosSkipped, 'damaged photo')}; ${one ? 'its card was' : 'their cards were'} restored without ${one ? 'it' : 'them'}.`,
     );
   }
   return sentences.join(' ');
