@@ -189,6 +189,25 @@ export async function lastCardId(db: Database): Promise<number> {
 /** What to do with a card coming in that is the same person as a stored one, but not exactly that card. */
 export type NearRepeats = 'update' | 'new';
 
+/** A stored card that a card coming in repeats: exactly, or as the same person only. */
+export interface Repeat {
+  exact: boolean;
+  match: Card;
+}
+
+/**
+ * The repeat among a card's stored matches (newest first, see storedMatches):
+ * the newest it is exactly, else the newest; null when there is none.
+ */
+export function repeatAmong(
+  matches: readonly Card[],
+  isExactly: (stored: Card) => boolean,
+): Repeat | null {
+  if (matches.length === 0) return null;
+  const exact = matches.find(isExactly);
+  return exact ? { exact: true, match: exact } : { exact: false, match: matches[0] };
+}
+
 // Incoming cards looked up per statement: three keys each stay far below SQLite's limit on parameters.
 const MATCH_BATCH = 200;
 

@@ -799,7 +799,7 @@ describe('applyBackup', () => {
         cards: 0,
         categories: 0,
         matches: 0,
-        updated: 1,
+        merged: 2,
       });
 
       const [updated] = await getAllCards();
@@ -825,7 +825,7 @@ describe('applyBackup', () => {
 
       await expect(
         applyBackup(backupOf({ categories: backup.categories, cards }), false, undefined, 'update'),
-      ).resolves.toEqual({ cards: 0, categories: 0, matches: 0, skipped: 2, updated: 1 });
+      ).resolves.toEqual({ cards: 0, categories: 0, matches: 0, skipped: 2, merged: 1 });
 
       const lina = (await getAllCards()).find((card) => card.name === 'Lina Ortega')!;
       expect(lina).toMatchObject({ title: 'Product Designer', image_uri: photo });

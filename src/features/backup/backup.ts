@@ -278,8 +278,8 @@ export interface RestoreReport {
   matches: number;
   /** Cards left out: exactly cards the library holds. */
   skipped?: number;
-  /** Stored cards that near repeats were merged into. */
-  updated?: number;
+  /** Cards merged into the stored card they are the same person as (with Update existing). */
+  merged?: number;
   /** Photos that were no Base64, left out; their cards were restored without them. */
   photosSkipped?: number;
 }
@@ -354,7 +354,7 @@ export async function applyBackup(
       );
 
       const writes: PhotoWrites = { next: 0, space };
-      const counts = { matches: 0, skipped: 0, photosSkipped: 0 };
+      const counts = { matches: 0, skipped: 0, merged: 0, photosSkipped: 0 };
       // The stored cards merged into so far, as they stand now.
       const updated = new Map<number, Card>();
       // A time the file lacks or no date can show becomes the time of this restore.
@@ -399,6 +399,7 @@ export async function applyBackup(
                   'first',
                 );
                 const { updated_at } = await writeCardMerge(db, merge);
+                counts.merged += 1;
                 updated.set(stored.id, {
                   ...stored,
                   ...resolveCardEdit(merge.values),
@@ -429,7 +430,7 @@ export async function applyBackup(
         matches: counts.matches,
         ...counted({
           skipped: counts.skipped,
-          updated: updated.size,
+          merged: counts.merged,
           photosSkipped: counts.photosSkipped,
         }),
       };

@@ -14,7 +14,7 @@ import {
   type CategoryFieldInput,
 } from '../../data/categories';
 import { exclusive } from '../../data/database';
-import { lastCardId, storedMatches } from '../../data/duplicates';
+import { lastCardId, repeatAmong, storedMatches, type Repeat } from '../../data/duplicates';
 import type { MatchTexts } from '../../data/matchKeys';
 import { categorySignature, sameCustomValues, sameTexts } from '../../data/sameCard';
 import {
@@ -129,12 +129,6 @@ export function matchTextsOf(entry: Entry): MatchTexts {
   };
 }
 
-/** A stored card that a card entry repeats: exactly, or as the same person only. */
-export interface Repeat {
-  exact: boolean;
-  match: Card;
-}
-
 /** Whether the entry, read whole, is exactly the stored card. */
 function isExactly(whole: WholeEntry, stored: Card, links: CategoryLinks): boolean {
   const row = restorableCard(whole.entry, '', links.categoryIds, links.fieldIds);
@@ -160,14 +154,8 @@ export async function sortRepeats(
 ): Promise<(Repeat | null)[]> {
   const repeats: (Repeat | null)[] = [];
   for (let i = 0; i < entries.length; i++) {
-    const stored = matches[i];
-    if (stored.length === 0) {
-      repeats.push(null);
-      continue;
-    }
-    const whole = await wholeOf(entries[i]);
-    const exact = stored.find((card) => isExactly(whole, card, links));
-    repeats.push(exact ? { exact: true, match: exact } : { exact: false, match: stored[0] });
+    const whole = matches[i].length > 0 ? await wholeOf(entries[i]) : null;
+    repeats.push(whole && repeatAmong(matches[i], (card) => isExactly(whole, card, links)));
   }
   return repeats;
 }

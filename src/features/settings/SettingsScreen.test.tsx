@@ -516,7 +516,7 @@ describe('Restore from Backup', () => {
     await waitFor(() =>
       expect(lastAlert()).toMatchObject({
         title: 'Restore Complete',
-        message: 'Restored 1 card and 0 categories. Updated 1 card you already had.',
+        message: 'Restored 1 card and 0 categories. Merged 1 card into cards you already had.',
       }),
     );
     expect(screen.getByLabelText('Total Cards, 2')).toBeOnTheScreen();

@@ -43,7 +43,7 @@ export function restoreResult({
   cards,
   categories,
   matches,
-  updated = 0,
+  merged = 0,
   skipped = 0,
   photosSkipped = 0,
 }: RestoreReport): string {
@@ -54,7 +54,7 @@ export function restoreResult({
     const like = matches === 1 ? 'looks like a card' : 'look like cards';
     sentences.push(`${matches} of them ${like} you already had: Settings → Find Duplicates.`);
   }
-  if (updated > 0) sentences.push(`Updated ${plural(updated, 'card')} you already had.`);
+  if (merged > 0) sentences.push(`Merged ${plural(merged, 'card')} into cards you already had.`);
   if (skipped > 0) sentences.push(`Skipped ${plural(skipped, 'card')} already in your cards.`);
   if (photosSkipped > 0) {
     const one = photosSkipped === 1;
