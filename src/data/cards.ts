@@ -19,7 +19,7 @@ export const PAGE_SIZE = 50;
 /** The photo and the text it was read from stay as they were saved; the other texts are edited. */
 export type EditableTextColumn = Exclude<CardTextColumn, 'image_uri' | 'raw_text'>;
 
-const EDITABLE_TEXT_COLUMNS = CARD_TEXT_COLUMNS.filter(
+export const EDITABLE_TEXT_COLUMNS = CARD_TEXT_COLUMNS.filter(
   (column): column is EditableTextColumn => column !== 'image_uri' && column !== 'raw_text',
 );
 

@@ -739,6 +739,37 @@ describe('Import Contacts (.vcf)', () => {
     ]);
   });
 
+  it('skips contacts already in the cards, asks about those that are the same people, and says what it did', async () => {
+    await seedCards(2);
+    await renderSettings();
+    const text = `${vcard('Person 1')}BEGIN:VCARD\r\nFN:Person 2\r\nTITLE:Engineer\r\nEND:VCARD\r\n${vcard('Ada')}`;
+
+    await openImportQuestion(text, 'Import 3 contacts?');
+    expect(lastAlert()?.message).toBe(
+      'From contacts.vcf.\n1 contact already in your cards will be skipped.',
+    );
+    pressAlertButton('Import');
+    expect(lastAlert()).toMatchObject({
+      title: 'Already in your cards',
+      message: '1 contact of this file matches a card you already have.',
+    });
+    expect(buttonsOf()).toEqual([
+      ['Update existing', undefined],
+      ['Save as New', undefined],
+      ['Cancel', 'cancel'],
+    ]);
+    pressAlertButton('Update existing');
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Import Complete',
+        message:
+          'Imported 1 contact.\nMerged 1 contact into cards you already had.\nSkipped 1 contact already in your cards.',
+      }),
+    );
+    expect(screen.getByLabelText('Total Cards, 3')).toBeOnTheScreen();
+    expect((await getAllCards()).find((card) => card.name === 'Person 2')?.title).toBe('Engineer');
+  });
+
   it.each([
     [
       'a file with no vCard',
