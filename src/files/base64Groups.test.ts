@@ -73,6 +73,7 @@ describe('checkedBase64', () => {
     ['a last group without its padding', 'QUJDRA', 'QUJDRA=='],
     ['a last group of three', 'QUJDREV', 'QUJDREV='],
     ['line breaks and spaces passed over', ' QUJD\r\nRE\tVG\n', 'QUJDREVG'],
+    ['spaces before a last group that lacks its padding', ' QUJD\nRA', 'QUJDRA=='],
     ['nothing at all', '', ''],
   ])('hands over %s', (_, text, expected) => {
     expect(checkedBase64(text)).toBe(expected);

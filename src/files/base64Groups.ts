@@ -51,26 +51,45 @@ function joined(first: Uint8Array, second: Uint8Array): Uint8Array {
   return chars;
 }
 
+/**
+ * Where the padding of the characters begins (their length when they have
+ * none), or null when one before it is outside the alphabet: padding comes
+ * only at the end, so any "=" before it is one of those.
+ */
+function checkedPad(chars: Uint8Array): number | null {
+  let firstPad = chars.length;
+  while (firstPad > 0 && chars[firstPad - 1] === PAD) firstPad -= 1;
+  return inAlphabet(chars, firstPad) ? firstPad : null;
+}
+
 export class Base64Groups {
   private held: Uint8Array = NONE;
   private padding = 0;
   private bad = false;
+  /** Some white space was passed over. */
+  spaced = false;
 
   /**
    * The whole groups this piece completes (perhaps none); null once the text
-   * is no Base64: a character outside the alphabet, or padding out of place. What it gives may be part of the piece: write it before the
-   * piece is read into again.
+   * is no Base64: a character outside the alphabet, or padding out of place.
+   * What it gives may be part of the piece: write it before the piece is read
+   * into again.
    */
   add(piece: Uint8Array): Uint8Array | null {
     if (this.bad) return null;
-    const chars = withoutSpaces(piece);
+    // Most pieces hold no white space: looked for only when a piece fails without it.
+    let chars = piece;
+    let firstPad = checkedPad(chars);
+    if (firstPad === null) {
+      chars = withoutSpaces(piece);
+      this.spaced ||= chars.length < piece.length;
+      firstPad = checkedPad(chars);
+      if (firstPad === null) return this.refuse();
+    }
     if (chars.length === 0) return NONE;
-    const firstPad = chars.indexOf(PAD);
-    if (!inAlphabet(chars, firstPad >= 0 ? firstPad : chars.length)) return this.refuse();
     // Padding comes last, once.
     if (this.padding > 0 && firstPad !== 0) return this.refuse();
-    if (firstPad >= 0) {
-      for (let i = firstPad; i < chars.length; i++) if (chars[i] !== PAD) return this.refuse();
+    if (firstPad < chars.length) {
       this.padding += chars.length - firstPad;
       if (this.padding > 2) return this.refuse();
     }
@@ -100,22 +119,22 @@ export class Base64Groups {
   }
 }
 
-// The same rules over a text held whole: white space passed over, the
-// alphabet, then at most two padding characters that close the last group.
+const encoder = new TextEncoder();
 const WHITE_SPACE = /[ \n\r\t\f]+/g;
-const BASE64_TEXT = /^[A-Za-z0-9+/]*(?:={1,2})?$/;
 
 /**
  * A Base64 text held whole, as the platform's decoder is to be handed it:
- * without white space, its last group padded; null when it is no Base64, by
- * the same rules as Base64Groups.
+ * without white space, its last group padded; null when it is no Base64.
+ * Checked as Base64Groups checks pieces, over the text's UTF-8 bytes (a
+ * character beyond ASCII is none of the alphabet's): no pattern over a photo
+ * of megabytes, which the engine walks far slower.
  */
 export function checkedBase64(text: string): string | null {
-  const bare = text.replace(WHITE_SPACE, '');
-  if (!BASE64_TEXT.test(bare)) return null;
-  const padded = bare.endsWith('=');
-  if (padded ? bare.length % 4 !== 0 : bare.length % 4 === 1) return null;
-  return padded || bare.length % 4 === 0
-    ? bare
-    : bare.padEnd(bare.length + 4 - (bare.length % 4), '=');
+  const groups = new Base64Groups();
+  const whole = groups.add(encoder.encode(text));
+  const last = whole && groups.end();
+  if (whole === null || last === null) return null;
+  // Base64Groups passed over the same white space.
+  const bare = groups.spaced ? text.replace(WHITE_SPACE, '') : text;
+  return bare.slice(0, whole.length) + String.fromCharCode(...last);
 }

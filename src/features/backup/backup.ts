@@ -1,6 +1,6 @@
 // Restoring a backup, merged into the library or replacing it. Writing one is
-// in writeBackup.ts, picking and reading one in readBackup.ts; the room's three
-// steps are all exported here.
+// in writeBackup.ts, picking and reading one in readBackup.ts, finding what
+// the library already holds in repeats.ts; the room's steps are all exported here.
 import { CARD_TEXT_COLUMNS, type CardTextColumn } from '../../data/cardColumns';
 import {
   insertRestoredCards,
