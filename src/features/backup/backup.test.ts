@@ -1186,7 +1186,7 @@ describe('applyBackup', () => {
 
     it('restores a card whose photo cannot be written without photo, and the next one with its photo', async () => {
       const data = Buffer.from('photo').toString('base64');
-      failNextWrite('No space left on device');
+      failNextWrite('Input/output error');
 
       await expect(
         restore(
@@ -1647,7 +1647,9 @@ describe('applyBackup', () => {
         image_data: Buffer.alloc(bytes, name).toString('base64'),
       });
 
-    it.each([
+    /** The free space the platform tells, or that it tells of room the disk does not have. */
+    type Free = number | 'TOLD_OF_ROOM';
+    it.each<[string, Free, Record<string, unknown>[]]>([
       ['full before anything is written', RESERVE_BYTES - 1, [withPhoto('Ada', 1000)]],
       [
         'filled by the photos part-way',
@@ -1658,6 +1660,11 @@ describe('applyBackup', () => {
         'filled part-way through one long photo',
         RESERVE_BYTES + 2 * MB,
         [withPhoto('Ada', 3 * MB)],
+      ],
+      [
+        'full where the platform told of room (Android counts space kept for the system)',
+        'TOLD_OF_ROOM',
+        [withPhoto('Ada', 1000), withPhoto('Bo', 1000)],
       ],
       [
         'left without room for the rows',
@@ -1672,7 +1679,8 @@ describe('applyBackup', () => {
         await seedLibrary();
         const before = await dump();
         const photos = fs.readdirSync(files.documentDirectory());
-        setAvailableSpace(free);
+        if (free === 'TOLD_OF_ROOM') failNextWrite('java.io.IOException: No space left on device');
+        else setAvailableSpace(free);
 
         await expect(restore(backupOf({ cards }))).rejects.toThrow(new Error(NO_SPACE_MESSAGE));
 

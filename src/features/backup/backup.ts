@@ -97,9 +97,9 @@ async function restorePhoto(entry: Entry, writes: PhotoWrites): Promise<Restored
     const target = await photoLocation(photo.name, writes);
     await files.writeBase64(target, base64);
     return { imageUri: target, damaged: false };
-  } catch {
-    // A disk that filled up meanwhile ends the restore; any other failure, this photo.
-    await writes.space.check(bytes);
+  } catch (error) {
+    // A full disk ends the restore; any other failure, this photo.
+    await writes.space.afterFailure(error, bytes);
     return NO_PHOTO;
   }
 }
@@ -172,10 +172,10 @@ class PhotoDraft implements TextStream {
     try {
       this.writer ??= await files.openBase64Writer(this.location);
       await this.writer.write(groups);
-    } catch {
+    } catch (error) {
       await this.fail();
-      // A disk that filled up meanwhile ends the restore; any other failure, this photo.
-      await this.space.check(bytes);
+      // A full disk ends the restore; any other failure, this photo.
+      await this.space.afterFailure(error, bytes);
     }
   }
 

@@ -18,6 +18,9 @@ class NoSpaceError extends Error {
   }
 }
 
+// How a full disk is told: Android's and iOS's errors, the web's quota.
+const NO_SPACE = /no space left|ENOSPC|QuotaExceeded/i;
+
 /** Hands out room to write, a little at a time, while the free space allows. */
 export class SpaceGuard {
   private allowance = 0;
@@ -32,9 +35,18 @@ export class SpaceGuard {
   }
 
   /**
-   * Looks at the free space afresh: rejects with NoSpaceError unless `bytes`
-   * fit. A write that failed asks this, to tell a full disk from another fault.
+   * After a write of `bytes` failed with `error`: rejects with NoSpaceError
+   * when the disk is full (Android counts space kept for the system as free,
+   * so a write can find none where the platform told of some); resolves when
+   * the failure was another.
    */
+  async afterFailure(error: unknown, bytes: number): Promise<void> {
+    const told = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+    if (NO_SPACE.test(told)) throw new NoSpaceError();
+    await this.check(bytes);
+  }
+
+  /** Looks at the free space afresh: rejects with NoSpaceError unless `bytes` fit. */
   async check(bytes: number): Promise<void> {
     const free = await files.availableSpace();
     // A platform that cannot tell is asked again after the next stretch.
