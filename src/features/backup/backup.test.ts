@@ -9,7 +9,7 @@ import {
   failNextDocumentPick,
   cancelNextPick,
 } from '../../../test/platform/documentPicker';
-import { nestedText } from '../../../test/cards';
+import { makeCard, nestedText } from '../../../test/cards';
 import type { SQLiteDatabase as StandInDatabase } from '../../../test/expoSqlite';
 import {
   appEndings,
@@ -156,19 +156,6 @@ async function backupText(): Promise<string> {
 function backupOf(members: { categories?: unknown; cards?: unknown }): Backup {
   return { version: 1, app: 'tallyfox', exported_at: NOW, ...members };
 }
-
-/** The texts of a card with nothing in them. */
-const blankTexts = {
-  name: '',
-  title: '',
-  company: '',
-  email: '',
-  phone: '',
-  website: '',
-  address: '',
-  notes: '',
-  other_details: '',
-};
 
 function cardEntry(fields: Record<string, unknown>): Record<string, unknown> {
   return { id: 1, name: 'Card', custom_fields: '{}', created_at: NOW, updated_at: NOW, ...fields };
@@ -619,42 +606,36 @@ describe('applyBackup', () => {
       },
     ],
   ])('merging a backup %s', (_, backupOfLibrary) => {
-    it('into the library it was made from changes nothing: every card is one already there, every category too', async () => {
-      await seedLibrary();
-      const backup = await backupOfLibrary();
-      const before = await dump();
-      const photos = fs.readdirSync(files.documentDirectory());
+    it.each([
+      ['into the library it was made from', async () => {}],
+      [
+        'a second time',
+        async (backup: Backup) => {
+          await deleteAllCards();
+          await deleteAllCategories();
+          await expect(applyBackup(backup)).resolves.toMatchObject({ cards: 3, categories: 2 });
+        },
+      ],
+    ])(
+      '%s changes nothing: every card is one already there, every category too',
+      async (_, before) => {
+        await seedLibrary();
+        const backup = await backupOfLibrary();
+        await before(backup);
+        const rows = await dump();
+        const photos = fs.readdirSync(files.documentDirectory());
 
-      await expect(applyBackup(backup)).resolves.toEqual({
-        cards: 0,
-        categories: 0,
-        matches: 0,
-        skipped: 3,
-      });
+        await expect(applyBackup(backup)).resolves.toEqual({
+          cards: 0,
+          categories: 0,
+          matches: 0,
+          skipped: 3,
+        });
 
-      expect(await dump()).toEqual(before);
-      expect(fs.readdirSync(files.documentDirectory())).toEqual(photos);
-    });
-
-    it('a second time adds nothing: the library keeps one of each card and category', async () => {
-      await seedLibrary();
-      const backup = await backupOfLibrary();
-      await deleteAllCards();
-      await deleteAllCategories();
-
-      await expect(applyBackup(backup)).resolves.toMatchObject({ cards: 3, categories: 2 });
-      const once = await library();
-      const photos = fs.readdirSync(files.documentDirectory());
-      await expect(applyBackup(backup)).resolves.toEqual({
-        cards: 0,
-        categories: 0,
-        matches: 0,
-        skipped: 3,
-      });
-
-      expect(await library()).toEqual(once);
-      expect(fs.readdirSync(files.documentDirectory())).toEqual(photos);
-    });
+        expect(await dump()).toEqual(rows);
+        expect(fs.readdirSync(files.documentDirectory())).toEqual(photos);
+      },
+    );
 
     it('whose cards were changed since adds them beside the stored ones, in the stored categories, photos under new names', async () => {
       const { photo } = await seedLibrary();
@@ -908,7 +889,7 @@ describe('applyBackup', () => {
       at(NOW);
       const db = getDatabase();
       await insertContactCards(
-        Array.from({ length: 1000 }, (_, i) => ({ ...blankTexts, name: `Person ${i}` })),
+        Array.from({ length: 1000 }, (_, i) => makeCard({ name: `Person ${i}` })),
       );
       jest.restoreAllMocks();
       const backup: Backup = JSON.parse(await backupText());
