@@ -5,12 +5,7 @@ import { useState } from 'react';
 
 import { useAppOperations } from '../../app/store';
 import type { NearRepeats } from '../../data/duplicates';
-import {
-  DUPLICATE_TITLE,
-  SAVE_AS_NEW,
-  UPDATE_EXISTING,
-  contactsDuplicateMessage,
-} from '../duplicates';
+import { askAboutRepeats, contactsDuplicateMessage } from '../duplicates';
 import {
   findContactRepeats,
   importContacts,
@@ -99,11 +94,10 @@ export function useContactsImport() {
       void runImport(file, repeats, 'new');
       return;
     }
-    showAlert(DUPLICATE_TITLE, contactsDuplicateMessage(repeats.near), [
-      { text: UPDATE_EXISTING, onPress: () => void runImport(file, repeats, 'update') },
-      { text: SAVE_AS_NEW, onPress: () => void runImport(file, repeats, 'new') },
-      { text: 'Cancel', style: 'cancel' },
-    ]);
+    askAboutRepeats(
+      contactsDuplicateMessage(repeats.near),
+      (choice) => void runImport(file, repeats, choice),
+    );
   };
 
   const handleImportContacts = async () => {

@@ -1,10 +1,9 @@
 // The duplicates room's front door: what the shell and the other rooms may use.
 export { default as FindDuplicatesScreen } from './FindDuplicatesScreen';
 export { default as MergeScreen } from './MergeScreen';
+export { askAboutRepeats } from './askAboutRepeats';
 export {
   DUPLICATE_TITLE,
-  SAVE_AS_NEW,
-  UPDATE_EXISTING,
   backupDuplicateMessage,
   batchDuplicateMessage,
   contactsDuplicateMessage,

@@ -16,12 +16,7 @@ import {
   type ReadItem,
 } from '../../reading/batch';
 import { cardOf } from '../../reading/readCardPhoto';
-import {
-  batchDuplicateMessage,
-  DUPLICATE_TITLE,
-  SAVE_AS_NEW,
-  UPDATE_EXISTING,
-} from '../duplicates';
+import { askAboutRepeats, batchDuplicateMessage } from '../duplicates';
 import { useBusyAction } from '../../lib/useBusyAction';
 
 const SAVE_FAILED = 'Some cards could not be saved. Please try again.';
@@ -165,11 +160,10 @@ export function useBatchSave(
       void saveItems(false);
       return;
     }
-    showAlert(DUPLICATE_TITLE, batchDuplicateMessage(repeats), [
-      { text: UPDATE_EXISTING, onPress: () => void saveItems(true) },
-      { text: SAVE_AS_NEW, onPress: () => void saveItems(false) },
-      { text: 'Cancel', style: 'cancel' },
-    ]);
+    askAboutRepeats(
+      batchDuplicateMessage(repeats),
+      (choice) => void saveItems(choice === 'update'),
+    );
   };
 
   return { saving, saveAll };

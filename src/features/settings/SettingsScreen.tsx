@@ -30,13 +30,7 @@ import {
 } from './settingsTexts';
 import { useBusyAction } from '../../lib/useBusyAction';
 import { useContactsImport } from '../contacts';
-import {
-  DUPLICATE_TITLE,
-  SAVE_AS_NEW,
-  UPDATE_EXISTING,
-  backupDuplicateMessage,
-  useDuplicateGroups,
-} from '../duplicates';
+import { askAboutRepeats, backupDuplicateMessage, useDuplicateGroups } from '../duplicates';
 import { useProgressText } from '../../lib/useProgressText';
 
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {
@@ -117,11 +111,10 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
       void runRestore(backup, false);
       return;
     }
-    showAlert(DUPLICATE_TITLE, backupDuplicateMessage(near), [
-      { text: UPDATE_EXISTING, onPress: () => void runRestore(backup, false, 'update') },
-      { text: SAVE_AS_NEW, onPress: () => void runRestore(backup, false, 'new') },
-      { text: 'Cancel', style: 'cancel' },
-    ]);
+    askAboutRepeats(
+      backupDuplicateMessage(near),
+      (choice) => void runRestore(backup, false, choice),
+    );
   };
 
   const handleRestoreBackup = async () => {
