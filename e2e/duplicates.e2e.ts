@@ -1,11 +1,14 @@
-// The same person twice: a card scanned again is merged into the one saved,
-// and a backup merged into itself is cleared up through Find Duplicates.
+// The same person twice: a card scanned again is merged into the one saved, a
+// backup merged into itself adds nothing, and the copies a changed one adds
+// are cleared up through Find Duplicates.
 import path from 'node:path';
 
 import {
   back,
   button,
+  chooseRestore,
   download,
+  expectRestored,
   field,
   findDuplicatesRow,
   openHome,
@@ -56,7 +59,7 @@ test('the same card scanned twice: "Update" leaves one card with the merged fiel
   await expect(page.getByLabel('Card photo').locator('img')).toHaveAttribute('src', /^blob:/);
 });
 
-test('a backup merged into itself: the copies are counted, found and merged away', async ({
+test('a backup merged into itself adds nothing; one whose cards changed asks first, and its copies are found and merged away', async ({
   page,
   folder,
 }) => {
@@ -79,7 +82,21 @@ test('a backup merged into itself: the copies are counted, found and merged away
     page,
     saved,
     'Merge',
-    'Restored 3 cards and 3 categories. 3 of them look like cards you already had: Settings → Find Duplicates.',
+    'Restored 0 cards and 0 categories. Skipped 3 cards already in your cards.',
+  );
+  await expect(totalCards(page, 3)).toBeVisible();
+
+  // The same people, each card changed since: asked about, then kept beside the stored ones.
+  const seenAgain = people.map((card) => ({ ...card, title: 'Seen again' }));
+  const changed = writeFile(folder, 'changed.tallyfox', backupJson({ cards: seenAgain }));
+  await (await chooseRestore(page, changed, 'Merge')).click();
+  await expect(
+    page.getByText('3 cards of this backup match cards you already have.'),
+  ).toBeVisible();
+  await button(page, 'Save as New').click();
+  await expectRestored(
+    page,
+    'Restored 3 cards and 0 categories. 3 of them look like cards you already had: Settings → Find Duplicates.',
   );
   await expect(totalCards(page, 6)).toBeVisible();
   const findDuplicates = findDuplicatesRow(page, 3);

@@ -9,9 +9,9 @@ import {
   type CardTextColumn,
   type FieldName,
 } from './cardColumns';
+import { cardPhotos, photosNoCardShows } from './cardPhotos';
 import { exclusive, transaction, type Database } from './database';
 import { MATCH_KEY_COLUMNS, matchKeyParams } from './matchKeys';
-import { fileNameOf } from '../lib/photoNames';
 
 export { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS } from './cardColumns';
 
@@ -20,7 +20,7 @@ export const PAGE_SIZE = 50;
 /** The photo and the text it was read from stay as they were saved; the other texts are edited. */
 export type EditableTextColumn = Exclude<CardTextColumn, 'image_uri' | 'raw_text'>;
 
-const EDITABLE_TEXT_COLUMNS = CARD_TEXT_COLUMNS.filter(
+export const EDITABLE_TEXT_COLUMNS = CARD_TEXT_COLUMNS.filter(
   (column): column is EditableTextColumn => column !== 'image_uri' && column !== 'raw_text',
 );
 
@@ -303,49 +303,27 @@ export interface CardMerge {
 export async function mergeCards(
   merge: CardMerge,
 ): Promise<{ updated_at: number; unusedPhotos: string[] }> {
-  const edit = resolveCardEdit(merge.values);
-  return transaction(async (db) => {
-    const now = Date.now();
-    await writeEdit(db, merge.id, edit, now);
-    await db.runAsync(
-      'UPDATE cards SET image_uri = ?, raw_text = ? WHERE id = ?',
-      merge.image_uri,
-      merge.raw_text,
-      merge.id,
-    );
-    for (const id of merge.removedIds) {
-      if (id !== merge.id) await db.runAsync('DELETE FROM cards WHERE id = ?', id);
-    }
-    return { updated_at: now, unusedPhotos: await photosNoCardShows(db, merge.droppedPhotos) };
-  });
+  return transaction((db) => writeCardMerge(db, merge));
 }
 
-/** Every photo location the cards name, each once. */
-async function cardPhotos(db: Database): Promise<string[]> {
-  const rows = await db.getAllAsync<{ image_uri: string }>(
-    "SELECT DISTINCT image_uri FROM cards WHERE image_uri <> ''",
-  );
-  return rows.map((row) => row.image_uri);
-}
-
-/** The file names of every photo the cards name: the one query behind a sweep of the photo folder. */
-export async function cardPhotoNames(db: Database): Promise<Set<string>> {
-  return new Set((await cardPhotos(db)).map(fileNameOf));
-}
-
-/**
- * Of these photo locations, those that no card names, each once. Compared by
- * file name: a card stored before iOS moved the app's folder names the same
- * file under the folder's old name (see photoLocation).
- */
-export async function photosNoCardShows(
+/** Writes a merge as mergeCards does, on a connection whose transaction is already open. */
+export async function writeCardMerge(
   db: Database,
-  locations: readonly string[],
-): Promise<string[]> {
-  const wanted = [...new Set(locations)].filter((location) => fileNameOf(location) !== '');
-  if (wanted.length === 0) return [];
-  const shown = await cardPhotoNames(db);
-  return wanted.filter((location) => !shown.has(fileNameOf(location)));
+  merge: CardMerge,
+): Promise<{ updated_at: number; unusedPhotos: string[] }> {
+  const edit = resolveCardEdit(merge.values);
+  const now = Date.now();
+  await writeEdit(db, merge.id, edit, now);
+  await db.runAsync(
+    'UPDATE cards SET image_uri = ?, raw_text = ? WHERE id = ?',
+    merge.image_uri,
+    merge.raw_text,
+    merge.id,
+  );
+  for (const id of merge.removedIds) {
+    if (id !== merge.id) await db.runAsync('DELETE FROM cards WHERE id = ?', id);
+  }
+  return { updated_at: now, unusedPhotos: await photosNoCardShows(db, merge.droppedPhotos) };
 }
 
 /**

@@ -247,12 +247,15 @@ export async function removeAllCategories(db: Database): Promise<void> {
 
 /** Every category, by name as SQLite compares it (byte by byte: capitals first). */
 export function getAllCategories(): Promise<Category[]> {
-  return exclusive(async (db) =>
-    attachFields(
-      db,
-      await db.getAllAsync<CategoryRow>(
-        'SELECT id, name, color, created_at, updated_at FROM categories ORDER BY name, id',
-      ),
+  return exclusive(readAllCategories);
+}
+
+/** Every category as getAllCategories reads them, on a connection whose transaction is already open. */
+export async function readAllCategories(db: Database): Promise<Category[]> {
+  return attachFields(
+    db,
+    await db.getAllAsync<CategoryRow>(
+      'SELECT id, name, color, created_at, updated_at FROM categories ORDER BY name, id',
     ),
   );
 }

@@ -1,10 +1,9 @@
-import { keysMatch } from '../../test/cards';
 import { restoreCard } from '../../test/cardRecords';
 import { createCard, deleteAllCards, updateCard, type Card } from './cards';
 import { getDatabase, initDatabase } from './database';
 import { NOT_SAME_PERSON, SAME_PERSON } from './duplicates.fixtures';
-import { duplicateQuery, findDuplicateGroups, findDuplicateOf } from './duplicates';
-import { matchKeysOf } from './matchKeys';
+import { duplicateQuery, findDuplicateGroups, findDuplicateOf, storedMatches } from './duplicates';
+import { keysMatch, matchKeysOf, type MatchTexts } from './matchKeys';
 
 beforeAll(initDatabase);
 beforeEach(deleteAllCards);
@@ -50,6 +49,43 @@ describe('matching', () => {
     expect(details).toMatch(/idx_cards_phone_key/);
     expect(details).toMatch(/idx_cards_name_key/);
     expect(details).not.toMatch(/SCAN cards\b(?! USING)/);
+  });
+});
+
+describe('storedMatches', () => {
+  const matchesOf = async (
+    texts: Parameters<typeof createCard>[0][],
+    upTo = Number.MAX_SAFE_INTEGER,
+  ) =>
+    (await storedMatches(getDatabase(), texts, upTo)).map((cards) =>
+      cards.map((card) => card.name),
+    );
+
+  it.each([...SAME_PERSON, ...NOT_SAME_PERSON])(
+    '%s: finds what findDuplicateOf finds',
+    async (_, stored, added) => {
+      await saved(stored);
+      const one = await findDuplicateOf(added);
+      const [found] = await storedMatches(getDatabase(), [added], Number.MAX_SAFE_INTEGER);
+      expect(found.map((card) => card.id)).toEqual(one ? [one.id] : []);
+    },
+  );
+
+  it('gives every match, newest first, for each of many cards, and none after the mark', async () => {
+    const first = await saved({ name: 'Ada Lovelace', company: 'Engines' });
+    await saved({ name: 'Ada Lovelace', email: 'ada@engines.example' });
+    await saved({ name: 'Ada Lovelace', company: 'Looms' });
+    await saved({ name: 'Bo Chen', phone: '+44 20 7946 0958' });
+    const many: MatchTexts[] = Array.from({ length: 450 }, (_, i) => ({ name: `Nobody ${i}` }));
+    many[300] = { name: 'Ada Lovelace', company: 'Engines' };
+    many[449] = { name: 'B. Chen', phone: '020 7946 0958' };
+
+    const found = await matchesOf(many);
+
+    expect(found[300]).toEqual(['Ada Lovelace', 'Ada Lovelace']);
+    expect(found[449]).toEqual(['Bo Chen']);
+    expect(found.filter((names) => names.length > 0)).toHaveLength(2);
+    expect(await matchesOf([{ name: 'Ada Lovelace' }], first.id)).toEqual([['Ada Lovelace']]);
   });
 });
 

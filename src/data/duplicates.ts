@@ -3,7 +3,13 @@
 // match keys that every write of a card keeps (src/data/matchKeys.ts).
 import { CARD_COLUMNS, type Card } from './cards';
 import { exclusive, type Database } from './database';
-import { matchKeysOf, type MatchTexts } from './matchKeys';
+import {
+  keysMatch,
+  matchKeysOf,
+  MATCH_KEY_COLUMNS,
+  type MatchKeys,
+  type MatchTexts,
+} from './matchKeys';
 
 export interface DuplicateQuery {
   sql: string;
@@ -180,20 +186,106 @@ export async function lastCardId(db: Database): Promise<number> {
   return row?.id ?? 0;
 }
 
-// A card after the mark that matches one up to it, each key through its index.
-// NULLIF turns an empty key into NULL, which equals nothing: the index is then
-// not walked through every card that lacks that key too.
-const MATCHES_OF_NEWER = `SELECT COUNT(*) AS count FROM cards AS added WHERE added.id > $mark
-  AND EXISTS (SELECT 1 FROM cards AS had WHERE had.id <= $mark AND (
-    had.email_key = NULLIF(added.email_key, '')
-    OR had.phone_key = NULLIF(added.phone_key, '')
-    OR (had.name_key = NULLIF(added.name_key, '')
-      AND (had.company_key = added.company_key OR had.company_key = '' OR added.company_key = ''))))`;
+/** What to do with a card coming in that is the same person as a stored one, but not exactly that card. */
+export type NearRepeats = 'update' | 'new';
 
-/** How many cards inserted after `mark` (see `lastCardId`) match a card that was there before them. */
-export async function countMatchesAfter(db: Database, mark: number): Promise<number> {
-  // Nothing was there before (a Replace All): no look-up can find a match.
-  if (mark === 0) return 0;
-  const row = await db.getFirstAsync<{ count: number }>(MATCHES_OF_NEWER, { $mark: mark });
-  return row?.count ?? 0;
+/** A stored card that a card coming in repeats: exactly, or as the same person only. */
+export interface Repeat {
+  exact: boolean;
+  match: Card;
+}
+
+/**
+ * The repeat among a card's stored matches (newest first, see storedMatches):
+ * the newest it is exactly, else the newest; null when there is none.
+ */
+export function repeatAmong(
+  matches: readonly Card[],
+  isExactly: (stored: Card) => boolean,
+): Repeat | null {
+  if (matches.length === 0) return null;
+  const exact = matches.find(isExactly);
+  return exact ? { exact: true, match: exact } : { exact: false, match: matches[0] };
+}
+
+// Incoming cards looked up per statement: three keys each stay far below SQLite's limit on parameters.
+const MATCH_BATCH = 200;
+
+type KeyedCard = Card & MatchKeys;
+
+/** The keys a match is looked up by; the company only narrows a match by name. */
+const SHARED_KEYS = ['email_key', 'phone_key', 'name_key'] as const;
+
+/** Adds each key's non-empty value to its list, once. */
+function addKeys(lists: Map<keyof MatchKeys, Set<string>>, keys: MatchKeys): void {
+  for (const column of SHARED_KEYS) {
+    if (keys[column] !== '') lists.get(column)!.add(keys[column]);
+  }
+}
+
+/** The stored cards (up to id `upTo`) that share a non-empty key with any of the keys, in one look-up. */
+async function cardsSharingKeys(
+  db: Database,
+  keys: readonly MatchKeys[],
+  upTo: number,
+): Promise<KeyedCard[]> {
+  const lists = new Map<keyof MatchKeys, Set<string>>(
+    SHARED_KEYS.map((column) => [column, new Set()]),
+  );
+  for (const cardKeys of keys) addKeys(lists, cardKeys);
+  const terms: string[] = [];
+  const params: (string | number)[] = [];
+  for (const [column, values] of lists) {
+    if (values.size === 0) continue;
+    terms.push(`${column} IN (${[...values].map(() => '?').join(', ')})`);
+    params.push(...values);
+  }
+  if (terms.length === 0) return [];
+  // Each term is one index's look-up, as in duplicateQuery.
+  return db.getAllAsync<KeyedCard>(
+    `SELECT ${CARD_COLUMNS}, ${MATCH_KEY_COLUMNS.join(', ')} FROM cards
+     WHERE (${terms.join(' OR ')}) AND id <= ?`,
+    [...params, upTo],
+  );
+}
+
+function withoutKeys({ name_key, company_key, email_key, phone_key, ...card }: KeyedCard): Card {
+  return card;
+}
+
+/**
+ * For each of the incoming cards' texts, the stored cards (up to id `upTo`)
+ * that are the same person by the rules of findDuplicateOf, newest first;
+ * looked up a few hundred cards a statement, so that a restore of thousands
+ * costs a few look-ups, not one a card.
+ */
+export async function storedMatches(
+  db: Database,
+  incoming: readonly MatchTexts[],
+  upTo: number,
+): Promise<Card[][]> {
+  const found: Card[][] = [];
+  for (let start = 0; start < incoming.length; start += MATCH_BATCH) {
+    const keys = incoming.slice(start, start + MATCH_BATCH).map(matchKeysOf);
+    const byKey = new Map<string, KeyedCard[]>();
+    for (const card of await cardsSharingKeys(db, keys, upTo)) {
+      for (const column of SHARED_KEYS) {
+        if (card[column] === '') continue;
+        const key = `${column}:${card[column]}`;
+        const list = byKey.get(key);
+        if (list) list.push(card);
+        else byKey.set(key, [card]);
+      }
+    }
+    for (const cardKeys of keys) {
+      const matches = new Set<KeyedCard>();
+      for (const column of SHARED_KEYS) {
+        for (const card of byKey.get(`${column}:${cardKeys[column]}`) ?? []) {
+          if (keysMatch(cardKeys, card)) matches.add(card);
+        }
+      }
+      found.push([...matches].sort(newerFirst).map(withoutKeys));
+    }
+  }
+  return found;
 }

@@ -70,3 +70,18 @@ export function matchKeyParams(texts: MatchTexts): string[] {
   const keys = matchKeysOf(texts);
   return MATCH_KEY_COLUMNS.map((column) => keys[column]);
 }
+
+/**
+ * Whether two cards' keys say they are the same person: the same e-mail, the
+ * same phone, or the same name at the same company (or with no company on
+ * one side). Empty keys never match.
+ */
+export function keysMatch(a: MatchKeys, b: MatchKeys): boolean {
+  if (a.email_key !== '' && a.email_key === b.email_key) return true;
+  if (a.phone_key !== '' && a.phone_key === b.phone_key) return true;
+  return (
+    a.name_key !== '' &&
+    a.name_key === b.name_key &&
+    (a.company_key === b.company_key || a.company_key === '' || b.company_key === '')
+  );
+}

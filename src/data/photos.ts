@@ -4,7 +4,7 @@
 import { cardPhotoName, cardPhotoStamp, freePhotoStamp } from '../lib/photoNames';
 import { serialQueue } from '../lib/serialQueue';
 import { files } from '../platform/files';
-import { cardPhotoNames, photosNoCardShows } from './cards';
+import { cardPhotoNames, photosNoCardShows } from './cardPhotos';
 import { exclusive } from './database';
 import { resolvePhotoLocation } from './photoLocation';
 

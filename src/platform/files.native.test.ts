@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { appEndings, setDevice } from '../../test/expoFileSystem';
 import { testDir } from '../../test/tempDir';
 import { files } from './files';
 
@@ -13,6 +14,10 @@ jest.mock('expo-file-system', () => jest.requireActual('../../test/expoFileSyste
 function location(name: string): string {
   return pathToFileURL(path.join(testDir(), name)).href;
 }
+
+const chars = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
+
+beforeEach(() => setDevice('android'));
 
 describe('the phone files module', () => {
   it('reads a file in pieces of its bytes, the last one short', async () => {
@@ -52,16 +57,15 @@ describe('the phone files module', () => {
   it('writes a photo from Base64 pieces, and an aborted one leaves no file', async () => {
     const bytes = Buffer.from('photo bytes of some length');
     const base64 = bytes.toString('base64');
-    const chars = (text: string) => new Uint8Array(Buffer.from(text, 'latin1'));
     const writer = await files.openBase64Writer(location('card_1.jpg'));
     await writer.write(chars(base64.slice(0, 8)));
     await writer.write(chars(base64.slice(8)));
     await writer.close();
     expect(fs.readFileSync(fileURLToPath(location('card_1.jpg')))).toEqual(bytes);
 
-    const refused = await files.openBase64Writer(location('card_2.jpg'));
-    await expect(refused.write(chars('QUJD*ERF'))).rejects.toThrow('Bad base-64');
-    await refused.abort();
+    const aborted = await files.openBase64Writer(location('card_2.jpg'));
+    await aborted.write(chars('QUJD'));
+    await aborted.abort();
     expect(fs.existsSync(fileURLToPath(location('card_2.jpg')))).toBe(false);
   });
 
@@ -77,4 +81,59 @@ describe('the phone files module', () => {
     ]);
     expect(await files.list(location('missing/'))).toEqual([]);
   });
+
+  // Why the restore checks each photo itself: neither phone refuses a damaged one.
+  it.each([
+    ['android', 'QUJD*REVG', 'ABCDEF'],
+    ['ios', 'QUJD*REVG', 'ABCDEF'],
+    ['android', 'QUJD\u00e9REVG', 'ABCDEF'],
+    ['ios', 'QUJD\u00e9REVG', 'ABCDEF'],
+    ['android', 'QUJD*REV', 'ABCDE'],
+    ['ios', 'QUJD*REV', 'refused: Unable to write base64 data'],
+    ['android', 'QUJD*R===', 'refused: bad base-64'],
+    ['ios', 'QUJD*R===', 'ABC'],
+  ])(
+    'on %s, the decoder passes over what is outside Base64: %j gives %j',
+    async (phone, text, expected) => {
+      setDevice(phone as 'android' | 'ios');
+      const write = files.writeBase64(location('card.jpg'), text);
+      if (expected.startsWith('refused: ')) {
+        await expect(write).rejects.toThrow(expected.slice('refused: '.length));
+      } else {
+        await write;
+        expect(fs.readFileSync(fileURLToPath(location('card.jpg')), 'latin1')).toBe(expected);
+      }
+    },
+  );
+
+  it.each([
+    ['android', 12_345, 12_345],
+    ['ios', 12_345, 12_345],
+    ['ios', null, null],
+  ] as const)(
+    'on %s, tells the free space the platform reports (%j) as %j',
+    async (phone, free, told) => {
+      setDevice(phone, free);
+      await expect(files.availableSpace()).resolves.toBe(told);
+    },
+  );
+
+  it.each(['android', 'ios'] as const)(
+    'on %s, refuses a Base64 piece that would not fit before handing it over, so a full disk never ends the app',
+    async (phone) => {
+      const piece = chars(Buffer.alloc(48 * 1024, 7).toString('base64'));
+      setDevice(phone, 2 * 1024 * 1024);
+      const writer = await files.openBase64Writer(location('card_1.jpg'));
+
+      // Pieces until one is refused: the phone module's refusal, before the disk is full.
+      let refusal: unknown = null;
+      for (let i = 0; i < 100 && refusal === null; i++) {
+        await writer.write(piece).catch((error: unknown) => (refusal = error));
+      }
+      expect(refusal).toEqual(new Error('No space left on device.'));
+      expect(appEndings()).toBe(0);
+      await writer.abort();
+      expect(fs.existsSync(fileURLToPath(location('card_1.jpg')))).toBe(false);
+    },
+  );
 });

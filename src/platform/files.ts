@@ -10,6 +10,18 @@ import type { Files } from './files.types';
 
 export type { Files, FileWriter } from './files.types';
 
+/**
+ * Room a write leaves to the file system for its own records: it allocates
+ * whole blocks, and a nearly full disk is reported a little above what fits.
+ */
+const FILE_SYSTEM_ROOM = 1024 * 1024;
+
+/** The free space the platform reports, or null when it cannot tell (iOS gives none when it cannot read it). */
+function freeSpace(): number | null {
+  const free: unknown = Paths.availableDiskSpace;
+  return typeof free === 'number' && Number.isFinite(free) ? free : null;
+}
+
 function folderUri(uri: string): string {
   return uri.endsWith('/') ? uri : `${uri}/`;
 }
@@ -61,6 +73,8 @@ export const files = {
 
   isInside: isInsideFolder,
 
+  availableSpace: async () => freeSpace(),
+
   readAsString: (location) => new File(location).text(),
   readPieces: filePieces,
   // The platform's own encoder; one photo's text at a time is no burden.
@@ -98,12 +112,19 @@ export const files = {
     };
   },
 
-  // Appended piece by piece, each decoded by the platform, which refuses text that is no Base64.
+  // Appended piece by piece, each decoded by the platform, which passes over
+  // characters outside Base64's alphabet. On iOS an append goes through
+  // FileHandle.write, whose exception on a full disk ends the app: a piece that
+  // would not fit is refused before it is handed over.
   async openBase64Writer(location) {
     const file = new File(location);
     file.create({ overwrite: true });
     return {
       write: async (chars) => {
+        const free = freeSpace();
+        if (free !== null && (chars.length / 4) * 3 + FILE_SYSTEM_ROOM > free) {
+          throw new Error('No space left on device.');
+        }
         file.write(latin1(chars), { encoding: 'base64', append: true });
       },
       async close() {},

@@ -25,6 +25,12 @@ export type Files = {
   list(folder: string): Promise<string[]>;
   /** Whether a location, as this platform resolves it, names a file inside the folder: checked before writing a name from outside. */
   isInside(folder: string, location: string): boolean;
+  /**
+   * The bytes still free for the app's files, or null when the platform cannot
+   * tell. A write that does not fit fails, and on iOS one kind ends the app
+   * (see openBase64Writer): a long write checks this first.
+   */
+  availableSpace(): Promise<number | null>;
   readAsString(location: string): Promise<string>;
   /**
    * The file's bytes in pieces, so that a large file is never held at once; an
@@ -39,14 +45,17 @@ export type Files = {
    */
   readBase64Pieces(location: string, take: (piece: string) => Promise<void>): Promise<void>;
   writeString(location: string, text: string): Promise<void>;
+  /** Writes the bytes of a Base64 text; like openBase64Writer's, the phones' decoders pass over what is no Base64. */
   writeBase64(location: string, base64: string): Promise<void>;
   /** Opens a file to be written in pieces of UTF-8 text, replacing what it held, so no one text need hold it all. */
   openWriter(location: string): Promise<FileWriter>;
   /**
    * Opens a file to be written from Base64 text, replacing what it held. Each
    * piece is the bytes of the text's characters, whole 4-character groups,
-   * padded only at the end; the platform decodes it, and a write rejects text
-   * that is no Base64.
+   * padded only at the end, checked by the caller (src/files/base64Groups.ts):
+   * the phones' decoders pass over characters outside the alphabet, so a
+   * damaged text would be written as a damaged file. A piece that would not fit
+   * in the free space rejects: on iOS, handed to the platform, it would end the app.
    */
   openBase64Writer(location: string): Promise<FileWriter<Uint8Array>>;
 };

@@ -168,6 +168,12 @@ export const files = {
     }
   },
 
+  // The origin's share of the disk, less what it holds: a write past it fails with QuotaExceededError.
+  async availableSpace() {
+    const { quota, usage } = await navigator.storage.estimate();
+    return quota === undefined || usage === undefined ? null : Math.max(0, quota - usage);
+  },
+
   readAsString: async (location) => (await readOpfsFile(location)).text(),
   // Also a camera or picker result (a blob: or data: URL), whose header the image tools read.
   async *readPieces(location) {

@@ -9,28 +9,37 @@ import {
   failNextDocumentPick,
   cancelNextPick,
 } from '../../../test/platform/documentPicker';
-import { nestedText } from '../../../test/cards';
+import { makeCard, nestedText } from '../../../test/cards';
 import { recorder } from '../../../test/recorder';
 import { deleteAllCategories } from '../../../test/categories';
 import type { SQLiteDatabase as StandInDatabase } from '../../../test/expoSqlite';
-import { failNextWrite, resetFiles, writeDocument } from '../../../test/platform/files';
+import {
+  appEndings,
+  failNextWrite,
+  resetFiles,
+  setAvailableSpace,
+  writeDocument,
+} from '../../../test/platform/files';
 import { failNextFileShare, resetFileShare, sharedFiles } from '../../../test/platform/fileShare';
 import {
   deviceBackupExclusions,
   resetBackupExclusion,
 } from '../../../test/platform/backupExclusion';
 import { testDir } from '../../../test/tempDir';
-import { createCard, deleteAllCards, getAllCards, type Card } from '../../data/cards';
+import { createCard, deleteAllCards, getAllCards, updateCard, type Card } from '../../data/cards';
 import { createCategory, getAllCategories } from '../../data/categories';
+import { insertContactCards } from '../../data/contactCards';
 import { getDatabase, initDatabase } from '../../data/database';
 import { files } from '../../platform/files';
 import {
   applyBackup,
   createBackup,
+  findBackupRepeats,
   pickAndReadBackup,
   type Backup,
   type BackupFile,
 } from './backup';
+import { NO_SPACE_MESSAGE, RECHECK_BYTES, RESERVE_BYTES } from './spaceGuard';
 
 // 23:30 UTC on 7 March 2025: still the 7th in UTC, already the 8th east of it.
 const NOW = Date.UTC(2025, 2, 7, 23, 30);
@@ -132,6 +141,15 @@ async function library() {
       photo: image_uri ? fs.readFileSync(image_uri).toString('base64') : null,
     })),
   };
+}
+
+/** Every row the restore may touch, to tell that a failed one left the database as it was. */
+async function dump() {
+  const db = getDatabase();
+  const tables = ['categories', 'category_fields', 'field_options', 'cards', 'sqlite_sequence'];
+  const rows = [];
+  for (const table of tables) rows.push(await db.getAllAsync(`SELECT * FROM ${table}`));
+  return rows;
 }
 
 async function backupText(): Promise<string> {
@@ -621,30 +639,310 @@ describe('applyBackup', () => {
     expect(fs.readFileSync(cards[0].image_uri)).toEqual(PHOTO);
   });
 
-  it('merges by adding: every card and category twice, the copies linked to the new categories', async () => {
-    const { photo } = await seedLibrary();
-    const before = await library();
-    const originalCards = await getAllCards();
-    const originalCategoryIds = (await getAllCategories()).map((category) => category.id);
-    const backup: Backup = JSON.parse(await backupText());
+  describe.each([
+    ['held whole', async () => JSON.parse(await backupText()) as Backup],
+    [
+      'read from a picked file',
+      async () => {
+        setNextDocument(await backupText());
+        return (await pickAndReadBackup())!;
+      },
+    ],
+  ])('merging a backup %s', (_, backupOfLibrary) => {
+    it.each([
+      ['into the library it was made from', async () => {}],
+      [
+        'a second time',
+        async (backup: Backup) => {
+          await deleteAllCards();
+          await deleteAllCategories();
+          await expect(applyBackup(backup)).resolves.toMatchObject({ cards: 3, categories: 2 });
+        },
+      ],
+    ])(
+      '%s changes nothing: every card is one already there, every category too',
+      async (_, before) => {
+        await seedLibrary();
+        const backup = await backupOfLibrary();
+        await before(backup);
+        const rows = await dump();
+        const photos = fs.readdirSync(files.documentDirectory());
 
-    // Every copy is the same person as the card it was made from.
-    await expect(applyBackup(backup)).resolves.toEqual({ cards: 3, categories: 2, matches: 3 });
+        await expect(applyBackup(backup)).resolves.toEqual({
+          cards: 0,
+          categories: 0,
+          matches: 0,
+          skipped: 3,
+        });
 
-    const after = await library();
-    const twice = <T>(list: T[]) => [...list, ...list].map((item) => JSON.stringify(item)).sort();
-    expect(after.cards.map((card) => JSON.stringify(card)).sort()).toEqual(twice(before.cards));
-    expect(after.categories.map((c) => JSON.stringify(c)).sort()).toEqual(twice(before.categories));
-    const cards = await getAllCards();
-    const originalIds = new Set(originalCards.map((card) => card.id));
-    const kept = cards.filter((card) => originalIds.has(card.id));
-    const copies = cards.filter((card) => !originalIds.has(card.id));
-    expect(kept).toEqual(expect.arrayContaining(originalCards));
-    for (const copy of copies) {
-      if (copy.category_id !== null) expect(originalCategoryIds).not.toContain(copy.category_id);
+        expect(await dump()).toEqual(rows);
+        expect(fs.readdirSync(files.documentDirectory())).toEqual(photos);
+      },
+    );
+
+    it('whose cards were changed since adds them beside the stored ones, in the stored categories, photos under new names', async () => {
+      const { photo } = await seedLibrary();
+      const backup = await backupOfLibrary();
+      const originals = await getAllCards();
+      const categoryIds = (await getAllCategories()).map((category) => category.id);
+      for (const card of originals) {
+        await updateCard(card.id, { ...card, notes: `${card.notes} (seen again)` });
+      }
+
+      // Each is the same person as the card it was made from, and no longer that card.
+      await expect(applyBackup(backup)).resolves.toEqual({ cards: 3, categories: 0, matches: 3 });
+
+      const originalIds = new Set(originals.map((card) => card.id));
+      const copies = (await getAllCards()).filter((card) => !originalIds.has(card.id));
+      expect(copies.map((card) => card.notes).sort()).toEqual(
+        originals.map((card) => card.notes).sort(),
+      );
+      for (const copy of copies) {
+        if (copy.category_id !== null) expect(categoryIds).toContain(copy.category_id);
+      }
+      expect(await getAllCategories()).toHaveLength(2);
+      expect(copies.find((card) => card.image_uri)?.image_uri).toMatch(/card_\d+\.jpg$/);
+      expect(fs.readFileSync(photo)).toEqual(PHOTO);
+    });
+  });
+
+  describe('cards of the backup that the library holds', () => {
+    type Entry = BackupFile['cards'][number];
+    type CategoryEntry = BackupFile['categories'][number];
+    interface Change {
+      entry?: (entry: Entry, trade: CategoryEntry) => Partial<Entry>;
+      category?: (trade: CategoryEntry) => Partial<CategoryEntry>;
+      /** A change to Lina's stored card before the backup is made. */
+      stored?: Partial<Card>;
     }
-    expect(copies.find((card) => card.image_uri)?.image_uri).toMatch(/card_\d+\.jpg$/);
-    expect(fs.readFileSync(photo)).toEqual(PHOTO);
+
+    /** The seeded library's backup of Lina and her category, changed, merged back into the library. */
+    async function mergeLina({ entry, category, stored }: Change, nearRepeats?: 'update') {
+      const { lina } = await seedLibrary();
+      if (stored) await updateCard(lina.id, { ...lina, ...stored });
+      const backup: BackupFile = JSON.parse(await backupText());
+      const linaEntry = backup.cards.find((card) => card.name === 'Lina Ortega')!;
+      const trade = backup.categories.find((found) => found.name === 'Trade Show')!;
+      const cards = [{ ...linaEntry, ...entry?.(linaEntry, trade) }];
+      const categories = [{ ...trade, ...category?.(trade) }];
+      return applyBackup(backupOf({ categories, cards }), false, undefined, nearRepeats);
+    }
+
+    it.each<[string, Change]>([
+      ['as it was', {}],
+      [
+        'with spaces at the ends and doubled inside',
+        { entry: () => ({ name: ' Lina  Ortega ', title: 'Product Designer\t' }) },
+      ],
+      ['with Windows line ends', { entry: () => ({ address: '12 Quarry Lane\r\nMillbrook, OR' }) }],
+      ['with its e-mail address in capitals', { entry: () => ({ email: 'Lina@HarborTools.com' }) }],
+      [
+        'with an accent written as two characters',
+        { stored: { notes: 'Met José' }, entry: () => ({ notes: 'Met Jose\u0301' }) },
+      ],
+      [
+        'with an empty custom value beside its own',
+        {
+          entry: (entry, trade) => ({
+            custom_fields: JSON.stringify({
+              ...JSON.parse(entry.custom_fields),
+              [trade.fields[2].id]: '',
+            }),
+          }),
+        },
+      ],
+    ])('skips a card that is exactly one already there, %s', async (_, change) => {
+      await expect(mergeLina(change)).resolves.toEqual({
+        cards: 0,
+        categories: 0,
+        matches: 0,
+        skipped: 1,
+      });
+      expect(await getAllCards()).toHaveLength(3);
+    });
+
+    it.each<[string, Change, number]>([
+      ['another title', { entry: () => ({ title: 'Lead Designer' }) }, 0],
+      ['its name in capitals', { entry: () => ({ name: 'LINA ORTEGA' }) }, 0],
+      ['a note more', { entry: () => ({ notes: 'Met at the fair\nCall in May' }) }, 0],
+      ['other recognised text', { entry: () => ({ raw_text: 'LINA ORTEGA' }) }, 0],
+      ['no photo', { entry: () => ({ image_filename: null, image_data: null }) }, 0],
+      [
+        'another custom value',
+        {
+          entry: (entry, trade) => ({
+            custom_fields: JSON.stringify({
+              ...JSON.parse(entry.custom_fields),
+              [trade.fields[0].id]: 'B14',
+            }),
+          }),
+        },
+        0,
+      ],
+      ['no category', { entry: () => ({ category_id: null }) }, 0],
+      ['its category in another colour', { category: () => ({ color: '#000000' }) }, 1],
+      [
+        'another answer offered in its category',
+        {
+          category: (trade) => ({
+            fields: trade.fields.map((field, i) =>
+              i === 1 ? { ...field, options: [...field.options, 'Lost'] } : field,
+            ),
+          }),
+        },
+        1,
+      ],
+    ])(
+      'adds a card that is the same person with %s as new, and counts it',
+      async (_, change, categories) => {
+        await expect(mergeLina(change)).resolves.toEqual({ cards: 1, categories, matches: 1 });
+        expect(await getAllCards()).toHaveLength(4);
+      },
+    );
+
+    it('with Update existing, fills in the stored card from each near repeat in turn, keeping what it holds, and adds no card', async () => {
+      at(NOW);
+      const tom = await createCard({ name: 'Tom Ray', phone: '555 0100', notes: 'Met in May' });
+      const photo = Buffer.from('photo of Tom').toString('base64');
+      const backup = backupOf({
+        cards: [
+          cardEntry({
+            name: 'Tom Ray',
+            phone: '(555) 0100',
+            title: 'Engineer',
+            notes: 'From the backup',
+            image_filename: 'tom.jpg',
+            image_data: photo,
+            created_at: 2,
+          }),
+          cardEntry({ name: 'T. Ray', phone: '555 0100', website: 'ray.example', created_at: 1 }),
+        ],
+      });
+
+      await expect(applyBackup(backup, false, undefined, 'update')).resolves.toEqual({
+        cards: 0,
+        categories: 0,
+        matches: 0,
+        merged: 2,
+      });
+
+      const [updated] = await getAllCards();
+      expect(updated).toMatchObject({
+        id: tom.id,
+        name: 'Tom Ray',
+        phone: '555 0100',
+        title: 'Engineer',
+        website: 'ray.example',
+        notes: 'Met in May\nFrom the backup',
+        image_uri: documentsPath('tom.jpg'),
+      });
+      expect(fs.readFileSync(updated.image_uri, 'utf8')).toBe('photo of Tom');
+    });
+
+    it('with Update existing, writes no photo for a stored card that has one, and skips what is exactly there', async () => {
+      const { photo } = await seedLibrary();
+      const backup: BackupFile = JSON.parse(await backupText());
+      const photos = fs.readdirSync(files.documentDirectory());
+      const cards = backup.cards.map((card) =>
+        card.name === 'Lina Ortega' ? { ...card, title: 'Lead Designer' } : card,
+      );
+
+      await expect(
+        applyBackup(backupOf({ categories: backup.categories, cards }), false, undefined, 'update'),
+      ).resolves.toEqual({ cards: 0, categories: 0, matches: 0, skipped: 2, merged: 1 });
+
+      const lina = (await getAllCards()).find((card) => card.name === 'Lina Ortega')!;
+      expect(lina).toMatchObject({ title: 'Product Designer', image_uri: photo });
+      expect(fs.readdirSync(files.documentDirectory())).toEqual(photos);
+    });
+
+    it("links cards to a stored category exactly like the backup's, and creates those that differ", async () => {
+      const clients = await createCategory('Clients', '#DB2777', [
+        { label: 'Booth', field_type: 'text', options: ['A', 'B'] },
+      ]);
+      const entry = (id: number, color: string) => ({
+        id,
+        name: 'Clients',
+        color,
+        fields: [{ id: id * 10, label: 'Booth', field_type: 'text', options: ['A', 'B'] }],
+      });
+      const backup = backupOf({
+        categories: [entry(7, '#db2777'), entry(8, '#16A34A')],
+        cards: [
+          cardEntry({ name: 'Ada', category_id: 7, custom_fields: '{"70":"A"}' }),
+          cardEntry({ name: 'Bo', category_id: 8, custom_fields: '{"80":"B"}' }),
+        ],
+      });
+
+      await expect(applyBackup(backup)).resolves.toEqual({ cards: 2, categories: 1, matches: 0 });
+
+      const categories = await getAllCategories();
+      expect(categories.map((category) => category.color).sort()).toEqual(['#16A34A', '#DB2777']);
+      const ada = (await getAllCards()).find((card) => card.name === 'Ada')!;
+      expect(ada.category_id).toBe(clients.id);
+      expect(JSON.parse(ada.custom_fields)).toEqual({ [clients.fields[0].id]: 'A' });
+    });
+
+    it('tells before a Merge how many it would skip and how many it would ask about, long texts read again from the file once', async () => {
+      const { lina } = await seedLibrary();
+      const long = (text: string) => `${text} `.repeat(60);
+      const marcus = (await getAllCards()).find((card) => card.name === 'Marcus Chen')!;
+      await updateCard(lina.id, { ...lina, notes: long('Met at the fair') });
+      await updateCard(marcus.id, { ...marcus, notes: long('Call') });
+      const text = await backupText();
+      // Only the long texts, which the pick leaves out, tell that Marcus is no longer the same card.
+      await updateCard(marcus.id, { ...marcus, notes: long('Call back') });
+      const location = path.join(files.cacheDirectory(), 'picked.tallyfox');
+      fs.writeFileSync(
+        location,
+        text.replace('"cards":[', `"cards":[${JSON.stringify(cardEntry({ name: 'Zed' }))},`),
+      );
+      setNextDocumentFile(location);
+      const reads = jest.spyOn(files, 'readPieces');
+      const backup = (await pickAndReadBackup())!;
+
+      await expect(findBackupRepeats(backup)).resolves.toEqual({ exact: 2, near: 1 });
+      await expect(applyBackup(backup)).resolves.toEqual({
+        cards: 2,
+        categories: 0,
+        matches: 1,
+        skipped: 2,
+      });
+
+      // The pick, the look before the question, the restore.
+      expect(reads).toHaveBeenCalledTimes(3);
+      expect((await getAllCards()).map((card) => card.name).sort()).toEqual([
+        'Lina Ortega',
+        'Marcus Chen',
+        'Marcus Chen',
+        'Priya Nair',
+        'Zed',
+      ]);
+    });
+
+    it('finds nothing to ask about in an empty library', async () => {
+      await seedLibrary();
+      const backup: Backup = JSON.parse(await backupText());
+      await deleteAllCards();
+
+      await expect(findBackupRepeats(backup)).resolves.toEqual({ exact: 0, near: 0 });
+    });
+
+    it('compares a thousand cards with the library in a look-up for each few hundred', async () => {
+      at(NOW);
+      const db = getDatabase();
+      await insertContactCards(
+        Array.from({ length: 1000 }, (_, i) => makeCard({ name: `Person ${i}` })),
+      );
+      jest.restoreAllMocks();
+      const backup: Backup = JSON.parse(await backupText());
+      const lookUps = jest.spyOn(db, 'getAllAsync');
+
+      await expect(applyBackup(backup)).resolves.toMatchObject({ cards: 0, skipped: 1000 });
+
+      const keyLookUps = lookUps.mock.calls.filter(([sql]) => String(sql).includes('name_key IN'));
+      expect(keyLookUps).toHaveLength(5);
+    });
   });
 
   it.each([
@@ -663,6 +961,8 @@ describe('applyBackup', () => {
       const order = before.map((card) => card.name);
       expect(order).toEqual(['Newer', 'D', 'C', 'B', 'A', 'Older']);
       const backup: Backup = JSON.parse(await backupText());
+      // Merged into a library without these cards: those it still held would be skipped.
+      if (!replace) await deleteAllCards();
 
       await applyBackup(backup, replace);
 
@@ -727,6 +1027,11 @@ describe('applyBackup', () => {
       ['a raw control character', 'cGhv\u0001G8='],
       ['text after its padding', 'cGg=cGhv'],
       ['a lone character at its end', 'cGhvd'],
+      // Each phone's decoder passes over these, and would write what is left.
+      ['a character outside Base64 in place of one of its own', 'cGhv*G9z'],
+      ['a character outside Base64 among its own', 'cGhv*dG8='],
+      ['text beyond ASCII among its own', 'cGhvdGü9z'],
+      ['a URL-safe character', 'cGhv_G9z'],
     ])('restores a card whose photo has %s without photo, and leaves no file', async (_, data) => {
       await restore(
         backupOf({
@@ -870,9 +1175,42 @@ describe('applyBackup', () => {
       expect(fs.readdirSync(files.documentDirectory())).toEqual([]);
     });
 
+    it('counts the damaged photos it leaves out, keeping their cards; a photo it cannot write is no damaged one', async () => {
+      const base64 = PHOTO.toString('base64');
+      // Damage deep inside a photo longer than a piece of the file.
+      const replaced = `${base64.slice(0, 301)}*${base64.slice(302)}`;
+      const inserted = `${base64.slice(0, 500)}é${base64.slice(500)}`;
+      const entry = (name: string, image_data: string | null, created_at: number) =>
+        cardEntry({ name, image_filename: `${name}.jpg`, image_data, created_at });
+      failNextWrite('Input/output error');
+
+      await expect(
+        restore(
+          backupOf({
+            cards: [
+              entry('Unwritable', base64, 5),
+              entry('Replaced', replaced, 4),
+              entry('Inserted', inserted, 3),
+              entry('Whole', base64, 2),
+              entry('Without', null, 1),
+            ],
+          }),
+        ),
+      ).resolves.toEqual({ cards: 5, categories: 0, matches: 0, photosSkipped: 2 });
+
+      expect((await getAllCards()).map((card) => [card.name, card.image_uri])).toEqual([
+        ['Unwritable', ''],
+        ['Replaced', ''],
+        ['Inserted', ''],
+        ['Whole', documentsPath('Whole.jpg')],
+        ['Without', ''],
+      ]);
+      expect(fs.readFileSync(documentsPath('Whole.jpg'))).toEqual(PHOTO);
+    });
+
     it('restores a card whose photo cannot be written without photo, and the next one with its photo', async () => {
       const data = Buffer.from('photo').toString('base64');
-      failNextWrite('No space left on device');
+      failNextWrite('Input/output error');
 
       await expect(
         restore(
@@ -1239,14 +1577,6 @@ describe('applyBackup', () => {
     );
     afterEach(() => getDatabase().execAsync('DROP TRIGGER IF EXISTS refuse_card'));
 
-    async function dump() {
-      const db = getDatabase();
-      const tables = ['categories', 'category_fields', 'field_options', 'cards', 'sqlite_sequence'];
-      const rows = [];
-      for (const table of tables) rows.push(await db.getAllAsync(`SELECT * FROM ${table}`));
-      return rows;
-    }
-
     it.each([
       ['Replace All', true],
       ['Merge', false],
@@ -1321,6 +1651,82 @@ describe('applyBackup', () => {
 
       expect(await dump()).toEqual(before);
       await expect(getAllCards()).resolves.toHaveLength(3);
+    });
+  });
+
+  describe.each([
+    ['held whole', (backup: Backup) => applyBackup(JSON.parse(JSON.stringify(backup)))],
+    [
+      'read from a picked file',
+      async (backup: Backup) => {
+        setNextDocument(JSON.stringify(backup));
+        return applyBackup((await pickAndReadBackup())!);
+      },
+    ],
+  ])('a disk without room for a backup %s', (_, restore) => {
+    const MB = 1024 * 1024;
+    /** A card entry whose photo decodes to `bytes` bytes. */
+    const withPhoto = (name: string, bytes: number) =>
+      cardEntry({
+        name,
+        image_filename: `${name}.jpg`,
+        image_data: Buffer.alloc(bytes, name).toString('base64'),
+      });
+
+    /** The free space the platform tells, or that it tells of room the disk does not have. */
+    type Free = number | 'TOLD_OF_ROOM';
+    it.each<[string, Free, Record<string, unknown>[]]>([
+      ['full before anything is written', RESERVE_BYTES - 1, [withPhoto('Ada', 1000)]],
+      [
+        'filled by the photos part-way',
+        RESERVE_BYTES + MB,
+        ['Ada', 'Bo', 'Cy'].map((name) => withPhoto(name, 0.6 * MB)),
+      ],
+      [
+        'filled part-way through one long photo',
+        RESERVE_BYTES + 2 * MB,
+        [withPhoto('Ada', 3 * MB)],
+      ],
+      [
+        'full where the platform told of room (Android counts space kept for the system)',
+        'TOLD_OF_ROOM',
+        [withPhoto('Ada', 1000), withPhoto('Bo', 1000)],
+      ],
+      [
+        'left without room for the rows',
+        RESERVE_BYTES + MB,
+        Array.from({ length: 300 }, (_, i) =>
+          cardEntry({ name: `P${i}`, notes: 'n'.repeat(4000) }),
+        ),
+      ],
+    ])(
+      'stops with its own message when the disk is %s, leaving the library and its photos as they were, and never writes past the free space',
+      async (_, free, cards) => {
+        await seedLibrary();
+        const before = await dump();
+        const photos = fs.readdirSync(files.documentDirectory());
+        if (free === 'TOLD_OF_ROOM') failNextWrite('java.io.IOException: No space left on device');
+        else setAvailableSpace(free);
+
+        await expect(restore(backupOf({ cards }))).rejects.toThrow(new Error(NO_SPACE_MESSAGE));
+
+        expect(appEndings()).toBe(0);
+        expect(await dump()).toEqual(before);
+        expect(fs.readdirSync(files.documentDirectory())).toEqual(photos);
+      },
+    );
+
+    it('restores what fits, looking at the free space again as it writes', async () => {
+      const spaceLooks = jest.spyOn(files, 'availableSpace');
+      setAvailableSpace(RESERVE_BYTES + 3 * MB);
+      const cards = ['Ada', 'Bo', 'Cy', 'Di'].map((name) => withPhoto(name, 0.6 * MB));
+
+      await expect(restore(backupOf({ cards }))).resolves.toMatchObject({ cards: 4 });
+
+      expect(appEndings()).toBe(0);
+      expect((await getAllCards()).filter((card) => card.image_uri !== '')).toHaveLength(4);
+      // At least once for each stretch of RECHECK_BYTES written.
+      expect(spaceLooks.mock.calls.length).toBeGreaterThanOrEqual((4 * 0.6 * MB) / RECHECK_BYTES);
     });
   });
 });

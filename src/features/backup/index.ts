@@ -1,2 +1,10 @@
 // The backup room's front door: what the shell and the other rooms may use.
-export { applyBackup, createBackup, pickAndReadBackup, type Backup } from './backup';
+export {
+  applyBackup,
+  createBackup,
+  findBackupRepeats,
+  pickAndReadBackup,
+  type Backup,
+  type NearRepeats,
+  type RestoreReport,
+} from './backup';

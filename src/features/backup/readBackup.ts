@@ -7,7 +7,13 @@ import {
   type EntryReading,
   type TextStream,
 } from '../../files/backupReader';
-import { isBackup, type Backup, type Entry } from '../../files/backupFormat';
+import {
+  isBackup,
+  restorablePhoto,
+  restorablePhotoName,
+  type Backup,
+  type Entry,
+} from '../../files/backupFormat';
 import { pickDocument } from '../../platform/documentPicker';
 
 const COULD_NOT_READ = 'Could not read the selected file.';
@@ -136,5 +142,75 @@ export class EntryReader {
 
   async close(): Promise<void> {
     await this.events.return(undefined);
+  }
+}
+
+/** A card entry read in full, and whether it carries a photo. */
+export interface WholeEntry {
+  entry: Entry;
+  hasPhoto: boolean;
+}
+
+const NON_SPACE = /\S/;
+
+/** Whether a photo's text, seen piece by piece, holds anything but white space; nothing of it is kept. */
+class PhotoSeen implements TextStream {
+  seen = false;
+
+  async start(): Promise<void> {
+    this.seen = false;
+  }
+
+  async write(chars: Uint8Array): Promise<void> {
+    for (let i = 0; !this.seen && i < chars.length; i++) {
+      const char = chars[i];
+      this.seen = char !== 0x20 && char !== 0x0a && char !== 0x0d && char !== 0x09 && char !== 0x0c;
+    }
+  }
+
+  async end(): Promise<void> {}
+}
+
+/** The entries of a picked file read in full before a restore, each once, even by another reader. */
+const wholeEntries = new WeakMap<object, WholeEntry>();
+
+/**
+ * A backup's card entries read in full, to compare them with stored cards
+ * before anything is restored: the lean entries of a picked file again from
+ * the file, in file order, their photos only looked at, never held. Each is
+ * remembered, so that the restore after the question reads it no more.
+ */
+export class WholeEntries {
+  private reader: EntryReader | null = null;
+
+  constructor(private readonly backup: object) {}
+
+  async of(lean: Entry): Promise<WholeEntry> {
+    const place = entryPlaces.get(lean);
+    const source = sources.get(this.backup);
+    if (place === undefined || !source) {
+      const data = lean.image_data;
+      return {
+        entry: lean,
+        hasPhoto:
+          restorablePhoto(lean) !== null && typeof data === 'string' && NON_SPACE.test(data),
+      };
+    }
+    const known = wholeEntries.get(lean);
+    if (known) return known;
+    this.reader ??= new EntryReader(source.open, source.cardLists);
+    const photo = new PhotoSeen();
+    const full = await this.reader.entryAt(place, photo);
+    const entry = isObject(full) ? full : lean;
+    const whole = {
+      entry,
+      hasPhoto: photo.seen && restorablePhotoName(entry.image_filename) !== null,
+    };
+    wholeEntries.set(lean, whole);
+    return whole;
+  }
+
+  async close(): Promise<void> {
+    await this.reader?.close();
   }
 }

@@ -8,11 +8,13 @@ import {
 } from '../../../test/platform/documentPicker';
 import { testDir } from '../../../test/tempDir';
 import { recorder } from '../../../test/recorder';
-import { deleteAllCards, getAllCards } from '../../data/cards';
+import { createCard, deleteAllCards, getAllCards } from '../../data/cards';
+import { cardToVCard } from '../../files/vcard';
 import { getDatabase, initDatabase } from '../../data/database';
 import {
   IMPORT_MESSAGES,
   MAX_IMPORT_BYTES,
+  findContactRepeats,
   importContacts,
   pickContactsFile,
   readContactsText,
@@ -189,5 +191,66 @@ describe('importContacts', () => {
     ).rejects.toThrow('database or disk is full');
     jest.restoreAllMocks();
     expect(await getAllCards()).toEqual([]);
+  });
+});
+
+describe('contacts that are cards already there', () => {
+  const ada = {
+    name: 'Ada Lovelace',
+    company: 'Analytical Engines',
+    email: 'ada@engines.example',
+    phone: '+44 20 7946 0958',
+  };
+  const adaCard = (extra = '') =>
+    vcard(
+      'Ada Lovelace',
+      `ORG:Analytical Engines\r\nEMAIL:ADA@Engines.example\r\nTEL:+44 20 7946 0958\r\n${extra}`,
+    );
+
+  it('skips a contact exactly like a card, and adds one that is the same person only, as new', async () => {
+    await createCard(ada);
+    const file = readContactsText(
+      'contacts.vcf',
+      adaCard() + adaCard('TITLE:Countess\r\n') + vcard('Bo Chen'),
+    );
+
+    await expect(findContactRepeats(file)).resolves.toEqual({ exact: 1, near: 1 });
+    await expect(importContacts(file)).resolves.toBe(2);
+
+    expect((await getAllCards()).map((card) => [card.name, card.title])).toEqual([
+      ['Ada Lovelace', 'Countess'],
+      ['Bo Chen', ''],
+      ['Ada Lovelace', ''],
+    ]);
+  });
+
+  it('with Update existing, fills in the card from each contact in file order, keeping what it holds', async () => {
+    const stored = await createCard({ ...ada, title: 'Mathematician' });
+    const file = readContactsText(
+      'contacts.vcf',
+      adaCard('TITLE:Countess\r\nURL:engines.example\r\n') +
+        adaCard('NOTE:Met at the fair\r\n') +
+        adaCard('NOTE:Wrote the first program\r\n'),
+    );
+
+    await expect(importContacts(file, undefined, 'update')).resolves.toBe(0);
+
+    expect(await getAllCards()).toEqual([
+      expect.objectContaining({
+        id: stored.id,
+        title: 'Mathematician',
+        website: 'engines.example',
+        notes: 'Met at the fair\nWrote the first program',
+      }),
+    ]);
+  });
+
+  it('adds nothing from a contacts file of the cards themselves', async () => {
+    await createCard({ ...ada, title: 'Countess', address: '12 St James Square\nLondon' });
+    await createCard({ name: 'Bo Chen', website: 'elm.works', notes: 'Two lines\nof notes' });
+    const text = (await getAllCards()).map((card) => cardToVCard(card)).join('');
+
+    await expect(importContacts(readContactsText('cards.vcf', text))).resolves.toBe(0);
+    expect(await getAllCards()).toHaveLength(2);
   });
 });

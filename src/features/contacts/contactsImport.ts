@@ -1,7 +1,8 @@
 // Contacts from a .vcf file that another address book wrote, read and checked
 // before anything is stored, then added as cards in one go.
 import { fieldsToColumns } from '../../data/cards';
-import { insertContactCards } from '../../data/contactCards';
+import { countContactRepeats, insertContactCards } from '../../data/contactCards';
+import type { NearRepeats } from '../../data/duplicates';
 import { copyOf, joinBytes } from '../../files/entryMembers';
 import { fileText } from '../../lib/bytesText';
 import { pickDocument, type PickedDocument } from '../../platform/documentPicker';
@@ -91,11 +92,22 @@ export async function pickContactsFile(): Promise<ContactsFile | null> {
   return readContactsText(picked.name, fileText(bytes));
 }
 
-/** Stores the file's contacts as cards, first contact first in the list; resolves to how many. */
+/** How many of the file's contacts are cards already there: exactly (skipped), or the same person only. */
+export function findContactRepeats(file: ContactsFile): Promise<{ exact: number; near: number }> {
+  return countContactRepeats(file.contacts.map((contact) => fieldsToColumns(contact)));
+}
+
+/**
+ * Stores the file's contacts as cards, first contact first in the list, but
+ * those exactly like cards already there; those that are the same person as a
+ * card are merged into it with `nearRepeats` 'update'. Resolves to how many
+ * were stored as cards.
+ */
 export function importContacts(
   file: ContactsFile,
   onProgress?: (done: number, total: number) => void,
+  nearRepeats: NearRepeats = 'new',
 ): Promise<number> {
   const rows = file.contacts.map((contact) => fieldsToColumns(contact));
-  return insertContactCards(rows, onProgress);
+  return insertContactCards(rows, onProgress, nearRepeats);
 }

@@ -19,8 +19,27 @@ export function updateLabel(card: Pick<Card, 'name' | 'company' | 'email'>): str
   return `Update ${nameOf(card)}`;
 }
 
+/** The two answers when cards coming in repeat stored ones: fill in the stored cards, or keep both. */
+export const UPDATE_EXISTING = 'Update existing';
+export const SAVE_AS_NEW = 'Save as New';
+
+/** "2 cards of this batch match cards you already have." */
+function repeatsMessage(count: number, what: string, of: string): string {
+  const verb = count === 1 ? 'matches a card' : 'match cards';
+  return `${plural(count, what)} of ${of} ${verb} you already have.`;
+}
+
 /** Asked once by a batch's "Save All" when some of its cards repeat stored ones. */
 export function batchDuplicateMessage(count: number): string {
-  const verb = count === 1 ? 'matches a card' : 'match cards';
-  return `${plural(count, 'card')} of this batch ${verb} you already have.`;
+  return repeatsMessage(count, 'card', 'this batch');
+}
+
+/** Asked once before a Merge when some of the backup's cards are the same people as stored ones. */
+export function backupDuplicateMessage(count: number): string {
+  return repeatsMessage(count, 'card', 'this backup');
+}
+
+/** Asked once before an import when some of the file's contacts are the same people as stored cards. */
+export function contactsDuplicateMessage(count: number): string {
+  return repeatsMessage(count, 'contact', 'this file');
 }

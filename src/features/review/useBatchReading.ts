@@ -16,7 +16,7 @@ import {
   type ReadItem,
 } from '../../reading/batch';
 import { cardOf } from '../../reading/readCardPhoto';
-import { batchDuplicateMessage, DUPLICATE_TITLE } from '../duplicates';
+import { askAboutRepeats, batchDuplicateMessage } from '../duplicates';
 import { useBusyAction } from '../../lib/useBusyAction';
 
 const SAVE_FAILED = 'Some cards could not be saved. Please try again.';
@@ -160,11 +160,10 @@ export function useBatchSave(
       void saveItems(false);
       return;
     }
-    showAlert(DUPLICATE_TITLE, batchDuplicateMessage(repeats), [
-      { text: 'Update existing', onPress: () => void saveItems(true) },
-      { text: 'Save as New', onPress: () => void saveItems(false) },
-      { text: 'Cancel', style: 'cancel' },
-    ]);
+    askAboutRepeats(
+      batchDuplicateMessage(repeats),
+      (choice) => void saveItems(choice === 'update'),
+    );
   };
 
   return { saving, isSaving, saveAll };

@@ -26,6 +26,7 @@ import {
   resetFileShare,
   sharedFiles,
 } from '../../../test/platform/fileShare';
+import { resetFiles, setAvailableSpace } from '../../../test/platform/files';
 import { renderApp, type AppRender } from '../../../test/render';
 import * as cardsModule from '../../data/cards';
 import { createCard, deleteAllCards, getAllCards } from '../../data/cards';
@@ -69,6 +70,7 @@ beforeEach(async () => {
 afterEach(() => {
   resetDocumentPicker();
   resetFileShare();
+  resetFiles();
   jest.restoreAllMocks();
 });
 
@@ -490,14 +492,26 @@ describe('Restore from Backup', () => {
     );
   });
 
-  it('Merge points to Find Duplicates when restored cards look like cards already there', async () => {
+  it('Merge asks about cards that are the same people as cards already there, and Save as New points to Find Duplicates', async () => {
     await seedCards(1);
     const [seeded] = await getAllCards();
     await renderSettings();
     await openRestoreQuestion(
-      backupText({ cards: [cardEntry(seeded.name), cardEntry('Ada Lovelace')] }),
+      backupText({
+        cards: [{ ...cardEntry(seeded.name), title: 'Engineer' }, cardEntry('Ada Lovelace')],
+      }),
     );
     pressAlertButton('Merge');
+    expect(lastAlert()).toMatchObject({
+      title: 'Already in your cards',
+      message: '1 card of this backup matches a card you already have.',
+    });
+    expect(buttonsOf()).toEqual([
+      ['Update existing', undefined],
+      ['Save as New', undefined],
+      ['Cancel', 'cancel'],
+    ]);
+    pressAlertButton('Save as New');
     await waitFor(() =>
       expect(lastAlert()).toMatchObject({
         title: 'Restore Complete',
@@ -510,6 +524,108 @@ describe('Restore from Backup', () => {
         spokenRow('Find Duplicates, The same person saved more than once, 1'),
       ).toBeOnTheScreen(),
     );
+  });
+
+  it('says how many damaged photos it left out, and keeps their cards', async () => {
+    await renderSettings();
+    const photo = (name: string, image_data: string) => ({
+      ...cardEntry(name),
+      image_filename: `${name}.jpg`,
+      image_data,
+    });
+    await openRestoreQuestion(
+      backupText({
+        cards: [photo('Ada', 'cGhv*G9z'), photo('Bo', 'cGhvdG9z'), photo('Cy', 'cGhvdGü9z')],
+      }),
+    );
+    pressAlertButton('Merge');
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Restore Complete',
+        message:
+          'Restored 3 cards and 0 categories. Skipped 2 damaged photos; their cards were restored without them.',
+      }),
+    );
+    const cards = await getAllCards();
+    expect(cards.map((card) => [card.name, card.image_uri !== ''])).toEqual([
+      ['Ada', false],
+      ['Bo', true],
+      ['Cy', false],
+    ]);
+  });
+
+  it('a restore the disk has no room for fails with its own message and changes nothing', async () => {
+    await seedCards(1);
+    await renderSettings();
+    setAvailableSpace(1000);
+    await openRestoreQuestion(
+      backupText({
+        cards: [{ ...cardEntry('Ada'), image_filename: 'ada.jpg', image_data: 'cGhvdG9z' }],
+      }),
+    );
+    pressAlertButton('Merge');
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Restore Failed',
+        message: 'Not enough free space to restore this backup.',
+      }),
+    );
+    expect(screen.getByLabelText('Total Cards, 1')).toBeOnTheScreen();
+    expect(await getAllCards()).toHaveLength(1);
+  });
+
+  it('Merge with Update existing fills in the card already there and says so', async () => {
+    await createCard({ name: 'Ada Lovelace', email: 'ada@example.com' });
+    await renderSettings();
+    await openRestoreQuestion(
+      backupText({
+        cards: [
+          { ...cardEntry('Ada Lovelace'), email: 'ada@example.com', title: 'Analyst' },
+          cardEntry('Alan Turing'),
+        ],
+      }),
+    );
+    pressAlertButton('Merge');
+    pressAlertButton('Update existing');
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Restore Complete',
+        message: 'Restored 1 card and 0 categories. Merged 1 card into cards you already had.',
+      }),
+    );
+    expect(screen.getByLabelText('Total Cards, 2')).toBeOnTheScreen();
+    expect((await getAllCards()).find((card) => card.name === 'Ada Lovelace')?.title).toBe(
+      'Analyst',
+    );
+  });
+
+  it('Merge skips, without asking, cards exactly like those already there, and says how many', async () => {
+    await seedCards(2);
+    await renderSettings();
+    await openRestoreQuestion(
+      backupText({ cards: [cardEntry('Person 1'), cardEntry('Person 2'), cardEntry('Ada')] }),
+    );
+    pressAlertButton('Merge');
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Restore Complete',
+        message: 'Restored 1 card and 0 categories. Skipped 2 cards already in your cards.',
+      }),
+    );
+    expect(screen.getByLabelText('Total Cards, 3')).toBeOnTheScreen();
+  });
+
+  it('cancelling the question about cards already there changes nothing', async () => {
+    await seedCards(1);
+    await renderSettings();
+    const apply = jest.spyOn(backupModule, 'applyBackup');
+    await openRestoreQuestion(backupText({ cards: [{ ...cardEntry('Person 1'), title: 'CEO' }] }));
+    pressAlertButton('Merge');
+    pressAlertButton('Cancel');
+    await settle();
+    expect(apply).not.toHaveBeenCalled();
+    expect(openAlerts()).toEqual([]);
+    expect(await getAllCards()).toHaveLength(1);
   });
 
   it('Replace All, then Replace, swaps the library for the backup', async () => {
@@ -695,6 +811,37 @@ describe('Import Contacts (.vcf)', () => {
       'Alan Turing',
       'Person 1',
     ]);
+  });
+
+  it('skips contacts already in the cards, asks about those that are the same people, and says what it did', async () => {
+    await seedCards(2);
+    await renderSettings();
+    const text = `${vcard('Person 1')}BEGIN:VCARD\r\nFN:Person 2\r\nTITLE:Engineer\r\nEND:VCARD\r\n${vcard('Ada')}`;
+
+    await openImportQuestion(text, 'Import 3 contacts?');
+    expect(lastAlert()?.message).toBe(
+      'From contacts.vcf.\n1 contact already in your cards will be skipped.',
+    );
+    pressAlertButton('Import');
+    expect(lastAlert()).toMatchObject({
+      title: 'Already in your cards',
+      message: '1 contact of this file matches a card you already have.',
+    });
+    expect(buttonsOf()).toEqual([
+      ['Update existing', undefined],
+      ['Save as New', undefined],
+      ['Cancel', 'cancel'],
+    ]);
+    pressAlertButton('Update existing');
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'Import Complete',
+        message:
+          'Imported 1 contact.\nMerged 1 contact into cards you already had.\nSkipped 1 contact already in your cards.',
+      }),
+    );
+    expect(screen.getByLabelText('Total Cards, 3')).toBeOnTheScreen();
+    expect((await getAllCards()).find((card) => card.name === 'Person 2')?.title).toBe('Engineer');
   });
 
   it.each([

@@ -12,7 +12,14 @@ import { useTabBarHeight } from '../../app/useTabBarHeight';
 import PremiumCard from './PremiumCard';
 import SettingsRow from './SettingsRow';
 import SettingsSection from './SettingsSection';
-import { applyBackup, createBackup, pickAndReadBackup, type Backup } from '../backup';
+import {
+  applyBackup,
+  createBackup,
+  findBackupRepeats,
+  pickAndReadBackup,
+  type Backup,
+  type NearRepeats,
+} from '../backup';
 import { showAlert } from '../../platform/alerts';
 import {
   PREMIUM_MESSAGE,
@@ -25,7 +32,7 @@ import {
 import { useBusyAction } from '../../lib/useBusyAction';
 import { usePrivacyChoices } from '../ads';
 import { useContactsImport } from '../contacts';
-import { useDuplicateGroups } from '../duplicates';
+import { askAboutRepeats, backupDuplicateMessage, useDuplicateGroups } from '../duplicates';
 import { useProgressText } from '../../lib/useProgressText';
 
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {
@@ -73,15 +80,14 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
   };
 
   const [runRestore, restoring, isRestoring] = useBusyAction(
-    async (backup: Backup, replace: boolean) => {
+    async (backup: Backup, replace: boolean, nearRepeats?: NearRepeats) => {
       try {
-        const restored = await applyBackup(backup, replace, handleRestoreProgress);
+        const restored = nearRepeats
+          ? await applyBackup(backup, replace, handleRestoreProgress, nearRepeats)
+          : await applyBackup(backup, replace, handleRestoreProgress);
         await reloadAll();
         clearRestoreProgress();
-        showAlert(
-          'Restore Complete',
-          restoreResult(restored.cards, restored.categories, restored.matches),
-        );
+        showAlert('Restore Complete', restoreResult(restored));
       } catch (error) {
         // The restore runs in one transaction, so nothing changed; reloading
         // still makes the screens show what the database holds.
@@ -102,11 +108,26 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
       ],
     );
 
+  // Cards that are the same people as stored ones, but not exactly those cards: updated or kept beside them.
+  const confirmMerge = (backup: Backup, near: number) => {
+    if (near === 0) {
+      void runRestore(backup, false);
+      return;
+    }
+    askAboutRepeats(
+      backupDuplicateMessage(near),
+      (choice) => void runRestore(backup, false, choice),
+    );
+  };
+
   const handleRestoreBackup = async () => {
     if (isRestoring()) return;
     let backup: Backup | null;
+    let near = 0;
     try {
       backup = await pickAndReadBackup();
+      // Looked up before the question, so that Merge can ask about them at once.
+      if (backup) near = (await findBackupRepeats(backup)).near;
     } catch (error) {
       showAlert('Invalid File', failureMessage(error));
       return;
@@ -115,7 +136,7 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
     const picked = backup;
     showAlert('Restore Backup', restoreQuestion(picked), [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Merge', onPress: () => void runRestore(picked, false) },
+      { text: 'Merge', onPress: () => confirmMerge(picked, near) },
       { text: 'Replace All', style: 'destructive', onPress: () => confirmReplace(picked) },
     ]);
   };

@@ -1,5 +1,6 @@
 // The texts of the settings screen that depend on counts and on the backup read.
 import { restoreCounts, type Backup } from '../../files/backupFormat';
+import type { RestoreReport } from '../backup';
 import { errorMessage } from '../../lib/errors';
 import { plural } from '../../lib/plural';
 
@@ -37,11 +38,31 @@ export function restoreQuestion(backup: BackupSummary): string {
   );
 }
 
-export function restoreResult(cards: number, categories: number, matches = 0): string {
-  const restored = `Restored ${plural(cards, 'card')} and ${plural(categories, 'category', 'categories')}.`;
-  if (matches === 0) return restored;
-  const like = matches === 1 ? 'looks like a card' : 'look like cards';
-  return `${restored} ${matches} of them ${like} you already had: Settings → Find Duplicates.`;
+/** What a restore did, in one paragraph: what it brought back, then what it merged or left out. */
+export function restoreResult({
+  cards,
+  categories,
+  matches,
+  merged = 0,
+  skipped = 0,
+  photosSkipped = 0,
+}: RestoreReport): string {
+  const sentences = [
+    `Restored ${plural(cards, 'card')} and ${plural(categories, 'category', 'categories')}.`,
+  ];
+  if (matches > 0) {
+    const like = matches === 1 ? 'looks like a card' : 'look like cards';
+    sentences.push(`${matches} of them ${like} you already had: Settings → Find Duplicates.`);
+  }
+  if (merged > 0) sentences.push(`Merged ${plural(merged, 'card')} into cards you already had.`);
+  if (skipped > 0) sentences.push(`Skipped ${plural(skipped, 'card')} already in your cards.`);
+  if (photosSkipped > 0) {
+    const one = photosSkipped === 1;
+    sentences.push(
+      `Skipped ${plural(photosSkipped, 'damaged photo')}; ${one ? 'its card was' : 'their cards were'} restored without ${one ? 'it' : 'them'}.`,
+    );
+  }
+  return sentences.join(' ');
 }
 
 export function deleteAllQuestion(cardCount: number): string {
