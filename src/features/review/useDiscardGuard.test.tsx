@@ -3,9 +3,8 @@
 // in Review and in Card detail's edit mode.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deleteAllCards } from '../../data/cards';
+import { createCard, deleteAllCards } from '../../data/cards';
 import { initDatabase } from '../../data/database';
-import { makeCard } from '../../../test/cards';
 import { lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
 import { renderApp, resetFakes, type AppRender } from '../../../test/render';
 
@@ -32,10 +31,8 @@ function openReview() {
 }
 
 async function openEditing() {
-  const app = await renderApp({
-    initialRoute: 'CardDetail',
-    params: { card: makeCard({ id: 1, name: 'Ada Lovelace' }) },
-  });
+  const card = await createCard({ name: 'Ada Lovelace' });
+  const app = await renderApp({ initialRoute: 'CardDetail', params: { id: card.id } });
   fireEvent.press(screen.getByRole('button', { name: 'Edit card' }));
   return app;
 }
