@@ -343,12 +343,15 @@ describe('CardDetailScreen editing', () => {
     expect((await getCardById(card.id))?.name).toBe('Ada Lovelace');
   });
 
-  it('drops the edits when leaving by the back button', async () => {
+  it('asks on the back button before dropping the edits, and drops them on Discard', async () => {
     const { app, card } = await openStoredCard(stored);
     fireEvent.press(button('Edit card'));
     fireEvent.changeText(input('Name'), 'Ada King');
     fireEvent.press(button('Back'));
-    expect(app.currentRoute()).toBe('Home');
+    expect(lastAlert()?.title).toBe('Discard changes?');
+    expect(app.currentRoute()).toBe('CardDetail');
+    pressAlertButton('Discard');
+    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
     expect((await getCardById(card.id))?.name).toBe('Ada Lovelace');
   });
 });

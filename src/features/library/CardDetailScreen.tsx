@@ -88,12 +88,10 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
   const category = findCategory(categories, card.category_id);
   const name = card.name ?? '';
 
-  const { leave } = useDiscardGuard(editing && form.typed);
+  // Back only goes back: the guard asks before typed edits are dropped.
+  useDiscardGuard(editing && form.typed);
 
-  const handleBack = () => {
-    leave();
-    navigation.goBack();
-  };
+  const handleBack = () => navigation.goBack();
   const handleEmail = () => open(`mailto:${card.email}`);
   const handlePhone = () => open(`tel:${card.phone}`);
   const handleWebsite = () => open(websiteUrl(card.website));
