@@ -135,3 +135,36 @@ test('leaving a batch asks first; Cancel keeps it, Discard returns to the single
   await expect(button(page, 'Batch')).toBeVisible();
   await expect(page.getByText(/photos? captured/)).toHaveCount(0);
 });
+
+test('the browser’s back and a reload ask about a batch too; only Discard drops it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await captureScene(page, 1, 1);
+  await button(page, 'Done').click();
+  await expect(page.getByText('1 card · 0 ready')).toBeVisible({ timeout: 60_000 });
+  await expect(page).toHaveURL(/\/batch$/);
+  await expect(page).toHaveTitle('Batch Scan · Quillfold');
+
+  await page.goBack();
+  await expect(page.getByText('Discard Batch')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Discard Batch')).toHaveCount(0);
+  await expect(row(page, 1)).toContainText('No text found');
+  await expect(page).toHaveURL(/\/batch$/);
+
+  const question = page.waitForEvent('dialog');
+  const reloading = page.evaluate(() => window.location.reload());
+  const dialog = await question;
+  expect(dialog.type()).toBe('beforeunload');
+  await dialog.dismiss();
+  await reloading;
+  await expect(page.getByText('1 card · 0 ready')).toBeVisible();
+
+  await page.goBack();
+  await button(page, 'Discard').click();
+  await expect(page.getByText('Scan Card', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/scan$/);
+  await expect(page.getByText(/photos? captured/)).toHaveCount(0);
+  await expect(page.getByText('Discard Batch')).toHaveCount(0);
+});
