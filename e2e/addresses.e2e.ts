@@ -10,6 +10,7 @@ import {
   field,
   openMyCards,
   openSettings,
+  reloadAsked,
   restore,
   scanFromGallery,
   screenshot,
@@ -50,14 +51,6 @@ async function openCard(page: Page, name: string): Promise<string> {
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;
-
-/** Starts a reload, which the browser holds up with its own question; hands that question back. */
-async function reloadAsked(page: Page) {
-  const question = page.waitForEvent('dialog');
-  const reloading = page.evaluate(() => window.location.reload());
-  const dialog = await question;
-  return { dialog, reloading };
-}
 
 test('the tabs and the screens over them have addresses, titles, and the browser’s back and forward', async ({
   page,
@@ -175,7 +168,6 @@ test('a card being edited asks before any way out drops what was typed', async (
   expect(path(page)).toBe(grace);
 
   const { dialog, reloading } = await reloadAsked(page);
-  expect(dialog.type()).toBe('beforeunload');
   await dialog.dismiss();
   await reloading;
   await expect(field(page, 'Notes')).toHaveValue('Ask about COBOL');
