@@ -151,6 +151,19 @@ export async function restore(
   await expectRestored(page, message);
 }
 
+/**
+ * Starts a reload that the browser holds up with its own question (a form
+ * holds typed changes) and hands that question back, with the reload, which
+ * ends once the question is answered.
+ */
+export async function reloadAsked(page: Page) {
+  const question = page.waitForEvent('dialog');
+  const reloading = page.evaluate(() => window.location.reload());
+  const dialog = await question;
+  expect(dialog.type()).toBe('beforeunload');
+  return { dialog, reloading };
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${__dirname}/screenshots/${name}.png` });
 }

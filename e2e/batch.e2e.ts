@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { back, button, openCamera, openMyCards, screenshot, settledScreenshot } from './app';
+import {
+  back,
+  button,
+  openCamera,
+  openMyCards,
+  reloadAsked,
+  screenshot,
+  settledScreenshot,
+} from './app';
 import { BATCH_CAMERA_VIDEO, BATCH_SCENES, CARDS, cameraPlaying } from './fixtures';
 import { expect, test } from './test';
 
@@ -106,13 +114,18 @@ test('a batch of three photos, the second without text: two cards read and saved
   await screenshot(page, 'batch-home');
 });
 
+/** One photo of the empty desk, taken in batch mode and read, without text, in its review. */
+async function batchOfOneUnread(page: Page) {
+  await captureScene(page, 1, 1);
+  await button(page, 'Done').click();
+  await expect(page.getByText('1 card · 0 ready')).toBeVisible({ timeout: 60_000 });
+}
+
 test('leaving a batch asks first; Cancel keeps it, Discard returns to the single-card camera', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await captureScene(page, 1, 1);
-  await button(page, 'Done').click();
-  await expect(page.getByText('1 card · 0 ready')).toBeVisible({ timeout: 60_000 });
+  await batchOfOneUnread(page);
   await expect(row(page, 1)).toContainText('No text found');
   await expect(page.getByText('No cards could be scanned')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Save All/ })).toHaveCount(0);
@@ -134,4 +147,32 @@ test('leaving a batch asks first; Cancel keeps it, Discard returns to the single
   await expect(page.getByText('Align the card within the frame')).toBeVisible();
   await expect(button(page, 'Batch')).toBeVisible();
   await expect(page.getByText(/photos? captured/)).toHaveCount(0);
+});
+
+test('the browser’s back and a reload ask about a batch too; only Discard drops it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await batchOfOneUnread(page);
+  await expect(page).toHaveURL(/\/batch$/);
+  await expect(page).toHaveTitle('Batch Scan · Quillfold');
+
+  await page.goBack();
+  await expect(page.getByText('Discard Batch')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Discard Batch')).toHaveCount(0);
+  await expect(row(page, 1)).toContainText('No text found');
+  await expect(page).toHaveURL(/\/batch$/);
+
+  const { dialog, reloading } = await reloadAsked(page);
+  await dialog.dismiss();
+  await reloading;
+  await expect(page.getByText('1 card · 0 ready')).toBeVisible();
+
+  await page.goBack();
+  await button(page, 'Discard').click();
+  await expect(page.getByText('Scan Card', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/scan$/);
+  await expect(page.getByText(/photos? captured/)).toHaveCount(0);
+  await expect(page.getByText('Discard Batch')).toHaveCount(0);
 });

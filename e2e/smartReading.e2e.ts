@@ -53,7 +53,10 @@ test('a labelled German card: smart reading files phone, website, company and ad
   await button(page, 'Show adjusted').click();
   await expect(field(page, 'Company')).toHaveValue('Nordlicht Logistik GmbH');
 
+  // The typed name is not dropped unasked.
   await back(page);
+  await expect(page.getByText('Discard changes?')).toBeVisible();
+  await button(page, 'Discard').click();
   await openSettings(page);
   await expect(page.getByText('Sorts lines by country, labels and legal forms')).toBeVisible();
   await expect(smartSwitch).toBeChecked();

@@ -13,6 +13,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import { isValidElement, useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { linking } from '../src/app/linking';
 import { AppNavigator } from '../src/app/navigation';
 import type { MainTabParamList, RootStackParamList } from '../src/app/routes';
 import { AppProvider, useApp, type AppStore } from '../src/app/store';
@@ -31,6 +32,8 @@ export type RenderAppOptions<Route extends StackRoute = StackRoute> = {
   /** The stack route shown first; "Landing" when left out. */
   initialRoute?: Route;
   params?: RootStackParamList[Route];
+  /** Instead of a route: the web address the app is opened at, read as the web app reads it. */
+  path?: string;
 };
 
 export type AppRender = ReturnType<typeof render> & {
@@ -160,16 +163,21 @@ async function renderInsideApp(
 
 /**
  * The real app navigator, opened on `initialRoute` with `params` (by default
- * the landing screen), once the store's start-up load has finished. A route
- * other than "Landing" opens with the routes that lead to it below it, so
- * going back behaves as in the app: "Main" and the information screens sit on
- * "Landing", every other route on "Main" (its "Home" tab).
+ * the landing screen), or at the web address `path`, once the store's
+ * start-up load has finished. A route other than "Landing" opens with the
+ * routes that lead to it below it, so going back behaves as in the app:
+ * "Main" and the information screens sit on "Landing", every other route on
+ * "Main" (its "Home" tab).
  */
 export function renderApp<Route extends StackRoute>(
   options: RenderAppOptions<Route> = {},
 ): Promise<AppRender> {
-  const { initialRoute = 'Landing', params } = options;
-  return renderInsideApp(<AppNavigator />, initialStackState(initialRoute, params));
+  const { initialRoute = 'Landing', params, path } = options;
+  const initialState =
+    path === undefined
+      ? initialStackState(initialRoute, params)
+      : (linking.getStateFromPath?.(path, linking.config) as InitialState);
+  return renderInsideApp(<AppNavigator />, initialState);
 }
 
 /**

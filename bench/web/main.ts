@@ -665,7 +665,9 @@ interface Start {
 
 /** A reload: navigation -> landing shown, then the tap on "Open My Cards" -> the newest card's tile shown. */
 async function restart(page: Page, library: Library): Promise<Start> {
-  await page.reload({ waitUntil: 'commit' });
+  // Loaded afresh at the app's own address: a reload of the card list's
+  // address would reopen the card list, not the landing page.
+  await page.goto('/', { waitUntil: 'commit' });
   const { shown } = await landing(page);
   await page.evaluate((name) => window.__bench.watch(name, 'tile'), library.newestName);
   await page.getByText(LANDING_TEXT, { exact: true }).click();

@@ -3,6 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 
 import InAnotherTab from './InAnotherTab';
+import { documentTitle, linking } from './linking';
 import { AppNavigator } from './navigation';
 import { useAppState } from './store';
 
@@ -10,7 +11,7 @@ export function AppShell() {
   const inAnotherTab = useAppState((state) => state.inAnotherTab);
   if (inAnotherTab) return <InAnotherTab />;
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={linking} documentTitle={documentTitle}>
       <AppNavigator />
     </NavigationContainer>
   );

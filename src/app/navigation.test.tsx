@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { createCard, deleteAllCards } from '../data/cards';
+import { initDatabase } from '../data/database';
 import { renderApp } from '../../test/render';
+import { documentTitle } from './linking';
 
 type BackPressHandler = () => boolean | null | undefined;
 
@@ -68,5 +71,61 @@ describe("Android's back button from the tabs", () => {
 
     expect(pressAndroidBack()).toBe(false);
     expect(app.currentRoute()).toBe('Scan');
+  });
+});
+
+describe('opened at a web address', () => {
+  beforeAll(initDatabase);
+  beforeEach(deleteAllCards);
+
+  it('shows the card an address names, with the list under it and the landing screen under that', async () => {
+    const card = await createCard({ name: 'Grace Hopper', company: 'Navy' });
+    const app = await renderApp({ path: `/cards/${card.id}` });
+    expect(screen.getByText('Grace Hopper')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Edit card' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(app.currentRoute()).toBe('Home');
+    expect(screen.getByText('1 contact')).toBeOnTheScreen();
+    expect(pressAndroidBack()).toBe(true);
+    expect(app.currentRoute()).toBe('Landing');
+  });
+
+  it('opens the card list for a review, whose photo a reload does not keep', async () => {
+    const app = await renderApp({ path: '/review' });
+    expect(app.currentRoute()).toBe('Home');
+    expect(screen.queryByText('Review Card')).toBeNull();
+  });
+
+  it.each([
+    ['/', 'Quillfold'],
+    ['/how-to-use', 'How to Use · Quillfold'],
+    ['/privacy', 'Privacy · Quillfold'],
+    ['/cards', 'My Cards · Quillfold'],
+    ['/scan', 'Scan · Quillfold'],
+    ['/settings', 'Settings · Quillfold'],
+    ['/cards/1', 'Card · Quillfold'],
+    ['/export', 'Export · Quillfold'],
+    ['/categories', 'Categories · Quillfold'],
+    ['/duplicates', 'Duplicates · Quillfold'],
+  ])('titles the browser tab at %s "%s"', async (path, title) => {
+    const app = await renderApp({ path });
+    expect(documentTitle.formatter?.(app.navigationRef.getCurrentOptions(), undefined)).toBe(title);
+  });
+
+  it.each([
+    ['Review', 'Review Card · Quillfold'],
+    ['BatchReview', 'Batch Scan · Quillfold'],
+    ['CategoryEdit', 'Category · Quillfold'],
+    ['Merge', 'Merge Cards · Quillfold'],
+  ] as const)('titles the browser tab on %s "%s"', async (route, title) => {
+    const params = {
+      Review: undefined,
+      BatchReview: { photos: [] },
+      CategoryEdit: undefined,
+      Merge: { cards: [] },
+    }[route];
+    const app = await renderApp({ initialRoute: route, params });
+    expect(documentTitle.formatter?.(app.navigationRef.getCurrentOptions(), undefined)).toBe(title);
   });
 });

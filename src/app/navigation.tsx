@@ -39,13 +39,15 @@ export function MainTabs() {
       tabBar={(props) => <CustomTabBar {...props} />}
       screenOptions={{ headerShown: false }}
     >
-      <Tabs.Screen name="Home" component={HomeScreen} />
-      <Tabs.Screen name="Scan" component={ScanScreen} />
-      <Tabs.Screen name="Settings" component={SettingsScreen} />
+      <Tabs.Screen name="Home" component={HomeScreen} options={{ title: 'My Cards' }} />
+      <Tabs.Screen name="Scan" component={ScanScreen} options={{ title: 'Scan' }} />
+      <Tabs.Screen name="Settings" component={SettingsScreen} options={{ title: 'Settings' }} />
     </Tabs.Navigator>
   );
 }
 
+// Each screen's title is the browser tab's title on the web (see linking.ts);
+// no header shows it: every screen draws its own.
 export function AppNavigator() {
   return (
     <Stack.Navigator
@@ -56,17 +58,33 @@ export function AppNavigator() {
       }}
     >
       <Stack.Screen name="Landing" component={LandingScreen} />
-      <Stack.Screen name="HowToUse" component={HowToUseScreen} />
-      <Stack.Screen name="Privacy" component={PrivacyScreen} />
+      <Stack.Screen name="HowToUse" component={HowToUseScreen} options={{ title: 'How to Use' }} />
+      <Stack.Screen name="Privacy" component={PrivacyScreen} options={{ title: 'Privacy' }} />
       <Stack.Screen name="Main" component={MainTabs} />
-      <Stack.Screen name="Review" component={ReviewScreen} />
-      <Stack.Screen name="CardDetail" component={CardDetailScreen} />
-      <Stack.Screen name="Export" component={ExportScreen} />
-      <Stack.Screen name="BatchReview" component={BatchReviewScreen} />
-      <Stack.Screen name="Categories" component={CategoriesScreen} />
-      <Stack.Screen name="CategoryEdit" component={CategoryEditScreen} />
-      <Stack.Screen name="Merge" component={MergeScreen} />
-      <Stack.Screen name="FindDuplicates" component={FindDuplicatesScreen} />
+      <Stack.Screen name="Review" component={ReviewScreen} options={{ title: 'Review Card' }} />
+      <Stack.Screen name="CardDetail" component={CardDetailScreen} options={{ title: 'Card' }} />
+      <Stack.Screen name="Export" component={ExportScreen} options={{ title: 'Export' }} />
+      <Stack.Screen
+        name="BatchReview"
+        component={BatchReviewScreen}
+        options={{ title: 'Batch Scan' }}
+      />
+      <Stack.Screen
+        name="Categories"
+        component={CategoriesScreen}
+        options={{ title: 'Categories' }}
+      />
+      <Stack.Screen
+        name="CategoryEdit"
+        component={CategoryEditScreen}
+        options={{ title: 'Category' }}
+      />
+      <Stack.Screen name="Merge" component={MergeScreen} options={{ title: 'Merge Cards' }} />
+      <Stack.Screen
+        name="FindDuplicates"
+        component={FindDuplicatesScreen}
+        options={{ title: 'Duplicates' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -32,7 +32,8 @@ export type RootStackParamList = {
         rawText?: string;
       }
     | undefined;
-  CardDetail: { card: Card };
+  /** A card of the library by its id: the screen reads the card itself, so the address can name it. */
+  CardDetail: { id: number };
   Export: undefined;
   BatchReview: { photos: string[] };
   Categories: undefined;

@@ -18,6 +18,7 @@ import {
   createCard,
   deleteAllCards,
   deleteCard,
+  getCard,
   getCardsFrom,
   getCardsPaginated,
   mergeCards,
@@ -176,6 +177,8 @@ export interface AppOperations {
   /** Writes a merge of one person's cards; the photos no card shows any more are deleted after it. */
   mergeCards(merge: CardMerge): Promise<void>;
   findDuplicateOf(card: MatchTexts, excludeId?: number): Promise<Card | null>;
+  /** The card with this id as loaded, or as stored when it is not loaded; null when there is none. */
+  findCard(id: number): Promise<Card | null>;
   findDuplicateGroups(): Promise<Card[][]>;
   /** Deletes every card, then their photos. */
   clearAll(): Promise<void>;
@@ -279,6 +282,9 @@ export function createAppStore() {
     },
     findDuplicateOf(card, excludeId) {
       return findDuplicateOf(card, excludeId);
+    },
+    async findCard(id) {
+      return state.cards.find((card) => card.id === id) ?? getCard(id);
     },
     findDuplicateGroups() {
       return findDuplicateGroups();

@@ -378,6 +378,14 @@ export function getAllCards(): Promise<Card[]> {
   return exclusive((db) => readCards(db, `SELECT ${CARD_COLUMNS} FROM cards ${NEWEST_FIRST}`, []));
 }
 
+/** The stored card with this id, or null when the library holds none. */
+export function getCard(id: number): Promise<Card | null> {
+  return exclusive(async (db) => {
+    const [card] = await readCards(db, `SELECT ${CARD_COLUMNS} FROM cards WHERE id = ?`, [id]);
+    return card ?? null;
+  });
+}
+
 /** How many cards the library holds, loaded or not. */
 export function countCards(): Promise<number> {
   return exclusive(async (db) => {

@@ -11,7 +11,6 @@ import { createCard, deleteAllCards } from '../../data/cards';
 import * as categoriesModule from '../../data/categories';
 import { createCategory, getAllCategories, type Category } from '../../data/categories';
 import { initDatabase } from '../../data/database';
-import { getCardById } from '../../../test/cardRecords';
 import { deleteAllCategories, getCategoryById } from '../../../test/categories';
 import { lastAlert, pressAlertButton } from '../../../test/platform/alerts';
 import { renderApp, resetFakes, type AppRender } from '../../../test/render';
@@ -288,8 +287,7 @@ describe('CategoryEditScreen editing', () => {
       saved?.fields,
     );
 
-    const stored = await read(getCardById(card.id));
-    act(() => app.navigationRef.navigate('CardDetail', { card: stored! }));
+    act(() => app.navigationRef.navigate('CardDetail', { id: card.id }));
     expect(screen.getByText('Account No')).toBeOnTheScreen();
     expect(screen.getByText('ACME-7')).toBeOnTheScreen();
     expect(screen.getByText('Won')).toBeOnTheScreen();

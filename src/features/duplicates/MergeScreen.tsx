@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { COLORS, FONT, SPACE } from '../../ui/theme';
+import { resetToCardList } from '../../app/cardListReset';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import FormScreen from '../../ui/FormScreen';
@@ -35,7 +36,7 @@ export default function MergeScreen({ navigation, route }: StackScreenProps<'Mer
       showAlert('Error', 'Could not merge the cards. Please try again.');
       return;
     }
-    if (params.incoming) navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+    if (params.incoming) navigation.dispatch(resetToCardList());
     else navigation.goBack();
   });
 

@@ -7,7 +7,7 @@ import { createCard, deleteAllCards, type Card, type CardInput } from '../../dat
 import { createCategory, type Category } from '../../data/categories';
 import { initDatabase } from '../../data/database';
 import { makeCard } from '../../../test/cards';
-import { getCardById } from '../../../test/cardRecords';
+import { getCardById, storeCardRecord } from '../../../test/cardRecords';
 import { parseVCards } from '../../files/vcard';
 import { lastAlert, pressAlertButton, type AlertButton } from '../../../test/platform/alerts';
 import {
@@ -44,16 +44,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The detail screen of a card as given, not stored. */
-function openCard(changes: Partial<Card> = {}) {
-  const card = makeCard({ id: 1, name: 'Ada Lovelace', ...changes });
-  return renderApp({ initialRoute: 'CardDetail', params: { card } });
+/** The detail screen of a card record stored exactly as given. */
+async function openCard(changes: Partial<Card> = {}) {
+  const card = await storeCardRecord(makeCard({ name: 'Ada Lovelace', ...changes }));
+  return renderApp({ initialRoute: 'CardDetail', params: { id: card.id } });
 }
 
-/** A stored card and its detail screen. */
+/** A card stored as the app stores a new one, and its detail screen. */
 async function openStoredCard(input: CardInput) {
   const card = await createCard(input);
-  const app = await openCard(card);
+  const app = await renderApp({ initialRoute: 'CardDetail', params: { id: card.id } });
   return { app, card };
 }
 
@@ -68,6 +68,41 @@ function fillAround(element: ReturnType<typeof screen.getByText>): string | unde
   }
   return undefined;
 }
+
+describe('CardDetailScreen finding its card', () => {
+  it('reads a card the store has not loaded from the library', async () => {
+    const app = await renderApp({ initialRoute: 'Main' });
+    // Stored after the store's first page was read: only the library holds it.
+    const card = await createCard({ name: 'Grace Hopper', company: 'Navy' });
+    expect(app.store().cards).toEqual([]);
+
+    act(() => app.navigationRef.navigate('CardDetail', { id: card.id }));
+
+    expect(await screen.findByText('Grace Hopper')).toBeOnTheScreen();
+    expect(screen.getByText('Navy')).toBeOnTheScreen();
+  });
+
+  it('says so for a card the library no longer holds, and goes back to the list', async () => {
+    const app = await renderApp({ initialRoute: 'CardDetail', params: { id: 404 } });
+
+    expect(await screen.findByText('Card not found')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'This card is no longer in your library. It may have been deleted or merged into another card.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Edit card' })).toBeNull();
+    fireEvent.press(button('Back to My Cards'));
+    expect(app.currentRoute()).toBe('Home');
+  });
+
+  it('goes on showing a deleted card until it has gone back', async () => {
+    const { app, card } = await openStoredCard({ name: 'Ada Lovelace' });
+    await act(() => app.store().removeCard(card.id));
+    expect(screen.getByText('Ada Lovelace')).toBeOnTheScreen();
+    expect(screen.queryByText('Card not found')).toBeNull();
+  });
+});
 
 describe('CardDetailScreen hero', () => {
   it('names a card without a name "Unknown", with "?" on the first colour', async () => {
@@ -308,12 +343,15 @@ describe('CardDetailScreen editing', () => {
     expect((await getCardById(card.id))?.name).toBe('Ada Lovelace');
   });
 
-  it('drops the edits when leaving by the back button', async () => {
+  it('asks on the back button before dropping the edits, and drops them on Discard', async () => {
     const { app, card } = await openStoredCard(stored);
     fireEvent.press(button('Edit card'));
     fireEvent.changeText(input('Name'), 'Ada King');
     fireEvent.press(button('Back'));
-    expect(app.currentRoute()).toBe('Home');
+    expect(lastAlert()?.title).toBe('Discard changes?');
+    expect(app.currentRoute()).toBe('CardDetail');
+    pressAlertButton('Discard');
+    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
     expect((await getCardById(card.id))?.name).toBe('Ada Lovelace');
   });
 });

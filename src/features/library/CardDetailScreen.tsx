@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StackScreenProps } from '../../app/routes';
+import type { AppNavigation, StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import {
   BORDER_WIDTH,
@@ -25,6 +25,7 @@ import HeaderButton from '../../ui/HeaderButton';
 import InfoRow from './InfoRow';
 import ScreenHeader from '../../ui/ScreenHeader';
 import SocialButtons from './SocialButtons';
+import StoredCard from './StoredCard';
 import { columnsToFields, fieldsToColumns, type Card } from '../../data/cards';
 import type { Category } from '../../data/categories';
 import {
@@ -68,10 +69,18 @@ function customRows(category: Category, values: CustomFieldValues) {
 }
 
 export default function CardDetailScreen({ navigation, route }: StackScreenProps<'CardDetail'>) {
+  return (
+    <StoredCard id={Number(route.params.id)} onBack={() => navigation.goBack()}>
+      {(card) => <CardDetail initialCard={card} navigation={navigation} />}
+    </StoredCard>
+  );
+}
+
+function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation: AppNavigation }) {
   const { editCard, removeCard } = useAppOperations();
   const categories = useAppState((state) => state.categories);
   // The screen's own copy: later changes to the store's list do not reach it.
-  const [card, setCard] = useState<Card>(route.params.card);
+  const [card, setCard] = useState<Card>(initialCard);
   const [editing, setEditing] = useState(false);
   const form = useCardForm();
   const contact = useCardContact(card);
@@ -79,12 +88,10 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
   const category = findCategory(categories, card.category_id);
   const name = card.name ?? '';
 
-  const { leave } = useDiscardGuard(editing && form.typed);
+  // Back only goes back: the guard asks before typed edits are dropped.
+  useDiscardGuard(editing && form.typed);
 
-  const handleBack = () => {
-    leave();
-    navigation.goBack();
-  };
+  const handleBack = () => navigation.goBack();
   const handleEmail = () => open(`mailto:${card.email}`);
   const handlePhone = () => open(`tel:${card.phone}`);
   const handleWebsite = () => open(websiteUrl(card.website));

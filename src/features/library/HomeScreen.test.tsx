@@ -121,7 +121,7 @@ describe('grid', () => {
     fireEvent.press(screen.getByText('Lina Ortega'));
     expect(app.currentRoute()).toBe('CardDetail');
     const lina = app.store().cards.find((card) => card.name === 'Lina Ortega');
-    expect(app.navigationRef.getCurrentRoute()?.params).toEqual({ card: lina });
+    expect(app.navigationRef.getCurrentRoute()?.params).toEqual({ id: lina?.id });
   });
 });
 
@@ -159,7 +159,7 @@ describe('search', () => {
 
     fireEvent.press(screen.getByText('Linus Berg'));
     const [linus] = await search.mock.results[0].value;
-    expect(app.navigationRef.getCurrentRoute()?.params).toEqual({ card: linus });
+    expect(app.navigationRef.getCurrentRoute()?.params).toEqual({ id: linus.id });
   });
 
   it('starts no search for a query of spaces only', async () => {

@@ -55,7 +55,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   );
 
   const handleOpenCard = useCallback(
-    (card: Card) => navigation.navigate('CardDetail', { card }),
+    (card: Card) => navigation.navigate('CardDetail', { id: card.id }),
     [navigation],
   );
   const handleExport = () => navigation.navigate('Export');

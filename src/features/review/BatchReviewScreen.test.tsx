@@ -17,6 +17,7 @@ import { writeDocument } from '../../../test/platform/files';
 import { alertLog, lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
 import { fakeQrReader } from '../../../test/platform/qrReader';
 import { fakeRecognizer } from '../../../test/platform/recognizer';
+import { reloadWouldAsk } from '../../../test/platform/unloadWarning';
 import { renderApp, type AppRender } from '../../../test/render';
 
 const JANE = 'Jane Doe\nHead of Design\nAcme Studio\njane@acme.studio\n+1 415 555 0100';
@@ -443,6 +444,51 @@ describe('BatchReviewScreen leaving', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('Home'));
     expect(await getAllCards()).toEqual([]);
     expect(alertLog.map((alert) => alert.title)).toEqual(['Discard Batch', 'Discard Batch']);
+  });
+
+  // Android's back button, the iOS swipe and the browser's back: a back action to the navigator.
+  it('asks the same on the system back; Cancel keeps the batch, Discard goes back', async () => {
+    const app = await readBatch([JANE, '']);
+
+    act(() => app.navigationRef.goBack());
+    expect(lastAlert()).toMatchObject({
+      title: 'Discard Batch',
+      message: 'Go back and discard all scanned photos?',
+    });
+    expect(app.currentRoute()).toBe('BatchReview');
+    // A second back while the question is open asks nothing more.
+    act(() => app.navigationRef.goBack());
+    expect(openAlerts()).toHaveLength(1);
+
+    pressAlertButton('Cancel');
+    expect(app.currentRoute()).toBe('BatchReview');
+    expect(row(1).getByText('Jane Doe')).toBeOnTheScreen();
+    expect(button('Save All (1)')).toBeEnabled();
+
+    act(() => app.navigationRef.goBack());
+    pressAlertButton('Discard');
+    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+    expect(alertLog.map((alert) => alert.title)).toEqual(['Discard Batch', 'Discard Batch']);
+    expect(reloadWouldAsk()).toBe(false);
+  });
+
+  it('has a reload of the web page asked about while the batch is open', async () => {
+    await readBatch([JANE]);
+    expect(reloadWouldAsk()).toBe(true);
+  });
+
+  it('leaves unasked when one card of the batch is saved from the review', async () => {
+    const app = await readBatch([JANE, SAM]);
+    fireEvent.press(button('Edit card 2'));
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'Met at the fair');
+
+    fireEvent.press(button('Save Card'));
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+    expect(openAlerts()).toEqual([]);
+    expect(app.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
+    expect((await getAllCards()).map((card) => card.notes)).toEqual(['Met at the fair']);
   });
 
   it('opens a read card in the review and comes back to the batch unchanged, still reading', async () => {

@@ -6,6 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { maybeShowInterstitial } from '../ads';
 import { COLORS, FONT, FOOTER_BAR, OPACITY, SPACE } from '../../ui/theme';
+import { resetToCardList } from '../../app/cardListReset';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations } from '../../app/store';
 import BatchItemRow from './BatchItemRow';
@@ -13,10 +14,17 @@ import HeaderTitle from '../../ui/HeaderTitle';
 import PrimaryButton from '../../ui/PrimaryButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { plural } from '../../lib/plural';
-import { showAlert } from '../../platform/alerts';
 import type { BatchItem } from '../../reading/batch';
 import { useBatchDuplicates, useBatchReading, useBatchSave } from './useBatchReading';
 import { useHeldPhotos } from './useHeldPhotos';
+import { useDiscardGuard, type DiscardQuestion } from './useDiscardGuard';
+
+const DISCARD_BATCH: DiscardQuestion = {
+  title: 'Discard Batch',
+  message: 'Go back and discard all scanned photos?',
+  keep: 'Cancel',
+  discard: 'Discard',
+};
 
 /** Room under the last row, so the fixed footer never covers it. */
 const LIST_FOOT = 170;
@@ -28,7 +36,7 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
 
   const finish = async () => {
     await maybeShowInterstitial();
-    navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+    navigation.dispatch(resetToCardList());
   };
   const duplicates = useBatchDuplicates(readItems, operations.findDuplicateOf);
   const {
@@ -39,12 +47,9 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
   // Photos left unsaved (unread, given up, or not yet saved when the batch is left) go with it.
   useHeldPhotos(route.params?.photos ?? [], isSaving);
 
-  const handleDiscard = () => {
-    showAlert('Discard Batch', 'Go back and discard all scanned photos?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Discard', style: 'destructive', onPress: () => navigation.goBack() },
-    ]);
-  };
+  // Every way back asks first, the screen's own included; a save leaves unasked.
+  useDiscardGuard(items.length > 0, DISCARD_BATCH);
+  const handleBack = () => navigation.goBack();
 
   const handleReviewItem = (item: BatchItem) => {
     navigation.navigate('Review', {
@@ -62,7 +67,7 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
-      <ScreenHeader onBack={handleDiscard}>
+      <ScreenHeader onBack={handleBack}>
         <View style={styles.heading}>
           <View style={styles.titleRow}>
             <Ionicons name="layers" size={18} color={COLORS.warning} />
@@ -107,7 +112,7 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
               <Text style={styles.summary}>No cards could be scanned</Text>
               <Pressable
                 accessibilityRole="button"
-                onPress={handleDiscard}
+                onPress={handleBack}
                 hitSlop={8}
                 style={({ pressed }) => [styles.retryLink, pressed && styles.pressed]}
               >

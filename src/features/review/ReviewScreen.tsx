@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { maybeShowInterstitial } from '../ads';
 import { COLORS, FONT, SPACE } from '../../ui/theme';
+import { resetToCardList } from '../../app/cardListReset';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import CardForm, { findCategory } from './CardForm';
@@ -32,12 +33,10 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
   const [params] = useState(() => route.params ?? {});
   const { form, note, marked } = useReviewForm(params);
 
-  const { leave } = useDiscardGuard(form.typed);
+  // Back and Rescan only go back: the guard asks before typed changes are dropped.
+  useDiscardGuard(form.typed);
 
-  const handleBack = () => {
-    leave();
-    navigation.goBack();
-  };
+  const handleBack = () => navigation.goBack();
 
   const cardToSave = () => ({
     ...fieldsToColumns(form.values),
@@ -56,8 +55,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
     try {
       await addCard(card);
       await maybeShowInterstitial();
-      leave();
-      navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+      navigation.dispatch(resetToCardList());
     } catch {
       showAlert('Error', 'Could not save card. Please try again.');
     }
@@ -72,7 +70,6 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
         text: updateLabel(match),
         onPress: () => {
           // The merge's save resets the stack: this form goes with it, unasked.
-          leave();
           navigation.navigate('Merge', {
             cards: [match],
             incoming: { ...cardToSave(), created_at: Date.now() },

@@ -1,37 +1,74 @@
-// Asks before a form's typed changes are dropped by a way out the screen does
-// not draw: Android's back button and the iOS back swipe. The screen's own
-// back, cancel and save call `leave` first and go as they always did.
+// Asks once before a screen's unsaved work is dropped, whichever way the user
+// leaves: the screen's own back (which only goes back), Android's back button,
+// the iOS back swipe, the browser's back and forward buttons, a reload of the
+// web page. The reset a save ends with goes through unasked.
 import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
+import { isResetToCardList } from '../../app/cardListReset';
 import { showAlert } from '../../platform/alerts';
+import { warnBeforeUnload } from '../../platform/unloadWarning';
 
-export function useDiscardGuard(changed: boolean): { leave: () => void } {
+export type DiscardQuestion = {
+  title: string;
+  message: string;
+  /** The button that stays on the screen. */
+  keep: string;
+  /** The destructive button that leaves. */
+  discard: string;
+};
+
+const DISCARD_CHANGES: DiscardQuestion = {
+  title: 'Discard changes?',
+  message: 'What you typed will be lost.',
+  keep: 'Keep editing',
+  discard: 'Discard',
+};
+
+export function useDiscardGuard(changed: boolean, question: DiscardQuestion = DISCARD_CHANGES) {
   const navigation = useNavigation();
-  const leavingRef = useRef(false);
+  // The question is open: a second way out meanwhile (another back press) does not ask again.
+  const askingRef = useRef(false);
   // A way out that is let through: dispatched again once the guard is off.
   const [passing, setPassing] = useState<NavigationAction | null>(null);
 
   // usePreventRemove rather than a bare beforeRemove listener: native-stack
   // reads it to stop the iOS swipe natively (`preventNativeDismiss`) and
-  // dispatches a pop instead, which reaches the callback here.
-  usePreventRemove(changed && passing === null, ({ data }) => {
-    if (leavingRef.current) {
-      setPassing(data.action);
+  // dispatches a pop instead, which reaches the callback here. The browser's
+  // back reaches it too: React Navigation's linking puts the address back
+  // when a removal is prevented.
+  usePreventRemove(changed && passing === null, ({ data: { action } }) => {
+    if (isResetToCardList(action)) {
+      setPassing(action);
       return;
     }
-    showAlert('Discard changes?', 'What you typed will be lost.', [
-      { text: 'Keep editing', style: 'cancel' },
-      { text: 'Discard', style: 'destructive', onPress: () => setPassing(data.action) },
+    if (askingRef.current) return;
+    askingRef.current = true;
+    showAlert(question.title, question.message, [
+      {
+        text: question.keep,
+        style: 'cancel',
+        onPress: () => {
+          askingRef.current = false;
+        },
+      },
+      {
+        text: question.discard,
+        style: 'destructive',
+        onPress: () => {
+          askingRef.current = false;
+          setPassing(action);
+        },
+      },
     ]);
   });
 
   useEffect(() => {
+    // The action carries the screens it has already passed, so a second
+    // guarded screen that it removes is asked in turn, and this one not again.
     if (passing) navigation.dispatch(passing);
   }, [navigation, passing]);
 
-  const leave = useCallback(() => {
-    leavingRef.current = true;
-  }, []);
-  return { leave };
+  // A reload or a closed tab is no navigation: the browser asks instead.
+  useEffect(() => (changed ? warnBeforeUnload() : undefined), [changed]);
 }

@@ -227,10 +227,24 @@ export function useScanCapture() {
     }
   };
 
+  // The batch stays here until its review ends. The tab shows again only once
+  // that review was left with Discard, which drops the photos; a save
+  // rebuilds the tabs.
+  const handedOverRef = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!handedOverRef.current) return;
+      handedOverRef.current = false;
+      setBatchMode(false);
+      setPhotos([]);
+    }, []),
+  );
+
   const handleBatchDone = () => {
-    if (photos.length === 0) return;
+    // The ref, not the list, keeps a second tap from opening a second review.
+    if (photos.length === 0 || handedOverRef.current) return;
+    handedOverRef.current = true;
     navigation.navigate('BatchReview', { photos });
-    leaveBatchMode();
   };
 
   const controls: ScanControlsProps = {
