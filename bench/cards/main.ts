@@ -1,7 +1,9 @@
 // How many corpus cards the app reads right without an edit, through the app's own
 // path (path.ts): the printed lines, and the cards drawn clean and photo-like in
 // Chromium, read by tesseract.js as the web app runs it, then the web recognizer's
-// line building, the parser and smart reading. Run with `node bench/cards.js`;
+// line building, the parser and smart reading. Run with `node bench/cards.js`: it
+// reads ../shared/cards/cards.cjs (the RESULT names as they are) and, where it is
+// there, more-cards.cjs as well (the same names with `_all`, over both).
 // CARDS_WORKERS sets the recognizer workers (4 at most by default), CARDS_MISSES=1
 // lists every wrong field, CARDS_TEXTS=FILE writes the recognised texts as the
 // corpus measure script's texts.json. BENCH_QUICK=1 is the quick check: the first
@@ -98,14 +100,27 @@ function score(
   return { figures: `${right.size} ${items.length} ${pct.toFixed(1)}`, right };
 }
 
+async function loadCorpus(): Promise<{ cards: CorpusCard[]; more: CorpusCard[] }> {
+  const load = async (file: string) =>
+    ((await import(path.join(CORPUS, file))) as { default: CorpusCard[] }).default;
+  const cards = await load('cards.cjs');
+  const more = fs.existsSync(path.join(CORPUS, 'more-cards.cjs'))
+    ? await load('more-cards.cjs')
+    : [];
+  const ids = new Set(cards.map((card) => card.id));
+  const twice = more.filter((card) => ids.has(card.id)).map((card) => card.id);
+  if (twice.length) throw new Error(`cards in both corpus files: ${twice.join(', ')}`);
+  return { cards, more };
+}
+
 export async function main(): Promise<void> {
   if (!fs.existsSync(path.join(CORPUS, 'cards.cjs'))) {
     process.stdout.write(`reading benchmark skipped: no card corpus at ${CORPUS}\n`);
     return;
   }
-  const corpus = ((await import(path.join(CORPUS, 'cards.cjs'))) as { default: CorpusCard[] })
-    .default;
-  const cards = QUICK ? corpus.slice(0, QUICK_CARDS) : corpus;
+  const corpus = await loadCorpus();
+  const first = QUICK ? corpus.cards.slice(0, QUICK_CARDS) : corpus.cards;
+  const cards = QUICK ? first : [...corpus.cards, ...corpus.more];
   const measure = (await import(path.join(CORPUS, 'measure.cjs'))) as Measure;
   const workers =
     Number(process.env.CARDS_WORKERS) || Math.max(1, Math.min(4, os.cpus().length - 2));
@@ -179,26 +194,43 @@ export async function main(): Promise<void> {
   }
   process.stdout.write(
     QUICK
-      ? `quick check, untimed: reading ${cards.length} of the ${corpus.length} corpus cards, ${drawn} images drawn, ${recognizer.recognised} read (the rest from bench/.out/cards)\n`
+      ? `quick check, untimed: reading ${cards.length} of the ${corpus.cards.length + corpus.more.length} corpus cards, ${drawn} images drawn, ${recognizer.recognised} read (the rest from bench/.out/cards)\n`
       : `\nReading the ${cards.length} corpus cards: drew ${drawn} of ${images.length} images in ${((t1 - t0) / 1000).toFixed(1)} s, ` +
           `read ${recognizer.recognised} in ${((t2 - t1) / 1000).toFixed(1)} s with ${workers} workers (the rest from bench/.out/cards)\n`,
   );
   if (process.env.CARDS_TEXTS) writeTexts(process.env.CARDS_TEXTS, modes);
 
+  const sets = [{ name: `The ${first.length} cards of cards.cjs`, suffix: '', cards: first }];
+  if (!QUICK && corpus.more.length > 0) {
+    sets.push({
+      name: `All ${cards.length} cards, cards.cjs and more-cards.cjs`,
+      suffix: '_all',
+      cards,
+    });
+  }
   const results: string[] = [];
   try {
-    results.push(...measureSet(measure, modes));
+    for (const set of sets) {
+      process.stdout.write(`\n${set.name}:\n`);
+      const ids = new Set(set.cards.map((card) => card.id));
+      const of = (mode: Mode) => mode.items.filter((item) => ids.has(item.card.id));
+      results.push(...measureSet(measure, modes, of, set.suffix));
+    }
   } finally {
     // The quick check's figures, of two cards, say nothing.
     if (!QUICK) process.stdout.write(`\n${results.map((line) => `RESULT ${line}`).join('\n')}\n\n`);
   }
 }
 
-/** Every figure: the RESULT lines, without their word RESULT. */
-function measureSet(measure: Measure, modes: readonly Mode[]): string[] {
+/** Every figure of one set of cards: the RESULT lines, without their word RESULT. */
+function measureSet(
+  measure: Measure,
+  modes: readonly Mode[],
+  of: (mode: Mode) => Item[],
+  suffix: string,
+): string[] {
   const lines: string[] = [];
-  const result = (name: string, figures: string) => lines.push(`${name} ${figures}`);
-  const of = (mode: Mode) => mode.items;
+  const result = (name: string, figures: string) => lines.push(`${name}${suffix} ${figures}`);
   const refineTimes: number[] = [];
   for (const mode of modes) {
     const items = of(mode);
