@@ -63,8 +63,8 @@ async function draw(page: Page, html: string, photo: boolean): Promise<Buffer> {
     : page.locator('#card').screenshot({ type: 'png' });
 }
 
-/** The image modes: the card alone, and the card in a small photo-like scene. */
-type ImageKind = 'clean' | 'photo';
+/** The image modes: the card alone, the card in a small photo-like scene, and a phone's photo. */
+type ImageKind = 'clean' | 'photo' | 'phone';
 
 /** A context whose pages send no request: everything they draw comes from the page or data: URLs. */
 export async function offlineContext(
@@ -79,7 +79,7 @@ export async function offlineContext(
 }
 
 export interface CardImage {
-  /** `kind/id`. */
+  /** `kind/id`, and `#seed` after the id for the phone's photos. */
   key: string;
   card: CorpusCard;
   kind: ImageKind;

@@ -1,14 +1,16 @@
 // How many corpus cards the app reads right without an edit, through the app's own
-// path (path.ts): the printed lines, and the cards drawn clean and photo-like in
-// Chromium, read by tesseract.js as the web app runs it, then the web recognizer's
-// line building, the parser and smart reading. Run with `node bench/cards.js`: it
-// reads ../shared/cards/cards.cjs (the RESULT names as they are) and, where it is
-// there, more-cards.cjs as well (the same names with `_all`, over both).
-// CARDS_WORKERS sets the recognizer workers (4 at most by default), CARDS_MISSES=1
-// lists every wrong field, CARDS_TEXTS=FILE writes the recognised texts as the
-// corpus measure script's texts.json. BENCH_QUICK=1 is the quick check: the first
-// two cards, one image of each kind, refined once, nothing timed and no RESULT
-// line; without the corpus it is skipped as the full run is.
+// path (path.ts): the printed lines; the cards drawn clean and photo-like in Chromium;
+// and the cards as a phone photographs them on a desk (phone.ts), three photos each.
+// The images are read by tesseract.js as the web app runs it, then go through the
+// web recognizer's line building, the parser and smart reading. Run with
+// `node bench/cards.js`: it reads ../shared/cards/cards.cjs (the RESULT names as
+// they are) and, where it is there, more-cards.cjs as well (the same names with
+// `_all`, over both). CARDS_WORKERS sets the recognizer workers (4 at most by
+// default), CARDS_SEEDS the phone photos of each card, CARDS_MISSES=1 lists every
+// wrong field, CARDS_TEXTS=FILE writes the recognised texts as the corpus measure
+// script's texts.json. BENCH_QUICK=1 is the quick check: the first two cards, one
+// photo of each kind, refined once, nothing timed and no RESULT line; without the
+// corpus it is skipped as the full run is.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,6 +27,7 @@ import {
   type PathReading,
   type Preparation,
 } from './path';
+import { phoneImages } from './phone';
 import { CachedRecognizer, mapLimit } from './recognizer';
 
 const PROJECT = path.join(__dirname, '..', '..');
@@ -36,6 +39,8 @@ const CORPUS = path.resolve(
 const REFINE_RUNS = QUICK ? 1 : 5;
 /** Cards the quick check reads: one image of each kind is drawn and read for each. */
 const QUICK_CARDS = 2;
+/** The phone's photos of each card, each from a scene of its own. */
+const SEEDS = QUICK ? 1 : Number(process.env.CARDS_SEEDS) || 3;
 
 interface Measure {
   FIELDS: Field[];
@@ -45,8 +50,9 @@ interface Measure {
 
 type Kind = 'text' | CardImage['kind'];
 
-/** One card: what is read and scored once. */
+/** One card, or one photo of it: what is read and scored once. */
 interface Item {
+  /** The card's id, with `#seed` for a phone photo. */
   id: string;
   card: CorpusCard;
 }
@@ -126,7 +132,10 @@ export async function main(): Promise<void> {
     Number(process.env.CARDS_WORKERS) || Math.max(1, Math.min(4, os.cpus().length - 2));
 
   const t0 = performance.now();
-  const { images, drawn } = await cardImages(cards, measure.pageHtml);
+  const plain = await cardImages(cards, measure.pageHtml);
+  const phone = await phoneImages(cards, measure.pageHtml, SEEDS, workers);
+  const images = [...plain.images, ...phone.images];
+  const drawn = plain.drawn + phone.drawn;
   const t1 = performance.now();
 
   const recognizer = new CachedRecognizer(workers);
@@ -163,7 +172,7 @@ export async function main(): Promise<void> {
       ),
     });
     for (const { suffix, preparation } of variants) {
-      for (const kind of ['clean', 'photo'] as const) {
+      for (const kind of ['clean', 'photo', 'phone'] as const) {
         const mode: Mode = { name: `ocr_${kind}${suffix}`, kind, items: [], read: new Map() };
         for (const image of images.filter((each) => each.kind === kind)) {
           const id = image.key.slice(kind.length + 1);
@@ -195,7 +204,7 @@ export async function main(): Promise<void> {
   process.stdout.write(
     QUICK
       ? `quick check, untimed: reading ${cards.length} of the ${corpus.cards.length + corpus.more.length} corpus cards, ${drawn} images drawn, ${recognizer.recognised} read (the rest from bench/.out/cards)\n`
-      : `\nReading the ${cards.length} corpus cards: drew ${drawn} of ${images.length} images in ${((t1 - t0) / 1000).toFixed(1)} s, ` +
+      : `\nReading the ${cards.length} corpus cards (${SEEDS} phone photos each): drew ${drawn} of ${images.length} images in ${((t1 - t0) / 1000).toFixed(1)} s, ` +
           `read ${recognizer.recognised} in ${((t2 - t1) / 1000).toFixed(1)} s with ${workers} workers (the rest from bench/.out/cards)\n`,
   );
   if (process.env.CARDS_TEXTS) writeTexts(process.env.CARDS_TEXTS, modes);
