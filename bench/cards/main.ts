@@ -8,16 +8,18 @@
 // `_all`, over both). CARDS_WORKERS sets the recognizer workers (4 at most by
 // default), CARDS_SEEDS the phone photos of each card, CARDS_MISSES=1 lists every
 // wrong field, CARDS_TEXTS=FILE writes the recognised texts as the corpus measure
-// script's texts.json. BENCH_QUICK=1 is the quick check: the first two cards, one
-// photo of each kind, refined once, nothing timed and no RESULT line; without the
-// corpus it is skipped as the full run is.
+// script's texts.json, CARDS_BASELINE=save stores this run as the baseline that
+// later runs name their regressions against (bench/.out/cards/baseline.json; the
+// first full run stores one). BENCH_QUICK=1 is the quick check: the first two
+// cards, one photo of each kind, refined once, nothing timed and no RESULT line;
+// without the corpus it is skipped as the full run is.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { parseBusinessCard, type ParsedCard } from '../../src/reading/parser/parser';
 import { median, QUICK } from '../report';
-import { cardImages, type CardImage, type CorpusCard, type PageHtml } from './images';
+import { CACHE, cardImages, hash, type CardImage, type CorpusCard, type PageHtml } from './images';
 import {
   APP_PREPARATION,
   readPhoto,
@@ -41,6 +43,7 @@ const REFINE_RUNS = QUICK ? 1 : 5;
 const QUICK_CARDS = 2;
 /** The phone's photos of each card, each from a scene of its own. */
 const SEEDS = QUICK ? 1 : Number(process.env.CARDS_SEEDS) || 3;
+const BASELINE = path.join(CACHE, 'baseline.json');
 
 interface Measure {
   FIELDS: Field[];
@@ -55,6 +58,8 @@ interface Item {
   /** The card's id, with `#seed` for a phone photo. */
   id: string;
   card: CorpusCard;
+  /** What the reading started from: the image's file name, or a hash of the printed text. */
+  source: string;
 }
 
 /** A mode's readings: the printed text, or one image kind read along the app's path. */
@@ -69,6 +74,8 @@ interface Scored {
   right: Set<string>;
   /** The RESULT figures: cards needing no edit, cards, fields right %. */
   figures: string;
+  /** The wrong fields of each item. */
+  wrong: Map<string, Set<Field>>;
 }
 
 function score(
@@ -78,11 +85,13 @@ function score(
   resultOf: (item: Item) => ParsedCard,
 ): Scored {
   const right = new Set<string>();
+  const wrongFields = new Map<string, Set<Field>>();
   const perField = new Map(measure.FIELDS.map((field) => [field, 0]));
   const misses: string[] = [];
   for (const item of items) {
     const result = resultOf(item);
     const missed = new Set(measure.scoreCard(item.card, result).map((miss) => miss.field));
+    wrongFields.set(item.id, missed);
     if (missed.size === 0) right.add(item.id);
     for (const field of measure.FIELDS) {
       if (!missed.has(field)) perField.set(field, perField.get(field)! + 1);
@@ -103,7 +112,7 @@ function score(
     `${label}: ${right.size} of ${items.length} ${what} need no edit, ${pct.toFixed(1)} % of fields right (${fields})\n`,
   );
   if (process.env.CARDS_MISSES) process.stdout.write(misses.join('\n') + '\n');
-  return { figures: `${right.size} ${items.length} ${pct.toFixed(1)}`, right };
+  return { figures: `${right.size} ${items.length} ${pct.toFixed(1)}`, right, wrong: wrongFields };
 }
 
 async function loadCorpus(): Promise<{ cards: CorpusCard[]; more: CorpusCard[] }> {
@@ -163,10 +172,15 @@ export async function main(): Promise<void> {
     );
     t2 = performance.now();
 
+    const textItems = cards.map((card) => ({
+      id: card.id,
+      card,
+      source: hash(card.lines.join('\n')),
+    }));
     modes.push({
       name: 'text',
       kind: 'text',
-      items: cards.map((card) => ({ id: card.id, card })),
+      items: textItems,
       read: new Map(
         cards.map((card) => [card.id, readText(card.lines.join('\n'), card.country, REFINE_RUNS)]),
       ),
@@ -176,7 +190,7 @@ export async function main(): Promise<void> {
         const mode: Mode = { name: `ocr_${kind}${suffix}`, kind, items: [], read: new Map() };
         for (const image of images.filter((each) => each.kind === kind)) {
           const id = image.key.slice(kind.length + 1);
-          mode.items.push({ id, card: image.card });
+          mode.items.push({ id, card: image.card, source: path.basename(image.file) });
           mode.read.set(
             id,
             await readPhoto(fs.readFileSync(image.file), image.card.country, {
@@ -217,18 +231,20 @@ export async function main(): Promise<void> {
       cards,
     });
   }
+  const baseline = QUICK ? null : loadBaseline();
   const results: string[] = [];
   try {
     for (const set of sets) {
       process.stdout.write(`\n${set.name}:\n`);
       const ids = new Set(set.cards.map((card) => card.id));
       const of = (mode: Mode) => mode.items.filter((item) => ids.has(item.card.id));
-      results.push(...measureSet(measure, modes, of, set.suffix));
+      results.push(...measureSet(measure, modes, of, set.suffix, baseline));
     }
   } finally {
     // The quick check's figures, of two cards, say nothing.
     if (!QUICK) process.stdout.write(`\n${results.map((line) => `RESULT ${line}`).join('\n')}\n\n`);
   }
+  if (!QUICK && (!baseline || process.env.CARDS_BASELINE === 'save')) saveBaseline(measure, modes);
 }
 
 /** Every figure of one set of cards: the RESULT lines, without their word RESULT. */
@@ -237,10 +253,12 @@ function measureSet(
   modes: readonly Mode[],
   of: (mode: Mode) => Item[],
   suffix: string,
+  baseline: Baseline | null,
 ): string[] {
   const lines: string[] = [];
   const result = (name: string, figures: string) => lines.push(`${name}${suffix} ${figures}`);
   const refineTimes: number[] = [];
+  const scored = new Map<string, Scored>();
   for (const mode of modes) {
     const items = of(mode);
     const reading = (item: Item) => mode.read.get(item.id)!;
@@ -271,6 +289,7 @@ function measureSet(
         .map((item) => item.id),
     );
     const after = score(measure, `${mode.name}_smart`, items, (item) => reading(item).smart);
+    scored.set(mode.name, after);
     const worse = [...parserRight].filter((id) => !after.right.has(id));
     if (worse.length)
       process.stdout.write(
@@ -292,7 +311,89 @@ function measureSet(
     const scan = of(mode).map((item) => scanMs(mode.read.get(item.id)!.ms));
     result(`scan_ms_per_card_${mode.name.replace(/^ocr_/, '')}`, median(scan).toFixed(0));
   }
+  for (const mode of modes) {
+    if (mode.kind !== 'text')
+      result(`unsure_fields_wrong_${mode.name}`, unsure(mode, of(mode), scored.get(mode.name)!));
+  }
+  for (const mode of modes) {
+    const since = againstBaseline(baseline, mode, of(mode), scored.get(mode.name)!.right);
+    if (since) result(`card_regressions_baseline_${mode.name}`, since);
+  }
   return lines;
+}
+
+/**
+ * How far the fields a reading marks as unsure are the wrong ones: the fields
+ * marked, the wrong ones among them, and their share. Today nothing is marked.
+ */
+function unsure(mode: Mode, items: readonly Item[], scored: Scored): string {
+  let marked = 0;
+  let markedWrong = 0;
+  let wrong = 0;
+  for (const item of items) {
+    const missed = scored.wrong.get(item.id)!;
+    const unsure = mode.read.get(item.id)!.unsure;
+    marked += unsure.size;
+    markedWrong += [...unsure].filter((field) => missed.has(field)).length;
+    wrong += missed.size;
+  }
+  const share = marked ? (100 * markedWrong) / marked : 0;
+  process.stdout.write(
+    `  ${mode.name}: ${marked} fields marked unsure, ${markedWrong} of them wrong; ${wrong - markedWrong} wrong fields unmarked\n`,
+  );
+  return `${marked} ${markedWrong} ${share.toFixed(1)}`;
+}
+
+/** Whether each item read right in each mode, with what it was read from. */
+interface Baseline {
+  modes: Record<string, Record<string, { source: string; right: boolean }>>;
+}
+
+function loadBaseline(): Baseline | null {
+  if (!fs.existsSync(BASELINE)) return null;
+  return JSON.parse(fs.readFileSync(BASELINE, 'utf8')) as Baseline;
+}
+
+function saveBaseline(measure: Measure, modes: readonly Mode[]): void {
+  const stored: Baseline = { modes: {} };
+  for (const mode of modes) {
+    stored.modes[mode.name] = Object.fromEntries(
+      mode.items.map((item) => [
+        item.id,
+        {
+          source: item.source,
+          right: measure.scoreCard(item.card, mode.read.get(item.id)!.smart).length === 0,
+        },
+      ]),
+    );
+  }
+  fs.mkdirSync(CACHE, { recursive: true });
+  fs.writeFileSync(BASELINE, JSON.stringify(stored));
+  process.stdout.write(`this run is now the baseline for the regressions (${BASELINE})\n`);
+}
+
+/**
+ * "<lost> <gained> <compared>": the items read right in the baseline and wrong
+ * now, the other way round, and how many were compared (those read from the
+ * same image both times); null with no baseline.
+ */
+function againstBaseline(
+  baseline: Baseline | null,
+  mode: Mode,
+  items: readonly Item[],
+  right: ReadonlySet<string>,
+): string | null {
+  const before = baseline?.modes[mode.name];
+  if (!before) return null;
+  const compared = items.filter((item) => before[item.id]?.source === item.source);
+  const lost = compared.filter((item) => before[item.id].right && !right.has(item.id));
+  const gained = compared.filter((item) => !before[item.id].right && right.has(item.id));
+  process.stdout.write(
+    `  ${mode.name} against the baseline: ${lost.length} lost, ${gained.length} gained of ${compared.length} compared` +
+      (lost.length ? `; lost: ${lost.map((item) => item.id).join(' ')}` : '') +
+      '\n',
+  );
+  return `${lost.length} ${gained.length} ${compared.length}`;
 }
 
 // The corpus measure script's --keep format, for tuning against these lines with --reuse.

@@ -50,6 +50,8 @@ export interface PathReading {
   parsed: ParsedCard;
   /** Smart reading's card, as the app files it with smart reading on (its default). */
   smart: ParsedCard;
+  /** The fields the reading itself marks as unsure, for the review to point out. */
+  unsure: ReadonlySet<Field>;
   ms: StepTimes;
 }
 
@@ -97,6 +99,7 @@ export async function readPhoto(
     text,
     parsed,
     smart: read?.card ?? parsed,
+    unsure: unsureFields(read),
     ms: { prepare, recognize: reading.ms, parse, refine: read?.ms ?? 0 },
     engineText: reading.text,
   };
@@ -112,6 +115,7 @@ export function readText(text: string, region: string, refineRuns: number): Path
     text,
     parsed,
     smart: read.card,
+    unsure: unsureFields(read),
     ms: { prepare: 0, recognize: 0, parse, refine: read.ms },
   };
 }
@@ -128,6 +132,14 @@ function refined(text: string, parsed: ParsedCard, region: string, runs: number)
     times.push(performance.now() - t0);
   }
   return { ...result!, ms: median(times) };
+}
+
+/**
+ * The fields a reading marks as unsure. Today's reading carries no confidence
+ * of its own, so none are; a reading that gives one per field is mapped here.
+ */
+function unsureFields(_read: Refined | undefined): ReadonlySet<Field> {
+  return new Set();
 }
 
 /** The preparation's image of these bytes, made once and cached with the time it took. */
