@@ -4,7 +4,6 @@
 // is cached under bench/.out/cards, keyed by the image's bytes, so that a rerun
 // only parses; the workers start on the first image the cache has not seen.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Block, Worker } from 'tesseract.js';
 
@@ -53,7 +52,6 @@ export class CachedRecognizer {
   private started: Promise<Worker>[] = [];
   private idle: Worker[] = [];
   private waiting: ((worker: Worker) => void)[] = [];
-  private cachePath: string | undefined;
 
   constructor(private readonly workers: number) {}
 
@@ -84,7 +82,6 @@ export class CachedRecognizer {
     const workers = await Promise.all(this.started);
     this.started = [];
     await Promise.all(workers.map((worker) => worker.terminate()));
-    if (this.cachePath) fs.rmSync(this.cachePath, { recursive: true, force: true });
   }
 
   private async acquire(): Promise<Worker> {
@@ -110,9 +107,11 @@ export class CachedRecognizer {
       path.dirname(require.resolve('@tesseract.js-data/eng/package.json')),
       '4.0.0_best_int',
     );
-    this.cachePath ??= fs.mkdtempSync(path.join(os.tmpdir(), 'quillfold-tessdata-'));
     holdBackEngineNotes();
-    return createWorker('eng', OEM.LSTM_ONLY, { langPath, gzip: true, cachePath: this.cachePath });
+    // Each worker reads the data from node_modules itself, with no copy kept, as
+    // the web app's does: workers start as the reading needs them, and one
+    // starting while another wrote a shared copy would read half of it.
+    return createWorker('eng', OEM.LSTM_ONLY, { langPath, gzip: true, cacheMethod: 'none' });
   }
 }
 
