@@ -36,6 +36,7 @@ const PHONE_VERSION = '1';
 /** The corpus's card, in CSS pixels. */
 const CARD = { width: 900, height: 520 };
 const JPEG_QUALITY = 60;
+const DRAW_TIMEOUT_MS = 5 * 60_000;
 /** What expo-image-manipulator's saveAsync is given by editPhoto. */
 const APP_JPEG_QUALITY = 0.9;
 
@@ -294,17 +295,10 @@ type Point = { x: number; y: number };
  * Resolves to the card's four corners on the photo, clockwise from its top left.
  */
 function stageScene(scene: Scene): Point[] {
-  const seeded = (seed: number) => {
-    let state = seed >>> 0;
-    return () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  };
-  const random = seeded(scene.desk.seed);
+  // The benchmarks' own generator, given to the page by drawPhoto.
+  const random = (window as unknown as { seededRandom: typeof seededRandom }).seededRandom(
+    scene.desk.seed,
+  );
   const canvas = document.getElementById('desk') as HTMLCanvasElement;
   const g = canvas.getContext('2d')!;
   const size = canvas.width;
@@ -572,6 +566,7 @@ async function drawPhoto(
 }> {
   await page.setViewportSize({ width: scene.width, height: scene.height });
   await page.setContent(html);
+  await page.addScriptTag({ content: `window.seededRandom = ${seededRandom.toString()};` });
   await fitCard(page);
   const corners = await page.evaluate(stageScene, scene);
   const camera = await page.screenshot({ type: 'jpeg', quality: JPEG_QUALITY });
@@ -617,6 +612,7 @@ export async function phoneImages(
   const drawing = [
     PHONE_VERSION,
     stageScene.toString(),
+    seededRandom.toString(),
     JPEG_QUALITY,
     CARD_PHOTO_MAX_SIDE,
     APP_JPEG_QUALITY,
@@ -638,6 +634,11 @@ export async function phoneImages(
     }
   }
   if (missing.length > 0) {
+    if (missing.length > pages) {
+      process.stdout.write(
+        `drawing ${missing.length} phone photos with ${pages} pages side by side (about a second each; cached after)\n`,
+      );
+    }
     const resizeScript = manipulatorResize();
     const browser = await launchChromium();
     try {
@@ -647,6 +648,8 @@ export async function phoneImages(
           context.newPage(),
         ),
       );
+      // A large frame on a busy machine can take well over Playwright's 30 seconds to capture.
+      for (const page of open) page.setDefaultTimeout(DRAW_TIMEOUT_MS);
       const free = [...open];
       await mapLimit(missing, open.length, async ({ image, html, scene, base }) => {
         const page = free.pop()!;
