@@ -1,17 +1,13 @@
 // The corpus cards drawn in Chromium as the corpus's own measure script draws them
-// (its page markup, the type shrunk until every line fits), and read by tesseract.js
-// in Node with the web app's engine, model and output. Both the images and the
-// recognised blocks are cached under bench/.out/cards, keyed by a hash of the page
-// drawn and of the image read, so that a rerun only parses.
+// (its page markup, the type shrunk until every line fits). The images are cached
+// under bench/.out/cards, keyed by a hash of the page drawn, as the recognised
+// blocks are by a hash of the image read (recognizer.ts), so that a rerun only parses.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
-import type { Block } from 'tesseract.js';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../../scripts/chromium';
-import { RECOGNIZE_OUTPUT } from '../../src/reading/ocrLines';
 
 export interface CorpusCard {
   id: string;
@@ -22,24 +18,13 @@ export interface CorpusCard {
   also?: Record<string, string[] | undefined>;
 }
 
-type ImageKind = 'clean' | 'photo';
+export type PageHtml = (card: CorpusCard, photo: boolean) => string;
 
-export interface Reading {
-  blocks: Block[];
-  /** tesseract's own text, for comparison with the lines we build. */
-  text: string;
-  ms: number;
-}
-
-type PageHtml = (card: CorpusCard, photo: boolean) => string;
-
-const CACHE = path.join(__dirname, '..', '.out', 'cards');
+export const CACHE = path.join(__dirname, '..', '.out', 'cards');
 /** Bumped when the drawing below or the recognizer's settings change. */
-const CACHE_VERSION = '1';
-/** A new engine reads the same image afresh. */
-const ENGINE_VERSION = (require('tesseract.js/package.json') as { version: string }).version;
+export const CACHE_VERSION = '1';
 
-const hash = (...parts: (string | Buffer)[]) => {
+export const hash = (...parts: (string | Buffer)[]) => {
   const digest = createHash('sha256');
   for (const part of parts) digest.update(part);
   return digest.digest('hex').slice(0, 24);
@@ -48,8 +33,8 @@ const hash = (...parts: (string | Buffer)[]) => {
 // The measure script's sizes: the card alone, and the desk scene around it.
 const PHOTO_VIEWPORT = { width: 1040, height: 660 };
 
-async function draw(page: Page, html: string, photo: boolean): Promise<Buffer> {
-  await page.setContent(html);
+/** Shrinks the card's type until every line fits, as the corpus's measure script does. */
+export async function fitCard(page: Page): Promise<void> {
   await page.evaluate(() => {
     const card = document.getElementById('card');
     if (!card) throw new Error('the page has no card');
@@ -68,15 +53,40 @@ async function draw(page: Page, html: string, photo: boolean): Promise<Buffer> {
       document.body.style.setProperty('--base', `${base}px`);
     }
   });
+}
+
+async function draw(page: Page, html: string, photo: boolean): Promise<Buffer> {
+  await page.setContent(html);
+  await fitCard(page);
   return photo
     ? page.screenshot({ type: 'jpeg', quality: 72 })
     : page.locator('#card').screenshot({ type: 'png' });
 }
 
+/** The image modes: the card alone, the card in a small photo-like scene, and a phone's photo. */
+type ImageKind = 'clean' | 'photo' | 'phone';
+
+/** A context whose pages send no request: everything they draw comes from the page or data: URLs. */
+export async function offlineContext(
+  browser: Browser,
+  viewport: { width: number; height: number },
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  await context.route('**/*', (route) =>
+    route.request().url().startsWith('data:') ? route.continue() : route.abort(),
+  );
+  return context;
+}
+
 export interface CardImage {
+  /** `kind/id`, and `#seed` after the id for the phone's photos. */
   key: string;
   card: CorpusCard;
   kind: ImageKind;
+  /**
+   * The image as the app would have it when it reads the card: the clean and
+   * photo-like ones are within CARD_PHOTO_MAX_SIDE, which editPhoto leaves as they are.
+   */
   file: string;
 }
 
@@ -103,11 +113,7 @@ export async function cardImages(
   if (missing.length > 0) {
     const browser = await launchChromium();
     try {
-      const context = await browser.newContext({ viewport: PHOTO_VIEWPORT, deviceScaleFactor: 1 });
-      await context.route('**/*', (route) =>
-        route.request().url().startsWith('data:') ? route.continue() : route.abort(),
-      );
-      const page = await context.newPage();
+      const page = await (await offlineContext(browser, PHOTO_VIEWPORT)).newPage();
       for (const { image, html } of missing) {
         fs.writeFileSync(image.file, await draw(page, html, image.kind === 'photo'));
       }
@@ -116,77 +122,4 @@ export async function cardImages(
     }
   }
   return { images, drawn: missing.length };
-}
-
-/** tesseract's blocks for every image, read only where the cache has none for those bytes. */
-export async function readings(
-  images: readonly CardImage[],
-  workers: number,
-): Promise<{ read: Map<string, Reading>; recognised: number }> {
-  const read = new Map<string, Reading>();
-  const jobs: { image: CardImage; file: string }[] = [];
-  for (const image of images) {
-    const file = path.join(
-      CACHE,
-      `${hash(CACHE_VERSION, ENGINE_VERSION, JSON.stringify(RECOGNIZE_OUTPUT), fs.readFileSync(image.file))}.json`,
-    );
-    if (fs.existsSync(file)) read.set(image.key, JSON.parse(fs.readFileSync(file, 'utf8')));
-    else jobs.push({ image, file });
-  }
-  if (jobs.length === 0) return { read, recognised: 0 };
-
-  const { createWorker, OEM } = await import('tesseract.js');
-  const langPath = path.join(
-    path.dirname(require.resolve('@tesseract.js-data/eng/package.json')),
-    '4.0.0_best_int',
-  );
-  const cachePath = fs.mkdtempSync(path.join(os.tmpdir(), 'quillfold-tessdata-'));
-  const started = await Promise.all(
-    Array.from({ length: Math.min(workers, jobs.length) }, () =>
-      createWorker('eng', OEM.LSTM_ONLY, { langPath, gzip: true, cachePath }),
-    ),
-  );
-  let next = 0;
-  try {
-    await Promise.all(
-      started.map(async (worker) => {
-        while (next < jobs.length) {
-          const { image, file } = jobs[next++];
-          const t0 = performance.now();
-          const { data } = await worker.recognize(
-            fs.readFileSync(image.file),
-            {},
-            RECOGNIZE_OUTPUT,
-          );
-          const reading: Reading = {
-            blocks: trimmed(data.blocks ?? []),
-            text: data.text ?? '',
-            ms: performance.now() - t0,
-          };
-          fs.writeFileSync(file, JSON.stringify(reading));
-          read.set(image.key, reading);
-        }
-      }),
-    );
-  } finally {
-    await Promise.all(started.map((worker) => worker.terminate()));
-    fs.rmSync(cachePath, { recursive: true, force: true });
-  }
-  return { read, recognised: jobs.length };
-}
-
-// Blocks keep back-references to their page and each word its symbols and
-// choices: only what the line builder reads is kept in the cache.
-function trimmed(blocks: readonly Block[]): Block[] {
-  return blocks.map((block) => ({
-    ...block,
-    page: undefined as never,
-    paragraphs: block.paragraphs.map((paragraph) => ({
-      ...paragraph,
-      lines: paragraph.lines.map((line) => ({
-        ...line,
-        words: line.words.map((word) => ({ ...word, symbols: [], choices: [] })),
-      })),
-    })),
-  }));
 }

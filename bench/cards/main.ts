@@ -1,20 +1,36 @@
 // How many corpus cards the app reads right without an edit, through the app's own
-// path: the printed lines, and the cards drawn clean and photo-like in Chromium and
-// read by tesseract.js with the web recognizer's line building; then the parser, and
-// smart reading on top of it. Run with `node bench/cards.js`; CARDS_WORKERS sets the
-// recognizer workers, CARDS_MISSES=1 lists every wrong field, CARDS_TEXTS=FILE writes
-// the recognised texts as the corpus measure script's texts.json. BENCH_QUICK=1
-// is the quick check: the first two cards, refined once, nothing timed and no
-// RESULT line; without the corpus it is skipped as the full run is.
+// path (path.ts): the printed lines; the cards drawn clean and photo-like in Chromium;
+// and the cards as a phone photographs them on a desk (phone.ts), three photos each.
+// The images are read by tesseract.js as the web app runs it, then go through the
+// web recognizer's line building, the parser and smart reading. Run with
+// `node bench/cards.js`: it reads ../shared/cards/cards.cjs (the RESULT names as
+// they are) and, where it is there, more-cards.cjs as well (the same names with
+// `_all`, over both). CARDS_WORKERS sets the recognizer workers (4 at most by
+// default), CARDS_SEEDS the phone photos of each card, CARDS_MISSES=1 lists every
+// wrong field, CARDS_TEXTS=FILE writes the recognised texts as the corpus measure
+// script's texts.json, CARDS_BASELINE=save stores this run as the baseline that
+// later runs name their regressions against (bench/.out/cards/baseline.json; the
+// first full run stores one). BENCH_QUICK=1 is the quick check: the first two
+// cards, one photo of each kind, refined once, nothing timed and no RESULT line;
+// without the corpus it is skipped as the full run is.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { tesseractCardText } from '../../src/reading/ocrLines';
 import { parseBusinessCard, type ParsedCard } from '../../src/reading/parser/parser';
-import { refineCard } from '../../src/reading/refine/refine';
 import { median, QUICK } from '../report';
-import { cardImages, readings, type CorpusCard } from './images';
+import { CACHE, cardImages, hash, type CardImage, type CorpusCard, type PageHtml } from './images';
+import {
+  APP_PREPARATION,
+  readPhoto,
+  readText,
+  scanMs,
+  type Field,
+  type PathReading,
+  type Preparation,
+} from './path';
+import { phoneImages } from './phone';
+import { CachedRecognizer, mapLimit } from './recognizer';
 
 const PROJECT = path.join(__dirname, '..', '..');
 // CARDS_CORPUS reads the corpus from another folder.
@@ -25,54 +41,91 @@ const CORPUS = path.resolve(
 const REFINE_RUNS = QUICK ? 1 : 5;
 /** Cards the quick check reads: one image of each kind is drawn and read for each. */
 const QUICK_CARDS = 2;
+/** The phone's photos of each card, each from a scene of its own. */
+const SEEDS = QUICK ? 1 : Number(process.env.CARDS_SEEDS) || 3;
+const BASELINE = path.join(CACHE, 'baseline.json');
 
-type Field = 'name' | 'title' | 'company' | 'email' | 'phone' | 'website' | 'address';
 interface Measure {
   FIELDS: Field[];
-  pageHtml: (card: CorpusCard, photo: boolean) => string;
+  pageHtml: PageHtml;
   scoreCard: (card: CorpusCard, result: Partial<Record<Field, string>>) => { field: Field }[];
 }
 
+type Kind = 'text' | CardImage['kind'];
+
+/** One card, or one photo of it: what is read and scored once. */
+interface Item {
+  /** The card's id, with `#seed` for a phone photo. */
+  id: string;
+  card: CorpusCard;
+  /** What the reading started from: the image's file name, or a hash of the printed text. */
+  source: string;
+}
+
+/** A mode's readings: the printed text, or one image kind read along the app's path. */
 interface Mode {
   name: string;
-  texts: Map<string, string>;
+  kind: Kind;
+  items: Item[];
+  read: Map<string, PathReading & { engineText?: string }>;
+}
+
+interface Scored {
+  right: Set<string>;
+  /** The RESULT figures: cards needing no edit, cards, fields right %. */
+  figures: string;
+  /** The wrong fields of each item. */
+  wrong: Map<string, Set<Field>>;
 }
 
 function score(
   measure: Measure,
-  mode: string,
-  cards: readonly CorpusCard[],
-  results: Map<string, ParsedCard>,
-): { line: string; right: Set<string> } {
+  label: string,
+  items: readonly Item[],
+  resultOf: (item: Item) => ParsedCard,
+): Scored {
   const right = new Set<string>();
+  const wrongFields = new Map<string, Set<Field>>();
   const perField = new Map(measure.FIELDS.map((field) => [field, 0]));
   const misses: string[] = [];
-  for (const card of cards) {
-    const result = results.get(card.id)!;
-    const wrong = measure.scoreCard(card, result);
-    if (wrong.length === 0) right.add(card.id);
-    const missed = new Set(wrong.map((miss) => miss.field));
+  for (const item of items) {
+    const result = resultOf(item);
+    const missed = new Set(measure.scoreCard(item.card, result).map((miss) => miss.field));
+    wrongFields.set(item.id, missed);
+    if (missed.size === 0) right.add(item.id);
     for (const field of measure.FIELDS) {
       if (!missed.has(field)) perField.set(field, perField.get(field)! + 1);
       else
         misses.push(
-          `  ${card.id.padEnd(6)} ${field.padEnd(8)} got ${JSON.stringify(result[field])}`,
+          `  ${item.id.padEnd(8)} ${field.padEnd(8)} got ${JSON.stringify(result[field])}`,
         );
     }
   }
   const fieldsRight = [...perField.values()].reduce((sum, n) => sum + n, 0);
-  const pct = (100 * fieldsRight) / (cards.length * measure.FIELDS.length);
+  const pct = (100 * fieldsRight) / (items.length * measure.FIELDS.length);
   const fields = measure.FIELDS.map(
-    (field) => `${field} ${((100 * perField.get(field)!) / cards.length).toFixed(0)} %`,
+    (field) => `${field} ${((100 * perField.get(field)!) / items.length).toFixed(0)} %`,
   ).join(', ');
+  const what =
+    items.length === new Set(items.map((item) => item.card.id)).size ? 'cards' : 'photos';
   process.stdout.write(
-    `${mode}: ${right.size} of ${cards.length} cards need no edit, ${pct.toFixed(1)} % of fields right (${fields})\n`,
+    `${label}: ${right.size} of ${items.length} ${what} need no edit, ${pct.toFixed(1)} % of fields right (${fields})\n`,
   );
   if (process.env.CARDS_MISSES) process.stdout.write(misses.join('\n') + '\n');
-  return {
-    line: `RESULT card_accuracy_${mode} ${right.size} ${cards.length} ${pct.toFixed(1)}`,
-    right,
-  };
+  return { figures: `${right.size} ${items.length} ${pct.toFixed(1)}`, right, wrong: wrongFields };
+}
+
+async function loadCorpus(): Promise<{ cards: CorpusCard[]; more: CorpusCard[] }> {
+  const load = async (file: string) =>
+    ((await import(path.join(CORPUS, file))) as { default: CorpusCard[] }).default;
+  const cards = await load('cards.cjs');
+  const more = fs.existsSync(path.join(CORPUS, 'more-cards.cjs'))
+    ? await load('more-cards.cjs')
+    : [];
+  const ids = new Set(cards.map((card) => card.id));
+  const twice = more.filter((card) => ids.has(card.id)).map((card) => card.id);
+  if (twice.length) throw new Error(`cards in both corpus files: ${twice.join(', ')}`);
+  return { cards, more };
 }
 
 export async function main(): Promise<void> {
@@ -80,115 +133,277 @@ export async function main(): Promise<void> {
     process.stdout.write(`reading benchmark skipped: no card corpus at ${CORPUS}\n`);
     return;
   }
-  const corpus = ((await import(path.join(CORPUS, 'cards.cjs'))) as { default: CorpusCard[] })
-    .default;
-  const cards = QUICK ? corpus.slice(0, QUICK_CARDS) : corpus;
+  const corpus = await loadCorpus();
+  const first = QUICK ? corpus.cards.slice(0, QUICK_CARDS) : corpus.cards;
+  const cards = QUICK ? first : [...corpus.cards, ...corpus.more];
   const measure = (await import(path.join(CORPUS, 'measure.cjs'))) as Measure;
   const workers =
     Number(process.env.CARDS_WORKERS) || Math.max(1, Math.min(4, os.cpus().length - 2));
 
   const t0 = performance.now();
-  const { images, drawn } = await cardImages(cards, measure.pageHtml);
+  const plain = await cardImages(cards, measure.pageHtml);
+  const phone = await phoneImages(cards, measure.pageHtml, SEEDS, workers);
+  const images = [...plain.images, ...phone.images];
+  const drawn = plain.drawn + phone.drawn;
   const t1 = performance.now();
-  const { read, recognised } = await readings(images, workers);
-  const t2 = performance.now();
+
+  const recognizer = new CachedRecognizer(workers);
+  // The app's path, and today's path beside it once the app prepares its photos.
+  const variants: { suffix: string; preparation: Preparation | null }[] = APP_PREPARATION
+    ? [
+        { suffix: '', preparation: APP_PREPARATION },
+        { suffix: '_unprepared', preparation: null },
+      ]
+    : [{ suffix: '', preparation: null }];
+  const modes: Mode[] = [];
+  let t2: number;
+  try {
+    // All images read side by side first, filling the cache; then each card
+    // along the path alone, so that the times measured now are a quiet process's.
+    await mapLimit(
+      variants.flatMap(({ preparation }) => images.map((image) => ({ image, preparation }))),
+      workers,
+      ({ image, preparation }) =>
+        readPhoto(fs.readFileSync(image.file), image.card.country, {
+          recognizer,
+          preparation,
+          refineRuns: 1,
+        }),
+    );
+    t2 = performance.now();
+
+    const textItems = cards.map((card) => ({
+      id: card.id,
+      card,
+      source: hash(card.lines.join('\n')),
+    }));
+    modes.push({
+      name: 'text',
+      kind: 'text',
+      items: textItems,
+      read: new Map(
+        cards.map((card) => [card.id, readText(card.lines.join('\n'), card.country, REFINE_RUNS)]),
+      ),
+    });
+    for (const { suffix, preparation } of variants) {
+      for (const kind of ['clean', 'photo', 'phone'] as const) {
+        const mode: Mode = { name: `ocr_${kind}${suffix}`, kind, items: [], read: new Map() };
+        for (const image of images.filter((each) => each.kind === kind)) {
+          const id = image.key.slice(kind.length + 1);
+          mode.items.push({ id, card: image.card, source: path.basename(image.file) });
+          mode.read.set(
+            id,
+            await readPhoto(fs.readFileSync(image.file), image.card.country, {
+              recognizer,
+              preparation,
+              refineRuns: REFINE_RUNS,
+            }),
+          );
+        }
+        modes.push(mode);
+      }
+    }
+  } finally {
+    await recognizer.close();
+  }
+
   // The quick check's own check: every image drawn and read. A full run scores an empty read as a miss.
-  const unread = images.filter((image) => !read.get(image.key)?.text.trim());
+  const unread = modes
+    .filter((mode) => mode.kind !== 'text')
+    .flatMap((mode) => mode.items.filter((item) => !mode.read.get(item.id)!.engineText?.trim()))
+    .map((item) => item.id);
   if (QUICK && unread.length > 0) {
-    throw new Error(`tesseract read no text off ${unread.map((image) => image.key).join(', ')}`);
+    throw new Error(`tesseract read no text off ${unread.join(', ')}`);
   }
   process.stdout.write(
     QUICK
-      ? `quick check, untimed: reading ${cards.length} of the ${corpus.length} corpus cards, ${drawn} images drawn, ${recognised} read (the rest from bench/.out/cards)\n`
-      : `\nReading the ${cards.length} corpus cards: drew ${drawn} of ${images.length} images in ${((t1 - t0) / 1000).toFixed(1)} s, ` +
-          `read ${recognised} in ${((t2 - t1) / 1000).toFixed(1)} s with ${workers} workers (the rest from bench/.out/cards)\n`,
+      ? `quick check, untimed: reading ${cards.length} of the ${corpus.cards.length + corpus.more.length} corpus cards, ${drawn} images drawn, ${recognizer.recognised} read (the rest from bench/.out/cards)\n`
+      : `\nReading the ${cards.length} corpus cards (${SEEDS} phone photos each): drew ${drawn} of ${images.length} images in ${((t1 - t0) / 1000).toFixed(1)} s, ` +
+          `read ${recognizer.recognised} in ${((t2 - t1) / 1000).toFixed(1)} s with ${workers} workers (the rest from bench/.out/cards)\n`,
   );
+  if (process.env.CARDS_TEXTS) writeTexts(process.env.CARDS_TEXTS, modes);
 
-  const modes: Mode[] = [
-    { name: 'text', texts: new Map(cards.map((card) => [card.id, card.lines.join('\n')])) },
-  ];
-  for (const kind of ['clean', 'photo'] as const) {
-    const texts = new Map<string, string>();
-    for (const card of cards) {
-      // As the web recognizer reads a photo: the lines built from tesseract's blocks.
-      texts.set(card.id, tesseractCardText(read.get(`${kind}/${card.id}`)!));
-    }
-    modes.push({ name: `ocr_${kind}`, texts });
+  const sets = [{ name: `The ${first.length} cards of cards.cjs`, suffix: '', cards: first }];
+  if (!QUICK && corpus.more.length > 0) {
+    sets.push({
+      name: `All ${cards.length} cards, cards.cjs and more-cards.cjs`,
+      suffix: '_all',
+      cards,
+    });
   }
-  if (process.env.CARDS_TEXTS) writeTexts(process.env.CARDS_TEXTS, cards, modes, read);
-
+  const baseline = QUICK ? null : loadBaseline();
   const results: string[] = [];
-  const parsed = new Map<string, Map<string, ParsedCard>>();
-  const parserRight = new Map<string, Set<string>>();
-  for (const mode of modes) {
-    const cardsParsed = new Map(
-      cards.map((card) => [card.id, parseBusinessCard(mode.texts.get(card.id)!)]),
-    );
-    parsed.set(mode.name, cardsParsed);
-    const { line, right } = score(measure, `${mode.name}_parser`, cards, cardsParsed);
-    parserRight.set(mode.name, right);
-    results.push(line);
-  }
-  for (const kind of ['clean', 'photo']) {
-    // The engine's own text, as the app read it before building lines from the boxes.
-    const plain = new Map(
-      cards.map((card) => [card.id, parseBusinessCard(read.get(`${kind}/${card.id}`)!.text)]),
-    );
-    score(measure, `ocr_${kind}_parser on tesseract's own text`, cards, plain);
-    const times = cards.map((card) => read.get(`${kind}/${card.id}`)!.ms);
-    results.push(`RESULT ocr_ms_per_card_${kind} ${median(times).toFixed(0)}`);
-  }
-
   try {
-    const times: number[] = [];
-    for (const mode of modes) {
-      const refined = new Map<string, ParsedCard>();
-      for (const card of cards) {
-        const text = mode.texts.get(card.id)!;
-        const before = parsed.get(mode.name)!.get(card.id)!;
-        const runs: number[] = [];
-        for (let run = 0; run < REFINE_RUNS; run++) {
-          const r0 = performance.now();
-          // The card's own country stands in for the device's region.
-          refined.set(card.id, refineCard(text, before, { region: card.country }).card);
-          runs.push(performance.now() - r0);
-        }
-        times.push(median(runs));
-      }
-      const { line, right } = score(measure, `${mode.name}_smart`, cards, refined);
-      const worse = [...parserRight.get(mode.name)!].filter((id) => !right.has(id));
-      if (worse.length)
-        process.stdout.write(
-          `  right with the parser alone, wrong after refine: ${worse.join(' ')}\n`,
-        );
-      results.push(line, `RESULT card_regressions_${mode.name} ${worse.length}`);
+    for (const set of sets) {
+      process.stdout.write(`\n${set.name}:\n`);
+      const ids = new Set(set.cards.map((card) => card.id));
+      const of = (mode: Mode) => mode.items.filter((item) => ids.has(item.card.id));
+      results.push(...measureSet(measure, modes, of, set.suffix, baseline));
     }
-    const [typical, worst] = [median(times), Math.max(...times)];
-    if (!QUICK) {
-      process.stdout.write(
-        `refine: ${typical.toFixed(3)} ms a card (median of ${times.length}), ${worst.toFixed(3)} ms the worst\n`,
-      );
-    }
-    results.push(`RESULT refine_ms_per_card ${typical.toFixed(3)} ${worst.toFixed(3)}`);
   } finally {
     // The quick check's figures, of two cards, say nothing.
-    if (!QUICK) process.stdout.write(`\n${results.join('\n')}\n\n`);
+    if (!QUICK) process.stdout.write(`\n${results.map((line) => `RESULT ${line}`).join('\n')}\n\n`);
   }
+  if (!QUICK && (!baseline || process.env.CARDS_BASELINE === 'save')) saveBaseline(measure, modes);
+}
+
+/** Every figure of one set of cards: the RESULT lines, without their word RESULT. */
+function measureSet(
+  measure: Measure,
+  modes: readonly Mode[],
+  of: (mode: Mode) => Item[],
+  suffix: string,
+  baseline: Baseline | null,
+): string[] {
+  const lines: string[] = [];
+  const result = (name: string, figures: string) => lines.push(`${name}${suffix} ${figures}`);
+  const refineTimes: number[] = [];
+  const scored = new Map<string, Scored>();
+  for (const mode of modes) {
+    const items = of(mode);
+    const reading = (item: Item) => mode.read.get(item.id)!;
+    const before = score(measure, `${mode.name}_parser`, items, (item) => reading(item).parsed);
+    result(`card_accuracy_${mode.name}_parser`, before.figures);
+  }
+  for (const mode of modes) {
+    if (mode.kind === 'text') continue;
+    const items = of(mode);
+    const reading = (item: Item) => mode.read.get(item.id)!;
+    // The engine's own text, as the app read it before building lines from the boxes.
+    score(measure, `${mode.name}_parser on tesseract's own text`, items, (item) =>
+      parseBusinessCard(reading(item).engineText ?? ''),
+    );
+    const recognition = items.map((item) => reading(item).ms.recognize);
+    result(`ocr_ms_per_card_${mode.name.replace(/^ocr_/, '')}`, median(recognition).toFixed(0));
+  }
+  for (const mode of modes) {
+    const items = of(mode);
+    const reading = (item: Item) => mode.read.get(item.id)!;
+    // refine_ms_per_card keeps to the modes it has always timed.
+    if (['text', 'ocr_clean', 'ocr_photo'].includes(mode.name)) {
+      refineTimes.push(...items.map((item) => reading(item).ms.refine));
+    }
+    const parserRight = new Set(
+      items
+        .filter((item) => measure.scoreCard(item.card, reading(item).parsed).length === 0)
+        .map((item) => item.id),
+    );
+    const after = score(measure, `${mode.name}_smart`, items, (item) => reading(item).smart);
+    scored.set(mode.name, after);
+    const worse = [...parserRight].filter((id) => !after.right.has(id));
+    if (worse.length)
+      process.stdout.write(
+        `  right with the parser alone, wrong after refine: ${worse.join(' ')}\n`,
+      );
+    result(`card_accuracy_${mode.name}_smart`, after.figures);
+    result(`card_regressions_${mode.name}`, String(worse.length));
+  }
+  const [typical, worst] = [median(refineTimes), Math.max(...refineTimes)];
+  if (!QUICK) {
+    process.stdout.write(
+      `refine: ${typical.toFixed(3)} ms a card (median of ${refineTimes.length}), ${worst.toFixed(3)} ms the worst\n`,
+    );
+  }
+  result('refine_ms_per_card', `${typical.toFixed(3)} ${worst.toFixed(3)}`);
+  for (const mode of modes) {
+    if (mode.kind === 'text') continue;
+    // From the stored photo to the card the review shows: preparation, recognition and reading.
+    const scan = of(mode).map((item) => scanMs(mode.read.get(item.id)!.ms));
+    result(`scan_ms_per_card_${mode.name.replace(/^ocr_/, '')}`, median(scan).toFixed(0));
+  }
+  for (const mode of modes) {
+    if (mode.kind !== 'text')
+      result(`unsure_fields_wrong_${mode.name}`, unsure(mode, of(mode), scored.get(mode.name)!));
+  }
+  for (const mode of modes) {
+    const since = againstBaseline(baseline, mode, of(mode), scored.get(mode.name)!.right);
+    if (since) result(`card_regressions_baseline_${mode.name}`, since);
+  }
+  return lines;
+}
+
+/**
+ * How far the fields a reading marks as unsure are the wrong ones: the fields
+ * marked, the wrong ones among them, and their share. Today nothing is marked.
+ */
+function unsure(mode: Mode, items: readonly Item[], scored: Scored): string {
+  let marked = 0;
+  let markedWrong = 0;
+  let wrong = 0;
+  for (const item of items) {
+    const missed = scored.wrong.get(item.id)!;
+    const unsure = mode.read.get(item.id)!.unsure;
+    marked += unsure.size;
+    markedWrong += [...unsure].filter((field) => missed.has(field)).length;
+    wrong += missed.size;
+  }
+  const share = marked ? (100 * markedWrong) / marked : 0;
+  process.stdout.write(
+    `  ${mode.name}: ${marked} fields marked unsure, ${markedWrong} of them wrong; ${wrong - markedWrong} wrong fields unmarked\n`,
+  );
+  return `${marked} ${markedWrong} ${share.toFixed(1)}`;
+}
+
+/** Whether each item read right in each mode, with what it was read from. */
+interface Baseline {
+  modes: Record<string, Record<string, { source: string; right: boolean }>>;
+}
+
+function loadBaseline(): Baseline | null {
+  if (!fs.existsSync(BASELINE)) return null;
+  return JSON.parse(fs.readFileSync(BASELINE, 'utf8')) as Baseline;
+}
+
+function saveBaseline(measure: Measure, modes: readonly Mode[]): void {
+  const stored: Baseline = { modes: {} };
+  for (const mode of modes) {
+    stored.modes[mode.name] = Object.fromEntries(
+      mode.items.map((item) => [
+        item.id,
+        {
+          source: item.source,
+          right: measure.scoreCard(item.card, mode.read.get(item.id)!.smart).length === 0,
+        },
+      ]),
+    );
+  }
+  fs.mkdirSync(CACHE, { recursive: true });
+  fs.writeFileSync(BASELINE, JSON.stringify(stored));
+  process.stdout.write(`this run is now the baseline for the regressions (${BASELINE})\n`);
+}
+
+/**
+ * "<lost> <gained> <compared>": the items read right in the baseline and wrong
+ * now, the other way round, and how many were compared (those read from the
+ * same image both times); null with no baseline.
+ */
+function againstBaseline(
+  baseline: Baseline | null,
+  mode: Mode,
+  items: readonly Item[],
+  right: ReadonlySet<string>,
+): string | null {
+  const before = baseline?.modes[mode.name];
+  if (!before) return null;
+  const compared = items.filter((item) => before[item.id]?.source === item.source);
+  const lost = compared.filter((item) => before[item.id].right && !right.has(item.id));
+  const gained = compared.filter((item) => !before[item.id].right && right.has(item.id));
+  process.stdout.write(
+    `  ${mode.name} against the baseline: ${lost.length} lost, ${gained.length} gained of ${compared.length} compared` +
+      (lost.length ? `; lost: ${lost.map((item) => item.id).join(' ')}` : '') +
+      '\n',
+  );
+  return `${lost.length} ${gained.length} ${compared.length}`;
 }
 
 // The corpus measure script's --keep format, for tuning against these lines with --reuse.
-function writeTexts(
-  file: string,
-  cards: readonly CorpusCard[],
-  modes: readonly Mode[],
-  read: Map<string, { ms: number }>,
-): void {
+function writeTexts(file: string, modes: readonly Mode[]): void {
   const out: Record<string, { text: string; ms: number }> = {};
-  for (const kind of ['clean', 'photo']) {
-    const mode = modes.find((m) => m.name === `ocr_${kind}`)!;
-    for (const card of cards) {
-      const key = `${kind}/${card.id}`;
-      out[key] = { text: mode.texts.get(card.id)! + '\n', ms: read.get(key)!.ms };
+  for (const mode of modes) {
+    if (mode.kind === 'text' || mode.name !== `ocr_${mode.kind}`) continue;
+    for (const item of mode.items) {
+      const reading = mode.read.get(item.id)!;
+      out[`${mode.kind}/${item.id}`] = { text: reading.text + '\n', ms: reading.ms.recognize };
     }
   }
   fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });

@@ -1,0 +1,161 @@
+// The app's reading of one card, step by step as src/reading/readCardPhoto.ts
+// takes a stored photo: the image, a preparation of it (none today), the web
+// recognizer, the card's lines built from its word boxes (recognizeText.ts),
+// the check that there is text worth parsing, the parser, and smart reading
+// with the device's region. The steps are the app's own functions; only the
+// recognizer is the benchmark's, tesseract.js in Node as recognizer.web.ts
+// runs it in the browser. The corpus cards carry no QR code, so the look-up
+// for one that runs beside the recognizer finds none and is left out.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { tesseractCardText } from '../../src/reading/ocrLines';
+import {
+  emptyParsedCard,
+  parseBusinessCard,
+  type ParsedCard,
+} from '../../src/reading/parser/parser';
+import { refineCard, type RefineChange } from '../../src/reading/refine/refine';
+import { hasUsableText } from '../../src/reading/usableText';
+import { median } from '../report';
+import { CACHE, hash } from './images';
+import type { CachedRecognizer } from './recognizer';
+
+/**
+ * A step between the photo the app stores and the recognizer: finding the
+ * card's corners, flattening its perspective, evening its light. It takes the
+ * image's bytes (a JPEG or a PNG) and gives the image to read.
+ */
+export interface Preparation {
+  name: string;
+  /** Bumped when its output changes, so that the cached prepared images are made again. */
+  version: string;
+  prepare(image: Buffer): Promise<Buffer>;
+}
+
+/**
+ * What the app does to a photo before it reads it: nothing yet. A preparation
+ * set here is measured as the app's path, and the path without it beside it,
+ * in the same run, under the same names with `_unprepared` after the mode.
+ */
+export const APP_PREPARATION: Preparation | null = null;
+
+export type Field = 'name' | 'title' | 'company' | 'email' | 'phone' | 'website' | 'address';
+
+/** One card read along the path: what the parser and smart reading would file, and the time of each step. */
+export interface PathReading {
+  /** The lines the parser reads. */
+  text: string;
+  /** The parser's card; empty when the image held no usable text. */
+  parsed: ParsedCard;
+  /** Smart reading's card, as the app files it with smart reading on (its default). */
+  smart: ParsedCard;
+  /** The fields the reading itself marks as unsure, for the review to point out. */
+  unsure: ReadonlySet<Field>;
+  ms: StepTimes;
+}
+
+export interface StepTimes {
+  /** The preparation's time when it ran; 0 without one. */
+  prepare: number;
+  /** The recognizer's time when it read the image (cached with its reading); 0 for the printed text. */
+  recognize: number;
+  /** The line building, the check for usable text and the parser, measured now. */
+  parse: number;
+  /** Smart reading alone, the median of several runs, measured now. */
+  refine: number;
+}
+
+/** The scan's time for one card: from the stored photo to the card the review shows. */
+export const scanMs = (ms: StepTimes) => ms.prepare + ms.recognize + ms.parse + ms.refine;
+
+export interface PhotoPath {
+  recognizer: CachedRecognizer;
+  /** Null reads the photo as the app stores it. */
+  preparation: Preparation | null;
+  /** Runs of smart reading whose median is its time. */
+  refineRuns: number;
+}
+
+/** One stored photo read as the app reads it, with the card's country standing in for the device's region. */
+export async function readPhoto(
+  image: Buffer,
+  region: string,
+  { recognizer, preparation, refineRuns }: PhotoPath,
+): Promise<PathReading & { engineText: string }> {
+  const { bytes, ms: prepare } = preparation
+    ? await prepared(image, preparation)
+    : { bytes: image, ms: 0 };
+  const reading = await recognizer.recognize(bytes);
+  const t0 = performance.now();
+  // recognizeText: the lines built from tesseract's blocks.
+  const text = tesseractCardText({ text: reading.text, blocks: reading.blocks });
+  // readCardPhoto files nothing from a photo without usable text.
+  const usable = hasUsableText(text);
+  const parsed = usable ? parseBusinessCard(text) : emptyParsedCard();
+  const parse = performance.now() - t0;
+  const read = usable ? refined(text, parsed, region, refineRuns) : undefined;
+  return {
+    text,
+    parsed,
+    smart: read?.card ?? parsed,
+    unsure: unsureFields(read),
+    ms: { prepare, recognize: reading.ms, parse, refine: read?.ms ?? 0 },
+    engineText: reading.text,
+  };
+}
+
+/** The printed lines, read from the parser on: the reading's upper bound. */
+export function readText(text: string, region: string, refineRuns: number): PathReading {
+  const t0 = performance.now();
+  const parsed = parseBusinessCard(text);
+  const parse = performance.now() - t0;
+  const read = refined(text, parsed, region, refineRuns);
+  return {
+    text,
+    parsed,
+    smart: read.card,
+    unsure: unsureFields(read),
+    ms: { prepare: 0, recognize: 0, parse, refine: read.ms },
+  };
+}
+
+type Refined = { card: ParsedCard; changes: RefineChange[]; ms: number };
+
+function refined(text: string, parsed: ParsedCard, region: string, runs: number): Refined {
+  let result: ReturnType<typeof refineCard> | undefined;
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const t0 = performance.now();
+    // readCardPhoto passes deviceRegion(): the card's own country stands in for it.
+    result = refineCard(text, parsed, { region });
+    times.push(performance.now() - t0);
+  }
+  return { ...result!, ms: median(times) };
+}
+
+/**
+ * The fields a reading marks as unsure. Today's reading carries no confidence
+ * of its own, so none are; a reading that gives one per field is mapped here.
+ */
+function unsureFields(_read: Refined | undefined): ReadonlySet<Field> {
+  return new Set();
+}
+
+/** The preparation's image of these bytes, made once and cached with the time it took. */
+async function prepared(
+  image: Buffer,
+  preparation: Preparation,
+): Promise<{ bytes: Buffer; ms: number }> {
+  const base = path.join(CACHE, `prepared-${hash(preparation.name, preparation.version, image)}`);
+  if (fs.existsSync(`${base}.json`)) {
+    const { ms } = JSON.parse(fs.readFileSync(`${base}.json`, 'utf8')) as { ms: number };
+    return { bytes: fs.readFileSync(`${base}.img`), ms };
+  }
+  const t0 = performance.now();
+  const bytes = await preparation.prepare(image);
+  const ms = performance.now() - t0;
+  fs.writeFileSync(`${base}.img`, bytes);
+  fs.writeFileSync(`${base}.json`, JSON.stringify({ ms }));
+  return { bytes, ms };
+}
