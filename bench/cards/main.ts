@@ -391,6 +391,9 @@ function againstBaseline(
   process.stdout.write(
     `  ${mode.name} against the baseline: ${lost.length} lost, ${gained.length} gained of ${compared.length} compared` +
       (lost.length ? `; lost: ${lost.map((item) => item.id).join(' ')}` : '') +
+      (compared.length < items.length
+        ? ` (${items.length - compared.length} read from images the baseline has not seen; CARDS_BASELINE=save makes this run the baseline)`
+        : '') +
       '\n',
   );
   return `${lost.length} ${gained.length} ${compared.length}`;

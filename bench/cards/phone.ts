@@ -31,12 +31,13 @@ import {
 } from './images';
 import { mapLimit } from './recognizer';
 
-/** Bumped when the scene below changes. */
-const PHONE_VERSION = '1';
+/** Bumped when the photos drawn change other than through the scene's code or settings. */
+const PHONE_VERSION = '2';
 /** The corpus's card, in CSS pixels. */
 const CARD = { width: 900, height: 520 };
 const JPEG_QUALITY = 60;
 const DRAW_TIMEOUT_MS = 5 * 60_000;
+const DRAW_ATTEMPTS = 3;
 /** What expo-image-manipulator's saveAsync is given by editPhoto. */
 const APP_JPEG_QUALITY = 0.9;
 
@@ -642,23 +643,44 @@ export async function phoneImages(
     const resizeScript = manipulatorResize();
     const browser = await launchChromium();
     try {
-      const context = await offlineContext(browser, { width: 800, height: 600 });
-      const open = await Promise.all(
-        Array.from({ length: Math.max(1, Math.min(pages, missing.length)) }, () =>
-          context.newPage(),
-        ),
+      // A context, and so a renderer, for each page: pages drawing side by side
+      // in one renderer now and then capture a frame with some of its tiles
+      // taken from elsewhere in it (one photo in ten, captured three times over).
+      const fresh = async () => {
+        const page = await (await offlineContext(browser, { width: 800, height: 600 })).newPage();
+        // A large frame on a busy machine can take well over Playwright's 30 seconds to capture.
+        page.setDefaultTimeout(DRAW_TIMEOUT_MS);
+        return page;
+      };
+      const free = await Promise.all(
+        Array.from({ length: Math.max(1, Math.min(pages, missing.length)) }, fresh),
       );
-      // A large frame on a busy machine can take well over Playwright's 30 seconds to capture.
-      for (const page of open) page.setDefaultTimeout(DRAW_TIMEOUT_MS);
-      const free = [...open];
-      await mapLimit(missing, open.length, async ({ image, html, scene, base }) => {
-        const page = free.pop()!;
+      await mapLimit(missing, free.length, async ({ image, html, scene, base }) => {
+        let page = free.pop()!;
         try {
-          const { camera, app, corners, size } = await drawPhoto(page, html, scene, resizeScript);
-          if (app !== camera) fs.writeFileSync(`${base}.camera.jpg`, camera);
-          fs.writeFileSync(`${base}.corners.json`, JSON.stringify({ ...size, corners }));
-          // Written last: its presence says the photo is complete.
-          fs.writeFileSync(image.file, app);
+          for (let attempt = 1; ; attempt++) {
+            try {
+              const { camera, app, corners, size } = await drawPhoto(
+                page,
+                html,
+                scene,
+                resizeScript,
+              );
+              if (app !== camera) fs.writeFileSync(`${base}.camera.jpg`, camera);
+              fs.writeFileSync(`${base}.corners.json`, JSON.stringify({ ...size, corners }));
+              // Written last: its presence says the photo is complete.
+              fs.writeFileSync(image.file, app);
+              return;
+            } catch (error) {
+              if (attempt === DRAW_ATTEMPTS) throw error;
+              // A renderer that crashed or hung is replaced, and the photo drawn afresh.
+              await page
+                .context()
+                .close()
+                .catch(() => undefined);
+              page = await fresh();
+            }
+          }
         } finally {
           free.push(page);
         }
