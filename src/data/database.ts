@@ -168,8 +168,10 @@ export async function initDatabase(): Promise<void> {
     throw error;
   }
   connection = db;
-  // Once the database's folder is there: the cards and photos stay out of the phone's backups.
-  await keepOutOfDeviceBackup();
+  // Once the database's folder is there: the cards and photos stay out of the
+  // phone's backups. Not awaited: the mark never fails, and the first page need
+  // not wait for two native calls.
+  void keepOutOfDeviceBackup();
   await db.execAsync('PRAGMA journal_mode = WAL;');
   await db.execAsync(`PRAGMA cache_size = -${CACHE_KIB};`);
   for (const statement of CREATE_TABLES) await db.execAsync(statement);

@@ -187,14 +187,19 @@ export function restoreCounts(backup: Pick<Backup, 'cards' | 'categories'>): {
   cards: number;
   categories: number;
 } {
+  return { cards: entriesOf(backup.cards).length, categories: countCategories(backup.categories) };
+}
+
+/** Category entries counted by distinct id, each entry without one on its own. */
+export function countCategories(categories: unknown): number {
   const ids = new Set<string>();
   let withoutId = 0;
-  for (const entry of entriesOf(backup.categories)) {
+  for (const entry of entriesOf(categories)) {
     const key = idKey(entry.id);
     if (key === null) withoutId += 1;
     else ids.add(key);
   }
-  return { cards: entriesOf(backup.cards).length, categories: ids.size + withoutId };
+  return ids.size + withoutId;
 }
 
 /** A picked file's parsed text, if it carries the backup's marker and a version. */

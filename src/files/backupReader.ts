@@ -8,15 +8,9 @@
 // the content of a streamed text: its escapes are undone and checked, its
 // characters are left to the stream's reader (a photo's to the Base64 decoder).
 
+import { copyOf, joinBytes } from '../lib/bytes';
 import { utf8Text } from '../lib/bytesText';
-import {
-  BACKSLASH,
-  Members,
-  StreamedText,
-  copyOf,
-  joinBytes,
-  type TextStream,
-} from './entryMembers';
+import { BACKSLASH, Members, StreamedText, type TextStream } from './entryMembers';
 
 export type { TextStream } from './entryMembers';
 

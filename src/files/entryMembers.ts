@@ -1,8 +1,8 @@
-// The byte-level parts the backup reader builds on: copies and joins of the
-// pieces it reads, and the two texts it follows inside an entry: the text of a
+// The byte-level parts the backup reader builds on: the two texts it follows inside an entry: the text of a
 // streamed member, its escapes undone on the way to its stream, and the names
 // of the entry's members, to tell which member a text belongs to.
 import { utf8Text } from '../lib/bytesText';
+import { copyOf, joinBytes } from '../lib/bytes';
 
 export const BACKSLASH = 0x5c;
 const STAR = 0x2a;
@@ -23,27 +23,6 @@ export interface TextStream {
 
 /** A member name longer than this is no name the reader looks for. */
 const LONG_NAME = 64;
-
-/**
- * A copy of part of a piece, which the next read may reuse. Not slice(): on a
- * Node Buffer that is a view, not a copy.
- */
-export function copyOf(piece: Uint8Array, from: number, to = piece.length): Uint8Array {
-  return new Uint8Array(piece.subarray(from, to));
-}
-
-export function joinBytes(parts: readonly Uint8Array[]): Uint8Array {
-  if (parts.length === 1) return parts[0];
-  let length = 0;
-  for (const part of parts) length += part.length;
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.length;
-  }
-  return bytes;
-}
 
 /** An escaped text's bytes, its escapes undone; a character beyond ASCII becomes "*". */
 function unescaped(raw: Uint8Array): Uint8Array {

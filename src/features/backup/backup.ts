@@ -27,7 +27,7 @@ import {
   restorableCard,
   restorablePhoto,
   restorablePhotoName,
-  restoreCounts,
+  countCategories,
   type Backup,
   type Entry,
 } from '../../files/backupFormat';
@@ -420,7 +420,7 @@ export async function applyBackup(
 
       return {
         cards: cards.length,
-        categories: restoreCounts({ categories: links.created }).categories,
+        categories: countCategories(links.created),
         matches: counts.matches,
         ...counted({
           skipped: counts.skipped,

@@ -3,7 +3,7 @@
 import { fieldsToColumns } from '../../data/cards';
 import { countContactRepeats, insertContactCards } from '../../data/contactCards';
 import type { NearRepeats } from '../../data/duplicates';
-import { copyOf, joinBytes } from '../../files/entryMembers';
+import { copyOf, joinBytes } from '../../lib/bytes';
 import { fileText } from '../../lib/bytesText';
 import { pickDocument, type PickedDocument } from '../../platform/documentPicker';
 import { parseVCards, type VCardContact } from '../../files/vcard';
