@@ -3,6 +3,7 @@
 import { resetAlerts } from './platform/alerts';
 import { resetCamera } from './platform/camera';
 import { resetContacts } from './platform/contacts';
+import { resetDocumentScanner } from './platform/documentScanner';
 import { resetDocumentPicker } from './platform/documentPicker';
 import { resetFiles } from './platform/files';
 import { resetFileShare } from './platform/fileShare';
@@ -24,6 +25,7 @@ export function resetFakes(): void {
   resetFiles();
   resetFileShare();
   resetDocumentPicker();
+  resetDocumentScanner();
   fakeRecognizer.reset();
   fakeQrReader.reset();
 }

@@ -6,6 +6,7 @@
 // pixel size and records what it was asked for.
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { fitWithin, type Size } from '../../src/lib/cropToFrame';
 import type * as Real from '../../src/platform/imageTools';
@@ -45,7 +46,9 @@ export async function editPhoto(uri: string, edit: Real.PhotoEdit): Promise<stri
   fs.mkdirSync(folder, { recursive: true });
   editFiles += 1;
   const result = path.join(folder, `edit_${editFiles}.jpg`);
-  if (fs.existsSync(uri)) fs.copyFileSync(uri, result);
+  // A source may be a plain path or a file:// URI, as the phone's modules give them.
+  const source = uri.startsWith('file://') ? fileURLToPath(uri) : uri;
+  if (fs.existsSync(source)) fs.copyFileSync(source, result);
   else fs.writeFileSync(result, Buffer.from([0xff, 0xd8, 0xff, 0xdb]));
   state.pixels.set(result, resize ?? { width: rect!.width, height: rect!.height });
   edits({ uri, pixels, rect: rect && { ...rect }, resize, result });

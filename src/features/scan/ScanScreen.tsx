@@ -1,6 +1,8 @@
 // The Scan tab: the live back camera under a card-shaped frame. In single mode a
-// capture is cropped to the frame, stored, read and opened for review; in batch
-// mode captures are only stored and Done hands the list to the batch review.
+// capture is cropped to the frame, stored, read and opened for review (on a
+// phone with a document scanner, Scan opens that instead, and the card it finds
+// and flattens is what is stored and read); in batch mode captures are only
+// stored and Done hands the list to the batch review.
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import {
@@ -36,8 +38,11 @@ function cameraErrorText(message: string): string {
   return `The camera could not start: ${reason}. You can still upload a card from the Gallery.`;
 }
 
-function photoCountText(count: number): string {
-  return `${plural(count, 'photo')} captured — tap Done when finished`;
+function subtitleText(batchMode: boolean, count: number, withDocumentScanner: boolean): string {
+  if (batchMode) return `${plural(count, 'photo')} captured — tap Done when finished`;
+  return withDocumentScanner
+    ? 'Tap Scan: the card’s edges are found for you'
+    : 'Align the card within the frame';
 }
 
 export default function ScanScreen() {
@@ -46,7 +51,16 @@ export default function ScanScreen() {
   const focused = useIsFocused();
   // Unbounded until laid out; then the frame fits the room's height as well.
   const [frameAreaHeight, setFrameAreaHeight] = useState(Infinity);
-  const { batchMode, photos, cameraError, camera, cameraArea, frame, controls } = useScanCapture();
+  const {
+    batchMode,
+    withDocumentScanner,
+    photos,
+    cameraError,
+    camera,
+    cameraArea,
+    frame,
+    controls,
+  } = useScanCapture();
 
   const handleFrameAreaLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -102,7 +116,7 @@ export default function ScanScreen() {
         <View style={styles.header}>
           <Text style={styles.title}>{batchMode ? 'Batch Scan' : 'Scan Card'}</Text>
           <Text style={styles.subtitle}>
-            {batchMode ? photoCountText(photos.length) : 'Align the card within the frame'}
+            {subtitleText(batchMode, photos.length, withDocumentScanner)}
           </Text>
           {cameraError && (
             <Text style={styles.cameraError} accessibilityRole="alert">

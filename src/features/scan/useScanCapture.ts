@@ -1,5 +1,6 @@
 // The work behind the Scan tab: the camera and frame refs, the crop to the
-// frame, batch mode, and the handlers of the capture and the gallery import.
+// frame, the phone's document scanner for a single card, batch mode, and the
+// handlers of the capture and the gallery import.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent, View } from 'react-native';
@@ -11,6 +12,7 @@ import { removeCachedCopies, removeCardPhotos, storeCardPhoto } from '../../data
 import { errorMessage } from '../../lib/errors';
 import { showAlert } from '../../platform/alerts';
 import type { CameraView } from '../../platform/camera';
+import { documentScanner } from '../../platform/documentScanner';
 import { pickCardImage } from '../../platform/imagePicker';
 import { editPhoto } from '../../platform/imageTools';
 import {
@@ -21,6 +23,7 @@ import {
 } from '../../lib/cropToFrame';
 import { readCardPhoto } from '../../reading/readCardPhoto';
 import { useBusyAction } from '../../lib/useBusyAction';
+import { useDocumentScanner } from './useDocumentScanner';
 
 const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
 const CAPTURE_NO_TEXT = 'Make sure the card is well-lit and fully in frame, then try again.';
@@ -38,6 +41,7 @@ export function useScanCapture() {
   // Shown: capture is offered once the camera is ready, and never after it failed to start.
   const [cameraReady, setCameraReady] = useState(false);
   const [cameraError, setCameraError] = useState<string | null>(null);
+  const scanner = useDocumentScanner();
 
   // Refs, not state: a second tap in the same tick must already see them.
   const pickingRef = useRef(false);
@@ -143,10 +147,55 @@ export function useScanCapture() {
     }
   };
 
+  /**
+   * Stores a whole photo within the size stored (the picker's, the scanner's
+   * flattened card) and reads it for review; says why when that fails.
+   */
+  const storeAndRead = async (photo: string, noTextMessage: string, failureTitle: string) => {
+    // The photo and the scaled copy, in the cache folder until the photo is stored.
+    const copies = [photo];
+    try {
+      const scaled = await editPhoto(photo, { maxSide: CARD_PHOTO_MAX_SIDE });
+      copies.push(scaled);
+      const stored = await storeCardPhoto(scaled);
+      await removeCachedCopies(copies);
+      await readForReview(stored, noTextMessage);
+    } catch (error) {
+      await removeCachedCopies(copies);
+      showAlert(failureTitle, failureMessage(error));
+    }
+  };
+
+  /**
+   * Scans a single card with the phone's document scanner: the card it finds
+   * and flattens is stored and read, and closing it keeps nothing. False when
+   * there is no scanner to open after all, and the camera is to take the picture.
+   */
+  const scanWithDocumentScanner = async (): Promise<boolean> => {
+    let scan;
+    try {
+      scan = await documentScanner.scanCard();
+    } catch (error) {
+      showAlert('Scan failed', failureMessage(error));
+      return true;
+    }
+    if (scan.status === 'unavailable') {
+      scanner.stopOffering();
+      return false;
+    }
+    if (scan.status === 'scanned') {
+      await storeAndRead(scan.card.uri, CAPTURE_NO_TEXT, 'Scan failed');
+    }
+    return true;
+  };
+
   const handleCapture = () => {
     const camera = cameraRef.current;
-    if (!camera || !cameraReadyRef.current) return;
+    const withScanner = !batchMode && scanner.availableRef.current;
+    if (!withScanner && (!camera || !cameraReadyRef.current)) return;
     void runBusy(async () => {
+      if (withScanner && (await scanWithDocumentScanner())) return;
+      if (!camera || !cameraReadyRef.current) return;
       // The camera's picture and the crop, in the cache folder until the photo is stored.
       const copies: string[] = [];
       try {
@@ -187,20 +236,7 @@ export function useScanCapture() {
     }
     if (!picked) return;
     const photo = picked;
-    await runBusy(async () => {
-      // The picker's copy and the scaled one, in the cache folder until the photo is stored.
-      const copies = [photo];
-      try {
-        const scaled = await editPhoto(photo, { maxSide: CARD_PHOTO_MAX_SIDE });
-        copies.push(scaled);
-        const stored = await storeCardPhoto(scaled);
-        await removeCachedCopies(copies);
-        await readForReview(stored, GALLERY_NO_TEXT);
-      } catch (error) {
-        await removeCachedCopies(copies);
-        showAlert('Upload failed', failureMessage(error));
-      }
-    });
+    await runBusy(() => storeAndRead(photo, GALLERY_NO_TEXT, 'Upload failed'));
   };
 
   const leaveBatchMode = () => {
@@ -250,7 +286,8 @@ export function useScanCapture() {
   const controls: ScanControlsProps = {
     busy,
     batchMode,
-    captureReady: cameraReady,
+    // The scanner has a camera of its own.
+    captureReady: cameraReady || (!batchMode && scanner.available),
     photoCount: photos.length,
     onCapture: handleCapture,
     onGalleryPick: handleGalleryPick,
@@ -260,6 +297,8 @@ export function useScanCapture() {
   // Each view's ref and handlers in one piece, as the controls' props are.
   return {
     batchMode,
+    /** A single card is scanned by the phone's document scanner, which finds its edges. */
+    withDocumentScanner: !batchMode && scanner.available,
     photos,
     cameraError,
     camera: { ref: cameraRef, onCameraReady: handleCameraReady, onMountError: handleMountError },
