@@ -21,6 +21,11 @@ import {
   setGrantOnRequest,
   setNextPicture,
 } from '../../../test/platform/camera';
+import {
+  documentScans,
+  setDocumentScannerAvailable,
+  setNextScan,
+} from '../../../test/platform/documentScanner';
 import { failNextWrite, resetFiles } from '../../../test/platform/files';
 import { files } from '../../platform/files';
 import { failNextPick, pickCalls, setNextPick } from '../../../test/platform/imagePicker';
@@ -810,6 +815,125 @@ describe('batch mode', () => {
     expect(await screen.findByText('Scan Card')).toBeTruthy();
     press('Batch');
     expect(screen.getByText(subLine('0 photos'))).toBeTruthy();
+  });
+});
+
+describe('the phone’s document scanner', () => {
+  const SCANNER_HINT = 'Tap Scan: the card’s edges are found for you';
+
+  /** The Scan tab on a phone whose scanner is offered, once it has said so. */
+  async function renderWithScanner(): Promise<AppRender> {
+    setDocumentScannerAvailable(true);
+    const app = await renderScan();
+    await screen.findByText(SCANNER_HINT);
+    layOutFrame({ x: 36, y: 306.29, width: 328, height: 187.43 });
+    return app;
+  }
+  const cachedFiles = () =>
+    fs
+      .readdirSync(files.cacheDirectory(), { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile());
+
+  it('scans a single card with it: the flattened card is stored and read, and Review opens', async () => {
+    const app = await renderWithScanner();
+    setNextScan({ card: 'flattened card', width: 3200, height: 1829 });
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    press('Scan');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(documentScans()).toBe(1);
+    // Neither the camera's picture nor the frame's crop: the scanner's page, within the size stored.
+    expect(pictureRequests()).toHaveLength(0);
+    expect(cropCalls()).toHaveLength(0);
+    expect(editCalls().map((call) => call.resize)).toEqual([{ width: 2000, height: 1143 }]);
+    const params = routeParams(app);
+    expect(params).toMatchObject({ imageUri: documentCopy, rawText: CARD_TEXT });
+    expect(fakeRecognizer.uris).toEqual([params?.imageUri]);
+    expect(fs.readFileSync(params?.imageUri as string, 'utf8')).toBe('flattened card');
+    await waitFor(() => expect(cachedFiles()).toEqual([]));
+  });
+
+  it('keeps nothing and says nothing when the scanner is closed', async () => {
+    const app = await renderWithScanner();
+    setNextScan('cancelled');
+
+    press('Scan');
+
+    await settled();
+    expect(documentScans()).toBe(1);
+    expect(openAlerts()).toEqual([]);
+    expect(fakeRecognizer.uris).toEqual([]);
+    expect(fs.readdirSync(files.documentDirectory()).filter((name) => /^card_/.test(name))).toEqual(
+      [],
+    );
+    expect(app.currentRoute()).not.toBe('Review');
+    expect(screen.getByText(SCANNER_HINT)).toBeTruthy();
+  });
+
+  it('shows "Scan failed" with the scanner’s message, and keeps nothing', async () => {
+    await renderWithScanner();
+    setNextScan(new Error('The document scan failed: camera busy'));
+
+    press('Scan');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('Scan failed'));
+    expect(lastAlert()?.message).toBe('The document scan failed: camera busy');
+    await settled();
+    expect(fakeRecognizer.uris).toEqual([]);
+    expect(pictureRequests()).toHaveLength(0);
+  });
+
+  it('leaves the picture to the camera and its frame when the scanner cannot open, from then on', async () => {
+    const app = await renderWithScanner();
+    setNextScan('unavailable');
+    setNextPicture(cameraPhoto('framed-card', { width: 3000, height: 4000 }));
+    fakeRecognizer.nextResult('');
+
+    press('Scan');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('No text found'));
+    await settled();
+    expect(pictureRequests()).toHaveLength(1);
+    expect(cropCalls()[0].rect).toEqual({ originX: 680, originY: 1531, width: 1640, height: 937 });
+    expect(cropCalls()[0].uri).toMatch(/framed-card\.jpg$/);
+    expect(screen.getByText('Align the card within the frame')).toBeTruthy();
+
+    fakeRecognizer.nextResult(CARD_TEXT);
+    press('Scan');
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(pictureRequests()).toHaveLength(2);
+    expect(documentScans()).toBe(1);
+  });
+
+  it('is not offered where the phone has none: the camera takes the picture', async () => {
+    const app = await renderScan();
+    await act(async () => {});
+    expect(screen.getByText('Align the card within the frame')).toBeTruthy();
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    press('Scan');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(pictureRequests()).toHaveLength(1);
+    expect(documentScans()).toBe(0);
+  });
+
+  it('leaves batch mode to the camera and its frame', async () => {
+    await renderWithScanner();
+    press('Batch');
+    expect(screen.queryByText(SCANNER_HINT)).toBeNull();
+
+    for (const name of ['first', 'second']) {
+      setNextPicture(cameraPhoto(name));
+      press('Scan');
+      await settled();
+    }
+
+    expect(screen.getByText('2 photos captured — tap Done when finished')).toBeTruthy();
+    expect(pictureRequests()).toHaveLength(2);
+    expect(cropCalls()).toHaveLength(2);
+    expect(documentScans()).toBe(0);
   });
 });
 
