@@ -4,8 +4,11 @@
 // storage or photo-library access, also none that a library's own manifest
 // brings), no Android backup or device-to-device transfer of the app's data,
 // the app's own modules (the one that keeps its data out of iCloud backups,
-// the one that decodes large photos at a reduced size) linked on both
-// platforms, an iOS privacy manifest that covers the required-reason APIs
+// the one that decodes large photos at a reduced size, the one that opens the
+// phone's document scanner) linked on both platforms, the document scanner
+// being the system's own (ML Kit's from Google Play services, VisionKit),
+// asking for no permission of its own and writing its pages only to the cache
+// folder, an iOS privacy manifest that covers the required-reason APIs
 // of the app and of the libraries without a manifest of their own, the camera
 // and photo texts, the contacts text (every permission text naming the app
 // Quillfold), the ad application ids, the light system interface and the
@@ -52,8 +55,14 @@ const BLOCKED_PERMISSIONS = [
 const BARCODE_SCANNER = 'expo.camera.barcode-scanner-enabled';
 // The app's own native modules in modules/, each linked on both platforms:
 // backup-exclusion keeps the database and the photos out of iCloud backups;
-// scaled-decode reads a large photo at a reduced size, never whole.
-const OWN_MODULES = ['backup-exclusion', 'scaled-decode'];
+// scaled-decode reads a large photo at a reduced size, never whole;
+// document-scanner opens the phone's document scanner for a single card.
+const OWN_MODULES = ['backup-exclusion', 'scaled-decode', 'document-scanner'];
+// The one native library the document scanner brings on Android: ML Kit's
+// scanner, whose screen, models and flattening Google Play services provides
+// and runs on the device, holding the camera itself.
+const ML_KIT_DOCUMENT_SCANNER =
+  'com.google.android.gms:play-services-mlkit-document-scanner:16.0.0';
 // Apple's required-reason APIs by category, as native sources name them
 // (https://developer.apple.com/documentation/bundleresources/describing-use-of-required-reason-api).
 const REQUIRED_REASON_APIS = {
@@ -186,6 +195,59 @@ function ownModuleChecks(copy, modules) {
       ],
     ];
   });
+}
+
+/**
+ * The document scanner is the system's own on both platforms, brings no
+ * permission of its own, and writes the pages it gives back only into the
+ * cache folder (which no backup copies), never into Documents or the app's files.
+ */
+function documentScannerChecks(copy, expected) {
+  const folder = path.join(copy, 'modules', 'document-scanner');
+  const read = (file) =>
+    fs.existsSync(path.join(folder, file)) ? fs.readFileSync(path.join(folder, file), 'utf8') : '';
+  const gradle = read('android/build.gradle');
+  const libraries = [...gradle.matchAll(/^\s*implementation\s+["']([^"']+)["']/gm)].map(
+    ([, library]) => library,
+  );
+  const manifest = read('android/src/main/AndroidManifest.xml');
+  const kotlin = filesIn(path.join(folder, 'android'))
+    .filter((file) => file.endsWith('.kt'))
+    .map((file) => fs.readFileSync(file, 'utf8'))
+    .join('\n');
+  const swift = filesIn(path.join(folder, 'ios'))
+    .filter((file) => file.endsWith('.swift'))
+    .map((file) => fs.readFileSync(file, 'utf8'))
+    .join('\n');
+  const podspec = read('ios/DocumentScanner.podspec');
+  return [
+    [
+      `Android's document scanner is ML Kit's, ${ML_KIT_DOCUMENT_SCANNER}, and no other Google library`,
+      libraries.includes(ML_KIT_DOCUMENT_SCANNER) &&
+        libraries.every(
+          (library) => !/^com\.google\./.test(library) || library === ML_KIT_DOCUMENT_SCANNER,
+        ),
+    ],
+    [
+      "Android's document scanner asks for no permission: the scanner's screen holds the camera",
+      !/<uses-permission/.test(manifest) &&
+        !/permission/i.test(kotlin.replace(/^\s*\/\/.*$/gm, '')),
+    ],
+    [
+      "Android's document scanner writes its pages into the cache folder only",
+      /\bcacheDir\b/.test(kotlin) && !/\b(filesDir|getExternal\w*|MediaStore)\b/.test(kotlin),
+    ],
+    [
+      "iOS's document scanner is VisionKit's document camera, under the app's camera text",
+      /frameworks\s*=\s*'VisionKit'/.test(podspec) &&
+        /VNDocumentCameraViewController/.test(swift) &&
+        Boolean(expected.cameraText),
+    ],
+    [
+      "iOS's document scanner writes its pages into the cache folder only, never Documents (which iCloud backs up)",
+      /\.cachesDirectory\b/.test(swift) && !/\.documentDirectory\b/.test(swift),
+    ],
+  ];
 }
 
 /** The source folders of every native Android library the build links. */
@@ -484,6 +546,7 @@ async function main() {
       ...(await androidChecks(copy, expected, modules)),
       ...iosChecks(copy, expected, modules),
       ...ownModuleChecks(copy, modules),
+      ...documentScannerChecks(copy, expected),
     ];
     for (const [name, passed] of checks) console.log(`${passed ? 'ok  ' : 'FAIL'} ${name}`);
     const failed = checks.filter(([, passed]) => !passed).length;
