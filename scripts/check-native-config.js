@@ -7,8 +7,8 @@
 // the one that decodes large photos at a reduced size, the one that opens the
 // phone's document scanner) linked on both platforms, the document scanner
 // being the system's own (ML Kit's from Google Play services, VisionKit),
-// asking for no permission of its own and writing its pages only to the cache
-// folder, an iOS privacy manifest that covers the required-reason APIs
+// asking for no permission of its own, never having Play services download
+// the scanner, and writing its pages only to the cache folder, an iOS privacy manifest that covers the required-reason APIs
 // of the app and of the libraries without a manifest of their own, the camera
 // and photo texts, the contacts text (every permission text naming the app
 // Quillfold), the ad application ids, the light system interface and the
@@ -232,6 +232,11 @@ function documentScannerChecks(copy, expected) {
       "Android's document scanner asks for no permission: the scanner's screen holds the camera",
       !/<uses-permission/.test(manifest) &&
         !/permission/i.test(kotlin.replace(/^\s*\/\/.*$/gm, '')),
+    ],
+    [
+      "Android's document scanner never asks Google Play services to download it: offered only where it is there",
+      /areModulesAvailable/.test(kotlin) &&
+        !/\b(installModules|deferredInstall|urgentInstall)\b/.test(kotlin),
     ],
     [
       "Android's document scanner writes its pages into the cache folder only",

@@ -2,9 +2,4 @@
 // phone's own document scanner, which finds a card's edges in the camera's
 // view and hands back the card flattened. Used only through
 // src/platform/documentScanner.ts.
-export {
-  isAvailableAsync,
-  scanPageAsync,
-  SCANNER_UNAVAILABLE,
-  type ScanPageResult,
-} from './src/DocumentScannerModule';
+export { isAvailableAsync, scanPageAsync, SCANNER_UNAVAILABLE } from './src/DocumentScannerModule';

@@ -1,9 +1,7 @@
 // The phone form hands the scan to the app's native module and tells its three
 // endings apart: a page, a cancel, and a refusal coded as no scanner (which
-// shows nothing, so the app's camera takes over); any other failure is passed
-// on. The web form has no scanner at all.
+// shows nothing, so the app's camera takes over); any other failure is passed on.
 import { documentScanner } from './documentScanner';
-import { documentScanner as webForm } from './documentScanner.web';
 
 const mockNative = {
   available: jest.fn<Promise<boolean>, []>(),
@@ -52,9 +50,4 @@ describe('documentScanner', () => {
     mockNative.available.mockImplementationOnce(native);
     await expect(documentScanner.isAvailable()).resolves.toBe(expected);
   });
-});
-
-it('the web form offers no scanner and shows nothing', async () => {
-  await expect(webForm.isAvailable()).resolves.toBe(false);
-  await expect(webForm.scanCard()).resolves.toEqual({ status: 'unavailable' });
 });

@@ -9,7 +9,7 @@ import {
 } from '../../modules/document-scanner';
 import type { DocumentScanner } from './documentScanner.types';
 
-export type { CardScan, DocumentScanner, ScannedCard } from './documentScanner.types';
+export type { DocumentScanner } from './documentScanner.types';
 
 const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
 

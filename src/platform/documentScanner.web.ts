@@ -1,7 +1,7 @@
 // The browser has no document scanner: the web app keeps its own camera screen.
 import type { CardScan, DocumentScanner } from './documentScanner.types';
 
-export type { CardScan, DocumentScanner, ScannedCard } from './documentScanner.types';
+export type { DocumentScanner } from './documentScanner.types';
 
 export const documentScanner = {
   isAvailable: async () => false,

@@ -18,10 +18,12 @@ const native = requireOptionalNativeModule<DocumentScannerModule>('DocumentScann
 
 /**
  * Whether the phone has the scanner: VisionKit's document camera on iOS
- * (`VNDocumentCameraViewController.isSupported`), Google Play services on
- * Android (whose ML Kit document scanner may still refuse, on a phone with
- * too little memory: then scanPageAsync rejects with SCANNER_UNAVAILABLE);
- * false in a build without the module.
+ * (`VNDocumentCameraViewController.isSupported`); on Android, Google Play
+ * services holding ML Kit's document scanner already (Play services downloads
+ * it on first use, and the module never asks it to, so a scan needs no
+ * network; the scanner may still refuse a phone with too little memory: then
+ * scanPageAsync rejects with SCANNER_UNAVAILABLE); false in a build without
+ * the module.
  */
 export async function isAvailableAsync(): Promise<boolean> {
   return native ? native.isAvailableAsync() : false;

@@ -17,8 +17,9 @@ export function useDocumentScanner() {
 
   useEffect(() => {
     let mounted = true;
+    // Not offered until it says so: a phone without one changes nothing.
     void documentScanner.isAvailable().then((yes) => {
-      if (mounted) offer(yes);
+      if (mounted && yes) offer(true);
     });
     return () => {
       mounted = false;

@@ -12,6 +12,8 @@ import androidx.activity.result.IntentSenderRequest
 import androidx.activity.result.contract.ActivityResultContracts.StartIntentSenderForResult
 import com.google.android.gms.common.ConnectionResult
 import com.google.android.gms.common.GoogleApiAvailabilityLight
+import com.google.android.gms.common.moduleinstall.ModuleInstall
+import com.google.mlkit.vision.documentscanner.GmsDocumentScanner
 import com.google.mlkit.vision.documentscanner.GmsDocumentScannerOptions
 import com.google.mlkit.vision.documentscanner.GmsDocumentScanning
 import com.google.mlkit.vision.documentscanner.GmsDocumentScanningResult
@@ -28,6 +30,9 @@ import java.util.UUID
 // the perspective and hands back the page. The page is copied as a JPEG into
 // the app's cache folder and its URI and size given back. The scanner holds
 // the camera itself: the app asks for no permission on its behalf.
+// Play services downloads the scanner's screen and models on first use; the
+// app never asks it to: the scanner is offered only where Play services holds
+// it already, so a scan needs no network and sends nothing.
 class DocumentScannerModule : Module() {
   // The scan on screen, settled once when the scanner's screen reports.
   private var pending: Promise? = null
@@ -36,10 +41,11 @@ class DocumentScannerModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("DocumentScanner")
 
-    AsyncFunction("isAvailableAsync") {
-      val context = appContext.reactContext ?: return@AsyncFunction false
-      GoogleApiAvailabilityLight.getInstance().isGooglePlayServicesAvailable(context) ==
-        ConnectionResult.SUCCESS
+    AsyncFunction("isAvailableAsync") { promise: Promise ->
+      whenInstalled(
+        onInstalled = { promise.resolve(true) },
+        onMissing = { promise.resolve(false) }
+      )
     }
 
     AsyncFunction("scanPageAsync") { promise: Promise ->
@@ -53,22 +59,38 @@ class DocumentScannerModule : Module() {
         return@AsyncFunction
       }
       pending = promise
-      val options = GmsDocumentScannerOptions.Builder()
-        .setPageLimit(1)
-        .setGalleryImportAllowed(false)
-        .setResultFormats(GmsDocumentScannerOptions.RESULT_FORMAT_JPEG)
-        // Flattening and the light filters, without the full mode's erasing
-        // tools, which can wipe printed text off a card.
-        .setScannerMode(GmsDocumentScannerOptions.SCANNER_MODE_BASE_WITH_FILTER)
-        .build()
-      GmsDocumentScanning.getClient(options)
-        .getStartScanIntent(activity)
-        .addOnSuccessListener { sender -> launch(activity, sender) }
-        // Play services without the scanner, or a phone with too little memory (UNSUPPORTED).
-        .addOnFailureListener { error ->
-          settle { it.reject(ScannerUnavailableException(error.message ?: "The scanner cannot open")) }
+      whenInstalled(
+        onInstalled = { scanner -> open(activity, scanner) },
+        onMissing = {
+          settle { it.reject(ScannerUnavailableException("Google Play services holds no document scanner")) }
         }
+      )
     }.runOnQueue(Queues.MAIN)
+  }
+
+  /** Asks Play services whether it holds the scanner already, without asking it to download one. */
+  private fun whenInstalled(onInstalled: (GmsDocumentScanner) -> Unit, onMissing: () -> Unit) {
+    val context = appContext.reactContext
+    if (context == null ||
+      GoogleApiAvailabilityLight.getInstance().isGooglePlayServicesAvailable(context) != ConnectionResult.SUCCESS
+    ) {
+      onMissing()
+      return
+    }
+    val scanner = GmsDocumentScanning.getClient(scannerOptions())
+    ModuleInstall.getClient(context)
+      .areModulesAvailable(scanner)
+      .addOnSuccessListener { response -> if (response.areModulesAvailable()) onInstalled(scanner) else onMissing() }
+      .addOnFailureListener { onMissing() }
+  }
+
+  private fun open(activity: ComponentActivity, scanner: GmsDocumentScanner) {
+    scanner.getStartScanIntent(activity)
+      .addOnSuccessListener { sender -> launch(activity, sender) }
+      // A phone with too little memory for the scanner (UNSUPPORTED), or Play services refusing.
+      .addOnFailureListener { error ->
+        settle { it.reject(ScannerUnavailableException(error.message ?: "The scanner cannot open")) }
+      }
   }
 
   private fun launch(activity: ComponentActivity, sender: IntentSender) {
@@ -104,6 +126,15 @@ class DocumentScannerModule : Module() {
       else -> settle { it.reject(ScanFailedException("the scanner ended with code ${result.resultCode}")) }
     }
   }
+
+  private fun scannerOptions() = GmsDocumentScannerOptions.Builder()
+    .setPageLimit(1)
+    .setGalleryImportAllowed(false)
+    .setResultFormats(GmsDocumentScannerOptions.RESULT_FORMAT_JPEG)
+    // Flattening and the light filters, without the full mode's erasing
+    // tools, which can wipe printed text off a card.
+    .setScannerMode(GmsDocumentScannerOptions.SCANNER_MODE_BASE_WITH_FILTER)
+    .build()
 
   private fun settle(action: (Promise) -> Unit) {
     val promise = pending ?: return
