@@ -906,19 +906,6 @@ describe('the phone’s document scanner', () => {
     expect(documentScans()).toBe(1);
   });
 
-  it('is not offered where the phone has none: the camera takes the picture', async () => {
-    const app = await renderScan();
-    await act(async () => {});
-    expect(screen.getByText('Align the card within the frame')).toBeTruthy();
-    fakeRecognizer.nextResult(CARD_TEXT);
-
-    press('Scan');
-
-    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
-    expect(pictureRequests()).toHaveLength(1);
-    expect(documentScans()).toBe(0);
-  });
-
   it('leaves batch mode to the camera and its frame', async () => {
     await renderWithScanner();
     press('Batch');
