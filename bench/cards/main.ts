@@ -30,6 +30,7 @@ import {
   type Preparation,
 } from './path';
 import { phoneImages } from './phone';
+import { isUnsure, UNSURE_BELOW, type UnsureThresholds } from '../../src/reading/unsureFields';
 import { CachedRecognizer, mapLimit } from './recognizer';
 
 const PROJECT = path.join(__dirname, '..', '..');
@@ -326,8 +327,11 @@ function measureSet(
   return lines;
 }
 
-/** Thresholds of field confidence weighed beside the app's own, for choosing it. */
-const UNSURE_CURVE = [30, 40, 50, 60, 70, 80, 90];
+/** Thresholds of field confidence weighed beside the app's own, for choosing them: each changed alone. */
+const UNSURE_CURVE: UnsureThresholds[] = [
+  ...[50, 60, 70, 90].map((words) => ({ ...UNSURE_BELOW, words })),
+  ...[0, 20, 30, 50].map((codes) => ({ ...UNSURE_BELOW, codes })),
+];
 
 /**
  * How far the fields a reading marks as unsure are the wrong ones: the fields
@@ -350,22 +354,22 @@ function unsure(mode: Mode, items: readonly Item[], scored: Scored): [string, st
     // A field left empty has no words to doubt: no mark can catch it.
     wrongEmpty += [...missed].filter((field) => !reading.smart[field]).length;
     for (const point of curve) {
-      for (const [field, confidence] of Object.entries(reading.confidence)) {
-        if (confidence >= point.below) continue;
+      for (const [field, confidence] of Object.entries(reading.confidence) as [Field, number][]) {
+        if (!isUnsure(field, confidence, point.below)) continue;
         point.marked++;
-        if (missed.has(field as Field)) point.wrong++;
+        if (missed.has(field)) point.wrong++;
       }
     }
   }
   const pct = (part: number, whole: number) => (whole ? (100 * part) / whole : 0).toFixed(1);
   const unmarked = wrong - markedWrong;
   process.stdout.write(
-    `  ${mode.name}: ${marked} fields marked unsure, ${markedWrong} of them wrong (${pct(markedWrong, marked)} %); ` +
+    `  ${mode.name} (words <${UNSURE_BELOW.words}, codes <${UNSURE_BELOW.codes}): ${marked} fields marked unsure, ${markedWrong} of them wrong (${pct(markedWrong, marked)} %); ` +
       `${unmarked} of ${wrong} wrong fields unmarked (${pct(unmarked, wrong)} %; ${wrongEmpty} of them left empty)\n` +
-      `    other thresholds (marked, wrong among them %, wrong unmarked %): ${curve
+      `    other thresholds, words / codes (marked, wrong among them %, wrong unmarked %): ${curve
         .map(
-          (point) =>
-            `<${point.below}: ${point.marked}, ${pct(point.wrong, point.marked)}, ${pct(wrong - point.wrong, wrong)}`,
+          ({ below, ...point }) =>
+            `<${below.words}/<${below.codes}: ${point.marked}, ${pct(point.wrong, point.marked)}, ${pct(wrong - point.wrong, wrong)}`,
         )
         .join('; ')}\n`,
   );

@@ -80,7 +80,7 @@ describe('readCardPhoto with words the recognizer doubted', () => {
     tesseractPage(...PAGE.map((line) => line.replace(word, `${word}:${confidence}`)));
 
   it.each([
-    ['a doubted e-mail, smart reading off', doubting('jane@acme.studio', 30), PLAIN, ['email']],
+    ['a doubted e-mail, smart reading off', doubting('jane@acme.studio', 5), PLAIN, ['email']],
     ['a doubted word of the name, smart reading on', doubting('Doe', 30), SMART, ['name']],
     ['a doubted label beside the phone', doubting('Tel:', 30), SMART, undefined],
     ['every word read sure', tesseractPage(...PAGE), SMART, undefined],
@@ -92,7 +92,7 @@ describe('readCardPhoto with words the recognizer doubted', () => {
   });
 
   it('never names a field that the QR code filled', async () => {
-    fakeRecognizer.nextPage(doubting('jane@acme.studio', 30));
+    fakeRecognizer.nextPage(doubting('jane@acme.studio', 5));
     fakeQrReader.nextCodes('MECARD:N:Doe,Jane;EMAIL:jane@acme.studio;;');
     const read = await readCardPhoto('file:///card.jpg', SMART);
     expect(read?.qrFields).toContain('email');
@@ -100,7 +100,7 @@ describe('readCardPhoto with words the recognizer doubted', () => {
   });
 
   it('hands them on with the batch item', async () => {
-    fakeRecognizer.nextPage(doubting('jane@acme.studio', 30));
+    fakeRecognizer.nextPage(doubting('jane@acme.studio', 5));
     const changes: Partial<BatchItem>[] = [];
     await readBatch(batchItemsOf(['a.jpg']), (_, change) => changes.push(change), SMART);
     expect(changes.find((change) => change.status === 'done')?.unsureFields).toEqual(['email']);

@@ -13,7 +13,9 @@ function line(...words: string[]): CardLine {
 
 const card = (fields: Partial<ParsedCard>): ParsedCard => ({ ...emptyParsedCard(), ...fields });
 
-const DOUBT = UNSURE_BELOW - 20;
+/** Doubts that mark a field of words (a name) and one of an e-mail, phone or web address. */
+const DOUBT = UNSURE_BELOW.words - 20;
+const CODE_DOUBT = UNSURE_BELOW.codes - 5;
 
 describe('unsureFieldsOf', () => {
   const LINES = [
@@ -41,11 +43,14 @@ describe('unsureFieldsOf', () => {
   it.each<[string, CardLine[], string[]]>([
     ['every word read sure', LINES, []],
     ['a doubted word of the name', doubting(0, 'Chen'), ['name']],
-    ['the e-mail doubted', doubting(2, 'maya@brightline.com'), ['email']],
+    ['the e-mail doubted', doubting(2, 'maya@brightline.com', CODE_DOUBT), ['email']],
+    // An address no dictionary knows is read right with such a doubt as often as not.
+    ['the e-mail read as a name is doubted', doubting(2, 'maya@brightline.com'), []],
     ['a doubted word on the second line of the address', doubting(5, 'LS1'), ['address']],
-    ['a doubted part of the phone number', doubting(3, '010-2030'), ['phone']],
-    ['a word just under the threshold', doubting(0, 'Maya', UNSURE_BELOW - 0.5), ['name']],
-    ['a word at the threshold', doubting(0, 'Maya', UNSURE_BELOW), []],
+    ['a doubted part of the phone number', doubting(3, '010-2030', CODE_DOUBT), ['phone']],
+    ['a word just under the threshold', doubting(0, 'Maya', UNSURE_BELOW.words - 0.5), ['name']],
+    ['a word at the threshold', doubting(0, 'Maya', UNSURE_BELOW.words), []],
+    ['an e-mail at the threshold', doubting(2, 'maya@brightline.com', UNSURE_BELOW.codes), []],
     // Labels and single letters are no part of the field they stand beside.
     ['a doubted label', doubting(3, 'Tel'), []],
     ['a doubted label letter', doubting(2, 'E:', 5), []],
@@ -54,7 +59,7 @@ describe('unsureFieldsOf', () => {
   });
 
   it('finds a word that smart reading mended in the field it went to', () => {
-    const lines = [line('Max', 'Huber'), line(`huber@alpenbau-gruppe-at:${DOUBT}`)];
+    const lines = [line('Max', 'Huber'), line(`huber@alpenbau-gruppe-at:${CODE_DOUBT}`)];
     const mended = card({ name: 'Max Huber', email: 'm.huber@alpenbau-gruppe.at' });
     expect(unsureFieldsOf(mended, lines)).toEqual(['email']);
   });
@@ -84,7 +89,7 @@ describe('unsureFieldsOf', () => {
     [
       'a field the code filled',
       card({ email: 'maya@brightline.com' }),
-      [line(`maya@brightline.com:${DOUBT}`)],
+      [line(`maya@brightline.com:${CODE_DOUBT}`)],
       ['email'],
       [],
     ],

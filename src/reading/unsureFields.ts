@@ -22,10 +22,32 @@ const CHECKED_FIELDS: readonly CheckedField[] = [
 
 /**
  * A field whose least sure word the recognizer read with less confidence than
- * this (0 to 100) is marked for checking. Chosen on the card benchmark, where
- * it keeps most marked fields wrong ones (bench/cards: `unsure_fields_*`).
+ * this (0 to 100) is marked for checking. The recognizer doubts the words of a
+ * language far more than an e-mail or web address or a number, which no
+ * dictionary knows: it reads those right with low confidence as often as not,
+ * and only its lowest figures for them say much. Chosen on the card benchmark,
+ * where more than half of the fields so marked are wrong in every mode
+ * (bench/cards: `unsure_fields_*`).
  */
-export const UNSURE_BELOW = 60;
+export interface UnsureThresholds {
+  /** Name, job title, company and address. */
+  words: number;
+  /** E-mail, phone and website. */
+  codes: number;
+}
+
+export const UNSURE_BELOW: UnsureThresholds = { words: 80, codes: 10 };
+
+const CODES: ReadonlySet<CheckedField> = new Set(['email', 'phone', 'website']);
+
+/** Whether a field read with this confidence is one to check. */
+export function isUnsure(
+  field: CheckedField,
+  confidence: number,
+  below: UnsureThresholds = UNSURE_BELOW,
+): boolean {
+  return confidence < (CODES.has(field) ? below.codes : below.words);
+}
 
 /** A word is the field's when this share of its letters stands in the field in one run. */
 const WORD_IN_FIELD = 0.6;
@@ -129,7 +151,8 @@ export function unsureFieldsOf(
   exact: readonly (keyof ParsedCard)[] = [],
 ): CheckedField[] {
   const confidences = fieldConfidences(card, lines);
-  return CHECKED_FIELDS.filter(
-    (field) => !exact.includes(field) && (confidences[field] ?? 100) < UNSURE_BELOW,
-  );
+  return CHECKED_FIELDS.filter((field) => {
+    const confidence = confidences[field];
+    return !exact.includes(field) && confidence !== undefined && isUnsure(field, confidence);
+  });
 }
