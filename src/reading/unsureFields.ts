@@ -5,20 +5,14 @@
 // and of that line the words whose letters stand in the field. A field is as sure
 // as its least sure word.
 import type { CardLine } from './ocrLines';
-import type { ParsedCard } from './parser/parser';
+import { PARSED_CARD_FIELDS, type ParsedCard } from './parser/parser';
 
 /** The fields that can carry the mark; the other details are what no field took, checked anyway. */
 export type CheckedField = Exclude<keyof ParsedCard, 'otherDetails'>;
 
-const CHECKED_FIELDS: readonly CheckedField[] = [
-  'name',
-  'title',
-  'company',
-  'email',
-  'phone',
-  'website',
-  'address',
-];
+const CHECKED_FIELDS = PARSED_CARD_FIELDS.filter(
+  (field): field is CheckedField => field !== 'otherDetails',
+);
 
 /**
  * A field whose least sure word the recognizer read with less confidence than

@@ -1,29 +1,15 @@
-// The quiet line under a freshly read card's photo that says how many fields
-// were read from words the recognizer doubted: each is marked "Check" below.
-import { Ionicons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
-
+// The note of how many fields were read from words the recognizer doubted:
+// each is marked "Check" below.
 import { plural, pluralWord } from '../../lib/plural';
-import { COLORS, FONT, SPACE } from '../../ui/theme';
+import ReadingNote from './ReadingNote';
 
 export default function CheckFieldsNote({ count }: { count: number }) {
+  const them = pluralWord(count, 'it', 'them');
   return (
-    <View style={styles.row}>
-      <Ionicons name="alert-circle-outline" size={14} color={COLORS.amberText} />
-      <Text style={styles.text}>
-        {`${plural(count, 'field')} may be misread: check ${pluralWord(count, 'it', 'them')} against the card`}
-      </Text>
-    </View>
+    <ReadingNote
+      icon="alert-circle-outline"
+      text={`${plural(count, 'field')} may be misread: check ${them} against the card`}
+      check
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[1.5],
-    marginTop: SPACE[2.5],
-    marginBottom: SPACE[2],
-  },
-  text: { flexShrink: 1, fontSize: FONT.size.footnote, color: COLORS.amberText },
-});
