@@ -183,8 +183,8 @@ describe('BatchReviewScreen reading', () => {
     fireEvent.press(button('Edit card 1'));
     await waitFor(() => expect(app.currentRoute()).toBe('Review'));
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('jane@acme.studio');
-    expect(screen.getByRole('button', { name: 'Confirm Email' })).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button', { name: /^Confirm / })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Check Email' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /^Check / })).toHaveLength(1);
   });
 
   it('reads on quietly after the screen is left', async () => {

@@ -1,6 +1,6 @@
 // A captioned text input of the card form.
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type KeyboardName } from '../../ui/keyboards';
@@ -17,10 +17,19 @@ export interface FieldRowProps {
   marked?: boolean;
   /**
    * The recognizer doubted words of the field: the field is tinted and a "Check"
-   * mark stands beside its caption; pressing the mark confirms the value as it is.
+   * mark stands beside its caption; pressing the mark ticks the value off as it is.
    */
   onConfirm?: () => void;
 }
+
+/** What a screen reader says of a field to check, after its label. */
+const CHECK_HINT = 'May be misread: check it against the card';
+
+/**
+ * The web's way to a field's description: react-native-web drops
+ * accessibilityHint, which the phones read, but passes this on.
+ */
+const describedBy = (id: string): Record<string, string> => ({ 'aria-describedby': id });
 
 // Addresses are typed as they are; every other caption names something written in words.
 const UNCAPITALISED = new Set(['Email', 'Website']);
@@ -36,6 +45,7 @@ export default function FieldRow({
 }: FieldRowProps) {
   const [focused, setFocused] = useState(false);
   const unsure = onConfirm !== undefined;
+  const checkId = useId();
   return (
     <View style={styles.row}>
       <View style={styles.captionRow}>
@@ -51,14 +61,16 @@ export default function FieldRow({
         {unsure ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Confirm ${label}`}
-            accessibilityHint="Parts of it were hard to read: check it against the card"
+            accessibilityLabel={`Check ${label}`}
+            accessibilityHint="Parts of it were hard to read. Tap once you have checked it against the card."
             onPress={onConfirm}
             hitSlop={SPACE[2]}
             style={({ pressed }) => [styles.check, pressed && styles.pressed]}
           >
             <Ionicons name="alert-circle-outline" size={13} color={COLORS.amberText} />
-            <Text style={styles.checkText}>Check</Text>
+            <Text nativeID={checkId} style={styles.checkText}>
+              Check
+            </Text>
           </Pressable>
         ) : null}
       </View>
@@ -75,7 +87,8 @@ export default function FieldRow({
         onChangeText={onChangeText}
         placeholder={`Enter ${label.toLowerCase()}\u2026`}
         accessibilityLabel={label}
-        accessibilityHint={unsure ? 'May be misread: check it against the card' : undefined}
+        accessibilityHint={unsure ? CHECK_HINT : undefined}
+        {...(unsure ? describedBy(checkId) : {})}
         autoCapitalize={UNCAPITALISED.has(label) ? 'none' : 'words'}
         autoCorrect={false}
         keyboardType={keyboardType}

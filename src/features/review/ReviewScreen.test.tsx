@@ -460,8 +460,8 @@ describe('ReviewScreen fields to check', () => {
   /** The fields that carry the "Check" mark, by their captions. */
   const checkMarks = () =>
     screen
-      .queryAllByRole('button', { name: /^Confirm / })
-      .map((mark) => String(mark.props.accessibilityLabel).replace('Confirm ', ''));
+      .queryAllByRole('button', { name: /^Check / })
+      .map((mark) => String(mark.props.accessibilityLabel).replace('Check ', ''));
 
   it('marks the fields read from doubted words, and only those, with a tinted field', async () => {
     await openReview({ parsedCard, unsureFields: ['email', 'phone'] });
@@ -477,7 +477,7 @@ describe('ReviewScreen fields to check', () => {
 
   it.each([
     ['editing it', () => type('Email', 'ada@engines.co')],
-    ['confirming it', () => fireEvent.press(screen.getByRole('button', { name: 'Confirm Email' }))],
+    ['ticking it off', () => fireEvent.press(screen.getByRole('button', { name: 'Check Email' }))],
   ])('takes the mark off a field for good on %s', async (_, check) => {
     const app = await openReview({ parsedCard, unsureFields: ['email', 'phone'] });
     check();
