@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { back, openMyCards, openSettings, saveCard, scanFromGallery, tab } from './app';
-import { CAMERA_VIDEO, CARDS, cameraPlaying, fixture } from './fixtures';
+import { CAMERA_VIDEO, CARDS, cameraPlaying, fixture, STRUCK_CARD } from './fixtures';
 import { expect, test } from './test';
 
 test.use(cameraPlaying(CAMERA_VIDEO));
@@ -68,4 +68,10 @@ test('the tabs, the review, a card, export and the categories', async ({ page })
   await tab(page, 'HOME').click();
   await page.getByLabel('Export', { exact: true }).click();
   await audit(page, 'Export', 'Export Cards');
+});
+
+test('the review of a card with a field to check', async ({ page }) => {
+  await openMyCards(page);
+  await scanFromGallery(page, fixture(STRUCK_CARD.file));
+  await audit(page, 'Review, a field to check', 'Check Company');
 });

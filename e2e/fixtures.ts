@@ -100,6 +100,18 @@ export const QR_CARD: CardText & { vCard: string } = {
   ].join('\r\n'),
 };
 
+/**
+ * A card whose company line a bold stroke runs through, as a pen or a fold may:
+ * the recognizer reads it, wrongly, and with little confidence.
+ */
+export const STRUCK_CARD: CardText = {
+  file: 'struck.png',
+  name: 'Tomas Berglund',
+  title: 'Project Lead',
+  company: 'Lindgren Vattenbyggnad',
+  lines: ['T: +46 8 555 0142', 'tomas@lindgrenvatten.se', 'www.lindgrenvatten.se'],
+};
+
 export const BLANK_PHOTO = 'blank.png';
 export const CAMERA_VIDEO = 'camera.mjpeg';
 
@@ -118,7 +130,12 @@ export const BATCH_SCENES = [
 /** Frames per stretch: several seconds at the fake camera's pace. */
 const BATCH_SCENE_FRAMES = 120;
 
-function cardHtml(card: CardText, width: number, height: number, qrCode = ''): string {
+function cardHtml(
+  card: CardText,
+  width: number,
+  height: number,
+  { qrCode = '', struckCompany = false } = {},
+): string {
   const lines = card.lines.map((line) => `<div>${line}</div>`).join('');
   const code = qrCode
     ? `<img src="${qrCode}" style="position:absolute;right:30px;bottom:30px;width:170px;image-rendering:pixelated">`
@@ -130,10 +147,11 @@ function cardHtml(card: CardText, width: number, height: number, qrCode = ''): s
     .name { font-size: 34px; font-weight: bold; }
     .title { font-size: 22px; margin-top: 6px; }
     .company { font-size: 22px; margin-top: 4px; font-weight: bold; }
+    .struck { text-decoration: line-through 4px; }
     .lines { margin-top: 26px; font-size: 22px; line-height: 31px; }
   </style></head><body><div class="card">
     <div class="name">${card.name}</div><div class="title">${card.title}</div>
-    <div class="company">${card.company}</div><div class="lines">${lines}</div>${code}
+    <div class="company${struckCompany ? ' struck' : ''}">${card.company}</div><div class="lines">${lines}</div>${code}
   </div></body></html>`;
 }
 
@@ -181,8 +199,12 @@ export async function makeFixtures(): Promise<void> {
       await page.setContent(cardHtml(card, 700, 400));
       await page.locator('.card').screenshot({ path: path.join(FIXTURES, card.file) });
     }
-    await page.setContent(cardHtml(QR_CARD, 700, 400, await qrCodeImage(QR_CARD.vCard)));
+    await page.setContent(
+      cardHtml(QR_CARD, 700, 400, { qrCode: await qrCodeImage(QR_CARD.vCard) }),
+    );
     await page.locator('.card').screenshot({ path: path.join(FIXTURES, QR_CARD.file) });
+    await page.setContent(cardHtml(STRUCK_CARD, 700, 400, { struckCompany: true }));
+    await page.locator('.card').screenshot({ path: path.join(FIXTURES, STRUCK_CARD.file) });
     // A photo of an empty desk: no text at all.
     await page.setContent(
       '<html><body style="margin:0"><div style="width:700px;height:400px;background:linear-gradient(135deg,#d6d3cd,#bdb8ae)"></div></body></html>',

@@ -30,6 +30,7 @@ import {
   type Preparation,
 } from './path';
 import { phoneImages } from './phone';
+import { isUnsure, UNSURE_BELOW, type UnsureThresholds } from '../../src/reading/unsureFields';
 import { CachedRecognizer, mapLimit } from './recognizer';
 
 const PROJECT = path.join(__dirname, '..', '..');
@@ -312,8 +313,12 @@ function measureSet(
     result(`scan_ms_per_card_${mode.name.replace(/^ocr_/, '')}`, median(scan).toFixed(0));
   }
   for (const mode of modes) {
-    if (mode.kind !== 'text')
-      result(`unsure_fields_wrong_${mode.name}`, unsure(mode, of(mode), scored.get(mode.name)!));
+    if (mode.kind === 'text') continue;
+    const [marks, unmarked] = unsure(mode, of(mode), scored.get(mode.name)!);
+    // Marked fields, the wrong ones among them, their share %.
+    result(`unsure_fields_wrong_${mode.name}`, marks);
+    // Wrong fields left unmarked, all wrong fields, the unmarked share %.
+    result(`unsure_fields_unmarked_${mode.name}`, unmarked);
   }
   for (const mode of modes) {
     const since = againstBaseline(baseline, mode, of(mode), scored.get(mode.name)!.right);
@@ -322,26 +327,56 @@ function measureSet(
   return lines;
 }
 
+/** Thresholds of field confidence weighed beside the app's own, for choosing them: each changed alone. */
+const UNSURE_CURVE: UnsureThresholds[] = [
+  ...[50, 60, 70, 90].map((words) => ({ ...UNSURE_BELOW, words })),
+  ...[0, 20, 30, 50].map((codes) => ({ ...UNSURE_BELOW, codes })),
+];
+
 /**
  * How far the fields a reading marks as unsure are the wrong ones: the fields
- * marked, the wrong ones among them, and their share. Today nothing is marked.
+ * marked, the wrong ones among them and their share (the marks' precision); and
+ * the wrong fields left unmarked, of all wrong fields, and their share. Beside
+ * the app's marks, those other thresholds would make, from the same confidences.
  */
-function unsure(mode: Mode, items: readonly Item[], scored: Scored): string {
+function unsure(mode: Mode, items: readonly Item[], scored: Scored): [string, string] {
   let marked = 0;
   let markedWrong = 0;
   let wrong = 0;
+  let wrongEmpty = 0;
+  const curve = UNSURE_CURVE.map((below) => ({ below, marked: 0, wrong: 0 }));
   for (const item of items) {
     const missed = scored.wrong.get(item.id)!;
-    const unsure = mode.read.get(item.id)!.unsure;
-    marked += unsure.size;
-    markedWrong += [...unsure].filter((field) => missed.has(field)).length;
+    const reading = mode.read.get(item.id)!;
+    marked += reading.unsure.size;
+    markedWrong += [...reading.unsure].filter((field) => missed.has(field)).length;
     wrong += missed.size;
+    // A field left empty has no words to doubt: no mark can catch it.
+    wrongEmpty += [...missed].filter((field) => !reading.smart[field]).length;
+    for (const point of curve) {
+      for (const [field, confidence] of Object.entries(reading.confidence) as [Field, number][]) {
+        if (!isUnsure(field, confidence, point.below)) continue;
+        point.marked++;
+        if (missed.has(field)) point.wrong++;
+      }
+    }
   }
-  const share = marked ? (100 * markedWrong) / marked : 0;
+  const pct = (part: number, whole: number) => (whole ? (100 * part) / whole : 0).toFixed(1);
+  const unmarked = wrong - markedWrong;
   process.stdout.write(
-    `  ${mode.name}: ${marked} fields marked unsure, ${markedWrong} of them wrong; ${wrong - markedWrong} wrong fields unmarked\n`,
+    `  ${mode.name} (words <${UNSURE_BELOW.words}, codes <${UNSURE_BELOW.codes}): ${marked} fields marked unsure, ${markedWrong} of them wrong (${pct(markedWrong, marked)} %); ` +
+      `${unmarked} of ${wrong} wrong fields unmarked (${pct(unmarked, wrong)} %; ${wrongEmpty} of them left empty)\n` +
+      `    other thresholds, words / codes (marked, wrong among them %, wrong unmarked %): ${curve
+        .map(
+          ({ below, ...point }) =>
+            `<${below.words}/<${below.codes}: ${point.marked}, ${pct(point.wrong, point.marked)}, ${pct(wrong - point.wrong, wrong)}`,
+        )
+        .join('; ')}\n`,
   );
-  return `${marked} ${markedWrong} ${share.toFixed(1)}`;
+  return [
+    `${marked} ${markedWrong} ${pct(markedWrong, marked)}`,
+    `${unmarked} ${wrong} ${pct(unmarked, wrong)}`,
+  ];
 }
 
 /** Whether each item read right in each mode, with what it was read from. */

@@ -9,13 +9,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { tesseractCardText } from '../../src/reading/ocrLines';
+import { tesseractCardLines, type CardLine } from '../../src/reading/ocrLines';
 import {
   emptyParsedCard,
   parseBusinessCard,
   type ParsedCard,
 } from '../../src/reading/parser/parser';
 import { refineCard, type RefineChange } from '../../src/reading/refine/refine';
+import { fieldConfidences, unsureFieldsOf } from '../../src/reading/unsureFields';
 import { hasUsableText } from '../../src/reading/usableText';
 import { median } from '../report';
 import { CACHE, hash } from './images';
@@ -52,6 +53,8 @@ export interface PathReading {
   smart: ParsedCard;
   /** The fields the reading itself marks as unsure, for the review to point out. */
   unsure: ReadonlySet<Field>;
+  /** Each filled field's confidence, from which the marks are made: for weighing other thresholds. */
+  confidence: Partial<Record<Field, number>>;
   ms: StepTimes;
 }
 
@@ -88,8 +91,8 @@ export async function readPhoto(
     : { bytes: image, ms: 0 };
   const reading = await recognizer.recognize(bytes);
   const t0 = performance.now();
-  // recognizeText: the lines built from tesseract's blocks.
-  const text = tesseractCardText({ text: reading.text, blocks: reading.blocks });
+  // recognizeText: the lines built from tesseract's blocks, with their words.
+  const { text, lines } = tesseractCardLines({ text: reading.text, blocks: reading.blocks });
   // readCardPhoto files nothing from a photo without usable text.
   const usable = hasUsableText(text);
   const parsed = usable ? parseBusinessCard(text) : emptyParsedCard();
@@ -99,7 +102,7 @@ export async function readPhoto(
     text,
     parsed,
     smart: read?.card ?? parsed,
-    unsure: unsureFields(read),
+    ...unsureOf(read?.card ?? parsed, lines),
     ms: { prepare, recognize: reading.ms, parse, refine: read?.ms ?? 0 },
     engineText: reading.text,
   };
@@ -115,7 +118,8 @@ export function readText(text: string, region: string, refineRuns: number): Path
     text,
     parsed,
     smart: read.card,
-    unsure: unsureFields(read),
+    // The printed lines have no words the recognizer doubted.
+    ...unsureOf(read.card, []),
     ms: { prepare: 0, recognize: 0, parse, refine: read.ms },
   };
 }
@@ -134,12 +138,15 @@ function refined(text: string, parsed: ParsedCard, region: string, runs: number)
   return { ...result!, ms: median(times) };
 }
 
-/**
- * The fields a reading marks as unsure. Today's reading carries no confidence
- * of its own, so none are; a reading that gives one per field is mapped here.
- */
-function unsureFields(_read: Refined | undefined): ReadonlySet<Field> {
-  return new Set();
+/** The fields that readCardPhoto marks for checking on the card the review shows, and their confidences. */
+function unsureOf(
+  card: ParsedCard,
+  lines: readonly CardLine[],
+): Pick<PathReading, 'unsure' | 'confidence'> {
+  return {
+    unsure: new Set(unsureFieldsOf(card, lines)),
+    confidence: fieldConfidences(card, lines),
+  };
 }
 
 /** The preparation's image of these bytes, made once and cached with the time it took. */

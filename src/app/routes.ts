@@ -28,6 +28,8 @@ export type RootStackParamList = {
         smartReading?: SmartReading;
         /** The fields the card's QR code filled. */
         qrFields?: ReadCard['qrFields'];
+        /** The fields read from words the recognizer doubted: the form asks for a check. */
+        unsureFields?: ReadCard['unsureFields'];
         imageUri?: string;
         rawText?: string;
       }

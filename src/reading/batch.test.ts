@@ -1,6 +1,7 @@
 import { fakeQrReader } from '../../test/platform/qrReader';
 import { fakeRecognizer } from '../../test/platform/recognizer';
 import { resetDeviceRegion, setDeviceRegion } from '../../test/platform/region';
+import { tesseractPage } from '../../test/tesseractPage';
 import { batchItemsOf, isRead, readBatch, type BatchItem } from './batch';
 import { parseBusinessCard } from './parser/parser';
 import { cardOf, readCardPhoto } from './readCardPhoto';
@@ -69,6 +70,40 @@ describe('readCardPhoto', () => {
     expect(parsedCard.phone).toBe('');
     expect(read && cardOf(read).phone).toBe('030 1234 5678');
     expect(read?.smartReading?.changes.map((change) => change.field)).toContain('phone');
+  });
+});
+
+describe('readCardPhoto with words the recognizer doubted', () => {
+  const PAGE = ['Jane Doe', 'Acme Studio', 'jane@acme.studio', 'Tel: +1 415 555 0100'];
+  /** The card's lines with the words of one read at this confidence. */
+  const doubting = (word: string, confidence: number) =>
+    tesseractPage(...PAGE.map((line) => line.replace(word, `${word}:${confidence}`)));
+
+  it.each([
+    ['a doubted e-mail, smart reading off', doubting('jane@acme.studio', 5), PLAIN, ['email']],
+    ['a doubted word of the name, smart reading on', doubting('Doe', 30), SMART, ['name']],
+    ['a doubted label beside the phone', doubting('Tel:', 30), SMART, undefined],
+    ['every word read sure', tesseractPage(...PAGE), SMART, undefined],
+  ])('names the fields to check: %s', async (_, page, options, expected) => {
+    fakeRecognizer.nextPage(page);
+    const read = await readCardPhoto('file:///card.jpg', options);
+    expect(read?.rawText).toBe(PAGE.join('\n'));
+    expect(read?.unsureFields).toEqual(expected);
+  });
+
+  it('never names a field that the QR code filled', async () => {
+    fakeRecognizer.nextPage(doubting('jane@acme.studio', 5));
+    fakeQrReader.nextCodes('MECARD:N:Doe,Jane;EMAIL:jane@acme.studio;;');
+    const read = await readCardPhoto('file:///card.jpg', SMART);
+    expect(read?.qrFields).toContain('email');
+    expect(read).not.toHaveProperty('unsureFields');
+  });
+
+  it('hands them on with the batch item', async () => {
+    fakeRecognizer.nextPage(doubting('jane@acme.studio', 5));
+    const changes: Partial<BatchItem>[] = [];
+    await readBatch(batchItemsOf(['a.jpg']), (_, change) => changes.push(change), SMART);
+    expect(changes.find((change) => change.status === 'done')?.unsureFields).toEqual(['email']);
   });
 });
 

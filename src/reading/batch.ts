@@ -14,6 +14,7 @@ export interface BatchItem {
   /** Present when smart reading was on for this batch. */
   smartReading?: SmartReading;
   qrFields?: ReadCard['qrFields'];
+  unsureFields?: ReadCard['unsureFields'];
   rawText?: string;
   error?: string;
 }

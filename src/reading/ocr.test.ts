@@ -9,8 +9,9 @@ import { createWorker, OEM, type Worker } from 'tesseract.js';
 import type * as WorkerThreads from 'worker_threads';
 
 import { testDir } from '../../test/tempDir';
-import { RECOGNIZE_OUTPUT, tesseractCardText } from './ocrLines';
+import { RECOGNIZE_OUTPUT, tesseractCardLines, tesseractCardText } from './ocrLines';
 import { parseBusinessCard } from './parser/parser';
+import { unsureFieldsOf } from './unsureFields';
 
 const CARD_IMAGE = path.join(__dirname, '..', '..', 'test', 'fixtures', 'ocr-card.png');
 // The same LSTM-only English data that the web build serves.
@@ -66,4 +67,11 @@ it.each([
     address: '48 Harbor View Road, Portland, OR 97205',
     otherDetails: '',
   });
+});
+
+it('marks no field of the clear fixture card for checking', async () => {
+  const { data } = await worker.recognize(CARD_IMAGE, {}, RECOGNIZE_OUTPUT);
+  const { text, lines } = tesseractCardLines(data);
+  expect(lines.length).toBeGreaterThan(0);
+  expect(unsureFieldsOf(parseBusinessCard(text), lines)).toEqual([]);
 });

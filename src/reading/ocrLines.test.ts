@@ -1,7 +1,9 @@
 import {
   orderedLineTexts,
   linesFromMlKit,
+  mlKitCardLines,
   mlKitCardText,
+  tesseractCardLines,
   tesseractCardText,
   type OcrLine,
   type OcrWord,
@@ -224,22 +226,38 @@ describe('engine results', () => {
     })),
   });
 
+  const blocks = [
+    {
+      paragraphs: [{ lines: [tesseractLine(['EEE', 0, 20], ['Maya', 60, 96], ['Chen', 106, 71])] }],
+    },
+    { paragraphs: [{ lines: [tesseractLine(['maya@brightline.com', 60, 90])] }] },
+  ];
+
   it('builds tesseract text from its blocks', () => {
-    const blocks = [
-      {
-        paragraphs: [
-          { lines: [tesseractLine(['EEE', 0, 20], ['Maya', 60, 96], ['Chen', 106, 96])] },
-        ],
-      },
-      { paragraphs: [{ lines: [tesseractLine(['maya@brightline.com', 60, 90])] }] },
-    ];
     expect(tesseractCardText({ text: 'EEE Maya Chen\nmaya@brightline.com\n', blocks })).toBe(
       'Maya Chen\nmaya@brightline.com',
     );
   });
 
-  it("falls back on tesseract's text without blocks", () => {
+  it('keeps the words that each line was made of, with their confidence', () => {
+    expect(tesseractCardLines({ text: '', blocks }).lines).toEqual([
+      {
+        text: 'Maya Chen',
+        words: [
+          { text: 'Maya', confidence: 96 },
+          { text: 'Chen', confidence: 71 },
+        ],
+      },
+      { text: 'maya@brightline.com', words: [{ text: 'maya@brightline.com', confidence: 90 }] },
+    ]);
+  });
+
+  it("falls back on tesseract's text without blocks, and without words", () => {
     expect(tesseractCardText({ text: 'Maya Chen\n', blocks: null })).toBe('Maya Chen\n');
+    expect(tesseractCardLines({ text: 'Maya Chen\n', blocks: null })).toEqual({
+      text: 'Maya Chen\n',
+      lines: [],
+    });
   });
 
   const frame = (left: number, top: number, width: number) => ({
@@ -294,6 +312,14 @@ describe('engine results', () => {
     );
   });
 
+  it("counts ML Kit's words, which come without a confidence, as sure", () => {
+    const { lines } = mlKitCardLines(mlKit);
+    expect(lines.map((each) => each.text)).toEqual(mlKitCardText(mlKit).split('\n'));
+    expect(lines.flatMap((each) => each.words.map((word) => word.confidence))).toEqual(
+      Array(9).fill(100),
+    );
+  });
+
   it("falls back on ML Kit's text when a word has no frame", () => {
     const frameless: MlKitResult = {
       ...mlKit,
@@ -301,5 +327,6 @@ describe('engine results', () => {
     };
     expect(linesFromMlKit(frameless)).toBeNull();
     expect(mlKitCardText(frameless)).toBe(mlKit.text);
+    expect(mlKitCardLines(frameless).lines).toEqual([]);
   });
 });

@@ -233,9 +233,38 @@ function readingOrder(fragments: readonly Fragment[]): Fragment[] {
   ];
 }
 
+/** One line of the card as read: its text and the words it was made of, with the engine's confidence in each. */
+export interface CardLine {
+  text: string;
+  words: { text: string; confidence: number }[];
+}
+
+/** The card's lines, left column first, each with its words. */
+function orderedLines(lines: readonly OcrLine[]): CardLine[] {
+  return readingOrder(fragmentsOf(lines)).map(({ text, words }) => ({
+    text,
+    words: words.map((word) => ({ text: word.text.trim(), confidence: word.confidence })),
+  }));
+}
+
 /** The card's lines, one text line each, left column first. */
 export function orderedLineTexts(lines: readonly OcrLine[]): string[] {
-  return readingOrder(fragmentsOf(lines)).map((fragment) => fragment.text);
+  return orderedLines(lines).map((line) => line.text);
+}
+
+/**
+ * What the reading works from: the card's text, one line per card line, and
+ * those lines with their words where the engine gave word boxes (none where
+ * the text is the engine's own).
+ */
+export interface CardText {
+  text: string;
+  lines: CardLine[];
+}
+
+function cardTextOf(lines: readonly OcrLine[]): CardText {
+  const ordered = orderedLines(lines);
+  return { text: ordered.map((line) => line.text).join('\n'), lines: ordered };
 }
 
 // ------------------------------------------------------------------ engines
@@ -254,18 +283,24 @@ function linesFromTesseract(blocks: readonly TesseractBlock[]): OcrLine[] {
   );
 }
 
+type TesseractData = { text?: string | null; blocks?: readonly TesseractBlock[] | null };
+
+/** tesseract's result as the card's lines and their words; its own text, without words, where it gave no blocks. */
+export function tesseractCardLines(data: TesseractData): CardText {
+  if (!data.blocks) return { text: data.text ?? '', lines: [] };
+  return cardTextOf(linesFromTesseract(data.blocks));
+}
+
 /** tesseract's result as card text; its own text where it gave no blocks. */
-export function tesseractCardText(data: {
-  text?: string | null;
-  blocks?: readonly TesseractBlock[] | null;
-}): string {
-  if (!data.blocks) return data.text ?? '';
-  return orderedLineTexts(linesFromTesseract(data.blocks)).join('\n');
+export function tesseractCardText(data: TesseractData): string {
+  return tesseractCardLines(data).text;
 }
 
 /**
  * ML Kit's lines with their words, or null when a word came without its frame.
- * ML Kit reports no confidence, so nothing is dropped for doubt alone.
+ * The React Native module passes on no confidence (ML Kit's Android library has
+ * one per word, its iOS library none), so every word counts as sure: nothing is
+ * dropped, or marked for checking, for doubt alone.
  */
 export function linesFromMlKit(result: MlKitResult): OcrLine[] | null {
   const lines: OcrLine[] = [];
@@ -288,8 +323,13 @@ export function linesFromMlKit(result: MlKitResult): OcrLine[] | null {
   return lines;
 }
 
+/** ML Kit's result as the card's lines and their words; its own text, without words, where the frames are missing. */
+export function mlKitCardLines(result: MlKitResult): CardText {
+  const lines = linesFromMlKit(result);
+  return lines ? cardTextOf(lines) : { text: result.text, lines: [] };
+}
+
 /** ML Kit's result as card text; its own text where the frames are missing. */
 export function mlKitCardText(result: MlKitResult): string {
-  const lines = linesFromMlKit(result);
-  return lines ? orderedLineTexts(lines).join('\n') : result.text;
+  return mlKitCardLines(result).text;
 }

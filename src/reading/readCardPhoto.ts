@@ -3,13 +3,16 @@
 // capture, the gallery import and the batch all read a photo this way. With
 // smart reading on, the refined card and what it changed come along too. A QR
 // code on the card with a contact or web address in it is exact where reading
-// the text guesses: its fields win, and the text fills the rest.
+// the text guesses: its fields win, and the text fills the rest. Fields made of
+// words the recognizer doubted are named for the review to point out.
 import { readQrCodes } from '../platform/qrReader';
 import { deviceRegion } from '../platform/region';
+import type { CardLine } from './ocrLines';
 import { emptyParsedCard, parseBusinessCard, type ParsedCard } from './parser/parser';
 import { qrCardOf, withQrFields, type QrCard } from './qrPayload';
 import { recognizeText } from './recognizeText';
 import type { RefineChange } from './refine/refine';
+import { unsureFieldsOf } from './unsureFields';
 import { hasUsableText } from './usableText';
 
 /** The card smart reading would file, and each field it changed from the parser's. */
@@ -25,6 +28,8 @@ export interface ReadCard {
   smartReading?: SmartReading;
   /** The fields the card's QR code filled; only when it held a contact or web address. */
   qrFields?: (keyof ParsedCard)[];
+  /** The fields of the card to file made of words the recognizer doubted; only when there are some. */
+  unsureFields?: (keyof ParsedCard)[];
 }
 
 export interface ReadOptions {
@@ -80,15 +85,21 @@ async function readText(rawText: string, options: ReadOptions): Promise<ReadCard
   return smartReading ? { rawText, parsedCard, smartReading } : { rawText, parsedCard };
 }
 
+/** The reading with the fields to check named, if any: the code's fields are exact. */
+function withUnsureFields(read: ReadCard, lines: readonly CardLine[]): ReadCard {
+  const unsureFields = unsureFieldsOf(cardOf(read), lines, read.qrFields);
+  return unsureFields.length ? { ...read, unsureFields } : read;
+}
+
 /** Rejects with the recognizer's own error. */
 export async function readCardPhoto(uri: string, options: ReadOptions): Promise<ReadCard | null> {
   // The code is looked for while the recognizer reads the text.
-  const [rawText, qr] = await Promise.all([recognizeText(uri), lookUpQrCard(uri)]);
+  const [{ text: rawText, lines }, qr] = await Promise.all([recognizeText(uri), lookUpQrCard(uri)]);
   if (!hasUsableText(rawText)) {
     // A card that is little more than its code is still a contact.
     return qr ? withQrCard({ rawText, parsedCard: emptyParsedCard() }, qr) : null;
   }
-  return withQrCard(await readText(rawText, options), qr);
+  return withUnsureFields(withQrCard(await readText(rawText, options), qr), lines);
 }
 
 /** The card to file from a reading: smart reading's when there is one, the parser's otherwise. */

@@ -21,9 +21,9 @@ describe('recognizeText', () => {
     ['an empty text', '', ''],
     ['no text at all', undefined, ''],
     ['a null text', null, ''],
-  ])('returns %s as the recognizer gave it', async (_, reported, expected) => {
+  ])('returns %s as the recognizer gave it, with no words', async (_, reported, expected) => {
     fakeRecognizer.nextResult(reported);
-    await expect(recognizeText(PHOTO)).resolves.toBe(expected);
+    await expect(recognizeText(PHOTO)).resolves.toEqual({ text: expected, lines: [] });
     expect(fakeRecognizer.uris).toEqual([PHOTO]);
   });
 

@@ -1,20 +1,23 @@
 // The app's single door to the device's text recognizer. The photo is read on the
 // device; what the engine gives back becomes the card's lines, one line per card
-// line, and the callers decide whether it is enough to parse.
+// line, each with the words it was made of and the engine's confidence in them,
+// and the callers decide whether it is enough to parse.
 import { recognize } from '../platform/recognizer';
 import type { RecognizedPage } from '../platform/recognizer.types';
-import { mlKitCardText, tesseractCardText } from './ocrLines';
+import { mlKitCardLines, tesseractCardLines, type CardText } from './ocrLines';
+
+export type { CardText } from './ocrLines';
 
 /** The card's lines from what an engine read: built from its word boxes where it gave them. */
-function pageText(page: RecognizedPage): string {
-  if (!page) return '';
-  if (page.engine === 'tesseract') return tesseractCardText(page);
+function pageText(page: RecognizedPage): CardText {
+  if (!page) return { text: '', lines: [] };
+  if (page.engine === 'tesseract') return tesseractCardLines(page);
   return page.blocks
-    ? mlKitCardText({ text: page.text ?? '', blocks: page.blocks })
-    : (page.text ?? '');
+    ? mlKitCardLines({ text: page.text ?? '', blocks: page.blocks })
+    : { text: page.text ?? '', lines: [] };
 }
 
-export async function recognizeText(imageUri?: string | null): Promise<string> {
+export async function recognizeText(imageUri?: string | null): Promise<CardText> {
   if (!imageUri) throw new Error('No image URI provided');
   return pageText(await recognize(imageUri));
 }

@@ -1,13 +1,17 @@
 // Stand-in for the on-device text recognizer. A test queues what the next calls
-// give back (a text, no text at all, a promise it settles itself, or a failure);
-// with nothing queued a call reads no text. Every call records the uri it got.
+// give back (a text, no text at all, a promise it settles itself, a whole page
+// as an engine gives it, or a failure); with nothing queued a call reads no
+// text. Every call records the uri it got.
 import type { RecognizedPage, Recognizer } from '../../src/platform/recognizer.types';
 
 import { recorder } from '../recorder';
 
 export type { Recognizer } from '../../src/platform/recognizer.types';
 
-type Outcome = { result: string | null | undefined | Promise<string> } | { failure: unknown };
+type Outcome =
+  | { result: string | null | undefined | Promise<string> }
+  | { page: RecognizedPage }
+  | { failure: unknown };
 
 const uris = recorder<string>();
 const warmUps = recorder();
@@ -25,6 +29,10 @@ export const fakeRecognizer = {
   nextResult(result: string | null | undefined | Promise<string>): void {
     state.queue.push({ result });
   },
+  /** Queues an engine's whole page for the next recognition: its words, boxes and confidences. */
+  nextPage(page: RecognizedPage): void {
+    state.queue.push({ page });
+  },
   /** Queues a failure for the next recognition; it rejects with exactly this value. */
   nextFailure(failure: unknown): void {
     state.queue.push({ failure });
@@ -40,6 +48,7 @@ export async function recognize(imageUri: string): Promise<RecognizedPage> {
   uris(imageUri);
   const outcome = state.queue.shift() ?? { result: '' };
   if ('failure' in outcome) throw outcome.failure;
+  if ('page' in outcome) return outcome.page;
   // A queued text is an engine's text without word boxes; nothing queued as
   // null or undefined is an engine that reported nothing, as a native one may.
   const text = await outcome.result;

@@ -3,6 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { plural } from '../../lib/plural';
 import IconButton from '../../ui/IconButton';
 import { surface } from '../../ui/Surface';
 import { CAPTION_STRONG, COLORS, FONT, RADII, SPACE, tint } from '../../ui/theme';
@@ -44,6 +45,11 @@ export default function BatchItemRow({ item, duplicate = false, onEdit }: Props)
         <Text style={styles.label}>Card {position}</Text>
         <BatchItemProgress item={item} />
         {duplicate && <Text style={styles.duplicate}>Already in your cards</Text>}
+        {item.status === 'done' && item.unsureFields?.length ? (
+          <Text
+            style={styles.check}
+          >{`${plural(item.unsureFields.length, 'field')} to check`}</Text>
+        ) : null}
       </View>
 
       <View style={styles.trailing}>
@@ -104,6 +110,12 @@ const styles = StyleSheet.create({
     fontSize: FONT.size.footnote,
     fontWeight: FONT.weight.semibold,
     color: COLORS.warning,
+  },
+  check: {
+    marginTop: SPACE[0.5],
+    fontSize: FONT.size.footnote,
+    fontWeight: FONT.weight.semibold,
+    color: COLORS.amberText,
   },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2.5] },
   badge: {

@@ -19,6 +19,7 @@ import { fakeQrReader } from '../../../test/platform/qrReader';
 import { fakeRecognizer } from '../../../test/platform/recognizer';
 import { reloadWouldAsk } from '../../../test/platform/unloadWarning';
 import { renderApp, type AppRender } from '../../../test/render';
+import { tesseractPage } from '../../../test/tesseractPage';
 
 const JANE = 'Jane Doe\nHead of Design\nAcme Studio\njane@acme.studio\n+1 415 555 0100';
 const SAM = 'Samuel Okafor\nField Engineer\nKelvara Systems\nsam@kelvara.com';
@@ -169,6 +170,21 @@ describe('BatchReviewScreen reading', () => {
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('janet@acme.studio');
     expect(screen.getByLabelText('Company')).toHaveDisplayValue('Acme Studio');
     expect(screen.getByText("Read from the card's QR code")).toBeOnTheScreen();
+  });
+
+  it('says which read cards have fields to check, and opens them in the review marked', async () => {
+    fakeRecognizer.nextPage(tesseractPage('Jane Doe', 'Acme Studio', 'jane@acme.studio:5'));
+    fakeRecognizer.nextResult(SAM);
+    const app = await openBatch([photo(1), photo(2)]);
+    await screen.findByText('2 cards · 2 ready');
+    expect(row(1).getByText('1 field to check')).toHaveStyle({ color: COLORS.amberText });
+    expect(row(2).queryByText(/to check$/)).toBeNull();
+
+    fireEvent.press(button('Edit card 1'));
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('jane@acme.studio');
+    expect(screen.getByRole('button', { name: 'Check Email' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /^Check / })).toHaveLength(1);
   });
 
   it('reads on quietly after the screen is left', async () => {

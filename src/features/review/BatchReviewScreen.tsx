@@ -56,6 +56,7 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
       parsedCard: item.parsedCard,
       smartReading: item.smartReading,
       qrFields: item.qrFields,
+      unsureFields: item.unsureFields,
       imageUri: item.uri,
       rawText: item.rawText,
     });

@@ -97,13 +97,21 @@ export function findCategory(
   return categories.find((category) => category.id === id);
 }
 
+/** Fields read from words the recognizer doubted, still to be checked, and how one is confirmed. */
+export interface FieldChecks {
+  fields: ReadonlySet<CardFormKey>;
+  confirm: (key: CardFormKey) => void;
+}
+
 interface CardFormProps {
   form: CardFormHandle;
   /** Fields that still hold smart reading's value: each carries its mark. */
   markedFields?: ReadonlySet<CardFormKey>;
+  /** Fields to check: each carries the "Check" mark. */
+  checks?: FieldChecks;
 }
 
-export default function CardForm({ form, markedFields }: CardFormProps) {
+export default function CardForm({ form, markedFields, checks }: CardFormProps) {
   const categories = useAppState((state) => state.categories);
   const category = findCategory(categories, form.categoryId);
 
@@ -136,6 +144,7 @@ export default function CardForm({ form, markedFields }: CardFormProps) {
           multiline={field.multiline}
           keyboardType={keyboardTypeForField(field.fieldType)}
           marked={markedFields?.has(field.key)}
+          onConfirm={checks?.fields.has(field.key) ? () => checks.confirm(field.key) : undefined}
         />
       ))}
       <FieldRow

@@ -1,11 +1,11 @@
 // A captioned text input of the card form.
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useId, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type KeyboardName } from '../../ui/keyboards';
 import TextField from '../../ui/TextField';
-import { CAPTION, COLORS, SPACE } from '../../ui/theme';
+import { BORDER_WIDTH, CAPTION, COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
 
 export interface FieldRowProps {
   label: string;
@@ -15,7 +15,21 @@ export interface FieldRowProps {
   keyboardType?: KeyboardName;
   /** Smart reading filled the field: a small mark beside the caption until it is edited. */
   marked?: boolean;
+  /**
+   * The recognizer doubted words of the field: the field is tinted and a "Check"
+   * mark stands beside its caption; pressing the mark ticks the value off as it is.
+   */
+  onConfirm?: () => void;
 }
+
+/** What a screen reader says of a field to check, after its label. */
+const CHECK_HINT = 'May be misread: check it against the card';
+
+/**
+ * The web's way to a field's description: react-native-web drops
+ * accessibilityHint, which the phones read, but passes this on.
+ */
+const describedBy = (id: string): Record<string, string> => ({ 'aria-describedby': id });
 
 // Addresses are typed as they are; every other caption names something written in words.
 const UNCAPITALISED = new Set(['Email', 'Website']);
@@ -27,8 +41,11 @@ export default function FieldRow({
   multiline = false,
   keyboardType = 'default',
   marked = false,
+  onConfirm,
 }: FieldRowProps) {
   const [focused, setFocused] = useState(false);
+  const unsure = onConfirm !== undefined;
+  const checkId = useId();
   return (
     <View style={styles.row}>
       <View style={styles.captionRow}>
@@ -41,15 +58,37 @@ export default function FieldRow({
             accessibilityLabel="Adjusted by smart reading"
           />
         ) : null}
+        {unsure ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Check ${label}`}
+            accessibilityHint="Parts of it were hard to read. Tap once you have checked it against the card."
+            onPress={onConfirm}
+            hitSlop={SPACE[2]}
+            style={({ pressed }) => [styles.check, pressed && styles.pressed]}
+          >
+            <Ionicons name="alert-circle-outline" size={13} color={COLORS.amberText} />
+            <Text nativeID={checkId} style={styles.checkText}>
+              Check
+            </Text>
+          </Pressable>
+        ) : null}
       </View>
       <TextField
-        style={[styles.input, multiline && styles.multiline, focused && styles.focused]}
+        style={[
+          styles.input,
+          multiline && styles.multiline,
+          unsure && styles.unsure,
+          focused && styles.focused,
+        ]}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         value={value ?? ''}
         onChangeText={onChangeText}
         placeholder={`Enter ${label.toLowerCase()}\u2026`}
         accessibilityLabel={label}
+        accessibilityHint={unsure ? CHECK_HINT : undefined}
+        {...(unsure ? describedBy(checkId) : {})}
         autoCapitalize={UNCAPITALISED.has(label) ? 'none' : 'words'}
         autoCorrect={false}
         keyboardType={keyboardType}
@@ -79,5 +118,28 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   focused: { borderColor: COLORS.primary, backgroundColor: COLORS.background },
+  unsure: {
+    borderColor: COLORS.warning,
+    borderWidth: BORDER_WIDTH.medium,
+    backgroundColor: COLORS.amberFill,
+  },
+  check: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE[0.75],
+    marginLeft: 'auto',
+    paddingHorizontal: SPACE[2],
+    paddingVertical: SPACE[0.5],
+    borderRadius: RADII.pill,
+    borderWidth: BORDER_WIDTH.thin,
+    borderColor: COLORS.amberBorder,
+    backgroundColor: COLORS.amberFill,
+  },
+  checkText: {
+    fontSize: FONT.size.tiny,
+    fontWeight: FONT.weight.semibold,
+    color: COLORS.amberText,
+  },
+  pressed: { opacity: OPACITY.pressed },
   multiline: { minHeight: INPUT_HEIGHT * 2 },
 });

@@ -1,26 +1,7 @@
-// The quiet line under a freshly read card's photo that says the card's QR
-// code filled fields: they came exact from the code, not from reading the text.
-import { Ionicons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { COLORS, FONT, SPACE } from '../../ui/theme';
+// The note that the card's QR code filled fields: they came exact from the
+// code, not from reading the text.
+import ReadingNote from './ReadingNote';
 
 export default function QrCodeNote() {
-  return (
-    <View style={styles.row}>
-      <Ionicons name="qr-code-outline" size={14} color={COLORS.primary} />
-      <Text style={styles.text}>Read from the card&apos;s QR code</Text>
-    </View>
-  );
+  return <ReadingNote icon="qr-code-outline" text="Read from the card's QR code" />;
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[1.5],
-    marginTop: SPACE[2.5],
-    marginBottom: SPACE[2],
-  },
-  text: { fontSize: FONT.size.footnote, color: COLORS.textSecondary },
-});

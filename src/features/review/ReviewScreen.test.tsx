@@ -10,6 +10,7 @@ import { createCategory, type Category } from '../../data/categories';
 import { initDatabase } from '../../data/database';
 import { parseBusinessCard } from '../../reading/parser/parser';
 import { refineCard } from '../../reading/refine/refine';
+import { COLORS } from '../../ui/theme';
 import { deferred } from '../../../test/deferred';
 import { recordPhotoReleases } from '../../../test/photoReleases';
 import { writeDocument } from '../../../test/platform/files';
@@ -451,5 +452,65 @@ describe('ReviewScreen with a QR code on the card', () => {
     await openReview({ parsedCard, qrFields: qrFields && [...qrFields] });
     expect(input('Name')).toHaveDisplayValue(parsedCard.name);
     expect(screen.queryAllByText("Read from the card's QR code")).toHaveLength(notes);
+  });
+});
+
+describe('ReviewScreen fields to check', () => {
+  const NOTE = /may be misread: check (it|them) against the card$/;
+  /** The fields that carry the "Check" mark, by their captions. */
+  const checkMarks = () =>
+    screen
+      .queryAllByRole('button', { name: /^Check / })
+      .map((mark) => String(mark.props.accessibilityLabel).replace('Check ', ''));
+
+  it('marks the fields read from doubted words, and only those, with a tinted field', async () => {
+    await openReview({ parsedCard, unsureFields: ['email', 'phone'] });
+    expect(checkMarks()).toEqual(['Email', 'Phone']);
+    expect(
+      screen.getByText('2 fields may be misread: check them against the card'),
+    ).toBeOnTheScreen();
+    expect(input('Email')).toHaveStyle({ borderColor: COLORS.warning });
+    expect(input('Email').props.accessibilityHint).toMatch(/check it against the card/);
+    expect(input('Name')).not.toHaveStyle({ borderColor: COLORS.warning });
+    expect(input('Name').props.accessibilityHint).toBeUndefined();
+  });
+
+  it.each([
+    ['editing it', () => type('Email', 'ada@engines.co')],
+    ['ticking it off', () => fireEvent.press(screen.getByRole('button', { name: 'Check Email' }))],
+  ])('takes the mark off a field for good on %s', async (_, check) => {
+    const app = await openReview({ parsedCard, unsureFields: ['email', 'phone'] });
+    check();
+    expect(checkMarks()).toEqual(['Phone']);
+    expect(screen.getByText('1 field may be misread: check it against the card')).toBeOnTheScreen();
+    expect(input('Email')).not.toHaveStyle({ borderColor: COLORS.warning });
+
+    // Typing the value back as it was read brings no mark back.
+    type('Email', parsedCard.email);
+    type('Phone', '+44 20 7946 0009');
+    expect(checkMarks()).toEqual([]);
+    expect(screen.queryByText(NOTE)).toBeNull();
+
+    const card = await saveAndWaitForHome(app);
+    expect(card).toMatchObject({ email: parsedCard.email, phone: '+44 20 7946 0009' });
+  });
+
+  it('keeps the mark on a field that smart reading adjusted while its values are switched', async () => {
+    const TEXT = 'Anna Müller\nNordlicht Logistik GmbH\nPhone: +49 30 1234 5678';
+    const plain = parseBusinessCard(TEXT);
+    const smartReading = refineCard(TEXT, plain, { region: 'DE' });
+    expect(smartReading.changes.map((change) => change.field)).toContain('phone');
+    await openReview({ parsedCard: plain, smartReading, unsureFields: ['phone'] });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show original' }));
+    expect(checkMarks()).toEqual(['Phone']);
+    fireEvent.press(screen.getByRole('button', { name: 'Show adjusted' }));
+    expect(checkMarks()).toEqual(['Phone']);
+  });
+
+  it('marks nothing and says nothing without fields to check', async () => {
+    await openReview({ parsedCard });
+    expect(checkMarks()).toEqual([]);
+    expect(screen.queryByText(NOTE)).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import CardForm, { findCategory } from './CardForm';
 import CardPhoto from '../../ui/CardPhoto';
+import CheckFieldsNote from './CheckFieldsNote';
 import FormScreen from '../../ui/FormScreen';
 import HeaderButton from '../../ui/HeaderButton';
 import PrimaryButton from '../../ui/PrimaryButton';
@@ -31,7 +32,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
   const categories = useAppState((state) => state.categories);
   // Route parameters are read once: the form owns the values from here on.
   const [params] = useState(() => route.params ?? {});
-  const { form, note, marked } = useReviewForm(params);
+  const { form, note, marked, checks } = useReviewForm(params);
 
   // Back and Rescan only go back: the guard asks before typed changes are dropped.
   useDiscardGuard(form.typed);
@@ -116,10 +117,11 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
       {params.imageUri ? <CardPhoto location={params.imageUri} height={180} /> : null}
       {params.qrFields?.length ? <QrCodeNote /> : null}
       {note ? <SmartReadingNote {...note} /> : null}
+      {checks.fields.size > 0 ? <CheckFieldsNote count={checks.fields.size} /> : null}
 
       <Text style={styles.caption}>Review and correct the extracted information</Text>
 
-      <CardForm form={form} markedFields={marked} />
+      <CardForm form={form} markedFields={marked} checks={checks} />
 
       <PrimaryButton
         label="Save Card"

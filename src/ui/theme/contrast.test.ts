@@ -29,4 +29,9 @@ describe('contrast', () => {
     expect(contrastRatio(COLORS.textMuted, COLORS.surface)).toBeGreaterThanOrEqual(4.5);
     expect(contrastRatio(COLORS.textMuted, COLORS.background)).toBeGreaterThanOrEqual(4.5);
   });
+
+  it('keeps the amber text of a field to check at 4.5:1 on its amber fill and on the page', () => {
+    expect(contrastRatio(COLORS.amberText, COLORS.amberFill)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(COLORS.amberText, COLORS.surface)).toBeGreaterThanOrEqual(4.5);
+  });
 });
