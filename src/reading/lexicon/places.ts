@@ -187,5 +187,7 @@ export const CITY_NAMES = phraseList(`
   cape town | durban | pretoria | gqeberha | port elizabeth | bloemfontein |
   dubai | abu dhabi | sharjah | doha | riyadh | jeddah | manama | muscat |
   kuwait city | cairo | tel aviv | nairobi | lagos | accra | bangkok | jakarta | manila | hanoi |
-  ho chi minh city
+  ho chi minh city | ho chi minh | ha noi | da nang | hai phong | can tho | reykjavik | riga |
+  vilnius | kaunas | tallinn | ljubljana | zagreb | bratislava | brno | krakow | lodz | gdansk |
+  wroclaw | poznan | bucuresti | bucharest | sofia | beograd | belgrade | izmir | bursa | antalya
 `);

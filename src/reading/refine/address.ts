@@ -13,7 +13,7 @@ import {
   STREET_WORDS,
   UNIT_WORDS,
 } from '../lexicon/places';
-import { isCompanyOrTitle } from './people';
+import { hasTitleWord, isCompanyOrTitle } from './people';
 import { compactWords, containsSequence, fold, hasDigit, words } from '../text';
 
 // Postcode shapes, each as printed with the city or region beside it.
@@ -81,8 +81,19 @@ export function isRegistration(line: string): boolean {
 // "C/ de Alcalá": the Spanish short form of calle.
 const CALLE = /(?:^|\s)C\/\s?\p{L}/u;
 
+// A house number first and a known town last: "68 Lý Thường Kiệt, Hoàn Kiếm, Hà Nội".
+function endsWithTown(line: string): boolean {
+  const parts = line.split(/\s*,\s*/);
+  if (parts.length < 2 || !/^\d{1,5}\p{L}?\s+\p{Lu}/u.test(parts[0])) return false;
+  const last = compactWords(parts[parts.length - 1]);
+  return [CITY_NAMES, REGION_NAMES, COUNTRY_NAMES].some((names) =>
+    names.some((name) => name.length === last.length && containsSequence(last, [name])),
+  );
+}
+
 function isStreetLine(line: string): boolean {
   if (isRegistration(line)) return false;
+  if (endsWithTown(line)) return true;
   if (BLOCK_NUMBER.test(line) || hasStreetCompound(line) || (CALLE.test(line) && hasDigit(line)))
     return true;
   return hasDigit(line) && hasStreetWord(line) && !isCompanyOrTitle(line);
@@ -123,9 +134,10 @@ function isPlaceLine(line: string, standalone: boolean): boolean {
   const places = line.split(/\s*[,·•|/–—]\s*|\s+-\s+/).filter(Boolean);
   if (
     containsSequence(tokens, CITY_NAMES) &&
-    !hasDigit(line) &&
+    // Beside the rest of an address, a district's number may stand with it ("Quận 1").
+    (!hasDigit(line) || (!standalone && /^\D*\d{1,2}\D*$/.test(line))) &&
     (!standalone || places.length >= 2) &&
-    places.every((place) => /^\p{Lu}/u.test(place) && place.split(/\s+/).length <= 3)
+    places.every((place) => /^\p{Lu}/u.test(place) && place.split(/\s+/).length <= 4)
   ) {
     return true;
   }
@@ -186,6 +198,8 @@ function continuesAddress(line: string, beside: Neighbours): boolean {
   if (isRegistration(line)) return false;
   // A floor or room beside its number is no company, whatever its building is called.
   if (isUnitLine(line) && !CONTACT_LABELS.has(words(line)[0])) return true;
+  // Between two address lines, a district or a business park is part of it too.
+  if (beside.between && !hasTitleWord(line) && !CONTACT_LABELS.has(words(line)[0])) return true;
   if (isCompanyOrTitle(line)) return false;
   if (isPlaceLine(line, false)) return true;
   if (beside.postcode && isNamedStreet(line)) return true;

@@ -154,7 +154,7 @@ function hasCompanyWord(line: string, notStreet = false): boolean {
   );
 }
 
-function hasTitleWord(line: string): boolean {
+export function hasTitleWord(line: string): boolean {
   return words(line).some(
     (word) =>
       TITLE_WORDS.has(word) ||

@@ -3,7 +3,12 @@
 // of no known country).
 import { findPhoneNumbersInText, type CountryCode } from 'libphonenumber-js/min';
 
-import { CONTACT_LABELS, FAX_LABELS, NOT_PHONE_LABELS } from '../lexicon/labels';
+import {
+  CONTACT_LABELS,
+  FAX_LABELS,
+  NOT_PHONE_LABELS,
+  REGISTRATION_CODES,
+} from '../lexicon/labels';
 import { STREET_WORDS } from '../lexicon/places';
 import { countDigits } from '../parser/textScan';
 import { words } from '../text';
@@ -30,6 +35,8 @@ export function findPhones(line: string, region: CountryCode | undefined): Phone
     if (found.some((other) => start < other.end && end > other.start)) return;
     const label = labelBefore(line, start, found);
     if (label.some((word) => NOT_PHONE_LABELS.has(word))) return;
+    // "Kt. 520318-1290", "RUT 21 555 012 0019": a short registration label right before it.
+    if (REGISTRATION_CODES.has(label[label.length - 1] ?? '')) return;
     // "No." alone numbers something else; "Mobile No." is a phone.
     if (
       label.some((word) => word === 'no' || word === 'nr') &&
