@@ -13,6 +13,7 @@ import { evidenceOf, findPeople, isHandle, mailMatch } from './people';
 import { findPhones, type PhoneNumber } from './phones';
 import { asRegion, regionOfCallingCode, regionOfDomain } from './region';
 import { words } from '../text';
+import { findBrokenEmail, findSlippedSite, likelierHost, userSlips } from './slips';
 import { domainName, findEmail, findLink, type Email, type Link } from './web';
 import { FREE_MAIL_DOMAINS } from '../lexicon/internet';
 import { CONTACT_LABELS } from '../lexicon/labels';
@@ -99,6 +100,45 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
     reasons.website = site.start > 0 ? 'website after its label' : 'bare domain';
     takeOrKeepRest(lines, siteIndex, site.start, site.end, taken);
   }
+  // The e-mail's domain and the website read against each other.
+  if (site && !email) {
+    lines.forEach((line, i) => {
+      if (email || taken.has(i) || tooLong(line)) return;
+      const broken = findBrokenEmail(line, site.host);
+      if (!broken) return;
+      email = { ...broken, before: undefined, dotFirst: false };
+      takeOrKeepRest(lines, i, broken.start, broken.end, taken);
+      card.email = broken.address;
+      reasons.email = "e-mail read against the website's domain";
+    });
+  }
+  if (site && email && site.host !== email.domain) {
+    // Where the marks cannot tell, an i or l too many or swapped is the e-mail's slip.
+    const host =
+      likelierHost(email.domain, site.host) ??
+      (userSlips(email.domain).includes(site.host) ? site.host : undefined);
+    if (host && host !== email.domain) {
+      email = { ...email, domain: host, address: `${email.user}@${host}` };
+      card.email = email.address;
+      reasons.email = "e-mail read against the website's domain";
+    } else if (host && host !== site.host) {
+      const at = site.text.toLowerCase().indexOf(site.host);
+      card.website = site.text.slice(0, at) + host + site.text.slice(at + site.host.length);
+      reasons.website = "website read against the e-mail's domain";
+    }
+  }
+  if (email && !site) {
+    const slipped = findSlippedSite(
+      lines,
+      email.domain,
+      (i) => !taken.has(i) && !tooLong(lines[i]),
+    );
+    if (slipped) {
+      card.website = slipped.text;
+      reasons.website = "website read against the e-mail's domain";
+      takeOrKeepRest(lines, slipped.line, slipped.start, slipped.end, taken);
+    }
+  }
 
   // Phones: the first number that is not a fax; the others stay in other details.
   const phones = readPhones(lines, taken, cardRegion);
@@ -141,7 +181,7 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   }
   keepParserValues(card, parsed, lines, taken);
   if (email) {
-    const mended = mendEmail(email, card.name, site?.host);
+    const mended = mendEmail(email, card.name);
     if (mended !== email.address) {
       card.email = mended;
       reasons.email = 'e-mail read against the name and website';
@@ -237,11 +277,11 @@ function labelStart(line: string, number: PhoneNumber, all: readonly PhoneNumber
   return at >= 0 ? start + at : number.start;
 }
 
-// The recognizer turns a card's edge or band into an extra i or l and confuses the
-// two: an e-mail whose user part or domain is one such slip away from the printed
-// name or website is mended to match them.
-function mendEmail(email: Email, name: string, siteHost: string | undefined): string {
-  let { user, domain } = email;
+// The recognizer turns a card's edge or band into an extra i or l, confuses look-alike
+// letters, and loses a first letter before a dot: an e-mail whose user part is one
+// such slip away from the printed name is mended to match it.
+function mendEmail(email: Email, name: string): string {
+  let { user } = email;
   // "weiming tan@…" for Tan Wei Ming: the dot read as a space.
   if (
     name &&
@@ -251,31 +291,21 @@ function mendEmail(email: Email, name: string, siteHost: string | undefined): st
   ) {
     user = `${email.before}.${user}`;
   }
-  if (name) {
-    const score = mailMatch(name, user);
-    // Only a near miss is mended: an address may well spell the name its own way.
-    if (score >= 0.5 && score < 1) {
-      const better = oneSlipAway(user).find((variant) => mailMatch(name, variant) === 1);
-      if (better) user = better;
-    }
+  if (!name) return `${user}@${email.domain}`;
+  // ".huber@…" for Martin Huber: the initial before the dot was lost.
+  if (email.dotFirst) {
+    const initials = [...new Set(words(name).map((word) => word[0]))];
+    const whole = initials.map((initial) => `${initial}.${user}`);
+    const better = whole.find((variant) => mailMatch(name, variant) === 1);
+    if (better) user = better;
   }
-  if (siteHost && siteHost !== domain && oneSlipAway(domain).includes(siteHost)) domain = siteHost;
-  return `${user}@${domain}`;
-}
-
-/** The texts one i/l slip away: an i and an l swapped, or one i, l or 1 dropped. */
-function oneSlipAway(text: string): string[] {
-  const variants: string[] = [];
-  for (let i = 0; i < text.length; i++) {
-    const letter = text[i];
-    if (letter === 'i' || letter === 'l')
-      variants.push(text.slice(0, i) + (letter === 'i' ? 'l' : 'i') + text.slice(i + 1));
+  const score = mailMatch(name, user);
+  // Only a near miss is mended: an address may well spell the name its own way.
+  if (score >= 0.5 && score < 1) {
+    const better = userSlips(user).find((variant) => mailMatch(name, variant) === 1);
+    if (better) user = better;
   }
-  // A swap first: it keeps the length the card printed.
-  for (let i = 0; i < text.length; i++) {
-    if ('il1'.includes(text[i])) variants.push(text.slice(0, i) + text.slice(i + 1));
-  }
-  return variants;
+  return `${user}@${email.domain}`;
 }
 
 // Two columns read as one line put a name or a company beside an e-mail or a link:

@@ -24,6 +24,8 @@ export type Email = {
   end: number;
   /** A word in small letters right before the address: maybe its first part, the dot lost. */
   before?: string;
+  /** The address was read with a dot first (".huber@"): a letter before it may be lost. */
+  dotFirst: boolean;
 };
 
 /** The first address in the line that starts at `from` or after it, as [start, end). */
@@ -53,7 +55,8 @@ function wordBefore(line: string, start: number): string | undefined {
 export function findEmail(line: string): Email | undefined {
   const span = addressSpan(line, 0);
   if (!span) return undefined;
-  const address = line.slice(...span).replace(/^[._%+-]+/, '');
+  const read = line.slice(...span);
+  const address = read.replace(/^[._%+-]+/, '');
   const at = address.indexOf('@');
   const end = span[1];
   return {
@@ -63,6 +66,7 @@ export function findEmail(line: string): Email | undefined {
     start: end - address.length,
     end,
     before: wordBefore(line, end - address.length),
+    dotFirst: read.length > address.length && read[read.length - address.length - 1] === '.',
   };
 }
 

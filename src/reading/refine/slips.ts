@@ -1,0 +1,130 @@
+// Recognizer slips that another line of the same card mends: an e-mail's domain
+// against the website printed beside it (a dot read as a hyphen or lost, l read as
+// 1 or I, o as 0, m as rn), and the user part of an e-mail against the person's
+// name. Nothing is mended on one line's word alone: each mend needs a second line
+// that spells the same thing.
+import TLDS from 'tlds';
+
+const TOP_LEVEL = new Set(TLDS);
+
+/**
+ * A domain or user part as the recognizer may have read it, with the letters it
+ * confuses made one and its dots and hyphens left out: "a1penbau-gruppe-at" and
+ * "alpenbau-gruppe.at" give the same skeleton.
+ */
+export function skeleton(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/rn/g, 'm')
+    .replace(/[1i|!]/g, 'l')
+    .replace(/0/g, 'o')
+    .replace(/[^a-z0-9]/g, '');
+}
+
+/** Marks the recognizer makes of letters: a digit or bar between letters, a capital I among small ones. */
+function oddMarks(text: string): number {
+  return (text.match(/(?<=[a-z])[01|](?=[a-z])|(?<=[a-z])I|I(?=[a-z])|^[01](?=[a-z])/g) ?? [])
+    .length;
+}
+
+/** Whether a host ends in a top-level domain after a dot. */
+function hasTopLevel(host: string): boolean {
+  const last = host.split('.');
+  return last.length >= 2 && TOP_LEVEL.has(last[last.length - 1].toLowerCase());
+}
+
+/**
+ * Of two readings of the same host, the one the card printed, or undefined when
+ * they cannot be told apart. The recognizer drops dots and hyphens far more often
+ * than it adds them, and reads letters as digits rather than the other way.
+ */
+export function likelierHost(a: string, b: string): string | undefined {
+  if (a === b) return a;
+  if (skeleton(a) !== skeleton(b)) return undefined;
+  if (hasTopLevel(a) !== hasTopLevel(b)) return hasTopLevel(a) ? a : b;
+  if (oddMarks(a) !== oddMarks(b)) return oddMarks(a) < oddMarks(b) ? a : b;
+  const marks = (text: string) => (text.match(/[.-]/g) ?? []).length;
+  if (marks(a) !== marks(b)) return marks(a) > marks(b) ? a : b;
+  return undefined;
+}
+
+// An at sign with a user part before it and, after it, a domain whose last dot the
+// recognizer lost or read as a hyphen, comma or space: "huber@alpenbau-gruppe-at".
+const BROKEN_EMAIL =
+  /(?<![\w.%+-])([a-z0-9][\w.%+-]*)@([a-z0-9][a-z0-9.,-]*[a-z0-9](?:\s[a-z]{2,3}\b)?)/gi;
+
+export type BrokenEmail = {
+  address: string;
+  user: string;
+  domain: string;
+  start: number;
+  end: number;
+};
+
+/**
+ * An e-mail address that the e-mail pattern missed because its domain lost its
+ * dot, read whole from the domain printed elsewhere on the card (`host`, its
+ * website's) when it is that domain slipped.
+ */
+export function findBrokenEmail(line: string, host: string): BrokenEmail | undefined {
+  for (const m of line.matchAll(BROKEN_EMAIL)) {
+    const domain = m[2].replace(/[.,-]+$/, '');
+    if (skeleton(domain) !== skeleton(host) || likelierHost(domain, host) !== host) continue;
+    const user = m[1].replace(/^[._%+-]+/, '').toLowerCase();
+    if (!user) continue;
+    const start = (m.index ?? 0) + m[1].length - user.length;
+    return {
+      address: `${user}@${host}`,
+      user,
+      domain: host,
+      start,
+      end: (m.index ?? 0) + m[1].length + 1 + domain.length,
+    };
+  }
+  return undefined;
+}
+
+/**
+ * The user parts one look-alike slip away: an i and an l swapped; one i, l or 1
+ * dropped; rn for m and m for rn; 0 for o and 1 for l.
+ */
+export function userSlips(text: string): string[] {
+  const variants: string[] = [];
+  const at = (i: number, length: number, by: string) =>
+    variants.push(text.slice(0, i) + by + text.slice(i + length));
+  for (let i = 0; i < text.length; i++) {
+    const letter = text[i];
+    if (letter === 'i' || letter === 'l') at(i, 1, letter === 'i' ? 'l' : 'i');
+    if (letter === '0') at(i, 1, 'o');
+    if (letter === '1') at(i, 1, 'l');
+    if (text.startsWith('rn', i)) at(i, 2, 'm');
+    if (letter === 'm') at(i, 1, 'rn');
+  }
+  // A swap first: it keeps the length the card printed.
+  for (let i = 0; i < text.length; i++) {
+    if ('il1'.includes(text[i])) at(i, 1, '');
+  }
+  return variants;
+}
+
+/**
+ * A website the link pattern missed because its last dot was lost or slipped
+ * ("www.alpenbau-gruppe-at"), read whole from the e-mail's domain when it is
+ * that domain slipped.
+ */
+export function findSlippedSite(
+  lines: readonly string[],
+  domain: string,
+  free: (index: number) => boolean,
+): { text: string; line: number; start: number; end: number } | undefined {
+  for (let i = 0; i < lines.length; i++) {
+    if (!free(i)) continue;
+    for (const m of lines[i].matchAll(/(?<!\S)(?:https?:\/\/)?www[.,\s]+([^\s@]{3,})/gi)) {
+      const host = m[1].replace(/[.,/]+$/, '');
+      if (skeleton(host) !== skeleton(domain) || likelierHost(host, domain) !== domain) continue;
+      const start = m.index ?? 0;
+      return { text: `www.${domain}`, line: i, start, end: start + m[0].length };
+    }
+  }
+  return undefined;
+}
