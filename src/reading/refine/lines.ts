@@ -1,6 +1,9 @@
 // The card's lines as smart reading sees them: recognizer artefacts dropped (a
 // coloured band read as "EEE" or "RRR,", stray bars and marks at the ends of a line)
 // and the spaces the recognizer puts into links and addresses closed up.
+import { NAME_CONNECTORS } from '../lexicon/names';
+import { fold } from '../text';
+import { hasLegalForm } from './people';
 
 // A word that is only marks: a band's edge, a bullet, a bar between columns.
 const MARK_WORD = /^[|¦§&•·_~=+*#^"'`,.;:!?\-—–«»()[\]{}<>\\/]+$/u;
@@ -13,7 +16,26 @@ export function readableLines(text: string): string[] {
     const line = cleanLine(raw);
     if (line && !isArtefact(line)) lines.push(line);
   }
-  return lines;
+  return lines.map((line, i) => capitalFirst(line, lines, i));
+}
+
+/**
+ * A line whose first word alone is in small letters, all its other words
+ * capitalised ("keller Statik GmbH"): the recognizer read its capital small. Only
+ * where the card says so: the line names a company by its legal form, or another
+ * line spells the word with its capital ("Anna Keller"). A name's particle
+ * ("van Dijk Bouw B.V.") stays as printed.
+ */
+function capitalFirst(line: string, lines: readonly string[], index: number): string {
+  const [first, ...rest] = line.split(' ');
+  if (!/^\p{Ll}{2,}$/u.test(first) || NAME_CONNECTORS.has(fold(first))) return line;
+  const others = rest.filter((part) => /\p{L}/u.test(part));
+  if (others.length === 0 || !others.every((part) => /^\P{Ll}*\p{Lu}/u.test(part))) return line;
+  const capital = first[0].toUpperCase() + first.slice(1);
+  const spelt = lines.some(
+    (other, i) => i !== index && new RegExp(`(?<!\\p{L})${capital}(?!\\p{L})`, 'u').test(other),
+  );
+  return hasLegalForm(line) || spelt ? [capital, ...rest].join(' ') : line;
 }
 
 /** Longer than any line of a card: such a line is passed on as it stands. */
