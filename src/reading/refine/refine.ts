@@ -13,7 +13,7 @@ import { evidenceOf, findPeople, isHandle, mailMatch } from './people';
 import { findPhones, type PhoneNumber } from './phones';
 import { asRegion, regionOfCallingCode, regionOfDomain } from './region';
 import { words } from '../text';
-import { findBrokenEmail, findSlippedSite, likelierHost, userSlips } from './slips';
+import { findBrokenEmail, findSlippedSite, ilSlips, likelierHost, userSlips } from './slips';
 import { domainName, findEmail, findLink, type Email, type Link } from './web';
 import { FREE_MAIL_DOMAINS } from '../lexicon/internet';
 import { CONTACT_LABELS } from '../lexicon/labels';
@@ -116,7 +116,7 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
     // Where the marks cannot tell, an i or l too many or swapped is the e-mail's slip.
     const host =
       likelierHost(email.domain, site.host) ??
-      (userSlips(email.domain).includes(site.host) ? site.host : undefined);
+      (ilSlips(email.domain).includes(site.host) ? site.host : undefined);
     if (host && host !== email.domain) {
       email = { ...email, domain: host, address: `${email.user}@${host}` };
       card.email = email.address;

@@ -84,25 +84,28 @@ export function findBrokenEmail(line: string, host: string): BrokenEmail | undef
   return undefined;
 }
 
-/**
- * The user parts one look-alike slip away: an i and an l swapped; one i, l or 1
- * dropped; rn for m and m for rn; 0 for o and 1 for l.
- */
-export function userSlips(text: string): string[] {
+/** The texts one i/l slip away: an i and an l swapped, or one i, l or 1 dropped. */
+export function ilSlips(text: string): string[] {
   const variants: string[] = [];
-  const at = (i: number, length: number, by: string) =>
-    variants.push(text.slice(0, i) + by + text.slice(i + length));
   for (let i = 0; i < text.length; i++) {
     const letter = text[i];
-    if (letter === 'i' || letter === 'l') at(i, 1, letter === 'i' ? 'l' : 'i');
-    if (letter === '0') at(i, 1, 'o');
-    if (letter === '1') at(i, 1, 'l');
-    if (text.startsWith('rn', i)) at(i, 2, 'm');
-    if (letter === 'm') at(i, 1, 'rn');
+    if (letter === 'i' || letter === 'l')
+      variants.push(text.slice(0, i) + (letter === 'i' ? 'l' : 'i') + text.slice(i + 1));
   }
   // A swap first: it keeps the length the card printed.
   for (let i = 0; i < text.length; i++) {
-    if ('il1'.includes(text[i])) at(i, 1, '');
+    if ('il1'.includes(text[i])) variants.push(text.slice(0, i) + text.slice(i + 1));
+  }
+  return variants;
+}
+
+/** The user parts one look-alike slip away: an i/l slip, rn for m or m for rn, 0 for o, 1 for l. */
+export function userSlips(text: string): string[] {
+  const variants = ilSlips(text);
+  for (let i = 0; i < text.length; i++) {
+    const by = { '0': 'o', '1': 'l', m: 'rn' }[text[i]];
+    if (by) variants.push(text.slice(0, i) + by + text.slice(i + 1));
+    if (text.startsWith('rn', i)) variants.push(text.slice(0, i) + 'm' + text.slice(i + 2));
   }
   return variants;
 }
