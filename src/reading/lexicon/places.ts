@@ -36,7 +36,10 @@ export const STREET_WORDS = wordSet(`
  * Street words that are also names or common words ("Carrera", "Ruta", "Dương"): a street
  * word only in a line with a number.
  */
-export const NUMBERED_STREET_WORDS = wordSet('ut carrera ruta duong phuong km pmb');
+export const NUMBERED_STREET_WORDS = wordSet(
+  // strae, strabe: straße as the recognizer's English data reads it
+  'ut carrera ruta duong phuong km pmb strae strabe strafe strase',
+);
 
 /** Short forms of street words, each a street word only with its period: "ul.", "Cad.", "pr.". */
 export const STREET_ABBREVIATIONS = wordSet('ul al pr cad sok mah bul cra cl');
@@ -59,6 +62,7 @@ export const STREET_ENDINGS = [
   'strase',
   'strabe',
   'strafe',
+  'strae',
   'weg',
   'gasse',
   'platz',

@@ -39,7 +39,7 @@ const PHONE_GROUPS_BEFORE = /\d{3,}\s$/;
 const FOUR_DIGITS = /(?<![\d\-.,/#])\d{4}(?![\d\-./])/;
 
 // A house number: digits, maybe a letter or a part after a slash (14/a, 31/r, 12B).
-const HOUSE_NUMBER = /^\d+[A-Za-z]?(?:\/\w+)?[,.]?$/;
+const HOUSE_NUMBER = /^\d+[A-Za-z]?(?:\/\w+)*[,.]?$/;
 // Japanese block numbers in front of a district: 3-14-2 Higashi-Gotanda.
 const BLOCK_NUMBER = /^\d+-\d+(?:-\d+)?\s+\p{L}/u;
 
@@ -91,12 +91,13 @@ function endsWithTown(line: string): boolean {
   );
 }
 
-function isStreetLine(line: string): boolean {
+export function isStreetLine(line: string): boolean {
   if (isRegistration(line)) return false;
   if (endsWithTown(line)) return true;
   if (BLOCK_NUMBER.test(line) || hasStreetCompound(line) || (CALLE.test(line) && hasDigit(line)))
     return true;
-  return hasDigit(line) && hasStreetWord(line) && !isCompanyOrTitle(line);
+  // A number of its own: "Dr. Sz6ke" is a name read with a digit for its ő.
+  return /(?<!\p{L})\d/u.test(line) && hasStreetWord(line) && !isCompanyOrTitle(line);
 }
 
 /** A postcode in one of the shapes of POSTCODES, with a place's letters beside it. */
@@ -182,6 +183,18 @@ function isPlacesOnly(line: string): boolean {
   );
 }
 
+/** Two or three capitalised words and nothing else, as a person's name is printed. */
+function isNameShaped(line: string): boolean {
+  const parts = line.split(/\s+/);
+  return (
+    parts.length >= 2 &&
+    parts.length <= 3 &&
+    parts.every((part) => /^\p{Lu}[\p{Ll}'’-]+$/u.test(part)) &&
+    !isCompanyOrTitle(line) &&
+    !hasStreetWord(line)
+  );
+}
+
 /** Where a line stands beside the address lines found so far. */
 type Neighbours = {
   /** Next to a postcode line. */
@@ -190,6 +203,8 @@ type Neighbours = {
   afterStreet: boolean;
   /** Between two address lines. */
   between: boolean;
+  /** Whether a line may be the person's name (the e-mail spells it, or there is no e-mail). */
+  person: (line: string) => boolean;
 };
 
 // A line that continues an address: a unit, floor or building with its number, or
@@ -199,7 +214,13 @@ function continuesAddress(line: string, beside: Neighbours): boolean {
   // A floor or room beside its number is no company, whatever its building is called.
   if (isUnitLine(line) && !CONTACT_LABELS.has(words(line)[0])) return true;
   // Between two address lines, a district or a business park is part of it too.
-  if (beside.between && !hasTitleWord(line) && !CONTACT_LABELS.has(words(line)[0])) return true;
+  if (
+    beside.between &&
+    !hasTitleWord(line) &&
+    !CONTACT_LABELS.has(words(line)[0]) &&
+    !(isNameShaped(line) && beside.person(line))
+  )
+    return true;
   if (isCompanyOrTitle(line)) return false;
   if (isPlaceLine(line, false)) return true;
   if (beside.postcode && isNamedStreet(line)) return true;
@@ -225,7 +246,11 @@ function continuesAddress(line: string, beside: Neighbours): boolean {
  * The positions of the address lines among `lines`, in card order. `free` says
  * which lines no other field has taken.
  */
-export function findAddress(lines: readonly string[], free: (index: number) => boolean): number[] {
+export function findAddress(
+  lines: readonly string[],
+  free: (index: number) => boolean,
+  person: (line: string) => boolean = () => true,
+): number[] {
   const picked = new Set<number>();
   lines.forEach((line, i) => {
     if (free(i) && (isStreetLine(line) || hasPostcode(line))) picked.add(i);
@@ -247,6 +272,7 @@ export function findAddress(lines: readonly string[], free: (index: number) => b
           postcode: postcodes.has(i),
           afterStreet: j === i + 1 && townLast && isStreetLine(lines[i]),
           between: picked.has(j + (j - i)),
+          person,
         };
         if (continuesAddress(lines[j], beside)) {
           picked.add(j);

@@ -10,6 +10,7 @@ import {
   REGISTRATION_CODES,
 } from '../lexicon/labels';
 import { STREET_WORDS } from '../lexicon/places';
+import { isStreetLine } from './address';
 import { countDigits } from '../parser/textScan';
 import { words } from '../text';
 
@@ -51,7 +52,7 @@ export function findPhones(line: string, region: CountryCode | undefined): Phone
     const restIsLabels =
       restWords.every((word) => CONTACT_LABELS.has(word) || FAX_LABELS.has(word)) ||
       restWords.join('').length <= 2;
-    const looksLikeAddress = restWords.some((word) => STREET_WORDS.has(word));
+    const looksLikeAddress = restWords.some((word) => STREET_WORDS.has(word)) || isStreetLine(line);
     if (!(hasContactLabel || restIsLabels || (valid && !looksLikeAddress && restWords.length <= 3)))
       return;
     const fax =

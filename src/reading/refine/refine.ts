@@ -149,7 +149,12 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   const { leftovers } = phones;
 
   // Address: street and postcode lines with the place lines beside them.
-  const addressLines = findAddress(lines, (i) => !taken.has(i));
+  const mailUser = email?.user;
+  const addressLines = findAddress(
+    lines,
+    (i) => !taken.has(i),
+    (line) => !mailUser || mailMatch(line, mailUser) >= 0.5,
+  );
   if (addressLines.length) {
     card.address = addressLines.map((i) => addressLine(lines[i])).join(', ');
     reasons.address = 'address lines';
