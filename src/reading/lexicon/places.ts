@@ -30,6 +30,7 @@ export const STREET_WORDS = wordSet(`
   ku shi cho machi chome
   iela cesta ulica ulice utca korut gatve prospektas aleja caddesi cadde sokak sokagi mahallesi
   bulvari pasaje jiron derb postboks postholf apdo casilla skrytka
+  district zone estate barrio bairro colonia
 `);
 
 /**
