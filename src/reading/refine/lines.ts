@@ -1,9 +1,13 @@
 // The card's lines as smart reading sees them: recognizer artefacts dropped (a
 // coloured band read as "EEE" or "RRR,", stray bars and marks at the ends of a line)
 // and the spaces the recognizer puts into links and addresses closed up.
+import TLDS from 'tlds';
+
 import { NAME_CONNECTORS } from '../lexicon/names';
 import { fold } from '../text';
 import { hasLegalForm } from './people';
+
+const TOP_LEVEL_DOMAINS = new Set(TLDS);
 
 // A word that is only marks: a band's edge, a bullet, a bar between columns.
 const MARK_WORD = /^[|¦§&•·_~=+*#^"'`,.;:!?\-—–«»()[\]{}<>\\/]+$/u;
@@ -37,6 +41,15 @@ function capitalFirst(line: string, lines: readonly string[], index: number): st
   );
   return hasLegalForm(line) || spelt ? [capital, ...rest].join(' ') : line;
 }
+
+// A host ending in a second-level label, then a two-letter label after a comma or a spaced
+// dot that ends the line or its part: "hukuk.com, tr" but not "acme.com, in Berlin".
+const SECOND_LEVEL_SPACED =
+  /(\b[\w-]+(?:\.[\w-]+)*\.(?:com|co|org|net|gov|edu|ac|or|ne|gob|nic))(?:\s*,\s*|\.\s+)([a-z]{2})(?=\s*$|\s*[|·•/,;])/g;
+// The countries' own domains (two letters, of the tlds list).
+const COUNTRY_TOP_LEVEL = {
+  test: (label: string) => label.length === 2 && TOP_LEVEL_DOMAINS.has(label),
+};
 
 /** Longer than any line of a card: such a line is passed on as it stands. */
 export const MAX_LINE_LENGTH = 160;
@@ -73,6 +86,12 @@ function cleanLine(raw: string): string {
       .replace(/([\w.])\s+@(?=[\w-]+\.[a-z])/gi, '$1@')
       .replace(/([\w.])@\s+(?=[\w-]+\.[a-z])/gi, '$1@')
       .replace(/(@[\w-]+(?:\.[\w-]+)*)\.\s+([a-z]{2,6})\b/g, '$1.$2')
+      // A country's domain after a second-level one, its dot read as a comma or spaced:
+      // "hukuk.com, tr", "andinaverde.com. co", "harrowgatevets. co.uk".
+      .replace(SECOND_LEVEL_SPACED, (whole, host: string, country: string) =>
+        COUNTRY_TOP_LEVEL.test(country) ? `${host}.${country}` : whole,
+      )
+      .replace(/(?<=\w)\.\s+(?=(?:co|com|org|net|ac|gov|edu)\.[a-z]{2}\b)/g, '.')
   );
 }
 
