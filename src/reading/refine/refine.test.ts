@@ -464,6 +464,32 @@ describe('refineCard', () => {
       ['m read as rn', [name, 'rn.huber@alpenbau.at'], { email: 'm.huber@alpenbau.at' }],
       ['o read as 0', ['Jan Horvat', 'jan.h0rvat@horvat.hr'], { email: 'jan.horvat@horvat.hr' }],
       [
+        'an e-mail cut short where marks run on from it',
+        [name, 'm.huber@alpenbau.co™', 'alpenbau.com'],
+        { email: 'm.huber@alpenbau.com' },
+      ],
+      [
+        "a country's domain after a comma",
+        [name, 'm.huber@alpenbau.com, tr', 'alpenbau.com. tr'],
+        { email: 'm.huber@alpenbau.com.tr', website: 'alpenbau.com.tr' },
+      ],
+      [
+        "the card's country for a top-level domain that is none",
+        [name, 'm.huber@alpenbau.pi', '+48 12 555 18 30'],
+        { email: 'm.huber@alpenbau.pl' },
+      ],
+      [
+        "the card's country against a capital I",
+        [name, 'm.huber@alpenbau.lt', 'www.alpenbau.It', '+370 5 255 4120'],
+        { email: 'm.huber@alpenbau.lt', website: 'www.alpenbau.lt' },
+      ],
+      [
+        'initials parted from the dot',
+        [name, 'mh .huber@alpenbau.at'],
+        { email: 'mh.huber@alpenbau.at' },
+      ],
+      ['a letter read twice', [name, 'Mmhuber@alpenbau.at'], { email: 'mhuber@alpenbau.at' }],
+      [
         "a company's capital read small, with its legal form",
         ['keller Statik GmbH', 'anna@ks-graz.at'],
         { company: 'Keller Statik GmbH' },
@@ -492,6 +518,16 @@ describe('refineCard', () => {
         'an initial not lost: no dot in front',
         [name, 'huber@alpenbau.at'],
         { email: 'huber@alpenbau.at' },
+      ],
+      [
+        'a top-level domain of no country of the card',
+        [name, 'm.huber@alpenbau.pi'],
+        { email: 'm.huber@alpenbau.pi' },
+      ],
+      [
+        'a country domain that does not end its part of the line',
+        ['Lena Ortiz', 'lena.com, in Berlin'],
+        { website: 'lena.com' },
       ],
       [
         'an e-mail that is not the name',

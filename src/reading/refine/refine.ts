@@ -13,7 +13,14 @@ import { evidenceOf, findPeople, isHandle, mailMatch } from './people';
 import { findPhones, type PhoneNumber } from './phones';
 import { asRegion, regionOfCallingCode, regionOfDomain } from './region';
 import { words } from '../text';
-import { findBrokenEmail, findSlippedSite, ilSlips, likelierHost, userSlips } from './slips';
+import {
+  findBrokenEmail,
+  findSlippedSite,
+  ilSlips,
+  likelierHost,
+  mendTopLevel,
+  userSlips,
+} from './slips';
 import { domainName, findEmail, findLink, type Email, type Link } from './web';
 import { FREE_MAIL_DOMAINS } from '../lexicon/internet';
 import { CONTACT_LABELS } from '../lexicon/labels';
@@ -101,43 +108,15 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
     takeOrKeepRest(lines, siteIndex, site.start, site.end, taken);
   }
   // The e-mail's domain and the website read against each other.
-  if (site && !email) {
-    lines.forEach((line, i) => {
-      if (email || taken.has(i) || tooLong(line)) return;
-      const broken = findBrokenEmail(line, site.host);
-      if (!broken) return;
-      email = { ...broken, before: undefined, dotFirst: false };
-      takeOrKeepRest(lines, i, broken.start, broken.end, taken);
-      card.email = broken.address;
-      reasons.email = "e-mail read against the website's domain";
-    });
+  const mended = mendWebSlips(lines, taken, email, site, topLevelOf(cardRegion), tooLong);
+  if (mended.email) {
+    email = mended.email;
+    card.email = email.address;
+    reasons.email = "e-mail read against the website and the card's country";
   }
-  if (site && email && site.host !== email.domain) {
-    // Where the marks cannot tell, an i or l too many or swapped is the e-mail's slip.
-    const host =
-      likelierHost(email.domain, site.host) ??
-      (ilSlips(email.domain).includes(site.host) ? site.host : undefined);
-    if (host && host !== email.domain) {
-      email = { ...email, domain: host, address: `${email.user}@${host}` };
-      card.email = email.address;
-      reasons.email = "e-mail read against the website's domain";
-    } else if (host && host !== site.host) {
-      const at = site.text.toLowerCase().indexOf(site.host);
-      card.website = site.text.slice(0, at) + host + site.text.slice(at + site.host.length);
-      reasons.website = "website read against the e-mail's domain";
-    }
-  }
-  if (email && !site) {
-    const slipped = findSlippedSite(
-      lines,
-      email.domain,
-      (i) => !taken.has(i) && !tooLong(lines[i]),
-    );
-    if (slipped) {
-      card.website = slipped.text;
-      reasons.website = "website read against the e-mail's domain";
-      takeOrKeepRest(lines, slipped.line, slipped.start, slipped.end, taken);
-    }
+  if (mended.website !== undefined) {
+    card.website = mended.website;
+    reasons.website = "website read against the e-mail's domain";
   }
 
   // Phones: the first number that is not a fax; the others stay in other details.
@@ -201,6 +180,68 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   card.otherDetails = other.join('\n');
   reasons.otherDetails = 'lines no field took';
   return { card, reasons };
+}
+
+/** A card's country as its own top-level domain: "lt", "uk". */
+function topLevelOf(region: CountryCode | undefined): string | undefined {
+  return region === 'GB' ? 'uk' : region?.toLowerCase();
+}
+
+/**
+ * The e-mail and the website read against each other and the card's country: the
+ * e-mail the pattern missed for a lost dot, a domain cut short or slipped, a website
+ * missed or slipped. Gives the mended e-mail and the website's new text, where they change.
+ */
+function mendWebSlips(
+  lines: string[],
+  taken: Set<number>,
+  found: Email | undefined,
+  site: Link | undefined,
+  country: string | undefined,
+  tooLong: (line: string) => boolean,
+): { email?: Email; website?: string } {
+  let email = found;
+  if (site && !email) {
+    lines.forEach((line, i) => {
+      if (email || taken.has(i) || tooLong(line)) return;
+      const broken = findBrokenEmail(line, site.host);
+      if (!broken) return;
+      email = { ...broken, before: undefined, dotFirst: false, glued: false };
+      takeOrKeepRest(lines, i, broken.start, broken.end, taken);
+    });
+  }
+  if (email && !site) {
+    const domain = mendTopLevel(email.domain, country);
+    if (domain !== email.domain) email = { ...email, domain, address: `${email.user}@${domain}` };
+    const slipped = findSlippedSite(
+      lines,
+      email.domain,
+      (i) => !taken.has(i) && !tooLong(lines[i]),
+    );
+    if (slipped) takeOrKeepRest(lines, slipped.line, slipped.start, slipped.end, taken);
+    return { email: email === found ? undefined : email, website: slipped?.text };
+  }
+  if (!site || !email || site.host === email.domain) {
+    return { email: email === found ? undefined : email };
+  }
+  const at = site.text.toLowerCase().indexOf(site.host);
+  const printed = site.text.slice(at, at + site.host.length);
+  const host =
+    likelierHost(email.domain, printed, country) ??
+    // An address cut short where marks run on from it: "harborpine.co™" beside harborpine.com.
+    (email.glued && site.host.startsWith(email.domain) ? site.host : undefined) ??
+    // Where the marks cannot tell, an i or l too many or swapped is the e-mail's slip.
+    (ilSlips(email.domain).includes(site.host) ? site.host : undefined);
+  if (host && host !== email.domain) {
+    return { email: { ...email, domain: host, address: `${email.user}@${host}` } };
+  }
+  if (host && host !== site.host) {
+    return {
+      email: email === found ? undefined : email,
+      website: site.text.slice(0, at) + host + site.text.slice(at + site.host.length),
+    };
+  }
+  return { email: email === found ? undefined : email };
 }
 
 function readPhones(

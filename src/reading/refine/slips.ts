@@ -34,18 +34,35 @@ function hasTopLevel(host: string): boolean {
 }
 
 /**
- * Of two readings of the same host, the one the card printed, or undefined when
- * they cannot be told apart. The recognizer drops dots and hyphens far more often
- * than it adds them, and reads letters as digits rather than the other way.
+ * Of two readings of the same host, as printed, the one the card printed (in small
+ * letters), or undefined when they cannot be told apart. A top-level domain of the
+ * card's country (`country`, "lt") speaks for its reading; the recognizer drops dots
+ * and hyphens far more often than it adds them, and reads letters as digits or a
+ * capital I rather than the other way.
  */
-export function likelierHost(a: string, b: string): string | undefined {
-  if (a === b) return a;
+export function likelierHost(a: string, b: string, country?: string): string | undefined {
+  const [lowerA, lowerB] = [a.toLowerCase(), b.toLowerCase()];
+  if (lowerA === lowerB) return oddMarks(a) <= oddMarks(b) ? lowerA : lowerB;
   if (skeleton(a) !== skeleton(b)) return undefined;
-  if (hasTopLevel(a) !== hasTopLevel(b)) return hasTopLevel(a) ? a : b;
-  if (oddMarks(a) !== oddMarks(b)) return oddMarks(a) < oddMarks(b) ? a : b;
+  if (hasTopLevel(lowerA) !== hasTopLevel(lowerB)) return hasTopLevel(lowerA) ? lowerA : lowerB;
+  const own = (host: string) => country !== undefined && host.endsWith(`.${country}`);
+  if (own(lowerA) !== own(lowerB)) return own(lowerA) ? lowerA : lowerB;
+  if (oddMarks(a) !== oddMarks(b)) return oddMarks(a) < oddMarks(b) ? lowerA : lowerB;
   const marks = (text: string) => (text.match(/[.-]/g) ?? []).length;
-  if (marks(a) !== marks(b)) return marks(a) > marks(b) ? a : b;
+  if (marks(a) !== marks(b)) return marks(a) > marks(b) ? lowerA : lowerB;
   return undefined;
+}
+
+/**
+ * A host whose top-level domain is none, one look-alike slip from the card's
+ * country's own ("scianawschodnia.pi" on a card with a +48 number): that domain.
+ */
+export function mendTopLevel(host: string, country: string | undefined): string {
+  const dot = host.lastIndexOf('.');
+  if (!country || dot < 0 || hasTopLevel(host)) return host;
+  return userSlips(host.slice(dot + 1)).includes(country)
+    ? `${host.slice(0, dot)}.${country}`
+    : host;
 }
 
 // An at sign with a user part before it and, after it, a domain whose last dot the
@@ -99,10 +116,16 @@ export function ilSlips(text: string): string[] {
   return variants;
 }
 
-/** The user parts one look-alike slip away: an i/l slip, rn for m or m for rn, 0 for o, 1 for l. */
+/**
+ * The user parts one look-alike slip away: an i/l slip, a letter read twice, rn for m or m
+ * for rn, 0 for o, 1 for l.
+ */
 export function userSlips(text: string): string[] {
   const variants = ilSlips(text);
   for (let i = 0; i < text.length; i++) {
+    // A letter read twice: "vvlaborde".
+    if (text[i] === text[i + 1] && /[a-z]/.test(text[i]))
+      variants.push(text.slice(0, i) + text.slice(i + 1));
     const by = { '0': 'o', '1': 'l', m: 'rn' }[text[i]];
     if (by) variants.push(text.slice(0, i) + by + text.slice(i + 1));
     if (text.startsWith('rn', i)) variants.push(text.slice(0, i) + 'm' + text.slice(i + 2));
