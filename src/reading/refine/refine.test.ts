@@ -488,6 +488,16 @@ describe('refineCard', () => {
         [name, 'mh .huber@alpenbau.at'],
         { email: 'mh.huber@alpenbau.at' },
       ],
+      [
+        "a website's dot read as a space, the e-mail right",
+        [name, 'm.huber@alpenbau.be', 'www.alpenbau be'],
+        { website: 'www.alpenbau.be' },
+      ],
+      [
+        'an e-mail and a website that both lost their dot',
+        [name, 'm.huber@alpenbau fi', 'www.alpenbau, fi'],
+        { email: 'm.huber@alpenbau.fi', website: 'www.alpenbau.fi' },
+      ],
       ['a letter read twice', [name, 'Mmhuber@alpenbau.at'], { email: 'mhuber@alpenbau.at' }],
       [
         "a company's capital read small, with its legal form",
@@ -518,6 +528,11 @@ describe('refineCard', () => {
         'an initial not lost: no dot in front',
         [name, 'huber@alpenbau.at'],
         { email: 'huber@alpenbau.at' },
+      ],
+      [
+        "a company named as the e-mail's domain",
+        ['Ana Reyes', 'Quarry.ai', 'ana@quarry.ai'],
+        { company: 'Quarry.ai', website: '' },
       ],
       [
         'a top-level domain of no country of the card',

@@ -14,6 +14,7 @@ import { findPhones, type PhoneNumber } from './phones';
 import { asRegion, regionOfCallingCode, regionOfDomain } from './region';
 import { words } from '../text';
 import {
+  agreedHost,
   findBrokenEmail,
   findSlippedSite,
   ilSlips,
@@ -200,11 +201,15 @@ function mendWebSlips(
   country: string | undefined,
   tooLong: (line: string) => boolean,
 ): { email?: Email; website?: string } {
+  const free = (i: number) => !taken.has(i) && !tooLong(lines[i]);
   let email = found;
-  if (site && !email) {
+  const changed = () => (email === found ? undefined : email);
+  // Without a website found, a host that a broken e-mail and a broken website agree on.
+  const host = site?.host ?? (email ? undefined : agreedHost(lines, free));
+  if (host && !email) {
     lines.forEach((line, i) => {
-      if (email || taken.has(i) || tooLong(line)) return;
-      const broken = findBrokenEmail(line, site.host);
+      if (email || !free(i)) return;
+      const broken = findBrokenEmail(line, host);
       if (!broken) return;
       email = { ...broken, before: undefined, dotFirst: false, glued: false };
       takeOrKeepRest(lines, i, broken.start, broken.end, taken);
@@ -213,35 +218,27 @@ function mendWebSlips(
   if (email && !site) {
     const domain = mendTopLevel(email.domain, country);
     if (domain !== email.domain) email = { ...email, domain, address: `${email.user}@${domain}` };
-    const slipped = findSlippedSite(
-      lines,
-      email.domain,
-      (i) => !taken.has(i) && !tooLong(lines[i]),
-    );
+    const slipped = findSlippedSite(lines, email.domain, free);
     if (slipped) takeOrKeepRest(lines, slipped.line, slipped.start, slipped.end, taken);
-    return { email: email === found ? undefined : email, website: slipped?.text };
+    return { email: changed(), website: slipped?.text };
   }
-  if (!site || !email || site.host === email.domain) {
-    return { email: email === found ? undefined : email };
-  }
+  if (!site || !email || site.host === email.domain) return { email: changed() };
   const at = site.text.toLowerCase().indexOf(site.host);
   const printed = site.text.slice(at, at + site.host.length);
-  const host =
+  const better =
     likelierHost(email.domain, printed, country) ??
     // An address cut short where marks run on from it: "harborpine.co™" beside harborpine.com.
     (email.glued && site.host.startsWith(email.domain) ? site.host : undefined) ??
     // Where the marks cannot tell, an i or l too many or swapped is the e-mail's slip.
     (ilSlips(email.domain).includes(site.host) ? site.host : undefined);
-  if (host && host !== email.domain) {
-    return { email: { ...email, domain: host, address: `${email.user}@${host}` } };
+  if (better && better !== email.domain) {
+    return { email: { ...email, domain: better, address: `${email.user}@${better}` } };
   }
-  if (host && host !== site.host) {
-    return {
-      email: email === found ? undefined : email,
-      website: site.text.slice(0, at) + host + site.text.slice(at + site.host.length),
-    };
+  if (better && better !== site.host) {
+    const website = site.text.slice(0, at) + better + site.text.slice(at + site.host.length);
+    return { email: changed(), website };
   }
-  return { email: email === found ? undefined : email };
+  return { email: changed() };
 }
 
 function readPhones(

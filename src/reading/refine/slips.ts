@@ -68,7 +68,7 @@ export function mendTopLevel(host: string, country: string | undefined): string 
 // An at sign with a user part before it and, after it, a domain whose last dot the
 // recognizer lost or read as a hyphen, comma or space: "huber@alpenbau-gruppe-at".
 const BROKEN_EMAIL =
-  /(?<![\w.%+-])([a-z0-9][\w.%+-]*)@([a-z0-9][a-z0-9.,-]*[a-z0-9](?:\s[a-z]{2,3}\b)?)/gi;
+  /(?<![\w.%+-])([a-z0-9][\w.%+-]*)@([a-z0-9][a-z0-9.,-]*[a-z0-9](?:[,\s]+[a-z]{2,3}\b)?)/gi;
 
 export type BrokenEmail = {
   address: string;
@@ -133,10 +133,15 @@ export function userSlips(text: string): string[] {
   return variants;
 }
 
+// A website's host as printed, maybe with its last dot read as a comma or a space:
+// "www.brabantpack be", "www.saimaansahatavara, fi".
+const SITE_TOKEN =
+  /(?<!\S)((?:https?:\/\/)?www[.,\s]+)?([a-z0-9][\w-]*(?:\.[\w-]+)*(?:[.,\s]+[a-z]{2,3}\b)?)/gi;
+
 /**
  * A website the link pattern missed because its last dot was lost or slipped
- * ("www.alpenbau-gruppe-at"), read whole from the e-mail's domain when it is
- * that domain slipped.
+ * ("www.alpenbau-gruppe-at", "brabantpack be"), read whole
+ * from the e-mail's domain when it is that domain slipped.
  */
 export function findSlippedSite(
   lines: readonly string[],
@@ -144,12 +149,44 @@ export function findSlippedSite(
   free: (index: number) => boolean,
 ): { text: string; line: number; start: number; end: number } | undefined {
   for (let i = 0; i < lines.length; i++) {
-    if (!free(i)) continue;
-    for (const m of lines[i].matchAll(/(?<!\S)(?:https?:\/\/)?www[.,\s]+([^\s@]{3,})/gi)) {
-      const host = m[1].replace(/[.,/]+$/, '');
-      if (skeleton(host) !== skeleton(domain) || likelierHost(host, domain) !== domain) continue;
+    if (!free(i) || lines[i].includes('@')) continue;
+    for (const m of lines[i].matchAll(SITE_TOKEN)) {
+      const host = m[2].replace(/[.,/]+$/, '');
+      // Without www., only a host whose last dot was read as a comma or a space: a
+      // name such as "Quarry.ai" printed with its capital is a company's.
+      if (!m[1] && !/[,\s]/.test(host)) continue;
+      if (host.toLowerCase() !== domain && likelierHost(host, domain) !== domain) continue;
       const start = m.index ?? 0;
-      return { text: `www.${domain}`, line: i, start, end: start + m[0].length };
+      return {
+        text: m[1] ? `www.${domain}` : domain,
+        line: i,
+        start,
+        end: start + m[0].length,
+      };
+    }
+  }
+  return undefined;
+}
+
+/**
+ * An e-mail and a website that both lost their last dot ("makela@saimaansahatavara fi"
+ * beside "www.saimaansahatavara, fi"): the host they agree on, when it ends in a
+ * top-level domain once its dot is back.
+ */
+export function agreedHost(
+  lines: readonly string[],
+  free: (index: number) => boolean,
+): string | undefined {
+  for (let i = 0; i < lines.length; i++) {
+    if (!free(i) || lines[i].includes('@')) continue;
+    for (const m of lines[i].matchAll(SITE_TOKEN)) {
+      if (!m[1]) continue;
+      const host = m[2]
+        .replace(/[.,/]+$/, '')
+        .replace(/[,\s]+(?=[a-z]{2,3}$)/i, '.')
+        .toLowerCase();
+      if (!hasTopLevel(host)) continue;
+      if (lines.some((line, k) => free(k) && findBrokenEmail(line, host))) return host;
     }
   }
   return undefined;
