@@ -64,6 +64,25 @@ describe('refineCard', () => {
       expect(refine(lines, region).phone).toBe(phone);
     });
 
+    it.each<[string, string, string, string]>([
+      ['a label T read as a 1 in front', '1 0161 496 0455', 'GB', '0161 496 0455'],
+      ['the same run into the number', '101614960455', 'GB', '01614960455'],
+      ['a plus read as T', 'Port T33671842290', 'FR', '+33671842290'],
+      ['a plus read as 4', '4431627 41 90', 'AT', '+431627 41 90'],
+      ["a plus lost before the country's code", '27215550147', 'ZA', '+27215550147'],
+      ['a national number as printed', 'Tel 0161 496 0455', 'GB', '0161 496 0455'],
+      ['a local number without its area code', '3861 2240', 'DE', '3861 2240'],
+      ['a North American number with a bare 1', '1-415-555-0142', 'US', '1-415-555-0142'],
+      [
+        'an international number whose groups start with 4 or 1',
+        'Tel. +49 40 3861 2240',
+        'DE',
+        '+49 40 3861 2240',
+      ],
+    ])('%s', (_, line, region, phone) => {
+      expect(refine([line], region).phone).toBe(phone);
+    });
+
     it('keeps the other numbers, labelled, in other details', () => {
       const card = refine(['T 0161 496 0000 | M 07700 900123', 'Fax 0161 496 0001'], 'GB');
       expect(card.otherDetails.split('\n')).toEqual(['M 07700 900123', 'Fax 0161 496 0001']);

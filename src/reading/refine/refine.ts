@@ -10,7 +10,7 @@ import { PARSED_CARD_FIELDS, emptyParsedCard, type ParsedCard } from '../parser/
 import { findAddress } from './address';
 import { readableLines, MAX_LINE_LENGTH, repairLetters } from './lines';
 import { evidenceOf, findPeople, isHandle, mailMatch } from './people';
-import { findPhones, type PhoneNumber } from './phones';
+import { findPhones, mendNumberSlips, type PhoneNumber } from './phones';
 import { asRegion, regionOfCallingCode, regionOfDomain } from './region';
 import { words } from '../text';
 import {
@@ -248,9 +248,13 @@ function readPhones(
 ): { phone?: string; reason?: string; leftovers: Map<number, string> } {
   const leftovers = new Map<number, string>();
   let phone: { number: PhoneNumber; line: number; count: number } | undefined;
-  lines.forEach((line, i) => {
+  lines.forEach((printed, i) => {
     if (taken.has(i)) return;
-    const numbers = findPhones(line, region);
+    // A line with a number's label or plus misread is read mended, where that finds a number.
+    const mended = mendNumberSlips(printed, region);
+    const found = mended === printed ? [] : findPhones(mended, region);
+    const line = found.length > 0 ? mended : printed;
+    const numbers = found.length > 0 ? found : findPhones(printed, region);
     if (numbers.length === 0) return;
     taken.add(i);
     const first = numbers.find((number) => !number.fax);
