@@ -20,26 +20,37 @@ export function readableLines(text: string): string[] {
     const line = cleanLine(raw);
     if (line && !isArtefact(line)) lines.push(line);
   }
-  return lines.map((line, i) => capitalFirst(line, lines, i));
+  const domains = lines.flatMap((line) =>
+    [...line.matchAll(/(?:@|www\.)([a-z0-9-]+)\./gi)].map((m) => m[1].toLowerCase()),
+  );
+  return lines.map((line, i) => capitalFirst(line, lines, i, domains));
 }
 
 /**
  * A line whose first word alone is in small letters, all its other words
  * capitalised ("keller Statik GmbH"): the recognizer read its capital small. Only
- * where the card says so: the line names a company by its legal form, or another
- * line spells the word with its capital ("Anna Keller"). A name's particle
+ * where the card says so: the line names a company by its legal form or its domain
+ * ("keller@kellerstatik.at"), or another line spells the word with its capital ("Anna Keller"). A name's particle
  * ("van Dijk Bouw B.V.") stays as printed.
  */
-function capitalFirst(line: string, lines: readonly string[], index: number): string {
+function capitalFirst(
+  line: string,
+  lines: readonly string[],
+  index: number,
+  domains: readonly string[],
+): string {
   const [first, ...rest] = line.split(' ');
   if (!/^\p{Ll}{2,}$/u.test(first) || NAME_CONNECTORS.has(fold(first))) return line;
-  const others = rest.filter((part) => /\p{L}/u.test(part));
+  // Short pieces (a legal form read apart: "Sr: ls") say nothing of the words' case.
+  const others = rest.filter((part) => /\p{L}{3}/u.test(part));
   if (others.length === 0 || !others.every((part) => /^\P{Ll}*\p{Lu}/u.test(part))) return line;
   const capital = first[0].toUpperCase() + first.slice(1);
   const spelt = lines.some(
     (other, i) => i !== index && new RegExp(`(?<!\\p{L})${capital}(?!\\p{L})`, 'u').test(other),
   );
-  return hasLegalForm(line) || spelt ? [capital, ...rest].join(' ') : line;
+  // The company's domain spells the word: the line is the company's name.
+  const named = first.length >= 4 && domains.some((domain) => domain.includes(fold(first)));
+  return hasLegalForm(line) || spelt || named ? [capital, ...rest].join(' ') : line;
 }
 
 // A host ending in a second-level label, then a two-letter label after a comma or a spaced

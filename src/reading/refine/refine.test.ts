@@ -523,6 +523,11 @@ describe('refineCard', () => {
         ['keller Statik GmbH', 'anna@ks-graz.at'],
         { company: 'Keller Statik GmbH' },
       ],
+      [
+        "a company's capital read small, its domain spelling it",
+        ['pelletteria Arno Sr: ls', 'lorenzo@pelletteriaarno.it'],
+        { company: 'Pelletteria Arno Sr: ls' },
+      ],
     ])('%s', (_, lines, expected) => {
       expect(refine(lines)).toMatchObject(expected);
     });
@@ -577,6 +582,11 @@ describe('refineCard', () => {
         'a small first word with no legal form and no other line to spell it',
         ['Anna Berg', 'keller Statik', 'anna@ks-graz.at'],
         { company: 'keller Statik' },
+      ],
+      [
+        'a line in small letters throughout',
+        ['Anna Berg', 'pelletteria arno', 'anna@pelletteriaarno.it'],
+        { company: 'pelletteria arno' },
       ],
     ])('leaves %s', (_, lines, expected) => {
       expect(refine(lines)).toMatchObject(expected);
