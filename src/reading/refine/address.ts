@@ -19,7 +19,7 @@ import { compactWords, containsSequence, fold, hasDigit, words } from '../text';
 // Postcode shapes, each as printed with the city or region beside it.
 const POSTCODES: RegExp[] = [
   /(?<![\d\-.,/])\d{5}(?:-\d{3,4})?(?![\d\-./\p{L}])/u, // US, DE, FR, ES, IT, MY, MX, BR (01310-200), FI, ...
-  /(?<![\d\-.,/])\d{3}\s\d{3}(?![\d\-.,/])|(?<![\d\-.,/])\d{6}(?![\d\-./])/, // IN, SG, CN, RU
+  /(?<![\d\-.,/])\d{3}\s\d{3}(?![\d\-.,/])|(?<![\p{L}\d\-.,/])\d{6}(?![\p{L}\d\-./])/u, // IN, SG, CN, RU
   /(?<![\d\-./])\d{3}-\d{4}(?![\d\-./])/, // JP
   /(?<![\d\-./])\d{4}-\d{3}(?![\d\-./])/, // PT
   /(?<![\d\-./])\d{2}-\d{3}(?![\d\-./])/, // PL
@@ -161,7 +161,10 @@ function isNamedStreet(line: string): boolean {
 /** A floor, unit, room or building with its number: "7. OG", "Kat 12", "Room 305", "3/F". */
 function isUnitLine(line: string): boolean {
   if (/(?<![\p{L}\p{N}])\d{1,3}\/F\b/u.test(line)) return true;
-  const tokens = words(line);
+  // An O read as 0 in a short word: "7. 0G".
+  const tokens = words(line).map((token) =>
+    /^[0\p{L}]{2,4}$/u.test(token) && /\p{L}/u.test(token) ? token.replace(/0/g, 'o') : token,
+  );
   const isNumber = (token: string | undefined) =>
     token !== undefined && /^\d{1,4}(?:st|nd|rd|th|e|er|eme|o|a)?$/.test(token);
   return tokens.some(

@@ -83,6 +83,8 @@ function cleanLine(raw: string): string {
   return (
     parts
       .join(' ')
+      // An opening quote glued to a line's first word is a speck: "‘Yanahuara", "‘www.".
+      .replace(/^[‘“`]+(?=[\p{L}\p{N}])/u, '')
       // A bar glued to small letters is an l ("hoekstravisser.n|").
       .replace(/(?<=\p{Ll})\|/gu, 'l')
       // The recognizer reads an en dash as an em dash, and the ordinal º as a degree sign.

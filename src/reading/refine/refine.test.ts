@@ -282,6 +282,11 @@ describe('refineCard', () => {
       ['VN: a house number first, a known town last', ['68 Lý Thường Kiệt, Hoàn Kiếm, Hà Nội'], ''],
       ['CZ: a town with its district number', ['Vodičkova 712/41', '110 00 Praha 1'], ''],
       [
+        'a floor with its O read as 0',
+        ['Haus am Fluss, 7. 0G', 'Kärntner Straße 318', '8054 Graz'],
+        '',
+      ],
+      [
         'a lone word and four digits away from the address',
         ['Bleep 2214', 'Tel 0191 496 0734', 'Newcastle upon Tyne NE1 4LP'],
         'Newcastle upon Tyne NE1 4LP',
@@ -300,6 +305,7 @@ describe('refineCard', () => {
       ['a Moroccan company number', 'ICE : 001528374000064 – RC 215473'],
       ['a Uruguayan tax number', 'RUT 21 555 012 0019'],
       ['a Mexican tax number', 'RFC GIS980312AB7'],
+      ['a tax number with its label misread', 'REC GIS980312AB7'],
     ])('keeps %s out of the address and the phone', (_, line) => {
       const card = refine(['Lena Ortiz', 'Hafenstraße 12', '20457 Hamburg', line]);
       expect(card).toMatchObject({ address: 'Hafenstraße 12, 20457 Hamburg', phone: '' });
@@ -518,6 +524,21 @@ describe('refineCard', () => {
         { email: 'm.huber@alpenbau.fi', website: 'www.alpenbau.fi' },
       ],
       ['a letter read twice', [name, 'Mmhuber@alpenbau.at'], { email: 'mhuber@alpenbau.at' }],
+      [
+        "an e-mail's first part before a space, no line of its own",
+        [
+          'Imogen Fairfax-Lowe',
+          'Bleep 2214',
+          'imogen fairfax-lowe@nhs.net',
+          'Newcastle upon Tyne NE1 4LP',
+        ],
+        { email: 'imogen.fairfax-lowe@nhs.net', address: 'Newcastle upon Tyne NE1 4LP' },
+      ],
+      [
+        'a speck read as an opening quote',
+        ['Rosa Quispe', 'Av. Ejército 1010, Of. 302', '‘Yanahuara, Arequipa'],
+        { address: 'Av. Ejército 1010, Of. 302, Yanahuara, Arequipa' },
+      ],
       [
         "a company's capital read small, with its legal form",
         ['keller Statik GmbH', 'anna@ks-graz.at'],

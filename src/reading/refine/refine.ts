@@ -91,7 +91,9 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   lines.forEach((line, i) => {
     if (email || tooLong(line)) return;
     email = findEmail(line);
-    if (email) takeOrKeepRest(lines, i, email.start, email.end, taken);
+    // "imogen fairfax-lowe@…": a word that may be the address's first part goes with it.
+    const start = email?.before ? email.start - email.before.length - 1 : email?.start;
+    if (email) takeOrKeepRest(lines, i, start ?? email.start, email.end, taken);
   });
   if (email) {
     card.email = email.address;
