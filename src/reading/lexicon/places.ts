@@ -39,7 +39,8 @@ export const STREET_WORDS = wordSet(`
  */
 export const NUMBERED_STREET_WORDS = wordSet(
   // strae, strabe: straße as the recognizer's English data reads it
-  'ut carrera ruta duong phuong km pmb strae strabe strafe strase',
+  // bp, caixa, bag: PO boxes (boîte postale, caixa postal, private bag)
+  'ut carrera ruta duong phuong km pmb strae strabe strafe strase bp caixa bag',
 );
 
 /** Short forms of street words, each a street word only with its period: "ul.", "Cad.", "pr.". */

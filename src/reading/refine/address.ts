@@ -214,6 +214,8 @@ type Neighbours = {
 // a street without a street word next to a postcode ("Kottbusser Damm 72").
 function continuesAddress(line: string, beside: Neighbours): boolean {
   if (isRegistration(line)) return false;
+  // In care of someone, at a building or company: "c/o Regus Business Centre".
+  if (/^c\/o\s/i.test(line)) return true;
   // A floor or room beside its number is no company, whatever its building is called.
   if (isUnitLine(line) && !CONTACT_LABELS.has(words(line)[0])) return true;
   // Between two address lines, a district or a business park is part of it too.

@@ -264,6 +264,9 @@ describe('refineCard', () => {
         '',
       ],
       ['NO: a PO box', ['Postboks 512', '9255 Tromsø'], ''],
+      ['ZA: a private bag', ['Private Bag X12', 'Stellenbosch 7599'], ''],
+      ['SN: a boîte postale', ['BP 3210', 'Dakar, Sénégal'], ''],
+      ['in care of a company', ['c/o Regus Business Centre', 'Am Markt 7', '83022 Rosenheim'], ''],
       [
         'NG: a mail bag, a district between',
         ['Plot 1122, Zone A0', 'Central Business District', 'P.M.B. 5120, Garki, Abuja'],
