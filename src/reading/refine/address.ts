@@ -66,7 +66,7 @@ function hasStreetCompound(line: string): boolean {
 }
 
 /** A line of company, tax or licence registrations: "FN 123456 a · UID ATU12345678", "IČO: 27641193". */
-export function isRegistration(line: string): boolean {
+function isRegistration(line: string): boolean {
   if (words(line).some((word) => REGISTRATION_LABELS.has(word))) return true;
   const tokens = compactWords(line);
   if (tokens.some((word) => REGISTRATION_LABELS.has(word))) return true;

@@ -12,7 +12,7 @@ const TOP_LEVEL = new Set(TLDS);
  * confuses made one and its dots and hyphens left out: "a1penbau-gruppe-at" and
  * "alpenbau-gruppe.at" give the same skeleton.
  */
-export function skeleton(text: string): string {
+function skeleton(text: string): string {
   return text
     .toLowerCase()
     .replace(/rn/g, 'm')
