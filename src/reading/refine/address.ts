@@ -13,7 +13,7 @@ import {
   STREET_WORDS,
   UNIT_WORDS,
 } from '../lexicon/places';
-import { hasTitleWord, isCompanyOrTitle } from './people';
+import { hasLegalForm, hasTitleWord, isCompanyOrTitle } from './people';
 import { compactWords, containsSequence, fold, hasDigit, words } from '../text';
 
 // Postcode shapes, each as printed with the city or region beside it.
@@ -172,7 +172,7 @@ function isUnitLine(line: string): boolean {
   );
 }
 
-/** A line of places only, each part of one to three capitalised words: "Yanahuara, Arequipa". */
+/** A line of places only: up to three parts of capitalised words, "Yanahuara, Arequipa". */
 function isPlacesOnly(line: string): boolean {
   if (hasDigit(line) || line.length > 60) return false;
   const parts = line.split(/\s*,\s*/).filter(Boolean);
@@ -222,6 +222,7 @@ function continuesAddress(line: string, beside: Neighbours): boolean {
   if (
     beside.between &&
     !hasTitleWord(line) &&
+    !hasLegalForm(line) &&
     !CONTACT_LABELS.has(words(line)[0]) &&
     !(isNameShaped(line) && beside.person(line))
   )

@@ -332,6 +332,11 @@ describe('refineCard', () => {
         'Strandkaien 14, 5013 Bergen',
       ],
       ['a word and a number beside no postcode', ['Strandkaien 14', 'Oslo Fjord'], ''],
+      [
+        'a company between two address lines',
+        ['Hafenstraße 12', 'Vogel Medizintechnik GmbH', '20457 Hamburg'],
+        'Hafenstraße 12, 20457 Hamburg',
+      ],
     ])('takes no more than the address: %s', (_, lines, address) => {
       expect(refine(['Lena Ortiz', ...lines]).address).toBe(address);
     });
