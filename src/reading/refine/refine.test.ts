@@ -517,6 +517,11 @@ describe('refineCard', () => {
         { email: 'm.huber@alpenbau.lt', website: 'www.alpenbau.lt' },
       ],
       [
+        "the card's country between an l and an i",
+        [name, 'm.huber@alpenbau.lt', 'alpenbau.it', '+370 5 255 4120'],
+        { email: 'm.huber@alpenbau.lt', website: 'alpenbau.lt' },
+      ],
+      [
         'initials parted from the dot',
         [name, 'mh .huber@alpenbau.at'],
         { email: 'mh.huber@alpenbau.at' },
