@@ -21,7 +21,15 @@ export const REGISTRATION_LABELS = wordSet(`
   abn acn gst gstin vat tva iva btw ust ustid mwst cif nif nie siret siren rcs kvk cnpj cpf crm
   oab crea cau reg regd registration registered cin pan tin ein uen roc ssm
   iban bic swift isbn license licence lic
+  ico dic dph nip regon oib cvr mva orgnr hrb hra ustidnr idnr rfc cuit ruc ddv mst tunnus
+  kodas eori nzbn crn kbo firmenbuch handelsregister steuernummer stnr piva codice fiscale
 `);
+
+/**
+ * Short registration labels that are also words or initials ("FN", "RC", "Kt.", "RUT", "KRS" and the Finnish floor "krs"): a
+ * registration only with its number right after them.
+ */
+export const REGISTRATION_CODES = wordSet('fn rc ice nit rut kt vd cf ic uid krs');
 
 /** Labels of numbers that are no phone. */
 export const NOT_PHONE_LABELS = new Set([...REGISTRATION_LABELS, ...wordSet('box pob')]);

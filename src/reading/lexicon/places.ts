@@ -28,6 +28,33 @@ export const STREET_WORDS = wordSet(`
   heol stryd ffordd
   po pob box postbus postfach apartado
   ku shi cho machi chome
+  iela cesta ulica ulice utca korut gatve prospektas aleja caddesi cadde sokak sokagi mahallesi
+  bulvari pasaje jiron derb postboks postholf apdo casilla skrytka
+  district zone estate barrio bairro colonia
+`);
+
+/**
+ * Street words that are also names or common words ("Carrera", "Ruta", "Dương"): a street
+ * word only in a line with a number.
+ */
+export const NUMBERED_STREET_WORDS = wordSet(
+  // strae, strabe: straße as the recognizer's English data reads it
+  // bp, caixa, bag: PO boxes (boîte postale, caixa postal, private bag)
+  'ut carrera ruta duong phuong km pmb strae strabe strafe strase bp caixa bag',
+);
+
+/** Short forms of street words, each a street word only with its period: "ul.", "Cad.", "pr.". */
+export const STREET_ABBREVIATIONS = wordSet('ul al pr cad sok mah bul cra cl');
+
+/**
+ * Words of a floor, unit, room or building beside its number ("7. OG", "Kat 12", "Of. 302",
+ * "3/F"): with a number, a line that carries on the address next to it.
+ */
+export const UNIT_WORDS = wordSet(`
+  floor fl level lvl unit suite ste room rm apt apartment flat office bureau etage og eg ug stock
+  patro poschodie emelet krs kerros tr th tv piso planta andar sala oficina of int interior
+  despacho depto dpto kat daire lok lokal pietro piano interno scala torre edificio edif bloco
+  conjunto tang
 `);
 
 /** Endings of street names written as one word ("Hafenstraße", "Keizersgracht"). */
@@ -37,6 +64,7 @@ export const STREET_ENDINGS = [
   'strase',
   'strabe',
   'strafe',
+  'strae',
   'weg',
   'gasse',
   'platz',
@@ -64,6 +92,16 @@ export const STREET_ENDINGS = [
   'vagen',
   'veien',
   'gata',
+  'vejen',
+  'veien',
+  'vegen',
+  'gaten',
+  'torget',
+  'vegur',
+  'katu',
+  'tie',
+  'kuja',
+  'polku',
 ];
 
 /** Words of a line that says since when a business has run ("seit 1974"): no postcode there. */
@@ -86,7 +124,11 @@ export const COUNTRY_NAMES = phraseList(`
   thailand | vietnam | viet nam | philippines | china | prc | hong kong | taiwan | japan | nippon |
   korea | south korea | republic of korea | australia | new zealand | aotearoa | south africa |
   rsa | nigeria | kenya | ghana | egypt | morocco | maroc | israel | saudi arabia | ksa |
-  uae | u.a.e | united arab emirates | qatar | bahrain | kuwait | oman | jordan | lebanon
+  uae | u.a.e | united arab emirates | qatar | bahrain | kuwait | oman | jordan | lebanon |
+  ísland | eesti | estonia | latvija | latvia | lietuva | lithuania | slovensko | slovenija |
+  česká republika | srbija | malta | cyprus | ecuador | bolivia | paraguay | venezuela |
+  costa rica | panama | guatemala | puerto rico | pilipinas | cambodia | myanmar | tanzania |
+  uganda | ethiopia | senegal | tunisia | tunisie | algeria | algerie
 `);
 
 /** States and provinces whose name or code often ends an address line without a postcode. */
@@ -151,5 +193,7 @@ export const CITY_NAMES = phraseList(`
   cape town | durban | pretoria | gqeberha | port elizabeth | bloemfontein |
   dubai | abu dhabi | sharjah | doha | riyadh | jeddah | manama | muscat |
   kuwait city | cairo | tel aviv | nairobi | lagos | accra | bangkok | jakarta | manila | hanoi |
-  ho chi minh city
+  ho chi minh city | ho chi minh | ha noi | da nang | hai phong | can tho | reykjavik | riga |
+  vilnius | kaunas | tallinn | ljubljana | zagreb | bratislava | brno | krakow | lodz | gdansk |
+  wroclaw | poznan | bucuresti | bucharest | sofia | beograd | belgrade | izmir | bursa | antalya
 `);

@@ -1,6 +1,13 @@
 // The card's lines as smart reading sees them: recognizer artefacts dropped (a
 // coloured band read as "EEE" or "RRR,", stray bars and marks at the ends of a line)
 // and the spaces the recognizer puts into links and addresses closed up.
+import TLDS from 'tlds';
+
+import { NAME_CONNECTORS } from '../lexicon/names';
+import { fold } from '../text';
+import { hasLegalForm } from './people';
+
+const TOP_LEVEL_DOMAINS = new Set(TLDS);
 
 // A word that is only marks: a band's edge, a bullet, a bar between columns.
 const MARK_WORD = /^[|¦§&•·_~=+*#^"'`,.;:!?\-—–«»()[\]{}<>\\/]+$/u;
@@ -13,8 +20,47 @@ export function readableLines(text: string): string[] {
     const line = cleanLine(raw);
     if (line && !isArtefact(line)) lines.push(line);
   }
-  return lines;
+  const domains = lines.flatMap((line) =>
+    [...line.matchAll(/(?:@|www\.)([a-z0-9-]+)\./gi)].map((m) => m[1].toLowerCase()),
+  );
+  return lines.map((line, i) => capitalFirst(line, lines, i, domains));
 }
+
+/**
+ * A line whose first word alone is in small letters, all its other words
+ * capitalised ("keller Statik GmbH"): the recognizer read its capital small. Only
+ * where the card says so: the line names a company by its legal form or its domain
+ * ("keller@kellerstatik.at"), or another line spells the word with its capital ("Anna Keller"). A name's particle
+ * ("van Dijk Bouw B.V.") stays as printed.
+ */
+function capitalFirst(
+  line: string,
+  lines: readonly string[],
+  index: number,
+  domains: readonly string[],
+): string {
+  const [first, ...rest] = line.split(' ');
+  if (!/^\p{Ll}{2,}$/u.test(first) || NAME_CONNECTORS.has(fold(first))) return line;
+  // Short pieces (a legal form read apart: "Sr: ls") say nothing of the words' case.
+  const others = rest.filter((part) => /\p{L}{3}/u.test(part));
+  if (others.length === 0 || !others.every((part) => /^\P{Ll}*\p{Lu}/u.test(part))) return line;
+  const capital = first[0].toUpperCase() + first.slice(1);
+  const spelt = lines.some(
+    (other, i) => i !== index && new RegExp(`(?<!\\p{L})${capital}(?!\\p{L})`, 'u').test(other),
+  );
+  // The company's domain spells the word: the line is the company's name.
+  const named = first.length >= 4 && domains.some((domain) => domain.includes(fold(first)));
+  return hasLegalForm(line) || spelt || named ? [capital, ...rest].join(' ') : line;
+}
+
+// A host ending in a second-level label, then a two-letter label after a comma or a spaced
+// dot that ends the line or its part: "hukuk.com, tr" but not "acme.com, in Berlin".
+const SECOND_LEVEL_SPACED =
+  /(\b[\w-]+(?:\.[\w-]+)*\.(?:com|co|org|net|gov|edu|ac|or|ne|gob|nic))(?:\s*,\s*|\.\s+)([a-z]{2})(?=\s*$|\s*[|·•/,;])/g;
+// The countries' own domains (two letters, of the tlds list).
+const COUNTRY_TOP_LEVEL = {
+  test: (label: string) => label.length === 2 && TOP_LEVEL_DOMAINS.has(label),
+};
 
 /** Longer than any line of a card: such a line is passed on as it stands. */
 export const MAX_LINE_LENGTH = 160;
@@ -37,6 +83,8 @@ function cleanLine(raw: string): string {
   return (
     parts
       .join(' ')
+      // An opening quote glued to a line's first word is a speck: "‘Yanahuara", "‘www.".
+      .replace(/^[‘“`]+(?=[\p{L}\p{N}])/u, '')
       // A bar glued to small letters is an l ("hoekstravisser.n|").
       .replace(/(?<=\p{Ll})\|/gu, 'l')
       // The recognizer reads an en dash as an em dash, and the ordinal º as a degree sign.
@@ -51,6 +99,12 @@ function cleanLine(raw: string): string {
       .replace(/([\w.])\s+@(?=[\w-]+\.[a-z])/gi, '$1@')
       .replace(/([\w.])@\s+(?=[\w-]+\.[a-z])/gi, '$1@')
       .replace(/(@[\w-]+(?:\.[\w-]+)*)\.\s+([a-z]{2,6})\b/g, '$1.$2')
+      // A country's domain after a second-level one, its dot read as a comma or spaced:
+      // "hukuk.com, tr", "andinaverde.com. co", "harrowgatevets. co.uk".
+      .replace(SECOND_LEVEL_SPACED, (whole, host: string, country: string) =>
+        COUNTRY_TOP_LEVEL.test(country) ? `${host}.${country}` : whole,
+      )
+      .replace(/(?<=\w)\.\s+(?=(?:co|com|org|net|ac|gov|edu)\.[a-z]{2}\b)/g, '.')
   );
 }
 

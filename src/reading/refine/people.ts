@@ -128,7 +128,8 @@ function companyTokens(line: string): string[] {
   return compactWords(line.replace(/\bco-(?=\p{L})/giu, 'co'));
 }
 
-function hasLegalForm(line: string): boolean {
+/** A line with a company's legal form: GmbH, S.A., Sdn. Bhd., Co. at its end. */
+export function hasLegalForm(line: string): boolean {
   const tokens = companyTokens(line);
   if (
     containsSequence(
@@ -154,7 +155,7 @@ function hasCompanyWord(line: string, notStreet = false): boolean {
   );
 }
 
-function hasTitleWord(line: string): boolean {
+export function hasTitleWord(line: string): boolean {
   return words(line).some(
     (word) =>
       TITLE_WORDS.has(word) ||

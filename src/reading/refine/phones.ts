@@ -1,10 +1,21 @@
 // Phone numbers anywhere in a line, with the label printed before each
 // (libphonenumber-js on its small metadata, with a plain digit pattern for numbers
 // of no known country).
-import { findPhoneNumbersInText, type CountryCode } from 'libphonenumber-js/min';
+import {
+  findPhoneNumbersInText,
+  getCountryCallingCode,
+  parsePhoneNumberFromString,
+  type CountryCode,
+} from 'libphonenumber-js/min';
 
-import { CONTACT_LABELS, FAX_LABELS, NOT_PHONE_LABELS } from '../lexicon/labels';
+import {
+  CONTACT_LABELS,
+  FAX_LABELS,
+  NOT_PHONE_LABELS,
+  REGISTRATION_CODES,
+} from '../lexicon/labels';
 import { STREET_WORDS } from '../lexicon/places';
+import { isStreetLine } from './address';
 import { countDigits } from '../parser/textScan';
 import { words } from '../text';
 
@@ -30,6 +41,8 @@ export function findPhones(line: string, region: CountryCode | undefined): Phone
     if (found.some((other) => start < other.end && end > other.start)) return;
     const label = labelBefore(line, start, found);
     if (label.some((word) => NOT_PHONE_LABELS.has(word))) return;
+    // "Kt. 520318-1290", "RUT 21 555 012 0019": a short registration label right before it.
+    if (REGISTRATION_CODES.has(label[label.length - 1] ?? '')) return;
     // "No." alone numbers something else; "Mobile No." is a phone.
     if (
       label.some((word) => word === 'no' || word === 'nr') &&
@@ -44,7 +57,7 @@ export function findPhones(line: string, region: CountryCode | undefined): Phone
     const restIsLabels =
       restWords.every((word) => CONTACT_LABELS.has(word) || FAX_LABELS.has(word)) ||
       restWords.join('').length <= 2;
-    const looksLikeAddress = restWords.some((word) => STREET_WORDS.has(word));
+    const looksLikeAddress = restWords.some((word) => STREET_WORDS.has(word)) || isStreetLine(line);
     if (!(hasContactLabel || restIsLabels || (valid && !looksLikeAddress && restWords.length <= 3)))
       return;
     const fax =
@@ -85,4 +98,46 @@ function labelBefore(line: string, start: number, earlier: readonly PhoneNumber[
   const label = words(line.slice(from, start)).filter((word) => !/^\d+$/.test(word));
   // Only the words right before the number: "Mobile / WhatsApp:" but not a whole sentence.
   return label.slice(-3);
+}
+
+// A whole number's run of digits (not the rest of one after its first group), maybe with
+// a T glued in front of it (a plus read as T).
+const NUMBER_RUN =
+  /(?<![\p{L}\p{N}+])(?<![\p{N}+][\s\u00a0.\-/()])([Tt])?(\d[\d \u00a0.\-/]{6,20}\d)/gu;
+
+/**
+ * A number's label or plus misread by the recognizer, mended where the card's
+ * country (`region`, from its calling code, domain or the device) agrees and the
+ * number is valid only so: a plus read as T ("T33671842290") or lost before the
+ * country's calling code ("27215550147"), or read as a 4 ("4431627 41 90"), and a
+ * label T read as a 1, 4 or 7 in front ("1 0161 496 0455"). Other numbers stay as printed.
+ */
+export function mendNumberSlips(line: string, region: CountryCode | undefined): string {
+  if (!region) return line;
+  const code = getCountryCallingCode(region);
+  // North American numbers are printed with a bare 1 in front: nothing there is a slip.
+  if (code === '1') return line;
+  const reads = (text: string, national?: CountryCode) => {
+    const number = parsePhoneNumberFromString(text, national);
+    return number?.isValid() && number.country === region;
+  };
+  // Digits printed without the trunk prefix ("0") that the country's national form has.
+  const unprefixed = (digits: string) => {
+    const number = parsePhoneNumberFromString(digits, region);
+    return number !== undefined && number.formatNational().replace(/\D/g, '') !== digits;
+  };
+  return line.replace(NUMBER_RUN, (whole, plus: string | undefined, run: string) => {
+    const digits = run.replace(/\D/g, '');
+    if (digits.length < 8 || digits.length > 15) return whole;
+    if (plus) return digits.startsWith(code) && reads(`+${digits}`) ? `+${run}` : whole;
+    // A national number as printed, with its trunk prefix where the country has one.
+    if (reads(digits, region) && !unprefixed(digits)) return whole;
+    const rest = run.replace(/^\d\s?/, '');
+    // The plus lost, or read as a 4.
+    if (digits.startsWith(code) && reads(`+${digits}`)) return `+${run}`;
+    if (run[0] === '4' && rest.startsWith(code) && reads(`+${rest}`)) return `+${rest}`;
+    if ('147'.includes(run[0]) && reads(rest, region) && !unprefixed(rest.replace(/\D/g, '')))
+      return rest;
+    return whole;
+  });
 }

@@ -64,6 +64,25 @@ describe('refineCard', () => {
       expect(refine(lines, region).phone).toBe(phone);
     });
 
+    it.each<[string, string, string, string]>([
+      ['a label T read as a 1 in front', '1 0161 496 0455', 'GB', '0161 496 0455'],
+      ['the same run into the number', '101614960455', 'GB', '01614960455'],
+      ['a plus read as T', 'Port T33671842290', 'FR', '+33671842290'],
+      ['a plus read as 4', '4431627 41 90', 'AT', '+431627 41 90'],
+      ["a plus lost before the country's code", '27215550147', 'ZA', '+27215550147'],
+      ['a national number as printed', 'Tel 0161 496 0455', 'GB', '0161 496 0455'],
+      ['a local number without its area code', '3861 2240', 'DE', '3861 2240'],
+      ['a North American number with a bare 1', '1-415-555-0142', 'US', '1-415-555-0142'],
+      [
+        'an international number whose groups start with 4 or 1',
+        'Tel. +49 40 3861 2240',
+        'DE',
+        '+49 40 3861 2240',
+      ],
+    ])('%s', (_, line, region, phone) => {
+      expect(refine([line], region).phone).toBe(phone);
+    });
+
     it('keeps the other numbers, labelled, in other details', () => {
       const card = refine(['T 0161 496 0000 | M 07700 900123', 'Fax 0161 496 0001'], 'GB');
       expect(card.otherDetails.split('\n')).toEqual(['M 07700 900123', 'Fax 0161 496 0001']);
@@ -217,6 +236,111 @@ describe('refineCard', () => {
       expect(refine(['Lena Ortiz', line]).address).toBe('Am Markt 7, 83022 Rosenheim');
     });
 
+    it.each<[string, string[], string]>([
+      ['CZ: a street without a street word', ['Průmyslová 1482/7', '586 01 Jihlava'], ''],
+      ['NO: the same after a four-digit postcode', ['Strandkaien 14', '5013 Bergen'], ''],
+      ['AT: the postcode line first', ['1030 Wien', 'Landstraßer Hauptstraße 71/2'], ''],
+      ['UY: a street with its office', ['Juncal 1327, Of. 604', '11000 Montevideo'], ''],
+      ['DK: a floor after the number', ['Strandvejen 128, 2. th.', '2900 Hellerup'], ''],
+      [
+        'FI: a street ending and a floor (krs, no court register)',
+        ['Mannerheimintie 12 A, 6. krs', '00100 Helsinki'],
+        '',
+      ],
+      ['PL: ul. and a postcode with a hyphen', ['ul. Piotrkowska 112 lok. 4', '90-006 Łódź'], ''],
+      ['TR: Cad. and No:', ['Büyükdere Cad. No: 185', '34394 Levent / İstanbul'], ''],
+      ['LT: a postcode with the country letters', ['Gedimino pr. 33-5', 'LT-01104 Vilnius'], ''],
+      ['LV: iela, the town before its postcode', ['Brīvības iela 88-12', 'Rīga, LV-1001'], ''],
+      ['AR: a postcode with letters', ['Av. Corrientes 1234', 'C1043AAZ Buenos Aires'], ''],
+      ['IS: a street ending, the country after', ['Laugavegur 77', '101 Reykjavík', 'Ísland'], ''],
+      [
+        'a building and floor first',
+        ['Haus am Fluss, 7. OG', 'Kärntner Straße 318', '8054 Graz'],
+        '',
+      ],
+      [
+        'a floor beside its building',
+        ['Room 305, 3/F Medical Arts Building', 'J.P. Laurel Ave., Bajada, Davao City 8000'],
+        '',
+      ],
+      ['NO: a PO box', ['Postboks 512', '9255 Tromsø'], ''],
+      ['ZA: a private bag', ['Private Bag X12', 'Stellenbosch 7599'], ''],
+      ['SN: a boîte postale', ['BP 3210', 'Dakar, Sénégal'], ''],
+      ['in care of a company', ['c/o Regus Business Centre', 'Am Markt 7', '83022 Rosenheim'], ''],
+      [
+        'NG: a mail bag, a district between',
+        ['Plot 1122, Zone A0', 'Central Business District', 'P.M.B. 5120, Garki, Abuja'],
+        '',
+      ],
+      [
+        'PE: the town after a street without postcode',
+        ['Av. Ejército 1010, Of. 302', 'Yanahuara, Arequipa'],
+        '',
+      ],
+      [
+        'KE: a road and town after the floor',
+        ['3rd Floor, Bandari Plaza', 'Moi Avenue, Mombasa'],
+        '',
+      ],
+      ['VN: a house number first, a known town last', ['68 Lý Thường Kiệt, Hoàn Kiếm, Hà Nội'], ''],
+      ['CZ: a town with its district number', ['Vodičkova 712/41', '110 00 Praha 1'], ''],
+      [
+        'a floor with its O read as 0',
+        ['Haus am Fluss, 7. 0G', 'Kärntner Straße 318', '8054 Graz'],
+        '',
+      ],
+      [
+        'a lone word and four digits away from the address',
+        ['Bleep 2214', 'Tel 0191 496 0734', 'Newcastle upon Tyne NE1 4LP'],
+        'Newcastle upon Tyne NE1 4LP',
+      ],
+    ])('%s', (_, lines, address) => {
+      expect(refine(['Lena Ortiz', ...lines]).address).toBe(
+        address || lines.filter((line) => !line.startsWith('Tel')).join(', '),
+      );
+    });
+
+    it.each([
+      ['an Austrian company register and VAT number', 'FN 123456 a · UID ATU12345678'],
+      ['Czech company and tax numbers', 'IČO: 27641193 · DIČ: CZ27641193'],
+      ['a Norwegian organisation number', 'Org.nr. 918 245 731 MVA'],
+      ['a Polish tax and court register', 'NIP 725-184-43-01 · KRS 0000345678'],
+      ['a Moroccan company number', 'ICE : 001528374000064 – RC 215473'],
+      ['a Uruguayan tax number', 'RUT 21 555 012 0019'],
+      ['a Mexican tax number', 'RFC GIS980312AB7'],
+      ['a tax number with its label misread', 'REC GIS980312AB7'],
+    ])('keeps %s out of the address and the phone', (_, line) => {
+      const card = refine(['Lena Ortiz', 'Hafenstraße 12', '20457 Hamburg', line]);
+      expect(card).toMatchObject({ address: 'Hafenstraße 12, 20457 Hamburg', phone: '' });
+      expect(card.otherDetails).toBe(line);
+    });
+
+    it.each<[string, string[], string]>([
+      [
+        'a phone number in groups',
+        ['Out of hours 01632 960 555', 'Leeds LS1 4AB'],
+        'Leeds LS1 4AB',
+      ],
+      [
+        'a name after an address without a postcode',
+        ['Av. Ejército 1010', 'Marta Ruiz Díaz'],
+        'Av. Ejército 1010',
+      ],
+      [
+        'a brand after a street and its postcode',
+        ['Strandkaien 14', '5013 Bergen', 'Nordlys'],
+        'Strandkaien 14, 5013 Bergen',
+      ],
+      ['a word and a number beside no postcode', ['Strandkaien 14', 'Oslo Fjord'], ''],
+      [
+        'a company between two address lines',
+        ['Hafenstraße 12', 'Vogel Medizintechnik GmbH', '20457 Hamburg'],
+        'Hafenstraße 12, 20457 Hamburg',
+      ],
+    ])('takes no more than the address: %s', (_, lines, address) => {
+      expect(refine(['Lena Ortiz', ...lines]).address).toBe(address);
+    });
+
     it.each([
       ['a year after since', 'Family bakery since 1982'],
       ['a registration number', 'ABN 51 824 753 556'],
@@ -328,6 +452,177 @@ describe('refineCard', () => {
         { name: 'Lena Ortiz', website: 'tidepool.dev' },
       ],
     ])('%s', (_, lines, expected) => {
+      expect(refine(lines)).toMatchObject(expected);
+    });
+  });
+
+  describe('slips mended by another line of the card', () => {
+    const name = 'Martin Huber';
+    it.each<[string, string[], Partial<ParsedCard>]>([
+      [
+        "an e-mail's lost dot, read as a hyphen",
+        [name, 'm.huber@alpenbau-gruppe-at', 'www.alpenbau-gruppe.at'],
+        { email: 'm.huber@alpenbau-gruppe.at', website: 'www.alpenbau-gruppe.at' },
+      ],
+      [
+        "an e-mail's domain with 1 for l",
+        [name, 'm.huber@a1penbau.at', 'alpenbau.at'],
+        { email: 'm.huber@alpenbau.at' },
+      ],
+      [
+        "an e-mail's top-level domain with rn for m",
+        [name, 'm.huber@alpenbau.corn', 'alpenbau.com'],
+        { email: 'm.huber@alpenbau.com' },
+      ],
+      [
+        "an e-mail's lost hyphen",
+        [name, 'm.huber@alpenbaugruppe.at', 'alpenbau-gruppe.at'],
+        { email: 'm.huber@alpenbau-gruppe.at' },
+      ],
+      [
+        "the website's slip, the e-mail right",
+        [name, 'm.huber@alpenbau.at', 'www.a1penbau.at'],
+        { email: 'm.huber@alpenbau.at', website: 'www.alpenbau.at' },
+      ],
+      [
+        'a website missed for its lost dot',
+        [name, 'm.huber@alpenbau-gruppe.at', 'www.alpenbau-gruppe-at'],
+        { website: 'www.alpenbau-gruppe.at' },
+      ],
+      [
+        'the initial lost before a dot',
+        [name, 'E: .huber@alpenbau.at'],
+        { email: 'm.huber@alpenbau.at' },
+      ],
+      ['m read as rn', [name, 'rn.huber@alpenbau.at'], { email: 'm.huber@alpenbau.at' }],
+      ['o read as 0', ['Jan Horvat', 'jan.h0rvat@horvat.hr'], { email: 'jan.horvat@horvat.hr' }],
+      [
+        'an e-mail cut short where marks run on from it',
+        [name, 'm.huber@alpenbau.co™', 'alpenbau.com'],
+        { email: 'm.huber@alpenbau.com' },
+      ],
+      [
+        "a country's domain after a comma",
+        [name, 'm.huber@alpenbau.com, tr', 'alpenbau.com. tr'],
+        { email: 'm.huber@alpenbau.com.tr', website: 'alpenbau.com.tr' },
+      ],
+      [
+        "the card's country for a top-level domain that is none",
+        [name, 'm.huber@alpenbau.pi', '+48 12 555 18 30'],
+        { email: 'm.huber@alpenbau.pl' },
+      ],
+      [
+        "the card's country against a capital I",
+        [name, 'm.huber@alpenbau.lt', 'www.alpenbau.It', '+370 5 255 4120'],
+        { email: 'm.huber@alpenbau.lt', website: 'www.alpenbau.lt' },
+      ],
+      [
+        "the card's country between an l and an i",
+        [name, 'm.huber@alpenbau.lt', 'alpenbau.it', '+370 5 255 4120'],
+        { email: 'm.huber@alpenbau.lt', website: 'alpenbau.lt' },
+      ],
+      [
+        'initials parted from the dot',
+        [name, 'mh .huber@alpenbau.at'],
+        { email: 'mh.huber@alpenbau.at' },
+      ],
+      [
+        "a website's dot read as a space, the e-mail right",
+        [name, 'm.huber@alpenbau.be', 'www.alpenbau be'],
+        { website: 'www.alpenbau.be' },
+      ],
+      [
+        'an e-mail and a website that both lost their dot',
+        [name, 'm.huber@alpenbau fi', 'www.alpenbau, fi'],
+        { email: 'm.huber@alpenbau.fi', website: 'www.alpenbau.fi' },
+      ],
+      ['a letter read twice', [name, 'Mmhuber@alpenbau.at'], { email: 'mhuber@alpenbau.at' }],
+      [
+        "an e-mail's first part before a space, no line of its own",
+        [
+          'Imogen Fairfax-Lowe',
+          'Bleep 2214',
+          'imogen fairfax-lowe@nhs.net',
+          'Newcastle upon Tyne NE1 4LP',
+        ],
+        { email: 'imogen.fairfax-lowe@nhs.net', address: 'Newcastle upon Tyne NE1 4LP' },
+      ],
+      [
+        'a speck read as an opening quote',
+        ['Rosa Quispe', 'Av. Ejército 1010, Of. 302', '‘Yanahuara, Arequipa'],
+        { address: 'Av. Ejército 1010, Of. 302, Yanahuara, Arequipa' },
+      ],
+      [
+        "a company's capital read small, with its legal form",
+        ['keller Statik GmbH', 'anna@ks-graz.at'],
+        { company: 'Keller Statik GmbH' },
+      ],
+      [
+        "a company's capital read small, its domain spelling it",
+        ['pelletteria Arno Sr: ls', 'lorenzo@pelletteriaarno.it'],
+        { company: 'Pelletteria Arno Sr: ls' },
+      ],
+    ])('%s', (_, lines, expected) => {
+      expect(refine(lines)).toMatchObject(expected);
+    });
+
+    it.each<[string, string[], Partial<ParsedCard>]>([
+      [
+        'an e-mail without its dot and no website',
+        [name, 'huber@alpenbau-gruppe-at'],
+        { email: '' },
+      ],
+      [
+        'an e-mail beside a website of another domain',
+        [name, 'm.huber@alpenbau.at', 'www.holzbau.at'],
+        { email: 'm.huber@alpenbau.at', website: 'www.holzbau.at' },
+      ],
+      [
+        'an e-mail and a website that differ only where neither is a slip',
+        [name, 'm.huber@horn.at', 'www.hom.at'],
+        { email: 'm.huber@horn.at', website: 'www.hom.at' },
+      ],
+      [
+        'an initial not lost: no dot in front',
+        [name, 'huber@alpenbau.at'],
+        { email: 'huber@alpenbau.at' },
+      ],
+      [
+        "a company named as the e-mail's domain",
+        ['Ana Reyes', 'Quarry.ai', 'ana@quarry.ai'],
+        { company: 'Quarry.ai', website: '' },
+      ],
+      [
+        'a top-level domain of no country of the card',
+        [name, 'm.huber@alpenbau.pi'],
+        { email: 'm.huber@alpenbau.pi' },
+      ],
+      [
+        'a country domain that does not end its part of the line',
+        ['Lena Ortiz', 'lena.com, in Berlin'],
+        { website: 'lena.com' },
+      ],
+      [
+        'an e-mail that is not the name',
+        [name, 'office@alpenbau.at'],
+        { email: 'office@alpenbau.at' },
+      ],
+      [
+        "a name's particle in small letters",
+        ['van Dijk Bouw B.V.', 'info@vandijkbouw.nl'],
+        { company: 'van Dijk Bouw B.V.' },
+      ],
+      [
+        'a small first word with no legal form and no other line to spell it',
+        ['Anna Berg', 'keller Statik', 'anna@ks-graz.at'],
+        { company: 'keller Statik' },
+      ],
+      [
+        'a line in small letters throughout',
+        ['Anna Berg', 'pelletteria arno', 'anna@pelletteriaarno.it'],
+        { company: 'pelletteria arno' },
+      ],
+    ])('leaves %s', (_, lines, expected) => {
       expect(refine(lines)).toMatchObject(expected);
     });
   });

@@ -10,9 +10,18 @@ import { PARSED_CARD_FIELDS, emptyParsedCard, type ParsedCard } from '../parser/
 import { findAddress } from './address';
 import { readableLines, MAX_LINE_LENGTH, repairLetters } from './lines';
 import { evidenceOf, findPeople, isHandle, mailMatch } from './people';
-import { findPhones, type PhoneNumber } from './phones';
+import { findPhones, mendNumberSlips, type PhoneNumber } from './phones';
 import { asRegion, regionOfCallingCode, regionOfDomain } from './region';
 import { words } from '../text';
+import {
+  agreedHost,
+  findBrokenEmail,
+  findSlippedSite,
+  ilSlips,
+  likelierHost,
+  mendTopLevel,
+  userSlips,
+} from './slips';
 import { domainName, findEmail, findLink, type Email, type Link } from './web';
 import { FREE_MAIL_DOMAINS } from '../lexicon/internet';
 import { CONTACT_LABELS } from '../lexicon/labels';
@@ -82,7 +91,9 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   lines.forEach((line, i) => {
     if (email || tooLong(line)) return;
     email = findEmail(line);
-    if (email) takeOrKeepRest(lines, i, email.start, email.end, taken);
+    // "imogen fairfax-lowe@…": a word that may be the address's first part goes with it.
+    const start = email?.before ? email.start - email.before.length - 1 : email?.start;
+    if (email) takeOrKeepRest(lines, i, start ?? email.start, email.end, taken);
   });
   if (email) {
     card.email = email.address;
@@ -99,6 +110,17 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
     reasons.website = site.start > 0 ? 'website after its label' : 'bare domain';
     takeOrKeepRest(lines, siteIndex, site.start, site.end, taken);
   }
+  // The e-mail's domain and the website read against each other.
+  const mended = mendWebSlips(lines, taken, email, site, topLevelOf(cardRegion), tooLong);
+  if (mended.email) {
+    email = mended.email;
+    card.email = email.address;
+    reasons.email = "e-mail read against the website and the card's country";
+  }
+  if (mended.website !== undefined) {
+    card.website = mended.website;
+    reasons.website = "website read against the e-mail's domain";
+  }
 
   // Phones: the first number that is not a fax; the others stay in other details.
   const phones = readPhones(lines, taken, cardRegion);
@@ -109,7 +131,12 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   const { leftovers } = phones;
 
   // Address: street and postcode lines with the place lines beside them.
-  const addressLines = findAddress(lines, (i) => !taken.has(i));
+  const mailUser = email?.user;
+  const addressLines = findAddress(
+    lines,
+    (i) => !taken.has(i),
+    (line) => !mailUser || mailMatch(line, mailUser) >= 0.5,
+  );
   if (addressLines.length) {
     card.address = addressLines.map((i) => addressLine(lines[i])).join(', ');
     reasons.address = 'address lines';
@@ -141,7 +168,7 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   }
   keepParserValues(card, parsed, lines, taken);
   if (email) {
-    const mended = mendEmail(email, card.name, site?.host);
+    const mended = mendEmail(email, card.name);
     if (mended !== email.address) {
       card.email = mended;
       reasons.email = 'e-mail read against the name and website';
@@ -158,6 +185,64 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   return { card, reasons };
 }
 
+/** A card's country as its own top-level domain: "lt", "uk". */
+function topLevelOf(region: CountryCode | undefined): string | undefined {
+  return region === 'GB' ? 'uk' : region?.toLowerCase();
+}
+
+/**
+ * The e-mail and the website read against each other and the card's country: the
+ * e-mail the pattern missed for a lost dot, a domain cut short or slipped, a website
+ * missed or slipped. Gives the mended e-mail and the website's new text, where they change.
+ */
+function mendWebSlips(
+  lines: string[],
+  taken: Set<number>,
+  found: Email | undefined,
+  site: Link | undefined,
+  country: string | undefined,
+  tooLong: (line: string) => boolean,
+): { email?: Email; website?: string } {
+  const free = (i: number) => !taken.has(i) && !tooLong(lines[i]);
+  let email = found;
+  const changed = () => (email === found ? undefined : email);
+  // Without a website found, a host that a broken e-mail and a broken website agree on.
+  const host = site?.host ?? (email ? undefined : agreedHost(lines, free));
+  if (host && !email) {
+    lines.forEach((line, i) => {
+      if (email || !free(i)) return;
+      const broken = findBrokenEmail(line, host);
+      if (!broken) return;
+      email = { ...broken, before: undefined, dotFirst: false, glued: false };
+      takeOrKeepRest(lines, i, broken.start, broken.end, taken);
+    });
+  }
+  if (email && !site) {
+    const domain = mendTopLevel(email.domain, country);
+    if (domain !== email.domain) email = { ...email, domain, address: `${email.user}@${domain}` };
+    const slipped = findSlippedSite(lines, email.domain, free);
+    if (slipped) takeOrKeepRest(lines, slipped.line, slipped.start, slipped.end, taken);
+    return { email: changed(), website: slipped?.text };
+  }
+  if (!site || !email || site.host === email.domain) return { email: changed() };
+  const at = site.text.toLowerCase().indexOf(site.host);
+  const printed = site.text.slice(at, at + site.host.length);
+  const better =
+    likelierHost(email.domain, printed, country) ??
+    // An address cut short where marks run on from it: "harborpine.co™" beside harborpine.com.
+    (email.glued && site.host.startsWith(email.domain) ? site.host : undefined) ??
+    // Where the marks cannot tell, an i or l too many or swapped is the e-mail's slip.
+    (ilSlips(email.domain).includes(site.host) ? site.host : undefined);
+  if (better && better !== email.domain) {
+    return { email: { ...email, domain: better, address: `${email.user}@${better}` } };
+  }
+  if (better && better !== site.host) {
+    const website = site.text.slice(0, at) + better + site.text.slice(at + site.host.length);
+    return { email: changed(), website };
+  }
+  return { email: changed() };
+}
+
 function readPhones(
   lines: readonly string[],
   taken: Set<number>,
@@ -165,9 +250,13 @@ function readPhones(
 ): { phone?: string; reason?: string; leftovers: Map<number, string> } {
   const leftovers = new Map<number, string>();
   let phone: { number: PhoneNumber; line: number; count: number } | undefined;
-  lines.forEach((line, i) => {
+  lines.forEach((printed, i) => {
     if (taken.has(i)) return;
-    const numbers = findPhones(line, region);
+    // A line with a number's label or plus misread is read mended, where that finds a number.
+    const mended = mendNumberSlips(printed, region);
+    const found = mended === printed ? [] : findPhones(mended, region);
+    const line = found.length > 0 ? mended : printed;
+    const numbers = found.length > 0 ? found : findPhones(printed, region);
     if (numbers.length === 0) return;
     taken.add(i);
     const first = numbers.find((number) => !number.fax);
@@ -237,11 +326,11 @@ function labelStart(line: string, number: PhoneNumber, all: readonly PhoneNumber
   return at >= 0 ? start + at : number.start;
 }
 
-// The recognizer turns a card's edge or band into an extra i or l and confuses the
-// two: an e-mail whose user part or domain is one such slip away from the printed
-// name or website is mended to match them.
-function mendEmail(email: Email, name: string, siteHost: string | undefined): string {
-  let { user, domain } = email;
+// The recognizer turns a card's edge or band into an extra i or l, confuses look-alike
+// letters, and loses a first letter before a dot: an e-mail whose user part is one
+// such slip away from the printed name is mended to match it.
+function mendEmail(email: Email, name: string): string {
+  let { user } = email;
   // "weiming tan@…" for Tan Wei Ming: the dot read as a space.
   if (
     name &&
@@ -251,31 +340,21 @@ function mendEmail(email: Email, name: string, siteHost: string | undefined): st
   ) {
     user = `${email.before}.${user}`;
   }
-  if (name) {
-    const score = mailMatch(name, user);
-    // Only a near miss is mended: an address may well spell the name its own way.
-    if (score >= 0.5 && score < 1) {
-      const better = oneSlipAway(user).find((variant) => mailMatch(name, variant) === 1);
-      if (better) user = better;
-    }
+  if (!name) return `${user}@${email.domain}`;
+  // ".huber@…" for Martin Huber: the initial before the dot was lost.
+  if (email.dotFirst) {
+    const initials = [...new Set(words(name).map((word) => word[0]))];
+    const whole = initials.map((initial) => `${initial}.${user}`);
+    const better = whole.find((variant) => mailMatch(name, variant) === 1);
+    if (better) user = better;
   }
-  if (siteHost && siteHost !== domain && oneSlipAway(domain).includes(siteHost)) domain = siteHost;
-  return `${user}@${domain}`;
-}
-
-/** The texts one i/l slip away: an i and an l swapped, or one i, l or 1 dropped. */
-function oneSlipAway(text: string): string[] {
-  const variants: string[] = [];
-  for (let i = 0; i < text.length; i++) {
-    const letter = text[i];
-    if (letter === 'i' || letter === 'l')
-      variants.push(text.slice(0, i) + (letter === 'i' ? 'l' : 'i') + text.slice(i + 1));
+  const score = mailMatch(name, user);
+  // Only a near miss is mended: an address may well spell the name its own way.
+  if (score >= 0.5 && score < 1) {
+    const better = userSlips(user).find((variant) => mailMatch(name, variant) === 1);
+    if (better) user = better;
   }
-  // A swap first: it keeps the length the card printed.
-  for (let i = 0; i < text.length; i++) {
-    if ('il1'.includes(text[i])) variants.push(text.slice(0, i) + text.slice(i + 1));
-  }
-  return variants;
+  return `${user}@${email.domain}`;
 }
 
 // Two columns read as one line put a name or a company beside an e-mail or a link:

@@ -24,6 +24,10 @@ export type Email = {
   end: number;
   /** A word in small letters right before the address: maybe its first part, the dot lost. */
   before?: string;
+  /** The address was read with a dot first (".huber@"): a letter before it may be lost. */
+  dotFirst: boolean;
+  /** Marks run on from the address's end ("harborpine.co™"): its domain may be cut short. */
+  glued: boolean;
 };
 
 /** The first address in the line that starts at `from` or after it, as [start, end). */
@@ -53,16 +57,22 @@ function wordBefore(line: string, start: number): string | undefined {
 export function findEmail(line: string): Email | undefined {
   const span = addressSpan(line, 0);
   if (!span) return undefined;
-  const address = line.slice(...span).replace(/^[._%+-]+/, '');
+  const read = line.slice(...span);
+  const address = read.replace(/^[._%+-]+/, '');
   const at = address.indexOf('@');
   const end = span[1];
+  const start = end - address.length;
+  const dotFirst = read.length > address.length && read[read.length - address.length - 1] === '.';
   return {
     address: address.toLowerCase(),
     user: address.slice(0, at).toLowerCase(),
     domain: address.slice(at + 1).toLowerCase(),
-    start: end - address.length,
+    start,
     end,
-    before: wordBefore(line, end - address.length),
+    // "mf .ibanez@": the word before a dot that a space parts from it.
+    before: wordBefore(line, dotFirst ? start - 1 : start),
+    dotFirst,
+    glued: end < line.length && !/\s/.test(line[end]),
   };
 }
 
