@@ -1,8 +1,9 @@
 // A card's letters as printed: whatever the recognizer read with its accents
-// (ß, ř, ł, ő, ç, ñ, ş, ð ...) reaches the filed name, title, company and
-// address unchanged, through the line building, the parser and smart reading.
-import type { TesseractBlock } from '../platform/recognizer.types';
-import { tesseractCardText } from './ocrLines';
+// (ß, ř, ł, ő, ç, ñ, ş ...), tesseract on the web or ML Kit on a phone, reaches
+// the filed name, title, company and address unchanged, through the line
+// building, the parser and smart reading.
+import type { MlKitResult, TesseractBlock } from '../platform/recognizer.types';
+import { mlKitCardText, tesseractCardText } from './ocrLines';
 import { parseBusinessCard, type ParsedCard } from './parser/parser';
 import { refineCard } from './refine/refine';
 
@@ -26,6 +27,28 @@ function blocksOf(lines: readonly string[]): TesseractBlock[] {
       ],
     },
   ];
+}
+
+/** The lines as ML Kit frames them: one block, its lines and their words. */
+function mlKitOf(lines: readonly string[]): MlKitResult {
+  return {
+    text: lines.join('\n'),
+    blocks: [
+      {
+        lines: lines.map((text, row) => {
+          let left = 0;
+          return {
+            text,
+            elements: text.split(' ').map((word) => {
+              const frame = { left, top: row * 40, width: word.length * 10, height: 20 };
+              left += frame.width + 6;
+              return { text: word, frame };
+            }),
+          };
+        }),
+      },
+    ],
+  };
 }
 
 type Fields = Partial<Pick<ParsedCard, 'name' | 'title' | 'company' | 'address'>>;
@@ -87,10 +110,15 @@ describe('accents from the recognizer to the filed card', () => {
       { name: 'Begoña Núñez' },
     ],
   ])('%s', (_, region, lines, fields) => {
-    const text = tesseractCardText({ text: lines.join('\n'), blocks: blocksOf(lines) });
-    expect(text.split('\n')).toEqual(lines);
-    const parsed = parseBusinessCard(text);
-    const { card } = refineCard(text, parsed, { region });
-    expect(card).toMatchObject(fields);
+    const read = {
+      tesseract: tesseractCardText({ text: lines.join('\n'), blocks: blocksOf(lines) }),
+      mlkit: mlKitCardText(mlKitOf(lines)),
+    };
+    for (const text of Object.values(read)) {
+      expect(text.split('\n')).toEqual(lines);
+      const parsed = parseBusinessCard(text);
+      const { card } = refineCard(text, parsed, { region });
+      expect(card).toMatchObject(fields);
+    }
   });
 });
