@@ -359,6 +359,24 @@ function measureSet(
       result(`unsure_fields_wrong_${mode.name}`, unsure(mode, of(mode), scored.get(mode.name)!));
   }
   for (const mode of modes) {
+    // Each reading in other languages against today's, English alone, on the same images.
+    const english = modes.find(
+      (other) => other.kind === mode.kind && other.name === `ocr_${mode.kind}_english`,
+    );
+    if (!english || english === mode) continue;
+    const before = scored.get(english.name)!.right;
+    const after = scored.get(mode.name)!.right;
+    const items = of(mode);
+    const lost = items.filter((item) => before.has(item.id) && !after.has(item.id));
+    const gained = items.filter((item) => !before.has(item.id) && after.has(item.id));
+    process.stdout.write(
+      `  ${mode.name} against English alone: ${lost.length} lost, ${gained.length} gained` +
+        (lost.length ? `; lost: ${lost.map((item) => item.id).join(' ')}` : '') +
+        '\n',
+    );
+    result(`card_regressions_languages_${mode.name}`, `${lost.length} ${gained.length}`);
+  }
+  for (const mode of modes) {
     const since = againstBaseline(baseline, mode, of(mode), scored.get(mode.name)!.right);
     if (since) result(`card_regressions_baseline_${mode.name}`, since);
   }

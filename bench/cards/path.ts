@@ -12,6 +12,8 @@ import path from 'node:path';
 import {
   cardLanguages,
   deviceLanguages,
+  firstLanguages,
+  secondLanguages,
   type OcrLanguage,
 } from '../../src/reading/languages';
 import { tesseractCardText } from '../../src/reading/ocrLines';
@@ -111,19 +113,13 @@ export const LANGUAGE_STRATEGIES: Record<string, LanguageStrategy> = {
       return language ? [language] : null;
     },
   },
-  // The device's first language alone; again in the card's when it points to another.
-  'alone+second': {
-    name: 'alone+second',
-    first: (device) => (device.length ? [device[0]] : ENGLISH),
-    second: (text, first) => {
-      const language = unread(text, first);
-      return language ? [language] : null;
-    },
-  },
+  // The device's first language alone; again in the card's when it points to
+  // another: the app's choice (src/reading/languages.ts, recognizeText.ts).
+  'alone+second': { name: 'alone+second', first: firstLanguages, second: secondLanguages },
 };
 
 /** The languages the app reads a photo in (readCardPhoto.ts). */
-export const APP_LANGUAGES: LanguageStrategy = LANGUAGE_STRATEGIES.alone;
+export const APP_LANGUAGES: LanguageStrategy = LANGUAGE_STRATEGIES['alone+second'];
 
 export interface PhotoPath {
   recognizer: CachedRecognizer;

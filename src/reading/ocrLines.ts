@@ -254,13 +254,29 @@ function linesFromTesseract(blocks: readonly TesseractBlock[]): OcrLine[] {
   );
 }
 
+/**
+ * An e-mail's "@" as tesseract's models of other languages than English misread
+ * it: "(@" against the mailbox ("anna.berg(@firma.se"), or a "Q" set apart
+ * from it on a line of the address alone ("contato Qempresa.com.br"). Only
+ * where the line holds no other "@" and a domain follows.
+ */
+export function mendedAtSign(line: string): string {
+  if ((line.match(/@/g) ?? []).length > 1) return line;
+  const domain = String.raw`[\p{Ll}\d-]+(?:\.[\p{Ll}\d-]+)*\.\p{Ll}{2,}`;
+  const bracketed = new RegExp(String.raw`(?<=[\p{L}\d._%+-])\(@(?=${domain}(?![\p{L}\d)]))`, 'u');
+  if (bracketed.test(line)) return line.replace(bracketed, '@');
+  if (line.includes('@')) return line;
+  const apart = new RegExp(String.raw`^(\s*[\p{Ll}\d._%+-]+) Q(?=${domain}\s*$)`, 'u');
+  return line.replace(apart, '$1@');
+}
+
 /** tesseract's result as card text; its own text where it gave no blocks. */
 export function tesseractCardText(data: {
   text?: string | null;
   blocks?: readonly TesseractBlock[] | null;
 }): string {
   if (!data.blocks) return data.text ?? '';
-  return orderedLineTexts(linesFromTesseract(data.blocks)).join('\n');
+  return orderedLineTexts(linesFromTesseract(data.blocks)).map(mendedAtSign).join('\n');
 }
 
 /**
