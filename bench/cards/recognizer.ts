@@ -63,7 +63,9 @@ function languageData(): string {
   if (languagesCopied) return LANGUAGE_DATA;
   languagesCopied = true;
   fs.mkdirSync(LANGUAGE_DATA, { recursive: true });
-  for (const name of fs.readdirSync(path.join(__dirname, '..', '..', 'node_modules', '@tesseract.js-data'))) {
+  for (const name of fs.readdirSync(
+    path.join(__dirname, '..', '..', 'node_modules', '@tesseract.js-data'),
+  )) {
     const source = path.join(
       path.dirname(require.resolve(`@tesseract.js-data/${name}/package.json`)),
       '4.0.0_best_int',

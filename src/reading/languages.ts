@@ -224,7 +224,7 @@ function uniqueLanguages(languages: Iterable<OcrLanguage>): OcrLanguage[] {
 }
 
 /** The language of a BCP 47 tag ("pt-BR" → por), if it is served. */
-export function languageOfTag(tag: string): OcrLanguage | undefined {
+function languageOfTag(tag: string): OcrLanguage | undefined {
   return TAG_LANGUAGES[tag.split(/[-_]/)[0].toLowerCase()];
 }
 
