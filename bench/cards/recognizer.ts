@@ -25,12 +25,14 @@ const ENGINE_VERSION = (require('tesseract.js/package.json') as { version: strin
 
 /**
  * What the engine prints on stderr about a speck it found too small to read
- * (a phone photo's desk has many), as the web app's console shows it too. These
- * lines alone are held back, from the first worker's start to the process's end:
- * a worker's stderr reaches ours late, some of it after the worker has ended.
+ * (a phone photo's desk has many), and about the word list that the Italian
+ * data names but does not hold (it reads without it), as the web app's console
+ * shows them too. These lines alone are held back, from the first worker's
+ * start to the process's end: a worker's stderr reaches ours late, some of it
+ * after the worker has ended.
  */
 const ENGINE_NOTE =
-  /^(Image too small to scale!! \(\d+x\d+ vs min width of \d+\)|Line cannot be recognized!!)\r?\n?$/;
+  /^(Image too small to scale!! \(\d+x\d+ vs min width of \d+\)|Line cannot be recognized!!|Error: failed to load \.\/\w+\.special-words)\r?\n?$/;
 
 let notesHeldBack = false;
 
