@@ -10,7 +10,12 @@
 // wrong field, CARDS_TEXTS=FILE writes the recognised texts as the corpus measure
 // script's texts.json, CARDS_BASELINE=save stores this run as the baseline that
 // later runs name their regressions against (bench/.out/cards/baseline.json; the
-// first full run stores one). BENCH_QUICK=1 is the quick check: the first two
+// first full run stores one). Each image is read in the languages the app
+// would choose with the card's country as the device's (path.ts), and again in
+// English alone as the app read before (the same names with `_english`, and
+// card_regressions_languages_* for the cards read right only in English);
+// CARDS_LANGUAGES=combined,second,... adds other strategies of path.ts beside
+// them (`_lang_<name>`). BENCH_QUICK=1 is the quick check: the first two
 // cards, one photo of each kind, refined once, nothing timed and no RESULT line;
 // without the corpus it is skipped as the full run is.
 import fs from 'node:fs';
