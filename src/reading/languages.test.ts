@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import {
+  firstLanguages,
+  secondLanguages,
   cardLanguages,
   countriesOnCard,
   deviceLanguages,
@@ -52,7 +54,12 @@ describe('countriesOnCard', () => {
       '+351 21 000 0000\nwww.casa.pt\n+34 91 000',
       ['PT', 'ES'],
     ],
-    ['an abbreviation is no domain', 'Dr. med. A. Huber, Bahnhofstr. 4', []],
+    [
+      'an abbreviation is no domain',
+      'Dr. med. A. Huber, Bahnhofstr. 4\nTekstil San.ve Tic.A.S.',
+      [],
+    ],
+    ['a web address with its scheme, in brackets', 'Web (https://www.casa-sol.es/)', ['ES']],
   ])('%s', (_, text, countries) => {
     expect(countriesOnCard(text)).toEqual(countries);
   });
@@ -74,12 +81,43 @@ describe('cardLanguages', () => {
       '+41 44 000 00 00\nwww.firma.ch',
       ['deu'],
     ],
-    ['country before legal form', 'Kovač d.o.o.\n+386 1 000 00 00', ['slv', 'hrv']],
+    ['a country named outweighs a legal form', 'Ribič Tekstil S.R.L.\n+386 1 000 00 00', ['slv']],
     ['an English card points to none', 'Harbor & Pine Co.\nLLC\n+1 212 555 0101', []],
     ['an English word is no legal form', 'Hotel & Spa\nSales and Marketing AS\nVerona SPA', []],
     ['a form alone on its line names no company', 'GmbH\nB.V.', []],
   ])('%s', (_, text, languages) => {
     expect(cardLanguages(text)).toEqual(languages);
+  });
+});
+
+describe('the languages a card is read in', () => {
+  it.each<[string, OcrLanguage[], OcrLanguage[]]>([
+    ['the device’s first language alone', ['deu', 'fra'], ['deu']],
+    ['English where the device names none', [], ['eng']],
+  ])('first: %s', (_, device, first) => {
+    expect(firstLanguages(device)).toEqual(first);
+  });
+
+  it.each<[string, string, OcrLanguage[], OcrLanguage[] | null]>([
+    ['a card of another country', 'Tel. +48 22 000 00 00', ['eng'], ['pol']],
+    ['a card of the country read in', 'www.firma.de\nMetall GmbH', ['deu'], null],
+    ['a legal form of two countries, one read in', 'Kováč Stavby s.r.o.', ['slk'], null],
+    ['a legal form of two countries, none read in', 'Kováč Stavby s.r.o.', ['eng'], ['ces']],
+    [
+      'a country of several languages, one read in',
+      'Atelier Roux Sàrl\n+41 22 000 00 00',
+      ['fra'],
+      null,
+    ],
+    [
+      'a legal form against the country named',
+      'Pamuk Tekstil S.L.\n+90 232 000 00 00',
+      ['tur'],
+      null,
+    ],
+    ['an English card read in English', 'Harbor Tools Ltd\n+44 20 7946 0000', ['eng'], null],
+  ])('again: %s', (_, text, first, again) => {
+    expect(secondLanguages(text, first)).toEqual(again);
   });
 });
 

@@ -192,30 +192,32 @@ const CALLING_CODES: Record<string, string> = {
 };
 
 /**
- * Legal forms that belong to one language's countries ("GmbH" is German), at
- * the end of a line as a company's name ends with them; over the line folded
- * (lower case, no accents). Forms that are also words ("Spa", "AS") are known
- * only with their periods or where no word of English reads the same.
+ * Legal forms and the languages of the countries that use them ("GmbH" is
+ * German, "s.r.o." Czech and Slovak), at the end of a line as a company's name
+ * ends with them; over the line folded (lower case, no accents). Forms that are
+ * also words ("Spa", "AS") are known only with their periods or where no word
+ * of English reads the same.
  */
-const LEGAL_FORM_LANGUAGES: readonly [RegExp, OcrLanguage][] = [
-  [/\b(g?gmbh|kgaa|ohg|gbr|ug \(haftungsbeschrankt\))$/, 'deu'],
-  [/\b(s\.? ?a\.? ?r\.? ?l\.?|sasu|eurl)$/, 'fra'],
-  [/\bs\. ?l\.(?: ?u\.)?$/, 'spa'],
-  [/\b(s\. ?p\. ?a\.?|s\. ?r\. ?l\.?|srls)$/, 'ita'],
-  [/\b(lda|ltda)\.?$/, 'por'],
-  [/\b(b\. ?v\.?|bv|n\. ?v\.|vof)$/, 'nld'],
-  [/\b(s\. ?r\. ?o\.?|spol\. s r\. ?o\.?)$/, 'ces'],
-  [/\bsp\. ?z ?o\. ?o\.?$/, 'pol'],
-  [/\bd\. ?o\. ?o\.?$/, 'hrv'],
-  [/\b(kft|zrt|nyrt)\.?$/, 'hun'],
-  [/\b(a\/s|aps)$/, 'dan'],
-  [/\basa$/, 'nor'],
-  [/\bab( \(publ\))?$/, 'swe'],
-  [/\boyj?$/, 'fin'],
-  [/\bou$/, 'est'],
-  [/\bsia$/, 'lav'],
-  [/\buab$/, 'lit'],
-  [/\behf\.?$/, 'isl'],
+const LEGAL_FORM_LANGUAGES: readonly [RegExp, readonly OcrLanguage[]][] = [
+  [/\b(g?gmbh|kgaa|ohg|gbr|ug \(haftungsbeschrankt\))$/, ['deu']],
+  [/\b(s\.? ?a\.? ?r\.? ?l\.?|sasu|eurl)$/, ['fra']],
+  [/\bs\. ?l\.(?: ?u\.)?$/, ['spa', 'cat']],
+  [/\b(s\. ?p\. ?a\.?|srls)$/, ['ita']],
+  [/\bs\. ?r\. ?l\.?$/, ['ita', 'ron']],
+  [/\b(lda|ltda)\.?$/, ['por', 'spa']],
+  [/\b(b\. ?v\.?|bv|n\. ?v\.|vof)$/, ['nld']],
+  [/\b(s\. ?r\. ?o\.?|spol\. s r\. ?o\.?)$/, ['ces', 'slk']],
+  [/\bsp\. ?z ?o\. ?o\.?$/, ['pol']],
+  [/\bd\. ?o\. ?o\.?$/, ['hrv', 'slv']],
+  [/\b(kft|zrt|nyrt)\.?$/, ['hun']],
+  [/\b(a\/s|aps)$/, ['dan', 'nor']],
+  [/\basa$/, ['nor']],
+  [/\bab( \(publ\))?$/, ['swe', 'fin']],
+  [/\boyj?$/, ['fin']],
+  [/\bou$/, ['est']],
+  [/\bsia$/, ['lav']],
+  [/\buab$/, ['lit']],
+  [/\behf\.?$/, ['isl']],
 ];
 
 /** The serving order: English first, then as SERVED_LANGUAGES lists them. */
@@ -256,24 +258,25 @@ export function countriesOnCard(text: string): string[] {
     const country = CALLING_CODES[digits] ?? CALLING_CODES[digits.slice(0, 2)];
     if (country) found.push(country);
   }
-  for (const match of text.matchAll(/[\p{L}\d-]\.([a-z]{2})\b(?![.@\p{L}\d-])/giu)) {
-    const domain = match[1].toLowerCase();
-    const country = domain.toUpperCase();
-    if (COUNTRY_LANGUAGES[country] && !GENERIC_COUNTRY_DOMAINS.has(domain)) found.push(country);
+  for (const token of text.split(/[\s,;|()<>]+/)) {
+    // A host as cards print one, in small letters, alone or after an e-mail's @
+    // or a web address's scheme and www ("San.ve" or "Tic.A.S." is no domain).
+    const host = token
+      .replace(/^.*@/, '')
+      .replace(/^(https?:\/\/)?(www\.)?/i, '')
+      .replace(/[/.:]+$/, '');
+    const domain = /^[a-z\d-]{2,}(?:\.[a-z\d-]+)*\.([a-z]{2})$/.exec(host)?.[1];
+    const country = domain?.toUpperCase();
+    if (country && COUNTRY_LANGUAGES[country] && !GENERIC_COUNTRY_DOMAINS.has(domain!)) {
+      found.push(country);
+    }
   }
   return [...new Set(found)];
 }
 
-/**
- * The languages other than English a card's text points to: those of the
- * countries it names by domain or calling code, and those its legal forms
- * belong to ("Sp. z o.o.", "Kft.", "B.V.").
- */
-export function cardLanguages(text: string): OcrLanguage[] {
-  const fromCountries = countriesOnCard(text).flatMap((country) =>
-    languagesOfCountry(country).slice(0, 1),
-  );
-  const forms: OcrLanguage[] = [];
+/** The languages of the legal forms that end the card's lines, each form's languages apart. */
+function legalFormLanguages(text: string): (readonly OcrLanguage[])[] {
+  const forms: (readonly OcrLanguage[])[] = [];
   for (const line of text.split('\n')) {
     const folded = line
       .normalize('NFD')
@@ -285,7 +288,25 @@ export function cardLanguages(text: string): OcrLanguage[] {
     const found = LEGAL_FORM_LANGUAGES.find(([form]) => form.test(folded));
     if (found) forms.push(found[1]);
   }
-  return uniqueLanguages([...fromCountries, ...forms]).filter((code) => code !== 'eng');
+  return forms;
+}
+
+/**
+ * What a card says of its language, each clue with the languages it allows,
+ * the likeliest first: the countries it names by domain or calling code; where
+ * it names none, its legal forms ("Sp. z o.o.", "Kft.", "B.V."), a weaker clue
+ * that a misread letter can make up.
+ */
+function cardClues(text: string): (readonly OcrLanguage[])[] {
+  const countries = countriesOnCard(text)
+    .map(languagesOfCountry)
+    .filter((languages) => languages.length > 0);
+  return countries.length ? countries : legalFormLanguages(text);
+}
+
+/** The languages other than English a card's text points to, the likeliest of each clue. */
+export function cardLanguages(text: string): OcrLanguage[] {
+  return uniqueLanguages(cardClues(text).map((languages) => languages[0]));
 }
 
 /** tesseract's name for a set of languages read together ("eng+deu"). */
@@ -312,6 +333,9 @@ export function secondLanguages(
   firstText: string,
   first: readonly OcrLanguage[],
 ): OcrLanguage[] | null {
-  const language = cardLanguages(firstText).find((each) => !first.includes(each));
-  return language ? [language] : null;
+  // A clue that allows a language read already is met ("s.r.o." on a card read in Slovak).
+  const unmet = cardClues(firstText).find((languages) =>
+    languages.every((language) => !first.includes(language)),
+  );
+  return unmet ? [unmet[0]] : null;
 }
