@@ -72,9 +72,9 @@ test('a labelled German card: smart reading files phone, website, company and ad
 
   await scanFromGallery(page, fixture(card.file));
   for (const [label, key] of FIELDS) {
-    // The web recognizer reads the plain card's "ß" as "B"; smart reading mends that in the street.
-    const value = key === 'otherDetails' ? plain[key].replace('ß', 'B') : plain[key];
-    await expect(field(page, label)).toHaveValue(value);
+    // The card's "GmbH" and "+49" have the web recognizer read it again in German,
+    // so the plain reading keeps the street's "ß" as printed.
+    await expect(field(page, label)).toHaveValue(plain[key]);
   }
   expect(plain.phone).toBe('');
   await expect(page.getByText(/Smart reading adjusted/)).toHaveCount(0);

@@ -1,15 +1,19 @@
 #!/usr/bin/env node
 // Copies what the web build's card reading loads at run time (tesseract's
-// worker script, its WebAssembly engines and the English model, and the QR code
-// reader's ZXing WebAssembly) from node_modules into public/ocr/, which the web
-// export serves as /ocr/. They come only from the installed packages; nothing
-// is downloaded.
+// worker script, its WebAssembly engines and the models of the languages it
+// reads, and the QR code reader's ZXing WebAssembly) from node_modules into
+// public/ocr/, which the web export serves as /ocr/. They come only from the
+// installed packages; nothing is downloaded.
 // Run before building or serving the web app: node scripts/copy-ocr-assets.js
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const ROOT = path.join(__dirname, '..');
+// The languages the recognizer reads (src/reading/languages.ts lists the same
+// ones, and a unit test holds the two lists together): each from its
+// @tesseract.js-data package.
+const SERVED_LANGUAGES = require('./ocrLanguages.json');
 const OUT = path.join(ROOT, 'public', 'ocr');
 
 function packageDir(name, from = ROOT) {
@@ -31,7 +35,15 @@ function sources() {
   const tesseract = packageDir('tesseract.js');
   // The engine is tesseract.js's own dependency; resolve it from there.
   const core = packageDir('tesseract.js-core', tesseract);
-  const eng = packageDir('@tesseract.js-data/eng');
+  const models = SERVED_LANGUAGES.map((language) =>
+    // LSTM-only data, the kind the LSTM-only engine reads (tesseract's own
+    // default for it); the 4.0.0 folder adds legacy-engine data the app never uses.
+    path.join(
+      packageDir(`@tesseract.js-data/${language}`),
+      '4.0.0_best_int',
+      `${language}.traineddata.gz`,
+    ),
+  );
   // The worker picks one engine by name from what the browser supports: relaxed
   // SIMD, SIMD or neither, LSTM-only or with the legacy engine. Each .wasm.js
   // carries its WebAssembly inline, so no .wasm file is fetched.
@@ -42,13 +54,9 @@ function sources() {
     zxingReaderWasm(),
     path.join(tesseract, 'dist', 'worker.min.js'),
     ...engines.map((file) => path.join(core, file)),
-    // LSTM-only data, the kind the LSTM-only engine reads (tesseract's own
-    // default for it); the 4.0.0 folder adds legacy-engine data the app never uses.
-    path.join(eng, '4.0.0_best_int', 'eng.traineddata.gz'),
+    ...models,
   ];
 }
-
-const UNPACKED_MODEL = 'eng.traineddata';
 
 function sameFile(a, b) {
   if (!fs.existsSync(b)) return false;
@@ -67,7 +75,8 @@ function main() {
   }
 
   fs.mkdirSync(OUT, { recursive: true });
-  const wanted = new Set([...files.map((file) => path.basename(file)), UNPACKED_MODEL]);
+  const unpackedModels = SERVED_LANGUAGES.map((language) => `${language}.traineddata`);
+  const wanted = new Set([...files.map((file) => path.basename(file)), ...unpackedModels]);
   // Leftovers of an older tesseract would be served for nothing.
   for (const name of fs.readdirSync(OUT)) {
     if (!wanted.has(name)) fs.rmSync(path.join(OUT, name), { recursive: true, force: true });
@@ -83,19 +92,20 @@ function main() {
     fs.utimesSync(target, atime, mtime);
     copied += 1;
   }
-  // The model also unpacked: the recognizer asks for it plain, and our server
+  // Each model also unpacked: the recognizer asks for it plain, and our server
   // sends the .gz beside it with Content-Encoding, so the browser unpacks it
   // natively instead of tesseract doing it in JavaScript. Servers that do not
   // serve precompressed files send the plain file.
-  const packed = path.join(OUT, `${UNPACKED_MODEL}.gz`);
-  const unpacked = path.join(OUT, UNPACKED_MODEL);
-  if (!fs.existsSync(unpacked) || fs.statSync(unpacked).mtimeMs < fs.statSync(packed).mtimeMs) {
-    fs.writeFileSync(unpacked, zlib.gunzipSync(fs.readFileSync(packed)));
-    copied += 1;
+  for (const model of unpackedModels) {
+    const packed = path.join(OUT, `${model}.gz`);
+    const unpacked = path.join(OUT, model);
+    if (!fs.existsSync(unpacked) || fs.statSync(unpacked).mtimeMs < fs.statSync(packed).mtimeMs) {
+      fs.writeFileSync(unpacked, zlib.gunzipSync(fs.readFileSync(packed)));
+      copied += 1;
+    }
   }
-  console.log(
-    `public/ocr: ${files.length + 1} files (${copied} written, ${files.length + 1 - copied} up to date)`,
-  );
+  const total = files.length + unpackedModels.length;
+  console.log(`public/ocr: ${total} files (${copied} written, ${total - copied} up to date)`);
 }
 
 try {

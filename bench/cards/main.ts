@@ -10,7 +10,12 @@
 // wrong field, CARDS_TEXTS=FILE writes the recognised texts as the corpus measure
 // script's texts.json, CARDS_BASELINE=save stores this run as the baseline that
 // later runs name their regressions against (bench/.out/cards/baseline.json; the
-// first full run stores one). BENCH_QUICK=1 is the quick check: the first two
+// first full run stores one). Each image is read in the languages the app
+// would choose with the card's country as the device's (path.ts), and again in
+// English alone as the app read before (the same names with `_english`, and
+// card_regressions_languages_* for the cards read right only in English);
+// CARDS_LANGUAGES=combined,second,... adds other strategies of path.ts beside
+// them (`_lang_<name>`). BENCH_QUICK=1 is the quick check: the first two
 // cards, one photo of each kind, refined once, nothing timed and no RESULT line;
 // without the corpus it is skipped as the full run is.
 import fs from 'node:fs';
@@ -21,11 +26,15 @@ import { parseBusinessCard, type ParsedCard } from '../../src/reading/parser/par
 import { median, QUICK } from '../report';
 import { CACHE, cardImages, hash, type CardImage, type CorpusCard, type PageHtml } from './images';
 import {
+  APP_LANGUAGES,
   APP_PREPARATION,
+  ENGLISH_ONLY,
+  LANGUAGE_STRATEGIES,
   readPhoto,
   readText,
   scanMs,
   type Field,
+  type LanguageStrategy,
   type PathReading,
   type Preparation,
 } from './path';
@@ -150,24 +159,41 @@ export async function main(): Promise<void> {
 
   const recognizer = new CachedRecognizer(workers);
   // The app's path, and today's path beside it once the app prepares its photos.
-  const variants: { suffix: string; preparation: Preparation | null }[] = APP_PREPARATION
-    ? [
-        { suffix: '', preparation: APP_PREPARATION },
-        { suffix: '_unprepared', preparation: null },
-      ]
-    : [{ suffix: '', preparation: null }];
+  // The languages: the app's choice, English alone as today's path read, and the
+  // strategies CARDS_LANGUAGES names (comma-separated) beside them for comparison.
+  const variants: {
+    suffix: string;
+    preparation: Preparation | null;
+    languages: LanguageStrategy;
+  }[] = [
+    ...(APP_PREPARATION
+      ? [
+          { suffix: '', preparation: APP_PREPARATION, languages: APP_LANGUAGES },
+          { suffix: '_unprepared', preparation: null, languages: APP_LANGUAGES },
+        ]
+      : [{ suffix: '', preparation: null, languages: APP_LANGUAGES }]),
+    { suffix: '_english', preparation: APP_PREPARATION, languages: ENGLISH_ONLY },
+    ...compared().map((languages) => ({
+      suffix: `_lang_${languages.name.replace(/\W/g, '_')}`,
+      preparation: APP_PREPARATION,
+      languages,
+    })),
+  ];
   const modes: Mode[] = [];
   let t2: number;
   try {
     // All images read side by side first, filling the cache; then each card
     // along the path alone, so that the times measured now are a quiet process's.
     await mapLimit(
-      variants.flatMap(({ preparation }) => images.map((image) => ({ image, preparation }))),
+      variants.flatMap(({ preparation, languages }) =>
+        images.map((image) => ({ image, preparation, languages })),
+      ),
       workers,
-      ({ image, preparation }) =>
+      ({ image, preparation, languages }) =>
         readPhoto(fs.readFileSync(image.file), image.card.country, {
           recognizer,
           preparation,
+          languages,
           refineRuns: 1,
         }),
     );
@@ -186,7 +212,7 @@ export async function main(): Promise<void> {
         cards.map((card) => [card.id, readText(card.lines.join('\n'), card.country, REFINE_RUNS)]),
       ),
     });
-    for (const { suffix, preparation } of variants) {
+    for (const { suffix, preparation, languages } of variants) {
       for (const kind of ['clean', 'photo', 'phone'] as const) {
         const mode: Mode = { name: `ocr_${kind}${suffix}`, kind, items: [], read: new Map() };
         for (const image of images.filter((each) => each.kind === kind)) {
@@ -197,6 +223,7 @@ export async function main(): Promise<void> {
             await readPhoto(fs.readFileSync(image.file), image.card.country, {
               recognizer,
               preparation,
+              languages,
               refineRuns: REFINE_RUNS,
             }),
           );
@@ -222,6 +249,13 @@ export async function main(): Promise<void> {
       : `\nReading the ${cards.length} corpus cards (${SEEDS} phone photos each): drew ${drawn} of ${images.length} images in ${((t1 - t0) / 1000).toFixed(1)} s, ` +
           `read ${recognizer.recognised} in ${((t2 - t1) / 1000).toFixed(1)} s with ${workers} workers (the rest from bench/.out/cards)\n`,
   );
+  if (!QUICK) {
+    for (const [languages, times] of recognizer.startMs) {
+      process.stdout.write(
+        `  starting a worker with ${languages}: ${median(times).toFixed(0)} ms (median of ${times.length})\n`,
+      );
+    }
+  }
   if (process.env.CARDS_TEXTS) writeTexts(process.env.CARDS_TEXTS, modes);
 
   const sets = [{ name: `The ${first.length} cards of cards.cjs`, suffix: '', cards: first }];
@@ -246,6 +280,20 @@ export async function main(): Promise<void> {
     if (!QUICK) process.stdout.write(`\n${results.map((line) => `RESULT ${line}`).join('\n')}\n\n`);
   }
   if (!QUICK && (!baseline || process.env.CARDS_BASELINE === 'save')) saveBaseline(measure, modes);
+}
+
+/** The strategies CARDS_LANGUAGES names to be measured beside the app's. */
+function compared(): LanguageStrategy[] {
+  const names = (process.env.CARDS_LANGUAGES ?? '').split(',').filter(Boolean);
+  return names.map((name: string) => {
+    const strategy = LANGUAGE_STRATEGIES[name];
+    if (!strategy) {
+      throw new Error(
+        `CARDS_LANGUAGES: no strategy ${name} (${Object.keys(LANGUAGE_STRATEGIES).join(', ')})`,
+      );
+    }
+    return strategy;
+  });
 }
 
 /** Every figure of one set of cards: the RESULT lines, without their word RESULT. */
@@ -319,6 +367,24 @@ function measureSet(
     result(`unsure_fields_wrong_${mode.name}`, marks);
     // Wrong fields left unmarked, all wrong fields, the unmarked share %.
     result(`unsure_fields_unmarked_${mode.name}`, unmarked);
+  }
+  for (const mode of modes) {
+    // Each reading in other languages against today's, English alone, on the same images.
+    const english = modes.find(
+      (other) => other.kind === mode.kind && other.name === `ocr_${mode.kind}_english`,
+    );
+    if (!english || english === mode) continue;
+    const before = scored.get(english.name)!.right;
+    const after = scored.get(mode.name)!.right;
+    const items = of(mode);
+    const lost = items.filter((item) => before.has(item.id) && !after.has(item.id));
+    const gained = items.filter((item) => !before.has(item.id) && after.has(item.id));
+    process.stdout.write(
+      `  ${mode.name} against English alone: ${lost.length} lost, ${gained.length} gained` +
+        (lost.length ? `; lost: ${lost.map((item) => item.id).join(' ')}` : '') +
+        '\n',
+    );
+    result(`card_regressions_languages_${mode.name}`, `${lost.length} ${gained.length}`);
   }
   for (const mode of modes) {
     const since = againstBaseline(baseline, mode, of(mode), scored.get(mode.name)!.right);

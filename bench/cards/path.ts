@@ -9,7 +9,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { tesseractCardLines, type CardLine } from '../../src/reading/ocrLines';
+import {
+  cardLanguages,
+  deviceLanguages,
+  firstLanguages,
+  secondLanguages,
+  type OcrLanguage,
+} from '../../src/reading/languages';
+import { tesseractCardLines, tesseractCardText, type CardLine } from '../../src/reading/ocrLines';
 import {
   emptyParsedCard,
   parseBusinessCard,
@@ -72,8 +79,55 @@ export interface StepTimes {
 /** The scan's time for one card: from the stored photo to the card the review shows. */
 export const scanMs = (ms: StepTimes) => ms.prepare + ms.recognize + ms.parse + ms.refine;
 
+/**
+ * The languages a photo is read in: a first pass with the languages the
+ * device's settings give, and a second pass when the first one's text asks for
+ * one (null: the first pass stands).
+ */
+export interface LanguageStrategy {
+  name: string;
+  first(device: readonly OcrLanguage[]): OcrLanguage[];
+  second?(text: string, first: readonly OcrLanguage[]): OcrLanguage[] | null;
+}
+
+const ENGLISH: OcrLanguage[] = ['eng'];
+
+/** A card's language the first pass did not read in, if the card points to one. */
+function unread(text: string, first: readonly OcrLanguage[]): OcrLanguage | undefined {
+  return cardLanguages(text).find((language) => !first.includes(language));
+}
+
+/** Today's path: English alone. */
+export const ENGLISH_ONLY: LanguageStrategy = { name: 'english', first: () => ENGLISH };
+
+/** The strategies measured side by side, by the name CARDS_LANGUAGES picks them with. */
+export const LANGUAGE_STRATEGIES: Record<string, LanguageStrategy> = {
+  english: ENGLISH_ONLY,
+  // English and the device's first language at once.
+  combined: { name: 'combined', first: (device) => ['eng', ...device.slice(0, 1)] },
+  // The device's first language alone, English where it names none.
+  alone: { name: 'alone', first: (device) => (device.length ? [device[0]] : ENGLISH) },
+  // English first; again in the card's language when the card points to one.
+  second: {
+    name: 'second',
+    first: () => ENGLISH,
+    second: (text, first) => {
+      const language = unread(text, first);
+      return language ? [language] : null;
+    },
+  },
+  // The device's first language alone; again in the card's when it points to
+  // another: the app's choice (src/reading/languages.ts, recognizeText.ts).
+  'alone+second': { name: 'alone+second', first: firstLanguages, second: secondLanguages },
+};
+
+/** The languages the app reads a photo in (readCardPhoto.ts). */
+export const APP_LANGUAGES: LanguageStrategy = LANGUAGE_STRATEGIES['alone+second'];
+
 export interface PhotoPath {
   recognizer: CachedRecognizer;
+  /** The languages read in; English alone without one. */
+  languages?: LanguageStrategy;
   /** Null reads the photo as the app stores it. */
   preparation: Preparation | null;
   /** Runs of smart reading whose median is its time. */
@@ -84,12 +138,19 @@ export interface PhotoPath {
 export async function readPhoto(
   image: Buffer,
   region: string,
-  { recognizer, preparation, refineRuns }: PhotoPath,
+  { recognizer, preparation, refineRuns, languages = ENGLISH_ONLY }: PhotoPath,
 ): Promise<PathReading & { engineText: string }> {
   const { bytes, ms: prepare } = preparation
     ? await prepared(image, preparation)
     : { bytes: image, ms: 0 };
-  const reading = await recognizer.recognize(bytes);
+  // The card's country stands in for the device's region and languages.
+  const first = languages.first(deviceLanguages([], region));
+  let reading = await recognizer.recognize(bytes, first);
+  const again = languages.second?.(tesseractCardText(reading), first);
+  if (again) {
+    const second = await recognizer.recognize(bytes, again);
+    reading = { ...second, ms: reading.ms + second.ms };
+  }
   const t0 = performance.now();
   // recognizeText: the lines built from tesseract's blocks, with their words.
   const { text, lines } = tesseractCardLines({ text: reading.text, blocks: reading.blocks });

@@ -6,7 +6,9 @@
 // photos, backups), WEB_BENCH_PORT the port (a free one when unset), and
 // WEB_BENCH_SKIP_BUILD=1 serves the last build again, WEB_BENCH_BUILD=DIR a
 // copy of the build in DIR (as `npm run e2e` leaves it in dist/),
-// WEB_BENCH_ONLY=library measures the large library alone. BENCH_QUICK=1 is
+// WEB_BENCH_ONLY=library measures the large library alone (=scans the landing
+// and the scans alone), WEB_BENCH_LOCALE=de-DE runs the browser in that locale
+// (the recognizer reads in its language). BENCH_QUICK=1 is
 // the quick check: every step once, a library of 200 cards, nothing reported
 // but the steps that ran; a misread photo or a request to another origin fails it.
 import { spawnSync } from 'node:child_process';
@@ -153,6 +155,7 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
     baseURL: origin,
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
+    ...(process.env.WEB_BENCH_LOCALE ? { locale: process.env.WEB_BENCH_LOCALE } : {}),
   });
   context.on('request', (request) => {
     if (isForeign(request.url(), origin)) foreign.add(request.url());
@@ -871,9 +874,9 @@ export async function main(): Promise<void> {
   origin = `http://127.0.0.1:${new URL(server.url).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    // WEB_BENCH_ONLY=large_photo or =library measures that part alone.
+    // WEB_BENCH_ONLY=scans, =large_photo or =library measures that part alone.
     const only = process.env.WEB_BENCH_ONLY;
-    if (!only) {
+    if (!only || only === 'scans') {
       progress('landing');
       await measureLanding(browser);
       await measureScans(browser, photo, card.name);

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { warmUp as warmUpRecognizer } from '../platform/recognizer';
+import { warmUpRecognizer } from '../reading/recognizeText';
 
 import { BatchReviewScreen, ReviewScreen } from '../features/review';
 import { CardDetailScreen, HomeScreen } from '../features/library';

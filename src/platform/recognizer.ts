@@ -3,18 +3,26 @@
 // card's lines (ML Kit promises no order among a card's columns).
 import TextRecognition from '@react-native-ml-kit/text-recognition';
 
-import type { RecognizedPage, Recognizer } from './recognizer.types';
+import type { RecognizedPage, Recognizer, RecognizerLanguages } from './recognizer.types';
 
 /** @public The shape both recognizer forms are checked against, offered where callers look for it. */
 export type { Recognizer } from './recognizer.types';
 
-export async function recognize(imageUri: string): Promise<RecognizedPage> {
+/** ML Kit's Latin model reads every Latin-script language at once, accents and all. */
+export const takesLanguages = false;
+
+// The languages are the web engine's: ML Kit's model takes none.
+export async function recognize(
+  imageUri: string,
+  _languages?: RecognizerLanguages,
+): Promise<RecognizedPage> {
   const result = await TextRecognition.recognize(imageUri);
   return result && { engine: 'mlkit', text: result.text, blocks: result.blocks };
 }
 
 // The model ships inside the app, so there is nothing to load ahead of time.
-export async function warmUp(): Promise<void> {}
+export async function warmUp(_languages?: RecognizerLanguages): Promise<void> {}
 
 recognize satisfies Recognizer['recognize'];
+takesLanguages satisfies Recognizer['takesLanguages'];
 warmUp satisfies NonNullable<Recognizer['warmUp']>;

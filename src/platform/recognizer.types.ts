@@ -43,9 +43,24 @@ export type RecognizedPage =
   | null
   | undefined;
 
+/**
+ * The languages to read in, as tesseract names its data ("eng", "deu"), read
+ * together. The web's engine needs them to read letters outside English; ML Kit's
+ * Latin model reads every Latin-script language at once and takes none.
+ */
+export type RecognizerLanguages = readonly string[];
+
 export type Recognizer = {
-  /** Reads the local image at `imageUri`. Rejects with the engine's own error. */
-  recognize(imageUri: string): Promise<RecognizedPage>;
-  /** Gets the engine ready ahead of the first photo; the main tabs call it once, as they open. */
-  warmUp?(): Promise<void>;
+  /**
+   * Reads the local image at `imageUri`, in `languages` where the engine takes
+   * them (English alone without). Rejects with the engine's own error.
+   */
+  recognize(imageUri: string, languages?: RecognizerLanguages): Promise<RecognizedPage>;
+  /**
+   * Gets the engine ready ahead of the first photo, with the languages it will
+   * likely read in; the main tabs call it once, as they open.
+   */
+  warmUp?(languages?: RecognizerLanguages): Promise<void>;
+  /** Whether the engine reads in the languages it is given (tesseract), or in all it knows at once (ML Kit). */
+  takesLanguages: boolean;
 };

@@ -1,12 +1,19 @@
-// Text recognition in the browser: tesseract.js with its English LSTM model.
-// The worker script, the WebAssembly engine and the language data are served
-// from the app's own origin under /ocr/ (scripts/copy-ocr-assets.js puts them in
-// public/), so reading a card sends no request anywhere else and the page's
-// self-only Content-Security-Policy holds.
+// Text recognition in the browser: tesseract.js with its LSTM models, English
+// and the languages the reading layer asks for. The worker script, the
+// WebAssembly engine and the language data are served from the app's own origin
+// under /ocr/ (scripts/copy-ocr-assets.js puts them in public/), each language's
+// data fetched the first time a card is read in it, so reading a card sends no
+// request anywhere else and the page's self-only Content-Security-Policy holds.
 import type { Worker } from 'tesseract.js';
 
+import { serialQueue } from '../lib/serialQueue';
 import { isOpfsLocation, readOpfsFile } from './files.web';
-import { RECOGNIZE_OUTPUT, type RecognizedPage, type Recognizer } from './recognizer.types';
+import {
+  RECOGNIZE_OUTPUT,
+  type RecognizedPage,
+  type Recognizer,
+  type RecognizerLanguages,
+} from './recognizer.types';
 
 export type { Recognizer } from './recognizer.types';
 
@@ -14,14 +21,27 @@ export type { Recognizer } from './recognizer.types';
 // changes with the route.
 const ASSETS = '/ocr/';
 
-let worker: Promise<Worker> | null = null;
+/** tesseract's name for languages read together ("eng+deu"); English without any. */
+function languageKey(languages: RecognizerLanguages | undefined): string {
+  return languages?.length ? languages.join('+') : 'eng';
+}
 
-function startWorker(): Promise<Worker> {
+/** The one worker and the languages it has loaded. */
+interface Engine {
+  worker: Worker;
+  languages: string;
+}
+
+let engine: Promise<Engine> | null = null;
+// A change of languages and the recognitions around it must not interleave in the worker.
+const inTurn = serialQueue();
+
+function startWorker(languages: string): Promise<Engine> {
   return new Promise((resolve, reject) => {
     // Loaded on first use so that the engine stays out of the main bundle.
     import('tesseract.js')
       .then(({ createWorker, OEM }) =>
-        createWorker('eng', OEM.LSTM_ONLY, {
+        createWorker(languages, OEM.LSTM_ONLY, {
           workerPath: `${ASSETS}worker.min.js`,
           // A folder, not a file: the worker picks the relaxed-SIMD, SIMD or plain
           // LSTM build that this browser runs.
@@ -44,7 +64,7 @@ function startWorker(): Promise<Worker> {
       )
       .then(async (started) => {
         await warmUpEngine(started);
-        return started;
+        return { worker: started, languages };
       })
       .then(resolve, reject);
   });
@@ -71,14 +91,28 @@ async function warmUpEngine(started: Worker): Promise<void> {
   }
 }
 
-/** The one worker, started on first use and kept for every later photo. */
-function getWorker(): Promise<Worker> {
-  worker ??= startWorker().catch((error: unknown) => {
+/**
+ * The one worker, started on first use and kept for every later photo, with
+ * these languages loaded: started with them, or switched over to them (which
+ * loads the data of those it has not read in before).
+ */
+async function workerWith(languages: string): Promise<Worker> {
+  engine ??= startWorker(languages).catch((error: unknown) => {
     // Let the next photo try again instead of keeping a worker that never started.
-    worker = null;
+    engine = null;
     throw asError(error, 'The text recognizer could not be started.');
   });
-  return worker;
+  const started = await engine;
+  if (started.languages !== languages) {
+    const { OEM } = await import('tesseract.js');
+    try {
+      await started.worker.reinitialize(languages, OEM.LSTM_ONLY);
+    } catch (error) {
+      throw asError(error, 'The text recognizer could not load its languages.');
+    }
+    started.languages = languages;
+  }
+  return started.worker;
 }
 
 // tesseract reports failures as bare strings such as "Error: ..." (or events
@@ -96,21 +130,34 @@ async function imageAt(imageUri: string): Promise<string | File> {
   return isOpfsLocation(imageUri) ? readOpfsFile(imageUri) : imageUri;
 }
 
-export async function warmUp(): Promise<void> {
-  await getWorker();
+/** tesseract reads the languages it is given, and letters outside them poorly. */
+export const takesLanguages = true;
+
+export async function warmUp(languages?: RecognizerLanguages): Promise<void> {
+  await inTurn(() => workerWith(languageKey(languages)));
 }
 
-export async function recognize(imageUri: string): Promise<RecognizedPage> {
-  const [ocr, image] = await Promise.all([getWorker(), imageAt(imageUri)]);
-  try {
-    // The word boxes go with the text: tesseract's own text joins a card's
-    // columns and keeps its bands and edges as letters.
-    const { data } = await ocr.recognize(image, {}, RECOGNIZE_OUTPUT);
-    return { engine: 'tesseract', text: data.text, blocks: data.blocks };
-  } catch (error) {
-    throw asError(error, 'The text could not be read.');
-  }
+export async function recognize(
+  imageUri: string,
+  languages?: RecognizerLanguages,
+): Promise<RecognizedPage> {
+  const image = imageAt(imageUri);
+  // Kept from rejecting unhandled while the worker gets ready; awaited below.
+  image.catch(() => undefined);
+  return inTurn(async () => {
+    const ocr = await workerWith(languageKey(languages));
+    const read = await image;
+    try {
+      // The word boxes go with the text: tesseract's own text joins a card's
+      // columns and keeps its bands and edges as letters.
+      const { data } = await ocr.recognize(read, {}, RECOGNIZE_OUTPUT);
+      return { engine: 'tesseract', text: data.text, blocks: data.blocks };
+    } catch (error) {
+      throw asError(error, 'The text could not be read.');
+    }
+  });
 }
 
 warmUp satisfies NonNullable<Recognizer['warmUp']>;
 recognize satisfies Recognizer['recognize'];
+takesLanguages satisfies Recognizer['takesLanguages'];

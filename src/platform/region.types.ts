@@ -7,3 +7,10 @@
  * numbers printed without a country code.
  */
 export type DeviceRegion = () => string | undefined;
+
+/**
+ * The device's preferred languages as BCP 47 tags, most preferred first
+ * ("de-AT", "en-GB"); empty when the device does not say. The web recognizer
+ * reads a card in them.
+ */
+export type DeviceLocales = () => string[];

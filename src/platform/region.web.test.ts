@@ -1,5 +1,5 @@
 // The web form of the device region: the browser's languages, first one naming a country.
-import { deviceRegion, regionOfTag } from './region.web';
+import { deviceLocales, deviceRegion, regionOfTag } from './region.web';
 
 describe('regionOfTag', () => {
   it.each<[string | undefined, string | undefined]>([
@@ -42,5 +42,14 @@ describe('deviceRegion', () => {
     expect(deviceRegion()).toBeUndefined();
     delete (globalThis as { navigator?: unknown }).navigator;
     expect(deviceRegion()).toBeUndefined();
+  });
+
+  it("lists the browser's languages in order, navigator.language when the list is empty", () => {
+    browserLanguages('fr', ['fr-BE', 'nl', 'en-US']);
+    expect(deviceLocales()).toEqual(['fr-BE', 'nl', 'en-US']);
+    browserLanguages('pt-BR', []);
+    expect(deviceLocales()).toEqual(['pt-BR']);
+    delete (globalThis as { navigator?: unknown }).navigator;
+    expect(deviceLocales()).toEqual([]);
   });
 });

@@ -1,13 +1,18 @@
 // The device's region on the web: the first of the browser's languages that names
 // a country ("de-CH" gives CH). A bare language ("de") names none.
-import type { DeviceRegion } from './region.types';
+import type { DeviceLocales, DeviceRegion } from './region.types';
 
 export type { DeviceRegion } from './region.types';
 
-export function deviceRegion(): string | undefined {
-  if (typeof navigator === 'undefined') return undefined;
+/** The browser's languages, most preferred first. */
+export function deviceLocales(): string[] {
+  if (typeof navigator === 'undefined') return [];
   const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
-  for (const tag of tags) {
+  return tags.filter(Boolean);
+}
+
+export function deviceRegion(): string | undefined {
+  for (const tag of deviceLocales()) {
     const region = regionOfTag(tag);
     if (region) return region;
   }
@@ -24,3 +29,4 @@ export function regionOfTag(tag: string | undefined): string | undefined {
 }
 
 deviceRegion satisfies DeviceRegion;
+deviceLocales satisfies DeviceLocales;

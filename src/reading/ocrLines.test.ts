@@ -4,6 +4,7 @@ import {
   mlKitCardLines,
   mlKitCardText,
   tesseractCardLines,
+  mendedAtSign,
   tesseractCardText,
   type OcrLine,
   type OcrWord,
@@ -250,6 +251,24 @@ describe('engine results', () => {
       },
       { text: 'maya@brightline.com', words: [{ text: 'maya@brightline.com', confidence: 90 }] },
     ]);
+  });
+
+  it.each<[string, string]>([
+    ['antoine.roux(@atelier-roux.fr', 'antoine.roux@atelier-roux.fr'],
+    ['E: kim(@studio.com.ng', 'E: kim@studio.com.ng'],
+    ['contato Qcasaverde.com.br', 'contato@casaverde.com.br'],
+    ['  hola Qcocina-sol.mx', '  hola@cocina-sol.mx'],
+    // Left as they are: a handle in brackets, a word before a capital Q, two addresses.
+    ['Instagram (@atelierroux)', 'Instagram (@atelierroux)'],
+    ['Follow (@atelierroux', 'Follow (@atelierroux'],
+    ['Visit Qatar.com', 'Visit Qatar.com'],
+    ['Kontakt Qualitaet.de bei', 'Kontakt Qualitaet.de bei'],
+    ['a(@x.com b@y.com', 'a(@x.com b@y.com'],
+    ['ana(@Firma', 'ana(@Firma'],
+  ])('reads "%s" as "%s"', (read, mended) => {
+    expect(mendedAtSign(read)).toBe(mended);
+    const blocks = [{ paragraphs: [{ lines: [tesseractLine([read.trim(), 0, 90])] }] }];
+    expect(tesseractCardText({ text: read, blocks })).toBe(mendedAtSign(read.trim()));
   });
 
   it("falls back on tesseract's text without blocks, and without words", () => {

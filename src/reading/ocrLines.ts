@@ -285,10 +285,30 @@ function linesFromTesseract(blocks: readonly TesseractBlock[]): OcrLine[] {
 
 type TesseractData = { text?: string | null; blocks?: readonly TesseractBlock[] | null };
 
+/**
+ * An e-mail's "@" as tesseract's models of other languages than English misread
+ * it: "(@" against the mailbox ("anna.berg(@firma.se"), or a "Q" set apart
+ * from it on a line of the address alone ("contato Qempresa.com.br"). Only
+ * where the line holds no other "@" and a domain follows.
+ */
+export function mendedAtSign(line: string): string {
+  if ((line.match(/@/g) ?? []).length > 1) return line;
+  const domain = String.raw`[\p{Ll}\d-]+(?:\.[\p{Ll}\d-]+)*\.\p{Ll}{2,}`;
+  const bracketed = new RegExp(String.raw`(?<=[\p{L}\d._%+-])\(@(?=${domain}(?![\p{L}\d)]))`, 'u');
+  if (bracketed.test(line)) return line.replace(bracketed, '@');
+  if (line.includes('@')) return line;
+  const apart = new RegExp(String.raw`^(\s*[\p{Ll}\d._%+-]+) Q(?=${domain}\s*$)`, 'u');
+  return line.replace(apart, '$1@');
+}
+
 /** tesseract's result as the card's lines and their words; its own text, without words, where it gave no blocks. */
 export function tesseractCardLines(data: TesseractData): CardText {
   if (!data.blocks) return { text: data.text ?? '', lines: [] };
-  return cardTextOf(linesFromTesseract(data.blocks));
+  const lines = cardTextOf(linesFromTesseract(data.blocks)).lines.map((line) => ({
+    ...line,
+    text: mendedAtSign(line.text),
+  }));
+  return { text: lines.map((line) => line.text).join('\n'), lines };
 }
 
 /** tesseract's result as card text; its own text where it gave no blocks. */

@@ -1,9 +1,13 @@
 import { fakeRecognizer } from '../../test/platform/recognizer';
-import { recognizeText } from './recognizeText';
+import { resetDeviceRegion, setDeviceLocales, setDeviceRegion } from '../../test/platform/region';
+import { recognizeText, warmUpRecognizer } from './recognizeText';
 
 const PHOTO = 'file:///data/documents/card_1718000000000.jpg';
 
-beforeEach(() => fakeRecognizer.reset());
+beforeEach(() => {
+  fakeRecognizer.reset();
+  resetDeviceRegion();
+});
 
 describe('recognizeText', () => {
   it.each([
@@ -31,5 +35,55 @@ describe('recognizeText', () => {
     const failure = new Error('Could not read image file');
     fakeRecognizer.nextFailure(failure);
     await expect(recognizeText(PHOTO)).rejects.toBe(failure);
+  });
+});
+
+describe('the languages a card is read in', () => {
+  const GERMAN_CARD = 'Huber Metallbau GmbH\nTel. +49 89 1234 5678';
+  const ENGLISH_CARD = 'Harbor Tools Group\n+1 415 555 0142';
+
+  it.each<[string, string[], string | undefined, string[], string[][]]>([
+    ['the device’s language', ['de-DE', 'en-US'], 'DE', [GERMAN_CARD], [['deu']]],
+    ['English where the device names no other', ['en-US'], 'US', [ENGLISH_CARD], [['eng']]],
+    [
+      'again in the card’s language when it points to another country',
+      ['en-GB'],
+      'GB',
+      [GERMAN_CARD, 'Huber Metallbau GmbH'],
+      [['eng'], ['deu']],
+    ],
+    [
+      'the region’s language when the device’s is English',
+      ['en-US'],
+      'PL',
+      ['Nowak Sp. z o.o.'],
+      [['pol']],
+    ],
+  ])('reads in %s', async (_, locales, region, texts, languages) => {
+    fakeRecognizer.takeLanguages();
+    setDeviceLocales(locales);
+    setDeviceRegion(region);
+    for (const text of texts) fakeRecognizer.nextResult(text);
+    await expect(recognizeText(PHOTO)).resolves.toEqual({
+      text: texts[texts.length - 1],
+      lines: [],
+    });
+    expect(fakeRecognizer.languages).toEqual(languages);
+    expect(fakeRecognizer.uris).toEqual(texts.map(() => PHOTO));
+  });
+
+  it('asks an engine that takes no languages (ML Kit) once, with none', async () => {
+    setDeviceLocales(['en-US']);
+    fakeRecognizer.nextResult(GERMAN_CARD);
+    await expect(recognizeText(PHOTO)).resolves.toEqual({ text: GERMAN_CARD, lines: [] });
+    expect(fakeRecognizer.languages).toEqual([undefined]);
+  });
+
+  it('warms the engine up in the languages of the first reading', async () => {
+    setDeviceLocales(['cs-CZ']);
+    await warmUpRecognizer();
+    fakeRecognizer.takeLanguages();
+    await warmUpRecognizer();
+    expect(fakeRecognizer.warmUpLanguages).toEqual([undefined, ['ces']]);
   });
 });

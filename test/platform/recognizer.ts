@@ -1,8 +1,14 @@
 // Stand-in for the on-device text recognizer. A test queues what the next calls
 // give back (a text, no text at all, a promise it settles itself, a whole page
 // as an engine gives it, or a failure); with nothing queued a call reads no
-// text. Every call records the uri it got.
-import type { RecognizedPage, Recognizer } from '../../src/platform/recognizer.types';
+// text. Every call records the uri it got and the languages it was asked to
+// read in. It stands for ML Kit, which takes no languages, unless a test makes
+// it one that does, as the web's tesseract.
+import type {
+  RecognizedPage,
+  Recognizer,
+  RecognizerLanguages,
+} from '../../src/platform/recognizer.types';
 
 import { recorder } from '../recorder';
 
@@ -14,8 +20,11 @@ type Outcome =
   | { failure: unknown };
 
 const uris = recorder<string>();
-const warmUps = recorder();
+const languages = recorder<RecognizerLanguages | undefined>();
+const warmUps = recorder<RecognizerLanguages | undefined>();
 const state = { queue: [] as Outcome[] };
+
+export let takesLanguages = false;
 
 export const fakeRecognizer = {
   /** The uris that recognize() was called with, oldest first. */
@@ -24,6 +33,18 @@ export const fakeRecognizer = {
   },
   get warmUps(): number {
     return warmUps.count;
+  },
+  /** The languages each recognize() was asked to read in, oldest first. */
+  get languages(): readonly (RecognizerLanguages | undefined)[] {
+    return languages.calls;
+  },
+  /** The languages each warmUp() was given, oldest first. */
+  get warmUpLanguages(): readonly (RecognizerLanguages | undefined)[] {
+    return warmUps.calls;
+  },
+  /** Makes this an engine that reads in the languages it is given, until the next reset. */
+  takeLanguages(): void {
+    takesLanguages = true;
   },
   /** Queues the text of the next recognition; null or undefined stand for a recognizer that reports none. */
   nextResult(result: string | null | undefined | Promise<string>): void {
@@ -39,13 +60,19 @@ export const fakeRecognizer = {
   },
   reset(): void {
     uris.reset();
+    languages.reset();
     warmUps.reset();
     state.queue = [];
+    takesLanguages = false;
   },
 };
 
-export async function recognize(imageUri: string): Promise<RecognizedPage> {
+export async function recognize(
+  imageUri: string,
+  readIn?: RecognizerLanguages,
+): Promise<RecognizedPage> {
   uris(imageUri);
+  languages(readIn);
   const outcome = state.queue.shift() ?? { result: '' };
   if ('failure' in outcome) throw outcome.failure;
   if ('page' in outcome) return outcome.page;
@@ -55,9 +82,10 @@ export async function recognize(imageUri: string): Promise<RecognizedPage> {
   return text == null ? text : { engine: 'mlkit', text };
 }
 
-export async function warmUp(): Promise<void> {
-  warmUps();
+export async function warmUp(readIn?: RecognizerLanguages): Promise<void> {
+  warmUps(readIn);
 }
 
 recognize satisfies Recognizer['recognize'];
 warmUp satisfies NonNullable<Recognizer['warmUp']>;
+takesLanguages satisfies Recognizer['takesLanguages'];
