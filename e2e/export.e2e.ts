@@ -202,10 +202,7 @@ test('the category chips narrow and select the list; nothing selected, nothing t
   await expect(page.getByRole('button', { name: 'Select All' })).toBeVisible();
   await page.getByRole('radio', { name: 'CSV (.csv)' }).click();
   const csv = await exportFile(page, 'Export 1 Card');
-  expect(parseCSV(csvText(csv.bytes)).map((record) => record[0])).toEqual([
-    'Name',
-    'Priya Nair',
-  ]);
+  expect(parseCSV(csvText(csv.bytes)).map((record) => record[0])).toEqual(['Name', 'Priya Nair']);
 
   await chip('General (0)').click();
   await expect(page.getByText('No cards in this category.')).toBeVisible();
