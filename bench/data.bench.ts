@@ -22,6 +22,7 @@ import {
 } from '../src/data/database';
 import { duplicateQuery, findDuplicateGroups, findDuplicateOf } from '../src/data/duplicates';
 import { MATCH_KEY_COLUMNS, type MatchTexts } from '../src/data/matchKeys';
+import { searchCategoriesOf, type SearchCategories } from '../src/data/searchText';
 import { cardRows, RARE_SURNAME, seededRandom, type CustomCategory } from './generate';
 import {
   collectGarbage,
@@ -129,7 +130,10 @@ async function seed(count: number): Promise<Seeded> {
     const custom: CustomCategory = { id: Number(category), fieldIds };
 
     const insert = db.prepare(INSERT_CARD_ROW);
-    for (const row of cardRows(count, random, defaults, custom)) insert.run(cardRowParams(row));
+    const categories = seededCategories(db);
+    for (const row of cardRows(count, random, defaults, custom)) {
+      insert.run(cardRowParams(row, categories));
+    }
   })();
   const shared = db
     .prepare('SELECT COUNT(*) - COUNT(DISTINCT created_at) FROM cards')
@@ -137,6 +141,17 @@ async function seed(count: number): Promise<Seeded> {
     .get() as number;
   db.close();
   return { file, bytes: fs.statSync(file).size, seconds: (nowMs() - start) / 1000, shared };
+}
+
+/** The categories as the cards' search texts name them, read straight from the file. */
+function seededCategories(db: Database.Database): SearchCategories {
+  return searchCategoriesOf(
+    db.prepare('SELECT id, name FROM categories').all() as { id: number; name: string }[],
+    db.prepare('SELECT id, category_id FROM category_fields ORDER BY sort_order, id').all() as {
+      id: number;
+      category_id: number;
+    }[],
+  );
 }
 
 function removeDatabase(file: string): void {

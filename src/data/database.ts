@@ -6,6 +6,7 @@ import { errorMessage } from '../lib/errors';
 import { serialQueue } from '../lib/serialQueue';
 import { keepOutOfDeviceBackup } from '../platform/backupExclusion';
 import { MATCH_KEY_COLUMNS, matchKeyParams, type MatchTexts } from './matchKeys';
+import { fillSearchTexts } from './searchText';
 
 export type Database = SQLite.SQLiteDatabase;
 
@@ -52,7 +53,8 @@ const CREATE_TABLES = [
     name_key TEXT DEFAULT NULL,
     company_key TEXT DEFAULT NULL,
     email_key TEXT DEFAULT NULL,
-    phone_key TEXT DEFAULT NULL
+    phone_key TEXT DEFAULT NULL,
+    search_text TEXT DEFAULT NULL
   );`,
   // Preferences of this device (src/data/settings.ts); never part of a backup.
   `CREATE TABLE IF NOT EXISTS settings (
@@ -70,6 +72,8 @@ const CARD_UPGRADES = [
   `ALTER TABLE cards ADD COLUMN other_details TEXT DEFAULT '';`,
   // The match keys start as NULL in an older library; fillMatchKeys writes them.
   ...MATCH_KEY_COLUMNS.map((column) => `ALTER TABLE cards ADD COLUMN ${column} TEXT DEFAULT NULL;`),
+  // NULL in an older library too; fillSearchTexts writes it.
+  `ALTER TABLE cards ADD COLUMN search_text TEXT DEFAULT NULL;`,
 ];
 
 const CREATE_INDEXES = [
@@ -82,6 +86,9 @@ const CREATE_INDEXES = [
   'CREATE INDEX IF NOT EXISTS idx_cards_name_key ON cards(name_key, company_key);',
   'CREATE INDEX IF NOT EXISTS idx_cards_email_key ON cards(email_key);',
   'CREATE INDEX IF NOT EXISTS idx_cards_phone_key ON cards(phone_key);',
+  // Only the cards whose search text is still to be written: none, but while
+  // an upgrade or a change of category is under way. Each start looks here.
+  'CREATE INDEX IF NOT EXISTS idx_cards_unsearched ON cards(id) WHERE search_text IS NULL;',
 ];
 
 // Every write of a card sets its keys, so only rows from before the keys have none.
@@ -184,6 +191,11 @@ export async function initDatabase(): Promise<void> {
   }
   // Before the indexes: an upgrade then builds the key indexes once, over filled rows.
   await exclusive(fillMatchKeys);
+  await exclusive((connection) =>
+    connection.withTransactionAsync(async () => {
+      await fillSearchTexts(connection);
+    }),
+  );
   for (const statement of CREATE_INDEXES) await db.execAsync(statement);
 
   const row = await db.getFirstAsync<{ count: number }>('SELECT COUNT(*) AS count FROM categories');

@@ -126,7 +126,7 @@ describe('grid', () => {
 });
 
 describe('search', () => {
-  let search: jest.SpyInstance<Promise<Card[]>, [string, number?]>;
+  let search: jest.SpyInstance<Promise<Card[]>, Parameters<typeof cardsModule.searchCards>>;
 
   beforeEach(async () => {
     await seed(PEOPLE);
