@@ -7,10 +7,8 @@ import fs from 'node:fs';
 
 import { createAppStore, PAGE_SIZE } from '../src/app/store';
 import {
-  cardRowParams,
   getAllCards,
   getCardsPaginated,
-  INSERT_CARD_ROW,
   searchCards,
 } from '../src/data/cards';
 import { getAllCategories } from '../src/data/categories';
@@ -22,8 +20,7 @@ import {
 } from '../src/data/database';
 import { duplicateQuery, findDuplicateGroups, findDuplicateOf } from '../src/data/duplicates';
 import { MATCH_KEY_COLUMNS, type MatchTexts } from '../src/data/matchKeys';
-import { searchCategoriesOf, type SearchCategories } from '../src/data/searchText';
-import { cardRows, RARE_SURNAME, seededRandom, type CustomCategory } from './generate';
+import { RARE_SURNAME } from './generate';
 import {
   collectGarbage,
   median,
@@ -36,6 +33,7 @@ import {
   type Outcome,
   type Pair,
 } from './harness';
+import { seedCards } from './library';
 
 const COMMON_TEXT = 'a';
 
@@ -108,50 +106,13 @@ async function seed(count: number): Promise<Seeded> {
   const file = getDatabase().databasePath;
   await closeAll();
   const db = new Database(file);
-  const random = seededRandom(count);
-  db.transaction(() => {
-    const now = Date.UTC(2018, 11, 1);
-    const defaults = db.prepare('SELECT id FROM categories ORDER BY id').pluck().all() as number[];
-    const category = db
-      .prepare('INSERT INTO categories (name, color, created_at, updated_at) VALUES (?, ?, ?, ?)')
-      .run('Trade Show', '#DC2626', now, now).lastInsertRowid;
-    const field = db.prepare(
-      'INSERT INTO category_fields (category_id, label, field_type, sort_order) VALUES (?, ?, ?, ?)',
-    );
-    const fieldIds = [
-      ['Booth', 'text'],
-      ['Lead quality', 'text'],
-      ['Follow-up date', 'text'],
-    ].map(([label, type], i) => Number(field.run(category, label, type, i).lastInsertRowid));
-    const option = db.prepare(
-      'INSERT INTO field_options (field_id, label, sort_order) VALUES (?, ?, ?)',
-    );
-    ['Hot', 'Warm', 'Cold'].forEach((label, i) => option.run(fieldIds[1], label, i));
-    const custom: CustomCategory = { id: Number(category), fieldIds };
-
-    const insert = db.prepare(INSERT_CARD_ROW);
-    const categories = seededCategories(db);
-    for (const row of cardRows(count, random, defaults, custom)) {
-      insert.run(cardRowParams(row, categories));
-    }
-  })();
+  seedCards(db, count);
   const shared = db
     .prepare('SELECT COUNT(*) - COUNT(DISTINCT created_at) FROM cards')
     .pluck()
     .get() as number;
   db.close();
   return { file, bytes: fs.statSync(file).size, seconds: (nowMs() - start) / 1000, shared };
-}
-
-/** The categories as the cards' search texts name them, read straight from the file. */
-function seededCategories(db: Database.Database): SearchCategories {
-  return searchCategoriesOf(
-    db.prepare('SELECT id, name FROM categories').all() as { id: number; name: string }[],
-    db.prepare('SELECT id, category_id FROM category_fields ORDER BY sort_order, id').all() as {
-      id: number;
-      category_id: number;
-    }[],
-  );
 }
 
 function removeDatabase(file: string): void {

@@ -398,7 +398,9 @@ describe('the store on a real database', () => {
       loading: false,
       cards: before.cards,
     });
-    expect((await store.operations.searchByQuery('card 1')).map((c) => c.name)).toEqual(['Card 1']);
+    expect((await store.operations.searchByQuery('card 1')).cards.map((c) => c.name)).toEqual([
+      'Card 1',
+    ]);
     expect(store.getState().cards).toBe(before.cards);
   });
 });

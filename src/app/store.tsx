@@ -15,6 +15,7 @@ import {
 import {
   PAGE_SIZE,
   countCards,
+  countSearchMatches,
   createCard,
   deleteAllCards,
   deleteCard,
@@ -48,6 +49,12 @@ import { removeCardPhotos, sweepUnusedPhotos } from '../data/photos';
 import { errorMessage } from '../lib/errors';
 
 export { PAGE_SIZE };
+
+/** The first page of a search, and how many cards it finds in all. */
+export interface SearchResults {
+  cards: Card[];
+  matches: number;
+}
 
 export interface AppState {
   cards: Card[];
@@ -186,7 +193,9 @@ export interface AppOperations {
   loadMore(): Promise<void>;
   /** Loads every card not loaded yet, after any page already on its way; never fails. Resolves to the whole list. */
   loadAll(): Promise<Card[]>;
-  searchByQuery(text: string): Promise<Card[]>;
+  searchByQuery(text: string): Promise<SearchResults>;
+  /** The results with the next page of the search added; unchanged when they hold every match. */
+  searchMore(text: string, results: SearchResults): Promise<SearchResults>;
   addCategory(
     name: string,
     color: string,
@@ -311,8 +320,22 @@ export function createAppStore() {
       if (state.hasMore) await loadPage(true);
       return state.cards;
     },
-    searchByQuery(text) {
-      return searchCards(text);
+    async searchByQuery(text) {
+      const cards = await searchCards(text);
+      // A page that is not full holds every match: there is nothing more to count.
+      const matches = cards.length < PAGE_SIZE ? cards.length : await countSearchMatches(text);
+      return { cards, matches };
+    },
+    async searchMore(text, results) {
+      const last = results.cards[results.cards.length - 1];
+      if (!last || results.cards.length >= results.matches) return results;
+      const page = await searchCards(text, PAGE_SIZE, last);
+      const cards = [...results.cards, ...page];
+      // A short page is the last one, whatever was counted before cards were deleted.
+      return {
+        cards,
+        matches: page.length < PAGE_SIZE ? cards.length : Math.max(results.matches, cards.length),
+      };
     },
     async addCategory(name, color, fields) {
       const category = await createCategory(name, color, fields);

@@ -18,13 +18,13 @@ import IconButton from '../../ui/IconButton';
 import { surface } from '../../ui/Surface';
 import { CENTRED, COLORS, FONT, SCREEN_TITLE, SPACE } from '../../ui/theme';
 import type { TabScreenProps } from '../../app/routes';
-import { useApp } from '../../app/store';
+import { useApp, type SearchResults } from '../../app/store';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
 import { AdBanner } from '../ads';
 import CardTile from './CardTile';
 import EmptyLibrary from './EmptyLibrary';
 import type { Card } from '../../data/cards';
-import { plural } from '../../lib/plural';
+import { plural, pluralWord } from '../../lib/plural';
 import { useDebouncedSearch } from './useDebouncedSearch';
 
 // Follows an odd last card so that it keeps the width of one column.
@@ -43,12 +43,14 @@ function keyExtractor(item: GridItem): string {
 }
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
-  const { cards, loading, loadingMore, hasMore, loadMore, searchByQuery } = useApp();
-  const { query, setQuery, results, searching } = useDebouncedSearch(searchByQuery);
+  const { cards, total, loading, loadingMore, hasMore, loadMore, searchByQuery, searchMore } =
+    useApp();
+  const { query, setQuery, result, searching, extend, extending } =
+    useDebouncedSearch(searchByQuery);
   const [bannerHeight, setBannerHeight] = useState(0);
   const tabBarHeight = useTabBarHeight();
 
-  const displayed = results ?? cards;
+  const displayed = result?.cards ?? cards;
   const gridData = useMemo<GridItem[]>(
     () => (displayed.length % 2 === 1 ? [...displayed, PHANTOM] : displayed),
     [displayed],
@@ -62,7 +64,11 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const handleClearSearch = () => setQuery('');
   const handleScan = () => navigation.navigate('Scan');
   const handleEndReached = () => {
-    if (results === null && hasMore) void loadMore();
+    if (result === null) {
+      if (hasMore) void loadMore();
+    } else if (result.cards.length < result.matches) {
+      extend((shown: SearchResults, text) => searchMore(text, shown));
+    }
   };
   const handleBannerLayout = (event: LayoutChangeEvent) =>
     setBannerHeight(event.nativeEvent.layout.height);
@@ -119,7 +125,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         ListFooterComponent={
-          loadingMore && results === null ? (
+          (result === null ? loadingMore : extending) ? (
             <ActivityIndicator
               color={COLORS.primary}
               accessibilityLabel="Loading more cards"
@@ -178,6 +184,12 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         ) : null}
       </View>
 
+      {result !== null && result.matches > 0 && cards.length > 0 ? (
+        <Text style={styles.matches} accessibilityLiveRegion="polite">
+          {`${result.matches.toLocaleString()} of ${total.toLocaleString()} ${pluralWord(total, 'card')}`}
+        </Text>
+      ) : null}
+
       <View style={styles.fill}>{body}</View>
 
       <View
@@ -222,6 +234,12 @@ const styles = StyleSheet.create({
     // The search bar itself is the field's frame; no browser focus ring inside it.
     outlineStyle: 'solid',
     outlineWidth: 0,
+  },
+  matches: {
+    fontSize: FONT.size.small,
+    color: COLORS.textSecondary,
+    marginHorizontal: SIDE_MARGIN + SPACE[1],
+    marginBottom: SPACE[2.5],
   },
   fill: { flex: 1 },
   centre: { ...CENTRED, paddingHorizontal: SPACE[8] },
