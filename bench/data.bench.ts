@@ -6,11 +6,7 @@ import * as SQLite from 'expo-sqlite';
 import fs from 'node:fs';
 
 import { createAppStore, PAGE_SIZE } from '../src/app/store';
-import {
-  getAllCards,
-  getCardsPaginated,
-  searchCards,
-} from '../src/data/cards';
+import { getAllCards, getCardsPaginated, searchCards } from '../src/data/cards';
 import { getAllCategories } from '../src/data/categories';
 import {
   DATABASE_NAME,

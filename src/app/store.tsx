@@ -52,8 +52,17 @@ export { PAGE_SIZE };
 
 /** The first page of a search, and how many cards it finds in all. */
 export interface SearchResults {
+  /** The text searched for. */
+  text: string;
+  /** The pages loaded so far. */
   cards: Card[];
-  matches: number;
+  /** Another page may follow. */
+  hasMore: boolean;
+  /**
+   * How many cards the search finds in all. Counting reads every card, so it
+   * comes after the first page, which is shown meanwhile.
+   */
+  matches: Promise<number>;
 }
 
 export interface AppState {
@@ -193,9 +202,10 @@ export interface AppOperations {
   loadMore(): Promise<void>;
   /** Loads every card not loaded yet, after any page already on its way; never fails. Resolves to the whole list. */
   loadAll(): Promise<Card[]>;
+  /** The first page of the cards that match the text; see `SearchResults`. */
   searchByQuery(text: string): Promise<SearchResults>;
-  /** The results with the next page of the search added; unchanged when they hold every match. */
-  searchMore(text: string, results: SearchResults): Promise<SearchResults>;
+  /** The results with their next page added; the same results when none follows. */
+  searchMore(results: SearchResults): Promise<SearchResults>;
   addCategory(
     name: string,
     color: string,
@@ -322,19 +332,25 @@ export function createAppStore() {
     },
     async searchByQuery(text) {
       const cards = await searchCards(text);
-      // A page that is not full holds every match: there is nothing more to count.
-      const matches = cards.length < PAGE_SIZE ? cards.length : await countSearchMatches(text);
-      return { cards, matches };
+      const hasMore = cards.length === PAGE_SIZE;
+      // A page that is not full holds every match: there is nothing to count.
+      const matches = hasMore ? countSearchMatches(text) : Promise.resolve(cards.length);
+      // A failed count leaves the results without one; it is not the search's failure.
+      matches.catch(() => undefined);
+      return { text, cards, hasMore, matches };
     },
-    async searchMore(text, results) {
+    async searchMore(results) {
       const last = results.cards[results.cards.length - 1];
-      if (!last || results.cards.length >= results.matches) return results;
-      const page = await searchCards(text, PAGE_SIZE, last);
+      if (!last || !results.hasMore) return results;
+      const page = await searchCards(results.text, PAGE_SIZE, last);
       const cards = [...results.cards, ...page];
-      // A short page is the last one, whatever was counted before cards were deleted.
+      const hasMore = page.length === PAGE_SIZE;
+      // Past the last page the count is known, whatever was counted before a change.
       return {
+        ...results,
         cards,
-        matches: page.length < PAGE_SIZE ? cards.length : Math.max(results.matches, cards.length),
+        hasMore,
+        matches: hasMore ? results.matches : Promise.resolve(cards.length),
       };
     },
     async addCategory(name, color, fields) {

@@ -15,7 +15,7 @@ import { MATCH_KEY_COLUMNS, matchKeyParams } from './matchKeys';
 import {
   cardSearchText,
   readSearchCategories,
-  searchCondition,
+  searchClauses,
   type SearchCategories,
   type SearchCursor,
 } from './searchText';
@@ -427,21 +427,18 @@ export function searchCards(
   limit: number = PAGE_SIZE,
   after?: SearchCursor,
 ): Promise<Card[]> {
-  const { where, params } = searchCondition(searchText, after);
+  const { clauses, params } = searchClauses(searchText, after);
   return exclusive((db) =>
-    readCards(db, `SELECT ${CARD_COLUMNS} FROM cards ${where} ${NEWEST_FIRST} LIMIT ?`, [
-      ...params,
-      limit,
-    ]),
+    readCards(db, `SELECT ${CARD_COLUMNS} ${clauses} ${NEWEST_FIRST} LIMIT ?`, [...params, limit]),
   );
 }
 
 /** How many cards `searchCards` finds for the text, on every page together. */
 export function countSearchMatches(searchText: string): Promise<number> {
-  const { where, params } = searchCondition(searchText);
+  const { clauses, params } = searchClauses(searchText);
   return exclusive(async (db) => {
     const row = await db.getFirstAsync<{ count: number }>(
-      `SELECT COUNT(*) AS count FROM cards ${where}`,
+      `SELECT COUNT(*) AS count ${clauses}`,
       params,
     );
     return Number(row?.count ?? 0);

@@ -43,6 +43,7 @@ describe('initDatabase', () => {
       { type: 'index', name: 'idx_cards_email_key' },
       { type: 'index', name: 'idx_cards_name_key' },
       { type: 'index', name: 'idx_cards_phone_key' },
+      { type: 'index', name: 'idx_cards_search' },
       { type: 'index', name: 'idx_cards_unsearched' },
       { type: 'table', name: 'cards' },
       { type: 'table', name: 'categories' },

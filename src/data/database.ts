@@ -6,7 +6,7 @@ import { errorMessage } from '../lib/errors';
 import { serialQueue } from '../lib/serialQueue';
 import { keepOutOfDeviceBackup } from '../platform/backupExclusion';
 import { MATCH_KEY_COLUMNS, matchKeyParams, type MatchTexts } from './matchKeys';
-import { fillSearchTexts } from './searchText';
+import { CREATE_SEARCH_INDEX, fillSearchTexts } from './searchText';
 
 export type Database = SQLite.SQLiteDatabase;
 
@@ -88,6 +88,7 @@ const CREATE_INDEXES = [
   'CREATE INDEX IF NOT EXISTS idx_cards_phone_key ON cards(phone_key);',
   // Only the cards whose search text is still to be written: none, but while
   // an upgrade or a change of category is under way. Each start looks here.
+  CREATE_SEARCH_INDEX,
   'CREATE INDEX IF NOT EXISTS idx_cards_unsearched ON cards(id) WHERE search_text IS NULL;',
 ];
 

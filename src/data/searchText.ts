@@ -65,9 +65,11 @@ export function cardSearchText(card: SearchedCard, categories: SearchCategories)
   const category = card.category_id === null ? undefined : categories.get(card.category_id);
   if (category) {
     texts.push(category.name);
-    const values = parseCustomFields(card.custom_fields);
+    const values = category.fieldIds.length > 0 ? parseCustomFields(card.custom_fields) : {};
     for (const id of category.fieldIds) {
-      if (values[id]) texts.push(...parseOptionValue(values[id]));
+      const value = values[id];
+      // Chosen answers are a JSON list; any other value is plain text.
+      if (value) texts.push(...(value.startsWith('[') ? parseOptionValue(value) : [value]));
     }
   }
   return searchableText(texts);
@@ -111,23 +113,30 @@ export async function fillSearchTexts(db: SQLiteDatabase): Promise<number> {
 export type SearchCursor = Pick<Card, 'id' | 'created_at'>;
 
 /**
- * The WHERE clause of a search and its parameters: every term of the query
- * found in the search text, as it stands (no character of it is a wildcard),
- * and with `after` only the cards after that one, newest first. Empty for a
- * query without a term and no `after`: every card.
+ * The index a search reads: the list's order with the search text beside it,
+ * so that a search looks at every card without reading the cards' rows, and
+ * counts its matches the same way.
  */
-export function searchCondition(
+export const SEARCH_INDEX = 'idx_cards_search';
+export const CREATE_SEARCH_INDEX = `CREATE INDEX IF NOT EXISTS ${SEARCH_INDEX}
+  ON cards(created_at DESC, id DESC, search_text);`;
+
+/**
+ * The FROM and WHERE clauses of a search and their parameters: every term of
+ * the query found in the search text, as it stands (no character of it is a
+ * wildcard), and with `after` only the cards after that one, newest first.
+ * No condition for a query without a term and no `after`: every card.
+ */
+export function searchClauses(
   query: string,
   after?: SearchCursor,
-): { where: string; params: (string | number)[] } {
-  const params: (string | number)[] = [];
-  const terms = searchTerms(query).map((forms) => {
-    params.push(...forms);
-    return `(${forms.map(() => 'instr(search_text, ?) > 0').join(' OR ')})`;
-  });
+): { clauses: string; params: (string | number)[] } {
+  const params: (string | number)[] = searchTerms(query);
+  const terms = params.map(() => 'instr(search_text, ?) > 0');
   if (after) {
     terms.push('(created_at, id) < (?, ?)');
     params.push(after.created_at, after.id);
   }
-  return { where: terms.length === 0 ? '' : `WHERE ${terms.join(' AND ')}`, params };
+  const where = terms.length === 0 ? '' : ` WHERE ${terms.join(' AND ')}`;
+  return { clauses: `FROM cards INDEXED BY ${SEARCH_INDEX}${where}`, params };
 }

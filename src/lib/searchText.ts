@@ -48,59 +48,67 @@ export function foldForSearch(text: string): string {
 /** A number as it is written: digits, with spaces, dots, brackets and dashes between them. */
 const WRITTEN_NUMBER = /\d[\d .()-]*\d/g;
 const NOT_DIGIT = /\D+/g;
+const SEPARATED_DIGITS = /\d[ .()-]/;
 
 /**
  * The texts folded and joined one a line, followed by the digits of every
  * number in them that is written with separators.
  */
 export function searchableText(texts: readonly string[]): string {
-  const folded = texts.filter((text) => text !== '').map(foldForSearch);
-  const numbers: string[] = [];
-  for (const text of folded) {
-    for (const [written] of text.matchAll(WRITTEN_NUMBER)) {
-      const digits = written.replace(NOT_DIGIT, '');
-      if (digits !== written) numbers.push(digits);
+  let folded = '';
+  let numbers = '';
+  for (const text of texts) {
+    if (text === '') continue;
+    const fold = foldForSearch(text);
+    folded += folded === '' ? fold : `\n${fold}`;
+    if (!SEPARATED_DIGITS.test(fold)) continue;
+    WRITTEN_NUMBER.lastIndex = 0;
+    for (let found = WRITTEN_NUMBER.exec(fold); found; found = WRITTEN_NUMBER.exec(fold)) {
+      const digits = found[0].replace(NOT_DIGIT, '');
+      if (digits !== found[0]) numbers += `\n${digits}`;
     }
   }
-  return [...folded, ...numbers].join('\n');
+  return folded + numbers;
 }
 
 /** A word of the query that is part of a number: digits, separators, a leading plus sign. */
 const NUMBER_WORD = /^\+?[\d.()-]*\d[\d.()-]*$/;
-/** Country codes have one to three digits; what is left of a number without one is at least this long. */
+/** Country codes have one to three digits. */
+const LONGEST_COUNTRY_CODE = 3;
+/** What is left of an international number once its country code may be gone is still this long. */
 const SHORTEST_NATIONAL = 6;
 /** A trunk 0 stands before a whole national number, never before a short piece of one. */
 const SHORTEST_WITH_TRUNK = 8;
 
 /**
- * The digits of a number as the query writes it, and the same number without
- * its country code (after "+" or "00") or its trunk 0, so that "+1 415 555
- * 0142" and "0415 555 0142" both find "(415) 555-0142".
+ * The digits a number the query writes must be found as. After "+" or "00"
+ * the first digits may be a country code that the stored number lacks: up to
+ * three of them go (what is left of the number must still be found whole), so
+ * that "+1 415 555 0142" finds "(415) 555-0142". A trunk 0 goes too: "0415
+ * 555 0142" finds "+61 415 555 0142".
  */
-function numberForms(written: string): string[] {
+function numberTerm(written: string): string {
   const digits = written.replace(NOT_DIGIT, '');
-  const forms = [digits];
-  const international = written.startsWith('+') ? digits : /^00/.test(digits) && digits.slice(2);
+  const international = written.startsWith('+')
+    ? digits
+    : digits.startsWith('00') && digits.slice(2);
   if (international) {
-    for (let code = 1; code <= 3; code++) {
-      if (international.length - code >= SHORTEST_NATIONAL) forms.push(international.slice(code));
-    }
-  } else if (/^0[1-9]/.test(digits) && digits.length >= SHORTEST_WITH_TRUNK) {
-    forms.push(digits.slice(1));
+    const code = Math.min(LONGEST_COUNTRY_CODE, international.length - SHORTEST_NATIONAL);
+    return code > 0 ? international.slice(code) : international;
   }
-  return [...new Set(forms)];
+  return /^0[1-9]/.test(digits) && digits.length >= SHORTEST_WITH_TRUNK ? digits.slice(1) : digits;
 }
 
 /**
- * What a search looks for: every term must be found, a term in any one of its
- * forms. The query is folded as the searched text is and split at white space;
- * words next to each other that make up a number are one term.
+ * What a search looks for: every term must be found. The query is folded as
+ * the searched text is and split at white space; words next to each other
+ * that make up a number are one term, its digits.
  */
-export function searchTerms(query: string): string[][] {
-  const terms: string[][] = [];
+export function searchTerms(query: string): string[] {
+  const terms = new Set<string>();
   let number: string[] = [];
   const endNumber = () => {
-    if (number.length > 0) terms.push(numberForms(number.join(' ')));
+    if (number.length > 0) terms.add(numberTerm(number.join(' ')));
     number = [];
   };
   for (const word of foldForSearch(query).split(/\s+/)) {
@@ -109,15 +117,9 @@ export function searchTerms(query: string): string[][] {
       number.push(word);
     } else {
       endNumber();
-      terms.push([word]);
+      terms.add(word);
     }
   }
   endNumber();
-  const seen = new Set<string>();
-  return terms.filter((forms) => {
-    const key = forms.join('\n');
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
+  return [...terms];
 }

@@ -18,7 +18,7 @@ import IconButton from '../../ui/IconButton';
 import { surface } from '../../ui/Surface';
 import { CENTRED, COLORS, FONT, SCREEN_TITLE, SPACE } from '../../ui/theme';
 import type { TabScreenProps } from '../../app/routes';
-import { useApp, type SearchResults } from '../../app/store';
+import { useApp } from '../../app/store';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
 import { AdBanner } from '../ads';
 import CardTile from './CardTile';
@@ -26,6 +26,7 @@ import EmptyLibrary from './EmptyLibrary';
 import type { Card } from '../../data/cards';
 import { plural, pluralWord } from '../../lib/plural';
 import { useDebouncedSearch } from './useDebouncedSearch';
+import { useMatchCount } from './useMatchCount';
 
 // Follows an odd last card so that it keeps the width of one column.
 const PHANTOM = { id: '__phantom__' } as const;
@@ -47,6 +48,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     useApp();
   const { query, setQuery, result, searching, extend, extending } =
     useDebouncedSearch(searchByQuery);
+  const matches = useMatchCount(result);
   const [bannerHeight, setBannerHeight] = useState(0);
   const tabBarHeight = useTabBarHeight();
 
@@ -66,8 +68,8 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const handleEndReached = () => {
     if (result === null) {
       if (hasMore) void loadMore();
-    } else if (result.cards.length < result.matches) {
-      extend((shown: SearchResults, text) => searchMore(text, shown));
+    } else if (result.hasMore) {
+      extend(searchMore);
     }
   };
   const handleBannerLayout = (event: LayoutChangeEvent) =>
@@ -184,9 +186,9 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         ) : null}
       </View>
 
-      {result !== null && result.matches > 0 && cards.length > 0 ? (
+      {result !== null && displayed.length > 0 && matches !== null ? (
         <Text style={styles.matches} accessibilityLiveRegion="polite">
-          {`${result.matches.toLocaleString()} of ${total.toLocaleString()} ${pluralWord(total, 'card')}`}
+          {`${matches.toLocaleString()} of ${total.toLocaleString()} ${pluralWord(total, 'card')}`}
         </Text>
       ) : null}
 

@@ -50,64 +50,70 @@ export function useDebouncedSearch<R>(search: (text: string) => Promise<R>): Deb
     [],
   );
 
-  const setResult = (next: R | null, run: number) => {
+  const setResult = useCallback((next: R | null, run: number) => {
     resultRef.current = next === null ? null : { value: next, run };
     setResultState(next);
-  };
-
-  const setQuery = useCallback((text: string) => {
-    if (text === queryRef.current) return;
-    queryRef.current = text;
-    setQueryState(text);
-
-    const run = (generation.current += 1);
-    extendingRun.current = null;
-    setExtending(false);
-    if (timer.current) {
-      clearTimeout(timer.current);
-      timer.current = null;
-    }
-    if (text.trim() === '') {
-      setResult(null, run);
-      setSearching(false);
-      return;
-    }
-
-    setSearching(true);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      // Searched as typed, surrounding spaces included.
-      searchRef.current(text).then(
-        (found) => {
-          if (run !== generation.current) return;
-          setResult(found, run);
-          setSearching(false);
-        },
-        () => {
-          // A failed search leaves the grid as it was; typing again retries.
-          if (run === generation.current) setSearching(false);
-        },
-      );
-    }, SEARCH_DELAY_MS);
   }, []);
 
-  const extend = useCallback((load: (result: R, query: string) => Promise<R>) => {
-    const current = resultRef.current;
-    const run = generation.current;
-    // The result shown may answer an older query while the current one is searched.
-    if (current?.run !== run || extendingRun.current !== null) return;
-    extendingRun.current = run;
-    setExtending(true);
-    const done = () => {
-      if (extendingRun.current !== run) return;
+  const setQuery = useCallback(
+    (text: string) => {
+      if (text === queryRef.current) return;
+      queryRef.current = text;
+      setQueryState(text);
+
+      const run = (generation.current += 1);
       extendingRun.current = null;
       setExtending(false);
-    };
-    load(current.value, queryRef.current).then((next) => {
-      if (run === generation.current) setResult(next, run);
-      done();
-    }, done);
-  }, []);
+      if (timer.current) {
+        clearTimeout(timer.current);
+        timer.current = null;
+      }
+      if (text.trim() === '') {
+        setResult(null, run);
+        setSearching(false);
+        return;
+      }
+
+      setSearching(true);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        // Searched as typed, surrounding spaces included.
+        searchRef.current(text).then(
+          (found) => {
+            if (run !== generation.current) return;
+            setResult(found, run);
+            setSearching(false);
+          },
+          () => {
+            // A failed search leaves the grid as it was; typing again retries.
+            if (run === generation.current) setSearching(false);
+          },
+        );
+      }, SEARCH_DELAY_MS);
+    },
+    [setResult],
+  );
+
+  const extend = useCallback(
+    (load: (result: R, query: string) => Promise<R>) => {
+      const current = resultRef.current;
+      const run = generation.current;
+      // The result shown may answer an older query while the current one is searched.
+      if (current?.run !== run || extendingRun.current !== null) return;
+      extendingRun.current = run;
+      setExtending(true);
+      const done = () => {
+        if (extendingRun.current !== run) return;
+        extendingRun.current = null;
+        setExtending(false);
+      };
+      load(current.value, queryRef.current).then((next) => {
+        if (run === generation.current) setResult(next, run);
+        done();
+      }, done);
+    },
+    [setResult],
+  );
 
   return { query, setQuery, result, searching, extend, extending };
 }
