@@ -15,7 +15,6 @@ import {
 import {
   PAGE_SIZE,
   countCards,
-  countSearchMatches,
   createCard,
   deleteAllCards,
   deleteCard,
@@ -24,7 +23,6 @@ import {
   getCardsPaginated,
   mergeCards,
   resolveCardEdit,
-  searchCards,
   updateCard,
   type Card,
   type CardChanges,
@@ -47,23 +45,11 @@ import { findDuplicateGroups, findDuplicateOf } from '../data/duplicates';
 import type { MatchTexts } from '../data/matchKeys';
 import { removeCardPhotos, sweepUnusedPhotos } from '../data/photos';
 import { errorMessage } from '../lib/errors';
+import { searchFirstPage, searchNextPage, type SearchResults } from './searchResults';
 
 export { PAGE_SIZE };
 
-/** The first page of a search, and how many cards it finds in all. */
-export interface SearchResults {
-  /** The text searched for. */
-  text: string;
-  /** The pages loaded so far. */
-  cards: Card[];
-  /** Another page may follow. */
-  hasMore: boolean;
-  /**
-   * How many cards the search finds in all. Counting reads every card, so it
-   * comes after the first page, which is shown meanwhile.
-   */
-  matches: Promise<number>;
-}
+export type { SearchResults };
 
 export interface AppState {
   cards: Card[];
@@ -330,28 +316,11 @@ export function createAppStore() {
       if (state.hasMore) await loadPage(true);
       return state.cards;
     },
-    async searchByQuery(text) {
-      const cards = await searchCards(text);
-      const hasMore = cards.length === PAGE_SIZE;
-      // A page that is not full holds every match: there is nothing to count.
-      const matches = hasMore ? countSearchMatches(text) : Promise.resolve(cards.length);
-      // A failed count leaves the results without one; it is not the search's failure.
-      matches.catch(() => undefined);
-      return { text, cards, hasMore, matches };
+    searchByQuery(text) {
+      return searchFirstPage(text);
     },
-    async searchMore(results) {
-      const last = results.cards[results.cards.length - 1];
-      if (!last || !results.hasMore) return results;
-      const page = await searchCards(results.text, PAGE_SIZE, last);
-      const cards = [...results.cards, ...page];
-      const hasMore = page.length === PAGE_SIZE;
-      // Past the last page the count is known, whatever was counted before a change.
-      return {
-        ...results,
-        cards,
-        hasMore,
-        matches: hasMore ? results.matches : Promise.resolve(cards.length),
-      };
+    searchMore(results) {
+      return searchNextPage(results);
     },
     async addCategory(name, color, fields) {
       const category = await createCategory(name, color, fields);
