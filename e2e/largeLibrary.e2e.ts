@@ -81,6 +81,10 @@ test('a library of 2,000 cards: pages in as the grid scrolls, and a search finds
   await expect(page.getByText(`${found.length} of 2,000 cards`)).toBeVisible();
   await expect(page.getByText(found[0], { exact: true })).toBeVisible();
   await expect(page.getByText(found[60], { exact: true })).toHaveCount(0);
+  // The count's line has moved the grid down: the wheel goes to where its cards are now.
+  const tile = await page.getByText(found[0], { exact: true }).boundingBox();
+  if (!tile) throw new Error('The results are not on screen.');
+  await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
   await expect(async () => {
     await page.mouse.wheel(0, 2000);
     await expect(page.getByText(found[60], { exact: true })).toBeAttached({ timeout: 500 });

@@ -144,8 +144,8 @@ const DEFAULT_CATEGORIES = [
  * matches. With SQLite's default 2 MB, a library of a few thousand cards no
  * longer fits: pages are thrown out and read again, and on the web (a rollback
  * journal on OPFS, where WAL is not to be had) each dirty page thrown out
- * first syncs the journal. 32 MB holds a library of about 40,000 cards; memory
- * is taken only as pages fill it.
+ * first syncs the journal. 32 MB holds a library of about 18,000 cards, their
+ * search text and its index included; memory is taken only as pages fill it.
  */
 const CACHE_KIB = 32 * 1024;
 
@@ -192,6 +192,7 @@ export async function initDatabase(): Promise<void> {
   }
   // Before the indexes: an upgrade then builds the key indexes once, over filled rows.
   await exclusive(fillMatchKeys);
+  // So is the search index, over filled search texts; an up-to-date library has none to fill.
   await exclusive((connection) =>
     connection.withTransactionAsync(async () => {
       await fillSearchTexts(connection);

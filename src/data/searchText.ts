@@ -117,7 +117,7 @@ export type SearchCursor = Pick<Card, 'id' | 'created_at'>;
  * so that a search looks at every card without reading the cards' rows, and
  * counts its matches the same way.
  */
-export const SEARCH_INDEX = 'idx_cards_search';
+const SEARCH_INDEX = 'idx_cards_search';
 export const CREATE_SEARCH_INDEX = `CREATE INDEX IF NOT EXISTS ${SEARCH_INDEX}
   ON cards(created_at DESC, id DESC, search_text);`;
 
