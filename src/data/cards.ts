@@ -4,9 +4,11 @@ import type { SQLiteBindParams } from 'expo-sqlite';
 import {
   CARD_ROW_COLUMNS,
   CARD_TEXT_COLUMNS,
+  EDITABLE_TEXT_COLUMNS,
   fieldName,
   type CardRowColumn,
   type CardTextColumn,
+  type EditableTextColumn,
   type FieldName,
 } from './cardColumns';
 import { cardPhotos, photosNoCardShows } from './cardPhotos';
@@ -20,16 +22,14 @@ import {
   type SearchCursor,
 } from './searchText';
 
-export { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS } from './cardColumns';
+export {
+  CARD_ROW_COLUMNS,
+  CARD_TEXT_COLUMNS,
+  EDITABLE_TEXT_COLUMNS,
+  type EditableTextColumn,
+} from './cardColumns';
 
 export const PAGE_SIZE = 50;
-
-/** The photo and the text it was read from stay as they were saved; the other texts are edited. */
-export type EditableTextColumn = Exclude<CardTextColumn, 'image_uri' | 'raw_text'>;
-
-export const EDITABLE_TEXT_COLUMNS = CARD_TEXT_COLUMNS.filter(
-  (column): column is EditableTextColumn => column !== 'image_uri' && column !== 'raw_text',
-);
 
 /** The columns `updateCard` writes besides `updated_at`, in the order it writes them. */
 const EDITED_COLUMNS = [...EDITABLE_TEXT_COLUMNS, 'category_id', 'custom_fields'] as const;
