@@ -18,6 +18,7 @@ import {
   type Card,
 } from '../src/data/cards';
 import { createCategory, getAllCategories } from '../src/data/categories';
+import { readSearchCategories } from '../src/data/searchText';
 import { getDatabase, initDatabase } from '../src/data/database';
 import {
   applyBackup,
@@ -250,11 +251,12 @@ async function seedLibrary(count: number, withPhotos: boolean): Promise<void> {
   const custom = { id: trade.id, fieldIds: trade.fields.map((field) => field.id) };
   const rows = [...cardRows(count, random, [personal.id], custom)];
   await db.withTransactionAsync(async () => {
+    const categories = await readSearchCategories(db);
     for (const [i, row] of rows.entries()) {
       row.image_uri = withPhotos
         ? `${files.documentDirectory()}card_${row.created_at}_${i}.jpg`
         : '';
-      await db.runAsync(INSERT_CARD_ROW, cardRowParams(row));
+      await db.runAsync(INSERT_CARD_ROW, cardRowParams(row, categories));
     }
   });
   if (withPhotos) await writePhotos();
@@ -339,6 +341,7 @@ async function bareRestore(backup: BackupFile): Promise<void> {
         }
       }
     }
+    const categories = await readSearchCategories(db);
     let photo = 0;
     // Oldest first, as the app restores them: cards saved in the same
     // millisecond keep their order in the list.
@@ -348,7 +351,10 @@ async function bareRestore(backup: BackupFile): Promise<void> {
         imageUri = `${files.documentDirectory()}bare_${photo++}.jpg`;
         await files.writeBase64(imageUri, card.image_data);
       }
-      await db.runAsync(INSERT_CARD_ROW, cardRowParams({ ...card, image_uri: imageUri }));
+      await db.runAsync(
+        INSERT_CARD_ROW,
+        cardRowParams({ ...card, image_uri: imageUri }, categories),
+      );
     }
   });
 }

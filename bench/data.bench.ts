@@ -6,13 +6,7 @@ import * as SQLite from 'expo-sqlite';
 import fs from 'node:fs';
 
 import { createAppStore, PAGE_SIZE } from '../src/app/store';
-import {
-  cardRowParams,
-  getAllCards,
-  getCardsPaginated,
-  INSERT_CARD_ROW,
-  searchCards,
-} from '../src/data/cards';
+import { getAllCards, getCardsPaginated, searchCards } from '../src/data/cards';
 import { getAllCategories } from '../src/data/categories';
 import {
   DATABASE_NAME,
@@ -22,7 +16,7 @@ import {
 } from '../src/data/database';
 import { duplicateQuery, findDuplicateGroups, findDuplicateOf } from '../src/data/duplicates';
 import { MATCH_KEY_COLUMNS, type MatchTexts } from '../src/data/matchKeys';
-import { cardRows, RARE_SURNAME, seededRandom, type CustomCategory } from './generate';
+import { RARE_SURNAME } from './generate';
 import {
   collectGarbage,
   median,
@@ -35,6 +29,7 @@ import {
   type Outcome,
   type Pair,
 } from './harness';
+import { seedCards } from './library';
 
 const COMMON_TEXT = 'a';
 
@@ -107,30 +102,7 @@ async function seed(count: number): Promise<Seeded> {
   const file = getDatabase().databasePath;
   await closeAll();
   const db = new Database(file);
-  const random = seededRandom(count);
-  db.transaction(() => {
-    const now = Date.UTC(2018, 11, 1);
-    const defaults = db.prepare('SELECT id FROM categories ORDER BY id').pluck().all() as number[];
-    const category = db
-      .prepare('INSERT INTO categories (name, color, created_at, updated_at) VALUES (?, ?, ?, ?)')
-      .run('Trade Show', '#DC2626', now, now).lastInsertRowid;
-    const field = db.prepare(
-      'INSERT INTO category_fields (category_id, label, field_type, sort_order) VALUES (?, ?, ?, ?)',
-    );
-    const fieldIds = [
-      ['Booth', 'text'],
-      ['Lead quality', 'text'],
-      ['Follow-up date', 'text'],
-    ].map(([label, type], i) => Number(field.run(category, label, type, i).lastInsertRowid));
-    const option = db.prepare(
-      'INSERT INTO field_options (field_id, label, sort_order) VALUES (?, ?, ?)',
-    );
-    ['Hot', 'Warm', 'Cold'].forEach((label, i) => option.run(fieldIds[1], label, i));
-    const custom: CustomCategory = { id: Number(category), fieldIds };
-
-    const insert = db.prepare(INSERT_CARD_ROW);
-    for (const row of cardRows(count, random, defaults, custom)) insert.run(cardRowParams(row));
-  })();
+  seedCards(db, count);
   const shared = db
     .prepare('SELECT COUNT(*) - COUNT(DISTINCT created_at) FROM cards')
     .pluck()

@@ -87,9 +87,9 @@ it('CSV', async () => {
   const location = await exportToCSV(cards);
   const ours = fs.readFileSync(location, 'utf8');
   const bare = utils.sheet_to_csv(utils.aoa_to_sheet(rows));
-  // The generated texts set off no formula guard, so only the line ends differ:
-  // CRLF after every record for us, LF between records for SheetJS.
-  expect(ours.replace(/\r\n/g, '\n')).toBe(`${bare}\n`);
+  // The generated texts set off no formula guard, so only the byte-order mark
+  // and the line ends differ: CRLF after every record for us, LF between records for SheetJS.
+  expect(ours.replace(/\r\n/g, '\n')).toBe(`\uFEFF${bare}\n`);
   notes.push(
     `csv file ${(Buffer.byteLength(ours) / 1e6).toFixed(2)} MB; sheet_to_csv ${(Buffer.byteLength(bare) / 1e6).toFixed(2)} MB`,
   );

@@ -70,6 +70,12 @@ export async function download(page: Page, saver: Locator): Promise<Download> {
 }
 
 /** On the Scan screen: Gallery, and the photo picked. */
+/** The text of a CSV file the app exported, behind the byte-order mark it must start with. */
+export function csvText(bytes: Buffer): string {
+  expect([...bytes.subarray(0, 3)], 'a UTF-8 byte-order mark').toEqual([0xef, 0xbb, 0xbf]);
+  return bytes.subarray(3).toString('utf8');
+}
+
 export const pickPhoto = (page: Page, photo: string) =>
   chooseFile(page, page.getByText('Gallery', { exact: true }), photo);
 

@@ -32,8 +32,12 @@ test('one card through the photo library: read, corrected, saved, found, edited,
   const search = page.getByPlaceholder('Search by name, company, email…');
   await search.fill('harbor tools');
   await expect(page.getByText(card.name)).toBeVisible();
-  await search.fill('010 2233');
-  await expect(page.getByText('No cards match "010 2233"')).toBeVisible();
+  // A phone number by its digits, as another card or a person writes it.
+  await search.fill('(555) 010-2233');
+  await expect(page.getByText('1 of 1 card')).toBeVisible();
+  await expect(page.getByText(card.name)).toBeVisible();
+  await search.fill('010 2234');
+  await expect(page.getByText('No cards match "010 2234"')).toBeVisible();
   await search.fill('');
   await page.getByText(card.name).click();
 

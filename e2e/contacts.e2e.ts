@@ -8,6 +8,7 @@ import { EXCEL_HEADERS } from '../src/files/spreadsheetColumns';
 import { parseVCards } from '../src/files/vcard';
 import {
   button,
+  csvText,
   download,
   openHome,
   openMyCards,
@@ -169,7 +170,7 @@ test('a CSV with the categories and custom fields, and the ten columns with the 
 
   const exportCsv = async () => {
     const file = await download(page, button(page, 'Export 3 Cards'));
-    return records(fs.readFileSync(await file.path(), 'utf8'));
+    return records(csvText(fs.readFileSync(await file.path())));
   };
   const plain = await exportCsv();
   expect(plain[0]).toEqual(EXCEL_HEADERS);

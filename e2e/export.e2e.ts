@@ -7,6 +7,7 @@ import {
   assignCategory,
   back,
   button,
+  csvText,
   download,
   field,
   openExport,
@@ -136,8 +137,7 @@ test('the chosen cards as CSV and XLSX downloads: quoted fields, text cells, dat
   await expect(page.getByRole('radio', { name: 'CSV (.csv)' })).toBeChecked();
   const csv = await exportFile(page, 'Export 5 Cards');
   expect(csv.name).toBe(`Quillfold_${utcToday()}.csv`);
-  const text = csv.bytes.toString('utf8');
-  expect(csv.bytes[0], 'no byte-order mark').toBe('N'.charCodeAt(0));
+  const text = csvText(csv.bytes);
   expect(parseCSV(text)).toEqual([HEADER, ...rows]);
   expect(text).toContain(',"Smith, Jones and Partners",');
   expect(text).toContain('"Ana ""The Closer"" Ruiz"');
@@ -202,10 +202,7 @@ test('the category chips narrow and select the list; nothing selected, nothing t
   await expect(page.getByRole('button', { name: 'Select All' })).toBeVisible();
   await page.getByRole('radio', { name: 'CSV (.csv)' }).click();
   const csv = await exportFile(page, 'Export 1 Card');
-  expect(parseCSV(csv.bytes.toString('utf8')).map((record) => record[0])).toEqual([
-    'Name',
-    'Priya Nair',
-  ]);
+  expect(parseCSV(csvText(csv.bytes)).map((record) => record[0])).toEqual(['Name', 'Priya Nair']);
 
   await chip('General (0)').click();
   await expect(page.getByText('No cards in this category.')).toBeVisible();

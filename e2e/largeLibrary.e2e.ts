@@ -24,8 +24,9 @@ test('a library of 2,000 cards: pages in as the grid scrolls, and a search finds
 }) => {
   test.setTimeout(180_000);
   const rare = 'Zephyrine Quillby';
+  const nameOf = (i: number) => (i === 1234 ? rare : `Person ${String(i + 1).padStart(4, '0')}`);
   const cards = Array.from({ length: 2000 }, (_, i) =>
-    cardEntry(i + 1, i === 1234 ? rare : `Person ${String(i + 1).padStart(4, '0')}`, {
+    cardEntry(i + 1, nameOf(i), {
       company: `Company ${i % 37}`,
       email: `person${i + 1}@example.com`,
     }),
@@ -63,9 +64,32 @@ test('a library of 2,000 cards: pages in as the grid scrolls, and a search finds
   await expect(totalCards(page, 2000)).toBeVisible();
 
   await openHome(page);
-  await page.getByPlaceholder('Search by name, company, email…').fill('zephyr');
+  const search = page.getByPlaceholder('Search by name, company, email…');
+  await search.fill('zephyr');
   await expect(page.getByText(rare, { exact: true })).toBeVisible();
   await expect(page.getByText(/^Person \d{4}$/)).toHaveCount(0);
+  await expect(page.getByText('1 of 2,000 cards')).toBeVisible();
+
+  // Both words, each anywhere, a number inside a number too: a 7 in the company's,
+  // the name's or the e-mail's number. Counted whole, paged in past the first 50
+  // as the grid scrolls.
+  const found = cards
+    .map((_, i) => i)
+    .filter((i) => `${i % 37} ${i + 1}`.includes('7'))
+    .map(nameOf);
+  await search.fill('company 7');
+  await expect(page.getByText(`${found.length} of 2,000 cards`)).toBeVisible();
+  await expect(page.getByText(found[0], { exact: true })).toBeVisible();
+  await expect(page.getByText(found[60], { exact: true })).toHaveCount(0);
+  // The count's line has moved the grid down: the wheel goes to where its cards are now.
+  const tile = await page.getByText(found[0], { exact: true }).boundingBox();
+  if (!tile) throw new Error('The results are not on screen.');
+  await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(page.getByText(found[60], { exact: true })).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 60_000 });
+  await expect(page.getByText('Person 0002', { exact: true })).toHaveCount(0);
 });
 
 test('a library of 3,000 cards: restored through Settings, counted whole, and exported whole as CSV', async ({

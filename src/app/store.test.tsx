@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { countCards, createCard, getCardsPaginated, type Card } from '../data/cards';
 import * as cardsModule from '../data/cards';
 import type { Category } from '../data/categories';
-import { getDatabase } from '../data/database';
+import { getDatabase, initDatabase } from '../data/database';
 import { holdPhotos } from '../data/photos';
 import * as settingsModule from '../data/settings';
 import { makeCard } from '../../test/cards';
@@ -398,8 +398,55 @@ describe('the store on a real database', () => {
       loading: false,
       cards: before.cards,
     });
-    expect((await store.operations.searchByQuery('card 1')).map((c) => c.name)).toEqual(['Card 1']);
+    expect((await store.operations.searchByQuery('card 1')).cards.map((c) => c.name)).toEqual([
+      'Card 1',
+    ]);
     expect(store.getState().cards).toBe(before.cards);
+  });
+});
+
+describe('searching', () => {
+  beforeAll(initDatabase);
+  afterEach(() => jest.restoreAllMocks());
+
+  it('counts only after a full first page, pages on to the last, and knows the count there', async () => {
+    await seedCards(2 * PAGE_SIZE + 3);
+    const store = await startedStore();
+    const count = jest.spyOn(cardsModule, 'countSearchMatches');
+
+    const few = await store.operations.searchByQuery('card 10');
+    // "Card 10" and "Card 100" to "Card 102".
+    expect(few).toMatchObject({ text: 'card 10', hasMore: false });
+    expect(few.cards.map((c) => c.name)).toEqual(['Card 102', 'Card 101', 'Card 100', 'Card 10']);
+    await expect(few.matches).resolves.toBe(4);
+    expect(count).not.toHaveBeenCalled();
+    expect(await store.operations.searchMore(few)).toBe(few);
+
+    const first = await store.operations.searchByQuery('card');
+    expect(first.hasMore).toBe(true);
+    expect(first.cards).toHaveLength(PAGE_SIZE);
+    await expect(first.matches).resolves.toBe(2 * PAGE_SIZE + 3);
+    expect(count).toHaveBeenCalledTimes(1);
+
+    const second = await store.operations.searchMore(first);
+    expect(second).toMatchObject({ hasMore: true, matches: first.matches });
+    const third = await store.operations.searchMore(second);
+    expect(third.hasMore).toBe(false);
+    expect(third.cards.map((c) => c.id)).toEqual(
+      (await cardsModule.searchCards('card', -1)).map((c) => c.id),
+    );
+    await expect(third.matches).resolves.toBe(2 * PAGE_SIZE + 3);
+    // The store's own list is not touched.
+    expect(store.getState().cards).toHaveLength(PAGE_SIZE);
+  });
+
+  it('hands back the first page when the count fails, which then has none', async () => {
+    await seedCards(PAGE_SIZE + 1);
+    const store = await startedStore();
+    jest.spyOn(cardsModule, 'countSearchMatches').mockRejectedValueOnce(new Error('disk I/O'));
+    const first = await store.operations.searchByQuery('card');
+    expect(first.cards).toHaveLength(PAGE_SIZE);
+    await expect(first.matches).rejects.toThrow('disk I/O');
   });
 });
 

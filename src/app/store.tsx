@@ -23,7 +23,6 @@ import {
   getCardsPaginated,
   mergeCards,
   resolveCardEdit,
-  searchCards,
   updateCard,
   type Card,
   type CardChanges,
@@ -46,8 +45,11 @@ import { findDuplicateGroups, findDuplicateOf } from '../data/duplicates';
 import type { MatchTexts } from '../data/matchKeys';
 import { removeCardPhotos, sweepUnusedPhotos } from '../data/photos';
 import { errorMessage } from '../lib/errors';
+import { searchFirstPage, searchNextPage, type SearchResults } from './searchResults';
 
 export { PAGE_SIZE };
+
+export type { SearchResults };
 
 export interface AppState {
   cards: Card[];
@@ -186,7 +188,10 @@ export interface AppOperations {
   loadMore(): Promise<void>;
   /** Loads every card not loaded yet, after any page already on its way; never fails. Resolves to the whole list. */
   loadAll(): Promise<Card[]>;
-  searchByQuery(text: string): Promise<Card[]>;
+  /** The first page of the cards that match the text; see `SearchResults`. */
+  searchByQuery(text: string): Promise<SearchResults>;
+  /** The results with their next page added; the same results when none follows. */
+  searchMore(results: SearchResults): Promise<SearchResults>;
   addCategory(
     name: string,
     color: string,
@@ -312,7 +317,10 @@ export function createAppStore() {
       return state.cards;
     },
     searchByQuery(text) {
-      return searchCards(text);
+      return searchFirstPage(text);
+    },
+    searchMore(results) {
+      return searchNextPage(results);
     },
     async addCategory(name, color, fields) {
       const category = await createCategory(name, color, fields);

@@ -20,6 +20,13 @@ export const CARD_TEXT_COLUMNS = [
 
 export type CardTextColumn = (typeof CARD_TEXT_COLUMNS)[number];
 
+/** The photo and the text it was read from stay as they were saved; the other texts are edited, and searched. */
+export type EditableTextColumn = Exclude<CardTextColumn, 'image_uri' | 'raw_text'>;
+
+export const EDITABLE_TEXT_COLUMNS = CARD_TEXT_COLUMNS.filter(
+  (column): column is EditableTextColumn => column !== 'image_uri' && column !== 'raw_text',
+);
+
 /** Every column of a card row but its id, in table order: what an insert writes. */
 export const CARD_ROW_COLUMNS = [
   ...CARD_TEXT_COLUMNS,

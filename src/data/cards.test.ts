@@ -18,6 +18,7 @@ import {
 } from './cards';
 import { getAllCategories } from './categories';
 import { getDatabase, initDatabase } from './database';
+import { fillSearchTexts } from './searchText';
 
 beforeAll(initDatabase);
 beforeEach(deleteAllCards);
@@ -156,6 +157,8 @@ describe('times', () => {
     const { lastInsertRowId: id } = await db.runAsync(
       `INSERT INTO cards (name, created_at, updated_at) VALUES ('Nano', ${nano}, ${nano + 1n})`,
     );
+    // A row written behind the app's back is searchable once the next start has filled its search text.
+    await fillSearchTexts(db);
     const standIn = db as unknown as StandInDatabase;
     standIn.handBackBigIntegers(true);
     try {
@@ -236,19 +239,21 @@ describe('searchCards', () => {
   });
 
   it.each([
-    ['small letters find capitals', 'harbor', ['Lina Ortega']],
+    // The notes, the website and the address are searched too.
+    ['small letters find capitals', 'harbor', ['O\'Brien "Bob"', 'Lina Ortega']],
     ['an e-mail', 'KELVARA', ['Sam']],
     ['a title', 'ceo', ['Lina Ortega']],
     ['other details, with SQL in them as plain text', 'DROP TABLE', ['Sam']],
     ['quotes', '\'Brien "B', ['O\'Brien "Bob"']],
-    ['a phone number is not searched', '555', []],
-    ['% is a wildcard', 'L%ga', ['Lina Ortega']],
-    ['_ is a wildcard', 'S_m', ['Sam']],
-    ['white space is not trimmed', ' Ortega', ['Lina Ortega']],
+    ['a phone number is searched', '555', ['Lina Ortega']],
+    ['% is no wildcard', 'L%ga', []],
+    ['% is itself', '50%', ['Sam']],
+    ['_ is no wildcard', 'S_m', []],
+    ['white space only parts words', ' Ortega', ['Lina Ortega']],
     ['the empty text finds all, newest first', '', ['O\'Brien "Bob"', 'Sam', 'Lina Ortega']],
     // SQLite's LIKE ends a pattern at a NUL, which would match every card.
     ['a NUL is dropped', 'Kelv\0ara', ['Sam']],
-    ['a trailing NUL is dropped', 'harbor\0', ['Lina Ortega']],
+    ['a trailing NUL is dropped', 'harbor\0', ['O\'Brien "Bob"', 'Lina Ortega']],
     ['a leading NUL does not make every card match', '\0zzz', []],
   ])('%s', async (_, text, names) => {
     expect((await searchCards(text)).map((c) => c.name)).toEqual(names);

@@ -4,25 +4,32 @@ import type { SQLiteBindParams } from 'expo-sqlite';
 import {
   CARD_ROW_COLUMNS,
   CARD_TEXT_COLUMNS,
+  EDITABLE_TEXT_COLUMNS,
   fieldName,
   type CardRowColumn,
   type CardTextColumn,
+  type EditableTextColumn,
   type FieldName,
 } from './cardColumns';
 import { cardPhotos, photosNoCardShows } from './cardPhotos';
 import { exclusive, transaction, type Database } from './database';
 import { MATCH_KEY_COLUMNS, matchKeyParams } from './matchKeys';
+import {
+  cardSearchText,
+  readSearchCategories,
+  searchClauses,
+  type SearchCategories,
+  type SearchCursor,
+} from './searchText';
 
-export { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS } from './cardColumns';
+export {
+  CARD_ROW_COLUMNS,
+  CARD_TEXT_COLUMNS,
+  EDITABLE_TEXT_COLUMNS,
+  type EditableTextColumn,
+} from './cardColumns';
 
 export const PAGE_SIZE = 50;
-
-/** The photo and the text it was read from stay as they were saved; the other texts are edited. */
-export type EditableTextColumn = Exclude<CardTextColumn, 'image_uri' | 'raw_text'>;
-
-export const EDITABLE_TEXT_COLUMNS = CARD_TEXT_COLUMNS.filter(
-  (column): column is EditableTextColumn => column !== 'image_uri' && column !== 'raw_text',
-);
 
 /** The columns `updateCard` writes besides `updated_at`, in the order it writes them. */
 const EDITED_COLUMNS = [...EDITABLE_TEXT_COLUMNS, 'category_id', 'custom_fields'] as const;
@@ -75,12 +82,12 @@ export type CardEdit = Pick<Card, (typeof EDITED_COLUMNS)[number]>;
 
 export const CARD_COLUMNS = ['id', ...CARD_ROW_COLUMNS].join(', ');
 
-// Every write of a card's texts writes its match keys with them.
-const INSERTED_COLUMNS = [...CARD_ROW_COLUMNS, ...MATCH_KEY_COLUMNS];
+// Every write of a card's texts writes its match keys and its search text with them.
+const INSERTED_COLUMNS = [...CARD_ROW_COLUMNS, ...MATCH_KEY_COLUMNS, 'search_text'];
 
 const ROW_PLACEHOLDERS = `(${INSERTED_COLUMNS.map(() => '?').join(', ')})`;
 
-/** The insert of one card row; its parameters are `cardRowParams` of the row. */
+/** The insert of one card row; its parameters are `cardRowParams` of the row and its category. */
 export const INSERT_CARD_ROW = `INSERT INTO cards (${INSERTED_COLUMNS.join(', ')})
   VALUES ${ROW_PLACEHOLDERS}`;
 
@@ -93,21 +100,30 @@ export const INSERT_BATCH_ROWS = 200;
  * about what one row does. Run it inside a transaction.
  */
 export async function insertCardRows(db: Database, rows: readonly CardRow[]): Promise<void> {
+  if (rows.length === 0) return;
+  const categories = await readSearchCategories(db);
   for (let start = 0; start < rows.length; start += INSERT_BATCH_ROWS) {
     const batch = rows.slice(start, start + INSERT_BATCH_ROWS);
     await db.runAsync(
       `${INSERT_CARD_ROW}${`, ${ROW_PLACEHOLDERS}`.repeat(batch.length - 1)}`,
-      batch.flatMap(cardRowParams),
+      batch.flatMap((row) => cardRowParams(row, categories)),
     );
   }
 }
 
-const UPDATE_CARD = `UPDATE cards SET ${[...EDITED_COLUMNS, 'updated_at', ...MATCH_KEY_COLUMNS].map((column) => `${column} = ?`).join(', ')}
+const UPDATE_CARD = `UPDATE cards SET ${[...EDITED_COLUMNS, 'updated_at', ...MATCH_KEY_COLUMNS, 'search_text'].map((column) => `${column} = ?`).join(', ')}
   WHERE id = ?`;
 
-/** The row's values and its match keys, in the order of `INSERT_CARD_ROW`. */
-export function cardRowParams(row: CardRow): (string | number | null)[] {
-  return [...CARD_ROW_COLUMNS.map((column) => row[column]), ...matchKeyParams(row)];
+/** The row's values, its match keys and its search text, in the order of `INSERT_CARD_ROW`. */
+export function cardRowParams(
+  row: CardRow,
+  categories: SearchCategories,
+): (string | number | null)[] {
+  return [
+    ...CARD_ROW_COLUMNS.map((column) => row[column]),
+    ...matchKeyParams(row),
+    cardSearchText(row, categories),
+  ];
 }
 
 /**
@@ -177,24 +193,6 @@ export function resolveCardEdit(values: CardChanges): CardEdit {
   };
 }
 
-/** Inserts one card row with the value that `valueOf` gives for each column; resolves to the new id. */
-async function insertCardRow(
-  db: Database,
-  valueOf: (column: CardRowColumn) => CardRow[CardRowColumn],
-): Promise<number> {
-  const textOf = (column: 'name' | 'company' | 'email' | 'phone') => valueOf(column) as string;
-  const result = await db.runAsync(INSERT_CARD_ROW, [
-    ...CARD_ROW_COLUMNS.map(valueOf),
-    ...matchKeyParams({
-      name: textOf('name'),
-      company: textOf('company'),
-      email: textOf('email'),
-      phone: textOf('phone'),
-    }),
-  ]);
-  return result.lastInsertRowId;
-}
-
 export async function createCard(input: CardInput): Promise<Card> {
   return exclusive(async (db) => {
     const now = Date.now();
@@ -208,7 +206,9 @@ export async function createCard(input: CardInput): Promise<Card> {
       created_at: now,
       updated_at: now,
     };
-    return { id: await insertCardRow(db, (column) => card[column]), ...card };
+    const categories = await readSearchCategories(db, card.category_id);
+    const result = await db.runAsync(INSERT_CARD_ROW, cardRowParams(card, categories));
+    return { id: result.lastInsertRowId, ...card };
   });
 }
 
@@ -264,11 +264,13 @@ function restoredValue(
   }
 }
 
-function writeEdit(db: Database, id: number, edit: CardEdit, now: number) {
+async function writeEdit(db: Database, id: number, edit: CardEdit, now: number) {
+  const categories = await readSearchCategories(db, edit.category_id);
   return db.runAsync(UPDATE_CARD, [
     ...EDITED_COLUMNS.map((column) => edit[column]),
     now,
     ...matchKeyParams(edit),
+    cardSearchText(edit, categories),
     id,
   ]);
 }
@@ -412,21 +414,33 @@ export function getCardsPaginated(
   );
 }
 
+export type { SearchCursor } from './searchText';
+
 /**
- * Cards whose name, company, e-mail, title or other details contain the text,
- * in SQLite's LIKE sense: ASCII letters match either case, and a typed % or _
- * is a wildcard. A NUL is dropped: LIKE would end the pattern there.
+ * Cards that hold every word of the text, newest first, `limit` of them (-1:
+ * all), after `after` when given. A word is found in any field, the category's
+ * name or a custom value, whatever its case and accents; a number also by its
+ * digits alone. The text is taken as it stands: % and _ are no wildcards.
  */
-export function searchCards(searchText: string, limit: number = PAGE_SIZE): Promise<Card[]> {
-  const pattern = `%${searchText.replace(/\0/g, '')}%`;
+export function searchCards(
+  searchText: string,
+  limit: number = PAGE_SIZE,
+  after?: SearchCursor,
+): Promise<Card[]> {
+  const { clauses, params } = searchClauses(searchText, after);
   return exclusive((db) =>
-    readCards(
-      db,
-      `SELECT ${CARD_COLUMNS} FROM cards
-       WHERE name LIKE $pattern OR company LIKE $pattern OR email LIKE $pattern
-         OR title LIKE $pattern OR other_details LIKE $pattern
-       ${NEWEST_FIRST} LIMIT $limit`,
-      { $pattern: pattern, $limit: limit },
-    ),
+    readCards(db, `SELECT ${CARD_COLUMNS} ${clauses} ${NEWEST_FIRST} LIMIT ?`, [...params, limit]),
   );
+}
+
+/** How many cards `searchCards` finds for the text, on every page together. */
+export function countSearchMatches(searchText: string): Promise<number> {
+  const { clauses, params } = searchClauses(searchText);
+  return exclusive(async (db) => {
+    const row = await db.getFirstAsync<{ count: number }>(
+      `SELECT COUNT(*) AS count ${clauses}`,
+      params,
+    );
+    return Number(row?.count ?? 0);
+  });
 }

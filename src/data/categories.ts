@@ -1,5 +1,6 @@
 // Categories with their custom fields and the fields' preset answers.
 import { exclusive, transaction, type Database } from './database';
+import { fillSearchTexts } from './searchText';
 
 export interface CategoryField {
   id: number;
@@ -166,6 +167,10 @@ export function updateCategory(
 ): Promise<{ fields: CategoryField[]; updated_at: number }> {
   return transaction(async (db) => {
     const now = Date.now();
+    const before = await db.getFirstAsync<{ name: string }>(
+      'SELECT name FROM categories WHERE id = ?',
+      id,
+    );
     const result = await db.runAsync(
       'UPDATE categories SET name = ?, color = ?, updated_at = ? WHERE id = ?',
       name,
@@ -221,6 +226,8 @@ export function updateCategory(
       await db.runAsync('DELETE FROM field_options WHERE field_id = ?', fieldId);
       await db.runAsync('DELETE FROM category_fields WHERE id = ?', fieldId);
     }
+    // The cards' search texts hold the category's name and the values of its fields.
+    if (before?.name !== name || removed.length > 0) await researchCategory(db, id);
     return { fields: stored, updated_at: now };
   });
 }
@@ -234,8 +241,18 @@ export async function deleteCategory(id: number): Promise<void> {
     );
     await db.runAsync('DELETE FROM category_fields WHERE category_id = ?', id);
     await db.runAsync('DELETE FROM categories WHERE id = ?', id);
-    await db.runAsync('UPDATE cards SET category_id = NULL WHERE category_id = ?', id);
+    await db.runAsync(
+      'UPDATE cards SET category_id = NULL, search_text = NULL WHERE category_id = ?',
+      id,
+    );
+    await fillSearchTexts(db);
   });
+}
+
+/** Writes again the search texts of the category's cards, in the transaction that changed it. */
+async function researchCategory(db: Database, id: number): Promise<void> {
+  await db.runAsync('UPDATE cards SET search_text = NULL WHERE category_id = ?', id);
+  await fillSearchTexts(db);
 }
 
 /** Deletes every answer, field and category, on a connection whose transaction is already open. Cards are untouched. */

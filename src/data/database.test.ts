@@ -5,7 +5,15 @@ import path from 'node:path';
 import { deleteAllCategories } from '../../test/categories';
 import { deviceBackupExclusions } from '../../test/platform/backupExclusion';
 import { testDir } from '../../test/tempDir';
-import { createCard, getAllCards, getCardsPaginated, insertCardRows, type CardRow } from './cards';
+import {
+  countSearchMatches,
+  createCard,
+  getAllCards,
+  getCardsPaginated,
+  insertCardRows,
+  searchCards,
+  type CardRow,
+} from './cards';
 import { getAllCategories } from './categories';
 import {
   DATABASE_NAME,
@@ -16,6 +24,7 @@ import {
   transaction,
 } from './database';
 import { findDuplicateGroups, findDuplicateOf } from './duplicates';
+import { fillSearchTexts } from './searchText';
 
 const file = path.join(testDir(), DATABASE_NAME);
 
@@ -43,6 +52,8 @@ describe('initDatabase', () => {
       { type: 'index', name: 'idx_cards_email_key' },
       { type: 'index', name: 'idx_cards_name_key' },
       { type: 'index', name: 'idx_cards_phone_key' },
+      { type: 'index', name: 'idx_cards_search' },
+      { type: 'index', name: 'idx_cards_unsearched' },
       { type: 'table', name: 'cards' },
       { type: 'table', name: 'categories' },
       { type: 'table', name: 'category_fields' },
@@ -208,6 +219,70 @@ describe('an older card table', () => {
     );
     db.close();
     expect((await getAllCards()).find((c) => c.name === 'Raw')?.custom_fields).toBe('{}');
+  });
+});
+
+/** The schema of the app before the search text, as its start made it. */
+const SCHEMA_BEFORE_SEARCH_TEXT = `
+  CREATE TABLE categories (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL,
+    color TEXT DEFAULT '#2563EB', created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL);
+  CREATE TABLE category_fields (id INTEGER PRIMARY KEY AUTOINCREMENT,
+    category_id INTEGER NOT NULL, label TEXT NOT NULL, field_type TEXT DEFAULT 'text',
+    sort_order INTEGER DEFAULT 0);
+  CREATE TABLE field_options (id INTEGER PRIMARY KEY AUTOINCREMENT, field_id INTEGER NOT NULL,
+    label TEXT NOT NULL, sort_order INTEGER DEFAULT 0);
+  CREATE TABLE cards (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT DEFAULT '',
+    title TEXT DEFAULT '', company TEXT DEFAULT '', email TEXT DEFAULT '', phone TEXT DEFAULT '',
+    website TEXT DEFAULT '', address TEXT DEFAULT '', notes TEXT DEFAULT '',
+    other_details TEXT DEFAULT '', image_uri TEXT DEFAULT '', raw_text TEXT DEFAULT '',
+    category_id INTEGER DEFAULT NULL, custom_fields TEXT DEFAULT '{}',
+    created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL, name_key TEXT DEFAULT NULL,
+    company_key TEXT DEFAULT NULL, email_key TEXT DEFAULT NULL, phone_key TEXT DEFAULT NULL);
+  CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+  CREATE INDEX idx_cards_company ON cards(company);
+  CREATE INDEX idx_cards_created ON cards(created_at DESC, id DESC);
+  CREATE INDEX idx_cards_category ON cards(category_id);
+  CREATE INDEX idx_cards_name_key ON cards(name_key, company_key);
+  CREATE INDEX idx_cards_email_key ON cards(email_key);
+  CREATE INDEX idx_cards_phone_key ON cards(phone_key);`;
+
+describe('a library from before the search text', () => {
+  it('gets the search text of every card at its first start, and looks for none at the next', async () => {
+    await closeDatabase();
+    fs.rmSync(file, { force: true });
+    for (const suffix of ['-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+    const old = new Database(file);
+    old.exec(SCHEMA_BEFORE_SEARCH_TEXT);
+    old.exec(`INSERT INTO categories (id, name, created_at, updated_at) VALUES (1, 'Trade Show', 1, 1);
+      INSERT INTO category_fields (id, category_id, label) VALUES (7, 1, 'Booth');`);
+    const insert = old.prepare(
+      'INSERT INTO cards (name, phone, category_id, custom_fields, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    // More cards than one batch of the upgrade writes.
+    old.transaction(() => {
+      for (let i = 0; i < 1234; i++) insert.run(`Person ${i}`, '', null, '{}', i + 1, i + 1);
+      insert.run('Élodie Brun', '(415) 555-0142', 1, '{"7":"A-17"}', 2000, 2000);
+    })();
+    old.close();
+
+    await initDatabase();
+    const names = async (query: string) => (await searchCards(query)).map((card) => card.name);
+    for (const query of ['elodie', 'trade show', 'a-17', '4155550142']) {
+      expect(await names(query)).toEqual(['Élodie Brun']);
+    }
+    expect(await countSearchMatches('person')).toBe(1234);
+    const db = getDatabase();
+    expect(
+      await db.getFirstAsync('SELECT COUNT(*) AS n FROM cards WHERE search_text IS NULL'),
+    ).toEqual({ n: 0 });
+    // The next start asks the index of cards without a search text, which is empty.
+    const plan = await db.getAllAsync<{ detail: string }>(
+      'EXPLAIN QUERY PLAN SELECT id FROM cards WHERE search_text IS NULL AND id > 0 ORDER BY id LIMIT 500',
+    );
+    expect(plan.map((step) => step.detail)).toEqual([
+      expect.stringContaining('USING INDEX idx_cards_unsearched'),
+    ]);
+    await expect(fillSearchTexts(db)).resolves.toBe(0);
   });
 });
 

@@ -6,6 +6,7 @@ import { errorMessage } from '../lib/errors';
 import { serialQueue } from '../lib/serialQueue';
 import { keepOutOfDeviceBackup } from '../platform/backupExclusion';
 import { MATCH_KEY_COLUMNS, matchKeyParams, type MatchTexts } from './matchKeys';
+import { CREATE_SEARCH_INDEX, fillSearchTexts } from './searchText';
 
 export type Database = SQLite.SQLiteDatabase;
 
@@ -52,7 +53,8 @@ const CREATE_TABLES = [
     name_key TEXT DEFAULT NULL,
     company_key TEXT DEFAULT NULL,
     email_key TEXT DEFAULT NULL,
-    phone_key TEXT DEFAULT NULL
+    phone_key TEXT DEFAULT NULL,
+    search_text TEXT DEFAULT NULL
   );`,
   // Preferences of this device (src/data/settings.ts); never part of a backup.
   `CREATE TABLE IF NOT EXISTS settings (
@@ -70,6 +72,8 @@ const CARD_UPGRADES = [
   `ALTER TABLE cards ADD COLUMN other_details TEXT DEFAULT '';`,
   // The match keys start as NULL in an older library; fillMatchKeys writes them.
   ...MATCH_KEY_COLUMNS.map((column) => `ALTER TABLE cards ADD COLUMN ${column} TEXT DEFAULT NULL;`),
+  // NULL in an older library too; fillSearchTexts writes it.
+  `ALTER TABLE cards ADD COLUMN search_text TEXT DEFAULT NULL;`,
 ];
 
 const CREATE_INDEXES = [
@@ -82,6 +86,10 @@ const CREATE_INDEXES = [
   'CREATE INDEX IF NOT EXISTS idx_cards_name_key ON cards(name_key, company_key);',
   'CREATE INDEX IF NOT EXISTS idx_cards_email_key ON cards(email_key);',
   'CREATE INDEX IF NOT EXISTS idx_cards_phone_key ON cards(phone_key);',
+  // Only the cards whose search text is still to be written: none, but while
+  // an upgrade or a change of category is under way. Each start looks here.
+  CREATE_SEARCH_INDEX,
+  'CREATE INDEX IF NOT EXISTS idx_cards_unsearched ON cards(id) WHERE search_text IS NULL;',
 ];
 
 // Every write of a card sets its keys, so only rows from before the keys have none.
@@ -136,8 +144,8 @@ const DEFAULT_CATEGORIES = [
  * matches. With SQLite's default 2 MB, a library of a few thousand cards no
  * longer fits: pages are thrown out and read again, and on the web (a rollback
  * journal on OPFS, where WAL is not to be had) each dirty page thrown out
- * first syncs the journal. 32 MB holds a library of about 40,000 cards; memory
- * is taken only as pages fill it.
+ * first syncs the journal. 32 MB holds a library of about 18,000 cards, their
+ * search text and its index included; memory is taken only as pages fill it.
  */
 const CACHE_KIB = 32 * 1024;
 
@@ -184,6 +192,12 @@ export async function initDatabase(): Promise<void> {
   }
   // Before the indexes: an upgrade then builds the key indexes once, over filled rows.
   await exclusive(fillMatchKeys);
+  // So is the search index, over filled search texts; an up-to-date library has none to fill.
+  await exclusive((connection) =>
+    connection.withTransactionAsync(async () => {
+      await fillSearchTexts(connection);
+    }),
+  );
   for (const statement of CREATE_INDEXES) await db.execAsync(statement);
 
   const row = await db.getFirstAsync<{ count: number }>('SELECT COUNT(*) AS count FROM categories');

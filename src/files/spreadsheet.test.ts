@@ -72,6 +72,15 @@ describe('cardToRow', () => {
   });
 });
 
+const BYTE_ORDER_MARK = [0xef, 0xbb, 0xbf];
+
+/** The text of a CSV file behind its byte-order mark, which it must start with. */
+function csvText(location: string): string {
+  const bytes = fs.readFileSync(location);
+  expect([...bytes.subarray(0, 3)]).toEqual(BYTE_ORDER_MARK);
+  return bytes.subarray(3).toString('utf8');
+}
+
 /** The records of a CSV text, read as RFC 4180 reads them. */
 function parseCSV(text: string): string[][] {
   const records: string[][] = [];
@@ -106,7 +115,7 @@ describe('exportToCSV', () => {
   it('quotes commas, quotes and line breaks as RFC 4180 does, and keeps the plus sign', async () => {
     const location = await exportToCSV([comma, quote, lineBreak, plus, empty]);
     const date = shownDate(MARCH_7);
-    expect(fs.readFileSync(location, 'utf8')).toBe(
+    expect(csvText(location)).toBe(
       'Name,Job Title,Company,Email,Phone,Website,Address,Other Details,Notes,Scanned On\r\n' +
         'Ana Smith,,"Smith, Jones and Partners",,,,,,,\r\n' +
         '"Ana ""The Closer"" Ruiz",,,ana@ruiz.io,,,,,,\r\n' +
@@ -118,16 +127,16 @@ describe('exportToCSV', () => {
 
   it('reads back as ten cells on every line, the same table as cardToRow gives', async () => {
     const cards = [full, comma, quote, lineBreak, plus, empty];
-    const records = parseCSV(fs.readFileSync(await exportToCSV(cards), 'utf8'));
+    const records = parseCSV(csvText(await exportToCSV(cards)));
     expect(records).toEqual([[...EXCEL_HEADERS], ...cards.map(cardToRow)]);
     for (const record of records) expect(record).toHaveLength(10);
   });
 
-  it('writes UTF-8 without a byte-order mark', async () => {
-    const accented = makeCard({ name: 'Zoë Müller', company: '株式会社' });
+  it('writes UTF-8 behind a byte-order mark, for spreadsheet apps to read it as UTF-8', async () => {
+    const accented = makeCard({ name: 'Élodie Müller', company: '株式会社' });
     const bytes = fs.readFileSync(await exportToCSV([accented]));
-    expect([...bytes.subarray(0, 4)]).toEqual([...Buffer.from('Name')]);
-    expect(bytes.toString('utf8')).toContain('\r\nZoë Müller,,株式会社,');
+    expect([...bytes.subarray(0, 7)]).toEqual([...BYTE_ORDER_MARK, ...Buffer.from('Name')]);
+    expect(bytes.toString('utf8')).toContain('\r\nÉlodie Müller,,株式会社,');
   });
 
   // A spreadsheet app would run these as formulas; an apostrophe keeps them text.
@@ -233,7 +242,7 @@ describe.each([
         ? utils.sheet_to_json<string[]>(read(fs.readFileSync(location)).Sheets[SHEET], {
             header: 1,
           })
-        : parseCSV(fs.readFileSync(location, 'utf8'));
+        : parseCSV(csvText(location));
     return rows.slice(1).map((row) => row[0]);
   };
 
@@ -370,7 +379,7 @@ describe('with categories and custom fields', () => {
   const table = [headers, ...cards.map((card, i) => [...cardToRow(card), ...extras[i]])];
 
   it('adds the category and one column per label to the CSV, after the ten, values as shown', async () => {
-    const text = fs.readFileSync(await exportToCSV(cards, categories), 'utf8');
+    const text = csvText(await exportToCSV(cards, categories));
     const guarded = table.map((row) =>
       row.map((cell) => (cell.startsWith('=') ? `'${cell}` : cell)),
     );
@@ -391,12 +400,12 @@ describe('with categories and custom fields', () => {
   it('adds only "Category" when the cards’ categories have no fields, and nothing without categories', async () => {
     const plain = [makeCard({ name: 'Di Quist', category_id: 2 })];
     const fieldless = [makeCategory({ id: 2, name: 'Personal' })];
-    const withColumn = parseCSV(fs.readFileSync(await exportToCSV(plain, fieldless), 'utf8'));
+    const withColumn = parseCSV(csvText(await exportToCSV(plain, fieldless)));
     expect(withColumn).toEqual([
       [...EXCEL_HEADERS, 'Category'],
       [...cardToRow(plain[0]), 'Personal'],
     ]);
-    const without = parseCSV(fs.readFileSync(await exportToCSV(plain), 'utf8'));
+    const without = parseCSV(csvText(await exportToCSV(plain)));
     expect(without).toEqual([[...EXCEL_HEADERS], cardToRow(plain[0])]);
   });
 });

@@ -223,7 +223,13 @@ function csvRows(cards: readonly CardColumns[], table: Table): string {
 }
 
 /**
- * Writes the CSV file of the cards (UTF-8, no byte-order mark, header first),
+ * Spreadsheet apps read a CSV without it in the system's legacy code page, and
+ * show "Ã‰lodie" for "Élodie".
+ */
+const BYTE_ORDER_MARK = '\uFEFF';
+
+/**
+ * Writes the CSV file of the cards (UTF-8 behind a byte-order mark, header first),
  * shares it and resolves to its location. Given the categories, the file also
  * carries each card's category and custom values.
  */
@@ -236,7 +242,7 @@ export async function exportToCSV(
   return writeAndShare(CSV_FILE, (temp) =>
     writeTextInSteps(
       temp,
-      csvLine(table.headers),
+      BYTE_ORDER_MARK + csvLine(table.headers),
       cards,
       (batch) => csvRows(batch, table),
       onProgress,

@@ -126,7 +126,7 @@ describe('grid', () => {
 });
 
 describe('search', () => {
-  let search: jest.SpyInstance<Promise<Card[]>, [string, number?]>;
+  let search: jest.SpyInstance<Promise<Card[]>, Parameters<typeof cardsModule.searchCards>>;
 
   beforeEach(async () => {
     await seed(PEOPLE);
@@ -219,6 +219,21 @@ describe('search', () => {
     expect(shownNames()).toEqual(['Lina Ortega', 'Linus Berg']);
   });
 
+  it('says how many of the cards it finds, and nothing while no search is in force', async () => {
+    await renderForSearch();
+    expect(screen.queryByText(/ of 3 cards$/)).toBeNull();
+    type('lin');
+    await wait(300);
+    await settle();
+    expect(screen.getByText('2 of 3 cards')).toBeOnTheScreen();
+    type('engineer');
+    await wait(300);
+    await settle();
+    expect(screen.getByText('1 of 3 cards')).toBeOnTheScreen();
+    type('');
+    expect(screen.queryByText(/ of 3 cards$/)).toBeNull();
+  });
+
   it('shows a search that finds nothing with the query as typed, trailing spaces kept', async () => {
     await renderForSearch();
     type('zz  ');
@@ -252,6 +267,72 @@ describe('paging', () => {
     gate.resolve();
     expect(await screen.findByText('55 contacts')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading more cards')).toBeNull();
+  });
+
+  it('pages on through search results at the end of the grid, and counts them, in the grouping of the locale', async () => {
+    jest.spyOn(cardsModule, 'countCards').mockResolvedValue(1204);
+    await renderHome();
+    const search = jest.spyOn(cardsModule, 'searchCards');
+    const count = jest.spyOn(cardsModule, 'countSearchMatches').mockResolvedValue(1203);
+    type('card');
+    await wait(300);
+    await settle();
+    // The first page is shown before the count is made.
+    expect(grid().props.data).toHaveLength(50);
+    expect(count).not.toHaveBeenCalled();
+    expect(screen.queryByText(/ of 1,204 cards$/)).toBeNull();
+    await wait(0);
+    await settle();
+    expect(count).toHaveBeenCalledWith('card');
+    expect(screen.getByText('1,203 of 1,204 cards')).toBeOnTheScreen();
+
+    const gate = deferred<void>();
+    search.mockImplementationOnce(async (...args) => {
+      await gate.promise;
+      return realSearchCards(...args);
+    });
+    fireEvent(grid(), 'onEndReached');
+    fireEvent(grid(), 'onEndReached');
+    expect(screen.getByLabelText('Loading more cards')).toBeOnTheScreen();
+    gate.resolve();
+    await settle();
+    // One next page, after the last card shown; five cards were left.
+    const firstPage: Card[] = await search.mock.results[0].value;
+    expect(search.mock.calls.map(([text, limit, after]) => [text, limit, after?.id])).toEqual([
+      ['card', undefined, undefined],
+      ['card', 50, firstPage[49].id],
+    ]);
+    expect(grid().props.data).toHaveLength(56);
+    expect(screen.queryByLabelText('Loading more cards')).toBeNull();
+    // Past the last page the count is the cards found.
+    expect(screen.getByText('55 of 1,204 cards')).toBeOnTheScreen();
+    fireEvent(grid(), 'onEndReached');
+    await settle();
+    expect(search).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a page of results that comes after the query has changed', async () => {
+    await renderHome();
+    const search = jest.spyOn(cardsModule, 'searchCards');
+    type('card');
+    await wait(300);
+    await settle();
+    const gate = deferred<void>();
+    search.mockImplementationOnce(async (...args) => {
+      await gate.promise;
+      return realSearchCards(...args);
+    });
+    fireEvent(grid(), 'onEndReached');
+    type('card 5');
+    await wait(300);
+    await settle();
+    gate.resolve();
+    await settle();
+    // Every card with a 5 in its number, and nothing of the page asked for before.
+    const names = grid()
+      .props.data.map((item: Card) => item.name)
+      .filter(Boolean);
+    expect(names).toEqual([55, 54, 53, 52, 51, 50, 45, 35, 25, 15, 5].map((n) => `Card ${n}`));
   });
 
   it('does not load a page while search results are shown', async () => {

@@ -24,8 +24,9 @@ import { AdBanner } from '../ads';
 import CardTile from './CardTile';
 import EmptyLibrary from './EmptyLibrary';
 import type { Card } from '../../data/cards';
-import { plural } from '../../lib/plural';
+import { plural, pluralWord } from '../../lib/plural';
 import { useDebouncedSearch } from './useDebouncedSearch';
+import { useMatchCount } from './useMatchCount';
 
 // Follows an odd last card so that it keeps the width of one column.
 const PHANTOM = { id: '__phantom__' } as const;
@@ -43,12 +44,15 @@ function keyExtractor(item: GridItem): string {
 }
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
-  const { cards, loading, loadingMore, hasMore, loadMore, searchByQuery } = useApp();
-  const { query, setQuery, results, searching } = useDebouncedSearch(searchByQuery);
+  const { cards, total, loading, loadingMore, hasMore, loadMore, searchByQuery, searchMore } =
+    useApp();
+  const { query, setQuery, result, searching, extend, extending } =
+    useDebouncedSearch(searchByQuery);
+  const matches = useMatchCount(result);
   const [bannerHeight, setBannerHeight] = useState(0);
   const tabBarHeight = useTabBarHeight();
 
-  const displayed = results ?? cards;
+  const displayed = result?.cards ?? cards;
   const gridData = useMemo<GridItem[]>(
     () => (displayed.length % 2 === 1 ? [...displayed, PHANTOM] : displayed),
     [displayed],
@@ -62,7 +66,11 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const handleClearSearch = () => setQuery('');
   const handleScan = () => navigation.navigate('Scan');
   const handleEndReached = () => {
-    if (results === null && hasMore) void loadMore();
+    if (result === null) {
+      if (hasMore) void loadMore();
+    } else if (result.hasMore) {
+      extend(searchMore);
+    }
   };
   const handleBannerLayout = (event: LayoutChangeEvent) =>
     setBannerHeight(event.nativeEvent.layout.height);
@@ -119,7 +127,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         ListFooterComponent={
-          loadingMore && results === null ? (
+          (result === null ? loadingMore : extending) ? (
             <ActivityIndicator
               color={COLORS.primary}
               accessibilityLabel="Loading more cards"
@@ -178,6 +186,12 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         ) : null}
       </View>
 
+      {result !== null && displayed.length > 0 && matches !== null ? (
+        <Text style={styles.matches} accessibilityLiveRegion="polite">
+          {`${matches.toLocaleString()} of ${total.toLocaleString()} ${pluralWord(total, 'card')}`}
+        </Text>
+      ) : null}
+
       <View style={styles.fill}>{body}</View>
 
       <View
@@ -222,6 +236,12 @@ const styles = StyleSheet.create({
     // The search bar itself is the field's frame; no browser focus ring inside it.
     outlineStyle: 'solid',
     outlineWidth: 0,
+  },
+  matches: {
+    fontSize: FONT.size.small,
+    color: COLORS.textSecondary,
+    marginHorizontal: SIDE_MARGIN + SPACE[1],
+    marginBottom: SPACE[2.5],
   },
   fill: { flex: 1 },
   centre: { ...CENTRED, paddingHorizontal: SPACE[8] },

@@ -1,0 +1,42 @@
+// The library search as the home screen pages through it: the first page at
+// once, the count of every match after it, the next pages on demand.
+import { countSearchMatches, PAGE_SIZE, searchCards, type Card } from '../data/cards';
+
+/** The pages of a search loaded so far, and how many cards it finds in all. */
+export interface SearchResults {
+  /** The text searched for. */
+  text: string;
+  cards: Card[];
+  /** Another page may follow. */
+  hasMore: boolean;
+  /**
+   * How many cards the search finds in all. Counting reads every card, so it
+   * comes after the first page, which is shown meanwhile.
+   */
+  matches: Promise<number>;
+}
+
+export async function searchFirstPage(text: string): Promise<SearchResults> {
+  const cards = await searchCards(text);
+  const hasMore = cards.length === PAGE_SIZE;
+  // A page that is not full holds every match: there is nothing to count. The
+  // count starts once the page is handed over, so that the page is shown first.
+  const matches = hasMore
+    ? new Promise((handedOver) => setTimeout(handedOver, 0)).then(() => countSearchMatches(text))
+    : Promise.resolve(cards.length);
+  // A failed count leaves the results without one; it is not the search's failure.
+  matches.catch(() => undefined);
+  return { text, cards, hasMore, matches };
+}
+
+/** The results with their next page added; the same results when none follows. */
+export async function searchNextPage(results: SearchResults): Promise<SearchResults> {
+  const last = results.cards[results.cards.length - 1];
+  if (!last || !results.hasMore) return results;
+  const page = await searchCards(results.text, PAGE_SIZE, last);
+  const cards = [...results.cards, ...page];
+  const hasMore = page.length === PAGE_SIZE;
+  // Past the last page the count is known, whatever was counted before a change.
+  const matches = hasMore ? results.matches : Promise.resolve(cards.length);
+  return { ...results, cards, hasMore, matches };
+}
