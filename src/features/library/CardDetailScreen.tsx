@@ -8,13 +8,14 @@ import type { AppNavigation, StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import {
   BORDER_WIDTH,
-  CAPTION,
-  COLORS,
   DETAIL_AVATAR_COLORS,
   FONT,
   RADII,
   SPACE,
   textColorOn,
+  type Theme,
+  useTheme,
+  useThemedStyles,
 } from '../../ui/theme';
 import { CardForm, cardFormFrom, findCategory, useCardForm, useDiscardGuard } from '../review';
 import CardPhoto from '../../ui/CardPhoto';
@@ -77,6 +78,8 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
 }
 
 function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation: AppNavigation }) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const { editCard, removeCard } = useAppOperations();
   const categories = useAppState((state) => state.categories);
   // The screen's own copy: later changes to the store's list do not reach it.
@@ -240,59 +243,60 @@ function scannedText(createdAt: number): string | null {
   return `Scanned ${date.toLocaleDateString(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' })}`;
 }
 
-const styles = StyleSheet.create({
-  headerActions: { flexDirection: 'row', alignItems: 'center', gap: SPACE[1] },
-  content: { paddingHorizontal: SPACE[5], paddingBottom: SPACE[15] },
-  hero: { alignItems: 'center', paddingTop: SPACE[1], paddingBottom: SPACE[5] },
-  photo: { alignSelf: 'stretch' },
-  avatar: {
-    width: 84,
-    height: 84,
-    borderRadius: RADII.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: SPACE[3.5],
-  },
-  initials: { fontSize: FONT.size.displayM, fontWeight: FONT.weight.bold },
-  // Across the hero's width, so that a long one-word name or company wraps
-  // inside it instead of running past both edges of the centred hero.
-  heroText: { alignSelf: 'stretch', textAlign: 'center' },
-  name: { fontSize: FONT.size.titleL, fontWeight: FONT.weight.bold, color: COLORS.textPrimary },
-  jobTitle: { fontSize: FONT.size.callout, color: COLORS.textSecondary, marginTop: SPACE[1] },
-  company: {
-    fontSize: FONT.size.callout,
-    fontWeight: FONT.weight.semibold,
-    color: COLORS.primary,
-    marginTop: SPACE[1],
-  },
-  heroChip: { marginTop: SPACE[3], maxWidth: '100%' },
-  divider: {
-    height: BORDER_WIDTH.hairline,
-    backgroundColor: COLORS.border,
-    marginBottom: SPACE[2],
-  },
-  sectionCaption: { ...CAPTION, marginTop: SPACE[3], marginBottom: SPACE[1.5] },
-  notes: {
-    marginTop: SPACE[3],
-    padding: SPACE[4],
-    borderRadius: RADII.xl,
-    backgroundColor: COLORS.surface,
-  },
-  notesCaption: {
-    ...CAPTION,
-    fontSize: FONT.size.tiny,
-    color: COLORS.textMuted,
-    marginBottom: SPACE[1.5],
-  },
-  notesText: {
-    fontSize: FONT.size.callout,
-    lineHeight: FONT.lineHeight.body,
-    color: COLORS.textPrimary,
-  },
-  scanned: {
-    marginTop: SPACE[6],
-    textAlign: 'center',
-    fontSize: FONT.size.footnote,
-    color: COLORS.textMuted,
-  },
-});
+const makeStyles = ({ COLORS, CAPTION }: Theme) =>
+  StyleSheet.create({
+    headerActions: { flexDirection: 'row', alignItems: 'center', gap: SPACE[1] },
+    content: { paddingHorizontal: SPACE[5], paddingBottom: SPACE[15] },
+    hero: { alignItems: 'center', paddingTop: SPACE[1], paddingBottom: SPACE[5] },
+    photo: { alignSelf: 'stretch' },
+    avatar: {
+      width: 84,
+      height: 84,
+      borderRadius: RADII.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: SPACE[3.5],
+    },
+    initials: { fontSize: FONT.size.displayM, fontWeight: FONT.weight.bold },
+    // Across the hero's width, so that a long one-word name or company wraps
+    // inside it instead of running past both edges of the centred hero.
+    heroText: { alignSelf: 'stretch', textAlign: 'center' },
+    name: { fontSize: FONT.size.titleL, fontWeight: FONT.weight.bold, color: COLORS.textPrimary },
+    jobTitle: { fontSize: FONT.size.callout, color: COLORS.textSecondary, marginTop: SPACE[1] },
+    company: {
+      fontSize: FONT.size.callout,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.primary,
+      marginTop: SPACE[1],
+    },
+    heroChip: { marginTop: SPACE[3], maxWidth: '100%' },
+    divider: {
+      height: BORDER_WIDTH.hairline,
+      backgroundColor: COLORS.border,
+      marginBottom: SPACE[2],
+    },
+    sectionCaption: { ...CAPTION, marginTop: SPACE[3], marginBottom: SPACE[1.5] },
+    notes: {
+      marginTop: SPACE[3],
+      padding: SPACE[4],
+      borderRadius: RADII.xl,
+      backgroundColor: COLORS.surface,
+    },
+    notesCaption: {
+      ...CAPTION,
+      fontSize: FONT.size.tiny,
+      color: COLORS.textMuted,
+      marginBottom: SPACE[1.5],
+    },
+    notesText: {
+      fontSize: FONT.size.callout,
+      lineHeight: FONT.lineHeight.body,
+      color: COLORS.textPrimary,
+    },
+    scanned: {
+      marginTop: SPACE[6],
+      textAlign: 'center',
+      fontSize: FONT.size.footnote,
+      color: COLORS.textMuted,
+    },
+  });

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import { ActivityIndicator } from 'react-native';
 
 import * as interstitials from '../ads/interstitials';
-import { COLORS } from '../../ui/theme';
+import { LIGHT_COLORS } from '../../ui/theme';
 import * as cardsModule from '../../data/cards';
 import { columnsToFields, deleteAllCards, getAllCards } from '../../data/cards';
 import { initDatabase } from '../../data/database';
@@ -124,7 +124,7 @@ describe('BatchReviewScreen reading', () => {
     expect(row(1).getByRole('button', { name: 'Edit card 1' })).toBeOnTheScreen();
     expect(row(2).UNSAFE_getByProps({ name: 'close' })).toBeTruthy();
     expect(row(2).queryByRole('button')).toBeNull();
-    expect(row(2).getByText('No text found')).toHaveStyle({ color: COLORS.danger });
+    expect(row(2).getByText('No text found')).toHaveStyle({ color: LIGHT_COLORS.danger });
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type KeyboardName } from '../../ui/keyboards';
 import TextField from '../../ui/TextField';
-import { CAPTION, COLORS, SPACE } from '../../ui/theme';
+import { SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 
 export interface FieldRowProps {
   label: string;
@@ -28,6 +28,8 @@ export default function FieldRow({
   keyboardType = 'default',
   marked = false,
 }: FieldRowProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.row}>
@@ -62,22 +64,23 @@ export default function FieldRow({
 
 const INPUT_HEIGHT = 48;
 
-const styles = StyleSheet.create({
-  row: { marginBottom: SPACE[4] },
-  captionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[1],
-    marginBottom: SPACE[1.5],
-  },
-  caption: CAPTION,
-  // Heights are the least: large text sizes make the field taller.
-  input: {
-    minHeight: INPUT_HEIGHT,
-    paddingVertical: SPACE[3],
-    // The border marks the field being typed in; the browser's own focus ring is not needed.
-    outlineWidth: 0,
-  },
-  focused: { borderColor: COLORS.primary, backgroundColor: COLORS.background },
-  multiline: { minHeight: INPUT_HEIGHT * 2 },
-});
+const makeStyles = ({ COLORS, CAPTION }: Theme) =>
+  StyleSheet.create({
+    row: { marginBottom: SPACE[4] },
+    captionRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[1],
+      marginBottom: SPACE[1.5],
+    },
+    caption: CAPTION,
+    // Heights are the least: large text sizes make the field taller.
+    input: {
+      minHeight: INPUT_HEIGHT,
+      paddingVertical: SPACE[3],
+      // The border marks the field being typed in; the browser's own focus ring is not needed.
+      outlineWidth: 0,
+    },
+    focused: { borderColor: COLORS.primary, backgroundColor: COLORS.background },
+    multiline: { minHeight: INPUT_HEIGHT * 2 },
+  });

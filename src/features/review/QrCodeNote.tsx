@@ -3,9 +3,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, SPACE } from '../../ui/theme';
+import { FONT, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 
 export default function QrCodeNote() {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   return (
     <View style={styles.row}>
       <Ionicons name="qr-code-outline" size={14} color={COLORS.primary} />
@@ -14,13 +16,14 @@ export default function QrCodeNote() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[1.5],
-    marginTop: SPACE[2.5],
-    marginBottom: SPACE[2],
-  },
-  text: { fontSize: FONT.size.footnote, color: COLORS.textSecondary },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[1.5],
+      marginTop: SPACE[2.5],
+      marginBottom: SPACE[2],
+    },
+    text: { fontSize: FONT.size.footnote, color: COLORS.textSecondary },
+  });

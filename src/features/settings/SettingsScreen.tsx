@@ -4,7 +4,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, FONT, SCREEN_TITLE, SPACE } from '../../ui/theme';
+import { FONT, SPACE, type Theme, useThemedStyles } from '../../ui/theme';
 import { VERSION_LABEL } from '../../lib/appInfo';
 import type { TabScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
@@ -36,6 +36,7 @@ import { askAboutRepeats, backupDuplicateMessage, useDuplicateGroups } from '../
 import { useProgressText } from '../../lib/useProgressText';
 
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {
+  const styles = useThemedStyles(makeStyles);
   const { clearAll, reloadAll, setSmartReading } = useAppOperations();
   const smartReading = useAppState((state) => state.smartReading);
   const tabBarHeight = useTabBarHeight();
@@ -256,15 +257,16 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.surface },
-  content: { paddingHorizontal: SPACE[4], paddingTop: SPACE[3] },
-  title: { ...SCREEN_TITLE, paddingHorizontal: SPACE[1], marginBottom: SPACE[4.5] },
-  footer: { alignItems: 'center', marginTop: SPACE[8], gap: SPACE[1] },
-  footerLine: {
-    fontSize: FONT.size.footnote,
-    fontWeight: FONT.weight.semibold,
-    color: COLORS.textSecondary,
-  },
-  footerNote: { fontSize: FONT.size.caption, color: COLORS.textMuted },
-});
+const makeStyles = ({ COLORS, SCREEN_TITLE }: Theme) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: COLORS.surface },
+    content: { paddingHorizontal: SPACE[4], paddingTop: SPACE[3] },
+    title: { ...SCREEN_TITLE, paddingHorizontal: SPACE[1], marginBottom: SPACE[4.5] },
+    footer: { alignItems: 'center', marginTop: SPACE[8], gap: SPACE[1] },
+    footerLine: {
+      fontSize: FONT.size.footnote,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.textSecondary,
+    },
+    footerNote: { fontSize: FONT.size.caption, color: COLORS.textMuted },
+  });

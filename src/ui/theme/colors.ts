@@ -17,6 +17,8 @@ export const LIGHT_COLORS = {
   textMuted: '#737378',
   // Dark enough for 4.5:1 as text on white (the destructive rows' labels).
   danger: '#DC2626',
+  /** A filled destructive button or badge, under white text. */
+  dangerFill: '#DC2626',
   success: '#22C55E',
   warning: '#F59E0B',
   /** Text and marks on a coloured fill or over the camera. */
@@ -72,6 +74,7 @@ export const DARK_COLORS: ThemeColors = {
   textSecondary: '#A1A1AA',
   textMuted: '#9A9AA3',
   danger: '#F87171',
+  dangerFill: '#DC2626',
   success: '#22C55E',
   warning: '#F59E0B',
   white: '#FFFFFF',
