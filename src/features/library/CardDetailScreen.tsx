@@ -8,7 +8,7 @@ import type { AppNavigation, StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import {
   BORDER_WIDTH,
-  DETAIL_AVATAR_COLORS,
+  detailAvatarColor,
   FONT,
   RADII,
   SPACE,
@@ -39,13 +39,6 @@ import { showAlert } from '../../platform/alerts';
 import { openLink } from '../../platform/links';
 import { getInitials } from '../../reading/parser/parser';
 import { useBusyAction } from '../../lib/useBusyAction';
-
-/** This screen's own avatar colour, picked by the name's first UTF-16 code unit. */
-function avatarColor(name: string): string {
-  return name === ''
-    ? DETAIL_AVATAR_COLORS[0]
-    : DETAIL_AVATAR_COLORS[name.charCodeAt(0) % DETAIL_AVATAR_COLORS.length];
-}
 
 /** Lower-case http and https addresses open as they are; anything else is taken for a bare host. */
 function websiteUrl(website: string): string {
@@ -170,8 +163,8 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
         {card.image_uri ? (
           <CardPhoto location={card.image_uri} height={160} style={styles.photo} />
         ) : (
-          <View style={[styles.avatar, { backgroundColor: avatarColor(name) }]}>
-            <Text style={[styles.initials, { color: textColorOn(avatarColor(name)) }]}>
+          <View style={[styles.avatar, { backgroundColor: detailAvatarColor(name) }]}>
+            <Text style={[styles.initials, { color: textColorOn(detailAvatarColor(name)) }]}>
               {getInitials(name)}
             </Text>
           </View>

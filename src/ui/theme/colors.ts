@@ -126,13 +126,14 @@ export const AVATAR_COLORS = [
 ] as const;
 
 /** The card detail's own avatar palette, picked by the name's first UTF-16 code unit. */
-export const DETAIL_AVATAR_COLORS = [
-  '#2563EB',
-  '#7C3AED',
-  '#DB2777',
-  '#059669',
-  '#D97706',
-] as const;
+const DETAIL_AVATAR_COLORS = ['#2563EB', '#7C3AED', '#DB2777', '#059669', '#D97706'] as const;
+
+/** The card detail's avatar colour for a name, picked by its first UTF-16 code unit. */
+export function detailAvatarColor(name: string): string {
+  return name === ''
+    ? DETAIL_AVATAR_COLORS[0]
+    : DETAIL_AVATAR_COLORS[name.charCodeAt(0) % DETAIL_AVATAR_COLORS.length];
+}
 
 // A tint is the colour's "#RRGGBB" with an alpha appended.
 const TINT_ALPHA = '22';

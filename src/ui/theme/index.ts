@@ -7,7 +7,7 @@ export {
   CATEGORY_COLORS,
   CATEGORY_TINT,
   DARK_COLORS,
-  DETAIL_AVATAR_COLORS,
+  detailAvatarColor,
   LIGHT_COLORS,
   strongTint,
   tint,
