@@ -4,6 +4,7 @@ describe('resolveColorScheme', () => {
   it.each([
     ['system', 'light', 'light'],
     ['system', 'dark', 'dark'],
+    ['system', 'unspecified', 'light'],
     ['system', null, 'light'],
     ['light', 'light', 'light'],
     ['light', 'dark', 'light'],

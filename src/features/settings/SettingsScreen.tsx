@@ -1,6 +1,7 @@
 // The "Settings" tab: the library's counts, the way to the categories, smart
-// reading on or off, backup and restore, deleting every card, the ad privacy
-// choices where the consent SDK requires them, the premium notice and the version.
+// reading on or off, the appearance, backup and restore, deleting every card,
+// the ad privacy choices where the consent SDK requires them, the premium
+// notice and the version.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +10,7 @@ import { VERSION_LABEL } from '../../lib/appInfo';
 import type { TabScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
+import AppearanceChoice from './AppearanceChoice';
 import PremiumCard from './PremiumCard';
 import SettingsRow from './SettingsRow';
 import SettingsSection from './SettingsSection';
@@ -192,6 +194,10 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
             subText="Sorts lines by country, labels and legal forms"
             toggle={{ value: smartReading, onValueChange: handleSmartReading }}
           />
+        </SettingsSection>
+
+        <SettingsSection title="Appearance">
+          <AppearanceChoice />
         </SettingsSection>
 
         <SettingsSection title="Backup & Restore">
