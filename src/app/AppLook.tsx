@@ -11,7 +11,7 @@ import { useAppState } from './store';
 function SystemLook() {
   const { scheme, COLORS } = useTheme();
   useEffect(() => {
-    showSystemLook(scheme, COLORS.surface).catch(() => undefined);
+    showSystemLook(scheme, COLORS.background).catch(() => undefined);
   }, [scheme, COLORS]);
   return <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />;
 }

@@ -86,6 +86,6 @@ describe('the system look', () => {
     const dark = /@media \(prefers-color-scheme: dark\)[^}]*background-color: (#[0-9A-F]{6})/i.exec(
       page,
     );
-    expect(dark?.[1]).toBe(DARK_COLORS.surface);
+    expect(dark?.[1].toUpperCase()).toBe(DARK_COLORS.background);
   });
 });

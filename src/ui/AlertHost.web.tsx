@@ -32,8 +32,11 @@ export default function AlertHost() {
     const button = dismissButton(alert);
     if (button) pressAlertButton(alert, button);
   };
+  // react-native-web's Modal hands what it does not know to its role="dialog"
+  // element: the dialog is named by the alert's title, as screen readers announce it.
+  const dialogName: object = { 'aria-label': alert.title };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={handleEscape}>
+    <Modal transparent animationType="fade" visible onRequestClose={handleEscape} {...dialogName}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Text style={styles.title}>{alert.title}</Text>

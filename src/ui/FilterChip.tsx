@@ -48,7 +48,7 @@ export default function FilterChip({ label, count, active, color, onPress }: Fil
         style={[
           styles.label,
           active && {
-            color: color ? textColorOnTint(color, CATEGORY_TINT) : accent,
+            color: color ? textColorOnTint(color, CATEGORY_TINT, COLORS) : accent,
             fontWeight: FONT.weight.bold,
           },
         ]}

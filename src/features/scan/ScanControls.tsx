@@ -41,7 +41,8 @@ export default function ScanControls({
 }: ScanControlsProps) {
   const styles = useThemedStyles(makeStyles);
   const { COLORS } = useTheme();
-  const accent = batchMode ? COLORS.warning : COLORS.primary;
+  // Over the camera the look is the same in light and dark: the filled blue.
+  const accent = batchMode ? COLORS.warning : COLORS.primaryFill;
   // A fixed height (see footer), lifted with the tab bar above the home indicator.
   const tabBarHeight = useTabBarHeight();
   return (

@@ -42,7 +42,7 @@ export default function AppearanceChoice() {
           <Pressable
             key={choice.appearance}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => choose(choice.appearance)}
             style={({ pressed }) => [
               styles.choice,

@@ -9,6 +9,7 @@ import {
   OPACITY,
   RADII,
   SPACE,
+  textColorOn,
   type Theme,
   useTheme,
   useThemedStyles,
@@ -81,6 +82,6 @@ const makeStyles = ({ COLORS }: Theme) =>
       fontSize: FONT.size.micro,
       fontWeight: FONT.weight.heavy,
       letterSpacing: FONT.letterSpacing.pill,
-      color: COLORS.textPrimary,
+      color: textColorOn(COLORS.warning),
     },
   });

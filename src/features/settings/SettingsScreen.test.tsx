@@ -312,7 +312,7 @@ describe('Appearance', () => {
     expect(choice('System')).not.toBeChecked();
     expect(title()).toHaveStyle({ color: DARK_COLORS.textPrimary });
     expect(choice('Dark')).toHaveStyle({ backgroundColor: DARK_COLORS.primaryLight });
-    expect(systemLook()).toEqual({ scheme: 'dark', background: DARK_COLORS.surface });
+    expect(systemLook()).toEqual({ scheme: 'dark', background: DARK_COLORS.background });
     expect(await getAppearance()).toBe('dark');
 
     app.unmount();
@@ -323,7 +323,7 @@ describe('Appearance', () => {
 
     await act(async () => fireEvent.press(choice('Light')));
     expect(title()).toHaveStyle({ color: LIGHT_COLORS.textPrimary });
-    expect(systemLook()).toEqual({ scheme: 'light', background: LIGHT_COLORS.surface });
+    expect(systemLook()).toEqual({ scheme: 'light', background: LIGHT_COLORS.background });
   });
 });
 
