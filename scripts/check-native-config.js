@@ -11,8 +11,8 @@
 // the scanner, and writing its pages only to the cache folder, an iOS privacy manifest that covers the required-reason APIs
 // of the app and of the libraries without a manifest of their own, the camera
 // and photo texts, the contacts text (every permission text naming the app
-// Quillfold), the ad application ids, the system's light or dark look reaching the app, and the
-// barcode reader (it reads the QR code printed on a card from the stored
+// Quillfold), the ad application ids, the system's light or dark look
+// reaching the app, and the barcode reader (it reads the QR code printed on a card from the stored
 // photo, on the device; without it expo-camera's scanFromURLAsync has no
 // engine on Android). Runs offline: the template comes from the installed
 // expo, the linking from expo-modules-autolinking.

@@ -1,7 +1,7 @@
 // The look the user asks for in Settings: the system's, or always light or
 // dark; and the colour scheme that results.
 
-export const APPEARANCES = ['system', 'light', 'dark'] as const;
+const APPEARANCES = ['system', 'light', 'dark'] as const;
 
 export type Appearance = (typeof APPEARANCES)[number];
 
