@@ -1,5 +1,7 @@
 // Every main screen through axe-core (its engine injected from node_modules,
-// nothing fetched): no serious or critical violation.
+// nothing fetched): no serious or critical violation, in the light look and in
+// the dark one (the system's scheme as the browser reports it; the app's
+// Appearance choice is left at "System").
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -21,57 +23,74 @@ async function seriousViolations(page: Page) {
     }));
 }
 
-/** Once the screen shows `shown` (a text or a label), its audit. */
+/** Once the screen shows `shown` (a text or a label), drawn in the system's look, its audit. */
 async function audit(page: Page, screen: string, shown: string) {
   const marker = page.getByText(shown, { exact: true }).or(page.getByLabel(shown, { exact: true }));
   await expect(marker.filter({ visible: true }).first()).toBeVisible();
+  // A dialog fades in: its colours are audited once it has.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  const systemLook = await page.evaluate(() =>
+    matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light',
+  );
+  await expect(page.locator('html')).toHaveCSS('color-scheme', systemLook);
   expect.soft(await seriousViolations(page), screen).toEqual([]);
 }
 
-test('the landing page and its information screens', async ({ page }) => {
-  await page.goto('/');
-  await audit(page, 'Landing', 'Open My Cards');
-  await page.getByText('How to Use').click();
-  await audit(page, 'How to Use', 'How to Use');
-  await back(page);
-  await page.getByText('Privacy', { exact: true }).click();
-  await audit(page, 'Privacy', 'Privacy');
-});
+for (const look of ['light', 'dark'] as const) {
+  test.describe(`in the ${look} look`, () => {
+    test.use({ colorScheme: look });
 
-test('the tabs, the review, a card, export and the categories', async ({ page }) => {
-  await openMyCards(page);
-  await audit(page, 'Home, empty', 'My Cards');
-  await tab(page, 'CAM').click();
-  await audit(page, 'Scan', 'Scan Card');
+    test('the landing page and its information screens', async ({ page }) => {
+      await page.goto('/');
+      await audit(page, 'Landing', 'Open My Cards');
+      await page.getByText('How to Use').click();
+      await audit(page, 'How to Use', 'How to Use');
+      await back(page);
+      await page.getByText('Privacy', { exact: true }).click();
+      await audit(page, 'Privacy', 'Privacy');
+    });
 
-  await scanFromGallery(page, fixture(CARDS.harbor.file));
-  await audit(page, 'Review', 'Review Card');
-  await saveCard(page);
-  await audit(page, 'Home', 'My Cards');
+    test('the tabs, the review, a card, export and the categories', async ({ page }) => {
+      await openMyCards(page);
+      await audit(page, 'Home, empty', 'My Cards');
+      await tab(page, 'CAM').click();
+      await audit(page, 'Scan', 'Scan Card');
 
-  await page.getByText(CARDS.harbor.name).click();
-  await audit(page, 'Card detail', CARDS.harbor.name);
-  await page.getByLabel('Edit card').click();
-  await audit(page, 'Card detail, editing', 'Save changes');
-  await page.getByLabel('Save changes').click();
-  await back(page);
+      await scanFromGallery(page, fixture(CARDS.harbor.file));
+      await audit(page, 'Review', 'Review Card');
+      await saveCard(page);
+      await audit(page, 'Home', 'My Cards');
 
-  await openSettings(page);
-  await audit(page, 'Settings', 'Backup & Restore');
-  await page.getByText('Categories', { exact: true }).filter({ visible: true }).click();
-  await audit(page, 'Categories', 'Categories');
-  await page.getByLabel('New category').click();
-  await audit(page, 'New category', 'New Category');
-  await back(page);
-  await back(page);
+      await page.getByText(CARDS.harbor.name).click();
+      await audit(page, 'Card detail', CARDS.harbor.name);
+      await page.getByLabel('Delete card').click();
+      await audit(page, 'Dialog', 'Delete Card');
+      await page.getByText('Cancel', { exact: true }).click();
+      await page.getByLabel('Edit card').click();
+      await audit(page, 'Card detail, editing', 'Save changes');
+      await page.getByLabel('Save changes').click();
+      await back(page);
 
-  await tab(page, 'HOME').click();
-  await page.getByLabel('Export', { exact: true }).click();
-  await audit(page, 'Export', 'Export Cards');
-});
+      await openSettings(page);
+      await audit(page, 'Settings', 'Backup & Restore');
+      await page.getByText('Categories', { exact: true }).filter({ visible: true }).click();
+      await audit(page, 'Categories', 'Categories');
+      await page.getByLabel('New category').click();
+      await audit(page, 'New category', 'New Category');
+      await back(page);
+      await back(page);
 
-test('the review of a card with a field to check', async ({ page }) => {
-  await openMyCards(page);
-  await scanFromGallery(page, fixture(STRUCK_CARD.file));
-  await audit(page, 'Review, a field to check', 'Check Company');
-});
+      await tab(page, 'HOME').click();
+      await page.getByLabel('Export', { exact: true }).click();
+      await audit(page, 'Export', 'Export Cards');
+    });
+
+    test('the review of a card with a field to check', async ({ page }) => {
+      await openMyCards(page);
+      await scanFromGallery(page, fixture(STRUCK_CARD.file));
+      await audit(page, 'Review, a field to check', 'Check Company');
+    });
+  });
+}

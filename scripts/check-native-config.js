@@ -11,8 +11,8 @@
 // the scanner, and writing its pages only to the cache folder, an iOS privacy manifest that covers the required-reason APIs
 // of the app and of the libraries without a manifest of their own, the camera
 // and photo texts, the contacts text (every permission text naming the app
-// Quillfold), the ad application ids, the light system interface and the
-// barcode reader (it reads the QR code printed on a card from the stored
+// Quillfold), the ad application ids, the system's light or dark look
+// reaching the app, and the barcode reader (it reads the QR code printed on a card from the stored
 // photo, on the device; without it expo-camera's scanFromURLAsync has no
 // engine on Android). Runs offline: the template comes from the installed
 // expo, the linking from expo-modules-autolinking.
@@ -371,6 +371,10 @@ async function androidChecks(copy, expected, modules) {
     'com.google.android.gms.ads.APPLICATION_ID',
   );
   const strings = fs.readFileSync(path.join(main, 'res/values/strings.xml'), 'utf8');
+  const styles = fs.readFileSync(path.join(main, 'res/values/styles.xml'), 'utf8');
+  const mainActivity = (application.activity ?? []).find(
+    (activity) => activity.$['android:name'] === '.MainActivity',
+  );
   const gradleProperties = fs.readFileSync(path.join(copy, 'android/gradle.properties'), 'utf8');
 
   const unexpected = permissions.filter((name) => !OWN_PERMISSIONS.includes(name));
@@ -399,8 +403,16 @@ async function androidChecks(copy, expected, modules) {
     ...(await backupRuleChecks(main, application)),
     ['Android carries the ads app id', adsAppId === expected.androidAppId],
     [
-      'Android keeps the light system interface',
-      /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings),
+      "Android follows the system's light or dark look",
+      /name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(strings),
+    ],
+    [
+      "Android's app theme has a dark form (DayNight)",
+      /name="AppTheme"[^>]*parent="Theme\.AppCompat\.DayNight/.test(styles),
+    ],
+    [
+      'Android hands a change of the system look to the running app (uiMode)',
+      (mainActivity?.$['android:configChanges'] ?? '').split('|').includes('uiMode'),
     ],
     [
       'Android builds with the barcode reader, for QR codes on cards',
@@ -532,7 +544,7 @@ function iosChecks(copy, expected, modules) {
       requesters[key].length > 0 ? Boolean(text) && info[key] === text : !(key in info),
     ]),
     ['iOS carries the ads app id', info.GADApplicationIdentifier === expected.iosAppId],
-    ['iOS keeps the light system interface', info.UIUserInterfaceStyle === 'Light'],
+    ["iOS follows the system's light or dark look", info.UIUserInterfaceStyle === 'Automatic'],
     [
       'iOS builds with the barcode reader, for QR codes on cards',
       podfileProperties[BARCODE_SCANNER] !== 'false',

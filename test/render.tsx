@@ -1,6 +1,6 @@
 // The one way screen tests put the app on screen: the safe area with known
-// insets, the real store on the SQLite stand-in, and a real navigation
-// container. Only device services are replaced (by the fakes under test/platform).
+// insets, the real store on the SQLite stand-in, the app's look, and a real
+// navigation container. Only device services are replaced (by the fakes under test/platform).
 import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
@@ -13,6 +13,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import { isValidElement, useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { AppLook } from '../src/app/AppLook';
 import { linking } from '../src/app/linking';
 import { AppNavigator } from '../src/app/navigation';
 import type { MainTabParamList, RootStackParamList } from '../src/app/routes';
@@ -136,9 +137,11 @@ async function renderInsideApp(
             holder.current = store;
           }}
         />
-        <NavigationContainer ref={navigationRef} initialState={initialState}>
-          {content}
-        </NavigationContainer>
+        <AppLook>
+          <NavigationContainer ref={navigationRef} initialState={initialState}>
+            {content}
+          </NavigationContainer>
+        </AppLook>
       </AppProvider>
     </SafeAreaProvider>,
   );

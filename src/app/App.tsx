@@ -1,11 +1,11 @@
-// The root view: safe area, the state store, the navigation shell (or the page
-// of a second tab), and the alert host that the web form of alerts draws into.
-import { StatusBar } from 'expo-status-bar';
+// The root view: safe area, the state store, the look, the navigation shell (or
+// the page of a second tab), and the alert host that the web form of alerts draws into.
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initAds } from '../features/ads';
 import AlertHost from '../ui/AlertHost';
+import { AppLook } from './AppLook';
 import { AppShell } from './AppShell';
 import { AppProvider } from './store';
 
@@ -16,10 +16,11 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AppProvider>
-        <AppShell />
+        <AppLook>
+          <AppShell />
+          <AlertHost />
+        </AppLook>
       </AppProvider>
-      <AlertHost />
-      <StatusBar style="dark" />
     </SafeAreaProvider>
   );
 }

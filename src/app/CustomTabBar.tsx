@@ -5,7 +5,15 @@ import { Ionicons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_WIDTH, COLORS, FONT, RADII, SPACE } from '../ui/theme';
+import {
+  BORDER_WIDTH,
+  FONT,
+  RADII,
+  SPACE,
+  type Theme,
+  useTheme,
+  useThemedStyles,
+} from '../ui/theme';
 import { TAB_BAR_HEIGHT, useTabBarHeight } from './useTabBarHeight';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -17,6 +25,8 @@ const TABS: Record<string, { label: string; icon: IconName }> = {
 };
 
 export default function CustomTabBar({ state, navigation }: BottomTabBarProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const height = useTabBarHeight();
   return (
     <View style={[styles.strip, { height, paddingBottom: height - TAB_BAR_HEIGHT }]}>
@@ -55,34 +65,35 @@ export default function CustomTabBar({ state, navigation }: BottomTabBarProps) {
 // its labels grow with the text size only up to what the pill holds.
 const TAB_LABEL_MAX_FONT_SCALE = 1.6;
 
-const styles = StyleSheet.create({
-  strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: COLORS.tabBarStrip,
-    justifyContent: 'center',
-    paddingHorizontal: SPACE[5],
-  },
-  pill: {
-    height: 62,
-    borderRadius: RADII.pill,
-    borderWidth: BORDER_WIDTH.hairline,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.background,
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: SPACE[1.25],
-  },
-  item: {
-    flex: 1,
-    height: '100%',
-    borderRadius: RADII.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACE[0.75],
-  },
-  itemActive: { backgroundColor: COLORS.primary },
-  label: { fontSize: FONT.size.micro, fontWeight: FONT.weight.semibold },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    strip: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: COLORS.tabBarStrip,
+      justifyContent: 'center',
+      paddingHorizontal: SPACE[5],
+    },
+    pill: {
+      height: 62,
+      borderRadius: RADII.pill,
+      borderWidth: BORDER_WIDTH.hairline,
+      borderColor: COLORS.border,
+      backgroundColor: COLORS.background,
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: SPACE[1.25],
+    },
+    item: {
+      flex: 1,
+      height: '100%',
+      borderRadius: RADII.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: SPACE[0.75],
+    },
+    itemActive: { backgroundColor: COLORS.primaryFill },
+    label: { fontSize: FONT.size.micro, fontWeight: FONT.weight.semibold },
+  });

@@ -3,10 +3,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CENTRED, COLORS, FONT, SPACE } from '../ui/theme';
+import { CENTRED, FONT, SPACE, type Theme, useTheme, useThemedStyles } from '../ui/theme';
 import { IN_ANOTHER_TAB_MESSAGE } from '../data/database';
 
 export default function InAnotherTab() {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   return (
     <View style={styles.container}>
       <Ionicons name="albums-outline" size={44} color={COLORS.textMuted} />
@@ -17,18 +19,19 @@ export default function InAnotherTab() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    ...CENTRED,
-    gap: SPACE[4],
-    padding: SPACE[8],
-    backgroundColor: COLORS.surface,
-  },
-  message: {
-    maxWidth: 360,
-    fontSize: FONT.size.body,
-    lineHeight: FONT.lineHeight.loose,
-    textAlign: 'center',
-    color: COLORS.textPrimary,
-  },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    container: {
+      ...CENTRED,
+      gap: SPACE[4],
+      padding: SPACE[8],
+      backgroundColor: COLORS.surface,
+    },
+    message: {
+      maxWidth: 360,
+      fontSize: FONT.size.body,
+      lineHeight: FONT.lineHeight.loose,
+      textAlign: 'center',
+      color: COLORS.textPrimary,
+    },
+  });

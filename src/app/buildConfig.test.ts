@@ -1,6 +1,7 @@
 import appConfig from '../../app.json';
 import { ADMOB_IDS } from '../features/ads';
 import { BUILD_NUMBER, VERSION_LABEL, VERSION_NAME } from '../lib/appInfo';
+import { DARK_COLORS } from '../ui/theme';
 
 it('builds the app with the version and ad application ids the code shows and uses', () => {
   const { expo } = appConfig;
@@ -70,5 +71,21 @@ describe('ad ids set at build time', () => {
         iosAppId: RELEASE_SETTINGS.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
       },
     });
+  });
+});
+
+describe('the system look', () => {
+  it('reaches the phone app: the system setting, light or dark', () => {
+    expect(appConfig.expo.userInterfaceStyle).toBe('automatic');
+  });
+
+  it("starts the web page in the system's look, dark in the dark look's page colour", () => {
+    const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const page = fs.readFileSync(`${__dirname}/../../public/index.html`, 'utf8');
+    expect(page).toContain('<meta name="color-scheme" content="light dark" />');
+    const dark = /@media \(prefers-color-scheme: dark\)[^}]*background-color: (#[0-9A-F]{6})/i.exec(
+      page,
+    );
+    expect(dark?.[1].toUpperCase()).toBe(DARK_COLORS.background);
   });
 });

@@ -144,6 +144,18 @@ describe('the store on a real database', () => {
     expect((await startedStore()).getState().smartReading).toBe(true);
   });
 
+  it('loads the appearance at start and writes a change before showing it', async () => {
+    const store = await startedStore();
+    expect(store.getState().appearance).toBe('system');
+    await store.operations.setAppearance('dark');
+    expect(store.getState().appearance).toBe('dark');
+    expect((await startedStore()).getState().appearance).toBe('dark');
+
+    jest.spyOn(settingsModule, 'setAppearance').mockRejectedValueOnce(new Error('disk full'));
+    await expect(store.operations.setAppearance('light')).rejects.toThrow('disk full');
+    expect(store.getState().appearance).toBe('dark');
+  });
+
   it.each([
     [50, true, 50],
     [49, false, 49],

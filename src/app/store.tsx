@@ -40,10 +40,16 @@ import {
   type CategoryFieldInput,
 } from '../data/categories';
 import { DatabaseInUseError, IN_ANOTHER_TAB_MESSAGE, initDatabase } from '../data/database';
-import { getSmartReading, setSmartReading as saveSmartReading } from '../data/settings';
+import {
+  getAppearance,
+  getSmartReading,
+  setAppearance as saveAppearance,
+  setSmartReading as saveSmartReading,
+} from '../data/settings';
 import { findDuplicateGroups, findDuplicateOf } from '../data/duplicates';
 import type { MatchTexts } from '../data/matchKeys';
 import { removeCardPhotos, sweepUnusedPhotos } from '../data/photos';
+import type { Appearance } from '../lib/appearance';
 import { errorMessage } from '../lib/errors';
 import { searchFirstPage, searchNextPage, type SearchResults } from './searchResults';
 
@@ -62,6 +68,8 @@ export interface AppState {
   error: string | null;
   /** Whether a photo's reading goes through smart reading after the parser. */
   smartReading: boolean;
+  /** The look chosen in Settings: the system's, light or dark. */
+  appearance: Appearance;
   /** The database is held by another tab of the web app: nothing here may read or write. */
   inAnotherTab: boolean;
 }
@@ -82,7 +90,8 @@ export type Action =
   | { type: 'ADD_CATEGORY'; category: Category }
   | { type: 'UPDATE_CATEGORY'; id: number; name: string; color: string; fields: CategoryField[] }
   | { type: 'DELETE_CATEGORY'; id: number }
-  | { type: 'SET_SMART_READING'; on: boolean };
+  | { type: 'SET_SMART_READING'; on: boolean }
+  | { type: 'SET_APPEARANCE'; appearance: Appearance };
 
 export const initialState: AppState = {
   cards: [],
@@ -93,6 +102,7 @@ export const initialState: AppState = {
   hasMore: true,
   error: null,
   smartReading: true,
+  appearance: 'system',
   inAnotherTab: false,
 };
 
@@ -165,6 +175,8 @@ export function reducer(state: AppState, action: Action): AppState {
       };
     case 'SET_SMART_READING':
       return { ...state, smartReading: action.on };
+    case 'SET_APPEARANCE':
+      return { ...state, appearance: action.appearance };
     default:
       return state;
   }
@@ -205,6 +217,7 @@ export interface AppOperations {
   ): Promise<void>;
   removeCategory(id: number): Promise<void>;
   setSmartReading(on: boolean): Promise<void>;
+  setAppearance(appearance: Appearance): Promise<void>;
 }
 
 export type AppStore = AppState & AppOperations;
@@ -339,6 +352,10 @@ export function createAppStore() {
       await saveSmartReading(on);
       dispatch({ type: 'SET_SMART_READING', on });
     },
+    async setAppearance(appearance) {
+      await saveAppearance(appearance);
+      dispatch({ type: 'SET_APPEARANCE', appearance });
+    },
   };
 
   return {
@@ -358,7 +375,8 @@ export function createAppStore() {
       const startedAt = Date.now();
       try {
         await initDatabase();
-        // The setting is in place before the lists end the loading state.
+        // The settings are in place before the lists end the loading state.
+        dispatch({ type: 'SET_APPEARANCE', appearance: await getAppearance() });
         dispatch({ type: 'SET_SMART_READING', on: await getSmartReading() });
         await loadFirstPage();
       } catch (error) {

@@ -1,6 +1,6 @@
 import { deleteAllCards } from './cards';
-import { closeDatabase, initDatabase } from './database';
-import { getSmartReading, setSmartReading } from './settings';
+import { closeDatabase, exclusive, initDatabase } from './database';
+import { getAppearance, getSmartReading, setAppearance, setSmartReading } from './settings';
 
 beforeAll(initDatabase);
 
@@ -14,5 +14,28 @@ describe('smart reading setting', () => {
     expect(await getSmartReading()).toBe(false);
     await setSmartReading(true);
     expect(await getSmartReading()).toBe(true);
+  });
+});
+
+describe('appearance setting', () => {
+  it('follows the system until a choice is made', async () => {
+    expect(await getAppearance()).toBe('system');
+  });
+
+  it.each(['dark', 'light', 'system'] as const)(
+    'keeps "%s" over reopening the database',
+    async (appearance) => {
+      await setAppearance(appearance);
+      await closeDatabase();
+      await initDatabase();
+      expect(await getAppearance()).toBe(appearance);
+    },
+  );
+
+  it('takes a value it does not know for the system look', async () => {
+    await exclusive((db) =>
+      db.runAsync("UPDATE settings SET value = 'sepia' WHERE key = 'appearance'"),
+    );
+    expect(await getAppearance()).toBe('system');
   });
 });

@@ -1,8 +1,10 @@
 // Preferences kept on this device only: a small key-value table of the app's
 // own database (the settings table). They are not part of a backup, and deleting every card leaves them.
+import { isAppearance, type Appearance } from '../lib/appearance';
 import { exclusive } from './database';
 
 const SMART_READING = 'smart_reading';
+const APPEARANCE = 'appearance';
 
 async function readSetting(key: string): Promise<string | null> {
   const row = await exclusive((db) =>
@@ -28,4 +30,14 @@ export async function getSmartReading(): Promise<boolean> {
 
 export async function setSmartReading(on: boolean): Promise<void> {
   await writeSetting(SMART_READING, on ? 'on' : 'off');
+}
+
+/** The look the user chose; the system's until they choose one (or when what is stored is unknown). */
+export async function getAppearance(): Promise<Appearance> {
+  const value = await readSetting(APPEARANCE);
+  return isAppearance(value) ? value : 'system';
+}
+
+export async function setAppearance(appearance: Appearance): Promise<void> {
+  await writeSetting(APPEARANCE, appearance);
 }

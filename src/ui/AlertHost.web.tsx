@@ -11,9 +11,20 @@ import {
   subscribeAlerts,
   type AlertButtonStyle,
 } from '../lib/alertQueue';
-import { BORDER_WIDTH, COLORS, FONT, HEADER_TITLE, OPACITY, RADII, SHADOWS, SPACE } from './theme';
+import {
+  BORDER_WIDTH,
+  FONT,
+  OPACITY,
+  RADII,
+  SHADOWS,
+  SPACE,
+  type Theme,
+  useThemedStyles,
+} from './theme';
 
 export default function AlertHost() {
+  const styles = useThemedStyles(makeStyles);
+  const looks = useThemedStyles(makeLooks);
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   if (!alert) return null;
   const stacked = alert.buttons.length >= 3;
@@ -21,8 +32,11 @@ export default function AlertHost() {
     const button = dismissButton(alert);
     if (button) pressAlertButton(alert, button);
   };
+  // react-native-web's Modal hands what it does not know to its role="dialog"
+  // element: the dialog is named by the alert's title, as screen readers announce it.
+  const dialogName: object = { 'aria-label': alert.title };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={handleEscape}>
+    <Modal transparent animationType="fade" visible onRequestClose={handleEscape} {...dialogName}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Text style={styles.title}>{alert.title}</Text>
@@ -33,7 +47,7 @@ export default function AlertHost() {
           ) : null}
           <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
             {alert.buttons.map((button, index) => {
-              const look = LOOKS[button.style ?? 'default'];
+              const look = looks[button.style ?? 'default'];
               return (
                 <Pressable
                   key={`${index}:${button.text}`}
@@ -58,60 +72,61 @@ export default function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: COLORS.dialogBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: SPACE[6],
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    maxHeight: '85%',
-    backgroundColor: COLORS.background,
-    borderRadius: RADII.xxxl,
-    paddingHorizontal: SPACE[5.5],
-    paddingTop: SPACE[5.5],
-    paddingBottom: SPACE[4.5],
-    ...SHADOWS.dialog,
-  },
-  title: { ...HEADER_TITLE, textAlign: 'center' },
-  messageScroll: { flexGrow: 0, marginTop: SPACE[2] },
-  message: {
-    fontSize: FONT.size.callout,
-    lineHeight: FONT.lineHeight.paragraph,
-    color: COLORS.textSecondary,
-    textAlign: 'center',
-  },
-  buttons: { flexDirection: 'row', gap: SPACE[2.5], marginTop: SPACE[5] },
-  buttonsStacked: { flexDirection: 'column' },
-  button: {
-    minHeight: 44,
-    borderRadius: RADII.l,
-    paddingHorizontal: SPACE[3.5],
-    paddingVertical: SPACE[2.75],
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-  },
-  buttonInRow: { flex: 1 },
-  pressed: { opacity: OPACITY.pressedLight },
-  buttonText: {
-    fontSize: FONT.size.callout,
-    fontWeight: FONT.weight.semibold,
-    textAlign: 'center',
-  },
-});
+const makeStyles = ({ COLORS, HEADER_TITLE }: Theme) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: COLORS.dialogBackdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: SPACE[6],
+    },
+    card: {
+      width: '100%',
+      maxWidth: 360,
+      maxHeight: '85%',
+      backgroundColor: COLORS.background,
+      borderRadius: RADII.xxxl,
+      paddingHorizontal: SPACE[5.5],
+      paddingTop: SPACE[5.5],
+      paddingBottom: SPACE[4.5],
+      ...SHADOWS.dialog,
+    },
+    title: { ...HEADER_TITLE, textAlign: 'center' },
+    messageScroll: { flexGrow: 0, marginTop: SPACE[2] },
+    message: {
+      fontSize: FONT.size.callout,
+      lineHeight: FONT.lineHeight.paragraph,
+      color: COLORS.textSecondary,
+      textAlign: 'center',
+    },
+    buttons: { flexDirection: 'row', gap: SPACE[2.5], marginTop: SPACE[5] },
+    buttonsStacked: { flexDirection: 'column' },
+    button: {
+      minHeight: 44,
+      borderRadius: RADII.l,
+      paddingHorizontal: SPACE[3.5],
+      paddingVertical: SPACE[2.75],
+      alignItems: 'center',
+      justifyContent: 'center',
+      cursor: 'pointer',
+    },
+    buttonInRow: { flex: 1 },
+    pressed: { opacity: OPACITY.pressedLight },
+    buttonText: {
+      fontSize: FONT.size.callout,
+      fontWeight: FONT.weight.semibold,
+      textAlign: 'center',
+    },
+  });
 
 // Cancel is drawn quietly in the secondary colour, destructive in the danger
 // colour, so the two choices of a confirmation never look alike.
-const LOOKS: Record<AlertButtonStyle, ReturnType<typeof lookStyles>> = {
-  default: lookStyles(COLORS.primary, COLORS.primary, COLORS.white),
+const makeLooks = ({ COLORS }: Theme): Record<AlertButtonStyle, ReturnType<typeof lookStyles>> => ({
+  default: lookStyles(COLORS.primaryFill, COLORS.primaryFill, COLORS.white),
   cancel: lookStyles(COLORS.surface, COLORS.border, COLORS.textSecondary, true),
-  destructive: lookStyles(COLORS.danger, COLORS.danger, COLORS.white, true),
-};
+  destructive: lookStyles(COLORS.dangerFill, COLORS.dangerFill, COLORS.white, true),
+});
 
 function lookStyles(fill: string, border: string, text: string, bold = false) {
   return StyleSheet.create({

@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import IconButton from './IconButton';
-import { COLORS, HEADER_TITLE, RADII, SPACE } from './theme';
+import { RADII, SPACE, type Theme, useTheme, useThemedStyles } from './theme';
 
 /** The share of the window's height the sheet may take at most. */
 const MAX_HEIGHT_SHARE = 0.6;
@@ -27,6 +27,8 @@ type Props = {
 };
 
 export default function BottomSheet({ title, onClose, children }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const maxHeight = height * MAX_HEIGHT_SHARE;
@@ -69,36 +71,37 @@ export default function BottomSheet({ title, onClose, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: COLORS.sheetBackdrop,
-  },
-  sheet: {
-    backgroundColor: COLORS.background,
-    borderTopLeftRadius: RADII.huge,
-    borderTopRightRadius: RADII.huge,
-    paddingTop: SPACE[2],
-    paddingHorizontal: SPACE[5],
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 5,
-    borderRadius: RADII.pill,
-    backgroundColor: COLORS.border,
-    marginBottom: SPACE[3],
-  },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: SPACE[2],
-  },
-  title: HEADER_TITLE,
-});
+const makeStyles = ({ COLORS, HEADER_TITLE }: Theme) =>
+  StyleSheet.create({
+    root: { flex: 1, justifyContent: 'flex-end' },
+    backdrop: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      backgroundColor: COLORS.sheetBackdrop,
+    },
+    sheet: {
+      backgroundColor: COLORS.background,
+      borderTopLeftRadius: RADII.huge,
+      borderTopRightRadius: RADII.huge,
+      paddingTop: SPACE[2],
+      paddingHorizontal: SPACE[5],
+    },
+    handle: {
+      alignSelf: 'center',
+      width: 40,
+      height: 5,
+      borderRadius: RADII.pill,
+      backgroundColor: COLORS.border,
+      marginBottom: SPACE[3],
+    },
+    titleRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: SPACE[2],
+    },
+    title: HEADER_TITLE,
+  });

@@ -2,9 +2,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { BORDER_WIDTH, COLORS, RADII } from './theme';
+import { BORDER_WIDTH, RADII, type Theme, useTheme, useThemedStyles } from './theme';
 
 export default function CheckBox({ checked }: { checked: boolean }) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   return (
     <View style={[styles.box, checked && styles.checked]}>
       {checked && <Ionicons name="checkmark" size={16} color={COLORS.white} />}
@@ -12,15 +14,16 @@ export default function CheckBox({ checked }: { checked: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: RADII.xs,
-    borderWidth: BORDER_WIDTH.medium,
-    borderColor: COLORS.textMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checked: { borderColor: COLORS.primary, backgroundColor: COLORS.primary },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    box: {
+      width: 22,
+      height: 22,
+      borderRadius: RADII.xs,
+      borderWidth: BORDER_WIDTH.medium,
+      borderColor: COLORS.textMuted,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    checked: { borderColor: COLORS.primaryFill, backgroundColor: COLORS.primaryFill },
+  });

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import IconTile from './IconTile';
-import { CENTRED, COLORS, FONT, OPACITY, PARAGRAPH, RADII, SPACE } from './theme';
+import { CENTRED, FONT, OPACITY, RADII, SPACE, type Theme, useThemedStyles } from './theme';
 
 type Props = {
   icon: ReactNode;
@@ -17,6 +17,7 @@ type Props = {
 };
 
 export default function EmptyState({ icon, tiled = false, title, text, action, style }: Props) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.container, style]}>
       {tiled ? (
@@ -41,24 +42,25 @@ export default function EmptyState({ icon, tiled = false, title, text, action, s
   );
 }
 
-const styles = StyleSheet.create({
-  container: { ...CENTRED, paddingHorizontal: SPACE[10] },
-  icon: { marginBottom: SPACE[4] },
-  tiledIcon: { marginBottom: SPACE[5] },
-  title: {
-    fontSize: FONT.size.titleS,
-    fontWeight: FONT.weight.bold,
-    color: COLORS.textPrimary,
-    marginBottom: SPACE[2],
-  },
-  text: { ...PARAGRAPH, textAlign: 'center' },
-  textBeforeAction: { marginBottom: SPACE[6] },
-  button: {
-    backgroundColor: COLORS.primary,
-    borderRadius: RADII.xl,
-    paddingVertical: SPACE[3.5],
-    paddingHorizontal: SPACE[7],
-  },
-  pressed: { opacity: OPACITY.pressedSoft },
-  buttonText: { color: COLORS.white, fontSize: FONT.size.callout, fontWeight: FONT.weight.bold },
-});
+const makeStyles = ({ COLORS, PARAGRAPH }: Theme) =>
+  StyleSheet.create({
+    container: { ...CENTRED, paddingHorizontal: SPACE[10] },
+    icon: { marginBottom: SPACE[4] },
+    tiledIcon: { marginBottom: SPACE[5] },
+    title: {
+      fontSize: FONT.size.titleS,
+      fontWeight: FONT.weight.bold,
+      color: COLORS.textPrimary,
+      marginBottom: SPACE[2],
+    },
+    text: { ...PARAGRAPH, textAlign: 'center' },
+    textBeforeAction: { marginBottom: SPACE[6] },
+    button: {
+      backgroundColor: COLORS.primaryFill,
+      borderRadius: RADII.xl,
+      paddingVertical: SPACE[3.5],
+      paddingHorizontal: SPACE[7],
+    },
+    pressed: { opacity: OPACITY.pressedSoft },
+    buttonText: { color: COLORS.white, fontSize: FONT.size.callout, fontWeight: FONT.weight.bold },
+  });

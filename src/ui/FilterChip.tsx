@@ -3,7 +3,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { surface } from './Surface';
-import { CATEGORY_TINT, COLORS, FONT, OPACITY, RADII, SPACE, textColorOnTint, tint } from './theme';
+import {
+  CATEGORY_TINT,
+  FONT,
+  OPACITY,
+  RADII,
+  SPACE,
+  textColorOnTint,
+  type Theme,
+  tint,
+  useTheme,
+  useThemedStyles,
+} from './theme';
 
 export interface FilterChipProps {
   label: string;
@@ -15,6 +26,8 @@ export interface FilterChipProps {
 }
 
 export default function FilterChip({ label, count, active, color, onPress }: FilterChipProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const text = `${label} (${count})`;
   const accent = color ?? COLORS.primary;
   const activeStyle = active && {
@@ -35,7 +48,7 @@ export default function FilterChip({ label, count, active, color, onPress }: Fil
         style={[
           styles.label,
           active && {
-            color: color ? textColorOnTint(color, CATEGORY_TINT) : accent,
+            color: color ? textColorOnTint(color, CATEGORY_TINT, COLORS) : accent,
             fontWeight: FONT.weight.bold,
           },
         ]}
@@ -47,23 +60,24 @@ export default function FilterChip({ label, count, active, color, onPress }: Fil
   );
 }
 
-const styles = StyleSheet.create({
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[1.75],
-    // The least height: large text sizes make the chip taller.
-    minHeight: 36,
-    paddingVertical: SPACE[1.5],
-    paddingHorizontal: SPACE[3.5],
-    ...surface({ radius: 'xxxl', border: 'thin' }),
-  },
-  pressed: { opacity: OPACITY.pressed },
-  dot: { width: 9, height: 9, borderRadius: RADII.pill },
-  label: {
-    fontSize: FONT.size.small,
-    fontWeight: FONT.weight.medium,
-    color: COLORS.textPrimary,
-    maxWidth: 180,
-  },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[1.75],
+      // The least height: large text sizes make the chip taller.
+      minHeight: 36,
+      paddingVertical: SPACE[1.5],
+      paddingHorizontal: SPACE[3.5],
+      ...surface(COLORS, { radius: 'xxxl', border: 'thin' }),
+    },
+    pressed: { opacity: OPACITY.pressed },
+    dot: { width: 9, height: 9, borderRadius: RADII.pill },
+    label: {
+      fontSize: FONT.size.small,
+      fontWeight: FONT.weight.medium,
+      color: COLORS.textPrimary,
+      maxWidth: 180,
+    },
+  });

@@ -5,7 +5,7 @@ import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from './theme';
+import { type Theme, useThemedStyles } from './theme';
 import { useKeyboardInset } from './useKeyboardInset';
 
 type Props = {
@@ -16,6 +16,7 @@ type Props = {
 };
 
 export default function FormScreen({ header, contentStyle, children }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const bodyRef = useRef<View>(null);
   const scrollRef = useRef<ScrollView>(null);
   const { inset, handleScroll } = useKeyboardInset(bodyRef, scrollRef);
@@ -39,7 +40,8 @@ export default function FormScreen({ header, contentStyle, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
-  body: { flex: 1 },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: COLORS.background },
+    body: { flex: 1 },
+  });

@@ -2,9 +2,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { HEADER_TITLE } from './theme';
+import { type Theme, useThemedStyles } from './theme';
 
 export default function HeaderTitle({ children }: { children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text style={styles.title} accessibilityRole="header">
       {children}
@@ -12,6 +13,7 @@ export default function HeaderTitle({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: HEADER_TITLE,
-});
+const makeStyles = ({ HEADER_TITLE }: Theme) =>
+  StyleSheet.create({
+    title: HEADER_TITLE,
+  });

@@ -10,7 +10,16 @@ import {
 } from 'react-native';
 
 import { busyProps } from './busy';
-import { BORDER_WIDTH, COLORS, ICON_BUTTON, OPACITY, RADII, SHADOWS } from './theme';
+import {
+  BORDER_WIDTH,
+  ICON_BUTTON,
+  OPACITY,
+  RADII,
+  SHADOWS,
+  type Theme,
+  useTheme,
+  useThemedStyles,
+} from './theme';
 
 type Props = {
   label: string;
@@ -42,6 +51,8 @@ export default function IconButton({
   style,
   children,
 }: Props) {
+  const { COLORS } = useTheme();
+  const looks = useThemedStyles(makeLooks);
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,7 +62,7 @@ export default function IconButton({
       hitSlop={hitSlop}
       style={({ pressed }) => [
         size && [styles.box, SIZES[size]],
-        LOOKS[look],
+        looks[look],
         style,
         pressed && pressedOpacity !== undefined && { opacity: pressedOpacity },
       ]}
@@ -71,20 +82,21 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
 });
 
-const LOOKS = StyleSheet.create({
-  plain: {},
-  outlined: {
-    borderRadius: RADII.pill,
-    backgroundColor: COLORS.background,
-    borderWidth: BORDER_WIDTH.hairline,
-    borderColor: COLORS.border,
-  },
-  filled: {
-    borderRadius: RADII.pill,
-    backgroundColor: COLORS.primary,
-    borderWidth: BORDER_WIDTH.hairline,
-    borderColor: COLORS.primary,
-    ...SHADOWS.primaryIconButton,
-  },
-  tinted: { borderRadius: RADII.pill, backgroundColor: COLORS.primaryLight },
-});
+const makeLooks = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    plain: {},
+    outlined: {
+      borderRadius: RADII.pill,
+      backgroundColor: COLORS.background,
+      borderWidth: BORDER_WIDTH.hairline,
+      borderColor: COLORS.border,
+    },
+    filled: {
+      borderRadius: RADII.pill,
+      backgroundColor: COLORS.primaryFill,
+      borderWidth: BORDER_WIDTH.hairline,
+      borderColor: COLORS.primaryFill,
+      ...SHADOWS.primaryIconButton,
+    },
+    tinted: { borderRadius: RADII.pill, backgroundColor: COLORS.primaryLight },
+  });

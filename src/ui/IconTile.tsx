@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, ICON_TILE } from './theme';
+import { ICON_TILE, useTheme } from './theme';
 
 type Props = {
   size?: keyof typeof ICON_TILE;
@@ -13,14 +13,14 @@ type Props = {
   children?: ReactNode;
 };
 
-export default function IconTile({
-  size = 'm',
-  color = COLORS.primaryLight,
-  style,
-  children,
-}: Props) {
+export default function IconTile({ size = 'm', color, style, children }: Props) {
+  const { COLORS } = useTheme();
   return (
-    <View style={[styles.tile, SIZES[size], { backgroundColor: color }, style]}>{children}</View>
+    <View
+      style={[styles.tile, SIZES[size], { backgroundColor: color ?? COLORS.primaryLight }, style]}
+    >
+      {children}
+    </View>
   );
 }
 

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import IconTile from './IconTile';
-import { BORDER_WIDTH, COLORS, LIST_ROW, ROW_LABEL, ROW_SUBLABEL, SPACE } from './theme';
+import { BORDER_WIDTH, LIST_ROW, SPACE, type Theme, useTheme, useThemedStyles } from './theme';
 
 type Props = {
   icon: keyof typeof Ionicons.glyphMap;
@@ -15,6 +15,8 @@ type Props = {
 };
 
 export default function LinkRow({ icon, label, subLabel, onPress, last }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,11 +39,12 @@ export default function LinkRow({ icon, label, subLabel, onPress, last }: Props)
   );
 }
 
-const styles = StyleSheet.create({
-  row: { ...LIST_ROW, paddingHorizontal: SPACE[4], paddingVertical: SPACE[3.5] },
-  rowDivider: { borderBottomWidth: BORDER_WIDTH.hairline, borderBottomColor: COLORS.border },
-  rowPressed: { backgroundColor: COLORS.surface },
-  rowText: { flex: 1 },
-  rowLabel: ROW_LABEL,
-  rowSubLabel: ROW_SUBLABEL,
-});
+const makeStyles = ({ COLORS, ROW_LABEL, ROW_SUBLABEL }: Theme) =>
+  StyleSheet.create({
+    row: { ...LIST_ROW, paddingHorizontal: SPACE[4], paddingVertical: SPACE[3.5] },
+    rowDivider: { borderBottomWidth: BORDER_WIDTH.hairline, borderBottomColor: COLORS.border },
+    rowPressed: { backgroundColor: COLORS.surface },
+    rowText: { flex: 1 },
+    rowLabel: ROW_LABEL,
+    rowSubLabel: ROW_SUBLABEL,
+  });

@@ -12,7 +12,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BORDER_WIDTH, BUTTON_LABEL, COLORS, OPACITY, RADII, SPACE } from './theme';
+import {
+  BORDER_WIDTH,
+  OPACITY,
+  RADII,
+  SPACE,
+  type Theme,
+  useTheme,
+  useThemedStyles,
+} from './theme';
 
 type PrimaryButtonProps = {
   label: string;
@@ -38,6 +46,8 @@ export default function PrimaryButton({
   accessibilityLabel,
   style,
 }: PrimaryButtonProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const inactive = busy || disabled;
   const outlined = look === 'outlined';
   const tint = outlined ? COLORS.primary : COLORS.white;
@@ -69,25 +79,26 @@ export default function PrimaryButton({
   );
 }
 
-const styles = StyleSheet.create({
-  // The least height: large text sizes make the button taller.
-  button: {
-    minHeight: 54,
-    paddingVertical: SPACE[3],
-    borderRadius: RADII.xl,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlined: {
-    borderWidth: BORDER_WIDTH.medium,
-    borderColor: COLORS.primary,
-    backgroundColor: COLORS.background,
-  },
-  content: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2] },
-  busy: { opacity: OPACITY.busy },
-  disabled: { opacity: OPACITY.disabled },
-  pressed: { opacity: OPACITY.pressedSoft },
-  label: BUTTON_LABEL,
-  outlinedLabel: { color: COLORS.primary },
-});
+const makeStyles = ({ COLORS, BUTTON_LABEL }: Theme) =>
+  StyleSheet.create({
+    // The least height: large text sizes make the button taller.
+    button: {
+      minHeight: 54,
+      paddingVertical: SPACE[3],
+      borderRadius: RADII.xl,
+      backgroundColor: COLORS.primaryFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    outlined: {
+      borderWidth: BORDER_WIDTH.medium,
+      borderColor: COLORS.primary,
+      backgroundColor: COLORS.background,
+    },
+    content: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2] },
+    busy: { opacity: OPACITY.busy },
+    disabled: { opacity: OPACITY.disabled },
+    pressed: { opacity: OPACITY.pressedSoft },
+    label: BUTTON_LABEL,
+    outlinedLabel: { color: COLORS.primary },
+  });

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BORDER_WIDTH, COLORS, SPACE } from './theme';
+import { BORDER_WIDTH, SPACE, type Theme, useTheme, useThemedStyles } from './theme';
 import HeaderButton, { HEADER_BUTTON_SIZE } from './HeaderButton';
 import HeaderTitle from './HeaderTitle';
 
@@ -25,6 +25,8 @@ export default function ScreenHeader({
   right,
   border = true,
 }: ScreenHeaderProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   return (
     <View style={[styles.header, border && styles.border]}>
       <HeaderButton label="Back" onPress={onBack}>
@@ -36,15 +38,16 @@ export default function ScreenHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: SPACE[3],
-    paddingVertical: SPACE[2],
-    backgroundColor: COLORS.background,
-  },
-  border: { borderBottomWidth: BORDER_WIDTH.hairline, borderBottomColor: COLORS.border },
-  emptySlot: { width: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: SPACE[3],
+      paddingVertical: SPACE[2],
+      backgroundColor: COLORS.background,
+    },
+    border: { borderBottomWidth: BORDER_WIDTH.hairline, borderBottomColor: COLORS.border },
+    emptySlot: { width: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE },
+  });

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BORDER_WIDTH, COLORS, RADII } from './theme';
+import { BORDER_WIDTH, RADII, useTheme, type ThemeColors } from './theme';
 
 type SurfaceLook = {
   /** Its corners; large cards by default. */
@@ -15,11 +15,10 @@ type SurfaceLook = {
   border?: 'hairline' | 'thin' | 'medium';
 };
 
-export function surface({
-  radius = 'xxl',
-  fill = 'background',
-  border = 'hairline',
-}: SurfaceLook = {}) {
+export function surface(
+  COLORS: ThemeColors,
+  { radius = 'xxl', fill = 'background', border = 'hairline' }: SurfaceLook = {},
+) {
   return {
     backgroundColor: COLORS[fill],
     borderRadius: RADII[radius],
@@ -31,5 +30,6 @@ export function surface({
 type SurfaceProps = SurfaceLook & { style?: StyleProp<ViewStyle>; children: ReactNode };
 
 export default function Surface({ radius, fill, border, style, children }: SurfaceProps) {
-  return <View style={[surface({ radius, fill, border }), style]}>{children}</View>;
+  const { COLORS } = useTheme();
+  return <View style={[surface(COLORS, { radius, fill, border }), style]}>{children}</View>;
 }

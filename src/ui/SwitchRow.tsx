@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { surface } from './Surface';
-import { COLORS, FONT, SPACE } from './theme';
+import { FONT, SPACE, type Theme, useThemedStyles } from './theme';
 import ToggleSwitch from './ToggleSwitch';
 
 interface SwitchRowProps {
@@ -13,6 +13,7 @@ interface SwitchRowProps {
 }
 
 export default function SwitchRow({ label, value, onValueChange }: SwitchRowProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -21,21 +22,22 @@ export default function SwitchRow({ label, value, onValueChange }: SwitchRowProp
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: SPACE[3],
-    marginTop: SPACE[3],
-    paddingVertical: SPACE[2.5],
-    paddingHorizontal: SPACE[3.5],
-    ...surface({ radius: 'xl', border: 'thin' }),
-  },
-  label: {
-    flex: 1,
-    fontSize: FONT.size.callout,
-    fontWeight: FONT.weight.semibold,
-    color: COLORS.textPrimary,
-  },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: SPACE[3],
+      marginTop: SPACE[3],
+      paddingVertical: SPACE[2.5],
+      paddingHorizontal: SPACE[3.5],
+      ...surface(COLORS, { radius: 'xl', border: 'thin' }),
+    },
+    label: {
+      flex: 1,
+      fontSize: FONT.size.callout,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.textPrimary,
+    },
+  });

@@ -3,7 +3,7 @@
 // its height and its place.
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { BORDER_WIDTH, COLORS, TEXT_FIELD } from './theme';
+import { BORDER_WIDTH, TEXT_FIELD, type Theme, useTheme, useThemedStyles } from './theme';
 
 type Props = TextInputProps & {
   size?: keyof typeof TEXT_FIELD;
@@ -13,24 +13,28 @@ type Props = TextInputProps & {
 export default function TextField({
   size = 'l',
   fill = 'surface',
-  placeholderTextColor = COLORS.textMuted,
+  placeholderTextColor,
   style,
   ...props
 }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   return (
     <TextInput
       {...props}
-      placeholderTextColor={placeholderTextColor}
-      style={[styles.field, TEXT_FIELD[size], FILLS[fill], style]}
+      placeholderTextColor={placeholderTextColor ?? COLORS.textMuted}
+      style={[styles.field, TEXT_FIELD[size], styles[fill], style]}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  field: { borderWidth: BORDER_WIDTH.thin, borderColor: COLORS.border, color: COLORS.textPrimary },
-});
-
-const FILLS = StyleSheet.create({
-  surface: { backgroundColor: COLORS.surface },
-  background: { backgroundColor: COLORS.background },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    field: {
+      borderWidth: BORDER_WIDTH.thin,
+      borderColor: COLORS.border,
+      color: COLORS.textPrimary,
+    },
+    surface: { backgroundColor: COLORS.surface },
+    background: { backgroundColor: COLORS.background },
+  });

@@ -1,7 +1,7 @@
 // The app's on/off switch: primary track when on, a white thumb either way.
 import { Switch } from 'react-native';
 
-import { COLORS } from './theme';
+import { useTheme } from './theme';
 
 interface ToggleSwitchProps {
   value: boolean;
@@ -10,16 +10,16 @@ interface ToggleSwitchProps {
   accessibilityHint?: string;
 }
 
-// react-native-web paints a switch that is on with its own thumb colour unless told.
-const WEB_ACTIVE_THUMB: object = { activeThumbColor: COLORS.background };
-
 export default function ToggleSwitch(props: ToggleSwitchProps) {
+  const { COLORS } = useTheme();
+  // react-native-web paints a switch that is on with its own thumb colour unless told.
+  const webActiveThumb: object = { activeThumbColor: COLORS.white };
   return (
     <Switch
       {...props}
       trackColor={{ false: COLORS.border, true: COLORS.primary }}
-      thumbColor={COLORS.background}
-      {...WEB_ACTIVE_THUMB}
+      thumbColor={COLORS.white}
+      {...webActiveThumb}
     />
   );
 }

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, FONT, SPACE } from '../../ui/theme';
+import { FONT, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import CategoryRow from './CategoryRow';
@@ -16,6 +16,8 @@ import { showAlert } from '../../platform/alerts';
 import { fieldCountText } from './categoryEditor';
 
 export default function CategoriesScreen({ navigation }: StackScreenProps<'Categories'>) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const categories = useAppState((state) => state.categories);
   const { removeCategory } = useAppOperations();
 
@@ -74,13 +76,14 @@ export default function CategoriesScreen({ navigation }: StackScreenProps<'Categ
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
-  content: { padding: SPACE[5], paddingBottom: SPACE[15], gap: SPACE[2.5] },
-  hint: {
-    marginTop: SPACE[2.5],
-    textAlign: 'center',
-    fontSize: FONT.size.footnote,
-    color: COLORS.textMuted,
-  },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: COLORS.background },
+    content: { padding: SPACE[5], paddingBottom: SPACE[15], gap: SPACE[2.5] },
+    hint: {
+      marginTop: SPACE[2.5],
+      textAlign: 'center',
+      fontSize: FONT.size.footnote,
+      color: COLORS.textMuted,
+    },
+  });

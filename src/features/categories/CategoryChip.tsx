@@ -10,6 +10,7 @@ import {
   SPACE,
   strongTint,
   textColorOnTint,
+  useTheme,
   tint,
 } from '../../ui/theme';
 import type { Category } from '../../data/categories';
@@ -20,6 +21,7 @@ type Props = {
 };
 
 export default function CategoryChip({ category, compact = false }: Props) {
+  const { COLORS } = useTheme();
   const { color } = category;
   return (
     <View
@@ -35,7 +37,7 @@ export default function CategoryChip({ category, compact = false }: Props) {
         style={[
           styles.text,
           compact && styles.compactText,
-          { color: textColorOnTint(color, CATEGORY_TINT) },
+          { color: textColorOnTint(color, CATEGORY_TINT, COLORS) },
         ]}
         numberOfLines={1}
       >

@@ -8,15 +8,15 @@ import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations } from '../../app/store';
 import {
   BORDER_WIDTH,
-  CAPTION,
   CATEGORY_COLORS,
-  COLORS,
   FONT,
   OPACITY,
-  PARAGRAPH,
   RADII,
   selectedSwatchShadow,
   SPACE,
+  type Theme,
+  useTheme,
+  useThemedStyles,
 } from '../../ui/theme';
 import CategoryChip from './CategoryChip';
 import FieldCard from './FieldCard';
@@ -46,6 +46,8 @@ export default function CategoryEditScreen({
   navigation,
   route,
 }: StackScreenProps<'CategoryEdit'>) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const { addCategory, editCategory } = useAppOperations();
   // Read once: later changes of the store do not reach an open editor.
   const [category] = useState(() => route.params?.category);
@@ -185,47 +187,48 @@ export default function CategoryEditScreen({
 
 const SWATCH = 40;
 
-const styles = StyleSheet.create({
-  content: { padding: SPACE[5], paddingBottom: SPACE[20] },
-  sectionLabel: { ...CAPTION, marginBottom: SPACE[2] },
-  nameInput: { height: 50, marginBottom: SPACE[6] },
-  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE[3], marginBottom: SPACE[5] },
-  swatch: {
-    width: SWATCH,
-    height: SWATCH,
-    borderRadius: RADII.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  swatchSelected: { borderWidth: BORDER_WIDTH.heavy, borderColor: COLORS.white },
-  preview: {
-    alignItems: 'flex-start',
-    padding: SPACE[3.5],
-    borderRadius: RADII.l,
-    backgroundColor: COLORS.surface,
-    marginBottom: SPACE[7],
-  },
-  fieldsHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: SPACE[3],
-  },
-  fieldsLabel: { marginBottom: SPACE[0] },
-  addField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[1],
-    paddingVertical: SPACE[1.5],
-    paddingHorizontal: SPACE[3],
-    borderRadius: RADII.pill,
-    backgroundColor: COLORS.primaryLight,
-  },
-  pressed: { opacity: OPACITY.pressedStrong },
-  addFieldText: {
-    fontSize: FONT.size.small,
-    fontWeight: FONT.weight.semibold,
-    color: COLORS.primary,
-  },
-  hint: PARAGRAPH,
-});
+const makeStyles = ({ COLORS, CAPTION, PARAGRAPH }: Theme) =>
+  StyleSheet.create({
+    content: { padding: SPACE[5], paddingBottom: SPACE[20] },
+    sectionLabel: { ...CAPTION, marginBottom: SPACE[2] },
+    nameInput: { height: 50, marginBottom: SPACE[6] },
+    swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE[3], marginBottom: SPACE[5] },
+    swatch: {
+      width: SWATCH,
+      height: SWATCH,
+      borderRadius: RADII.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    swatchSelected: { borderWidth: BORDER_WIDTH.heavy, borderColor: COLORS.white },
+    preview: {
+      alignItems: 'flex-start',
+      padding: SPACE[3.5],
+      borderRadius: RADII.l,
+      backgroundColor: COLORS.surface,
+      marginBottom: SPACE[7],
+    },
+    fieldsHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: SPACE[3],
+    },
+    fieldsLabel: { marginBottom: SPACE[0] },
+    addField: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[1],
+      paddingVertical: SPACE[1.5],
+      paddingHorizontal: SPACE[3],
+      borderRadius: RADII.pill,
+      backgroundColor: COLORS.primaryLight,
+    },
+    pressed: { opacity: OPACITY.pressedStrong },
+    addFieldText: {
+      fontSize: FONT.size.small,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.primary,
+    },
+    hint: PARAGRAPH,
+  });

@@ -2,7 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, RADII, SPACE } from '../../ui/theme';
+import { FONT, RADII, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 
 export default function CategoryPickerEntry({
   name,
@@ -15,6 +15,8 @@ export default function CategoryPickerEntry({
   selected: boolean;
   onPress: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,18 +37,19 @@ export default function CategoryPickerEntry({
   );
 }
 
-const styles = StyleSheet.create({
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[3],
-    minHeight: 50,
-    paddingHorizontal: SPACE[3],
-    borderRadius: RADII.l,
-  },
-  entrySelected: { backgroundColor: COLORS.primaryLight },
-  entryPressed: { backgroundColor: COLORS.surface },
-  dot: { width: 12, height: 12, borderRadius: RADII.pill },
-  entryName: { flex: 1, fontSize: FONT.size.body, color: COLORS.textPrimary },
-  entryNameSelected: { color: COLORS.primary, fontWeight: FONT.weight.medium },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[3],
+      minHeight: 50,
+      paddingHorizontal: SPACE[3],
+      borderRadius: RADII.l,
+    },
+    entrySelected: { backgroundColor: COLORS.primaryLight },
+    entryPressed: { backgroundColor: COLORS.surface },
+    dot: { width: 12, height: 12, borderRadius: RADII.pill },
+    entryName: { flex: 1, fontSize: FONT.size.body, color: COLORS.textPrimary },
+    entryNameSelected: { color: COLORS.primary, fontWeight: FONT.weight.medium },
+  });

@@ -4,7 +4,15 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import BottomSheet from '../../ui/BottomSheet';
-import { BORDER_WIDTH, COLORS, FONT, OPACITY, SPACE } from '../../ui/theme';
+import {
+  BORDER_WIDTH,
+  FONT,
+  OPACITY,
+  SPACE,
+  type Theme,
+  useTheme,
+  useThemedStyles,
+} from '../../ui/theme';
 import type { Category } from '../../data/categories';
 import CategoryPickerEntry from './CategoryPickerEntry';
 
@@ -24,6 +32,8 @@ export default function CategoryPickerSheet({
   onClose,
   onManage,
 }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const noneSelected = selectedId === null || selectedId === undefined;
 
   return (
@@ -57,19 +67,24 @@ export default function CategoryPickerSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flexGrow: 0, flexShrink: 1 },
-  listContent: { paddingBottom: SPACE[1] },
-  manage: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACE[2],
-    minHeight: 50,
-    marginTop: SPACE[2],
-    borderTopWidth: BORDER_WIDTH.hairline,
-    borderTopColor: COLORS.border,
-  },
-  manageText: { fontSize: FONT.size.body, fontWeight: FONT.weight.semibold, color: COLORS.primary },
-  pressed: { opacity: OPACITY.pressedStrong },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    list: { flexGrow: 0, flexShrink: 1 },
+    listContent: { paddingBottom: SPACE[1] },
+    manage: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: SPACE[2],
+      minHeight: 50,
+      marginTop: SPACE[2],
+      borderTopWidth: BORDER_WIDTH.hairline,
+      borderTopColor: COLORS.border,
+    },
+    manageText: {
+      fontSize: FONT.size.body,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.primary,
+    },
+    pressed: { opacity: OPACITY.pressedStrong },
+  });

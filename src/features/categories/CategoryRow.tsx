@@ -4,7 +4,15 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { surface } from '../../ui/Surface';
-import { COLORS, LIST_ROW, RADII, ROW_LABEL, ROW_SUBLABEL, SPACE, tint } from '../../ui/theme';
+import {
+  LIST_ROW,
+  RADII,
+  SPACE,
+  type Theme,
+  tint,
+  useTheme,
+  useThemedStyles,
+} from '../../ui/theme';
 import type { Category } from '../../data/categories';
 
 type Props = {
@@ -16,6 +24,8 @@ type Props = {
 };
 
 export default function CategoryRow({ category, countText, onPress, onLongPress }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,23 +51,24 @@ export default function CategoryRow({ category, countText, onPress, onLongPress 
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    ...LIST_ROW,
-    paddingHorizontal: SPACE[4],
-    paddingVertical: SPACE[3.5],
-    ...surface({ radius: 'xl', border: 'thin' }),
-  },
-  rowPressed: { backgroundColor: COLORS.surface },
-  dotRing: {
-    width: 36,
-    height: 36,
-    borderRadius: RADII.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 14, height: 14, borderRadius: RADII.pill },
-  rowText: { flex: 1, minWidth: 0 },
-  name: ROW_LABEL,
-  count: ROW_SUBLABEL,
-});
+const makeStyles = ({ COLORS, ROW_LABEL, ROW_SUBLABEL }: Theme) =>
+  StyleSheet.create({
+    row: {
+      ...LIST_ROW,
+      paddingHorizontal: SPACE[4],
+      paddingVertical: SPACE[3.5],
+      ...surface(COLORS, { radius: 'xl', border: 'thin' }),
+    },
+    rowPressed: { backgroundColor: COLORS.surface },
+    dotRing: {
+      width: 36,
+      height: 36,
+      borderRadius: RADII.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    dot: { width: 14, height: 14, borderRadius: RADII.pill },
+    rowText: { flex: 1, minWidth: 0 },
+    name: ROW_LABEL,
+    count: ROW_SUBLABEL,
+  });

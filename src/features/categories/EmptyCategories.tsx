@@ -3,9 +3,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 
 import EmptyState from '../../ui/EmptyState';
-import { COLORS, SPACE } from '../../ui/theme';
+import { SPACE, useTheme } from '../../ui/theme';
 
 export default function EmptyCategories() {
+  const { COLORS } = useTheme();
   return (
     <EmptyState
       icon={<Ionicons name="layers-outline" size={72} color={COLORS.border} />}

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import IconButton from '../../ui/IconButton';
 import Surface from '../../ui/Surface';
 import TextField from '../../ui/TextField';
-import { COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
+import { FONT, OPACITY, RADII, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 import type { CategoryField } from '../../data/categories';
 
 export interface FieldCardProps {
@@ -38,6 +38,8 @@ export default function FieldCard({
   onChangeOption,
   onRemoveOption,
 }: FieldCardProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   // Open at first when there are answers to see; from then on only the toggle changes it.
   const [open, setOpen] = useState(() => field.options.length > 0);
   const name = `Field ${index + 1}`;
@@ -162,55 +164,61 @@ function RemoveButton({
 const HANDLE = 22;
 const INDENT = HANDLE + SPACE[2];
 
-const styles = StyleSheet.create({
-  card: { padding: SPACE[3], marginBottom: SPACE[3] },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2] },
-  labelInput: { flex: 1, minWidth: 0, height: 42 },
-  typeChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[1],
-    height: 30,
-    paddingHorizontal: SPACE[2.5],
-    borderRadius: RADII.pill,
-    backgroundColor: COLORS.primaryLight,
-  },
-  typeText: {
-    fontSize: FONT.size.caption,
-    fontWeight: FONT.weight.semibold,
-    color: COLORS.primary,
-  },
-  pressed: { opacity: OPACITY.pressedStrong },
-  toggleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[1.5],
-    alignSelf: 'flex-start',
-    marginTop: SPACE[2.5],
-    paddingVertical: SPACE[1],
-    paddingLeft: INDENT,
-    paddingRight: SPACE[2],
-  },
-  toggleText: {
-    fontSize: FONT.size.footnote,
-    fontWeight: FONT.weight.medium,
-    color: COLORS.textSecondary,
-  },
-  answers: { marginTop: SPACE[1.5], paddingLeft: INDENT },
-  answerRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2], marginBottom: SPACE[2] },
-  bullet: { width: 6, height: 6, borderRadius: RADII.pill, backgroundColor: COLORS.textMuted },
-  answerInput: { flex: 1, minWidth: 0, height: 38 },
-  addOption: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[1],
-    alignSelf: 'flex-start',
-    paddingVertical: SPACE[1.5],
-    paddingRight: SPACE[2],
-  },
-  addOptionText: {
-    fontSize: FONT.size.small,
-    fontWeight: FONT.weight.semibold,
-    color: COLORS.primary,
-  },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    card: { padding: SPACE[3], marginBottom: SPACE[3] },
+    topRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2] },
+    labelInput: { flex: 1, minWidth: 0, height: 42 },
+    typeChip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[1],
+      height: 30,
+      paddingHorizontal: SPACE[2.5],
+      borderRadius: RADII.pill,
+      backgroundColor: COLORS.primaryLight,
+    },
+    typeText: {
+      fontSize: FONT.size.caption,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.primary,
+    },
+    pressed: { opacity: OPACITY.pressedStrong },
+    toggleRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[1.5],
+      alignSelf: 'flex-start',
+      marginTop: SPACE[2.5],
+      paddingVertical: SPACE[1],
+      paddingLeft: INDENT,
+      paddingRight: SPACE[2],
+    },
+    toggleText: {
+      fontSize: FONT.size.footnote,
+      fontWeight: FONT.weight.medium,
+      color: COLORS.textSecondary,
+    },
+    answers: { marginTop: SPACE[1.5], paddingLeft: INDENT },
+    answerRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[2],
+      marginBottom: SPACE[2],
+    },
+    bullet: { width: 6, height: 6, borderRadius: RADII.pill, backgroundColor: COLORS.textMuted },
+    answerInput: { flex: 1, minWidth: 0, height: 38 },
+    addOption: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[1],
+      alignSelf: 'flex-start',
+      paddingVertical: SPACE[1.5],
+      paddingRight: SPACE[2],
+    },
+    addOptionText: {
+      fontSize: FONT.size.small,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.primary,
+    },
+  });

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { busyProps } from '../../ui/busy';
-import { COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
+import { FONT, OPACITY, RADII, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 
 interface ActionProps {
   label: string;
@@ -14,6 +14,8 @@ interface ActionProps {
 }
 
 function ContactAction({ label, icon, busy, onPress }: ActionProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,6 +42,7 @@ interface ContactActionsProps {
 }
 
 export default function ContactActions({ onShare, onAdd, sharing, adding }: ContactActionsProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
       <ContactAction label="Share contact" icon="share-outline" busy={sharing} onPress={onShare} />
@@ -53,19 +56,20 @@ export default function ContactActions({ onShare, onAdd, sharing, adding }: Cont
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: SPACE[2.5], marginTop: SPACE[4], alignSelf: 'stretch' },
-  action: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACE[1.5],
-    height: 42,
-    borderRadius: RADII.l,
-    backgroundColor: COLORS.primaryLight,
-  },
-  pressed: { opacity: OPACITY.pressed },
-  busy: { opacity: OPACITY.busy },
-  label: { fontSize: FONT.size.small, fontWeight: FONT.weight.semibold, color: COLORS.primary },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', gap: SPACE[2.5], marginTop: SPACE[4], alignSelf: 'stretch' },
+    action: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: SPACE[1.5],
+      height: 42,
+      borderRadius: RADII.l,
+      backgroundColor: COLORS.primaryLight,
+    },
+    pressed: { opacity: OPACITY.pressed },
+    busy: { opacity: OPACITY.busy },
+    label: { fontSize: FONT.size.small, fontWeight: FONT.weight.semibold, color: COLORS.primary },
+  });

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { surface } from '../../ui/Surface';
-import { COLORS, FONT, OPACITY, ROW_LABEL, SPACE } from '../../ui/theme';
+import { FONT, OPACITY, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 import type { Card } from '../../data/cards';
 import { plural } from '../../lib/plural';
 
@@ -29,6 +29,8 @@ function detailsOf(cards: readonly Card[]): string {
 }
 
 export default function DuplicateGroupRow({ cards, onPress }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const title = titleOf(cards[0]);
   const count = plural(cards.length, 'card');
   const details = detailsOf(cards);
@@ -55,17 +57,22 @@ export default function DuplicateGroupRow({ cards, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[3],
-    padding: SPACE[4],
-    ...surface({ border: 'thin' }),
-  },
-  pressed: { opacity: OPACITY.pressed },
-  body: { flex: 1, minWidth: 0, gap: SPACE[0.5] },
-  title: ROW_LABEL,
-  count: { fontSize: FONT.size.footnote, fontWeight: FONT.weight.semibold, color: COLORS.warning },
-  details: { fontSize: FONT.size.footnote, color: COLORS.textSecondary },
-});
+const makeStyles = ({ COLORS, ROW_LABEL }: Theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[3],
+      padding: SPACE[4],
+      ...surface(COLORS, { border: 'thin' }),
+    },
+    pressed: { opacity: OPACITY.pressed },
+    body: { flex: 1, minWidth: 0, gap: SPACE[0.5] },
+    title: ROW_LABEL,
+    count: {
+      fontSize: FONT.size.footnote,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.warning,
+    },
+    details: { fontSize: FONT.size.footnote, color: COLORS.textSecondary },
+  });

@@ -3,7 +3,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CENTRED, COLORS, FONT, SPACE } from '../../ui/theme';
+import { CENTRED, FONT, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import DuplicateGroupRow from './DuplicateGroupRow';
 import ScreenHeader from '../../ui/ScreenHeader';
@@ -11,6 +11,8 @@ import type { Card } from '../../data/cards';
 import { useDuplicateGroups } from './useDuplicateGroups';
 
 export default function FindDuplicatesScreen({ navigation }: StackScreenProps<'FindDuplicates'>) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const groups = useDuplicateGroups();
 
   const handleBack = () => navigation.goBack();
@@ -45,17 +47,18 @@ export default function FindDuplicatesScreen({ navigation }: StackScreenProps<'F
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.surface },
-  loading: { marginTop: SPACE[10] },
-  empty: { ...CENTRED, padding: SPACE[8] },
-  emptyText: { fontSize: FONT.size.body, color: COLORS.textSecondary },
-  content: { padding: SPACE[4], paddingBottom: SPACE[10] },
-  caption: {
-    fontSize: FONT.size.small,
-    lineHeight: FONT.lineHeight.small,
-    color: COLORS.textSecondary,
-    marginBottom: SPACE[3.5],
-  },
-  rows: { gap: SPACE[2.5] },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: COLORS.surface },
+    loading: { marginTop: SPACE[10] },
+    empty: { ...CENTRED, padding: SPACE[8] },
+    emptyText: { fontSize: FONT.size.body, color: COLORS.textSecondary },
+    content: { padding: SPACE[4], paddingBottom: SPACE[10] },
+    caption: {
+      fontSize: FONT.size.small,
+      lineHeight: FONT.lineHeight.small,
+      color: COLORS.textSecondary,
+      marginBottom: SPACE[3.5],
+    },
+    rows: { gap: SPACE[2.5] },
+  });

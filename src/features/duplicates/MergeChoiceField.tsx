@@ -2,7 +2,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { surface } from '../../ui/Surface';
-import { BORDER_WIDTH, CAPTION, COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
+import {
+  BORDER_WIDTH,
+  FONT,
+  OPACITY,
+  RADII,
+  SPACE,
+  type Theme,
+  useThemedStyles,
+} from '../../ui/theme';
 
 type Props = {
   label: string;
@@ -12,6 +20,7 @@ type Props = {
 };
 
 export default function MergeChoiceField({ label, options, chosen, onChoose }: Props) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.field} role="radiogroup" aria-label={label}>
       <Text style={styles.label}>{label}</Text>
@@ -39,26 +48,27 @@ export default function MergeChoiceField({ label, options, chosen, onChoose }: P
   );
 }
 
-const styles = StyleSheet.create({
-  field: { marginBottom: SPACE[4.5], gap: SPACE[2] },
-  label: CAPTION,
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[3],
-    padding: SPACE[3.5],
-    ...surface({ radius: 'l', border: 'medium' }),
-  },
-  selected: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryLight },
-  pressed: { opacity: OPACITY.pressed },
-  dot: {
-    width: 18,
-    height: 18,
-    borderRadius: RADII.pill,
-    borderWidth: BORDER_WIDTH.thick,
-    borderColor: COLORS.textMuted,
-  },
-  dotSelected: { borderColor: COLORS.primary, backgroundColor: COLORS.primary },
-  text: { flex: 1, fontSize: FONT.size.callout, color: COLORS.textPrimary },
-  textSelected: { fontWeight: FONT.weight.semibold },
-});
+const makeStyles = ({ COLORS, CAPTION }: Theme) =>
+  StyleSheet.create({
+    field: { marginBottom: SPACE[4.5], gap: SPACE[2] },
+    label: CAPTION,
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[3],
+      padding: SPACE[3.5],
+      ...surface(COLORS, { radius: 'l', border: 'medium' }),
+    },
+    selected: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryLight },
+    pressed: { opacity: OPACITY.pressed },
+    dot: {
+      width: 18,
+      height: 18,
+      borderRadius: RADII.pill,
+      borderWidth: BORDER_WIDTH.thick,
+      borderColor: COLORS.textMuted,
+    },
+    dotSelected: { borderColor: COLORS.primary, backgroundColor: COLORS.primary },
+    text: { flex: 1, fontSize: FONT.size.callout, color: COLORS.textPrimary },
+    textSelected: { fontWeight: FONT.weight.semibold },
+  });

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS, FONT, SPACE } from '../../ui/theme';
+import { FONT, SPACE, type Theme, useThemedStyles } from '../../ui/theme';
 import { resetToCardList } from '../../app/cardListReset';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
@@ -18,6 +18,7 @@ import { choiceLabel, mergeSources, mergeToSave, optionText } from './mergeView'
 import { useBusyAction } from '../../lib/useBusyAction';
 
 export default function MergeScreen({ navigation, route }: StackScreenProps<'Merge'>) {
+  const styles = useThemedStyles(makeStyles);
   const { mergeCards } = useAppOperations();
   const categories = useAppState((state) => state.categories);
   const [params] = useState(() => route.params);
@@ -68,12 +69,13 @@ export default function MergeScreen({ navigation, route }: StackScreenProps<'Mer
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: SPACE[5], paddingBottom: SPACE[30] },
-  caption: {
-    fontSize: FONT.size.small,
-    lineHeight: FONT.lineHeight.small,
-    color: COLORS.textSecondary,
-    marginBottom: SPACE[5],
-  },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    content: { padding: SPACE[5], paddingBottom: SPACE[30] },
+    caption: {
+      fontSize: FONT.size.small,
+      lineHeight: FONT.lineHeight.small,
+      color: COLORS.textSecondary,
+      marginBottom: SPACE[5],
+    },
+  });

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { surface } from '../../ui/Surface';
-import { COLORS, FONT, OPACITY, SPACE } from '../../ui/theme';
+import { FONT, OPACITY, SPACE, type Theme, useThemedStyles } from '../../ui/theme';
 import type { Card } from '../../data/cards';
 import type { Category } from '../../data/categories';
 import { CategoryChip } from '../categories';
@@ -19,6 +19,7 @@ interface ExportCardRowProps {
 }
 
 function ExportCardRow({ card, category, selected, onToggle }: ExportCardRowProps) {
+  const styles = useThemedStyles(makeStyles);
   const name = card.name || 'Unknown';
   const details = [card.company, card.email].filter((text) => text !== '').join(' · ');
   return (
@@ -51,24 +52,25 @@ function ExportCardRow({ card, category, selected, onToggle }: ExportCardRowProp
 
 export default memo(ExportCardRow);
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[3],
-    minHeight: 64,
-    paddingHorizontal: SPACE[3.5],
-    paddingVertical: SPACE[2.5],
-    marginBottom: SPACE[2],
-    ...surface({ radius: 'xl', border: 'thin' }),
-  },
-  rowSelected: { borderColor: COLORS.primaryBorder },
-  pressed: { opacity: OPACITY.pressed },
-  text: { flex: 1, minWidth: 0 },
-  name: {
-    fontSize: FONT.size.callout,
-    fontWeight: FONT.weight.semibold,
-    color: COLORS.textPrimary,
-  },
-  details: { fontSize: FONT.size.footnote, color: COLORS.textSecondary, marginTop: SPACE[0.5] },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[3],
+      minHeight: 64,
+      paddingHorizontal: SPACE[3.5],
+      paddingVertical: SPACE[2.5],
+      marginBottom: SPACE[2],
+      ...surface(COLORS, { radius: 'xl', border: 'thin' }),
+    },
+    rowSelected: { borderColor: COLORS.primaryBorder },
+    pressed: { opacity: OPACITY.pressed },
+    text: { flex: 1, minWidth: 0 },
+    name: {
+      fontSize: FONT.size.callout,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.textPrimary,
+    },
+    details: { fontSize: FONT.size.footnote, color: COLORS.textSecondary, marginTop: SPACE[0.5] },
+  });

@@ -16,7 +16,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import type { StackScreenProps } from '../../app/routes';
 import { useAppState } from '../../app/store';
-import { CAPTION_STRONG, COLORS, FONT, FOOTER_BAR, SPACE } from '../../ui/theme';
+import { FONT, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 import ExportCardRow from './ExportCardRow';
 import FilterChip from '../../ui/FilterChip';
 import FormatOption from './FormatOption';
@@ -44,6 +44,8 @@ import { useWholeLibrary } from './useWholeLibrary';
 import { useProgressText } from '../../lib/useProgressText';
 
 export default function ExportScreen({ navigation }: StackScreenProps<'Export'>) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const { cards, categories } = useAppState();
   const insets = useSafeAreaInsets();
   // Built once, when the screen opens: later changes of the store leave the selection alone.
@@ -230,38 +232,43 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
 /** The screen's side margin, which the category chips scroll out past. */
 const EDGE = SPACE[5];
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.surface },
-  content: { paddingHorizontal: EDGE, paddingTop: SPACE[1], paddingBottom: SPACE[6] },
-  sectionTitle: { ...CAPTION_STRONG, marginTop: SPACE[5], marginBottom: SPACE[2.5] },
-  formats: { flexDirection: 'row', gap: SPACE[3] },
-  // The chips run to the screen's edges while they scroll.
-  chipScroller: { marginHorizontal: -EDGE, flexGrow: 0 },
-  chips: { gap: SPACE[2], paddingHorizontal: EDGE },
-  selectionHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: SPACE[3],
-    marginTop: SPACE[6],
-    marginBottom: SPACE[2.5],
-  },
-  selectionTitle: {
-    flexShrink: 1,
-    fontSize: FONT.size.callout,
-    fontWeight: FONT.weight.bold,
-    color: COLORS.textPrimary,
-  },
-  toggleAll: { fontSize: FONT.size.small, fontWeight: FONT.weight.semibold, color: COLORS.primary },
-  toggleAllIdle: { color: COLORS.textMuted },
-  empty: { alignItems: 'center', gap: SPACE[2.5], paddingVertical: SPACE[10] },
-  loading: { paddingVertical: SPACE[10] },
-  emptyText: { fontSize: FONT.size.small, color: COLORS.textSecondary, textAlign: 'center' },
-  progress: {
-    fontSize: FONT.size.footnote,
-    color: COLORS.textSecondary,
-    textAlign: 'center',
-    marginBottom: SPACE[2],
-  },
-  footer: { ...FOOTER_BAR, paddingTop: SPACE[3] },
-});
+const makeStyles = ({ COLORS, CAPTION_STRONG, FOOTER_BAR }: Theme) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: COLORS.surface },
+    content: { paddingHorizontal: EDGE, paddingTop: SPACE[1], paddingBottom: SPACE[6] },
+    sectionTitle: { ...CAPTION_STRONG, marginTop: SPACE[5], marginBottom: SPACE[2.5] },
+    formats: { flexDirection: 'row', gap: SPACE[3] },
+    // The chips run to the screen's edges while they scroll.
+    chipScroller: { marginHorizontal: -EDGE, flexGrow: 0 },
+    chips: { gap: SPACE[2], paddingHorizontal: EDGE },
+    selectionHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: SPACE[3],
+      marginTop: SPACE[6],
+      marginBottom: SPACE[2.5],
+    },
+    selectionTitle: {
+      flexShrink: 1,
+      fontSize: FONT.size.callout,
+      fontWeight: FONT.weight.bold,
+      color: COLORS.textPrimary,
+    },
+    toggleAll: {
+      fontSize: FONT.size.small,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.primary,
+    },
+    toggleAllIdle: { color: COLORS.textMuted },
+    empty: { alignItems: 'center', gap: SPACE[2.5], paddingVertical: SPACE[10] },
+    loading: { paddingVertical: SPACE[10] },
+    emptyText: { fontSize: FONT.size.small, color: COLORS.textSecondary, textAlign: 'center' },
+    progress: {
+      fontSize: FONT.size.footnote,
+      color: COLORS.textSecondary,
+      textAlign: 'center',
+      marginBottom: SPACE[2],
+    },
+    footer: { ...FOOTER_BAR, paddingTop: SPACE[3] },
+  });

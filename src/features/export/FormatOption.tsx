@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { surface } from '../../ui/Surface';
-import { COLORS, FONT, OPACITY, SPACE } from '../../ui/theme';
+import { FONT, OPACITY, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 
 export interface FormatOptionProps {
   label: string;
@@ -22,6 +22,8 @@ export default function FormatOption({
   chosen,
   onPress,
 }: FormatOptionProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -42,31 +44,32 @@ export default function FormatOption({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    alignItems: 'center',
-    gap: SPACE[1.5],
-    paddingHorizontal: SPACE[2.5],
-    paddingVertical: SPACE[4],
-    ...surface({ border: 'medium' }),
-  },
-  chosen: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryLight },
-  pressed: { opacity: OPACITY.pressed },
-  // Centred like the text below it when a narrow card wraps the name.
-  label: {
-    fontSize: FONT.size.callout,
-    fontWeight: FONT.weight.bold,
-    color: COLORS.textPrimary,
-    textAlign: 'center',
-  },
-  labelChosen: { color: COLORS.primary },
-  // The secondary grey is too faint on the chosen option's blue tint.
-  descriptionChosen: { color: COLORS.textPrimary },
-  description: {
-    fontSize: FONT.size.caption,
-    lineHeight: FONT.lineHeight.caption,
-    color: COLORS.textSecondary,
-    textAlign: 'center',
-  },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    card: {
+      flex: 1,
+      alignItems: 'center',
+      gap: SPACE[1.5],
+      paddingHorizontal: SPACE[2.5],
+      paddingVertical: SPACE[4],
+      ...surface(COLORS, { border: 'medium' }),
+    },
+    chosen: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryLight },
+    pressed: { opacity: OPACITY.pressed },
+    // Centred like the text below it when a narrow card wraps the name.
+    label: {
+      fontSize: FONT.size.callout,
+      fontWeight: FONT.weight.bold,
+      color: COLORS.textPrimary,
+      textAlign: 'center',
+    },
+    labelChosen: { color: COLORS.primary },
+    // The secondary grey is too faint on the chosen option's blue tint.
+    descriptionChosen: { color: COLORS.textPrimary },
+    description: {
+      fontSize: FONT.size.caption,
+      lineHeight: FONT.lineHeight.caption,
+      color: COLORS.textSecondary,
+      textAlign: 'center',
+    },
+  });

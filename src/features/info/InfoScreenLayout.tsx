@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import IconButton from '../../ui/IconButton';
-import { COLORS, FONT, SPACE } from '../../ui/theme';
+import { FONT, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 
 export default function InfoScreenLayout({
   title,
@@ -17,6 +17,8 @@ export default function InfoScreenLayout({
   onBack: () => void;
   children: ReactNode;
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   return (
     <SafeAreaView style={styles.container}>
       <View style={styles.header}>
@@ -39,22 +41,23 @@ export default function InfoScreenLayout({
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[1.5],
-    paddingHorizontal: SPACE[3],
-    paddingTop: SPACE[2],
-    paddingBottom: SPACE[3],
-  },
-  back: { padding: SPACE[1] },
-  title: {
-    fontSize: FONT.size.displayS,
-    fontWeight: FONT.weight.heavy,
-    color: COLORS.textPrimary,
-    letterSpacing: FONT.letterSpacing.title,
-  },
-  content: { paddingHorizontal: SPACE[5], paddingTop: SPACE[2], paddingBottom: SPACE[10] },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: COLORS.background },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[1.5],
+      paddingHorizontal: SPACE[3],
+      paddingTop: SPACE[2],
+      paddingBottom: SPACE[3],
+    },
+    back: { padding: SPACE[1] },
+    title: {
+      fontSize: FONT.size.displayS,
+      fontWeight: FONT.weight.heavy,
+      color: COLORS.textPrimary,
+      letterSpacing: FONT.letterSpacing.title,
+    },
+    content: { paddingHorizontal: SPACE[5], paddingTop: SPACE[2], paddingBottom: SPACE[10] },
+  });

@@ -6,7 +6,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { maybeShowInterstitialOnEnter } from '../ads';
 import { APP_PAGE_URL, VERSION_LABEL } from '../../lib/appInfo';
-import { BUTTON_LABEL, COLORS, FONT, OPACITY, RADII, SHADOWS, SPACE } from '../../ui/theme';
+import {
+  FONT,
+  OPACITY,
+  RADII,
+  SHADOWS,
+  SPACE,
+  type Theme,
+  useTheme,
+  useThemedStyles,
+} from '../../ui/theme';
 import type { StackScreenProps } from '../../app/routes';
 import IconTile from '../../ui/IconTile';
 import LinkRow from '../../ui/LinkRow';
@@ -21,6 +30,8 @@ const SHARE_MESSAGE =
   `\n\n${APP_PAGE_URL}`;
 
 export default function LandingScreen({ navigation }: StackScreenProps<'Landing'>) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const [handleEnter, busy] = useBusyAction(async () => {
     try {
       await maybeShowInterstitialOnEnter();
@@ -47,7 +58,7 @@ export default function LandingScreen({ navigation }: StackScreenProps<'Landing'
     <SafeAreaView style={styles.container}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.brand}>
-          <IconTile size="xxl" color={COLORS.primary} style={styles.brandTile}>
+          <IconTile size="xxl" color={COLORS.primaryFill} style={styles.brandTile}>
             <ScanLineIcon size={52} color={COLORS.white} strokeWidth={7} />
           </IconTile>
           <Text style={styles.brandName}>Quillfold</Text>
@@ -108,62 +119,63 @@ export default function LandingScreen({ navigation }: StackScreenProps<'Landing'
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.surface },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: SPACE[6],
-    paddingTop: SPACE[12],
-    paddingBottom: SPACE[5],
-  },
-  brand: { alignItems: 'center', marginBottom: SPACE[9] },
-  brandTile: { marginBottom: SPACE[5.5], ...SHADOWS.brand },
-  brandName: {
-    fontSize: FONT.size.displayL,
-    fontWeight: FONT.weight.heavy,
-    color: COLORS.textPrimary,
-    letterSpacing: FONT.letterSpacing.display,
-    marginBottom: SPACE[2.5],
-  },
-  tagline: {
-    fontSize: FONT.size.body,
-    lineHeight: FONT.lineHeight.lead,
-    color: COLORS.textSecondary,
-    textAlign: 'center',
-    paddingHorizontal: SPACE[2],
-  },
-  enterButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACE[2],
-    height: 56,
-    borderRadius: RADII.xxl,
-    backgroundColor: COLORS.primary,
-    marginBottom: SPACE[6],
-    ...SHADOWS.primaryButton,
-  },
-  enterButtonPressed: { opacity: OPACITY.pressedLight },
-  enterText: BUTTON_LABEL,
-  rows: { overflow: 'hidden' },
-  footer: {
-    flexGrow: 1,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingTop: SPACE[8],
-  },
-  notice: {
-    fontSize: FONT.size.caption,
-    lineHeight: FONT.lineHeight.footnote,
-    color: COLORS.textMuted,
-    textAlign: 'center',
-    marginBottom: SPACE[2.5],
-  },
-  noticeLink: {
-    fontSize: FONT.size.footnote,
-    fontWeight: FONT.weight.bold,
-    color: COLORS.primary,
-    marginBottom: SPACE[4],
-  },
-  version: { fontSize: FONT.size.caption, color: COLORS.textMuted },
-});
+const makeStyles = ({ COLORS, BUTTON_LABEL }: Theme) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: COLORS.surface },
+    content: {
+      flexGrow: 1,
+      paddingHorizontal: SPACE[6],
+      paddingTop: SPACE[12],
+      paddingBottom: SPACE[5],
+    },
+    brand: { alignItems: 'center', marginBottom: SPACE[9] },
+    brandTile: { marginBottom: SPACE[5.5], ...SHADOWS.brand },
+    brandName: {
+      fontSize: FONT.size.displayL,
+      fontWeight: FONT.weight.heavy,
+      color: COLORS.textPrimary,
+      letterSpacing: FONT.letterSpacing.display,
+      marginBottom: SPACE[2.5],
+    },
+    tagline: {
+      fontSize: FONT.size.body,
+      lineHeight: FONT.lineHeight.lead,
+      color: COLORS.textSecondary,
+      textAlign: 'center',
+      paddingHorizontal: SPACE[2],
+    },
+    enterButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: SPACE[2],
+      height: 56,
+      borderRadius: RADII.xxl,
+      backgroundColor: COLORS.primaryFill,
+      marginBottom: SPACE[6],
+      ...SHADOWS.primaryButton,
+    },
+    enterButtonPressed: { opacity: OPACITY.pressedLight },
+    enterText: BUTTON_LABEL,
+    rows: { overflow: 'hidden' },
+    footer: {
+      flexGrow: 1,
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      paddingTop: SPACE[8],
+    },
+    notice: {
+      fontSize: FONT.size.caption,
+      lineHeight: FONT.lineHeight.footnote,
+      color: COLORS.textMuted,
+      textAlign: 'center',
+      marginBottom: SPACE[2.5],
+    },
+    noticeLink: {
+      fontSize: FONT.size.footnote,
+      fontWeight: FONT.weight.bold,
+      color: COLORS.primary,
+      marginBottom: SPACE[4],
+    },
+    version: { fontSize: FONT.size.caption, color: COLORS.textMuted },
+  });

@@ -2,7 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, HEADING, PARAGRAPH, RADII, SPACE } from '../../ui/theme';
+import { FONT, RADII, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 import { PRIVACY_POLICY_URL } from '../../lib/appInfo';
 import type { StackScreenProps } from '../../app/routes';
 import InfoScreenLayout from './InfoScreenLayout';
@@ -42,6 +42,8 @@ const SECTIONS: { title: string; text: string }[] = [
 const POLICY_ADDRESS = PRIVACY_POLICY_URL.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
 
 export default function PrivacyScreen({ navigation }: StackScreenProps<'Privacy'>) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const handleBack = () => navigation.goBack();
 
   return (
@@ -69,31 +71,32 @@ export default function PrivacyScreen({ navigation }: StackScreenProps<'Privacy'
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[3.5],
-    padding: SPACE[4],
-    borderRadius: RADII.xxl,
-    backgroundColor: COLORS.primaryLight,
-    marginBottom: SPACE[6],
-  },
-  bannerText: {
-    flex: 1,
-    fontSize: FONT.size.small,
-    lineHeight: FONT.lineHeight.paragraph,
-    fontWeight: FONT.weight.semibold,
-    color: COLORS.textPrimary,
-  },
-  section: { marginBottom: SPACE[5] },
-  sectionTitle: { ...HEADING, marginBottom: SPACE[1] },
-  paragraph: PARAGRAPH,
-  footer: {
-    marginTop: SPACE[3],
-    fontSize: FONT.size.caption,
-    lineHeight: FONT.lineHeight.footnote,
-    color: COLORS.textMuted,
-    textAlign: 'center',
-  },
-});
+const makeStyles = ({ COLORS, HEADING, PARAGRAPH }: Theme) =>
+  StyleSheet.create({
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[3.5],
+      padding: SPACE[4],
+      borderRadius: RADII.xxl,
+      backgroundColor: COLORS.primaryLight,
+      marginBottom: SPACE[6],
+    },
+    bannerText: {
+      flex: 1,
+      fontSize: FONT.size.small,
+      lineHeight: FONT.lineHeight.paragraph,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.textPrimary,
+    },
+    section: { marginBottom: SPACE[5] },
+    sectionTitle: { ...HEADING, marginBottom: SPACE[1] },
+    paragraph: PARAGRAPH,
+    footer: {
+      marginTop: SPACE[3],
+      fontSize: FONT.size.caption,
+      lineHeight: FONT.lineHeight.footnote,
+      color: COLORS.textMuted,
+      textAlign: 'center',
+    },
+  });

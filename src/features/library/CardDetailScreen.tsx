@@ -8,13 +8,14 @@ import type { AppNavigation, StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import {
   BORDER_WIDTH,
-  CAPTION,
-  COLORS,
-  DETAIL_AVATAR_COLORS,
+  detailAvatarColor,
   FONT,
   RADII,
   SPACE,
   textColorOn,
+  type Theme,
+  useTheme,
+  useThemedStyles,
 } from '../../ui/theme';
 import { CardForm, cardFormFrom, findCategory, useCardForm, useDiscardGuard } from '../review';
 import CardPhoto from '../../ui/CardPhoto';
@@ -38,13 +39,6 @@ import { showAlert } from '../../platform/alerts';
 import { openLink } from '../../platform/links';
 import { getInitials } from '../../reading/parser/parser';
 import { useBusyAction } from '../../lib/useBusyAction';
-
-/** This screen's own avatar colour, picked by the name's first UTF-16 code unit. */
-function avatarColor(name: string): string {
-  return name === ''
-    ? DETAIL_AVATAR_COLORS[0]
-    : DETAIL_AVATAR_COLORS[name.charCodeAt(0) % DETAIL_AVATAR_COLORS.length];
-}
 
 /** Lower-case http and https addresses open as they are; anything else is taken for a bare host. */
 function websiteUrl(website: string): string {
@@ -77,6 +71,8 @@ export default function CardDetailScreen({ navigation, route }: StackScreenProps
 }
 
 function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation: AppNavigation }) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const { editCard, removeCard } = useAppOperations();
   const categories = useAppState((state) => state.categories);
   // The screen's own copy: later changes to the store's list do not reach it.
@@ -167,8 +163,8 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
         {card.image_uri ? (
           <CardPhoto location={card.image_uri} height={160} style={styles.photo} />
         ) : (
-          <View style={[styles.avatar, { backgroundColor: avatarColor(name) }]}>
-            <Text style={[styles.initials, { color: textColorOn(avatarColor(name)) }]}>
+          <View style={[styles.avatar, { backgroundColor: detailAvatarColor(name) }]}>
+            <Text style={[styles.initials, { color: textColorOn(detailAvatarColor(name)) }]}>
               {getInitials(name)}
             </Text>
           </View>
@@ -240,59 +236,60 @@ function scannedText(createdAt: number): string | null {
   return `Scanned ${date.toLocaleDateString(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' })}`;
 }
 
-const styles = StyleSheet.create({
-  headerActions: { flexDirection: 'row', alignItems: 'center', gap: SPACE[1] },
-  content: { paddingHorizontal: SPACE[5], paddingBottom: SPACE[15] },
-  hero: { alignItems: 'center', paddingTop: SPACE[1], paddingBottom: SPACE[5] },
-  photo: { alignSelf: 'stretch' },
-  avatar: {
-    width: 84,
-    height: 84,
-    borderRadius: RADII.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: SPACE[3.5],
-  },
-  initials: { fontSize: FONT.size.displayM, fontWeight: FONT.weight.bold },
-  // Across the hero's width, so that a long one-word name or company wraps
-  // inside it instead of running past both edges of the centred hero.
-  heroText: { alignSelf: 'stretch', textAlign: 'center' },
-  name: { fontSize: FONT.size.titleL, fontWeight: FONT.weight.bold, color: COLORS.textPrimary },
-  jobTitle: { fontSize: FONT.size.callout, color: COLORS.textSecondary, marginTop: SPACE[1] },
-  company: {
-    fontSize: FONT.size.callout,
-    fontWeight: FONT.weight.semibold,
-    color: COLORS.primary,
-    marginTop: SPACE[1],
-  },
-  heroChip: { marginTop: SPACE[3], maxWidth: '100%' },
-  divider: {
-    height: BORDER_WIDTH.hairline,
-    backgroundColor: COLORS.border,
-    marginBottom: SPACE[2],
-  },
-  sectionCaption: { ...CAPTION, marginTop: SPACE[3], marginBottom: SPACE[1.5] },
-  notes: {
-    marginTop: SPACE[3],
-    padding: SPACE[4],
-    borderRadius: RADII.xl,
-    backgroundColor: COLORS.surface,
-  },
-  notesCaption: {
-    ...CAPTION,
-    fontSize: FONT.size.tiny,
-    color: COLORS.textMuted,
-    marginBottom: SPACE[1.5],
-  },
-  notesText: {
-    fontSize: FONT.size.callout,
-    lineHeight: FONT.lineHeight.body,
-    color: COLORS.textPrimary,
-  },
-  scanned: {
-    marginTop: SPACE[6],
-    textAlign: 'center',
-    fontSize: FONT.size.footnote,
-    color: COLORS.textMuted,
-  },
-});
+const makeStyles = ({ COLORS, CAPTION }: Theme) =>
+  StyleSheet.create({
+    headerActions: { flexDirection: 'row', alignItems: 'center', gap: SPACE[1] },
+    content: { paddingHorizontal: SPACE[5], paddingBottom: SPACE[15] },
+    hero: { alignItems: 'center', paddingTop: SPACE[1], paddingBottom: SPACE[5] },
+    photo: { alignSelf: 'stretch' },
+    avatar: {
+      width: 84,
+      height: 84,
+      borderRadius: RADII.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: SPACE[3.5],
+    },
+    initials: { fontSize: FONT.size.displayM, fontWeight: FONT.weight.bold },
+    // Across the hero's width, so that a long one-word name or company wraps
+    // inside it instead of running past both edges of the centred hero.
+    heroText: { alignSelf: 'stretch', textAlign: 'center' },
+    name: { fontSize: FONT.size.titleL, fontWeight: FONT.weight.bold, color: COLORS.textPrimary },
+    jobTitle: { fontSize: FONT.size.callout, color: COLORS.textSecondary, marginTop: SPACE[1] },
+    company: {
+      fontSize: FONT.size.callout,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.primary,
+      marginTop: SPACE[1],
+    },
+    heroChip: { marginTop: SPACE[3], maxWidth: '100%' },
+    divider: {
+      height: BORDER_WIDTH.hairline,
+      backgroundColor: COLORS.border,
+      marginBottom: SPACE[2],
+    },
+    sectionCaption: { ...CAPTION, marginTop: SPACE[3], marginBottom: SPACE[1.5] },
+    notes: {
+      marginTop: SPACE[3],
+      padding: SPACE[4],
+      borderRadius: RADII.xl,
+      backgroundColor: COLORS.surface,
+    },
+    notesCaption: {
+      ...CAPTION,
+      fontSize: FONT.size.tiny,
+      color: COLORS.textMuted,
+      marginBottom: SPACE[1.5],
+    },
+    notesText: {
+      fontSize: FONT.size.callout,
+      lineHeight: FONT.lineHeight.body,
+      color: COLORS.textPrimary,
+    },
+    scanned: {
+      marginTop: SPACE[6],
+      textAlign: 'center',
+      fontSize: FONT.size.footnote,
+      color: COLORS.textMuted,
+    },
+  });

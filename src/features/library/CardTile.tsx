@@ -5,13 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { surface } from '../../ui/Surface';
 import {
   AVATAR_COLORS,
-  COLORS,
   FONT,
   OPACITY,
   RADII,
   SHADOWS,
   SPACE,
   textColorOn,
+  type Theme,
+  useThemedStyles,
 } from '../../ui/theme';
 import type { Card } from '../../data/cards';
 import { getInitials } from '../../reading/parser/parser';
@@ -42,6 +43,7 @@ type Props = {
 };
 
 function CardTile({ card, onPress }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const subtitle = card.company || card.title;
   const fill = avatarColor(card.name);
   return (
@@ -72,31 +74,32 @@ function CardTile({ card, onPress }: Props) {
 
 export default memo(CardTile);
 
-const styles = StyleSheet.create({
-  tile: {
-    minHeight: 140,
-    flex: 1,
-    ...surface({ radius: 'xxxl' }),
-    padding: SPACE[3.5],
-    ...SHADOWS.tile,
-  },
-  pressed: { opacity: OPACITY.pressed },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: RADII.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: SPACE[3],
-  },
-  initials: { fontSize: FONT.size.body, fontWeight: FONT.weight.bold },
-  name: { fontSize: FONT.size.callout, fontWeight: FONT.weight.bold, color: COLORS.textPrimary },
-  subtitle: {
-    fontSize: FONT.size.footnote,
-    lineHeight: FONT.lineHeight.footnote,
-    minHeight: FONT.lineHeight.footnote,
-    color: COLORS.textSecondary,
-    marginTop: SPACE[0.5],
-  },
-  email: { fontSize: FONT.size.caption, color: COLORS.primary, marginTop: SPACE[1.5] },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    tile: {
+      minHeight: 140,
+      flex: 1,
+      ...surface(COLORS, { radius: 'xxxl' }),
+      padding: SPACE[3.5],
+      ...SHADOWS.tile,
+    },
+    pressed: { opacity: OPACITY.pressed },
+    avatar: {
+      width: 44,
+      height: 44,
+      borderRadius: RADII.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: SPACE[3],
+    },
+    initials: { fontSize: FONT.size.body, fontWeight: FONT.weight.bold },
+    name: { fontSize: FONT.size.callout, fontWeight: FONT.weight.bold, color: COLORS.textPrimary },
+    subtitle: {
+      fontSize: FONT.size.footnote,
+      lineHeight: FONT.lineHeight.footnote,
+      minHeight: FONT.lineHeight.footnote,
+      color: COLORS.textSecondary,
+      marginTop: SPACE[0.5],
+    },
+    email: { fontSize: FONT.size.caption, color: COLORS.primary, marginTop: SPACE[1.5] },
+  });

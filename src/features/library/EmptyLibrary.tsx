@@ -1,13 +1,14 @@
 // What the home screen shows while no card has been saved.
 import EmptyState from '../../ui/EmptyState';
 import ScanLineIcon from '../../ui/ScanLineIcon';
-import { COLORS } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 
 type Props = {
   onScan: () => void;
 };
 
 export default function EmptyLibrary({ onScan }: Props) {
+  const { COLORS } = useTheme();
   return (
     <EmptyState
       tiled

@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import IconButton from '../../ui/IconButton';
 import { surface } from '../../ui/Surface';
-import { CENTRED, COLORS, FONT, SCREEN_TITLE, SPACE } from '../../ui/theme';
+import { CENTRED, FONT, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 import type { TabScreenProps } from '../../app/routes';
 import { useApp } from '../../app/store';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
@@ -44,6 +44,8 @@ function keyExtractor(item: GridItem): string {
 }
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const { cards, total, loading, loadingMore, hasMore, loadMore, searchByQuery, searchMore } =
     useApp();
   const { query, setQuery, result, searching, extend, extending } =
@@ -84,7 +86,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           <CardTile card={item} onPress={handleOpenCard} />
         </View>
       ),
-    [handleOpenCard],
+    [handleOpenCard, styles.cell],
   );
 
   // Room for the tab bar and the banner that lie over the foot of the screen.
@@ -205,50 +207,51 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.surface },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[2.5],
-    paddingHorizontal: SIDE_MARGIN + SPACE[1],
-    paddingTop: SPACE[3],
-    paddingBottom: SPACE[3.5],
-  },
-  heading: { flex: 1 },
-  title: SCREEN_TITLE,
-  count: { fontSize: FONT.size.small, color: COLORS.textSecondary, marginTop: SPACE[0.5] },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: SIDE_MARGIN,
-    marginBottom: SPACE[3.5],
-    paddingHorizontal: SPACE[3.5],
-    height: 46,
-    ...surface({ radius: 'xl' }),
-  },
-  searchIcon: { width: 20, marginRight: SPACE[2] },
-  searchInput: {
-    flex: 1,
-    height: '100%',
-    fontSize: FONT.size.callout,
-    color: COLORS.textPrimary,
-    // The search bar itself is the field's frame; no browser focus ring inside it.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  matches: {
-    fontSize: FONT.size.small,
-    color: COLORS.textSecondary,
-    marginHorizontal: SIDE_MARGIN + SPACE[1],
-    marginBottom: SPACE[2.5],
-  },
-  fill: { flex: 1 },
-  centre: { ...CENTRED, paddingHorizontal: SPACE[8] },
-  noMatch: { fontSize: FONT.size.callout, color: COLORS.textSecondary, textAlign: 'center' },
-  grid: { paddingHorizontal: SIDE_MARGIN, paddingTop: SPACE[0.5] },
-  row: { gap: GRID_GAP, marginBottom: GRID_GAP },
-  cell: { flex: 1 },
-  pageSpinner: { marginVertical: SPACE[3] },
-  banner: { position: 'absolute', left: 0, right: 0 },
-});
+const makeStyles = ({ COLORS, SCREEN_TITLE }: Theme) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: COLORS.surface },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[2.5],
+      paddingHorizontal: SIDE_MARGIN + SPACE[1],
+      paddingTop: SPACE[3],
+      paddingBottom: SPACE[3.5],
+    },
+    heading: { flex: 1 },
+    title: SCREEN_TITLE,
+    count: { fontSize: FONT.size.small, color: COLORS.textSecondary, marginTop: SPACE[0.5] },
+    searchBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: SIDE_MARGIN,
+      marginBottom: SPACE[3.5],
+      paddingHorizontal: SPACE[3.5],
+      height: 46,
+      ...surface(COLORS, { radius: 'xl' }),
+    },
+    searchIcon: { width: 20, marginRight: SPACE[2] },
+    searchInput: {
+      flex: 1,
+      height: '100%',
+      fontSize: FONT.size.callout,
+      color: COLORS.textPrimary,
+      // The search bar itself is the field's frame; no browser focus ring inside it.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+    matches: {
+      fontSize: FONT.size.small,
+      color: COLORS.textSecondary,
+      marginHorizontal: SIDE_MARGIN + SPACE[1],
+      marginBottom: SPACE[2.5],
+    },
+    fill: { flex: 1 },
+    centre: { ...CENTRED, paddingHorizontal: SPACE[8] },
+    noMatch: { fontSize: FONT.size.callout, color: COLORS.textSecondary, textAlign: 'center' },
+    grid: { paddingHorizontal: SIDE_MARGIN, paddingTop: SPACE[0.5] },
+    row: { gap: GRID_GAP, marginBottom: GRID_GAP },
+    cell: { flex: 1 },
+    pageSpinner: { marginVertical: SPACE[3] },
+    banner: { position: 'absolute', left: 0, right: 0 },
+  });

@@ -4,7 +4,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import IconTile from '../../ui/IconTile';
-import { CAPTION, COLORS, FONT, ICON_TILE, OPACITY, SPACE } from '../../ui/theme';
+import {
+  FONT,
+  ICON_TILE,
+  OPACITY,
+  SPACE,
+  type Theme,
+  useTheme,
+  useThemedStyles,
+} from '../../ui/theme';
 
 export interface InfoRowProps {
   label: string;
@@ -18,6 +26,8 @@ const GLYPH_BOX = ICON_TILE.m.size;
 const GAP = SPACE[3.5];
 
 export default function InfoRow({ label, value, icon, onPress, children }: InfoRowProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   if (!value) return null;
   const body = (
     <>
@@ -46,18 +56,23 @@ export default function InfoRow({ label, value, icon, onPress, children }: InfoR
   );
 }
 
-const styles = StyleSheet.create({
-  container: { paddingVertical: SPACE[2.5] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: GAP },
-  pressed: { opacity: OPACITY.pressedStrong },
-  text: { flex: 1 },
-  label: {
-    ...CAPTION,
-    fontSize: FONT.size.tiny,
-    color: COLORS.textMuted,
-    marginBottom: SPACE[0.5],
-  },
-  value: { fontSize: FONT.size.body, lineHeight: FONT.lineHeight.body, color: COLORS.textPrimary },
-  link: { color: COLORS.primary },
-  under: { marginLeft: GLYPH_BOX + GAP, marginTop: SPACE[2.5] },
-});
+const makeStyles = ({ COLORS, CAPTION }: Theme) =>
+  StyleSheet.create({
+    container: { paddingVertical: SPACE[2.5] },
+    row: { flexDirection: 'row', alignItems: 'center', gap: GAP },
+    pressed: { opacity: OPACITY.pressedStrong },
+    text: { flex: 1 },
+    label: {
+      ...CAPTION,
+      fontSize: FONT.size.tiny,
+      color: COLORS.textMuted,
+      marginBottom: SPACE[0.5],
+    },
+    value: {
+      fontSize: FONT.size.body,
+      lineHeight: FONT.lineHeight.body,
+      color: COLORS.textPrimary,
+    },
+    link: { color: COLORS.primary },
+    under: { marginLeft: GLYPH_BOX + GAP, marginTop: SPACE[2.5] },
+  });

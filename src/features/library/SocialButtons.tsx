@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, OPACITY, RADII, SPACE, textColorOn } from '../../ui/theme';
+import { FONT, OPACITY, RADII, SPACE, textColorOn, useTheme } from '../../ui/theme';
 import { showAlert } from '../../platform/alerts';
 import { openLink } from '../../platform/links';
 import TelegramIcon from './TelegramIcon';
@@ -15,6 +15,7 @@ function phoneDigits(phone: string): string {
 }
 
 export default function SocialButtons({ phone }: { phone: string | null | undefined }) {
+  const { COLORS } = useTheme();
   if (!phone) return null;
   const digits = phoneDigits(phone);
 

@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Card } from '../../data/cards';
 import EmptyState from '../../ui/EmptyState';
 import ScreenHeader from '../../ui/ScreenHeader';
-import { COLORS, SPACE } from '../../ui/theme';
+import { SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 import { useStoredCard } from './useStoredCard';
 
 type Props = {
@@ -20,6 +20,8 @@ type Props = {
 };
 
 export default function StoredCard({ id, onBack, children }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const card = useStoredCard(id);
   if (card) return children(card);
   return (
@@ -39,7 +41,8 @@ export default function StoredCard({ id, onBack, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.background },
-  finding: { marginTop: SPACE[10] },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: COLORS.background },
+    finding: { marginTop: SPACE[10] },
+  });

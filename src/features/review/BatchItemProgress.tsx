@@ -1,7 +1,7 @@
 // Where the reading of one batch photo stands: waiting, scanning, the name read, or why it failed.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, SPACE } from '../../ui/theme';
+import { FONT, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 import type { BatchItem } from '../../reading/batch';
 
 function readName(item: BatchItem): string {
@@ -10,6 +10,8 @@ function readName(item: BatchItem): string {
 }
 
 export default function BatchItemProgress({ item }: { item: BatchItem }) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   switch (item.status) {
     case 'pending':
       return <Text style={[styles.status, styles.muted]}>Waiting…</Text>;
@@ -35,11 +37,12 @@ export default function BatchItemProgress({ item }: { item: BatchItem }) {
   }
 }
 
-const styles = StyleSheet.create({
-  status: { fontSize: FONT.size.callout },
-  muted: { color: COLORS.textMuted },
-  secondary: { color: COLORS.textSecondary },
-  readName: { fontWeight: FONT.weight.semibold, color: COLORS.textPrimary },
-  failed: { fontSize: FONT.size.small, color: COLORS.danger },
-  scanning: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2] },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    status: { fontSize: FONT.size.callout },
+    muted: { color: COLORS.textMuted },
+    secondary: { color: COLORS.textSecondary },
+    readName: { fontWeight: FONT.weight.semibold, color: COLORS.textPrimary },
+    failed: { fontSize: FONT.size.small, color: COLORS.danger },
+    scanning: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2] },
+  });

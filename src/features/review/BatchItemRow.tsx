@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { plural } from '../../lib/plural';
 import IconButton from '../../ui/IconButton';
 import { surface } from '../../ui/Surface';
-import { CAPTION_STRONG, COLORS, FONT, RADII, SPACE, tint } from '../../ui/theme';
+import { FONT, RADII, SPACE, type Theme, tint, useTheme, useThemedStyles } from '../../ui/theme';
 import { useImageUri } from '../../platform/images';
 import type { BatchItem } from '../../reading/batch';
 import BatchItemProgress from './BatchItemProgress';
@@ -19,6 +19,8 @@ type Props = {
 };
 
 export default function BatchItemRow({ item, duplicate = false, onEdit }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const thumbnailUri = useImageUri(item.uri);
   const position = item.id + 1;
 
@@ -80,58 +82,59 @@ export default function BatchItemRow({ item, duplicate = false, onEdit }: Props)
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[3.5],
-    padding: SPACE[3],
-    ...surface({ border: 'thin' }),
-  },
-  rowFailed: { borderColor: tint(COLORS.danger) },
-  thumbnail: {
-    width: 70,
-    height: 40,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...surface({ radius: 's', fill: 'surface' }),
-  },
-  thumbnailImage: { width: '100%', height: '100%' },
-  body: { flex: 1, minWidth: 0 },
-  label: {
-    ...CAPTION_STRONG,
-    fontSize: FONT.size.tiny,
-    color: COLORS.textMuted,
-    marginBottom: SPACE[0.75],
-  },
-  duplicate: {
-    marginTop: SPACE[0.5],
-    fontSize: FONT.size.footnote,
-    fontWeight: FONT.weight.semibold,
-    color: COLORS.warning,
-  },
-  check: {
-    marginTop: SPACE[0.5],
-    fontSize: FONT.size.footnote,
-    fontWeight: FONT.weight.semibold,
-    color: COLORS.amberText,
-  },
-  trailing: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2.5] },
-  badge: {
-    width: 26,
-    height: 26,
-    borderRadius: RADII.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeDone: { backgroundColor: COLORS.success },
-  badgeFailed: { backgroundColor: COLORS.danger },
-  dot: {
-    width: 10,
-    height: 10,
-    borderRadius: RADII.pill,
-    marginHorizontal: SPACE[2],
-    backgroundColor: COLORS.border,
-  },
-});
+const makeStyles = ({ COLORS, CAPTION_STRONG }: Theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[3.5],
+      padding: SPACE[3],
+      ...surface(COLORS, { border: 'thin' }),
+    },
+    rowFailed: { borderColor: tint(COLORS.danger) },
+    thumbnail: {
+      width: 70,
+      height: 40,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...surface(COLORS, { radius: 's', fill: 'surface' }),
+    },
+    thumbnailImage: { width: '100%', height: '100%' },
+    body: { flex: 1, minWidth: 0 },
+    label: {
+      ...CAPTION_STRONG,
+      fontSize: FONT.size.tiny,
+      color: COLORS.textMuted,
+      marginBottom: SPACE[0.75],
+    },
+    duplicate: {
+      marginTop: SPACE[0.5],
+      fontSize: FONT.size.footnote,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.warning,
+    },
+    check: {
+      marginTop: SPACE[0.5],
+      fontSize: FONT.size.footnote,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.amberText,
+    },
+    trailing: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2.5] },
+    badge: {
+      width: 26,
+      height: 26,
+      borderRadius: RADII.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeDone: { backgroundColor: COLORS.success },
+    badgeFailed: { backgroundColor: COLORS.dangerFill },
+    dot: {
+      width: 10,
+      height: 10,
+      borderRadius: RADII.pill,
+      marginHorizontal: SPACE[2],
+      backgroundColor: COLORS.border,
+    },
+  });

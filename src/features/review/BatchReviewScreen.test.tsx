@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import { ActivityIndicator } from 'react-native';
 
 import * as interstitials from '../ads/interstitials';
-import { COLORS } from '../../ui/theme';
+import { LIGHT_COLORS } from '../../ui/theme';
 import * as cardsModule from '../../data/cards';
 import { columnsToFields, deleteAllCards, getAllCards } from '../../data/cards';
 import { initDatabase } from '../../data/database';
@@ -125,7 +125,7 @@ describe('BatchReviewScreen reading', () => {
     expect(row(1).getByRole('button', { name: 'Edit card 1' })).toBeOnTheScreen();
     expect(row(2).UNSAFE_getByProps({ name: 'close' })).toBeTruthy();
     expect(row(2).queryByRole('button')).toBeNull();
-    expect(row(2).getByText('No text found')).toHaveStyle({ color: COLORS.danger });
+    expect(row(2).getByText('No text found')).toHaveStyle({ color: LIGHT_COLORS.danger });
   });
 
   it.each([
@@ -177,7 +177,7 @@ describe('BatchReviewScreen reading', () => {
     fakeRecognizer.nextResult(SAM);
     const app = await openBatch([photo(1), photo(2)]);
     await screen.findByText('2 cards · 2 ready');
-    expect(row(1).getByText('1 field to check')).toHaveStyle({ color: COLORS.amberText });
+    expect(row(1).getByText('1 field to check')).toHaveStyle({ color: LIGHT_COLORS.amberText });
     expect(row(2).queryByText(/to check$/)).toBeNull();
 
     fireEvent.press(button('Edit card 1'));

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { maybeShowInterstitial } from '../ads';
-import { COLORS, FONT, FOOTER_BAR, OPACITY, SPACE } from '../../ui/theme';
+import { FONT, OPACITY, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 import { resetToCardList } from '../../app/cardListReset';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations } from '../../app/store';
@@ -30,6 +30,8 @@ const DISCARD_BATCH: DiscardQuestion = {
 const LIST_FOOT = 170;
 
 export default function BatchReviewScreen({ navigation, route }: StackScreenProps<'BatchReview'>) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const operations = useAppOperations();
   const insets = useSafeAreaInsets();
   const { items, readItems, reading } = useBatchReading(route.params?.photos ?? []);
@@ -127,29 +129,34 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.surface },
-  heading: { flex: 1, alignItems: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE[1.5] },
-  subtitle: { marginTop: SPACE[0.5], fontSize: FONT.size.footnote, color: COLORS.textSecondary },
-  list: { flex: 1 },
-  listContent: { padding: SPACE[4], paddingBottom: LIST_FOOT },
-  rows: { gap: SPACE[2.5] },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingTop: SPACE[3.5],
-    ...FOOTER_BAR,
-  },
-  summary: {
-    fontSize: FONT.size.small,
-    color: COLORS.textSecondary,
-    textAlign: 'center',
-    marginBottom: SPACE[3],
-  },
-  retryLink: { alignSelf: 'center', paddingVertical: SPACE[2], marginBottom: SPACE[1] },
-  retryText: { fontSize: FONT.size.body, fontWeight: FONT.weight.semibold, color: COLORS.primary },
-  pressed: { opacity: OPACITY.pressedSoft },
-});
+const makeStyles = ({ COLORS, FOOTER_BAR }: Theme) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: COLORS.surface },
+    heading: { flex: 1, alignItems: 'center' },
+    titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE[1.5] },
+    subtitle: { marginTop: SPACE[0.5], fontSize: FONT.size.footnote, color: COLORS.textSecondary },
+    list: { flex: 1 },
+    listContent: { padding: SPACE[4], paddingBottom: LIST_FOOT },
+    rows: { gap: SPACE[2.5] },
+    footer: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      paddingTop: SPACE[3.5],
+      ...FOOTER_BAR,
+    },
+    summary: {
+      fontSize: FONT.size.small,
+      color: COLORS.textSecondary,
+      textAlign: 'center',
+      marginBottom: SPACE[3],
+    },
+    retryLink: { alignSelf: 'center', paddingVertical: SPACE[2], marginBottom: SPACE[1] },
+    retryText: {
+      fontSize: FONT.size.body,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.primary,
+    },
+    pressed: { opacity: OPACITY.pressedSoft },
+  });

@@ -9,7 +9,15 @@ import { CARD_FIELDS, type CardFieldKey } from '../../data/cardFields';
 import { keyboardTypeForField } from '../../ui/keyboards';
 import { useAppState } from '../../app/store';
 import { surface } from '../../ui/Surface';
-import { BORDER_WIDTH, CAPTION_STRONG, COLORS, FONT, OPACITY, SPACE } from '../../ui/theme';
+import {
+  BORDER_WIDTH,
+  FONT,
+  OPACITY,
+  SPACE,
+  type Theme,
+  useTheme,
+  useThemedStyles,
+} from '../../ui/theme';
 import type { Category } from '../../data/categories';
 import { toggleOption, type CustomFieldValues } from '../../data/customFields';
 import { emptyParsedCard } from '../../reading/parser/parser';
@@ -112,6 +120,8 @@ interface CardFormProps {
 }
 
 export default function CardForm({ form, markedFields, checks }: CardFormProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const categories = useAppState((state) => state.categories);
   const category = findCategory(categories, form.categoryId);
 
@@ -179,29 +189,30 @@ export default function CardForm({ form, markedFields, checks }: CardFormProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  categoryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[2.5],
-    minHeight: 52,
-    paddingHorizontal: SPACE[3.5],
-    marginBottom: SPACE[5],
-    ...surface({ radius: 'l', fill: 'surface', border: 'thin' }),
-  },
-  pressed: { opacity: OPACITY.pressed },
-  placeholder: { flex: 1, fontSize: FONT.size.body, color: COLORS.textMuted },
-  chevron: { marginLeft: 'auto' },
-  customSection: {
-    marginTop: SPACE[2],
-    paddingTop: SPACE[5],
-    borderTopWidth: BORDER_WIDTH.hairline,
-    borderTopColor: COLORS.border,
-  },
-  customHeading: {
-    ...CAPTION_STRONG,
-    fontSize: FONT.size.footnote,
-    color: COLORS.textPrimary,
-    marginBottom: SPACE[3.5],
-  },
-});
+const makeStyles = ({ COLORS, CAPTION_STRONG }: Theme) =>
+  StyleSheet.create({
+    categoryRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[2.5],
+      minHeight: 52,
+      paddingHorizontal: SPACE[3.5],
+      marginBottom: SPACE[5],
+      ...surface(COLORS, { radius: 'l', fill: 'surface', border: 'thin' }),
+    },
+    pressed: { opacity: OPACITY.pressed },
+    placeholder: { flex: 1, fontSize: FONT.size.body, color: COLORS.textMuted },
+    chevron: { marginLeft: 'auto' },
+    customSection: {
+      marginTop: SPACE[2],
+      paddingTop: SPACE[5],
+      borderTopWidth: BORDER_WIDTH.hairline,
+      borderTopColor: COLORS.border,
+    },
+    customHeading: {
+      ...CAPTION_STRONG,
+      fontSize: FONT.size.footnote,
+      color: COLORS.textPrimary,
+      marginBottom: SPACE[3.5],
+    },
+  });

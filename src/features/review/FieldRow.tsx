@@ -5,7 +5,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type KeyboardName } from '../../ui/keyboards';
 import TextField from '../../ui/TextField';
-import { BORDER_WIDTH, CAPTION, COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
+import {
+  BORDER_WIDTH,
+  FONT,
+  OPACITY,
+  RADII,
+  SPACE,
+  type Theme,
+  useTheme,
+  useThemedStyles,
+} from '../../ui/theme';
 
 export interface FieldRowProps {
   label: string;
@@ -43,6 +52,8 @@ export default function FieldRow({
   marked = false,
   onConfirm,
 }: FieldRowProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const [focused, setFocused] = useState(false);
   const unsure = onConfirm !== undefined;
   const checkId = useId();
@@ -101,45 +112,46 @@ export default function FieldRow({
 
 const INPUT_HEIGHT = 48;
 
-const styles = StyleSheet.create({
-  row: { marginBottom: SPACE[4] },
-  captionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[1],
-    marginBottom: SPACE[1.5],
-  },
-  caption: CAPTION,
-  // Heights are the least: large text sizes make the field taller.
-  input: {
-    minHeight: INPUT_HEIGHT,
-    paddingVertical: SPACE[3],
-    // The border marks the field being typed in; the browser's own focus ring is not needed.
-    outlineWidth: 0,
-  },
-  focused: { borderColor: COLORS.primary, backgroundColor: COLORS.background },
-  unsure: {
-    borderColor: COLORS.warning,
-    borderWidth: BORDER_WIDTH.medium,
-    backgroundColor: COLORS.amberFill,
-  },
-  check: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[0.75],
-    marginLeft: 'auto',
-    paddingHorizontal: SPACE[2],
-    paddingVertical: SPACE[0.5],
-    borderRadius: RADII.pill,
-    borderWidth: BORDER_WIDTH.thin,
-    borderColor: COLORS.amberBorder,
-    backgroundColor: COLORS.amberFill,
-  },
-  checkText: {
-    fontSize: FONT.size.tiny,
-    fontWeight: FONT.weight.semibold,
-    color: COLORS.amberText,
-  },
-  pressed: { opacity: OPACITY.pressed },
-  multiline: { minHeight: INPUT_HEIGHT * 2 },
-});
+const makeStyles = ({ COLORS, CAPTION }: Theme) =>
+  StyleSheet.create({
+    row: { marginBottom: SPACE[4] },
+    captionRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[1],
+      marginBottom: SPACE[1.5],
+    },
+    caption: CAPTION,
+    // Heights are the least: large text sizes make the field taller.
+    input: {
+      minHeight: INPUT_HEIGHT,
+      paddingVertical: SPACE[3],
+      // The border marks the field being typed in; the browser's own focus ring is not needed.
+      outlineWidth: 0,
+    },
+    focused: { borderColor: COLORS.primary, backgroundColor: COLORS.background },
+    unsure: {
+      borderColor: COLORS.warning,
+      borderWidth: BORDER_WIDTH.medium,
+      backgroundColor: COLORS.amberFill,
+    },
+    check: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[0.75],
+      marginLeft: 'auto',
+      paddingHorizontal: SPACE[2],
+      paddingVertical: SPACE[0.5],
+      borderRadius: RADII.pill,
+      borderWidth: BORDER_WIDTH.thin,
+      borderColor: COLORS.amberBorder,
+      backgroundColor: COLORS.amberFill,
+    },
+    checkText: {
+      fontSize: FONT.size.tiny,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.amberText,
+    },
+    pressed: { opacity: OPACITY.pressed },
+    multiline: { minHeight: INPUT_HEIGHT * 2 },
+  });

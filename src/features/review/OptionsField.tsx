@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { surface } from '../../ui/Surface';
-import { CAPTION, COLORS, FONT, OPACITY, SPACE } from '../../ui/theme';
+import { FONT, OPACITY, SPACE, type Theme, useThemedStyles } from '../../ui/theme';
 import CheckBox from '../../ui/CheckBox';
 
 export interface OptionsFieldProps {
@@ -13,6 +13,7 @@ export interface OptionsFieldProps {
 }
 
 export default function OptionsField({ label, options, selected, onToggle }: OptionsFieldProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{label}</Text>
@@ -39,21 +40,22 @@ export default function OptionsField({ label, options, selected, onToggle }: Opt
   );
 }
 
-const styles = StyleSheet.create({
-  field: { marginBottom: SPACE[4] },
-  caption: { ...CAPTION, marginBottom: SPACE[1.5] },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[3],
-    minHeight: 48,
-    paddingHorizontal: SPACE[3.5],
-    paddingVertical: SPACE[2.5],
-    marginBottom: SPACE[2],
-    ...surface({ radius: 'l', border: 'thin' }),
-  },
-  optionChecked: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryLight },
-  pressed: { opacity: OPACITY.pressed },
-  answer: { flex: 1, fontSize: FONT.size.callout, color: COLORS.textPrimary },
-  answerChecked: { color: COLORS.primary, fontWeight: FONT.weight.medium },
-});
+const makeStyles = ({ COLORS, CAPTION }: Theme) =>
+  StyleSheet.create({
+    field: { marginBottom: SPACE[4] },
+    caption: { ...CAPTION, marginBottom: SPACE[1.5] },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[3],
+      minHeight: 48,
+      paddingHorizontal: SPACE[3.5],
+      paddingVertical: SPACE[2.5],
+      marginBottom: SPACE[2],
+      ...surface(COLORS, { radius: 'l', border: 'thin' }),
+    },
+    optionChecked: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryLight },
+    pressed: { opacity: OPACITY.pressed },
+    answer: { flex: 1, fontSize: FONT.size.callout, color: COLORS.textPrimary },
+    answerChecked: { color: COLORS.primary, fontWeight: FONT.weight.medium },
+  });

@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, SPACE } from '../../ui/theme';
+import { FONT, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 
 interface ReadingNoteProps {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -14,6 +14,8 @@ interface ReadingNoteProps {
 }
 
 export default function ReadingNote({ icon, text, check = false }: ReadingNoteProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   return (
     <View style={styles.row}>
       <Ionicons name={icon} size={14} color={check ? COLORS.amberText : COLORS.primary} />
@@ -22,14 +24,15 @@ export default function ReadingNote({ icon, text, check = false }: ReadingNotePr
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE[1.5],
-    marginTop: SPACE[2.5],
-    marginBottom: SPACE[2],
-  },
-  text: { flexShrink: 1, fontSize: FONT.size.footnote, color: COLORS.textSecondary },
-  check: { color: COLORS.amberText },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE[1.5],
+      marginTop: SPACE[2.5],
+      marginBottom: SPACE[2],
+    },
+    text: { flexShrink: 1, fontSize: FONT.size.footnote, color: COLORS.textSecondary },
+    check: { color: COLORS.amberText },
+  });

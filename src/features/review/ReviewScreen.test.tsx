@@ -10,7 +10,7 @@ import { createCategory, type Category } from '../../data/categories';
 import { initDatabase } from '../../data/database';
 import { parseBusinessCard } from '../../reading/parser/parser';
 import { refineCard } from '../../reading/refine/refine';
-import { COLORS } from '../../ui/theme';
+import { LIGHT_COLORS } from '../../ui/theme';
 import { deferred } from '../../../test/deferred';
 import { recordPhotoReleases } from '../../../test/photoReleases';
 import { writeDocument } from '../../../test/platform/files';
@@ -469,9 +469,9 @@ describe('ReviewScreen fields to check', () => {
     expect(
       screen.getByText('2 fields may be misread: check them against the card'),
     ).toBeOnTheScreen();
-    expect(input('Email')).toHaveStyle({ borderColor: COLORS.warning });
+    expect(input('Email')).toHaveStyle({ borderColor: LIGHT_COLORS.warning });
     expect(input('Email').props.accessibilityHint).toMatch(/check it against the card/);
-    expect(input('Name')).not.toHaveStyle({ borderColor: COLORS.warning });
+    expect(input('Name')).not.toHaveStyle({ borderColor: LIGHT_COLORS.warning });
     expect(input('Name').props.accessibilityHint).toBeUndefined();
   });
 
@@ -483,7 +483,7 @@ describe('ReviewScreen fields to check', () => {
     check();
     expect(checkMarks()).toEqual(['Phone']);
     expect(screen.getByText('1 field may be misread: check it against the card')).toBeOnTheScreen();
-    expect(input('Email')).not.toHaveStyle({ borderColor: COLORS.warning });
+    expect(input('Email')).not.toHaveStyle({ borderColor: LIGHT_COLORS.warning });
 
     // Typing the value back as it was read brings no mark back.
     type('Email', parsedCard.email);

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { maybeShowInterstitial } from '../ads';
-import { COLORS, FONT, SPACE } from '../../ui/theme';
+import { FONT, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 import { resetToCardList } from '../../app/cardListReset';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
@@ -28,6 +28,8 @@ import { useHeldPhotos } from './useHeldPhotos';
 import { useReviewForm } from './useReviewForm';
 
 export default function ReviewScreen({ navigation, route }: StackScreenProps<'Review'>) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const { addCard, findDuplicateOf } = useAppOperations();
   const categories = useAppState((state) => state.categories);
   // Route parameters are read once: the form owns the values from here on.
@@ -133,9 +135,10 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
   );
 }
 
-const styles = StyleSheet.create({
-  mirrored: { transform: [{ scaleX: -1 }] },
-  content: { padding: SPACE[5], paddingBottom: SPACE[30] },
-  caption: { fontSize: FONT.size.small, color: COLORS.textSecondary, marginBottom: SPACE[4] },
-  saveButton: { marginTop: SPACE[2] },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    mirrored: { transform: [{ scaleX: -1 }] },
+    content: { padding: SPACE[5], paddingBottom: SPACE[30] },
+    caption: { fontSize: FONT.size.small, color: COLORS.textSecondary, marginBottom: SPACE[4] },
+    saveButton: { marginTop: SPACE[2] },
+  });

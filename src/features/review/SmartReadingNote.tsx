@@ -3,7 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, SPACE } from '../../ui/theme';
+import { FONT, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 import { plural } from '../../lib/plural';
 
 export interface SmartReadingNoteProps {
@@ -17,6 +17,8 @@ export default function SmartReadingNote({
   showingOriginal,
   onToggle,
 }: SmartReadingNoteProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const summary = `Smart reading adjusted ${plural(adjusted, 'field')}`;
   return (
     <View style={styles.row}>
@@ -29,15 +31,16 @@ export default function SmartReadingNote({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    gap: SPACE[1],
-    marginTop: SPACE[2.5],
-    marginBottom: SPACE[2],
-  },
-  summary: { fontSize: FONT.size.footnote, color: COLORS.textSecondary },
-  link: { fontSize: FONT.size.footnote, fontWeight: FONT.weight.semibold, color: COLORS.primary },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      gap: SPACE[1],
+      marginTop: SPACE[2.5],
+      marginBottom: SPACE[2],
+    },
+    summary: { fontSize: FONT.size.footnote, color: COLORS.textSecondary },
+    link: { fontSize: FONT.size.footnote, fontWeight: FONT.weight.semibold, color: COLORS.primary },
+  });

@@ -2,7 +2,16 @@
 // mode Exit and Done), or the busy pill while a photo is being handled.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_WIDTH, COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
+import {
+  BORDER_WIDTH,
+  FONT,
+  OPACITY,
+  RADII,
+  SPACE,
+  type Theme,
+  useTheme,
+  useThemedStyles,
+} from '../../ui/theme';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
 import ScanSideButton from './ScanSideButton';
 
@@ -30,7 +39,10 @@ export default function ScanControls({
   onToggleBatch,
   onBatchDone,
 }: ScanControlsProps) {
-  const accent = batchMode ? COLORS.warning : COLORS.primary;
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
+  // Over the camera the look is the same in light and dark: the filled blue.
+  const accent = batchMode ? COLORS.warning : COLORS.primaryFill;
   // A fixed height (see footer), lifted with the tab bar above the home indicator.
   const tabBarHeight = useTabBarHeight();
   return (
@@ -109,52 +121,57 @@ export default function ScanControls({
   );
 }
 
-const styles = StyleSheet.create({
-  // A fixed height, so the frame doesn't move when the controls give way to the
-  // busy pill: the crop is measured after the picture is taken.
-  footer: { paddingHorizontal: SPACE[6] },
-  footerContent: { height: CONTROLS_HEIGHT, justifyContent: 'center' },
-  busyPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    gap: SPACE[2.5],
-    paddingVertical: SPACE[3],
-    paddingHorizontal: SPACE[5],
-    borderRadius: RADII.pill,
-    backgroundColor: COLORS.cameraPill,
-  },
-  busyText: { fontSize: FONT.size.callout, fontWeight: FONT.weight.semibold, color: COLORS.white },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  side: { width: 88, alignItems: 'center' },
-  captureRing: {
-    width: CONTROLS_HEIGHT,
-    height: CONTROLS_HEIGHT,
-    borderRadius: RADII.pill,
-    padding: SPACE[1],
-    borderWidth: BORDER_WIDTH.heaviest,
-    borderColor: COLORS.cameraRing,
-  },
-  captureRingBatch: { borderColor: COLORS.warning },
-  captureButton: {
-    flex: 1,
-    borderRadius: RADII.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.white,
-  },
-  captureText: {
-    fontSize: FONT.size.callout,
-    fontWeight: FONT.weight.heavy,
-    letterSpacing: FONT.letterSpacing.shutter,
-  },
-  donePill: {
-    paddingVertical: SPACE[3],
-    paddingHorizontal: SPACE[6],
-    borderRadius: RADII.pill,
-    backgroundColor: COLORS.warning,
-  },
-  doneText: { fontSize: FONT.size.callout, fontWeight: FONT.weight.bold, color: COLORS.white },
-  dimmed: { opacity: OPACITY.dimmed },
-  pressed: { opacity: OPACITY.pressed },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    // A fixed height, so the frame doesn't move when the controls give way to the
+    // busy pill: the crop is measured after the picture is taken.
+    footer: { paddingHorizontal: SPACE[6] },
+    footerContent: { height: CONTROLS_HEIGHT, justifyContent: 'center' },
+    busyPill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'center',
+      gap: SPACE[2.5],
+      paddingVertical: SPACE[3],
+      paddingHorizontal: SPACE[5],
+      borderRadius: RADII.pill,
+      backgroundColor: COLORS.cameraPill,
+    },
+    busyText: {
+      fontSize: FONT.size.callout,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.white,
+    },
+    controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    side: { width: 88, alignItems: 'center' },
+    captureRing: {
+      width: CONTROLS_HEIGHT,
+      height: CONTROLS_HEIGHT,
+      borderRadius: RADII.pill,
+      padding: SPACE[1],
+      borderWidth: BORDER_WIDTH.heaviest,
+      borderColor: COLORS.cameraRing,
+    },
+    captureRingBatch: { borderColor: COLORS.warning },
+    captureButton: {
+      flex: 1,
+      borderRadius: RADII.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: COLORS.white,
+    },
+    captureText: {
+      fontSize: FONT.size.callout,
+      fontWeight: FONT.weight.heavy,
+      letterSpacing: FONT.letterSpacing.shutter,
+    },
+    donePill: {
+      paddingVertical: SPACE[3],
+      paddingHorizontal: SPACE[6],
+      borderRadius: RADII.pill,
+      backgroundColor: COLORS.warning,
+    },
+    doneText: { fontSize: FONT.size.callout, fontWeight: FONT.weight.bold, color: COLORS.white },
+    dimmed: { opacity: OPACITY.dimmed },
+    pressed: { opacity: OPACITY.pressed },
+  });

@@ -3,7 +3,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { BORDER_WIDTH, COLORS, FONT, RADII, SPACE } from '../../ui/theme';
+import { BORDER_WIDTH, FONT, RADII, SPACE, type Theme, useThemedStyles } from '../../ui/theme';
 
 const CORNER = 30;
 const CORNER_THICKNESS = BORDER_WIDTH.heaviest;
@@ -22,6 +22,7 @@ type Props = {
 };
 
 export default function ScanFrame({ ref, width, height, markColor, count, onLayout }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const mark = { borderColor: markColor };
   return (
     <View ref={ref} testID="scan-frame" onLayout={onLayout} style={{ width, height }}>
@@ -38,47 +39,48 @@ export default function ScanFrame({ ref, width, height, markColor, count, onLayo
   );
 }
 
-const styles = StyleSheet.create({
-  corner: { position: 'absolute', width: CORNER, height: CORNER },
-  topLeft: {
-    top: 0,
-    left: 0,
-    borderTopWidth: CORNER_THICKNESS,
-    borderLeftWidth: CORNER_THICKNESS,
-    borderTopLeftRadius: CORNER_RADIUS,
-  },
-  topRight: {
-    top: 0,
-    right: 0,
-    borderTopWidth: CORNER_THICKNESS,
-    borderRightWidth: CORNER_THICKNESS,
-    borderTopRightRadius: CORNER_RADIUS,
-  },
-  bottomLeft: {
-    bottom: 0,
-    left: 0,
-    borderBottomWidth: CORNER_THICKNESS,
-    borderLeftWidth: CORNER_THICKNESS,
-    borderBottomLeftRadius: CORNER_RADIUS,
-  },
-  bottomRight: {
-    bottom: 0,
-    right: 0,
-    borderBottomWidth: CORNER_THICKNESS,
-    borderRightWidth: CORNER_THICKNESS,
-    borderBottomRightRadius: CORNER_RADIUS,
-  },
-  countBadge: {
-    position: 'absolute',
-    top: -BADGE / 2,
-    right: -BADGE / 2,
-    minWidth: BADGE,
-    height: BADGE,
-    borderRadius: RADII.pill,
-    paddingHorizontal: SPACE[1.5],
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.warning,
-  },
-  countText: { fontSize: FONT.size.footnote, fontWeight: FONT.weight.bold, color: COLORS.white },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    corner: { position: 'absolute', width: CORNER, height: CORNER },
+    topLeft: {
+      top: 0,
+      left: 0,
+      borderTopWidth: CORNER_THICKNESS,
+      borderLeftWidth: CORNER_THICKNESS,
+      borderTopLeftRadius: CORNER_RADIUS,
+    },
+    topRight: {
+      top: 0,
+      right: 0,
+      borderTopWidth: CORNER_THICKNESS,
+      borderRightWidth: CORNER_THICKNESS,
+      borderTopRightRadius: CORNER_RADIUS,
+    },
+    bottomLeft: {
+      bottom: 0,
+      left: 0,
+      borderBottomWidth: CORNER_THICKNESS,
+      borderLeftWidth: CORNER_THICKNESS,
+      borderBottomLeftRadius: CORNER_RADIUS,
+    },
+    bottomRight: {
+      bottom: 0,
+      right: 0,
+      borderBottomWidth: CORNER_THICKNESS,
+      borderRightWidth: CORNER_THICKNESS,
+      borderBottomRightRadius: CORNER_RADIUS,
+    },
+    countBadge: {
+      position: 'absolute',
+      top: -BADGE / 2,
+      right: -BADGE / 2,
+      minWidth: BADGE,
+      height: BADGE,
+      borderRadius: RADII.pill,
+      paddingHorizontal: SPACE[1.5],
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: COLORS.warning,
+    },
+    countText: { fontSize: FONT.size.footnote, fontWeight: FONT.weight.bold, color: COLORS.white },
+  });

@@ -5,7 +5,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CENTRED, COLORS, FONT, RADII, SPACE } from '../../ui/theme';
+import { CENTRED, FONT, RADII, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
 import PrimaryButton from '../../ui/PrimaryButton';
 import ScanLineIcon from '../../ui/ScanLineIcon';
@@ -27,6 +27,8 @@ export default function ScanPermissionPage({
   galleryBusy: boolean;
   browserHelp?: boolean;
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const tabBarHeight = useTabBarHeight();
   return (
     <SafeAreaView style={[styles.page, { paddingBottom: tabBarHeight }]}>
@@ -54,41 +56,42 @@ export default function ScanPermissionPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    ...CENTRED,
-    paddingHorizontal: SPACE[8],
-    backgroundColor: COLORS.background,
-  },
-  badge: {
-    width: 112,
-    height: 112,
-    borderRadius: RADII.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: SPACE[6],
-    backgroundColor: COLORS.primaryLight,
-  },
-  title: {
-    fontSize: FONT.size.titleM,
-    fontWeight: FONT.weight.bold,
-    color: COLORS.textPrimary,
-    marginBottom: SPACE[3],
-    textAlign: 'center',
-  },
-  text: {
-    fontSize: FONT.size.callout,
-    lineHeight: FONT.lineHeight.body,
-    color: COLORS.textSecondary,
-    textAlign: 'center',
-    marginBottom: SPACE[7],
-  },
-  actions: { alignSelf: 'stretch', gap: SPACE[3] },
-  help: {
-    marginTop: SPACE[5],
-    fontSize: FONT.size.small,
-    lineHeight: FONT.lineHeight.small,
-    color: COLORS.textSecondary,
-    textAlign: 'center',
-  },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    page: {
+      ...CENTRED,
+      paddingHorizontal: SPACE[8],
+      backgroundColor: COLORS.background,
+    },
+    badge: {
+      width: 112,
+      height: 112,
+      borderRadius: RADII.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: SPACE[6],
+      backgroundColor: COLORS.primaryLight,
+    },
+    title: {
+      fontSize: FONT.size.titleM,
+      fontWeight: FONT.weight.bold,
+      color: COLORS.textPrimary,
+      marginBottom: SPACE[3],
+      textAlign: 'center',
+    },
+    text: {
+      fontSize: FONT.size.callout,
+      lineHeight: FONT.lineHeight.body,
+      color: COLORS.textSecondary,
+      textAlign: 'center',
+      marginBottom: SPACE[7],
+    },
+    actions: { alignSelf: 'stretch', gap: SPACE[3] },
+    help: {
+      marginTop: SPACE[5],
+      fontSize: FONT.size.small,
+      lineHeight: FONT.lineHeight.small,
+      color: COLORS.textSecondary,
+      textAlign: 'center',
+    },
+  });

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ActivityIndicator, Dimensions, Platform, View } from 'react-native';
 
-import { COLORS } from '../../ui/theme';
+import { LIGHT_COLORS } from '../../ui/theme';
 import { BROWSER_CAMERA_HELP } from './ScanPermissionPage';
 import { setSmartReading } from '../../data/settings';
 import { parseBusinessCard } from '../../reading/parser/parser';
@@ -130,7 +130,7 @@ describe('camera permission', () => {
     await renderScan();
 
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);
-    expect(spinner.props).toMatchObject({ size: 'large', color: COLORS.primary });
+    expect(spinner.props).toMatchObject({ size: 'large', color: LIGHT_COLORS.primary });
     expect(screen.queryByText('Camera Access Needed')).toBeNull();
     expect(screen.queryByTestId('camera-view')).toBeNull();
   });

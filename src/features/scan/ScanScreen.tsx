@@ -16,7 +16,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CAMERA_TEXT_SHADOW, CENTRED, COLORS, FONT, RADII, SPACE } from '../../ui/theme';
+import {
+  CAMERA_TEXT_SHADOW,
+  CENTRED,
+  FONT,
+  RADII,
+  SPACE,
+  type Theme,
+  useTheme,
+  useThemedStyles,
+} from '../../ui/theme';
 import ScanControls from './ScanControls';
 import ScanFrame from './ScanFrame';
 import ScanPermissionPage from './ScanPermissionPage';
@@ -46,6 +55,8 @@ function subtitleText(batchMode: boolean, count: number, withDocumentScanner: bo
 }
 
 export default function ScanScreen() {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const [permission, requestPermission] = useCameraPermission();
   const windowSize = useWindowDimensions();
   const focused = useIsFocused();
@@ -141,35 +152,36 @@ export default function ScanScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  pending: { ...CENTRED, backgroundColor: COLORS.background },
-  container: { flex: 1, backgroundColor: COLORS.black },
-  overlay: { ...StyleSheet.absoluteFill },
-  header: { alignItems: 'center', paddingTop: SPACE[4], paddingHorizontal: SPACE[6] },
-  title: {
-    fontSize: FONT.size.titleM,
-    fontWeight: FONT.weight.bold,
-    color: COLORS.white,
-    ...CAMERA_TEXT_SHADOW,
-  },
-  subtitle: {
-    marginTop: SPACE[1.5],
-    fontSize: FONT.size.small,
-    color: COLORS.cameraTextSecondary,
-    textAlign: 'center',
-    ...CAMERA_TEXT_SHADOW,
-  },
-  cameraError: {
-    marginTop: SPACE[3],
-    paddingVertical: SPACE[2],
-    paddingHorizontal: SPACE[3.5],
-    borderRadius: RADII.l,
-    overflow: 'hidden',
-    fontSize: FONT.size.small,
-    fontWeight: FONT.weight.semibold,
-    color: COLORS.white,
-    backgroundColor: COLORS.cameraPill,
-    textAlign: 'center',
-  },
-  frameArea: CENTRED,
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    pending: { ...CENTRED, backgroundColor: COLORS.background },
+    container: { flex: 1, backgroundColor: COLORS.black },
+    overlay: { ...StyleSheet.absoluteFill },
+    header: { alignItems: 'center', paddingTop: SPACE[4], paddingHorizontal: SPACE[6] },
+    title: {
+      fontSize: FONT.size.titleM,
+      fontWeight: FONT.weight.bold,
+      color: COLORS.white,
+      ...CAMERA_TEXT_SHADOW,
+    },
+    subtitle: {
+      marginTop: SPACE[1.5],
+      fontSize: FONT.size.small,
+      color: COLORS.cameraTextSecondary,
+      textAlign: 'center',
+      ...CAMERA_TEXT_SHADOW,
+    },
+    cameraError: {
+      marginTop: SPACE[3],
+      paddingVertical: SPACE[2],
+      paddingHorizontal: SPACE[3.5],
+      borderRadius: RADII.l,
+      overflow: 'hidden',
+      fontSize: FONT.size.small,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.white,
+      backgroundColor: COLORS.cameraPill,
+      textAlign: 'center',
+    },
+    frameArea: CENTRED,
+  });

@@ -2,7 +2,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CAMERA_TEXT_SHADOW, COLORS, FONT, OPACITY, RADII, SPACE } from '../../ui/theme';
+import {
+  CAMERA_TEXT_SHADOW,
+  FONT,
+  OPACITY,
+  RADII,
+  SPACE,
+  type Theme,
+  useTheme,
+  useThemedStyles,
+} from '../../ui/theme';
 
 type Props = {
   label: string;
@@ -11,7 +20,10 @@ type Props = {
   onPress: () => void;
 };
 
-export default function ScanSideButton({ label, icon, color = COLORS.white, onPress }: Props) {
+export default function ScanSideButton({ label, icon, color, onPress }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
+  const tint = color ?? COLORS.white;
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,28 +33,29 @@ export default function ScanSideButton({ label, icon, color = COLORS.white, onPr
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        <Ionicons name={icon} size={24} color={color} />
+        <Ionicons name={icon} size={24} color={tint} />
       </View>
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Text style={[styles.label, { color: tint }]}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: { alignItems: 'center' },
-  icon: {
-    width: 48,
-    height: 48,
-    borderRadius: RADII.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.cameraButton,
-  },
-  label: {
-    marginTop: SPACE[1.5],
-    fontSize: FONT.size.caption,
-    fontWeight: FONT.weight.semibold,
-    ...CAMERA_TEXT_SHADOW,
-  },
-  pressed: { opacity: OPACITY.pressed },
-});
+const makeStyles = ({ COLORS }: Theme) =>
+  StyleSheet.create({
+    button: { alignItems: 'center' },
+    icon: {
+      width: 48,
+      height: 48,
+      borderRadius: RADII.pill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: COLORS.cameraButton,
+    },
+    label: {
+      marginTop: SPACE[1.5],
+      fontSize: FONT.size.caption,
+      fontWeight: FONT.weight.semibold,
+      ...CAMERA_TEXT_SHADOW,
+    },
+    pressed: { opacity: OPACITY.pressed },
+  });

@@ -3,7 +3,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT, LIST_ROW, OPACITY, ROW_LABEL, ROW_SUBLABEL, SPACE } from '../../ui/theme';
+import {
+  FONT,
+  LIST_ROW,
+  OPACITY,
+  SPACE,
+  type Theme,
+  useTheme,
+  useThemedStyles,
+} from '../../ui/theme';
 import { busyProps } from '../../ui/busy';
 import IconTile from '../../ui/IconTile';
 import ToggleSwitch from '../../ui/ToggleSwitch';
@@ -32,6 +40,8 @@ export default function SettingsRow({
   busy = false,
   toggle,
 }: SettingsRowProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { COLORS } = useTheme();
   const tint = danger ? COLORS.danger : COLORS.primary;
   const content = (
     <>
@@ -90,22 +100,23 @@ export default function SettingsRow({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    ...LIST_ROW,
-    minHeight: 64,
-    paddingVertical: SPACE[3],
-    paddingHorizontal: SPACE[4],
-  },
-  pressed: { backgroundColor: COLORS.surface },
-  busy: { opacity: OPACITY.busy },
-  text: { flex: 1 },
-  label: ROW_LABEL,
-  dangerLabel: { color: COLORS.danger },
-  subText: { ...ROW_SUBLABEL, lineHeight: FONT.lineHeight.footnote },
-  rightLabel: {
-    fontSize: FONT.size.callout,
-    fontWeight: FONT.weight.medium,
-    color: COLORS.textMuted,
-  },
-});
+const makeStyles = ({ COLORS, ROW_LABEL, ROW_SUBLABEL }: Theme) =>
+  StyleSheet.create({
+    row: {
+      ...LIST_ROW,
+      minHeight: 64,
+      paddingVertical: SPACE[3],
+      paddingHorizontal: SPACE[4],
+    },
+    pressed: { backgroundColor: COLORS.surface },
+    busy: { opacity: OPACITY.busy },
+    text: { flex: 1 },
+    label: ROW_LABEL,
+    dangerLabel: { color: COLORS.danger },
+    subText: { ...ROW_SUBLABEL, lineHeight: FONT.lineHeight.footnote },
+    rightLabel: {
+      fontSize: FONT.size.callout,
+      fontWeight: FONT.weight.medium,
+      color: COLORS.textMuted,
+    },
+  });

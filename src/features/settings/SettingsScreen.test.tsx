@@ -27,12 +27,19 @@ import {
   sharedFiles,
 } from '../../../test/platform/fileShare';
 import { resetFiles, setAvailableSpace } from '../../../test/platform/files';
+import { systemLook } from '../../../test/platform/systemLook';
 import { renderApp, type AppRender } from '../../../test/render';
 import * as cardsModule from '../../data/cards';
 import { createCard, deleteAllCards, getAllCards } from '../../data/cards';
 import { createCategory, getAllCategories } from '../../data/categories';
 import { closeDatabase, initDatabase } from '../../data/database';
-import { getSmartReading, setSmartReading } from '../../data/settings';
+import {
+  getAppearance,
+  getSmartReading,
+  setAppearance,
+  setSmartReading,
+} from '../../data/settings';
+import { DARK_COLORS, LIGHT_COLORS } from '../../ui/theme';
 import { adRequest, settleAdConsent } from '../ads/consent';
 import * as backupModule from '../backup/backup';
 import * as contactsImportModule from '../contacts/contactsImport';
@@ -284,6 +291,39 @@ describe('Smart reading', () => {
     expect(app.store().smartReading).toBe(true);
     expect(smartSwitch()).toBeChecked();
     await initDatabase();
+  });
+});
+
+describe('Appearance', () => {
+  afterEach(() => setAppearance('system'));
+
+  const choice = (label: string) => screen.getByRole('radio', { name: label });
+  const title = () => screen.getByRole('header', { name: 'Settings' });
+
+  it('draws the screen dark once "Dark" is chosen, and keeps the choice across a restart', async () => {
+    const app = await renderSettings();
+    expect(screen.getByRole('header', { name: 'Appearance' })).toBeOnTheScreen();
+    expect(choice('System')).toBeChecked();
+    expect(title()).toHaveStyle({ color: LIGHT_COLORS.textPrimary });
+
+    await act(async () => fireEvent.press(choice('Dark')));
+    expect(app.store().appearance).toBe('dark');
+    expect(choice('Dark')).toBeChecked();
+    expect(choice('System')).not.toBeChecked();
+    expect(title()).toHaveStyle({ color: DARK_COLORS.textPrimary });
+    expect(choice('Dark')).toHaveStyle({ backgroundColor: DARK_COLORS.primaryLight });
+    expect(systemLook()).toEqual({ scheme: 'dark', background: DARK_COLORS.background });
+    expect(await getAppearance()).toBe('dark');
+
+    app.unmount();
+    await closeDatabase();
+    const restarted = await renderSettings();
+    expect(restarted.store().appearance).toBe('dark');
+    expect(title()).toHaveStyle({ color: DARK_COLORS.textPrimary });
+
+    await act(async () => fireEvent.press(choice('Light')));
+    expect(title()).toHaveStyle({ color: LIGHT_COLORS.textPrimary });
+    expect(systemLook()).toEqual({ scheme: 'light', background: LIGHT_COLORS.background });
   });
 });
 

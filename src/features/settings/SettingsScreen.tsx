@@ -1,14 +1,16 @@
 // The "Settings" tab: the library's counts, the way to the categories, smart
-// reading on or off, backup and restore, deleting every card, the ad privacy
-// choices where the consent SDK requires them, the premium notice and the version.
+// reading on or off, the appearance, backup and restore, deleting every card,
+// the ad privacy choices where the consent SDK requires them, the premium
+// notice and the version.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, FONT, SCREEN_TITLE, SPACE } from '../../ui/theme';
+import { FONT, SPACE, type Theme, useThemedStyles } from '../../ui/theme';
 import { VERSION_LABEL } from '../../lib/appInfo';
 import type { TabScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
+import AppearanceChoice from './AppearanceChoice';
 import PremiumCard from './PremiumCard';
 import SettingsRow from './SettingsRow';
 import SettingsSection from './SettingsSection';
@@ -36,6 +38,7 @@ import { askAboutRepeats, backupDuplicateMessage, useDuplicateGroups } from '../
 import { useProgressText } from '../../lib/useProgressText';
 
 export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'>) {
+  const styles = useThemedStyles(makeStyles);
   const { clearAll, reloadAll, setSmartReading } = useAppOperations();
   const smartReading = useAppState((state) => state.smartReading);
   const tabBarHeight = useTabBarHeight();
@@ -193,6 +196,10 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
           />
         </SettingsSection>
 
+        <SettingsSection title="Appearance">
+          <AppearanceChoice />
+        </SettingsSection>
+
         <SettingsSection title="Backup & Restore">
           <SettingsRow
             icon="archive-outline"
@@ -256,15 +263,16 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLORS.surface },
-  content: { paddingHorizontal: SPACE[4], paddingTop: SPACE[3] },
-  title: { ...SCREEN_TITLE, paddingHorizontal: SPACE[1], marginBottom: SPACE[4.5] },
-  footer: { alignItems: 'center', marginTop: SPACE[8], gap: SPACE[1] },
-  footerLine: {
-    fontSize: FONT.size.footnote,
-    fontWeight: FONT.weight.semibold,
-    color: COLORS.textSecondary,
-  },
-  footerNote: { fontSize: FONT.size.caption, color: COLORS.textMuted },
-});
+const makeStyles = ({ COLORS, SCREEN_TITLE }: Theme) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: COLORS.surface },
+    content: { paddingHorizontal: SPACE[4], paddingTop: SPACE[3] },
+    title: { ...SCREEN_TITLE, paddingHorizontal: SPACE[1], marginBottom: SPACE[4.5] },
+    footer: { alignItems: 'center', marginTop: SPACE[8], gap: SPACE[1] },
+    footerLine: {
+      fontSize: FONT.size.footnote,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.textSecondary,
+    },
+    footerNote: { fontSize: FONT.size.caption, color: COLORS.textMuted },
+  });

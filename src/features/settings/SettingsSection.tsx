@@ -3,7 +3,7 @@ import { Children, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import Surface from '../../ui/Surface';
-import { BORDER_WIDTH, CAPTION_STRONG, COLORS, SPACE } from '../../ui/theme';
+import { BORDER_WIDTH, SPACE, type Theme, useThemedStyles } from '../../ui/theme';
 
 export default function SettingsSection({
   title,
@@ -12,6 +12,7 @@ export default function SettingsSection({
   title: string;
   children: ReactNode;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const rows = Children.toArray(children);
   return (
     <View style={styles.section}>
@@ -29,14 +30,15 @@ export default function SettingsSection({
   );
 }
 
-const styles = StyleSheet.create({
-  section: { marginTop: SPACE[5.5] },
-  sectionTitle: {
-    ...CAPTION_STRONG,
-    color: COLORS.textMuted,
-    paddingHorizontal: SPACE[1],
-    marginBottom: SPACE[2],
-  },
-  sectionCard: { overflow: 'hidden' },
-  divider: { borderTopWidth: BORDER_WIDTH.hairline, borderTopColor: COLORS.border },
-});
+const makeStyles = ({ COLORS, CAPTION_STRONG }: Theme) =>
+  StyleSheet.create({
+    section: { marginTop: SPACE[5.5] },
+    sectionTitle: {
+      ...CAPTION_STRONG,
+      color: COLORS.textMuted,
+      paddingHorizontal: SPACE[1],
+      marginBottom: SPACE[2],
+    },
+    sectionCard: { overflow: 'hidden' },
+    divider: { borderTopWidth: BORDER_WIDTH.hairline, borderTopColor: COLORS.border },
+  });

@@ -1,5 +1,5 @@
 // Contrast: which text colour reads on a fill, by the WCAG 2 contrast ratio.
-import { COLORS } from './colors';
+import { LIGHT_COLORS, type ThemeColors } from './colors';
 
 /** A colour's relative luminance (WCAG 2), from "#RRGGBB". */
 function luminance(hex: string): number {
@@ -16,21 +16,26 @@ export function contrastRatio(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-/** White or the primary text colour, whichever reads better on a fill. */
+/** White or the light look's dark ink, whichever reads better on a fill (in either look: the fill is the same). */
 export function textColorOn(fill: string): string {
-  return contrastRatio(COLORS.white, fill) >= contrastRatio(COLORS.textPrimary, fill)
-    ? COLORS.white
-    : COLORS.textPrimary;
+  return contrastRatio(LIGHT_COLORS.white, fill) >= contrastRatio(LIGHT_COLORS.textPrimary, fill)
+    ? LIGHT_COLORS.white
+    : LIGHT_COLORS.textPrimary;
 }
 
-/** A category's colour for its name on its own light tint (the colour at alpha `tint` over white), or the primary text colour where that colour is too faint to read there. */
-export function textColorOnTint(color: string, tint: number): string {
+/** A category's colour for its name on its own tint (the colour at alpha `tint` over the look's background), or the look's primary text colour where that colour is too faint to read there. */
+export function textColorOnTint(
+  color: string,
+  tint: number,
+  colors: ThemeColors = LIGHT_COLORS,
+): string {
   const mixed = [1, 3, 5]
     .map((offset) => {
       const value = parseInt(color.slice(offset, offset + 2), 16);
-      const channel = Math.round(255 - (255 - value) * tint);
+      const under = parseInt(colors.background.slice(offset, offset + 2), 16);
+      const channel = Math.round(under + (value - under) * tint);
       return channel.toString(16).padStart(2, '0');
     })
     .join('');
-  return contrastRatio(color, `#${mixed}`) >= 4.5 ? color : COLORS.textPrimary;
+  return contrastRatio(color, `#${mixed}`) >= 4.5 ? color : colors.textPrimary;
 }

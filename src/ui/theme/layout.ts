@@ -1,5 +1,5 @@
 // Layouts that recur across the screens.
-import { COLORS } from './colors';
+import type { ThemeColors } from './colors';
 import { BORDER_WIDTH } from './shape';
 import { SPACE } from './spacing';
 
@@ -10,9 +10,11 @@ export const LIST_ROW = { flexDirection: 'row', alignItems: 'center', gap: SPACE
 export const CENTRED = { flex: 1, alignItems: 'center', justifyContent: 'center' } as const;
 
 /** The white bar at a screen's foot that holds its main button, a hairline above it. */
-export const FOOTER_BAR = {
-  paddingHorizontal: SPACE[5],
-  backgroundColor: COLORS.background,
-  borderTopWidth: BORDER_WIDTH.hairline,
-  borderTopColor: COLORS.border,
-} as const;
+export function footerBar(COLORS: ThemeColors) {
+  return {
+    paddingHorizontal: SPACE[5],
+    backgroundColor: COLORS.background,
+    borderTopWidth: BORDER_WIDTH.hairline,
+    borderTopColor: COLORS.border,
+  } as const;
+}

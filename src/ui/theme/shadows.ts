@@ -1,5 +1,8 @@
 // Shadows, as React Native's shadow properties (elevation on Android).
-import { COLORS } from './colors';
+import { LIGHT_COLORS } from './colors';
+
+// Shadows are the same in both looks: black, the brand's blue, the camera's.
+const COLORS = LIGHT_COLORS;
 
 export const SHADOWS = {
   /** A tile a little above the page: the home grid's cards. */

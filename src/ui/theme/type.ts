@@ -1,5 +1,5 @@
 // The type scale, and the text styles shared by every screen.
-import { COLORS } from './colors';
+import type { ThemeColors } from './colors';
 import { SPACE } from './spacing';
 
 /** The type scale: sizes, weights, line heights and letter spacings. */
@@ -52,68 +52,82 @@ export const FONT = {
   },
 } as const;
 
-/** The small upper-case caption over a section or a field; callers add their own colour or spacing. */
-export const CAPTION = {
-  fontSize: FONT.size.caption,
-  fontWeight: FONT.weight.semibold,
-  letterSpacing: FONT.letterSpacing.caption,
-  textTransform: 'uppercase',
-  color: COLORS.textSecondary,
-} as const;
+/** The text styles shared by every screen, in a look's colours. */
+export function textStyles(COLORS: ThemeColors) {
+  /** The small upper-case caption over a section or a field; callers add their own colour or spacing. */
+  const CAPTION = {
+    fontSize: FONT.size.caption,
+    fontWeight: FONT.weight.semibold,
+    letterSpacing: FONT.letterSpacing.caption,
+    textTransform: 'uppercase',
+    color: COLORS.textSecondary,
+  } as const;
 
-/** The caption in bold, over a section of a list. */
-export const CAPTION_STRONG = {
-  ...CAPTION,
-  fontWeight: FONT.weight.bold,
-  letterSpacing: FONT.letterSpacing.captionStrong,
-} as const;
+  /** The caption in bold, over a section of a list. */
+  const CAPTION_STRONG = {
+    ...CAPTION,
+    fontWeight: FONT.weight.bold,
+    letterSpacing: FONT.letterSpacing.captionStrong,
+  } as const;
 
-/** A list row's main line. */
-export const ROW_LABEL = {
-  fontSize: FONT.size.body,
-  fontWeight: FONT.weight.semibold,
-  color: COLORS.textPrimary,
-} as const;
+  /** A list row's main line. */
+  const ROW_LABEL = {
+    fontSize: FONT.size.body,
+    fontWeight: FONT.weight.semibold,
+    color: COLORS.textPrimary,
+  } as const;
 
-/** The smaller line under a list row's main line. */
-export const ROW_SUBLABEL = {
-  fontSize: FONT.size.footnote,
-  color: COLORS.textSecondary,
-  marginTop: SPACE[0.5],
-} as const;
+  /** The smaller line under a list row's main line. */
+  const ROW_SUBLABEL = {
+    fontSize: FONT.size.footnote,
+    color: COLORS.textSecondary,
+    marginTop: SPACE[0.5],
+  } as const;
 
-/** A screen header's title, a sheet's or a dialog's. */
-export const HEADER_TITLE = {
-  fontSize: FONT.size.heading,
-  fontWeight: FONT.weight.bold,
-  color: COLORS.textPrimary,
-} as const;
+  /** A screen header's title, a sheet's or a dialog's. */
+  const HEADER_TITLE = {
+    fontSize: FONT.size.heading,
+    fontWeight: FONT.weight.bold,
+    color: COLORS.textPrimary,
+  } as const;
 
-/** A tab screen's large title. */
-export const SCREEN_TITLE = {
-  fontSize: FONT.size.displayM,
-  fontWeight: FONT.weight.heavy,
-  letterSpacing: FONT.letterSpacing.display,
-  color: COLORS.textPrimary,
-} as const;
+  /** A tab screen's large title. */
+  const SCREEN_TITLE = {
+    fontSize: FONT.size.displayM,
+    fontWeight: FONT.weight.heavy,
+    letterSpacing: FONT.letterSpacing.display,
+    color: COLORS.textPrimary,
+  } as const;
 
-/** The bold line over a paragraph. */
-export const HEADING = {
-  fontSize: FONT.size.body,
-  fontWeight: FONT.weight.bold,
-  color: COLORS.textPrimary,
-} as const;
+  /** The bold line over a paragraph. */
+  const HEADING = {
+    fontSize: FONT.size.body,
+    fontWeight: FONT.weight.bold,
+    color: COLORS.textPrimary,
+  } as const;
 
-/** Running text: explanations, the information screens' paragraphs. */
-export const PARAGRAPH = {
-  fontSize: FONT.size.small,
-  lineHeight: FONT.lineHeight.paragraph,
-  color: COLORS.textSecondary,
-} as const;
+  /** Running text: explanations, the information screens' paragraphs. */
+  const PARAGRAPH = {
+    fontSize: FONT.size.small,
+    lineHeight: FONT.lineHeight.paragraph,
+    color: COLORS.textSecondary,
+  } as const;
 
-/** A large button's label, white on its fill. */
-export const BUTTON_LABEL = {
-  color: COLORS.white,
-  fontSize: FONT.size.large,
-  fontWeight: FONT.weight.bold,
-} as const;
+  /** A large button's label, white on its fill. */
+  const BUTTON_LABEL = {
+    color: COLORS.white,
+    fontSize: FONT.size.large,
+    fontWeight: FONT.weight.bold,
+  } as const;
+  return {
+    CAPTION,
+    CAPTION_STRONG,
+    ROW_LABEL,
+    ROW_SUBLABEL,
+    HEADER_TITLE,
+    SCREEN_TITLE,
+    HEADING,
+    PARAGRAPH,
+    BUTTON_LABEL,
+  };
+}
