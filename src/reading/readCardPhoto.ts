@@ -3,10 +3,13 @@
 // capture, the gallery import and the batch all read a photo this way. With
 // smart reading on, the refined card and what it changed come along too. A QR
 // code on the card with a contact or web address in it is exact where reading
-// the text guesses: its fields win, and the text fills the rest.
+// the text guesses: its fields win, and the text fills the rest. Where the
+// photo can be prepared (preparePhoto.ts) the recognizer reads the card found
+// in it, flattened and evened, and the stored photo becomes that card.
 import { readQrCodes } from '../platform/qrReader';
 import { deviceRegion } from '../platform/region';
 import { emptyParsedCard, parseBusinessCard, type ParsedCard } from './parser/parser';
+import { keepFlattened, preparePhoto, releasePrepared } from './preparePhoto';
 import { qrCardOf, withQrFields, type QrCard } from './qrPayload';
 import { recognizeText } from './recognizeText';
 import type { RefineChange } from './refine/refine';
@@ -82,8 +85,18 @@ async function readText(rawText: string, options: ReadOptions): Promise<ReadCard
 
 /** Rejects with the recognizer's own error. */
 export async function readCardPhoto(uri: string, options: ReadOptions): Promise<ReadCard | null> {
-  // The code is looked for while the recognizer reads the text.
-  const [rawText, qr] = await Promise.all([recognizeText(uri), lookUpQrCard(uri)]);
+  // The code is looked for on the photo as stored while the text is read.
+  const qrLookUp = lookUpQrCard(uri);
+  const prepared = await preparePhoto(uri);
+  let rawText: string;
+  try {
+    rawText = await recognizeText(prepared?.readUri ?? uri);
+  } finally {
+    if (prepared) await releasePrepared(prepared);
+  }
+  const qr = await qrLookUp;
+  // Only once the look-up is done with the photo as it was.
+  if (prepared) await keepFlattened(uri, prepared);
   if (!hasUsableText(rawText)) {
     // A card that is little more than its code is still a contact.
     return qr ? withQrCard({ rawText, parsedCard: emptyParsedCard() }, qr) : null;
