@@ -20,8 +20,9 @@ function inkGray(card: RgbaImage): GrayImage {
   }
   const darkCard = dark > sampled / 2;
   for (let i = 0, o = 0; i < out.length; i++, o += 4) {
-    const [r, g, b] = [data[o], data[o + 1], data[o + 2]];
-    out[i] = darkCard ? 255 - Math.max(r, g, b) : Math.min(r, g, b);
+    out[i] = darkCard
+      ? 255 - Math.max(data[o], data[o + 1], data[o + 2])
+      : Math.min(data[o], data[o + 1], data[o + 2]);
   }
   return { width, height, data: out };
 }
@@ -70,20 +71,21 @@ function cells(image: GrayImage, size: number): GrayImage {
  */
 function resized(image: GrayImage, width: number, height: number): GrayImage {
   const out = new Float32Array(width * height);
-  const sx = image.width / width;
-  const sy = image.height / height;
+  const { width: w, height: h, data } = image;
+  const sx = w / width;
+  const sy = h / height;
   for (let y = 0; y < height; y++) {
-    const fy = Math.min(image.height - 1, Math.max(0, (y + 0.5) * sy - 0.5));
-    const y0 = Math.min(image.height - 2, Math.floor(fy));
-    const ty = image.height > 1 ? fy - y0 : 0;
+    const fy = Math.min(h - 1, Math.max(0, (y + 0.5) * sy - 0.5));
+    const y0 = Math.floor(fy);
+    const y1 = Math.min(h - 1, y0 + 1);
+    const ty = fy - y0;
     for (let x = 0; x < width; x++) {
-      const fx = Math.min(image.width - 1, Math.max(0, (x + 0.5) * sx - 0.5));
-      const x0 = Math.min(image.width - 2, Math.floor(fx));
-      const tx = image.width > 1 ? fx - x0 : 0;
-      const at = (xx: number, yy: number) =>
-        image.data[Math.max(0, yy) * image.width + Math.max(0, xx)];
-      const top = at(x0, y0) + (at(x0 + 1, y0) - at(x0, y0)) * tx;
-      const bottom = at(x0, y0 + 1) + (at(x0 + 1, y0 + 1) - at(x0, y0 + 1)) * tx;
+      const fx = Math.min(w - 1, Math.max(0, (x + 0.5) * sx - 0.5));
+      const x0 = Math.floor(fx);
+      const x1 = Math.min(w - 1, x0 + 1);
+      const tx = fx - x0;
+      const top = data[y0 * w + x0] + (data[y0 * w + x1] - data[y0 * w + x0]) * tx;
+      const bottom = data[y1 * w + x0] + (data[y1 * w + x1] - data[y1 * w + x0]) * tx;
       out[y * width + x] = top + (bottom - top) * ty;
     }
   }

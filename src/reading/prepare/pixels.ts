@@ -17,6 +17,11 @@ export interface Point {
   y: number;
 }
 
+/** Four corners, clockwise from the top left. */
+export type Quad = [Point, Point, Point, Point];
+
+export const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
 export function rgbaImage(width: number, height: number): RgbaImage {
   return { width, height, data: new Uint8ClampedArray(width * height * 4) };
 }

@@ -1,7 +1,7 @@
 // Flattening a card seen at a slant: the perspective map from a rectangle onto
 // the card's four corners in the photo, and the rectangle's pixels sampled
 // through it.
-import { rgbaImage, type Point, type RgbaImage } from './pixels';
+import { distance, rgbaImage, type Point, type RgbaImage } from './pixels';
 
 /** A 3×3 projective map, row by row, its last entry 1. */
 export type Homography = [number, number, number, number, number, number, number, number, number];
@@ -112,8 +112,6 @@ export function warpQuad(
   }
   return out;
 }
-
-const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
 /**
  * The flattened card's size: the longer of each pair of opposite sides (the

@@ -1,0 +1,232 @@
+/**
+ * @jest-environment node
+ */
+import { findCardCorners, type Quad } from './corners';
+import { evenedText } from './light';
+import type { Point, RgbaImage } from './pixels';
+import { prepareCardPhoto } from './prepare';
+import { homography, mapPoint, warpQuad } from './warp';
+
+/** A small generator, so that every drawing repeats. */
+function seeded(seed: number): () => number {
+  let h = seed;
+  return () => {
+    h = (Math.imul(h, 1664525) + 1013904223) >>> 0;
+    return h / 2 ** 32;
+  };
+}
+
+/** An image painted at four points a pixel and averaged, as a camera's pixels average the light. */
+function draw(
+  width: number,
+  height: number,
+  paint: (x: number, y: number) => [number, number, number],
+): RgbaImage {
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const sum = [0, 0, 0];
+      for (const [dx, dy] of [
+        [0.25, 0.25],
+        [0.75, 0.25],
+        [0.25, 0.75],
+        [0.75, 0.75],
+      ]) {
+        paint(x + dx, y + dy).forEach((v, c) => (sum[c] += v / 4));
+      }
+      data.set([...sum, 255], (y * width + x) * 4);
+    }
+  }
+  return { width, height, data };
+}
+
+/** A busy desk: wavy grain in wood tones, a few long dark strokes across it, and speckle. */
+function desk(seed: number): (x: number, y: number) => [number, number, number] {
+  const random = seeded(seed);
+  const phase = random() * 6;
+  const strokes = Array.from({ length: 4 }, () => ({ at: random() * 320, slope: random() - 0.5 }));
+  const speckle = Array.from({ length: 4096 }, () => random() * 30 - 15);
+  return (x, y) => {
+    const grain = 95 + 30 * Math.sin(y / 9 + 2 * Math.sin(x / 41 + phase));
+    const onStroke = strokes.some((s) => Math.abs(y - s.at - s.slope * x) < 1.5);
+    const v = (onStroke ? 30 : grain) + speckle[(Math.floor(x) * 31 + Math.floor(y) * 17) % 4096];
+    return [v * 1.2, v, v * 0.7];
+  };
+}
+
+/** A card whose corners are `quad`, with bars of print across it, on the desk. */
+function cardPhoto(quad: Quad, seed = 1, width = 420, height = 320): RgbaImage {
+  const toCard = homography(quad, [
+    { x: 0, y: 0 },
+    { x: 1, y: 0 },
+    { x: 1, y: 1 },
+    { x: 0, y: 1 },
+  ])!;
+  const background = desk(seed);
+  return draw(width, height, (x, y) => {
+    const { x: u, y: v } = mapPoint(toCard, { x, y });
+    if (u < 0 || u > 1 || v < 0 || v > 1) return background(x, y);
+    const print =
+      u > 0.12 && u < 0.7 && [0.25, 0.4, 0.55, 0.7].some((row) => Math.abs(v - row) < 0.03);
+    return print ? [40, 40, 50] : [235, 232, 225];
+  });
+}
+
+const SLANTED: Quad = [
+  { x: 62.4, y: 71.2 },
+  { x: 351.7, y: 52.9 },
+  { x: 372.3, y: 238.6 },
+  { x: 80.1, y: 262.5 },
+];
+
+const maxMiss = (found: readonly Point[], want: readonly Point[]) =>
+  Math.max(...found.map((p, i) => Math.hypot(p.x - want[i].x, p.y - want[i].y)));
+
+describe('findCardCorners', () => {
+  it.each([
+    ['slanted', SLANTED, 1],
+    [
+      'square to the frame',
+      [
+        { x: 40, y: 60 },
+        { x: 380, y: 60 },
+        { x: 380, y: 255 },
+        { x: 40, y: 255 },
+      ] as Quad,
+      2,
+    ],
+    [
+      'turned the other way, seen in perspective',
+      [
+        { x: 95.5, y: 40.3 },
+        { x: 372.2, y: 88.8 },
+        { x: 339.6, y: 290.1 },
+        { x: 50.8, y: 230.4 },
+      ] as Quad,
+      3,
+    ],
+  ])('finds a card %s on a busy desk within two pixels', (_, quad, seed) => {
+    const found = findCardCorners(cardPhoto(quad, seed));
+    expect(found).not.toBeNull();
+    expect(maxMiss(found!.corners, quad)).toBeLessThan(2);
+    expect(found!.confidence).toBeGreaterThan(0.5);
+  });
+
+  it.each([
+    ['a desk with no card on it', draw(420, 320, desk(4))],
+    ['an even grey', draw(420, 320, () => [128, 128, 128])],
+  ])('finds nothing on %s', (_, photo) => {
+    expect(findCardCorners(photo)).toBeNull();
+    expect(prepareCardPhoto(photo, 2000)).toBeNull();
+  });
+});
+
+describe('warpQuad', () => {
+  // A pattern whose value is known at every point of the card.
+  const pattern = (u: number, v: number): [number, number, number] => [
+    255 * u,
+    255 * v,
+    (Math.floor(u * 8) + Math.floor(v * 4)) % 2 ? 220 : 30,
+  ];
+
+  it('takes the corners of the output onto the corners given', () => {
+    const h = homography(
+      [
+        { x: 0, y: 0 },
+        { x: 200, y: 0 },
+        { x: 200, y: 120 },
+        { x: 0, y: 120 },
+      ],
+      SLANTED,
+    )!;
+    expect(
+      maxMiss(
+        [0, 1, 2, 3].map((i) =>
+          mapPoint(
+            h,
+            [
+              { x: 0, y: 0 },
+              { x: 200, y: 0 },
+              { x: 200, y: 120 },
+              { x: 0, y: 120 },
+            ][i],
+          ),
+        ),
+        SLANTED,
+      ),
+    ).toBeLessThan(1e-6);
+  });
+
+  it('flattens a pattern drawn in perspective back to the pattern', () => {
+    const toCard = homography(SLANTED, [
+      { x: 0, y: 0 },
+      { x: 1, y: 0 },
+      { x: 1, y: 1 },
+      { x: 0, y: 1 },
+    ])!;
+    const photo = draw(420, 320, (x, y) => {
+      const { x: u, y: v } = mapPoint(toCard, { x, y });
+      return u < 0 || u > 1 || v < 0 || v > 1 ? [0, 0, 0] : pattern(u, v);
+    });
+    const [width, height] = [240, 150];
+    const flat = warpQuad(photo, SLANTED, width, height);
+    let worst = 0;
+    let wrongSquares = 0;
+    for (let y = 3; y < height - 3; y++) {
+      for (let x = 3; x < width - 3; x++) {
+        const want = pattern((x + 0.5) / width, (y + 0.5) / height);
+        const i = (y * width + x) * 4;
+        worst = Math.max(
+          worst,
+          Math.abs(flat.data[i] - want[0]),
+          Math.abs(flat.data[i + 1] - want[1]),
+        );
+        if (Math.abs(flat.data[i + 2] - want[2]) > 95) wrongSquares++;
+      }
+    }
+    // The smooth ramps come back to a few levels; the squares' edges may blur by a pixel.
+    expect(worst).toBeLessThan(6);
+    expect(wrongSquares / ((width - 6) * (height - 6))).toBeLessThan(0.03);
+  });
+});
+
+describe('evenedText', () => {
+  it('leaves the paper white and the print dark under light from one side', () => {
+    // Light falling off from left to right, to a third on the far side.
+    const card = draw(300, 180, (x, y) => {
+      const light = 1 - (0.66 * x) / 300;
+      const print = Math.abs(y - 90) < 6 && x > 30 && x < 270 && Math.floor(x / 10) % 2 === 0;
+      const v = (print ? 40 : 240) * light;
+      return [v, v, v];
+    });
+    const text = evenedText(card, 600);
+    expect([text.width, text.height]).toEqual([600, 360]);
+    const at = (x: number, y: number) => text.data[(y * 600 + x) * 4];
+    // Paper on both sides, far from the print.
+    expect(at(40, 40)).toBeGreaterThan(235);
+    expect(at(560, 40)).toBeGreaterThan(235);
+    // Print on the dark side is darker than paper on the bright side ever was.
+    expect(at(490, 180)).toBeLessThan(90);
+  });
+
+  it('turns a dark card to dark print on light paper', () => {
+    const card = draw(300, 180, (x, y) =>
+      Math.abs(y - 90) < 6 && x > 30 && x < 270 ? [250, 200, 40] : [30, 41, 59],
+    );
+    const text = evenedText(card, 300);
+    const at = (x: number, y: number) => text.data[(y * 300 + x) * 4];
+    expect(at(20, 20)).toBeGreaterThan(200);
+    expect(at(150, 90)).toBeLessThan(60);
+  });
+});
+
+describe('prepareCardPhoto', () => {
+  it('gives the card flattened at its size in the photo, and the text image at the recognizer size', () => {
+    const prepared = prepareCardPhoto(cardPhoto(SLANTED), 2000)!;
+    expect(prepared).not.toBeNull();
+    // The longer of each pair of sides: 293 across and 192 down.
+    expect(Math.abs(prepared.card.width - 293)).toBeLessThanOrEqual(2);
+    expect(Math.abs(prepared.card.height - 192)).toBeLessThanOrEqual(2);
+    expect(Math.max(prepared.text.width, prepared.text.height)).toBe(1800);
+  });
+});
