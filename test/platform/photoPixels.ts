@@ -2,7 +2,7 @@
 // give (or a failure); with nothing queued a read gives none, as the phone's
 // does. A write saves the pixels at the location (a small header and the raw
 // bytes, which pixelsAt reads back) and is recorded; failNextWrite makes the
-// next one fail, writing nothing.
+// next one (to a location, if given) fail, writing nothing.
 import fs from 'node:fs';
 
 import type { RgbaImage } from '../../src/lib/rgbaImage';
@@ -16,7 +16,10 @@ type Outcome = { image: RgbaImage | null } | { failure: unknown };
 
 const reads = recorder<string>();
 const writes = recorder<{ location: string; format: Format; width: number; height: number }>();
-const state = { queue: [] as Outcome[], writeFailure: null as Error | null };
+const state = {
+  queue: [] as Outcome[],
+  writeFailure: null as { error: Error; location?: string } | null,
+};
 const MAGIC = 'RGBA';
 
 export const fakePhotoPixels = {
@@ -32,8 +35,8 @@ export const fakePhotoPixels = {
   nextReadFailure(failure: unknown): void {
     state.queue.push({ failure });
   },
-  failNextWrite(error = new Error('disk full')): void {
-    state.writeFailure = error;
+  failNextWrite(location?: string, error = new Error('disk full')): void {
+    state.writeFailure = { error, location };
   },
   /** The pixels a write saved at the location; null when the file holds none. */
   pixelsAt(location: string): RgbaImage | null {
@@ -63,8 +66,10 @@ export async function writePixels(
   location: string,
 ): Promise<void> {
   const failure = state.writeFailure;
-  state.writeFailure = null;
-  if (failure) throw failure;
+  if (failure && (failure.location === undefined || failure.location === location)) {
+    state.writeFailure = null;
+    throw failure.error;
+  }
   const header = Buffer.alloc(12);
   header.write(MAGIC, 0, 'latin1');
   header.writeUInt32LE(image.width, 4);
