@@ -9,6 +9,7 @@ import { setSmartReading } from '../../data/settings';
 import { parseBusinessCard } from '../../reading/parser/parser';
 import { refineCard } from '../../reading/refine/refine';
 import { deferred } from '../../../test/deferred';
+import { cardPhoto } from '../../../test/drawnPhotos';
 import { lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
 import { moveAppTo } from '../../../test/appState';
 import {
@@ -32,6 +33,7 @@ import {
   setImagePixels,
 } from '../../../test/platform/imageTools';
 import { appSettingsOpened } from '../../../test/platform/links';
+import { fakePhotoPixels } from '../../../test/platform/photoPixels';
 import { fakeRecognizer } from '../../../test/platform/recognizer';
 import { renderWithApp, resetFakes, type AppRender } from '../../../test/render';
 import { testDir } from '../../../test/tempDir';
@@ -515,6 +517,30 @@ describe('gallery import', () => {
       expect(fs.readFileSync(params?.imageUri as string, 'utf8')).toBe('picked-card');
     },
   );
+
+  it('opens Review on the card found in the picked photo, flattened in the stored photo’s place', async () => {
+    const app = await renderScan();
+    setNextPick(cameraPhoto('picked-card').uri);
+    fakePhotoPixels.nextImage(
+      cardPhoto([
+        { x: 62.4, y: 71.2 },
+        { x: 351.7, y: 52.9 },
+        { x: 372.3, y: 238.6 },
+        { x: 80.1, y: 262.5 },
+      ]),
+    );
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    press('Gallery');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'), { timeout: 20000 });
+    const stored = routeParams(app)?.imageUri as string;
+    expect(stored).toEqual(documentCopy);
+    expect(fakeRecognizer.uris).toHaveLength(1);
+    expect(fakeRecognizer.uris[0]).not.toBe(stored);
+    const kept = fakePhotoPixels.pixelsAt(stored);
+    expect(kept && Math.abs(kept.width - 293)).toBeLessThanOrEqual(2);
+  });
 
   it('scales a large picked photo to 2,000 pixels on its long side before storing it', async () => {
     const app = await renderScan();

@@ -30,7 +30,7 @@ const WORK_SIDE = 480;
 /** Lines kept from the vote, strongest first. */
 const LINES = 28;
 /** The least confidence a shape needs to count as the card. */
-export const MIN_CONFIDENCE = 0.5;
+const MIN_CONFIDENCE = 0.5;
 
 interface Line {
   /** The line's normal's angle, radians in [0, π), and its distance from the origin along it. */
@@ -178,7 +178,7 @@ const cross = (o: Point, a: Point, b: Point) =>
  * The corners in clockwise order (y downward) from the top left: the corner
  * nearest the image's top left among the two upper ones.
  */
-export function orderCorners(points: readonly Point[]): Quad {
+function orderCorners(points: readonly Point[]): Quad {
   const cx = points.reduce((sum, p) => sum + p.x, 0) / points.length;
   const cy = points.reduce((sum, p) => sum + p.y, 0) / points.length;
   const around = [...points].sort(
