@@ -92,9 +92,6 @@ function resized(image: GrayImage, width: number, height: number): GrayImage {
   return { width, height, data: out };
 }
 
-/** The share of its paper's level from which a pixel counts as paper. */
-const PAPER_LEVEL = 0.9;
-
 /**
  * The flattened card at `longSide` pixels on its long side, grey, each pixel
  * divided by its neighbourhood's paper (the brightest print-free level about
@@ -112,9 +109,7 @@ export function evenedText(card: RgbaImage, longSide: number): RgbaImage {
   const paper = resized(boxBlur(boxBlur(maxFilter(cells(gray, size), 2), 1), 1), width, height);
   const out = rgbaImage(width, height);
   for (let i = 0, o = 0; i < gray.data.length; i++, o += 4) {
-    // Within a tenth of the paper's level is paper: what a shadow's edge or
-    // the grain leaves there would be read as specks.
-    const value = (255 * gray.data[i]) / Math.max(24, PAPER_LEVEL * paper.data[i]);
+    const value = (255 * gray.data[i]) / Math.max(24, paper.data[i]);
     out.data[o] = out.data[o + 1] = out.data[o + 2] = value;
     out.data[o + 3] = 255;
   }

@@ -47,26 +47,5 @@ export interface PreparedCard extends FlatCard {
  */
 export function prepareCardPhoto(photo: RgbaImage, maxSide: number): PreparedCard | null {
   const flat = flattenCard(photo, maxSide);
-  return flat && { ...flat, text: evenedText(inset(flat.card, TEXT_INSET), TEXT_LONG_SIDE) };
-}
-
-/**
- * The share cut off each edge of the card for the recognizer: a sliver of desk
- * or of a band's edge there is read as letters, and print keeps clear of a
- * card's edges by more.
- */
-const TEXT_INSET = 0.015;
-
-function inset(card: RgbaImage, share: number): RgbaImage {
-  const dx = Math.round(card.width * share);
-  const dy = Math.round(card.height * share);
-  const width = card.width - 2 * dx;
-  const height = card.height - 2 * dy;
-  if (width < 1 || height < 1) return card;
-  const data = new Uint8ClampedArray(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    const from = ((y + dy) * card.width + dx) * 4;
-    data.set(card.data.subarray(from, from + width * 4), y * width * 4);
-  }
-  return { width, height, data };
+  return flat && { ...flat, text: evenedText(flat.card, TEXT_LONG_SIDE) };
 }
