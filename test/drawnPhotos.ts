@@ -3,6 +3,16 @@
 import type { Quad, RgbaImage } from '../src/reading/prepare/pixels';
 import { homography, mapPoint } from '../src/reading/prepare/warp';
 
+/** Corners from x, y pairs, clockwise from the top left. */
+export const quad = (...xy: number[]): Quad =>
+  [0, 1, 2, 3].map((i) => ({ x: xy[2 * i], y: xy[2 * i + 1] })) as Quad;
+
+/** A card seen a little from one side, a little turned, in a 420 × 320 photo. */
+export const SLANTED_CARD = quad(62.4, 71.2, 351.7, 52.9, 372.3, 238.6, 80.1, 262.5);
+
+/** The map from a photo onto the shares across and down the card whose corners are `corners`. */
+export const toCard = (corners: Quad) => homography(corners, quad(0, 0, 1, 0, 1, 1, 0, 1))!;
+
 /** A small generator, so that every drawing repeats. */
 function seeded(seed: number): () => number {
   let h = seed;
@@ -51,16 +61,11 @@ export function desk(seed: number): (x: number, y: number) => [number, number, n
 }
 
 /** A card whose corners are `quad`, with bars of print across it, on the desk. */
-export function cardPhoto(quad: Quad, seed = 1, width = 420, height = 320): RgbaImage {
-  const toCard = homography(quad, [
-    { x: 0, y: 0 },
-    { x: 1, y: 0 },
-    { x: 1, y: 1 },
-    { x: 0, y: 1 },
-  ])!;
+export function cardPhoto(corners: Quad, seed = 1, width = 420, height = 320): RgbaImage {
+  const onCard = toCard(corners);
   const background = desk(seed);
   return draw(width, height, (x, y) => {
-    const { x: u, y: v } = mapPoint(toCard, { x, y });
+    const { x: u, y: v } = mapPoint(onCard, { x, y });
     if (u < 0 || u > 1 || v < 0 || v > 1) return background(x, y);
     const print =
       u > 0.12 && u < 0.7 && [0.25, 0.4, 0.55, 0.7].some((row) => Math.abs(v - row) < 0.03);

@@ -3,7 +3,7 @@
  */
 import fs from 'node:fs';
 
-import { cardPhoto, desk, draw } from '../../test/drawnPhotos';
+import { cardPhoto, desk, draw, SLANTED_CARD } from '../../test/drawnPhotos';
 import { files } from '../../test/platform/files';
 import { fakePhotoPixels } from '../../test/platform/photoPixels';
 import { fakeQrReader } from '../../test/platform/qrReader';
@@ -12,12 +12,7 @@ import { readCardPhoto } from './readCardPhoto';
 
 const CARD_TEXT = 'Jane Doe\nAcme Studio\njane@acme.studio';
 const PHOTO_BYTES = 'the photo as taken';
-const CARD = cardPhoto([
-  { x: 62.4, y: 71.2 },
-  { x: 351.7, y: 52.9 },
-  { x: 372.3, y: 238.6 },
-  { x: 80.1, y: 262.5 },
-]);
+const CARD = cardPhoto(SLANTED_CARD);
 
 function storedPhoto(): string {
   const location = `${files.documentDirectory()}card_1.jpg`;

@@ -9,7 +9,7 @@ import { setSmartReading } from '../../data/settings';
 import { parseBusinessCard } from '../../reading/parser/parser';
 import { refineCard } from '../../reading/refine/refine';
 import { deferred } from '../../../test/deferred';
-import { cardPhoto } from '../../../test/drawnPhotos';
+import { cardPhoto, SLANTED_CARD } from '../../../test/drawnPhotos';
 import { lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
 import { moveAppTo } from '../../../test/appState';
 import {
@@ -521,14 +521,7 @@ describe('gallery import', () => {
   it('opens Review on the card found in the picked photo, flattened in the stored photo’s place', async () => {
     const app = await renderScan();
     setNextPick(cameraPhoto('picked-card').uri);
-    fakePhotoPixels.nextImage(
-      cardPhoto([
-        { x: 62.4, y: 71.2 },
-        { x: 351.7, y: 52.9 },
-        { x: 372.3, y: 238.6 },
-        { x: 80.1, y: 262.5 },
-      ]),
-    );
+    fakePhotoPixels.nextImage(cardPhoto(SLANTED_CARD));
     fakeRecognizer.nextResult(CARD_TEXT);
 
     press('Gallery');

@@ -3,42 +3,21 @@
  */
 import { findCardCorners } from './corners';
 import { evenedText } from './light';
-import { cardPhoto, desk, draw } from '../../../test/drawnPhotos';
-import type { Point, Quad } from './pixels';
-import { prepareCardPhoto } from './prepare';
+import { cardPhoto, desk, draw, quad, SLANTED_CARD, toCard } from '../../../test/drawnPhotos';
+import type { Point } from './pixels';
+import { prepareCardPhoto, TEXT_LONG_SIDE } from './prepare';
 import { homography, mapPoint, warpQuad } from './warp';
-
-const SLANTED: Quad = [
-  { x: 62.4, y: 71.2 },
-  { x: 351.7, y: 52.9 },
-  { x: 372.3, y: 238.6 },
-  { x: 80.1, y: 262.5 },
-];
 
 const maxMiss = (found: readonly Point[], want: readonly Point[]) =>
   Math.max(...found.map((p, i) => Math.hypot(p.x - want[i].x, p.y - want[i].y)));
 
 describe('findCardCorners', () => {
   it.each([
-    ['slanted', SLANTED, 1],
-    [
-      'square to the frame',
-      [
-        { x: 40, y: 60 },
-        { x: 380, y: 60 },
-        { x: 380, y: 255 },
-        { x: 40, y: 255 },
-      ] as Quad,
-      2,
-    ],
+    ['slanted', SLANTED_CARD, 1],
+    ['square to the frame', quad(40, 60, 380, 60, 380, 255, 40, 255), 2],
     [
       'turned the other way, seen in perspective',
-      [
-        { x: 95.5, y: 40.3 },
-        { x: 372.2, y: 88.8 },
-        { x: 339.6, y: 290.1 },
-        { x: 50.8, y: 230.4 },
-      ] as Quad,
+      quad(95.5, 40.3, 372.2, 88.8, 339.6, 290.1, 50.8, 230.4),
       3,
     ],
   ])('finds a card %s on a busy desk within two pixels', (_, quad, seed) => {
@@ -66,46 +45,24 @@ describe('warpQuad', () => {
   ];
 
   it('takes the corners of the output onto the corners given', () => {
-    const h = homography(
-      [
-        { x: 0, y: 0 },
-        { x: 200, y: 0 },
-        { x: 200, y: 120 },
-        { x: 0, y: 120 },
-      ],
-      SLANTED,
-    )!;
+    const output = quad(0, 0, 200, 0, 200, 120, 0, 120);
+    const h = homography(output, SLANTED_CARD)!;
     expect(
       maxMiss(
-        [0, 1, 2, 3].map((i) =>
-          mapPoint(
-            h,
-            [
-              { x: 0, y: 0 },
-              { x: 200, y: 0 },
-              { x: 200, y: 120 },
-              { x: 0, y: 120 },
-            ][i],
-          ),
-        ),
-        SLANTED,
+        output.map((corner) => mapPoint(h, corner)),
+        SLANTED_CARD,
       ),
     ).toBeLessThan(1e-6);
   });
 
   it('flattens a pattern drawn in perspective back to the pattern', () => {
-    const toCard = homography(SLANTED, [
-      { x: 0, y: 0 },
-      { x: 1, y: 0 },
-      { x: 1, y: 1 },
-      { x: 0, y: 1 },
-    ])!;
+    const onCard = toCard(SLANTED_CARD);
     const photo = draw(420, 320, (x, y) => {
-      const { x: u, y: v } = mapPoint(toCard, { x, y });
+      const { x: u, y: v } = mapPoint(onCard, { x, y });
       return u < 0 || u > 1 || v < 0 || v > 1 ? [0, 0, 0] : pattern(u, v);
     });
     const [width, height] = [240, 150];
-    const flat = warpQuad(photo, SLANTED, width, height);
+    const flat = warpQuad(photo, SLANTED_CARD, width, height);
     let worst = 0;
     let wrongSquares = 0;
     for (let y = 3; y < height - 3; y++) {
@@ -158,11 +115,11 @@ describe('evenedText', () => {
 
 describe('prepareCardPhoto', () => {
   it('gives the card flattened at its size in the photo, and the text image at the recognizer size', () => {
-    const prepared = prepareCardPhoto(cardPhoto(SLANTED), 2000)!;
+    const prepared = prepareCardPhoto(cardPhoto(SLANTED_CARD), 2000)!;
     expect(prepared).not.toBeNull();
     // The longer of each pair of sides: 293 across and 192 down.
     expect(Math.abs(prepared.card.width - 293)).toBeLessThanOrEqual(2);
     expect(Math.abs(prepared.card.height - 192)).toBeLessThanOrEqual(2);
-    expect(Math.max(prepared.text.width, prepared.text.height)).toBe(1800);
+    expect(Math.max(prepared.text.width, prepared.text.height)).toBe(TEXT_LONG_SIDE);
   });
 });
