@@ -38,7 +38,7 @@ async function png(image: RgbaImage): Promise<Buffer> {
 
 export const appPreparation: Preparation = {
   name: 'app',
-  version: '1',
+  version: '4',
   async prepare(image) {
     const prepared = prepareCardPhoto(await decode(image), CARD_PHOTO_MAX_SIDE);
     return prepared ? png(prepared.text) : image;

@@ -13,11 +13,12 @@ export type { RgbaImage, Point } from './pixels';
 export type { Quad } from './corners';
 
 /**
- * The long side the recognizer's image has: a card's smallest print comes to
- * about 20 pixels high, which tesseract's LSTM engine reads well, where at the
- * size a card fills in a photo it is half that.
+ * The long side the recognizer's image has: its print then stands at about
+ * one and a half times the size of a card drawn at 900 pixels. Measured on the
+ * card corpus, 1400 read as many phone photos right as 1800 and a few more
+ * photo-like ones, and 2400 fewer of both, slower.
  */
-export const TEXT_LONG_SIDE = 1800;
+export const TEXT_LONG_SIDE = 1400;
 
 export interface FlatCard {
   /** The card's corners in the photo, clockwise from its top left. */
