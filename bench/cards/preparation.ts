@@ -38,7 +38,7 @@ async function png(image: RgbaImage): Promise<Buffer> {
 
 export const appPreparation: Preparation = {
   name: 'app',
-  version: '4',
+  version: '5',
   async prepare(image) {
     const prepared = prepareCardPhoto(await decode(image), CARD_PHOTO_MAX_SIDE);
     return prepared ? png(prepared.text) : image;

@@ -222,7 +222,8 @@ function plausible(quad: Quad, width: number, height: number): boolean {
   )
     return false;
   if (!isConvex(quad)) return false;
-  if (area(quad) < 0.06 * width * height) return false;
+  // A card photographed to be read fills a tenth of the frame at least.
+  if (area(quad) < 0.1 * width * height) return false;
   const sides = [0, 1, 2, 3].map((i) => distance(quad[i], quad[(i + 1) % 4]));
   const across = (sides[0] + sides[2]) / 2;
   const down = (sides[1] + sides[3]) / 2;
