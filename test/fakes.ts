@@ -10,6 +10,7 @@ import { resetFileShare } from './platform/fileShare';
 import { resetImagePicker } from './platform/imagePicker';
 import { resetImageTools } from './platform/imageTools';
 import { resetLinks } from './platform/links';
+import { fakePhotoPixels } from './platform/photoPixels';
 import { fakeQrReader } from './platform/qrReader';
 import { fakeRecognizer } from './platform/recognizer';
 import { resetShare } from './platform/share';
@@ -28,4 +29,5 @@ export function resetFakes(): void {
   resetDocumentScanner();
   fakeRecognizer.reset();
   fakeQrReader.reset();
+  fakePhotoPixels.reset();
 }

@@ -27,6 +27,7 @@ import { fieldConfidences, unsureFieldsOf } from '../../src/reading/unsureFields
 import { hasUsableText } from '../../src/reading/usableText';
 import { median } from '../report';
 import { CACHE, hash } from './images';
+import { appPreparation } from './preparation';
 import type { CachedRecognizer } from './recognizer';
 
 /**
@@ -42,11 +43,12 @@ export interface Preparation {
 }
 
 /**
- * What the app does to a photo before it reads it: nothing yet. A preparation
- * set here is measured as the app's path, and the path without it beside it,
- * in the same run, under the same names with `_unprepared` after the mode.
+ * What the app does to a photo before it reads it: the card found, flattened
+ * and evened (preparation.ts). It is measured as the app's path, and the path
+ * without it beside it, in the same run, under the same names with
+ * `_unprepared` after the mode.
  */
-export const APP_PREPARATION: Preparation | null = null;
+export const APP_PREPARATION: Preparation | null = appPreparation;
 
 export type Field = 'name' | 'title' | 'company' | 'email' | 'phone' | 'website' | 'address';
 

@@ -64,7 +64,10 @@ async function readSource(from: string): Promise<Blob> {
   return response.blob();
 }
 
-async function writeOpfsFile(location: string, content: Blob | string | Uint8Array<ArrayBuffer>) {
+export async function writeOpfsFile(
+  location: string,
+  content: Blob | string | Uint8Array<ArrayBuffer>,
+) {
   const { folders, name } = opfsPath(location);
   const folder = await folderOf(folders, true);
   const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();

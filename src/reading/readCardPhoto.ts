@@ -3,14 +3,17 @@
 // capture, the gallery import and the batch all read a photo this way. With
 // smart reading on, the refined card and what it changed come along too. A QR
 // code on the card with a contact or web address in it is exact where reading
-// the text guesses: its fields win, and the text fills the rest. Fields made of
-// words the recognizer doubted are named for the review to point out.
+// the text guesses: its fields win, and the text fills the rest. Where the
+// photo can be prepared (preparePhoto.ts) the recognizer reads the card found
+// in it, flattened and evened, and the stored photo becomes that card. Fields
+// made of words the recognizer doubted are named for the review to point out.
 import { readQrCodes } from '../platform/qrReader';
 import { deviceRegion } from '../platform/region';
 import type { CardLine } from './ocrLines';
 import { emptyParsedCard, parseBusinessCard, type ParsedCard } from './parser/parser';
+import { keepFlattened, preparePhoto, releasePrepared } from './preparePhoto';
 import { qrCardOf, withQrFields, type QrCard } from './qrPayload';
-import { recognizeText } from './recognizeText';
+import { recognizeText, type CardText } from './recognizeText';
 import type { RefineChange } from './refine/refine';
 import { unsureFieldsOf } from './unsureFields';
 import { hasUsableText } from './usableText';
@@ -93,8 +96,19 @@ function withUnsureFields(read: ReadCard, lines: readonly CardLine[]): ReadCard 
 
 /** Rejects with the recognizer's own error. */
 export async function readCardPhoto(uri: string, options: ReadOptions): Promise<ReadCard | null> {
-  // The code is looked for while the recognizer reads the text.
-  const [{ text: rawText, lines }, qr] = await Promise.all([recognizeText(uri), lookUpQrCard(uri)]);
+  // The code is looked for on the photo as stored while the text is read.
+  const qrLookUp = lookUpQrCard(uri);
+  const prepared = await preparePhoto(uri);
+  let recognized: CardText;
+  try {
+    recognized = await recognizeText(prepared?.readUri ?? uri);
+  } finally {
+    if (prepared) await releasePrepared(prepared);
+  }
+  const qr = await qrLookUp;
+  // Only once the look-up is done with the photo as it was.
+  if (prepared) await keepFlattened(uri, prepared);
+  const { text: rawText, lines } = recognized;
   if (!hasUsableText(rawText)) {
     // A card that is little more than its code is still a contact.
     return qr ? withQrCard({ rawText, parsedCard: emptyParsedCard() }, qr) : null;

@@ -9,6 +9,7 @@ import { setSmartReading } from '../../data/settings';
 import { parseBusinessCard } from '../../reading/parser/parser';
 import { refineCard } from '../../reading/refine/refine';
 import { deferred } from '../../../test/deferred';
+import { cardPhoto, SLANTED_CARD } from '../../../test/drawnPhotos';
 import { lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
 import { moveAppTo } from '../../../test/appState';
 import {
@@ -37,6 +38,7 @@ import {
   setImagePixels,
 } from '../../../test/platform/imageTools';
 import { appSettingsOpened } from '../../../test/platform/links';
+import { fakePhotoPixels } from '../../../test/platform/photoPixels';
 import { fakeRecognizer } from '../../../test/platform/recognizer';
 import { renderWithApp, resetFakes, type AppRender } from '../../../test/render';
 import { testDir } from '../../../test/tempDir';
@@ -520,6 +522,23 @@ describe('gallery import', () => {
       expect(fs.readFileSync(params?.imageUri as string, 'utf8')).toBe('picked-card');
     },
   );
+
+  it('opens Review on the card found in the picked photo, flattened in the stored photo’s place', async () => {
+    const app = await renderScan();
+    setNextPick(cameraPhoto('picked-card').uri);
+    fakePhotoPixels.nextImage(cardPhoto(SLANTED_CARD));
+    fakeRecognizer.nextResult(CARD_TEXT);
+
+    press('Gallery');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'), { timeout: 20000 });
+    const stored = routeParams(app)?.imageUri as string;
+    expect(stored).toEqual(documentCopy);
+    expect(fakeRecognizer.uris).toHaveLength(1);
+    expect(fakeRecognizer.uris[0]).not.toBe(stored);
+    const kept = fakePhotoPixels.pixelsAt(stored);
+    expect(kept && Math.abs(kept.width - 293)).toBeLessThanOrEqual(2);
+  });
 
   it('scales a large picked photo to 2,000 pixels on its long side before storing it', async () => {
     const app = await renderScan();

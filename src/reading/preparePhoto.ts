@@ -1,0 +1,60 @@
+// A stored card photo made ready for reading, where the device gives its
+// pixels (the web; the phone reads its photos as they are for now): the card
+// found in it and flattened (prepare/), the recognizer's image of it saved in
+// the cache folder, and the flattened card kept in the stored photo's place,
+// which is what the card's Review and the library show. Anything that fails
+// on the way leaves the photo to be kept and read as it is.
+import { CARD_PHOTO_MAX_SIDE } from '../lib/cropToFrame';
+import type { RgbaImage } from '../lib/rgbaImage';
+import { files } from '../platform/files';
+import { readPixels, writePixels } from '../platform/photoPixels';
+
+/** The quality a flattened card is kept at: what editPhoto saves a photo at. */
+const CARD_QUALITY = 0.9;
+
+// The preparation loads on first use: on the web it is a chunk of its own,
+// out of the app's first download.
+let prepareModule: Promise<typeof import('./prepare/prepare')> | undefined;
+let names = 0;
+
+export interface PreparedPhoto {
+  /** The recognizer's image, in the cache folder until `release`. */
+  readUri: string;
+  /** The card alone, in colour. */
+  card: RgbaImage;
+}
+
+/** The photo prepared; null when no card is found in it or it cannot be prepared here. */
+export async function preparePhoto(location: string): Promise<PreparedPhoto | null> {
+  try {
+    const pixels = await readPixels(location);
+    if (!pixels) return null;
+    prepareModule ??= import('./prepare/prepare');
+    const { prepareCardPhoto } = await prepareModule.catch((error: unknown) => {
+      // A chunk that failed to load is asked for again next time.
+      prepareModule = undefined;
+      throw error;
+    });
+    const prepared = prepareCardPhoto(pixels, CARD_PHOTO_MAX_SIDE);
+    if (!prepared) return null;
+    const readUri = `${files.cacheDirectory()}reading_${Date.now()}_${names++}.png`;
+    await writePixels(prepared.text, { type: 'png' }, readUri);
+    return { readUri, card: prepared.card };
+  } catch {
+    return null;
+  }
+}
+
+/** Deletes the recognizer's image. */
+export async function releasePrepared(prepared: PreparedPhoto): Promise<void> {
+  await files.remove(prepared.readUri).catch(() => undefined);
+}
+
+/** The flattened card saved over the stored photo; a failed save keeps the photo as it was. */
+export async function keepFlattened(location: string, prepared: PreparedPhoto): Promise<void> {
+  try {
+    await writePixels(prepared.card, { type: 'jpeg', quality: CARD_QUALITY }, location);
+  } catch {
+    // The photo as taken still shows the card.
+  }
+}
