@@ -17,6 +17,7 @@ import { linking } from '../src/app/linking';
 import { AppNavigator } from '../src/app/navigation';
 import type { MainTabParamList, RootStackParamList } from '../src/app/routes';
 import { AppProvider, useApp, type AppStore } from '../src/app/store';
+import ToastHost from '../src/ui/ToastHost';
 
 export { resetFakes } from './fakes';
 
@@ -140,6 +141,7 @@ async function renderInsideApp(
           {content}
         </NavigationContainer>
       </AppProvider>
+      <ToastHost bottom={0} />
     </SafeAreaProvider>,
   );
   // The start-up load ends with loading off, whether it succeeded or recorded an error.

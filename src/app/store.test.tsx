@@ -243,13 +243,16 @@ describe('the store on a real database', () => {
         await store.operations.addCard({ name: 'Outside', imageUri: outside }),
       ];
 
-      for (const id of [ids[0], ids[1], ids[3]]) await store.operations.removeCard(id);
+      // The photo stays while the delete can be undone, and goes once it can no longer be.
+      for (const id of [ids[0], ids[1], ids[3]]) {
+        await (await store.operations.removeCard(id)).forget();
+      }
 
       expect(fs.existsSync(own)).toBe(false);
       expect(fs.existsSync(shared)).toBe(true);
       // Only the app's document folder holds photos it may delete.
       expect(fs.existsSync(outside)).toBe(true);
-      await store.operations.removeCard(ids[2]);
+      await (await store.operations.removeCard(ids[2])).forget();
       expect(fs.existsSync(shared)).toBe(false);
     });
 

@@ -17,12 +17,13 @@ import {
   countCards,
   createCard,
   deleteAllCards,
-  deleteCard,
   getCard,
   getCardsFrom,
   getCardsPaginated,
   mergeCards,
   resolveCardEdit,
+  restoreCard,
+  takeCard,
   updateCard,
   type Card,
   type CardChanges,
@@ -43,7 +44,7 @@ import { DatabaseInUseError, IN_ANOTHER_TAB_MESSAGE, initDatabase } from '../dat
 import { getSmartReading, setSmartReading as saveSmartReading } from '../data/settings';
 import { findDuplicateGroups, findDuplicateOf } from '../data/duplicates';
 import type { MatchTexts } from '../data/matchKeys';
-import { removeCardPhotos, sweepUnusedPhotos } from '../data/photos';
+import { holdPhotos, removeCardPhotos, sweepUnusedPhotos } from '../data/photos';
 import { errorMessage } from '../lib/errors';
 import { searchFirstPage, searchNextPage, type SearchResults } from './searchResults';
 
@@ -75,6 +76,7 @@ export type Action =
   | { type: 'ADD_CARD'; card: Card }
   | { type: 'UPDATE_CARD'; id: number; changes: Partial<Omit<Card, 'id'>> }
   | { type: 'DELETE_CARD'; id: number }
+  | { type: 'RESTORE_CARD'; card: Card }
   | { type: 'CLEAR_ALL' }
   | { type: 'SET_ERROR'; error: string }
   | { type: 'IN_ANOTHER_TAB' }
@@ -99,6 +101,22 @@ export const initialState: AppState = {
 // Categories the user adds or renames are placed by the locale's own order until the next reload.
 function byName(categories: Category[]): Category[] {
   return [...categories].sort((a, b) => a.name.localeCompare(b.name));
+}
+
+/** Whether card `a` comes before card `b` in the list: newest first, then by id. */
+function before(a: Card, b: Card): boolean {
+  return a.created_at > b.created_at || (a.created_at === b.created_at && a.id > b.id);
+}
+
+/**
+ * The loaded cards with a restored one in its place by the list's order; past
+ * the loaded pages it is left for the page that holds it.
+ */
+function withRestored(state: AppState, restored: Card): Card[] {
+  const cards = state.cards.filter((card) => card.id !== restored.id);
+  const at = cards.findIndex((card) => before(restored, card));
+  if (at === -1) return state.hasMore ? cards : [...cards, restored];
+  return [...cards.slice(0, at), restored, ...cards.slice(at)];
 }
 
 export function reducer(state: AppState, action: Action): AppState {
@@ -134,6 +152,8 @@ export function reducer(state: AppState, action: Action): AppState {
         cards: state.cards.filter((card) => card.id !== action.id),
         total: Math.max(0, state.total - 1),
       };
+    case 'RESTORE_CARD':
+      return { ...state, cards: withRestored(state, action.card), total: state.total + 1 };
     case 'CLEAR_ALL':
       return { ...state, cards: [], hasMore: false, total: 0 };
     case 'SET_ERROR':
@@ -174,8 +194,11 @@ export interface AppOperations {
   addCard(input: CardInput): Promise<number>;
   /** Resolves to the columns as written, `updated_at` included. */
   editCard(id: number, values: CardChanges): Promise<CardEdit & Pick<Card, 'updated_at'>>;
-  /** Deletes a card, then its photo unless another card shows it. */
-  removeCard(id: number): Promise<void>;
+  /**
+   * Deletes a card; its photo stays until the removal is ended (`forget`), so
+   * that `undo` can bring the card back whole.
+   */
+  removeCard(id: number): Promise<CardRemoval>;
   /** Writes a merge of one person's cards; the photos no card shows any more are deleted after it. */
   mergeCards(merge: CardMerge): Promise<void>;
   findDuplicateOf(card: MatchTexts, excludeId?: number): Promise<Card | null>;
@@ -205,6 +228,14 @@ export interface AppOperations {
   ): Promise<void>;
   removeCategory(id: number): Promise<void>;
   setSmartReading(on: boolean): Promise<void>;
+}
+
+/** A card just deleted: put back with `undo`, or gone for good with `forget`, which deletes its photo. */
+export interface CardRemoval {
+  /** Restores the card as it was; resolves to its id (the same, unless a card took it since). */
+  undo(): Promise<number>;
+  /** Deletes the photo no card shows any more. Once either has run, both do nothing. */
+  forget(): Promise<void>;
 }
 
 export type AppStore = AppState & AppOperations;
@@ -267,9 +298,30 @@ export function createAppStore() {
       return written;
     },
     async removeCard(id) {
-      const unusedPhotos = await deleteCard(id);
+      const taken = await takeCard(id);
       dispatch({ type: 'DELETE_CARD', id });
-      await removeCardPhotos(unusedPhotos);
+      if (!taken) return { undo: async () => id, forget: async () => {} };
+      // Held, the photo is left by the start-up sweep and by any screen letting go of it.
+      const release = holdPhotos(taken.unusedPhotos);
+      let ended = false;
+      return {
+        async undo() {
+          if (ended) return id;
+          ended = true;
+          try {
+            const card = await restoreCard(taken.card);
+            dispatch({ type: 'RESTORE_CARD', card });
+            return card.id;
+          } finally {
+            await release(false);
+          }
+        },
+        async forget() {
+          if (ended) return;
+          ended = true;
+          await release(true);
+        },
+      };
     },
     async mergeCards(merge) {
       const { updated_at, unusedPhotos } = await mergeCards(merge);

@@ -38,6 +38,8 @@ import { showAlert } from '../../platform/alerts';
 import { openLink } from '../../platform/links';
 import { getInitials } from '../../reading/parser/parser';
 import { useBusyAction } from '../../lib/useBusyAction';
+import { showToast } from '../../lib/toastQueue';
+import type { CardRemoval } from '../../app/store';
 
 /** This screen's own avatar colour, picked by the name's first UTF-16 code unit. */
 function avatarColor(name: string): string {
@@ -114,6 +116,7 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
       });
       setCard((current) => ({ ...current, ...written }));
       setEditing(false);
+      showToast('Card saved');
     } catch {
       showAlert('Error', 'Could not save changes.');
     }
@@ -127,7 +130,10 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
         style: 'destructive',
         onPress: () => {
           removeCard(card.id).then(
-            () => navigation.goBack(),
+            (removal) => {
+              navigation.goBack();
+              offerUndo(removal);
+            },
             () => {},
           );
         },
@@ -231,6 +237,21 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
       )}
     </FormScreen>
   );
+}
+
+/** "Card deleted" with its Undo, for a few seconds; once they are over, the photo goes too. */
+function offerUndo(removal: CardRemoval) {
+  showToast('Card deleted', {
+    action: {
+      label: 'Undo',
+      onPress: () => {
+        removal.undo().catch(() => showAlert('Error', 'Could not restore the card.'));
+      },
+    },
+    onEnd: (end) => {
+      if (end !== 'action') void removal.forget();
+    },
+  });
 }
 
 /** "Scanned" and the short local date; null without a time, or for one no date can show. */

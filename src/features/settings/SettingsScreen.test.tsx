@@ -131,19 +131,15 @@ describe('what the screen shows', () => {
 
   it('shows the premium notice, with its one button, from anywhere on the card', async () => {
     await renderSettings();
-    expect(screen.getByText('Ad-free · Smart duplicates · AI features')).toBeOnTheScreen();
+    expect(screen.getByText('No ads · Your cards stay on this device')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Coming Soon'));
     expect(alertLog).toEqual([
       {
         title: '✨ Premium is Coming Soon!',
         message:
-          'We’re building something special to make your workflow even smoother:\n\n' +
-          '•  Ad-free scanning experience\n' +
-          '•  Smart duplicate detection\n' +
-          '•  AI-powered field correction\n' +
-          '•  Cloud backup & cross-device sync\n' +
-          '•  Priority support\n\n' +
-          'Stay tuned — big things are on the way!',
+          'We’re building a Premium version of Quillfold:\n\n' +
+          '•  No ads, anywhere in the app\n\n' +
+          'Everything else stays free, and your cards stay on this device.',
         buttons: [{ text: 'Got it!' }],
       },
     ]);
