@@ -34,6 +34,7 @@ export const CARD_ROW_COLUMNS = [
   'custom_fields',
   'created_at',
   'updated_at',
+  'source',
 ] as const;
 
 export type CardRowColumn = (typeof CARD_ROW_COLUMNS)[number];

@@ -41,6 +41,15 @@ export interface Card extends Record<CardTextColumn, string> {
   custom_fields: string;
   created_at: number;
   updated_at: number;
+  /** How the card came in: from a photo, or from a contacts file. */
+  source: CardSource;
+}
+
+export type CardSource = 'scanned' | 'imported';
+
+/** A stored source as a card's: anything but "imported" (an older backup's none) is a scan. */
+export function cardSource(value: unknown): CardSource {
+  return value === 'imported' ? 'imported' : 'scanned';
 }
 
 /** A card row without its id, as it is inserted. */
@@ -62,6 +71,8 @@ export interface CardInput extends Partial<
   categoryId?: number | null;
   custom_fields?: CustomFieldsInput;
   customFields?: CustomFieldsInput;
+  /** "scanned" when left out. */
+  source?: CardSource;
 }
 
 /** The camel-case keys of a card input, read before the column they stand for. */
@@ -205,6 +216,7 @@ export async function createCard(input: CardInput): Promise<Card> {
       custom_fields: customFieldsText(input.custom_fields ?? input.customFields),
       created_at: now,
       updated_at: now,
+      source: cardSource(input.source),
     };
     const categories = await readSearchCategories(db, card.category_id);
     const result = await db.runAsync(INSERT_CARD_ROW, cardRowParams(card, categories));
@@ -259,6 +271,8 @@ function restoredValue(
     case 'created_at':
     case 'updated_at':
       return storedTime(card[column], now);
+    case 'source':
+      return cardSource(card.source);
     default:
       return text(card[column]);
   }

@@ -230,9 +230,7 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
               <Text style={styles.notesText}>{card.notes}</Text>
             </View>
           ) : null}
-          {scannedText(card.created_at) ? (
-            <Text style={styles.scanned}>{scannedText(card.created_at)}</Text>
-          ) : null}
+          {arrivalText(card) ? <Text style={styles.scanned}>{arrivalText(card)}</Text> : null}
         </View>
       )}
     </FormScreen>
@@ -254,11 +252,15 @@ function offerUndo(removal: CardRemoval) {
   });
 }
 
-/** "Scanned" and the short local date; null without a time, or for one no date can show. */
-function scannedText(createdAt: number): string | null {
+/**
+ * "Scanned", or "Imported" for a card from a contacts file, and the short local
+ * date; null without a time, or for one no date can show.
+ */
+function arrivalText({ created_at: createdAt, source }: Card): string | null {
   const date = new Date(createdAt);
   if (!createdAt || Number.isNaN(date.getTime())) return null;
-  return `Scanned ${date.toLocaleDateString(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' })}`;
+  const how = source === 'imported' ? 'Imported' : 'Scanned';
+  return `${how} ${date.toLocaleDateString(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' })}`;
 }
 
 const styles = StyleSheet.create({
