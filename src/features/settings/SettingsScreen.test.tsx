@@ -1,3 +1,4 @@
+import { announcements } from '../../../test/platform/announce';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
@@ -311,6 +312,9 @@ describe('Create Backup', () => {
     await waitFor(() => expect(isBusy(backupRow())).toBe(false));
     expect(sharedFiles()).toHaveLength(1);
     expect(alertLog).toEqual([]);
+    // No dialog, only the brief confirmation.
+    expect(screen.getByText('Backup created')).toBeOnTheScreen();
+    expect(announcements()).toEqual(['Backup created']);
   });
 
   it('tells how far a long backup has come under its row, and says no more once it is done', async () => {
@@ -337,6 +341,7 @@ describe('Create Backup', () => {
     fireEvent.press(backupRow());
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Backup Failed', message }));
     expect(isBusy(backupRow())).toBe(false);
+    expect(screen.queryByText('Backup created')).toBeNull();
   });
 });
 
