@@ -216,7 +216,7 @@ describe('the store on a real database', () => {
     });
     const [stored] = await getCardsPaginated(1, 0);
     expect(store.getState().cards[0]).toEqual(stored);
-    const { id: _, image_uri, raw_text, created_at, ...editable } = stored;
+    const { id: _, image_uri, raw_text, created_at, source, ...editable } = stored;
     expect(written).toEqual(editable);
     expect(stored).toMatchObject({
       name: 'Ana B',
