@@ -22,8 +22,6 @@ import {
   getCardsPaginated,
   mergeCards,
   resolveCardEdit,
-  restoreCard,
-  takeCard,
   updateCard,
   type Card,
   type CardChanges,
@@ -44,13 +42,14 @@ import { DatabaseInUseError, IN_ANOTHER_TAB_MESSAGE, initDatabase } from '../dat
 import { getSmartReading, setSmartReading as saveSmartReading } from '../data/settings';
 import { findDuplicateGroups, findDuplicateOf } from '../data/duplicates';
 import type { MatchTexts } from '../data/matchKeys';
-import { holdPhotos, removeCardPhotos, sweepUnusedPhotos } from '../data/photos';
+import { removeCardPhotos, sweepUnusedPhotos } from '../data/photos';
+import { removeForUndo, withRestored, type CardRemoval } from './cardRemoval';
 import { errorMessage } from '../lib/errors';
 import { searchFirstPage, searchNextPage, type SearchResults } from './searchResults';
 
 export { PAGE_SIZE };
 
-export type { SearchResults };
+export type { CardRemoval, SearchResults };
 
 export interface AppState {
   cards: Card[];
@@ -103,22 +102,6 @@ function byName(categories: Category[]): Category[] {
   return [...categories].sort((a, b) => a.name.localeCompare(b.name));
 }
 
-/** Whether card `a` comes before card `b` in the list: newest first, then by id. */
-function before(a: Card, b: Card): boolean {
-  return a.created_at > b.created_at || (a.created_at === b.created_at && a.id > b.id);
-}
-
-/**
- * The loaded cards with a restored one in its place by the list's order; past
- * the loaded pages it is left for the page that holds it.
- */
-function withRestored(state: AppState, restored: Card): Card[] {
-  const cards = state.cards.filter((card) => card.id !== restored.id);
-  const at = cards.findIndex((card) => before(restored, card));
-  if (at === -1) return state.hasMore ? cards : [...cards, restored];
-  return [...cards.slice(0, at), restored, ...cards.slice(at)];
-}
-
 export function reducer(state: AppState, action: Action): AppState {
   switch (action.type) {
     case 'SET_LOADING':
@@ -153,7 +136,11 @@ export function reducer(state: AppState, action: Action): AppState {
         total: Math.max(0, state.total - 1),
       };
     case 'RESTORE_CARD':
-      return { ...state, cards: withRestored(state, action.card), total: state.total + 1 };
+      return {
+        ...state,
+        cards: withRestored(state.cards, state.hasMore, action.card),
+        total: state.total + 1,
+      };
     case 'CLEAR_ALL':
       return { ...state, cards: [], hasMore: false, total: 0 };
     case 'SET_ERROR':
@@ -230,14 +217,6 @@ export interface AppOperations {
   setSmartReading(on: boolean): Promise<void>;
 }
 
-/** A card just deleted: put back with `undo`, or gone for good with `forget`, which deletes its photo. */
-export interface CardRemoval {
-  /** Restores the card as it was; resolves to its id (the same, unless a card took it since). */
-  undo(): Promise<number>;
-  /** Deletes the photo no card shows any more. Once either has run, both do nothing. */
-  forget(): Promise<void>;
-}
-
 export type AppStore = AppState & AppOperations;
 
 /** The store behind `AppProvider`: its state, its listeners and its operations. */
@@ -298,30 +277,7 @@ export function createAppStore() {
       return written;
     },
     async removeCard(id) {
-      const taken = await takeCard(id);
-      dispatch({ type: 'DELETE_CARD', id });
-      if (!taken) return { undo: async () => id, forget: async () => {} };
-      // Held, the photo is left by the start-up sweep and by any screen letting go of it.
-      const release = holdPhotos(taken.unusedPhotos);
-      let ended = false;
-      return {
-        async undo() {
-          if (ended) return id;
-          ended = true;
-          try {
-            const card = await restoreCard(taken.card);
-            dispatch({ type: 'RESTORE_CARD', card });
-            return card.id;
-          } finally {
-            await release(false);
-          }
-        },
-        async forget() {
-          if (ended) return;
-          ended = true;
-          await release(true);
-        },
-      };
+      return removeForUndo(id, dispatch);
     },
     async mergeCards(merge) {
       const { updated_at, unusedPhotos } = await mergeCards(merge);

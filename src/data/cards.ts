@@ -5,12 +5,15 @@ import {
   CARD_ROW_COLUMNS,
   CARD_TEXT_COLUMNS,
   EDITABLE_TEXT_COLUMNS,
+  cardSource,
   fieldName,
+  type CardSource,
   type CardRowColumn,
   type CardTextColumn,
   type EditableTextColumn,
   type FieldName,
 } from './cardColumns';
+import { storedTime } from '../lib/storedTime';
 import { cardPhotos, photosNoCardShows } from './cardPhotos';
 import { exclusive, transaction, type Database } from './database';
 import { MATCH_KEY_COLUMNS, matchKeyParams } from './matchKeys';
@@ -45,13 +48,6 @@ export interface Card extends Record<CardTextColumn, string> {
   source: CardSource;
 }
 
-export type CardSource = 'scanned' | 'imported';
-
-/** A stored source as a card's: anything but "imported" (an older backup's none) is a scan. */
-export function cardSource(value: unknown): CardSource {
-  return value === 'imported' ? 'imported' : 'scanned';
-}
-
 /** A card row without its id, as it is inserted. */
 export type CardRow = Omit<Card, 'id'>;
 
@@ -71,7 +67,6 @@ export interface CardInput extends Partial<
   categoryId?: number | null;
   custom_fields?: CustomFieldsInput;
   customFields?: CustomFieldsInput;
-  /** "scanned" when left out. */
   source?: CardSource;
 }
 
@@ -94,9 +89,9 @@ export type CardEdit = Pick<Card, (typeof EDITED_COLUMNS)[number]>;
 export const CARD_COLUMNS = ['id', ...CARD_ROW_COLUMNS].join(', ');
 
 // Every write of a card's texts writes its match keys and its search text with them.
-const INSERTED_COLUMNS = [...CARD_ROW_COLUMNS, ...MATCH_KEY_COLUMNS, 'search_text'];
+export const INSERTED_COLUMNS = [...CARD_ROW_COLUMNS, ...MATCH_KEY_COLUMNS, 'search_text'];
 
-const ROW_PLACEHOLDERS = `(${INSERTED_COLUMNS.map(() => '?').join(', ')})`;
+export const ROW_PLACEHOLDERS = `(${INSERTED_COLUMNS.map(() => '?').join(', ')})`;
 
 /** The insert of one card row; its parameters are `cardRowParams` of the row and its category. */
 export const INSERT_CARD_ROW = `INSERT INTO cards (${INSERTED_COLUMNS.join(', ')})
@@ -228,19 +223,6 @@ export async function createCard(input: CardInput): Promise<Card> {
 export type BackupCard = Partial<Record<keyof Card, unknown>>;
 
 /**
- * The furthest a date reaches either side of 1970, in milliseconds; inside the
- * integers a number holds exactly, so no database hands such a time back as a BigInt.
- */
-const MAX_TIME = 8.64e15;
-
-/** A time from a backup as whole milliseconds a date can show; missing, 0 or out of range gives `now`. */
-function storedTime(value: unknown, now: number): number {
-  if (typeof value !== 'number') return now;
-  const ms = Math.round(value);
-  return ms !== 0 && Math.abs(ms) <= MAX_TIME ? ms : now;
-}
-
-/**
  * Inserts cards from a backup in their order, in multi-row batches (see
  * insertCardRows). `now` stands in for a time the backup lacks or cannot
  * hold: a restore passes its own time.
@@ -354,55 +336,6 @@ export async function deleteCard(id: number): Promise<string[]> {
     );
     await db.runAsync('DELETE FROM cards WHERE id = ?', id);
     return photosNoCardShows(db, row ? [row.image_uri] : []);
-  });
-}
-
-/** A card deleted with `takeCard`, as it was stored, and the photos no card shows since. */
-export interface TakenCard {
-  card: Card;
-  unusedPhotos: string[];
-}
-
-/**
- * Removes the row as deleteCard does, and resolves to the whole card as it was,
- * for `restoreCard` to put back; null when there is no such card. Photo files
- * stay: the caller deletes the unused ones once the card is gone for good.
- */
-export async function takeCard(id: number): Promise<TakenCard | null> {
-  return transaction(async (db) => {
-    const [card] = await readCards(db, `SELECT ${CARD_COLUMNS} FROM cards WHERE id = ?`, [id]);
-    if (!card) return null;
-    await db.runAsync('DELETE FROM cards WHERE id = ?', id);
-    return { card, unusedPhotos: await photosNoCardShows(db, [card.image_uri]) };
-  });
-}
-
-/**
- * Puts a card taken by `takeCard` back as it was: its id (unless a card took it
- * since), times, photo, custom values, and its match keys and search text
- * written anew. A category deleted meanwhile leaves it without one.
- */
-export async function restoreCard(card: Card): Promise<Card> {
-  return transaction(async (db) => {
-    const { id, ...row } = card;
-    const category =
-      row.category_id === null
-        ? null
-        : await db.getFirstAsync<{ id: number }>(
-            'SELECT id FROM categories WHERE id = ?',
-            row.category_id,
-          );
-    const restored: CardRow = { ...row, category_id: category ? category.id : null };
-    const categories = await readSearchCategories(db, restored.category_id);
-    const taken = await db.getFirstAsync<{ id: number }>('SELECT id FROM cards WHERE id = ?', id);
-    const params = cardRowParams(restored, categories);
-    const result = taken
-      ? await db.runAsync(INSERT_CARD_ROW, params)
-      : await db.runAsync(
-          `INSERT INTO cards (id, ${INSERTED_COLUMNS.join(', ')}) VALUES (?, ${ROW_PLACEHOLDERS.slice(1)}`,
-          [id, ...params],
-        );
-    return { id: taken ? result.lastInsertRowId : id, ...restored };
   });
 }
 

@@ -38,8 +38,8 @@ import { showAlert } from '../../platform/alerts';
 import { openLink } from '../../platform/links';
 import { getInitials } from '../../reading/parser/parser';
 import { useBusyAction } from '../../lib/useBusyAction';
+import { arrivalText, offerUndo } from './cardDeletion';
 import { showToast } from '../../lib/toastQueue';
-import type { CardRemoval } from '../../app/store';
 
 /** This screen's own avatar colour, picked by the name's first UTF-16 code unit. */
 function avatarColor(name: string): string {
@@ -235,32 +235,6 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
       )}
     </FormScreen>
   );
-}
-
-/** "Card deleted" with its Undo, for a few seconds; once they are over, the photo goes too. */
-function offerUndo(removal: CardRemoval) {
-  showToast('Card deleted', {
-    action: {
-      label: 'Undo',
-      onPress: () => {
-        removal.undo().catch(() => showAlert('Error', 'Could not restore the card.'));
-      },
-    },
-    onEnd: (end) => {
-      if (end !== 'action') void removal.forget();
-    },
-  });
-}
-
-/**
- * "Scanned", or "Imported" for a card from a contacts file, and the short local
- * date; null without a time, or for one no date can show.
- */
-function arrivalText({ created_at: createdAt, source }: Card): string | null {
-  const date = new Date(createdAt);
-  if (!createdAt || Number.isNaN(date.getTime())) return null;
-  const how = source === 'imported' ? 'Imported' : 'Scanned';
-  return `${how} ${date.toLocaleDateString(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' })}`;
 }
 
 const styles = StyleSheet.create({
