@@ -257,6 +257,7 @@ export function* cardRows(
       custom_fields: customFields,
       created_at: time,
       updated_at: chance(random, 0.2) ? time + Math.floor(random() * 86_400_000) : time,
+      source: 'scanned',
     };
   }
 }

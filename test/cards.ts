@@ -15,6 +15,7 @@ export function makeCard(overrides: Partial<Card> = {}): Card {
     custom_fields: '{}',
     created_at: 0,
     updated_at: 0,
+    source: 'scanned',
     ...overrides,
   };
 }

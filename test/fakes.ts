@@ -1,6 +1,7 @@
 // Puts every device-service stand-in back to its starting state; the shared
 // setup runs it after each test, so no test sees another's alerts, links or shares.
 import { resetAlerts } from './platform/alerts';
+import { resetAnnouncements } from './platform/announce';
 import { resetCamera } from './platform/camera';
 import { resetContacts } from './platform/contacts';
 import { resetDocumentScanner } from './platform/documentScanner';
@@ -17,6 +18,7 @@ import { resetShare } from './platform/share';
 
 export function resetFakes(): void {
   resetAlerts();
+  resetAnnouncements();
   resetCamera();
   resetContacts();
   resetImagePicker();

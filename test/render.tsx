@@ -18,6 +18,7 @@ import { linking } from '../src/app/linking';
 import { AppNavigator } from '../src/app/navigation';
 import type { MainTabParamList, RootStackParamList } from '../src/app/routes';
 import { AppProvider, useApp, type AppStore } from '../src/app/store';
+import ToastHost from '../src/ui/ToastHost';
 
 export { resetFakes } from './fakes';
 
@@ -143,6 +144,7 @@ async function renderInsideApp(
           </NavigationContainer>
         </AppLook>
       </AppProvider>
+      <ToastHost bottom={0} />
     </SafeAreaProvider>,
   );
   // The start-up load ends with loading off, whether it succeeded or recorded an error.

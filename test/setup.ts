@@ -1,6 +1,7 @@
 import { cleanupAsync } from '@testing-library/react-native/pure';
 import fs from 'node:fs';
 
+import { resetToasts } from '../src/lib/toastQueue';
 import { installAppState } from './appState';
 import { resetFakes } from './fakes';
 import { testDir } from './tempDir';
@@ -13,6 +14,7 @@ beforeEach(installAppState);
 afterEach(async () => {
   await cleanupAsync();
   resetFakes();
+  resetToasts();
 });
 
 afterAll(() => {

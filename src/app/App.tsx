@@ -1,13 +1,17 @@
 // The root view: safe area, the state store, the look, the navigation shell (or
-// the page of a second tab), and the alert host that the web form of alerts draws into.
+// the page of a second tab), the toasts over the foot of the app, and the alert
+// host that the web form of alerts draws into.
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initAds } from '../features/ads';
 import AlertHost from '../ui/AlertHost';
+import { SPACE } from '../ui/theme';
+import ToastHost from '../ui/ToastHost';
 import { AppLook } from './AppLook';
 import { AppShell } from './AppShell';
 import { AppProvider } from './store';
+import { useTabBarHeight } from './useTabBarHeight';
 
 export default function App() {
   useEffect(() => {
@@ -18,9 +22,15 @@ export default function App() {
       <AppProvider>
         <AppLook>
           <AppShell />
+          <Toasts />
           <AlertHost />
         </AppLook>
       </AppProvider>
     </SafeAreaProvider>
   );
+}
+
+/** The toasts, clear of the floating tab bar (and on a screen without one, as high). */
+function Toasts() {
+  return <ToastHost bottom={useTabBarHeight() + SPACE[2]} />;
 }

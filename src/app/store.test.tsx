@@ -228,7 +228,7 @@ describe('the store on a real database', () => {
     });
     const [stored] = await getCardsPaginated(1, 0);
     expect(store.getState().cards[0]).toEqual(stored);
-    const { id: _, image_uri, raw_text, created_at, ...editable } = stored;
+    const { id: _, image_uri, raw_text, created_at, source, ...editable } = stored;
     expect(written).toEqual(editable);
     expect(stored).toMatchObject({
       name: 'Ana B',
@@ -255,13 +255,16 @@ describe('the store on a real database', () => {
         await store.operations.addCard({ name: 'Outside', imageUri: outside }),
       ];
 
-      for (const id of [ids[0], ids[1], ids[3]]) await store.operations.removeCard(id);
+      // The photo stays while the delete can be undone, and goes once it can no longer be.
+      for (const id of [ids[0], ids[1], ids[3]]) {
+        await (await store.operations.removeCard(id)).forget();
+      }
 
       expect(fs.existsSync(own)).toBe(false);
       expect(fs.existsSync(shared)).toBe(true);
       // Only the app's document folder holds photos it may delete.
       expect(fs.existsSync(outside)).toBe(true);
-      await store.operations.removeCard(ids[2]);
+      await (await store.operations.removeCard(ids[2])).forget();
       expect(fs.existsSync(shared)).toBe(false);
     });
 

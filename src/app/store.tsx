@@ -17,7 +17,6 @@ import {
   countCards,
   createCard,
   deleteAllCards,
-  deleteCard,
   getCard,
   getCardsFrom,
   getCardsPaginated,
@@ -50,12 +49,13 @@ import { findDuplicateGroups, findDuplicateOf } from '../data/duplicates';
 import type { MatchTexts } from '../data/matchKeys';
 import { removeCardPhotos, sweepUnusedPhotos } from '../data/photos';
 import type { Appearance } from '../lib/appearance';
+import { removeForUndo, withRestored, type CardRemoval } from './cardRemoval';
 import { errorMessage } from '../lib/errors';
 import { searchFirstPage, searchNextPage, type SearchResults } from './searchResults';
 
 export { PAGE_SIZE };
 
-export type { SearchResults };
+export type { CardRemoval, SearchResults };
 
 export interface AppState {
   cards: Card[];
@@ -83,6 +83,7 @@ export type Action =
   | { type: 'ADD_CARD'; card: Card }
   | { type: 'UPDATE_CARD'; id: number; changes: Partial<Omit<Card, 'id'>> }
   | { type: 'DELETE_CARD'; id: number }
+  | { type: 'RESTORE_CARD'; card: Card }
   | { type: 'CLEAR_ALL' }
   | { type: 'SET_ERROR'; error: string }
   | { type: 'IN_ANOTHER_TAB' }
@@ -144,6 +145,12 @@ export function reducer(state: AppState, action: Action): AppState {
         cards: state.cards.filter((card) => card.id !== action.id),
         total: Math.max(0, state.total - 1),
       };
+    case 'RESTORE_CARD':
+      return {
+        ...state,
+        cards: withRestored(state.cards, state.hasMore, action.card),
+        total: state.total + 1,
+      };
     case 'CLEAR_ALL':
       return { ...state, cards: [], hasMore: false, total: 0 };
     case 'SET_ERROR':
@@ -186,8 +193,11 @@ export interface AppOperations {
   addCard(input: CardInput): Promise<number>;
   /** Resolves to the columns as written, `updated_at` included. */
   editCard(id: number, values: CardChanges): Promise<CardEdit & Pick<Card, 'updated_at'>>;
-  /** Deletes a card, then its photo unless another card shows it. */
-  removeCard(id: number): Promise<void>;
+  /**
+   * Deletes a card; its photo stays until the removal is ended (`forget`), so
+   * that `undo` can bring the card back whole.
+   */
+  removeCard(id: number): Promise<CardRemoval>;
   /** Writes a merge of one person's cards; the photos no card shows any more are deleted after it. */
   mergeCards(merge: CardMerge): Promise<void>;
   findDuplicateOf(card: MatchTexts, excludeId?: number): Promise<Card | null>;
@@ -280,9 +290,7 @@ export function createAppStore() {
       return written;
     },
     async removeCard(id) {
-      const unusedPhotos = await deleteCard(id);
-      dispatch({ type: 'DELETE_CARD', id });
-      await removeCardPhotos(unusedPhotos);
+      return removeForUndo(id, dispatch);
     },
     async mergeCards(merge) {
       const { updated_at, unusedPhotos } = await mergeCards(merge);

@@ -34,6 +34,7 @@ export const CARD_ROW_COLUMNS = [
   'custom_fields',
   'created_at',
   'updated_at',
+  'source',
 ] as const;
 
 export type CardRowColumn = (typeof CARD_ROW_COLUMNS)[number];
@@ -67,3 +68,11 @@ export type CardFieldName = FieldName<CardFieldColumn>;
 
 /** The standard fields under the names the forms and the parser give them, in form order. */
 export const CARD_FIELD_NAMES: readonly CardFieldName[] = CARD_FIELD_COLUMNS.map(fieldName);
+
+/** How a card came in: from a photo, or from a contacts file. */
+export type CardSource = 'scanned' | 'imported';
+
+/** A stored source as a card's: anything but "imported" (an older backup's none) is a scan. */
+export function cardSource(value: unknown): CardSource {
+  return value === 'imported' ? 'imported' : 'scanned';
+}

@@ -57,6 +57,7 @@ describe('createCard', () => {
       custom_fields: '{"7":"Booth 12"}',
       created_at: 1_700_000_000_000,
       updated_at: 1_700_000_000_000,
+      source: 'scanned',
     });
     expect(await getCardById(card.id)).toEqual(card);
   });

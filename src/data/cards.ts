@@ -5,12 +5,15 @@ import {
   CARD_ROW_COLUMNS,
   CARD_TEXT_COLUMNS,
   EDITABLE_TEXT_COLUMNS,
+  cardSource,
   fieldName,
+  type CardSource,
   type CardRowColumn,
   type CardTextColumn,
   type EditableTextColumn,
   type FieldName,
 } from './cardColumns';
+import { storedTime } from '../lib/storedTime';
 import { cardPhotos, photosNoCardShows } from './cardPhotos';
 import { exclusive, transaction, type Database } from './database';
 import { MATCH_KEY_COLUMNS, matchKeyParams } from './matchKeys';
@@ -41,6 +44,8 @@ export interface Card extends Record<CardTextColumn, string> {
   custom_fields: string;
   created_at: number;
   updated_at: number;
+  /** How the card came in: from a photo, or from a contacts file. */
+  source: CardSource;
 }
 
 /** A card row without its id, as it is inserted. */
@@ -62,6 +67,7 @@ export interface CardInput extends Partial<
   categoryId?: number | null;
   custom_fields?: CustomFieldsInput;
   customFields?: CustomFieldsInput;
+  source?: CardSource;
 }
 
 /** The camel-case keys of a card input, read before the column they stand for. */
@@ -83,9 +89,9 @@ export type CardEdit = Pick<Card, (typeof EDITED_COLUMNS)[number]>;
 export const CARD_COLUMNS = ['id', ...CARD_ROW_COLUMNS].join(', ');
 
 // Every write of a card's texts writes its match keys and its search text with them.
-const INSERTED_COLUMNS = [...CARD_ROW_COLUMNS, ...MATCH_KEY_COLUMNS, 'search_text'];
+export const INSERTED_COLUMNS = [...CARD_ROW_COLUMNS, ...MATCH_KEY_COLUMNS, 'search_text'];
 
-const ROW_PLACEHOLDERS = `(${INSERTED_COLUMNS.map(() => '?').join(', ')})`;
+export const ROW_PLACEHOLDERS = `(${INSERTED_COLUMNS.map(() => '?').join(', ')})`;
 
 /** The insert of one card row; its parameters are `cardRowParams` of the row and its category. */
 export const INSERT_CARD_ROW = `INSERT INTO cards (${INSERTED_COLUMNS.join(', ')})
@@ -205,6 +211,7 @@ export async function createCard(input: CardInput): Promise<Card> {
       custom_fields: customFieldsText(input.custom_fields ?? input.customFields),
       created_at: now,
       updated_at: now,
+      source: cardSource(input.source),
     };
     const categories = await readSearchCategories(db, card.category_id);
     const result = await db.runAsync(INSERT_CARD_ROW, cardRowParams(card, categories));
@@ -214,19 +221,6 @@ export async function createCard(input: CardInput): Promise<Card> {
 
 /** A card as a backup file holds it, under the column names. */
 export type BackupCard = Partial<Record<keyof Card, unknown>>;
-
-/**
- * The furthest a date reaches either side of 1970, in milliseconds; inside the
- * integers a number holds exactly, so no database hands such a time back as a BigInt.
- */
-const MAX_TIME = 8.64e15;
-
-/** A time from a backup as whole milliseconds a date can show; missing, 0 or out of range gives `now`. */
-function storedTime(value: unknown, now: number): number {
-  if (typeof value !== 'number') return now;
-  const ms = Math.round(value);
-  return ms !== 0 && Math.abs(ms) <= MAX_TIME ? ms : now;
-}
 
 /**
  * Inserts cards from a backup in their order, in multi-row batches (see
@@ -259,6 +253,8 @@ function restoredValue(
     case 'created_at':
     case 'updated_at':
       return storedTime(card[column], now);
+    case 'source':
+      return cardSource(card.source);
     default:
       return text(card[column]);
   }

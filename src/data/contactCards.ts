@@ -110,6 +110,7 @@ export async function insertContactCards(
           custom_fields: '{}',
           created_at: now,
           updated_at: now,
+          source: 'imported',
         });
       }
       await insertCardRows(db, rows);

@@ -114,6 +114,7 @@ function scannedRow(i: number): CardRow {
     custom_fields: '{}',
     created_at: i + 1,
     updated_at: i + 1,
+    source: 'scanned',
   };
 }
 
@@ -164,6 +165,38 @@ describe('an older card table', () => {
     expect(schema()).toContainEqual({ type: 'index', name: 'idx_cards_category' });
     await createCard({ name: 'New' });
     expect((await getCardsPaginated()).map((c) => c.name)).toEqual(['New', 'Old Card']);
+  });
+
+  it('gives every card it held a source: a scan, unless it has neither photo nor read text', async () => {
+    const old = firstVersionDatabase();
+    old.exec(`INSERT INTO cards (name, created_at, updated_at) VALUES ('Before Photos', 1, 1);`);
+    old.close();
+    await initDatabase();
+    expect((await getAllCards()).map((c) => [c.name, c.source])).toEqual([
+      ['Before Photos', 'scanned'],
+    ]);
+
+    await closeDatabase();
+    const withPhotos = firstVersionDatabase();
+    withPhotos.exec(`ALTER TABLE cards ADD COLUMN image_uri TEXT DEFAULT '';
+      ALTER TABLE cards ADD COLUMN raw_text TEXT DEFAULT '';
+      INSERT INTO cards (name, image_uri, raw_text, created_at, updated_at) VALUES
+        ('Photo', '/docs/card_1.jpg', '', 4, 4),
+        ('Read Text', '', 'Read Text', 3, 3),
+        ('Contact', '', '', 2, 2),
+        ('Null Texts', NULL, NULL, 1, 1);`);
+    withPhotos.close();
+    await initDatabase();
+    expect((await getAllCards()).map((c) => [c.name, c.source])).toEqual([
+      ['Photo', 'scanned'],
+      ['Read Text', 'scanned'],
+      ['Contact', 'imported'],
+      ['Null Texts', 'imported'],
+    ]);
+    // A second start upgrades nothing again.
+    await createCard({ name: 'Typed' });
+    await initDatabase();
+    expect((await getAllCards()).find((c) => c.name === 'Typed')?.source).toBe('scanned');
   });
 
   it('fills the match keys of every card it already held, in batches, and keeps every card', async () => {

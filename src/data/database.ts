@@ -54,7 +54,8 @@ const CREATE_TABLES = [
     company_key TEXT DEFAULT NULL,
     email_key TEXT DEFAULT NULL,
     phone_key TEXT DEFAULT NULL,
-    search_text TEXT DEFAULT NULL
+    search_text TEXT DEFAULT NULL,
+    source TEXT DEFAULT 'scanned'
   );`,
   // Preferences of this device (src/data/settings.ts); never part of a backup.
   `CREATE TABLE IF NOT EXISTS settings (
@@ -75,6 +76,27 @@ const CARD_UPGRADES = [
   // NULL in an older library too; fillSearchTexts writes it.
   `ALTER TABLE cards ADD COLUMN search_text TEXT DEFAULT NULL;`,
 ];
+
+/**
+ * Gives an older library its cards' source: a scan, unless the card shows
+ * otherwise. Every scan keeps its photo or the text read from it, so a card
+ * with neither came from a contacts file. Runs before the other upgrades: a
+ * library from before photos were kept lacks those columns, and its cards all
+ * stay scans.
+ */
+async function addCardSource(db: Database): Promise<void> {
+  try {
+    await db.execAsync(`ALTER TABLE cards ADD COLUMN source TEXT DEFAULT 'scanned';`);
+  } catch {
+    // The column is already there: nothing to upgrade.
+    return;
+  }
+  await db
+    .runAsync(
+      `UPDATE cards SET source = 'imported' WHERE COALESCE(image_uri, '') = '' AND COALESCE(raw_text, '') = ''`,
+    )
+    .catch(() => undefined);
+}
 
 const CREATE_INDEXES = [
   'CREATE INDEX IF NOT EXISTS idx_cards_company ON cards(company);',
@@ -183,6 +205,7 @@ export async function initDatabase(): Promise<void> {
   await db.execAsync('PRAGMA journal_mode = WAL;');
   await db.execAsync(`PRAGMA cache_size = -${CACHE_KIB};`);
   for (const statement of CREATE_TABLES) await db.execAsync(statement);
+  await addCardSource(db);
   for (const statement of CARD_UPGRADES) {
     try {
       await db.execAsync(statement);

@@ -6,7 +6,8 @@ import type { Card, CardChanges, CardMerge } from './cards';
 import { parseCustomFields, serialiseCustomFields } from './customFields';
 
 /** What a merge reads of each card: a stored card, or the new one under review. */
-export type MergeSource = Omit<Card, 'id' | 'updated_at'>;
+/** A card a merge draws from; the kept card keeps its own source. */
+export type MergeSource = Omit<Card, 'id' | 'updated_at' | 'source'>;
 
 /** The texts a merge chooses among: the standard fields, in the card form's order; notes are joined instead. */
 const MERGED_TEXT_COLUMNS = CARD_FIELD_COLUMNS;

@@ -254,5 +254,7 @@ export function restorableCard(
   card.custom_fields = carryCustomFields(entry.custom_fields, fieldIds);
   card.created_at = entry.created_at;
   card.updated_at = entry.updated_at;
+  // Checked where the row is written: anything but "imported" is a scan.
+  card.source = entry.source;
   return card;
 }

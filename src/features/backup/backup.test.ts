@@ -248,6 +248,7 @@ describe('createBackup', () => {
         'custom_fields',
         'created_at',
         'updated_at',
+        'source',
         'image_filename',
         'image_data',
       ]);
@@ -1452,6 +1453,7 @@ describe('applyBackup', () => {
       category: null,
       custom: {},
       photo: null,
+      source: 'scanned',
       ...overrides,
     });
     const shownEvents = (fields: { label: string; sort_order: number }[]) => ({
@@ -1511,6 +1513,16 @@ describe('applyBackup', () => {
           ],
         },
         { categories: [], cards: [shown({ name: 'Escape', photo: photoData })] },
+      ],
+      [
+        'a card from a contacts file',
+        { cards: [cardEntry({ name: 'Contact', source: 'imported' })] },
+        { categories: [], cards: [shown({ name: 'Contact', source: 'imported' })] },
+      ],
+      [
+        'a source no version writes',
+        { cards: [cardEntry({ name: 'Odd', source: 'fax' })] },
+        { categories: [], cards: [shown({ name: 'Odd' })] },
       ],
       [
         'lists that hold entries that are not objects',

@@ -157,6 +157,7 @@ describe('importContacts', () => {
         category_id: null,
         custom_fields: '{}',
         created_at: 1_700_000_000_000,
+        source: 'imported',
       });
     }
   });
@@ -241,6 +242,8 @@ describe('contacts that are cards already there', () => {
         title: 'Mathematician',
         website: 'engines.example',
         notes: 'Met at the fair\nWrote the first program',
+        // Merged into, the card stays the scan it was.
+        source: 'scanned',
       }),
     ]);
   });

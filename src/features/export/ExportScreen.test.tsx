@@ -1,3 +1,4 @@
+import { announcements } from '../../../test/platform/announce';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import fs from 'node:fs';
@@ -266,6 +267,9 @@ describe('filter and selection', () => {
     expect(button('Export 0 Cards')).toBeDisabled();
     fireEvent.press(row('Unknown'));
     expect(button('Export 1 Card')).toBeEnabled();
+    await exportAndWait('Export 1 Card');
+    expect(screen.getByText('Exported 1 card')).toBeOnTheScreen();
+    expect(announcements()).toEqual(['Exported 1 card']);
   });
 
   it('under a category filter, "Select All" selects that category only', async () => {
@@ -292,6 +296,7 @@ describe('export', () => {
     expect(excel.mock.calls[0][0].map((card) => card.name)).toEqual(['Di', '', 'Bo', 'Ada']);
     expect(sharedFiles()[0].location).toMatch(/Quillfold_\d{4}-\d{2}-\d{2}\.xlsx$/);
     expect(lastAlert()).toBeUndefined();
+    expect(screen.getByText('Exported 4 cards')).toBeOnTheScreen();
   });
 
   it('passes the chosen cards to exportToCSV, newest first, after CSV is chosen', async () => {

@@ -24,6 +24,8 @@ import PrimaryButton from '../../ui/PrimaryButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import SwitchRow from '../../ui/SwitchRow';
 import type { Card } from '../../data/cards';
+import { pluralWord } from '../../lib/plural';
+import { showToast } from '../../lib/toastQueue';
 import { EXPORT_FORMATS, exportCards, exportFormat, type ExportFormat } from './exportFormats';
 import { errorMessage } from '../../lib/errors';
 import { showAlert } from '../../platform/alerts';
@@ -84,6 +86,9 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
   const [runExport, exporting] = useBusyAction(async (chosen: Card[]) => {
     try {
       await exportCards(format, chosen, categories, { includeCategories }, handleExportProgress);
+      showToast(
+        `Exported ${chosen.length.toLocaleString('en-US')} ${pluralWord(chosen.length, 'card')}`,
+      );
     } catch (error) {
       showAlert('Export failed', errorMessage(error, 'Something went wrong.'));
     } finally {

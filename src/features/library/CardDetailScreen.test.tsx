@@ -3,7 +3,17 @@ import fs from 'node:fs';
 import { Modal, StyleSheet } from 'react-native';
 
 import * as cardsModule from '../../data/cards';
-import { createCard, deleteAllCards, type Card, type CardInput } from '../../data/cards';
+import {
+  createCard,
+  deleteAllCards,
+  searchCards,
+  type Card,
+  type CardInput,
+} from '../../data/cards';
+import { sweepUnusedPhotos } from '../../data/photos';
+import { currentToast, endToast } from '../../lib/toastQueue';
+import { moveAppTo } from '../../../test/appState';
+import { announcements } from '../../../test/platform/announce';
 import { createCategory, type Category } from '../../data/categories';
 import { initDatabase } from '../../data/database';
 import { makeCard } from '../../../test/cards';
@@ -144,23 +154,30 @@ describe('CardDetailScreen hero', () => {
     expect(screen.getByText('Clients')).toBeOnTheScreen();
   });
 
-  it('writes "Scanned " and the short local date only when the card has a time a date can show', async () => {
-    const created_at = Date.UTC(2024, 2, 9, 12);
-    const date = new Date(created_at).toLocaleDateString(undefined, {
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-    });
-    const first = await openCard({ created_at });
-    expect(screen.getByText(`Scanned ${date}`)).toBeOnTheScreen();
-    first.unmount();
+  it.each([
+    ['scanned', 'Scanned'],
+    ['imported', 'Imported'],
+  ] as const)(
+    'writes how a card %s came in and the short local date, only for a time a date can show',
+    async (source, word) => {
+      const created_at = Date.UTC(2024, 2, 9, 12);
+      const date = new Date(created_at).toLocaleDateString(undefined, {
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+      });
+      const first = await openCard({ created_at, source });
+      expect(screen.getByText(`${word} ${date}`)).toBeOnTheScreen();
+      expect(screen.queryByText(/^(Scanned|Imported) /)).toHaveTextContent(`${word} ${date}`);
+      first.unmount();
 
-    for (const time of [0, 1.7e18]) {
-      const card = await openCard({ created_at: time });
-      expect(screen.queryByText(/^Scanned/)).toBeNull();
-      card.unmount();
-    }
-  });
+      for (const time of [0, 1.7e18]) {
+        const card = await openCard({ created_at: time, source });
+        expect(screen.queryByText(/^(Scanned|Imported)/)).toBeNull();
+        card.unmount();
+      }
+    },
+  );
 });
 
 describe('CardDetailScreen links', () => {
@@ -489,5 +506,83 @@ describe('CardDetailScreen contact', () => {
     fireEvent.press(button('Edit card'));
     expect(screen.queryByRole('button', { name: 'Share contact' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add to Contacts' })).toBeNull();
+  });
+});
+
+describe('CardDetailScreen delete and undo', () => {
+  /** A card with all a card can hold, its photo file in the document folder, on its detail screen. */
+  async function openFullCard() {
+    const photo = writeDocument('card_77.jpg');
+    const { app, card } = await openStoredCard({
+      name: 'Ada Lovelace',
+      company: 'Engines Ltd',
+      phone: '+44 20 7946 0142',
+      imageUri: photo,
+      rawText: 'Ada Lovelace\nEngines Ltd',
+      category_id: clients.id,
+      custom_fields: { [account]: 'A-17', [stage]: 'Won' },
+    });
+    return { app, card: (await getCardById(card.id)) as Card, photo };
+  }
+
+  async function deleteShownCard() {
+    fireEvent.press(button('Delete card'));
+    await act(async () => pressAlertButton('Delete'));
+    expect(await screen.findByText('Card deleted')).toBeOnTheScreen();
+  }
+
+  it('offers Undo, which brings the card back whole: id, photo, category, custom values, times, search', async () => {
+    const { app, card, photo } = await openFullCard();
+    await deleteShownCard();
+    expect(app.currentRoute()).toBe('Home');
+    expect(await getCardById(card.id)).toBeNull();
+    expect(announcements()).toEqual(['Card deleted. Undo available.']);
+    // Still undoable: a sweep of the photo folder now leaves the photo.
+    await sweepUnusedPhotos(Date.now() + 60_000);
+    expect(fs.existsSync(photo)).toBe(true);
+
+    await act(async () => fireEvent.press(button('Undo')));
+    await waitFor(() => expect(app.store().cards.map((c) => c.id)).toEqual([card.id]));
+    expect(screen.queryByText('Card deleted')).toBeNull();
+    expect(await getCardById(card.id)).toEqual(card);
+    expect(app.store().total).toBe(1);
+    expect(fs.existsSync(photo)).toBe(true);
+    for (const text of ['0142', 'a-17', clients.name]) {
+      expect((await searchCards(text)).map((c) => c.id)).toEqual([card.id]);
+    }
+    // The undo is over: leaving the app now deletes nothing.
+    await moveAppTo('background');
+    expect(fs.existsSync(photo)).toBe(true);
+  });
+
+  it.each([
+    ['its time runs out', 'timeout'],
+    ['the app goes to the background', 'background'],
+  ] as const)('deletes the photo once %s without an undo', async (_, end) => {
+    const { app, card, photo } = await openFullCard();
+    await deleteShownCard();
+    expect(fs.existsSync(photo)).toBe(true);
+    if (end === 'background') await moveAppTo('background');
+    else await act(async () => endToast(currentToast()!.id, 'timeout'));
+    await waitFor(() => expect(fs.existsSync(photo)).toBe(false));
+    expect(screen.queryByText('Card deleted')).toBeNull();
+    expect(await getCardById(card.id)).toBeNull();
+    expect(app.store().total).toBe(0);
+  });
+
+  it('keeps a photo another card shows, and confirms an edit with "Card saved"', async () => {
+    const { photo } = await openFullCard();
+    const other = await createCard({ name: 'Same Photo', imageUri: photo });
+    fireEvent.press(button('Edit card'));
+    await act(async () => fireEvent.press(button('Save changes')));
+    expect(await screen.findByText('Card saved')).toBeOnTheScreen();
+    expect(announcements()).toEqual(['Card saved']);
+    await act(async () => endToast(currentToast()!.id, 'timeout'));
+
+    await deleteShownCard();
+    await moveAppTo('background');
+    await waitFor(() => expect(currentToast()).toBeUndefined());
+    expect(fs.existsSync(photo)).toBe(true);
+    expect((await getCardById(other.id))?.image_uri).toBe(photo);
   });
 });

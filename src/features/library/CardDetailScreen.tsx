@@ -39,6 +39,8 @@ import { showAlert } from '../../platform/alerts';
 import { openLink } from '../../platform/links';
 import { getInitials } from '../../reading/parser/parser';
 import { useBusyAction } from '../../lib/useBusyAction';
+import { arrivalText, offerUndo } from './cardDeletion';
+import { showToast } from '../../lib/toastQueue';
 
 /** Lower-case http and https addresses open as they are; anything else is taken for a bare host. */
 function websiteUrl(website: string): string {
@@ -110,6 +112,7 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
       });
       setCard((current) => ({ ...current, ...written }));
       setEditing(false);
+      showToast('Card saved');
     } catch {
       showAlert('Error', 'Could not save changes.');
     }
@@ -123,7 +126,10 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
         style: 'destructive',
         onPress: () => {
           removeCard(card.id).then(
-            () => navigation.goBack(),
+            (removal) => {
+              navigation.goBack();
+              offerUndo(removal);
+            },
             () => {},
           );
         },
@@ -220,20 +226,11 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
               <Text style={styles.notesText}>{card.notes}</Text>
             </View>
           ) : null}
-          {scannedText(card.created_at) ? (
-            <Text style={styles.scanned}>{scannedText(card.created_at)}</Text>
-          ) : null}
+          {arrivalText(card) ? <Text style={styles.scanned}>{arrivalText(card)}</Text> : null}
         </View>
       )}
     </FormScreen>
   );
-}
-
-/** "Scanned" and the short local date; null without a time, or for one no date can show. */
-function scannedText(createdAt: number): string | null {
-  const date = new Date(createdAt);
-  if (!createdAt || Number.isNaN(date.getTime())) return null;
-  return `Scanned ${date.toLocaleDateString(undefined, { year: 'numeric', month: 'numeric', day: 'numeric' })}`;
 }
 
 const makeStyles = ({ COLORS, CAPTION }: Theme) =>

@@ -1,3 +1,5 @@
+import { currentToast } from '../../lib/toastQueue';
+import { announcements } from '../../../test/platform/announce';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import fs from 'node:fs';
 import { Modal } from 'react-native';
@@ -96,6 +98,9 @@ describe('ReviewScreen form', () => {
       custom_fields: '{}',
     });
     expect(app.store().cards[0].id).toBe(card.id);
+    expect(card.source).toBe('scanned');
+    expect(await screen.findByText('Card saved')).toBeOnTheScreen();
+    expect(announcements()).toEqual(['Card saved']);
   });
 
   it('opens without parameters on an empty form and stores no photo and no text', async () => {
@@ -286,6 +291,7 @@ describe('ReviewScreen saving', () => {
     );
     pressAlertButton('OK');
     expect(app.currentRoute()).toBe('Review');
+    expect(currentToast()).toBeUndefined();
     expect(input('Name')).toHaveDisplayValue('Ada Lovelace');
     expect(input('Notes')).toHaveDisplayValue('Call back');
     expect(input('Account')).toHaveDisplayValue('A-17');

@@ -21,6 +21,7 @@ import SmartReadingNote from './SmartReadingNote';
 import { fieldsToColumns, type Card } from '../../data/cards';
 import { serialiseCustomFields } from '../../data/customFields';
 import { showAlert } from '../../platform/alerts';
+import { showToast } from '../../lib/toastQueue';
 import { DUPLICATE_TITLE, duplicateMessage, updateLabel } from '../duplicates';
 import { useBusyAction } from '../../lib/useBusyAction';
 import { useDiscardGuard } from './useDiscardGuard';
@@ -57,6 +58,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
     if (match) return match;
     try {
       await addCard(card);
+      showToast('Card saved');
       await maybeShowInterstitial();
       navigation.dispatch(resetToCardList());
     } catch {

@@ -34,7 +34,7 @@ export default function PremiumCard({ onPress }: { onPress: () => void }) {
             <Text style={styles.pillText}>Coming Soon</Text>
           </View>
         </View>
-        <Text style={styles.premiumLine}>Ad-free · Smart duplicates · AI features</Text>
+        <Text style={styles.premiumLine}>No ads · Your cards stay on this device</Text>
       </View>
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import { announcements } from '../../../test/platform/announce';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
@@ -138,19 +139,15 @@ describe('what the screen shows', () => {
 
   it('shows the premium notice, with its one button, from anywhere on the card', async () => {
     await renderSettings();
-    expect(screen.getByText('Ad-free · Smart duplicates · AI features')).toBeOnTheScreen();
+    expect(screen.getByText('No ads · Your cards stay on this device')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Coming Soon'));
     expect(alertLog).toEqual([
       {
         title: '✨ Premium is Coming Soon!',
         message:
-          'We’re building something special to make your workflow even smoother:\n\n' +
-          '•  Ad-free scanning experience\n' +
-          '•  Smart duplicate detection\n' +
-          '•  AI-powered field correction\n' +
-          '•  Cloud backup & cross-device sync\n' +
-          '•  Priority support\n\n' +
-          'Stay tuned — big things are on the way!',
+          'We’re building a Premium version of Quillfold:\n\n' +
+          '•  No ads, anywhere in the app\n\n' +
+          'Everything else stays free, and your cards stay on this device.',
         buttons: [{ text: 'Got it!' }],
       },
     ]);
@@ -355,6 +352,9 @@ describe('Create Backup', () => {
     await waitFor(() => expect(isBusy(backupRow())).toBe(false));
     expect(sharedFiles()).toHaveLength(1);
     expect(alertLog).toEqual([]);
+    // No dialog, only the brief confirmation.
+    expect(screen.getByText('Backup created')).toBeOnTheScreen();
+    expect(announcements()).toEqual(['Backup created']);
   });
 
   it('tells how far a long backup has come under its row, and says no more once it is done', async () => {
@@ -381,6 +381,7 @@ describe('Create Backup', () => {
     fireEvent.press(backupRow());
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Backup Failed', message }));
     expect(isBusy(backupRow())).toBe(false);
+    expect(screen.queryByText('Backup created')).toBeNull();
   });
 });
 

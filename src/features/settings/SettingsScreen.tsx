@@ -23,6 +23,7 @@ import {
   type NearRepeats,
 } from '../backup';
 import { showAlert } from '../../platform/alerts';
+import { showToast } from '../../lib/toastQueue';
 import {
   PREMIUM_MESSAGE,
   PREMIUM_TITLE,
@@ -67,6 +68,7 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
   const [backUp, backingUp] = useBusyAction(async () => {
     try {
       await createBackup(handleBackupProgress);
+      showToast('Backup created');
     } catch (error) {
       showAlert('Backup Failed', failureMessage(error));
     } finally {

@@ -7,15 +7,11 @@ import { plural } from '../../lib/plural';
 export const PREMIUM_TITLE = '✨ Premium is Coming Soon!';
 
 export const PREMIUM_MESSAGE = [
-  'We’re building something special to make your workflow even smoother:',
+  'We’re building a Premium version of Quillfold:',
   '',
-  '•  Ad-free scanning experience',
-  '•  Smart duplicate detection',
-  '•  AI-powered field correction',
-  '•  Cloud backup & cross-device sync',
-  '•  Priority support',
+  '•  No ads, anywhere in the app',
   '',
-  'Stay tuned — big things are on the way!',
+  'Everything else stays free, and your cards stay on this device.',
 ].join('\n');
 
 /** What the restore question needs to know of a picked backup file. */
