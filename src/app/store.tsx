@@ -29,6 +29,7 @@ import {
   type CardEdit,
   type CardInput,
   type CardMerge,
+  type ListView,
 } from '../data/cards';
 import {
   createCategory,
@@ -188,8 +189,8 @@ export interface AppOperations {
   loadMore(): Promise<void>;
   /** Loads every card not loaded yet, after any page already on its way; never fails. Resolves to the whole list. */
   loadAll(): Promise<Card[]>;
-  /** The first page of the cards that match the text; see `SearchResults`. */
-  searchByQuery(text: string): Promise<SearchResults>;
+  /** The first page of the cards that match the text, in the view (newest first, every card, by default); see `SearchResults`. */
+  searchByQuery(text: string, view?: ListView): Promise<SearchResults>;
   /** The results with their next page added; the same results when none follows. */
   searchMore(results: SearchResults): Promise<SearchResults>;
   addCategory(
@@ -316,8 +317,8 @@ export function createAppStore() {
       if (state.hasMore) await loadPage(true);
       return state.cards;
     },
-    searchByQuery(text) {
-      return searchFirstPage(text);
+    searchByQuery(text, view) {
+      return searchFirstPage(text, view);
     },
     searchMore(results) {
       return searchNextPage(results);
