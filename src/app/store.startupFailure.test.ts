@@ -19,8 +19,9 @@ it('records a start-up that cannot open the database and leaves the lists empty'
     hasMore: true,
     error: 'unable to open database file',
     inAnotherTab: false,
-    // The setting keeps its default when nothing could be read.
+    // The settings keep their defaults when nothing could be read.
     smartReading: true,
+    listSort: 'recent',
   });
   await expect(store.operations.addCard({ name: 'x' })).rejects.toThrow();
   await store.operations.loadMore();

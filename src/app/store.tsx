@@ -29,6 +29,7 @@ import {
   type CardEdit,
   type CardInput,
   type CardMerge,
+  type ListSort,
   type ListView,
 } from '../data/cards';
 import {
@@ -41,7 +42,12 @@ import {
   type CategoryFieldInput,
 } from '../data/categories';
 import { DatabaseInUseError, IN_ANOTHER_TAB_MESSAGE, initDatabase } from '../data/database';
-import { getSmartReading, setSmartReading as saveSmartReading } from '../data/settings';
+import {
+  getListSort,
+  getSmartReading,
+  setListSort as saveListSort,
+  setSmartReading as saveSmartReading,
+} from '../data/settings';
 import { findDuplicateGroups, findDuplicateOf } from '../data/duplicates';
 import type { MatchTexts } from '../data/matchKeys';
 import { removeCardPhotos, sweepUnusedPhotos } from '../data/photos';
@@ -63,6 +69,8 @@ export interface AppState {
   error: string | null;
   /** Whether a photo's reading goes through smart reading after the parser. */
   smartReading: boolean;
+  /** The order the home list shows, as last chosen. */
+  listSort: ListSort;
   /** The database is held by another tab of the web app: nothing here may read or write. */
   inAnotherTab: boolean;
 }
@@ -83,7 +91,8 @@ export type Action =
   | { type: 'ADD_CATEGORY'; category: Category }
   | { type: 'UPDATE_CATEGORY'; id: number; name: string; color: string; fields: CategoryField[] }
   | { type: 'DELETE_CATEGORY'; id: number }
-  | { type: 'SET_SMART_READING'; on: boolean };
+  | { type: 'SET_SMART_READING'; on: boolean }
+  | { type: 'SET_LIST_SORT'; sort: ListSort };
 
 export const initialState: AppState = {
   cards: [],
@@ -94,6 +103,7 @@ export const initialState: AppState = {
   hasMore: true,
   error: null,
   smartReading: true,
+  listSort: 'recent',
   inAnotherTab: false,
 };
 
@@ -166,6 +176,8 @@ export function reducer(state: AppState, action: Action): AppState {
       };
     case 'SET_SMART_READING':
       return { ...state, smartReading: action.on };
+    case 'SET_LIST_SORT':
+      return { ...state, listSort: action.sort };
     default:
       return state;
   }
@@ -206,6 +218,8 @@ export interface AppOperations {
   ): Promise<void>;
   removeCategory(id: number): Promise<void>;
   setSmartReading(on: boolean): Promise<void>;
+  /** Shows the home list in this order from now on, and after a restart. */
+  setListSort(sort: ListSort): Promise<void>;
 }
 
 export type AppStore = AppState & AppOperations;
@@ -340,6 +354,11 @@ export function createAppStore() {
       await saveSmartReading(on);
       dispatch({ type: 'SET_SMART_READING', on });
     },
+    async setListSort(sort) {
+      // Shown at once; a failed write only forgets the choice at the next start.
+      dispatch({ type: 'SET_LIST_SORT', sort });
+      await saveListSort(sort).catch(() => undefined);
+    },
   };
 
   return {
@@ -361,6 +380,7 @@ export function createAppStore() {
         await initDatabase();
         // The setting is in place before the lists end the loading state.
         dispatch({ type: 'SET_SMART_READING', on: await getSmartReading() });
+        dispatch({ type: 'SET_LIST_SORT', sort: await getListSort() });
         await loadFirstPage();
       } catch (error) {
         if (error instanceof DatabaseInUseError) dispatch({ type: 'IN_ANOTHER_TAB' });

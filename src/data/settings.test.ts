@@ -1,6 +1,6 @@
 import { deleteAllCards } from './cards';
-import { closeDatabase, initDatabase } from './database';
-import { getSmartReading, setSmartReading } from './settings';
+import { closeDatabase, exclusive, initDatabase } from './database';
+import { getListSort, getSmartReading, setListSort, setSmartReading } from './settings';
 
 beforeAll(initDatabase);
 
@@ -14,5 +14,24 @@ describe('smart reading setting', () => {
     expect(await getSmartReading()).toBe(false);
     await setSmartReading(true);
     expect(await getSmartReading()).toBe(true);
+  });
+});
+
+describe('list order setting', () => {
+  it('is newest first by default, and a choice outlives reopening the database', async () => {
+    expect(await getListSort()).toBe('recent');
+    for (const sort of ['company', 'name', 'recent'] as const) {
+      await setListSort(sort);
+      await closeDatabase();
+      await initDatabase();
+      expect(await getListSort()).toBe(sort);
+    }
+  });
+
+  it('reads an order it does not know as newest first', async () => {
+    await exclusive((db) =>
+      db.runAsync("INSERT OR REPLACE INTO settings (key, value) VALUES ('list_sort', 'colour')"),
+    );
+    expect(await getListSort()).toBe('recent');
   });
 });

@@ -1,6 +1,7 @@
 // Preferences kept on this device only: a small key-value table of the app's
 // own database (the settings table). They are not part of a backup, and deleting every card leaves them.
 import { exclusive } from './database';
+import { LIST_SORTS, type ListSort } from './listOrder';
 
 const SMART_READING = 'smart_reading';
 
@@ -28,4 +29,16 @@ export async function getSmartReading(): Promise<boolean> {
 
 export async function setSmartReading(on: boolean): Promise<void> {
   await writeSetting(SMART_READING, on ? 'on' : 'off');
+}
+
+const LIST_SORT = 'list_sort';
+
+/** The order the home list was last shown in; newest first until the user picks another. */
+export async function getListSort(): Promise<ListSort> {
+  const stored = await readSetting(LIST_SORT);
+  return LIST_SORTS.find((sort) => sort === stored) ?? 'recent';
+}
+
+export async function setListSort(sort: ListSort): Promise<void> {
+  await writeSetting(LIST_SORT, sort);
 }
