@@ -49,7 +49,6 @@ export function useDebouncedSearch<R>(
   const searchRef = useRef(search);
   const alwaysRef = useRef(always);
 
-
   useEffect(
     () => () => {
       generation.current += 1;
