@@ -34,7 +34,9 @@ export async function searchFirstPage(
   // A page that is not full holds every match: there is nothing to count. The
   // count starts once the page is handed over, so that the page is shown first.
   const matches = hasMore
-    ? new Promise((handedOver) => setTimeout(handedOver, 0)).then(() => countSearchMatches(text, view))
+    ? new Promise((handedOver) => setTimeout(handedOver, 0)).then(() =>
+        countSearchMatches(text, view),
+      )
     : Promise.resolve(cards.length);
   // A failed count leaves the results without one; it is not the search's failure.
   matches.catch(() => undefined);

@@ -83,13 +83,9 @@ export type CardEdit = Pick<Card, (typeof EDITED_COLUMNS)[number]>;
 
 export const CARD_COLUMNS = ['id', ...CARD_ROW_COLUMNS].join(', ');
 
-// Every write of a card's texts writes its match keys and its search text with them.
-const INSERTED_COLUMNS = [
-  ...CARD_ROW_COLUMNS,
-  ...MATCH_KEY_COLUMNS,
-  'search_text',
-  ...SORT_KEY_COLUMNS,
-];
+// Every write of a card's texts writes its match keys, search text and sort keys with them.
+const KEY_COLUMNS = [...MATCH_KEY_COLUMNS, 'search_text', ...SORT_KEY_COLUMNS];
+const INSERTED_COLUMNS = [...CARD_ROW_COLUMNS, ...KEY_COLUMNS];
 
 const ROW_PLACEHOLDERS = `(${INSERTED_COLUMNS.map(() => '?').join(', ')})`;
 
@@ -117,7 +113,7 @@ export async function insertCardRows(db: Database, rows: readonly CardRow[]): Pr
   }
 }
 
-const UPDATE_CARD = `UPDATE cards SET ${[...EDITED_COLUMNS, 'updated_at', ...MATCH_KEY_COLUMNS, 'search_text', ...SORT_KEY_COLUMNS].map((column) => `${column} = ?`).join(', ')}
+const UPDATE_CARD = `UPDATE cards SET ${[...EDITED_COLUMNS, 'updated_at', ...KEY_COLUMNS].map((column) => `${column} = ?`).join(', ')}
   WHERE id = ?`;
 
 /** The row's values, its match keys, its search text and its sort keys, in the order of `INSERT_CARD_ROW`. */
@@ -125,12 +121,11 @@ export function cardRowParams(
   row: CardRow,
   categories: SearchCategories,
 ): (string | number | null)[] {
-  return [
-    ...CARD_ROW_COLUMNS.map((column) => row[column]),
-    ...matchKeyParams(row),
-    cardSearchText(row, categories),
-    ...sortKeyParams(row),
-  ];
+  return [...CARD_ROW_COLUMNS.map((column) => row[column]), ...keyParams(row, categories)];
+}
+
+function keyParams(card: CardEdit, categories: SearchCategories): string[] {
+  return [...matchKeyParams(card), cardSearchText(card, categories), ...sortKeyParams(card)];
 }
 
 /**
@@ -276,9 +271,7 @@ async function writeEdit(db: Database, id: number, edit: CardEdit, now: number) 
   return db.runAsync(UPDATE_CARD, [
     ...EDITED_COLUMNS.map((column) => edit[column]),
     now,
-    ...matchKeyParams(edit),
-    cardSearchText(edit, categories),
-    ...sortKeyParams(edit),
+    ...keyParams(edit, categories),
     id,
   ]);
 }
@@ -422,15 +415,12 @@ export function getCardsPaginated(
   );
 }
 
-export type { SearchCursor } from './searchText';
 export type { ListSort, ListView } from './listOrder';
 
 /**
- * Cards that hold every word of the text, in the view's order and of its
- * category (newest first, every card, by default), `limit` of them (-1: all),
- * after `after` when given. A word is found in any field, the category's name
- * or a custom value, whatever its case and accents; a number also by its
- * digits alone. The text is taken as it stands: % and _ are no wildcards.
+ * Cards that hold every word of the text (in any field, the category's name or
+ * a custom value; see searchClauses), in the view's order and of its category
+ * (every card newest first by default), `limit` of them (-1: all), after `after`.
  */
 export function searchCards(
   searchText: string,

@@ -24,9 +24,9 @@ import { useTabBarHeight } from '../../app/useTabBarHeight';
 import { AdBanner } from '../ads';
 import CardTile from './CardTile';
 import EmptyLibrary from './EmptyLibrary';
-import type { Card, ListSort, ListView } from '../../data/cards';
+import type { Card, ListSort } from '../../data/cards';
 import { plural, pluralWord } from '../../lib/plural';
-import { useDebouncedSearch } from './useDebouncedSearch';
+import { useListView } from './useListView';
 import { useMatchCount } from './useMatchCount';
 import { gridRows, type GridRow } from './gridRows';
 import ListControls from './ListControls';
@@ -39,35 +39,10 @@ function keyExtractor(row: GridRow): string {
 }
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
-  const {
-    cards,
-    total,
-    categories,
-    listSort,
-    loading,
-    loadingMore,
-    hasMore,
-    loadMore,
-    searchByQuery,
-    searchMore,
-    setListSort,
-  } = useApp();
-  const [chosenCategory, setChosenCategory] = useState<number | null>(null);
-  // A category deleted while chosen leaves every card shown.
-  const categoryId = categories.some((c) => c.id === chosenCategory) ? chosenCategory : null;
-  const view = useMemo<ListView>(() => ({ sort: listSort, categoryId }), [listSort, categoryId]);
-  // Newest first of every card is the store's own list; any other view is read as a search.
-  const ownList = listSort === 'recent' && categoryId === null;
-  const searchInView = useCallback(
-    (text: string) => searchByQuery(text, view),
-    [searchByQuery, view],
-  );
-  const { query, setQuery, result, searching, extend, extending } = useDebouncedSearch(
-    searchInView,
-    !ownList,
-    // Another view is read again when a card is added, changed or deleted.
-    ownList ? null : cards,
-  );
+  const { cards, total, categories, ...app } = useApp();
+  const { listSort, loading, loadingMore, hasMore, loadMore, searchByQuery, searchMore } = app;
+  const { categoryId, setCategoryId, query, setQuery, result, searching, extend, extending } =
+    useListView(cards, categories, listSort, searchByQuery);
   const matches = useMatchCount(result);
   const categoryOf = useMemo(
     () => new Map(categories.map((category) => [category.id, category])),
@@ -97,7 +72,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const handleBannerLayout = (event: LayoutChangeEvent) =>
     setBannerHeight(event.nativeEvent.layout.height);
 
-  const handleSort = (sort: ListSort) => void setListSort(sort);
+  const handleSort = (sort: ListSort) => void app.setListSort(sort);
 
   const renderItem = useCallback<ListRenderItem<GridRow>>(
     ({ item }) =>
@@ -230,7 +205,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           onSort={handleSort}
           categories={categories}
           categoryId={categoryId}
-          onCategory={setChosenCategory}
+          onCategory={setCategoryId}
           sideMargin={SIDE_MARGIN}
         />
       ) : null}
