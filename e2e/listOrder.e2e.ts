@@ -48,7 +48,7 @@ test('sorts by name under section letters, filters by a category, and keeps the 
   await expect(page.getByText('1 of 4 cards')).toBeVisible();
 
   await page.reload();
-  await page.getByText('Open My Cards').click();
+  await openMyCards(page);
   await expect(radio('Name')).toBeChecked();
   await expect(radio('All')).toBeChecked();
   await expect(tileNames()).toHaveText(['anna Berg', 'Émile Roux', 'Eve Stone', '42 Club']);
