@@ -439,7 +439,7 @@ export function countSearchMatches(
   searchText: string,
   view: ListView = ALL_RECENT,
 ): Promise<number> {
-  const { clauses, params } = searchClauses(searchText, view);
+  const { clauses, params } = searchClauses(searchText, view, undefined, true);
   return exclusive(async (db) => {
     const row = await db.getFirstAsync<{ count: number }>(
       `SELECT COUNT(*) AS count ${clauses}`,

@@ -114,12 +114,14 @@ export const CREATE_SEARCH_INDEX = `CREATE INDEX IF NOT EXISTS ${SEARCH_INDEX}
  * found in the search text, as it stands (no character of it is a wildcard),
  * the view's category if it keeps to one, and with `after` only the cards
  * after that one in the view's order. No condition for a query without a
- * term, every category and no `after`: every card.
+ * term, every category and no `after`: every card. `counting` leaves the
+ * index to SQLite when no text is searched.
  */
 export function searchClauses(
   query: string,
   view: ListView = ALL_RECENT,
   after?: SearchCursor,
+  counting = false,
 ): { clauses: string; params: (string | number)[]; orderBy: string } {
   const order = orderOf(view.sort, SEARCH_INDEX);
   const params: (string | number)[] = searchTerms(query);
@@ -134,8 +136,10 @@ export function searchClauses(
     params.push(...values);
   }
   const where = terms.length === 0 ? '' : ` WHERE ${terms.join(' AND ')}`;
+  // A count of one category's cards (or of all) reads the category index alone.
+  const anyIndex = counting && params.length === (view.categoryId === null ? 0 : 1);
   return {
-    clauses: `FROM cards INDEXED BY ${order.index}${where}`,
+    clauses: `FROM cards${anyIndex ? '' : ` INDEXED BY ${order.index}`}${where}`,
     params,
     orderBy: order.orderBy,
   };
