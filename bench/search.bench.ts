@@ -7,7 +7,14 @@ import * as SQLite from 'expo-sqlite';
 import fs from 'node:fs';
 
 import { createAppStore, PAGE_SIZE } from '../src/app/store';
-import { CARD_COLUMNS, countSearchMatches } from '../src/data/cards';
+import {
+  CARD_COLUMNS,
+  countSearchMatches,
+  searchCards,
+  type Card,
+  type ListSort,
+  type ListView,
+} from '../src/data/cards';
 import { getAllCategories, updateCategory } from '../src/data/categories';
 import { closeDatabase, getDatabase, initDatabase } from '../src/data/database';
 import { RARE_SURNAME } from './generate';
@@ -144,6 +151,65 @@ describe.each(SIZES)('%i cards', (count) => {
     notes.push(`${size}: the next page of "${text}" in ${median(times).toFixed(2)} ms`);
     const next = await store.operations.searchMore(first);
     expect(next.cards).toHaveLength(Math.min(matches, 2 * PAGE_SIZE));
+  });
+
+  // The list by name or company, of one category, searched, against the same
+  // reads newest first in this run: a page, a page deep into the list, the count.
+  it.each<[string, ListSort, string, boolean]>([
+    ['name', 'name', '', false],
+    ['company', 'company', '', false],
+    ['name_search', 'name', 'harbor', false],
+    ['company_category', 'company', '', true],
+    ['name_category_search', 'name', 'a', true],
+    ['recent_category', 'recent', '', true],
+  ])('list %s: pages and count against newest first', async (kind, sort, text, filtered) => {
+    const trade = (await getAllCategories()).find((c) => c.name === 'Trade Show')!;
+    const categoryId = filtered ? trade.id : null;
+    const shown: ListView = { sort, categoryId };
+    const recent: ListView = { sort: 'recent', categoryId: null };
+    const pairs: [string, string, (view: ListView) => Promise<unknown>][] = [
+      ['first', 'the first page', (view) => searchCards(text, PAGE_SIZE, undefined, view)],
+      [
+        'deep',
+        'the page after a card from the middle of the library',
+        async (view) => {
+          const all = await countSearchMatches(text, view);
+          const [middle] = await getDatabase().getAllAsync<Card>(
+            `SELECT ${CARD_COLUMNS} FROM cards ORDER BY id LIMIT 1 OFFSET ?`,
+            Math.floor(all / 2),
+          );
+          return () => searchCards(text, PAGE_SIZE, middle, view);
+        },
+      ],
+      ['count', 'the count of every match', (view) => countSearchMatches(text, view)],
+    ];
+    const matches = await countSearchMatches(text, shown);
+    notes.push(
+      `${size}: list ${kind} ("${text}", ${filtered ? 'Trade Show' : 'all'}) holds ${matches} cards`,
+    );
+    expect(matches).toBeGreaterThan(0);
+    for (const [part, what, read] of pairs) {
+      // The deep page's cursor is found untimed, once for each order.
+      const ours =
+        part === 'deep' ? ((await read(shown)) as () => Promise<unknown>) : () => read(shown);
+      const baseline =
+        part === 'deep' ? ((await read(recent)) as () => Promise<unknown>) : () => read(recent);
+      outcomes.push(
+        await measurePair({
+          name: `list_${kind}_${part}_${size}`,
+          label: `${what} by ${sort}${filtered ? ' of one category' : ''}${text ? ` for '${text}'` : ''}, against every card newest first`,
+          ours,
+          baseline,
+          warmup: 2,
+          repetitions,
+        }),
+      );
+    }
+    // Paging by the order neither repeats nor skips: two pages make the first hundred.
+    const first = await searchCards(text, PAGE_SIZE, undefined, shown);
+    const next = await searchCards(text, PAGE_SIZE, first.at(-1), shown);
+    const hundred = await searchCards(text, 2 * PAGE_SIZE, undefined, shown);
+    expect([...first, ...next].map((c) => c.id)).toEqual(hundred.map((c) => c.id));
   });
 
   it('renaming a category writes its cards again', async () => {

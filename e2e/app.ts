@@ -108,7 +108,8 @@ export async function assignCategory(page: Page, category: string): Promise<void
 
 /** From a card form's category row, through the picker, to the categories screen. */
 export async function manageCategories(page: Page, categoryRow: string): Promise<void> {
-  await page.getByText(categoryRow, { exact: true }).click();
+  // The grid below, hidden, may show the same category on its chips.
+  await page.getByText(categoryRow, { exact: true }).filter({ visible: true }).click();
   await page.getByText('Manage Categories').click();
   await expect(page.getByText('Categories', { exact: true })).toBeVisible();
 }

@@ -79,10 +79,11 @@ test('files that are not good backups: refused, cleaned up, or rolled back whole
     page.getByText('Numbered Ltd', { exact: true }).filter({ visible: true }),
   ).toHaveCount(1);
   await expect(page.getByText('12345', { exact: true }).filter({ visible: true })).toHaveCount(1);
-  await expect(page.getByText('Vendors', { exact: true })).toHaveCount(0);
+  // The grid below, hidden, shows the category on its chips; the card's own screen does not.
+  await expect(page.getByText('Vendors', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await back(page);
   await page.getByText('Grace Hopper', { exact: true }).click();
-  await expect(page.getByText('Vendors', { exact: true })).toBeVisible();
+  await expect(page.getByText('Vendors', { exact: true }).filter({ visible: true })).toHaveCount(1);
   await back(page);
 
   // The browser's storage is all but full, as a phone's disk can be: the

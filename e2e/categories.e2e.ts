@@ -79,7 +79,8 @@ test('a category made on the way: its fields filled on a card, renamed, then del
   await expect(page.getByText('Booth', { exact: true })).toBeVisible();
   await expect(page.getByText('B-12', { exact: true })).toBeVisible();
   await expect(page.getByText('Tue, Mon', { exact: true })).toBeVisible();
-  await expect(page.getByText('Events', { exact: true })).toBeVisible();
+  // The grid below, hidden, shows the category on its chips too.
+  await expect(page.getByText('Events', { exact: true }).filter({ visible: true })).toHaveCount(1);
   await screenshot(page, 'detail-with-category');
   await back(page);
 

@@ -1,11 +1,20 @@
 // The library search as the home screen pages through it: the first page at
 // once, the count of every match after it, the next pages on demand.
-import { countSearchMatches, PAGE_SIZE, searchCards, type Card } from '../data/cards';
+import {
+  countSearchMatches,
+  PAGE_SIZE,
+  searchCards,
+  type Card,
+  type ListView,
+} from '../data/cards';
+import { ALL_RECENT } from '../data/listOrder';
 
 /** The pages of a search loaded so far, and how many cards it finds in all. */
 export interface SearchResults {
   /** The text searched for. */
   text: string;
+  /** The order and the category the search keeps to. */
+  view: ListView;
   cards: Card[];
   /** Another page may follow. */
   hasMore: boolean;
@@ -16,24 +25,29 @@ export interface SearchResults {
   matches: Promise<number>;
 }
 
-export async function searchFirstPage(text: string): Promise<SearchResults> {
-  const cards = await searchCards(text);
+export async function searchFirstPage(
+  text: string,
+  view: ListView = ALL_RECENT,
+): Promise<SearchResults> {
+  const cards = await searchCards(text, PAGE_SIZE, undefined, view);
   const hasMore = cards.length === PAGE_SIZE;
   // A page that is not full holds every match: there is nothing to count. The
   // count starts once the page is handed over, so that the page is shown first.
   const matches = hasMore
-    ? new Promise((handedOver) => setTimeout(handedOver, 0)).then(() => countSearchMatches(text))
+    ? new Promise((handedOver) => setTimeout(handedOver, 0)).then(() =>
+        countSearchMatches(text, view),
+      )
     : Promise.resolve(cards.length);
   // A failed count leaves the results without one; it is not the search's failure.
   matches.catch(() => undefined);
-  return { text, cards, hasMore, matches };
+  return { text, view, cards, hasMore, matches };
 }
 
 /** The results with their next page added; the same results when none follows. */
 export async function searchNextPage(results: SearchResults): Promise<SearchResults> {
   const last = results.cards[results.cards.length - 1];
   if (!last || !results.hasMore) return results;
-  const page = await searchCards(results.text, PAGE_SIZE, last);
+  const page = await searchCards(results.text, PAGE_SIZE, last, results.view);
   const cards = [...results.cards, ...page];
   const hasMore = page.length === PAGE_SIZE;
   // Past the last page the count is known, whatever was counted before a change.

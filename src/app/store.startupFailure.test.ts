@@ -22,6 +22,7 @@ it('records a start-up that cannot open the database and leaves the lists empty'
     // The settings keep their defaults when nothing could be read.
     smartReading: true,
     appearance: 'system',
+    listSort: 'recent',
   });
   await expect(store.operations.addCard({ name: 'x' })).rejects.toThrow();
   await store.operations.loadMore();

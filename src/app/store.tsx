@@ -28,6 +28,8 @@ import {
   type CardEdit,
   type CardInput,
   type CardMerge,
+  type ListSort,
+  type ListView,
 } from '../data/cards';
 import {
   createCategory,
@@ -35,159 +37,30 @@ import {
   getAllCategories,
   updateCategory,
   type Category,
-  type CategoryField,
   type CategoryFieldInput,
 } from '../data/categories';
-import { DatabaseInUseError, IN_ANOTHER_TAB_MESSAGE, initDatabase } from '../data/database';
+import { DatabaseInUseError, initDatabase } from '../data/database';
 import {
   getAppearance,
+  getListSort,
   getSmartReading,
   setAppearance as saveAppearance,
+  setListSort as saveListSort,
   setSmartReading as saveSmartReading,
 } from '../data/settings';
 import { findDuplicateGroups, findDuplicateOf } from '../data/duplicates';
 import type { MatchTexts } from '../data/matchKeys';
 import { removeCardPhotos, sweepUnusedPhotos } from '../data/photos';
 import type { Appearance } from '../lib/appearance';
-import { removeForUndo, withRestored, type CardRemoval } from './cardRemoval';
+import { initialState, reducer, type Action, type AppState } from './appState';
+import { removeForUndo, type CardRemoval } from './cardRemoval';
 import { errorMessage } from '../lib/errors';
 import { searchFirstPage, searchNextPage, type SearchResults } from './searchResults';
 
 export { PAGE_SIZE };
 
 export type { CardRemoval, SearchResults };
-
-export interface AppState {
-  cards: Card[];
-  /** How many cards the library holds, loaded or not: the count the screens show. */
-  total: number;
-  categories: Category[];
-  loading: boolean;
-  loadingMore: boolean;
-  hasMore: boolean;
-  error: string | null;
-  /** Whether a photo's reading goes through smart reading after the parser. */
-  smartReading: boolean;
-  /** The look chosen in Settings: the system's, light or dark. */
-  appearance: Appearance;
-  /** The database is held by another tab of the web app: nothing here may read or write. */
-  inAnotherTab: boolean;
-}
-
-export type Action =
-  | { type: 'SET_LOADING'; loading: boolean }
-  | { type: 'SET_CARDS'; cards: Card[]; hasMore: boolean }
-  | { type: 'SET_TOTAL'; total: number }
-  | { type: 'APPEND_CARDS'; cards: Card[]; hasMore: boolean }
-  | { type: 'SET_LOADING_MORE'; loadingMore: boolean }
-  | { type: 'ADD_CARD'; card: Card }
-  | { type: 'UPDATE_CARD'; id: number; changes: Partial<Omit<Card, 'id'>> }
-  | { type: 'DELETE_CARD'; id: number }
-  | { type: 'RESTORE_CARD'; card: Card }
-  | { type: 'CLEAR_ALL' }
-  | { type: 'SET_ERROR'; error: string }
-  | { type: 'IN_ANOTHER_TAB' }
-  | { type: 'SET_CATEGORIES'; categories: Category[] }
-  | { type: 'ADD_CATEGORY'; category: Category }
-  | { type: 'UPDATE_CATEGORY'; id: number; name: string; color: string; fields: CategoryField[] }
-  | { type: 'DELETE_CATEGORY'; id: number }
-  | { type: 'SET_SMART_READING'; on: boolean }
-  | { type: 'SET_APPEARANCE'; appearance: Appearance };
-
-export const initialState: AppState = {
-  cards: [],
-  total: 0,
-  categories: [],
-  loading: true,
-  loadingMore: false,
-  hasMore: true,
-  error: null,
-  smartReading: true,
-  appearance: 'system',
-  inAnotherTab: false,
-};
-
-// Categories the user adds or renames are placed by the locale's own order until the next reload.
-function byName(categories: Category[]): Category[] {
-  return [...categories].sort((a, b) => a.name.localeCompare(b.name));
-}
-
-export function reducer(state: AppState, action: Action): AppState {
-  switch (action.type) {
-    case 'SET_LOADING':
-      return { ...state, loading: action.loading };
-    case 'SET_CARDS':
-      return { ...state, cards: action.cards, hasMore: action.hasMore, loading: false };
-    case 'SET_TOTAL':
-      return { ...state, total: action.total };
-    case 'APPEND_CARDS':
-      return {
-        ...state,
-        cards: [...state.cards, ...action.cards],
-        hasMore: action.hasMore,
-        loadingMore: false,
-      };
-    case 'SET_LOADING_MORE':
-      return { ...state, loadingMore: action.loadingMore };
-    case 'ADD_CARD':
-      return { ...state, cards: [action.card, ...state.cards], total: state.total + 1 };
-    case 'UPDATE_CARD':
-      return {
-        ...state,
-        cards: state.cards.map((card) =>
-          card.id === action.id ? { ...card, ...action.changes, id: card.id } : card,
-        ),
-      };
-    case 'DELETE_CARD':
-      // The card may not be loaded (one found by a search), but it was in the library.
-      return {
-        ...state,
-        cards: state.cards.filter((card) => card.id !== action.id),
-        total: Math.max(0, state.total - 1),
-      };
-    case 'RESTORE_CARD':
-      return {
-        ...state,
-        cards: withRestored(state.cards, state.hasMore, action.card),
-        total: state.total + 1,
-      };
-    case 'CLEAR_ALL':
-      return { ...state, cards: [], hasMore: false, total: 0 };
-    case 'SET_ERROR':
-      return { ...state, error: action.error, loading: false };
-    case 'IN_ANOTHER_TAB':
-      return { ...state, inAnotherTab: true, error: IN_ANOTHER_TAB_MESSAGE, loading: false };
-    case 'SET_CATEGORIES':
-      return { ...state, categories: action.categories };
-    case 'ADD_CATEGORY':
-      return { ...state, categories: byName([...state.categories, action.category]) };
-    case 'UPDATE_CATEGORY':
-      return {
-        ...state,
-        categories: byName(
-          state.categories.map((category) =>
-            category.id === action.id
-              ? { ...category, name: action.name, color: action.color, fields: action.fields }
-              : category,
-          ),
-        ),
-      };
-    case 'DELETE_CATEGORY':
-      return {
-        ...state,
-        categories: state.categories.filter((category) => category.id !== action.id),
-        cards: state.cards.map((card) =>
-          card.category_id === action.id ? { ...card, category_id: null } : card,
-        ),
-      };
-    case 'SET_SMART_READING':
-      return { ...state, smartReading: action.on };
-    case 'SET_APPEARANCE':
-      return { ...state, appearance: action.appearance };
-    default:
-      return state;
-  }
-}
+export { initialState, reducer, type Action, type AppState } from './appState';
 
 export interface AppOperations {
   addCard(input: CardInput): Promise<number>;
@@ -210,8 +83,8 @@ export interface AppOperations {
   loadMore(): Promise<void>;
   /** Loads every card not loaded yet, after any page already on its way; never fails. Resolves to the whole list. */
   loadAll(): Promise<Card[]>;
-  /** The first page of the cards that match the text; see `SearchResults`. */
-  searchByQuery(text: string): Promise<SearchResults>;
+  /** The first page of the cards that match the text, in the view (newest first, every card, by default); see `SearchResults`. */
+  searchByQuery(text: string, view?: ListView): Promise<SearchResults>;
   /** The results with their next page added; the same results when none follows. */
   searchMore(results: SearchResults): Promise<SearchResults>;
   addCategory(
@@ -228,6 +101,8 @@ export interface AppOperations {
   removeCategory(id: number): Promise<void>;
   setSmartReading(on: boolean): Promise<void>;
   setAppearance(appearance: Appearance): Promise<void>;
+  /** Shows the home list in this order from now on, and after a restart. */
+  setListSort(sort: ListSort): Promise<void>;
 }
 
 export type AppStore = AppState & AppOperations;
@@ -337,8 +212,8 @@ export function createAppStore() {
       if (state.hasMore) await loadPage(true);
       return state.cards;
     },
-    searchByQuery(text) {
-      return searchFirstPage(text);
+    searchByQuery(text, view) {
+      return searchFirstPage(text, view);
     },
     searchMore(results) {
       return searchNextPage(results);
@@ -364,6 +239,11 @@ export function createAppStore() {
       await saveAppearance(appearance);
       dispatch({ type: 'SET_APPEARANCE', appearance });
     },
+    async setListSort(sort) {
+      // Shown at once; a failed write only forgets the choice at the next start.
+      dispatch({ type: 'SET_LIST_SORT', sort });
+      await saveListSort(sort).catch(() => undefined);
+    },
   };
 
   return {
@@ -386,6 +266,7 @@ export function createAppStore() {
         // The settings are in place before the lists end the loading state.
         dispatch({ type: 'SET_APPEARANCE', appearance: await getAppearance() });
         dispatch({ type: 'SET_SMART_READING', on: await getSmartReading() });
+        dispatch({ type: 'SET_LIST_SORT', sort: await getListSort() });
         await loadFirstPage();
       } catch (error) {
         if (error instanceof DatabaseInUseError) dispatch({ type: 'IN_ANOTHER_TAB' });

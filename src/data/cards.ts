@@ -16,6 +16,7 @@ import {
 import { storedTime } from '../lib/storedTime';
 import { cardPhotos, photosNoCardShows } from './cardPhotos';
 import { exclusive, transaction, type Database } from './database';
+import { ALL_RECENT, SORT_KEY_COLUMNS, sortKeyParams, type ListView } from './listOrder';
 import { MATCH_KEY_COLUMNS, matchKeyParams } from './matchKeys';
 import {
   cardSearchText,
@@ -88,8 +89,9 @@ export type CardEdit = Pick<Card, (typeof EDITED_COLUMNS)[number]>;
 
 export const CARD_COLUMNS = ['id', ...CARD_ROW_COLUMNS].join(', ');
 
-// Every write of a card's texts writes its match keys and its search text with them.
-export const INSERTED_COLUMNS = [...CARD_ROW_COLUMNS, ...MATCH_KEY_COLUMNS, 'search_text'];
+// Every write of a card's texts writes its match keys, search text and sort keys with them.
+const KEY_COLUMNS = [...MATCH_KEY_COLUMNS, 'search_text', ...SORT_KEY_COLUMNS];
+export const INSERTED_COLUMNS = [...CARD_ROW_COLUMNS, ...KEY_COLUMNS];
 
 export const ROW_PLACEHOLDERS = `(${INSERTED_COLUMNS.map(() => '?').join(', ')})`;
 
@@ -117,19 +119,19 @@ export async function insertCardRows(db: Database, rows: readonly CardRow[]): Pr
   }
 }
 
-const UPDATE_CARD = `UPDATE cards SET ${[...EDITED_COLUMNS, 'updated_at', ...MATCH_KEY_COLUMNS, 'search_text'].map((column) => `${column} = ?`).join(', ')}
+const UPDATE_CARD = `UPDATE cards SET ${[...EDITED_COLUMNS, 'updated_at', ...KEY_COLUMNS].map((column) => `${column} = ?`).join(', ')}
   WHERE id = ?`;
 
-/** The row's values, its match keys and its search text, in the order of `INSERT_CARD_ROW`. */
+/** The row's values, its match keys, its search text and its sort keys, in the order of `INSERT_CARD_ROW`. */
 export function cardRowParams(
   row: CardRow,
   categories: SearchCategories,
 ): (string | number | null)[] {
-  return [
-    ...CARD_ROW_COLUMNS.map((column) => row[column]),
-    ...matchKeyParams(row),
-    cardSearchText(row, categories),
-  ];
+  return [...CARD_ROW_COLUMNS.map((column) => row[column]), ...keyParams(row, categories)];
+}
+
+function keyParams(card: CardEdit, categories: SearchCategories): string[] {
+  return [...matchKeyParams(card), cardSearchText(card, categories), ...sortKeyParams(card)];
 }
 
 /**
@@ -265,8 +267,7 @@ async function writeEdit(db: Database, id: number, edit: CardEdit, now: number) 
   return db.runAsync(UPDATE_CARD, [
     ...EDITED_COLUMNS.map((column) => edit[column]),
     now,
-    ...matchKeyParams(edit),
-    cardSearchText(edit, categories),
+    ...keyParams(edit, categories),
     id,
   ]);
 }
@@ -410,28 +411,31 @@ export function getCardsPaginated(
   );
 }
 
-export type { SearchCursor } from './searchText';
+export type { ListSort, ListView } from './listOrder';
 
 /**
- * Cards that hold every word of the text, newest first, `limit` of them (-1:
- * all), after `after` when given. A word is found in any field, the category's
- * name or a custom value, whatever its case and accents; a number also by its
- * digits alone. The text is taken as it stands: % and _ are no wildcards.
+ * Cards that hold every word of the text (in any field, the category's name or
+ * a custom value; see searchClauses), in the view's order and of its category
+ * (every card newest first by default), `limit` of them (-1: all), after `after`.
  */
 export function searchCards(
   searchText: string,
   limit: number = PAGE_SIZE,
   after?: SearchCursor,
+  view: ListView = ALL_RECENT,
 ): Promise<Card[]> {
-  const { clauses, params } = searchClauses(searchText, after);
+  const { clauses, params, orderBy } = searchClauses(searchText, view, after);
   return exclusive((db) =>
-    readCards(db, `SELECT ${CARD_COLUMNS} ${clauses} ${NEWEST_FIRST} LIMIT ?`, [...params, limit]),
+    readCards(db, `SELECT ${CARD_COLUMNS} ${clauses} ${orderBy} LIMIT ?`, [...params, limit]),
   );
 }
 
-/** How many cards `searchCards` finds for the text, on every page together. */
-export function countSearchMatches(searchText: string): Promise<number> {
-  const { clauses, params } = searchClauses(searchText);
+/** How many cards `searchCards` finds for the text in the view, on every page together. */
+export function countSearchMatches(
+  searchText: string,
+  view: ListView = ALL_RECENT,
+): Promise<number> {
+  const { clauses, params } = searchClauses(searchText, view, undefined, true);
   return exclusive(async (db) => {
     const row = await db.getFirstAsync<{ count: number }>(
       `SELECT COUNT(*) AS count ${clauses}`,

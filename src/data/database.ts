@@ -5,6 +5,7 @@ import * as SQLite from 'expo-sqlite';
 import { errorMessage } from '../lib/errors';
 import { serialQueue } from '../lib/serialQueue';
 import { keepOutOfDeviceBackup } from '../platform/backupExclusion';
+import { CREATE_SORT_INDEXES, fillSortKeys, SORT_KEY_COLUMNS } from './listOrder';
 import { MATCH_KEY_COLUMNS, matchKeyParams, type MatchTexts } from './matchKeys';
 import { CREATE_SEARCH_INDEX, fillSearchTexts } from './searchText';
 
@@ -55,7 +56,9 @@ const CREATE_TABLES = [
     email_key TEXT DEFAULT NULL,
     phone_key TEXT DEFAULT NULL,
     search_text TEXT DEFAULT NULL,
-    source TEXT DEFAULT 'scanned'
+    source TEXT DEFAULT 'scanned',
+    name_sort TEXT DEFAULT NULL,
+    company_sort TEXT DEFAULT NULL
   );`,
   // Preferences of this device (src/data/settings.ts); never part of a backup.
   `CREATE TABLE IF NOT EXISTS settings (
@@ -75,6 +78,8 @@ const CARD_UPGRADES = [
   ...MATCH_KEY_COLUMNS.map((column) => `ALTER TABLE cards ADD COLUMN ${column} TEXT DEFAULT NULL;`),
   // NULL in an older library too; fillSearchTexts writes it.
   `ALTER TABLE cards ADD COLUMN search_text TEXT DEFAULT NULL;`,
+  // NULL in an older library too; fillSortKeys writes them.
+  ...SORT_KEY_COLUMNS.map((column) => `ALTER TABLE cards ADD COLUMN ${column} TEXT DEFAULT NULL;`),
 ];
 
 /**
@@ -112,6 +117,7 @@ const CREATE_INDEXES = [
   // an upgrade or a change of category is under way. Each start looks here.
   CREATE_SEARCH_INDEX,
   'CREATE INDEX IF NOT EXISTS idx_cards_unsearched ON cards(id) WHERE search_text IS NULL;',
+  ...CREATE_SORT_INDEXES,
 ];
 
 // Every write of a card sets its keys, so only rows from before the keys have none.
@@ -215,10 +221,12 @@ export async function initDatabase(): Promise<void> {
   }
   // Before the indexes: an upgrade then builds the key indexes once, over filled rows.
   await exclusive(fillMatchKeys);
-  // So is the search index, over filled search texts; an up-to-date library has none to fill.
+  // So are the search and sort indexes, over filled search texts and sort keys;
+  // an up-to-date library has none to fill.
   await exclusive((connection) =>
     connection.withTransactionAsync(async () => {
       await fillSearchTexts(connection);
+      await fillSortKeys(connection);
     }),
   );
   for (const statement of CREATE_INDEXES) await db.execAsync(statement);

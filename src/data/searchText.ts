@@ -6,8 +6,9 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { searchableText, searchTerms } from '../lib/searchText';
 import { EDITABLE_TEXT_COLUMNS, type EditableTextColumn } from './cardColumns';
-import type { Card, CardRow } from './cards';
+import type { CardRow } from './cards';
 import { parseCustomFields, parseOptionValue } from './customFields';
+import { ALL_RECENT, orderOf, type ListCursor, type ListView } from './listOrder';
 
 /** A card as its search text is made: every text but the photo and the text read from it. */
 export type SearchedCard = Pick<CardRow, EditableTextColumn | 'category_id' | 'custom_fields'>;
@@ -96,7 +97,7 @@ export async function fillSearchTexts(db: SQLiteDatabase): Promise<number> {
 }
 
 /** The card a page of search results ends with: the next page starts after it. */
-export type SearchCursor = Pick<Card, 'id' | 'created_at'>;
+export type SearchCursor = ListCursor;
 
 /**
  * The index a search reads: the list's order with the search text beside it,
@@ -108,21 +109,38 @@ export const CREATE_SEARCH_INDEX = `CREATE INDEX IF NOT EXISTS ${SEARCH_INDEX}
   ON cards(created_at DESC, id DESC, search_text);`;
 
 /**
- * The FROM and WHERE clauses of a search and their parameters: every term of
- * the query found in the search text, as it stands (no character of it is a
- * wildcard), and with `after` only the cards after that one, newest first.
- * No condition for a query without a term and no `after`: every card.
+ * The FROM and WHERE clauses of a search in a view of the list, their
+ * parameters, and the ORDER BY of the view's order: every term of the query
+ * found in the search text, as it stands (no character of it is a wildcard),
+ * the view's category if it keeps to one, and with `after` only the cards
+ * after that one in the view's order. No condition for a query without a
+ * term, every category and no `after`: every card. `counting` leaves the
+ * index to SQLite when no text is searched.
  */
 export function searchClauses(
   query: string,
+  view: ListView = ALL_RECENT,
   after?: SearchCursor,
-): { clauses: string; params: (string | number)[] } {
+  counting = false,
+): { clauses: string; params: (string | number)[]; orderBy: string } {
+  const order = orderOf(view.sort, SEARCH_INDEX);
   const params: (string | number)[] = searchTerms(query);
   const terms = params.map(() => 'instr(search_text, ?) > 0');
+  if (view.categoryId !== null) {
+    terms.push('category_id = ?');
+    params.push(view.categoryId);
+  }
   if (after) {
-    terms.push('(created_at, id) < (?, ?)');
-    params.push(after.created_at, after.id);
+    const [condition, values] = order.after(after);
+    terms.push(condition);
+    params.push(...values);
   }
   const where = terms.length === 0 ? '' : ` WHERE ${terms.join(' AND ')}`;
-  return { clauses: `FROM cards INDEXED BY ${SEARCH_INDEX}${where}`, params };
+  // A count of one category's cards (or of all) reads the category index alone.
+  const anyIndex = counting && params.length === (view.categoryId === null ? 0 : 1);
+  return {
+    clauses: `FROM cards${anyIndex ? '' : ` INDEXED BY ${order.index}`}${where}`,
+    params,
+    orderBy: order.orderBy,
+  };
 }

@@ -1,6 +1,13 @@
 import { deleteAllCards } from './cards';
 import { closeDatabase, exclusive, initDatabase } from './database';
-import { getAppearance, getSmartReading, setAppearance, setSmartReading } from './settings';
+import {
+  getAppearance,
+  getListSort,
+  getSmartReading,
+  setAppearance,
+  setListSort,
+  setSmartReading,
+} from './settings';
 
 beforeAll(initDatabase);
 
@@ -37,5 +44,24 @@ describe('appearance setting', () => {
       db.runAsync("UPDATE settings SET value = 'sepia' WHERE key = 'appearance'"),
     );
     expect(await getAppearance()).toBe('system');
+  });
+});
+
+describe('list order setting', () => {
+  it('is newest first by default, and a choice outlives reopening the database', async () => {
+    expect(await getListSort()).toBe('recent');
+    for (const sort of ['company', 'name', 'recent'] as const) {
+      await setListSort(sort);
+      await closeDatabase();
+      await initDatabase();
+      expect(await getListSort()).toBe(sort);
+    }
+  });
+
+  it('reads an order it does not know as newest first', async () => {
+    await exclusive((db) =>
+      db.runAsync("INSERT OR REPLACE INTO settings (key, value) VALUES ('list_sort', 'colour')"),
+    );
+    expect(await getListSort()).toBe('recent');
   });
 });

@@ -2,6 +2,7 @@
 // own database (the settings table). They are not part of a backup, and deleting every card leaves them.
 import { isAppearance, type Appearance } from '../lib/appearance';
 import { exclusive } from './database';
+import { LIST_SORTS, type ListSort } from './listOrder';
 
 const SMART_READING = 'smart_reading';
 const APPEARANCE = 'appearance';
@@ -40,4 +41,16 @@ export async function getAppearance(): Promise<Appearance> {
 
 export async function setAppearance(appearance: Appearance): Promise<void> {
   await writeSetting(APPEARANCE, appearance);
+}
+
+const LIST_SORT = 'list_sort';
+
+/** The order the home list was last shown in; newest first until the user picks another. */
+export async function getListSort(): Promise<ListSort> {
+  const stored = await readSetting(LIST_SORT);
+  return LIST_SORTS.find((sort) => sort === stored) ?? 'recent';
+}
+
+export async function setListSort(sort: ListSort): Promise<void> {
+  await writeSetting(LIST_SORT, sort);
 }

@@ -1,5 +1,5 @@
-// One chip of a row of filters (the export screen's categories): a name and its
-// count, with a colour's dot; the active chip is tinted in that colour.
+// One chip of a row of filters (the categories of the export screen and of the
+// home list): a name and its count, with a colour's dot; the active chip is tinted in that colour.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { surface } from './Surface';
@@ -18,7 +18,8 @@ import {
 
 export interface FilterChipProps {
   label: string;
-  count: number;
+  /** Shown after the label in brackets; none when left out. */
+  count?: number;
   active: boolean;
   /** A category's colour: shown as a dot, and the tint while active. Primary when left out. */
   color?: string;
@@ -28,7 +29,7 @@ export interface FilterChipProps {
 export default function FilterChip({ label, count, active, color, onPress }: FilterChipProps) {
   const styles = useThemedStyles(makeStyles);
   const { COLORS } = useTheme();
-  const text = `${label} (${count})`;
+  const text = count === undefined ? label : `${label} (${count})`;
   const accent = color ?? COLORS.primary;
   const activeStyle = active && {
     borderColor: accent,

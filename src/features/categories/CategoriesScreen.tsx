@@ -12,8 +12,8 @@ import EmptyCategories from './EmptyCategories';
 import HeaderButton from '../../ui/HeaderButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import type { Category } from '../../data/categories';
-import { showAlert } from '../../platform/alerts';
 import { fieldCountText } from './categoryEditor';
+import { confirmDeleteCategory } from './confirmDeleteCategory';
 
 export default function CategoriesScreen({ navigation }: StackScreenProps<'Categories'>) {
   const styles = useThemedStyles(makeStyles);
@@ -25,23 +25,7 @@ export default function CategoriesScreen({ navigation }: StackScreenProps<'Categ
   const handleNew = () => navigation.navigate('CategoryEdit', {});
   const handleOpen = (category: Category) => navigation.navigate('CategoryEdit', { category });
 
-  const handleDelete = (category: Category) => {
-    showAlert(
-      'Delete Category',
-      `Delete "${category.name}"? Cards in this category won't be deleted, just uncategorized.`,
-      [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          // The store changes only once the database has; a failure leaves the row in place.
-          onPress: () => {
-            removeCategory(category.id).catch(() => {});
-          },
-        },
-      ],
-    );
-  };
+  const handleDelete = (category: Category) => confirmDeleteCategory(category, removeCategory);
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>

@@ -350,3 +350,59 @@ describe('CategoryEditScreen editing', () => {
     expect((await read(getCategoryById(clients.id)))?.name).toBe('Customers');
   });
 });
+
+describe('CategoryEditScreen colour of a new category', () => {
+  it('starts on the first colour of the palette no category has', async () => {
+    await createCategory('Vendors', CATEGORY_COLORS[0], []);
+    await createCategory('Events', CATEGORY_COLORS[1].toLowerCase(), []);
+    await openEditor();
+    expect(swatch(`Color ${CATEGORY_COLORS[2]}`)).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+  });
+});
+
+describe('CategoryEditScreen Delete Category', () => {
+  it('is not offered for a new category', async () => {
+    await openEditor();
+    expect(screen.queryByRole('button', { name: 'Delete Category' })).toBeNull();
+  });
+
+  it('asks as the long press does; Cancel stays in the editor and keeps the category', async () => {
+    const app = await openEditor('Clients');
+    press('Delete Category');
+    expect(lastAlert()).toMatchObject({
+      title: 'Delete Category',
+      message: `Delete "Clients"? Cards in this category won't be deleted, just uncategorized.`,
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive' },
+      ],
+    });
+    pressAlertButton('Cancel');
+    await act(async () => {});
+    expect(app.currentRoute()).toBe('CategoryEdit');
+    expect(await read(getCategoryById(clients.id))).toEqual(clients);
+  });
+
+  it('deletes the category, leaves its cards uncategorised and goes back to the list', async () => {
+    const card = await createCard({ name: 'Ada', category_id: clients.id });
+    const app = await openEditor('Clients');
+    press('Delete Category');
+    pressAlertButton('Delete');
+    await waitFor(() => expect(app.currentRoute()).toBe('Categories'));
+    expect(screen.queryByText('Clients')).toBeNull();
+    expect(app.store().categories).toHaveLength(0);
+    expect(await read(getCategoryById(clients.id))).toBeFalsy();
+    expect(app.store().cards.find((c) => c.id === card.id)?.category_id).toBeNull();
+  });
+
+  it('stays in the editor with the category when the delete fails', async () => {
+    const app = await openEditor('Clients');
+    jest.spyOn(categoriesModule, 'deleteCategory').mockRejectedValueOnce(new Error('disk full'));
+    press('Delete Category');
+    pressAlertButton('Delete');
+    await act(async () => {});
+    expect(app.currentRoute()).toBe('CategoryEdit');
+    expect(app.store().categories.map((c) => c.name)).toEqual(['Clients']);
+  });
+});

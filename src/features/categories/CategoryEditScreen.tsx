@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routes';
-import { useAppOperations } from '../../app/store';
+import { useAppOperations, useAppState } from '../../app/store';
 import {
   BORDER_WIDTH,
   CATEGORY_COLORS,
@@ -19,6 +19,7 @@ import {
   useThemedStyles,
 } from '../../ui/theme';
 import CategoryChip from './CategoryChip';
+import { confirmDeleteCategory } from './confirmDeleteCategory';
 import FieldCard from './FieldCard';
 import FormScreen from '../../ui/FormScreen';
 import HeaderButton from '../../ui/HeaderButton';
@@ -33,6 +34,7 @@ import {
   fieldTypeLabel,
   fieldsFromCategory,
   fieldsToSave,
+  nextUnusedColor,
   removeField,
   removeOption,
   tempId,
@@ -48,14 +50,25 @@ export default function CategoryEditScreen({
 }: StackScreenProps<'CategoryEdit'>) {
   const styles = useThemedStyles(makeStyles);
   const { COLORS } = useTheme();
-  const { addCategory, editCategory } = useAppOperations();
+  const { addCategory, editCategory, removeCategory } = useAppOperations();
+  const categories = useAppState((state) => state.categories);
   // Read once: later changes of the store do not reach an open editor.
   const [category] = useState(() => route.params?.category);
   const [name, setName] = useState(category?.name ?? '');
-  const [color, setColor] = useState(category?.color || CATEGORY_COLORS[0]);
+  const [color, setColor] = useState(
+    () =>
+      category?.color ||
+      nextUnusedColor(
+        CATEGORY_COLORS,
+        categories.map((other) => other.color),
+      ),
+  );
   const [fields, setFields] = useState<EditorField[]>(() => fieldsFromCategory(category));
 
   const handleBack = () => navigation.goBack();
+  const handleDelete = () => {
+    if (category) confirmDeleteCategory(category, removeCategory, () => navigation.goBack());
+  };
 
   const handleAddField = () => {
     const id = tempId();
@@ -181,6 +194,17 @@ export default function CategoryEditScreen({
           onRemoveOption={handleRemoveOption}
         />
       ))}
+
+      {category ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={handleDelete}
+          style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+        >
+          <Ionicons name="trash-outline" size={18} color={COLORS.danger} />
+          <Text style={styles.deleteText}>Delete Category</Text>
+        </Pressable>
+      ) : null}
     </FormScreen>
   );
 }
@@ -231,4 +255,21 @@ const makeStyles = ({ COLORS, CAPTION, PARAGRAPH }: Theme) =>
       color: COLORS.primary,
     },
     hint: PARAGRAPH,
+    delete: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: SPACE[2],
+      minHeight: 48,
+      marginTop: SPACE[6],
+      borderRadius: RADII.l,
+      borderWidth: BORDER_WIDTH.thin,
+      borderColor: COLORS.danger,
+      backgroundColor: COLORS.background,
+    },
+    deleteText: {
+      fontSize: FONT.size.callout,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.danger,
+    },
   });

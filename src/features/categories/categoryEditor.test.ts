@@ -9,6 +9,7 @@ import {
   fieldTypeLabel,
   fieldsFromCategory,
   fieldsToSave,
+  nextUnusedColor,
   removeField,
   removeOption,
   tempId,
@@ -180,5 +181,23 @@ describe('count texts', () => {
     [4, '4 preset answers'],
   ])('%i answers read %j', (count, text) => {
     expect(answerCountText(count)).toBe(text);
+  });
+});
+
+describe('nextUnusedColor', () => {
+  const palette = ['#AA0000', '#00AA00', '#0000AA'];
+  it.each<[string, string[], string]>([
+    ['no category yet', [], '#AA0000'],
+    ['the first taken', ['#AA0000'], '#00AA00'],
+    ['taken in other case, colours outside the palette ignored', ['#aa0000', '#123456'], '#00AA00'],
+    ['a gap before the last', ['#AA0000', '#0000AA'], '#00AA00'],
+    [
+      'all taken: the least used',
+      ['#AA0000', '#00AA00', '#0000AA', '#AA0000', '#0000aa'],
+      '#00AA00',
+    ],
+    ['all taken equally: the first', ['#0000AA', '#00AA00', '#AA0000'], '#AA0000'],
+  ])('%s', (_, used, expected) => {
+    expect(nextUnusedColor(palette, used)).toBe(expected);
   });
 });

@@ -126,3 +126,22 @@ export function answerCountText(count: number): string {
   if (count === 0) return 'Add preset answers (optional)';
   return plural(count, 'preset answer');
 }
+
+/**
+ * The colour a new category starts with: the first of the palette that no
+ * category has (whatever the case of its hex digits); once every one is
+ * taken, the first of those the fewest categories have.
+ */
+export function nextUnusedColor(palette: readonly string[], used: readonly string[]): string {
+  const uses = new Map(palette.map((color) => [color.toUpperCase(), 0]));
+  for (const color of used) {
+    const key = color.toUpperCase();
+    const count = uses.get(key);
+    if (count !== undefined) uses.set(key, count + 1);
+  }
+  let best = palette[0];
+  for (const color of palette) {
+    if (uses.get(color.toUpperCase())! < uses.get(best.toUpperCase())!) best = color;
+  }
+  return best;
+}

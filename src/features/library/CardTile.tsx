@@ -1,4 +1,5 @@
-// One tile of the home grid: avatar, name, company (or title) and e-mail.
+// One tile of the home grid: avatar, name, company (or title), e-mail and the
+// chip of its category.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +16,8 @@ import {
   useThemedStyles,
 } from '../../ui/theme';
 import type { Card } from '../../data/cards';
+import type { Category } from '../../data/categories';
+import { CategoryChip } from '../categories';
 import { getInitials } from '../../reading/parser/parser';
 
 const LOW_32_BITS = BigInt(0xffffffff);
@@ -39,10 +42,12 @@ export function avatarColor(name?: string | null): string {
 
 type Props = {
   card: Card;
+  /** The card's category, if it has one. */
+  category?: Pick<Category, 'name' | 'color'>;
   onPress: (card: Card) => void;
 };
 
-function CardTile({ card, onPress }: Props) {
+function CardTile({ card, category, onPress }: Props) {
   const styles = useThemedStyles(makeStyles);
   const subtitle = card.company || card.title;
   const fill = avatarColor(card.name);
@@ -67,6 +72,11 @@ function CardTile({ card, onPress }: Props) {
         <Text style={styles.email} numberOfLines={1}>
           {card.email}
         </Text>
+      ) : null}
+      {category ? (
+        <View style={styles.category}>
+          <CategoryChip category={category} compact />
+        </View>
       ) : null}
     </Pressable>
   );
@@ -102,4 +112,5 @@ const makeStyles = ({ COLORS }: Theme) =>
       marginTop: SPACE[0.5],
     },
     email: { fontSize: FONT.size.caption, color: COLORS.primary, marginTop: SPACE[1.5] },
+    category: { flexDirection: 'row', marginTop: SPACE[2] },
   });

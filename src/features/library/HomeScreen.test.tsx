@@ -11,7 +11,9 @@ import { deferred } from '../../../test/deferred';
 import { renderApp, type AppRender } from '../../../test/render';
 import * as cardsModule from '../../data/cards';
 import { createCard, type Card, type CardInput } from '../../data/cards';
+import { createCategory } from '../../data/categories';
 import { getDatabase, initDatabase } from '../../data/database';
+import { getListSort, setListSort } from '../../data/settings';
 
 const realGetCardsPaginated = cardsModule.getCardsPaginated;
 const realSearchCards = cardsModule.searchCards;
@@ -19,7 +21,9 @@ const realSearchCards = cardsModule.searchCards;
 /** Replaces every card; the last one given is the newest. */
 async function seed(inputs: CardInput[]) {
   await initDatabase();
-  await getDatabase().execAsync('DELETE FROM cards');
+  await getDatabase().execAsync('DELETE FROM cards; DELETE FROM categories');
+  // Each test starts newest first, whatever the one before chose.
+  await setListSort('recent');
   for (const input of inputs) await createCard(input);
 }
 
@@ -43,6 +47,20 @@ async function renderHome(): Promise<AppRender> {
 }
 
 const grid = () => screen.UNSAFE_getByType(FlatList);
+type Row = { letter: string } | { cards: Card[] };
+const rows = (): Row[] => grid().props.data;
+/** The grid's cards row by row, a lone last card followed by its blank filler. */
+const gridCells = () =>
+  rows().flatMap((row) =>
+    'cards' in row
+      ? [
+          ...row.cards.map((card) => String(card.id)),
+          ...(row.cards.length === 1 ? ['__phantom__'] : []),
+        ]
+      : [],
+  );
+const gridCards = () => rows().flatMap((row) => ('cards' in row ? row.cards : []));
+const RECENT = { sort: 'recent', categoryId: null };
 const searchField = () => screen.getByPlaceholderText('Search by name, company, email…');
 const type = (text: string) => fireEvent.changeText(searchField(), text);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -103,7 +121,7 @@ describe('grid', () => {
     await seed(numbered(count));
     const app = await renderHome();
     const list = grid();
-    const keys = list.props.data.map(list.props.keyExtractor);
+    const keys = gridCells();
     const ids = app.store().cards.map((card) => String(card.id));
     expect(keys).toEqual(filler ? [...ids, '__phantom__'] : ids);
     // The filler shows nothing that can be tapped.
@@ -239,7 +257,7 @@ describe('search', () => {
     type('zz  ');
     await wait(300);
     await settle();
-    expect(search).toHaveBeenCalledWith('zz  ');
+    expect(search.mock.calls.map(([text]) => text)).toEqual(['zz  ']);
     expect(screen.getByText('No cards match "zz  "', exactly)).toBeOnTheScreen();
   });
 });
@@ -278,12 +296,12 @@ describe('paging', () => {
     await wait(300);
     await settle();
     // The first page is shown before the count is made.
-    expect(grid().props.data).toHaveLength(50);
+    expect(gridCells()).toHaveLength(50);
     expect(count).not.toHaveBeenCalled();
     expect(screen.queryByText(/ of 1,204 cards$/)).toBeNull();
     await wait(0);
     await settle();
-    expect(count).toHaveBeenCalledWith('card');
+    expect(count).toHaveBeenCalledWith('card', RECENT);
     expect(screen.getByText('1,203 of 1,204 cards')).toBeOnTheScreen();
 
     const gate = deferred<void>();
@@ -299,10 +317,10 @@ describe('paging', () => {
     // One next page, after the last card shown; five cards were left.
     const firstPage: Card[] = await search.mock.results[0].value;
     expect(search.mock.calls.map(([text, limit, after]) => [text, limit, after?.id])).toEqual([
-      ['card', undefined, undefined],
+      ['card', 50, undefined],
       ['card', 50, firstPage[49].id],
     ]);
-    expect(grid().props.data).toHaveLength(56);
+    expect(gridCells()).toHaveLength(56);
     expect(screen.queryByLabelText('Loading more cards')).toBeNull();
     // Past the last page the count is the cards found.
     expect(screen.getByText('55 of 1,204 cards')).toBeOnTheScreen();
@@ -329,9 +347,7 @@ describe('paging', () => {
     gate.resolve();
     await settle();
     // Every card with a 5 in its number, and nothing of the page asked for before.
-    const names = grid()
-      .props.data.map((item: Card) => item.name)
-      .filter(Boolean);
+    const names = gridCards().map((item) => item.name);
     expect(names).toEqual([55, 54, 53, 52, 51, 50, 45, 35, 25, 15, 5].map((n) => `Card ${n}`));
   });
 
@@ -353,5 +369,96 @@ describe('paging', () => {
     await settle();
     expect(page).toHaveBeenCalledTimes(1);
     expect(screen.getByText('55 contacts')).toBeOnTheScreen();
+  });
+});
+
+describe('sort and category filter', () => {
+  const sections = () =>
+    rows().map((row) => ('letter' in row ? row.letter : row.cards.map((c) => c.name).join('|')));
+  const radio = (name: string) => screen.getByRole('radio', { name });
+  /** Picks an order or a category; the list is read at once, on a timer of 0. */
+  const choose = async (name: string) => {
+    fireEvent.press(radio(name));
+    await wait(0);
+    await settle();
+  };
+
+  async function seedSorted() {
+    await seed([
+      { name: 'Émile Roux', company: 'Northwind' },
+      { name: 'anna Berg', company: 'Acme' },
+      { name: '42 Club', company: '' },
+      { name: 'Eve Stone', company: 'Acme' },
+    ]);
+    const trade = await createCategory('Trade Show', '#DC2626', []);
+    const [emile] = await cardsModule.searchCards('emile');
+    await cardsModule.updateCard(emile.id, { ...emile, category_id: trade.id });
+    return trade;
+  }
+
+  it('offers Recent, Name and Company; by name it shows section letters, and the choice is remembered', async () => {
+    await seedSorted();
+    const app = await renderHome();
+    expect(radio('Recent')).toBeChecked();
+    expect(sections()).toEqual(['Eve Stone|42 Club', 'anna Berg|Émile Roux']);
+
+    await choose('Name');
+    expect(radio('Name')).toBeChecked();
+    expect(sections()).toEqual(['A', 'anna Berg', 'E', 'Émile Roux|Eve Stone', '#', '42 Club']);
+    expect(screen.getByRole('header', { name: 'E' })).toBeOnTheScreen();
+    // Every card is shown: no count line.
+    expect(screen.queryByText(/ of 4 cards$/)).toBeNull();
+
+    await choose('Company');
+    expect(sections()).toEqual(['A', 'anna Berg|Eve Stone', 'N', 'Émile Roux', '#', '42 Club']);
+    await settle();
+    expect(await getListSort()).toBe('company');
+    expect(app.store().listSort).toBe('company');
+  });
+
+  it('filters by a category, with the search, and counts what the filter leaves', async () => {
+    await seedSorted();
+    await renderHome();
+    expect(radio('All')).toBeChecked();
+    // The category's chip on the tile of its card.
+    expect(within(grid()).getAllByText('Trade Show')).toHaveLength(1);
+
+    await choose('Trade Show');
+    expect(gridCards().map((c) => c.name)).toEqual(['Émile Roux']);
+    await wait(0);
+    await settle();
+    expect(screen.getByText('1 of 4 cards')).toBeOnTheScreen();
+
+    type('anna');
+    await wait(300);
+    await settle();
+    expect(screen.getByText('No cards match "anna"')).toBeOnTheScreen();
+    type('');
+    await wait(300);
+    await settle();
+    expect(gridCards().map((c) => c.name)).toEqual(['Émile Roux']);
+
+    await choose('All');
+    expect(gridCards()).toHaveLength(4);
+    expect(screen.queryByText(/ of 4 cards$/)).toBeNull();
+  });
+
+  it('shows a card added while sorted by name in its place', async () => {
+    await seedSorted();
+    const app = await renderHome();
+    await choose('Name');
+    await act(() => app.store().addCard({ name: 'Bea Lund' }));
+    await wait(0);
+    await settle();
+    expect(sections()).toEqual([
+      'A',
+      'anna Berg',
+      'B',
+      'Bea Lund',
+      'E',
+      'Émile Roux|Eve Stone',
+      '#',
+      '42 Club',
+    ]);
   });
 });

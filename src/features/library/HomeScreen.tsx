@@ -1,5 +1,6 @@
-// The "Home" tab: the saved cards as a two-column grid, newest first, with a
-// search bar, the export and scan buttons, and the banner ad.
+// The "Home" tab: the saved cards as a two-column grid, newest first or by name
+// or company under section letters, with a search bar, the order and category
+// filter, the export and scan buttons, and the banner ad.
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useMemo, useState } from 'react';
 import {
@@ -23,42 +24,38 @@ import { useTabBarHeight } from '../../app/useTabBarHeight';
 import { AdBanner } from '../ads';
 import CardTile from './CardTile';
 import EmptyLibrary from './EmptyLibrary';
-import type { Card } from '../../data/cards';
+import type { Card, ListSort } from '../../data/cards';
 import { plural, pluralWord } from '../../lib/plural';
-import { useDebouncedSearch } from './useDebouncedSearch';
+import { useListView } from './useListView';
 import { useMatchCount } from './useMatchCount';
-
-// Follows an odd last card so that it keeps the width of one column.
-const PHANTOM = { id: '__phantom__' } as const;
-type GridItem = Card | typeof PHANTOM;
+import { gridRows, type GridRow } from './gridRows';
+import ListControls from './ListControls';
 
 const GRID_GAP = SPACE[3];
 const SIDE_MARGIN = SPACE[4];
 
-function isPhantom(item: GridItem): item is typeof PHANTOM {
-  return item === PHANTOM;
-}
-
-function keyExtractor(item: GridItem): string {
-  return String(item.id);
+function keyExtractor(row: GridRow): string {
+  return row.key;
 }
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const styles = useThemedStyles(makeStyles);
   const { COLORS } = useTheme();
-  const { cards, total, loading, loadingMore, hasMore, loadMore, searchByQuery, searchMore } =
-    useApp();
-  const { query, setQuery, result, searching, extend, extending } =
-    useDebouncedSearch(searchByQuery);
+  const { cards, total, categories, ...app } = useApp();
+  const { listSort, loading, loadingMore, hasMore, loadMore, searchByQuery, searchMore } = app;
+  const { categoryId, setCategoryId, query, setQuery, result, searching, extend, extending } =
+    useListView(cards, categories, listSort, searchByQuery);
   const matches = useMatchCount(result);
+  const categoryOf = useMemo(
+    () => new Map(categories.map((category) => [category.id, category])),
+    [categories],
+  );
   const [bannerHeight, setBannerHeight] = useState(0);
   const tabBarHeight = useTabBarHeight();
 
   const displayed = result?.cards ?? cards;
-  const gridData = useMemo<GridItem[]>(
-    () => (displayed.length % 2 === 1 ? [...displayed, PHANTOM] : displayed),
-    [displayed],
-  );
+  const shownSort: ListSort = result?.view.sort ?? 'recent';
+  const gridData = useMemo(() => gridRows(displayed, shownSort), [displayed, shownSort]);
 
   const handleOpenCard = useCallback(
     (card: Card) => navigation.navigate('CardDetail', { id: card.id }),
@@ -77,16 +74,32 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const handleBannerLayout = (event: LayoutChangeEvent) =>
     setBannerHeight(event.nativeEvent.layout.height);
 
-  const renderItem = useCallback<ListRenderItem<GridItem>>(
+  const handleSort = (sort: ListSort) => void app.setListSort(sort);
+
+  const renderItem = useCallback<ListRenderItem<GridRow>>(
     ({ item }) =>
-      isPhantom(item) ? (
-        <View style={styles.cell} importantForAccessibility="no-hide-descendants" />
+      'letter' in item ? (
+        <Text style={styles.section} accessibilityRole="header">
+          {item.letter}
+        </Text>
       ) : (
-        <View style={styles.cell}>
-          <CardTile card={item} onPress={handleOpenCard} />
+        <View style={styles.row}>
+          {item.cards.map((card) => (
+            <View key={card.id} style={styles.cell}>
+              <CardTile
+                card={card}
+                category={card.category_id === null ? undefined : categoryOf.get(card.category_id)}
+                onPress={handleOpenCard}
+              />
+            </View>
+          ))}
+          {item.cards.length === 1 ? (
+            // Keeps a last card alone in its row to the width of one column.
+            <View style={styles.cell} importantForAccessibility="no-hide-descendants" />
+          ) : null}
         </View>
       ),
-    [handleOpenCard, styles.cell],
+    [handleOpenCard, categoryOf, styles],
   );
 
   // Room for the tab bar and the banner that lie over the foot of the screen.
@@ -108,7 +121,9 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   } else if (displayed.length === 0) {
     body = (
       <View style={[styles.centre, { paddingBottom: bottomSpace }]}>
-        <Text style={styles.noMatch}>{`No cards match "${query}"`}</Text>
+        <Text style={styles.noMatch}>
+          {query.trim() === '' ? 'No cards in this category' : `No cards match "${query}"`}
+        </Text>
       </View>
     );
   } else {
@@ -117,8 +132,6 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         data={gridData}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
         contentContainerStyle={[styles.grid, { paddingBottom: bottomSpace + SIDE_MARGIN }]}
         onEndReached={handleEndReached}
         onEndReachedThreshold={0.3}
@@ -188,7 +201,21 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         ) : null}
       </View>
 
-      {result !== null && displayed.length > 0 && matches !== null ? (
+      {cards.length > 0 ? (
+        <ListControls
+          sort={listSort}
+          onSort={handleSort}
+          categories={categories}
+          categoryId={categoryId}
+          onCategory={setCategoryId}
+          sideMargin={SIDE_MARGIN}
+        />
+      ) : null}
+
+      {result !== null &&
+      (query.trim() !== '' || result.view.categoryId !== null) &&
+      displayed.length > 0 &&
+      matches !== null ? (
         <Text style={styles.matches} accessibilityLiveRegion="polite">
           {`${matches.toLocaleString()} of ${total.toLocaleString()} ${pluralWord(total, 'card')}`}
         </Text>
@@ -250,7 +277,15 @@ const makeStyles = ({ COLORS, SCREEN_TITLE }: Theme) =>
     centre: { ...CENTRED, paddingHorizontal: SPACE[8] },
     noMatch: { fontSize: FONT.size.callout, color: COLORS.textSecondary, textAlign: 'center' },
     grid: { paddingHorizontal: SIDE_MARGIN, paddingTop: SPACE[0.5] },
-    row: { gap: GRID_GAP, marginBottom: GRID_GAP },
+    row: { flexDirection: 'row', gap: GRID_GAP, marginBottom: GRID_GAP },
+    section: {
+      fontSize: FONT.size.small,
+      fontWeight: FONT.weight.bold,
+      color: COLORS.textSecondary,
+      marginTop: SPACE[1],
+      marginBottom: SPACE[2],
+      marginHorizontal: SPACE[1],
+    },
     cell: { flex: 1 },
     pageSpinner: { marginVertical: SPACE[3] },
     banner: { position: 'absolute', left: 0, right: 0 },

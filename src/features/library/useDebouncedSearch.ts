@@ -1,5 +1,7 @@
 // The home screen's search: one search per pause in typing, and a result only
 // counts while the query it was asked for is still the one in the search bar.
+// A list in another order or of one category is a search too, of every card
+// when the bar is empty: it runs at once whenever the order or the library changes.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 const SEARCH_DELAY_MS = 300;
@@ -22,7 +24,15 @@ export type DebouncedSearch<R> = {
   extending: boolean;
 };
 
-export function useDebouncedSearch<R>(search: (text: string) => Promise<R>): DebouncedSearch<R> {
+/**
+ * `search` runs for the text typed; with `always`, also for an empty bar, and
+ * again at once whenever `search` or `refresh` changes.
+ */
+export function useDebouncedSearch<R>(
+  search: (text: string) => Promise<R>,
+  always = false,
+  refresh: unknown = null,
+): DebouncedSearch<R> {
   const [query, setQueryState] = useState('');
   const [result, setResultState] = useState<R | null>(null);
   const [searching, setSearching] = useState(false);
@@ -37,10 +47,7 @@ export function useDebouncedSearch<R>(search: (text: string) => Promise<R>): Deb
   // The generation of the `extend` running, if any: set before its first await.
   const extendingRun = useRef<number | null>(null);
   const searchRef = useRef(search);
-
-  useEffect(() => {
-    searchRef.current = search;
-  }, [search]);
+  const alwaysRef = useRef(always);
 
   useEffect(
     () => () => {
@@ -55,12 +62,9 @@ export function useDebouncedSearch<R>(search: (text: string) => Promise<R>): Deb
     setResultState(next);
   }, []);
 
-  const setQuery = useCallback(
-    (text: string) => {
-      if (text === queryRef.current) return;
-      queryRef.current = text;
-      setQueryState(text);
-
+  /** Searches for the text after `delay`, or puts no result in force for an empty bar. */
+  const run = useCallback(
+    (text: string, delay: number) => {
       const run = (generation.current += 1);
       extendingRun.current = null;
       setExtending(false);
@@ -68,7 +72,7 @@ export function useDebouncedSearch<R>(search: (text: string) => Promise<R>): Deb
         clearTimeout(timer.current);
         timer.current = null;
       }
-      if (text.trim() === '') {
+      if (text.trim() === '' && !alwaysRef.current) {
         setResult(null, run);
         setSearching(false);
         return;
@@ -89,10 +93,33 @@ export function useDebouncedSearch<R>(search: (text: string) => Promise<R>): Deb
             if (run === generation.current) setSearching(false);
           },
         );
-      }, SEARCH_DELAY_MS);
+      }, delay);
     },
     [setResult],
   );
+
+  const setQuery = useCallback(
+    (text: string) => {
+      if (text === queryRef.current) return;
+      queryRef.current = text;
+      setQueryState(text);
+      run(text, SEARCH_DELAY_MS);
+    },
+    [run],
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    searchRef.current = search;
+    alwaysRef.current = always;
+    // The first render has nothing to search for unless a list asks for every card.
+    if (!started.current && !always) {
+      started.current = true;
+      return;
+    }
+    started.current = true;
+    run(queryRef.current, 0);
+  }, [search, always, refresh, run]);
 
   const extend = useCallback(
     (load: (result: R, query: string) => Promise<R>) => {
