@@ -88,11 +88,12 @@ async function expectCard(
     .poll(() => image.evaluate((element: HTMLImageElement) => element.naturalWidth))
     .toBeGreaterThan(0);
   if (values) {
-    await expect(page.getByText(FAIR, { exact: true })).toBeVisible();
+    // The list under the card's page names the category too (its chips), hidden.
+    await expect(page.getByText(FAIR, { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByText(values.booth, { exact: true })).toBeVisible();
     await expect(page.getByText(values.interest, { exact: true })).toBeVisible();
   } else {
-    await expect(page.getByText(FAIR, { exact: true })).toHaveCount(0);
+    await expect(page.getByText(FAIR, { exact: true }).filter({ visible: true })).toHaveCount(0);
   }
   await back(page);
   await expect(page.getByText('My Cards', { exact: true })).toBeVisible();

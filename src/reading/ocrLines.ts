@@ -4,6 +4,7 @@
 // boxes show both, where the plain text no longer can.
 
 import type { MlKitResult, TesseractBlock } from '../platform/recognizer.types';
+import { mendedCardAtSigns } from './cardAtSigns';
 
 interface Box {
   left: number;
@@ -304,10 +305,9 @@ export function mendedAtSign(line: string): string {
 /** tesseract's result as the card's lines and their words; its own text, without words, where it gave no blocks. */
 export function tesseractCardLines(data: TesseractData): CardText {
   if (!data.blocks) return { text: data.text ?? '', lines: [] };
-  const lines = cardTextOf(linesFromTesseract(data.blocks)).lines.map((line) => ({
-    ...line,
-    text: mendedAtSign(line.text),
-  }));
+  const ordered = cardTextOf(linesFromTesseract(data.blocks)).lines;
+  const texts = mendedCardAtSigns(ordered.map((line) => mendedAtSign(line.text)));
+  const lines = ordered.map((line, i) => ({ ...line, text: texts[i] }));
   return { text: lines.map((line) => line.text).join('\n'), lines };
 }
 

@@ -1,0 +1,46 @@
+import { mendedCardAtSigns } from './cardAtSigns';
+
+describe("an e-mail's misread @ on a whole card", () => {
+  it.each<[string, string[], string]>([
+    ['a bracketed D', ['Núria Puig', 'nuria(Destudimarblau.cat'], 'nuria@estudimarblau.cat'],
+    [
+      'an ampersand',
+      ['João Almeida', 'joao&araucariasistemas.com.br'],
+      'joao@araucariasistemas.com.br',
+    ],
+    [
+      'a label before it',
+      ['Aoife Ní Bhriain', 'E: aoife(Ocorriblegal.ie'],
+      'E: aoife@corriblegal.ie',
+    ],
+    [
+      'an e beside the website that prints the host',
+      ['Alejandro Ruiz', 'aruizeconstruccionesribera.es', 'www.construccionesribera.es'],
+      'aruiz@construccionesribera.es',
+    ],
+    [
+      'an O read apart from the mailbox',
+      ['Xosé Outeiriño', 'xmouteirino Ovinedosdomino.gal', 'vinedosdomino.gal'],
+      'xmouteirino@vinedosdomino.gal',
+    ],
+    [
+      "a G between the person's name and the company's",
+      ['Francisco Javier Peña', 'Aceites del Guadalquivir, S.L.', 'fjpenaGaceitesguadalquivir.es'],
+      'fjpena@aceitesguadalquivir.es',
+    ],
+  ])('puts it back for %s', (_, lines, mended) => {
+    expect(mendedCardAtSigns(lines)).toContain(mended);
+  });
+
+  it.each<[string, string[]]>([
+    ['a card that shows an @ already', ['Ana Ruiz', 'anaeruiz.es', 'ana@ruiz.es']],
+    ['a letter with nothing else on the card to agree', ['Ana Ruiz', 'anaeconstrucciones.es']],
+    [
+      "the company's website, its words run together",
+      ['Café La Candelaria', 'cafelacandelaria.co'],
+    ],
+    ['a handle in brackets', ['Studio Lumen', 'Instagram (@studiolumen)']],
+  ])('leaves %s as read', (_, lines) => {
+    expect(mendedCardAtSigns(lines)).toEqual(lines);
+  });
+});

@@ -1,0 +1,113 @@
+// An e-mail's "@" as tesseract's models of languages other than English read
+// it on a whole card: "(D", "(O", "Q&" or "&" in its place, or a letter ("e",
+// "G", "O", "Q") that only another line of the card can tell from the address's
+// own ("aruizeconstruccionesribera.es" beside www.construccionesribera.es). A
+// card that shows an "@" anywhere is left as read.
+import { fold } from './text';
+
+/** What stands where the "@" was, and is no part of an address as printed. */
+const CLEAR_MARKS = ['(@', '(D', '(O', '(Q', '(G', '(a)', 'Q&', '&', '©'];
+
+/** Letters the "@" is read as, which an address may hold too. */
+const LETTER_MARKS = ['e', 'G', 'Q', 'O', 'a', '@'];
+
+const MAILBOX = /^[\p{Ll}\d][\p{Ll}\d._%+-]*$/u;
+const HOST = /^[\p{Ll}\d][\p{Ll}\d-]*(?:\.[\p{Ll}\d-]+)*\.\p{Ll}{2,6}$/u;
+
+/** The hosts other lines print ("www.construccionesribera.es" gives construccionesribera.es). */
+function hostsBeside(lines: readonly string[], skip: number): Set<string> {
+  const hosts = new Set<string>();
+  lines.forEach((line, i) => {
+    if (i === skip) return;
+    for (const token of line.toLowerCase().split(/\s+/)) {
+      const host = token.replace(/^(?:https?:\/\/)?(?:www\.)?/, '').replace(/[/,;]+$/, '');
+      if (HOST.test(host)) hosts.add(host);
+    }
+  });
+  return hosts;
+}
+
+/** The words of three letters or more that other lines print, folded ("Peña" gives pena). */
+function wordsBeside(lines: readonly string[], skip: number): string[] {
+  return lines
+    .filter((_, i) => i !== skip)
+    .flatMap((line) =>
+      fold(line)
+        .toLowerCase()
+        .split(/[^a-z]+/),
+    )
+    .filter((word) => word.length >= 3);
+}
+
+/** Letters alone, folded: "Café La Candelaria" gives cafelacandelaria. */
+const lettersOf = (text: string) =>
+  fold(text)
+    .toLowerCase()
+    .replace(/[^a-z]/g, '');
+
+/** The address a token spells with its "@" read as a mark, or null. */
+function addressIn(
+  token: string,
+  hosts: ReadonlySet<string>,
+  words: readonly string[],
+  runs: readonly string[],
+): string | null {
+  for (const marks of [CLEAR_MARKS, LETTER_MARKS]) {
+    const clear = marks === CLEAR_MARKS;
+    for (const mark of marks) {
+      for (let at = token.indexOf(mark, 1); at > 0; at = token.indexOf(mark, at + 1)) {
+        const mailbox = token.slice(0, at).trim();
+        const host = token.slice(at + mark.length);
+        if (!MAILBOX.test(mailbox) || !HOST.test(host)) continue;
+        // A letter is taken for the "@" only where another line prints the host,
+        // or where other lines' words begin the host (the company's) and sit in
+        // the mailbox (the person's name): "fjpenaGaceites…" under Peña of Aceites.
+        // A token that spells another line's words run together is that line's
+        // website ("cafelacandelaria.co" under Café La Candelaria), its "a" no "@".
+        const spelt = lettersOf(token.slice(0, at + mark.length + 3));
+        const website = runs.some((run) => run.startsWith(spelt));
+        const agreed =
+          hosts.has(host) ||
+          (!website &&
+            words.some((word) => word.length >= 5 && host.startsWith(word)) &&
+            words.some((word) => mailbox.includes(word)));
+        if (clear || agreed) return `${mailbox}@${host}`;
+      }
+    }
+  }
+  return null;
+}
+
+/** One line with the address its "@"-less token spells put in, or the line as it was. */
+function mendedLine(lines: readonly string[], i: number): string {
+  const line = lines[i];
+  const tokens = line.split(' ');
+  const hosts = hostsBeside(lines, i);
+  const words = wordsBeside(lines, i);
+  const runs = lines.filter((_, j) => j !== i).map(lettersOf);
+  for (let t = 0; t < tokens.length; t++) {
+    // A mark read apart from the mailbox comes as a word of its own: "xmouteirino Ovinedos.gal".
+    for (const span of [1, 2]) {
+      const token = tokens.slice(t, t + span).join(' ');
+      if (span === 2 && (t + 1 >= tokens.length || !/^\S+ \S+$/.test(token))) continue;
+      const address = addressIn(token, hosts, words, runs);
+      if (address) return [...tokens.slice(0, t), address, ...tokens.slice(t + span)].join(' ');
+    }
+  }
+  return line;
+}
+
+/** The card's lines with an e-mail's misread "@" put back, where the card shows none. */
+export function mendedCardAtSigns(lines: readonly string[]): string[] {
+  if (lines.some((line) => line.includes('@'))) return [...lines];
+  let mended = [...lines];
+  for (let i = 0; i < mended.length; i++) {
+    const line = mendedLine(mended, i);
+    if (line !== mended[i]) {
+      mended = [...mended.slice(0, i), line, ...mended.slice(i + 1)];
+      // One address a card: a second is no longer missing its "@".
+      break;
+    }
+  }
+  return mended;
+}
