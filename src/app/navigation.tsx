@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { warmUpPreparation } from '../reading/preparePhoto';
 import { warmUpRecognizer } from '../reading/recognizeText';
 
 import { BatchReviewScreen, ReviewScreen } from '../features/review';
@@ -25,10 +26,12 @@ const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 /** @public Other tools import the tab navigator by this name. */
 export function MainTabs() {
-  // Start the text recognizer as the card list opens, so the first scan does
-  // not wait for it; a failure here is met again, and reported, by that scan.
+  // Start the text recognizer and load the photo preparation as the card list
+  // opens, so the first scan waits for neither; a failure here is met again,
+  // and reported, by that scan.
   useEffect(() => {
     warmUpRecognizer().catch(() => undefined);
+    warmUpPreparation().catch(() => undefined);
   }, []);
   return (
     // The tabs keep no back history of their own: the platform's back action

@@ -24,17 +24,26 @@ export interface PreparedPhoto {
   card: RgbaImage;
 }
 
+function loadPreparation(): Promise<typeof import('./prepare/prepare')> {
+  prepareModule ??= import('./prepare/prepare');
+  return prepareModule.catch((error: unknown) => {
+    // A chunk that failed to load is asked for again next time.
+    prepareModule = undefined;
+    throw error;
+  });
+}
+
+/** Loads the preparation ahead of the first photo, as the recognizer warms up. */
+export async function warmUpPreparation(): Promise<void> {
+  await loadPreparation();
+}
+
 /** The photo prepared; null when no card is found in it or it cannot be prepared here. */
 export async function preparePhoto(location: string): Promise<PreparedPhoto | null> {
   try {
     const pixels = await readPixels(location);
     if (!pixels) return null;
-    prepareModule ??= import('./prepare/prepare');
-    const { prepareCardPhoto } = await prepareModule.catch((error: unknown) => {
-      // A chunk that failed to load is asked for again next time.
-      prepareModule = undefined;
-      throw error;
-    });
+    const { prepareCardPhoto } = await loadPreparation();
     const prepared = prepareCardPhoto(pixels, CARD_PHOTO_MAX_SIDE);
     if (!prepared) return null;
     const readUri = `${files.cacheDirectory()}reading_${Date.now()}_${names++}.png`;
