@@ -18,6 +18,7 @@ import { getAllCategories } from './categories';
 import {
   DATABASE_NAME,
   closeDatabase,
+  exclusive,
   fillMatchKeys,
   getDatabase,
   initDatabase,
@@ -331,5 +332,18 @@ describe('closeDatabase', () => {
     await expect(getAllCards()).rejects.toThrow('Database is not open yet.');
     await initDatabase();
     expect((await getAllCards()).map((c) => c.name)).toContain('Before close');
+  });
+});
+
+describe('an operation asked for while the library opens', () => {
+  it('waits for the tables instead of meeting a database without them', async () => {
+    await closeDatabase();
+    const opening = initDatabase();
+    // Asked for in the same tick, as a tap on a screen drawn before the library loaded.
+    const counted = exclusive((db) =>
+      db.getFirstAsync<{ count: number }>('SELECT COUNT(*) AS count FROM categories'),
+    );
+    await opening;
+    await expect(counted).resolves.toEqual({ count: expect.any(Number) });
   });
 });

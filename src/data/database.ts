@@ -194,8 +194,17 @@ export class DatabaseInUseError extends Error {
 // at a time may hold; the browser refuses a second with this error.
 const ACCESS_HANDLE_TAKEN = /NoModificationAllowedError|Access Handles? cannot be created/i;
 
-/** Opens or creates the database, brings it up to date and seeds the default categories. */
-export async function initDatabase(): Promise<void> {
+/**
+ * Opens or creates the database, brings it up to date and seeds the default
+ * categories. It holds the queue of operations throughout: an operation asked
+ * for meanwhile (a tap on a screen drawn before the library has loaded) waits
+ * for the tables instead of meeting a database without them.
+ */
+export function initDatabase(): Promise<void> {
+  return queue(openAndUpgrade);
+}
+
+async function openAndUpgrade(): Promise<void> {
   let db: Database;
   try {
     db = await SQLite.openDatabaseAsync(DATABASE_NAME);
@@ -220,33 +229,29 @@ export async function initDatabase(): Promise<void> {
     }
   }
   // Before the indexes: an upgrade then builds the key indexes once, over filled rows.
-  await exclusive(fillMatchKeys);
+  await fillMatchKeys(db);
   // So are the search and sort indexes, over filled search texts and sort keys;
   // an up-to-date library has none to fill.
-  await exclusive((connection) =>
-    connection.withTransactionAsync(async () => {
-      await fillSearchTexts(connection);
-      await fillSortKeys(connection);
-    }),
-  );
+  await db.withTransactionAsync(async () => {
+    await fillSearchTexts(db);
+    await fillSortKeys(db);
+  });
   for (const statement of CREATE_INDEXES) await db.execAsync(statement);
 
   const row = await db.getFirstAsync<{ count: number }>('SELECT COUNT(*) AS count FROM categories');
   if ((row?.count ?? 0) === 0) {
     const now = Date.now();
-    await exclusive(() =>
-      db.withTransactionAsync(async () => {
-        for (const category of DEFAULT_CATEGORIES) {
-          await db.runAsync(
-            'INSERT INTO categories (name, color, created_at, updated_at) VALUES (?, ?, ?, ?)',
-            category.name,
-            category.color,
-            now,
-            now,
-          );
-        }
-      }),
-    );
+    await db.withTransactionAsync(async () => {
+      for (const category of DEFAULT_CATEGORIES) {
+        await db.runAsync(
+          'INSERT INTO categories (name, color, created_at, updated_at) VALUES (?, ?, ?, ?)',
+          category.name,
+          category.color,
+          now,
+          now,
+        );
+      }
+    });
   }
 }
 
