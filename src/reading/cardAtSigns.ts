@@ -100,14 +100,10 @@ function mendedLine(lines: readonly string[], i: number): string {
 /** The card's lines with an e-mail's misread "@" put back, where the card shows none. */
 export function mendedCardAtSigns(lines: readonly string[]): string[] {
   if (lines.some((line) => line.includes('@'))) return [...lines];
-  let mended = [...lines];
-  for (let i = 0; i < mended.length; i++) {
-    const line = mendedLine(mended, i);
-    if (line !== mended[i]) {
-      mended = [...mended.slice(0, i), line, ...mended.slice(i + 1)];
-      // One address a card: a second is no longer missing its "@".
-      break;
-    }
+  // One address a card: once one line is mended, the card shows its "@".
+  for (let i = 0; i < lines.length; i++) {
+    const line = mendedLine(lines, i);
+    if (line !== lines[i]) return lines.map((text, j) => (j === i ? line : text));
   }
-  return mended;
+  return [...lines];
 }
