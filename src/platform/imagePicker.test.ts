@@ -1,35 +1,21 @@
 // The phone form of the photo picker against a stand-in for expo-image-picker
-// that crops the way the library's docs say each system does, and that, like
-// iOS's PHPicker and Android's photo picker, picks whatever the app's
-// photo-library access: the permission functions only answer about it.
+// that keeps the library's contract: several photos at once rule out the crop
+// step (the two options are "mutually exclusive"), the assets come in the
+// order picked, a cancel has no assets, and, like iOS's PHPicker and
+// Android's photo picker, it picks whatever the app's photo-library access:
+// the permission functions only answer about it.
 import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { recorder } from '../../test/recorder';
-import { pickCardImage } from './imagePicker';
-
-const LIBRARY_PHOTO = { width: 4000, height: 3000 };
+import { pickCardImages } from './imagePicker';
 
 const mockPicker = {
   options: recorder<ImagePickerOptions>(),
-  cancelNext: false,
+  /** What the user picks next: the photos' names, in the order picked; null cancels. */
+  next: ['card'] as string[] | null,
   permissionCalls: [] as string[],
 };
-
-// `aspect`: "This is only applicable on Android, since on iOS the crop
-// rectangle is always a square." Without the crop step the photo comes whole.
-function mockCrop(options: ImagePickerOptions, os: string) {
-  const { width, height } = LIBRARY_PHOTO;
-  if (!options.allowsEditing) return { width, height };
-  if (os === 'ios') {
-    const side = Math.min(width, height);
-    return { width: side, height: side };
-  }
-  const [x, y] = options.aspect ?? [width, height];
-  return width / height > x / y
-    ? { width: Math.round((height * x) / y), height }
-    : { width, height: Math.round((width * y) / x) };
-}
 
 // The user refused the app access to the photo library.
 function mockRefused(name: string) {
@@ -44,19 +30,22 @@ jest.mock('expo-image-picker', () => ({
   getMediaLibraryPermissionsAsync: mockRefused('getMediaLibraryPermissionsAsync'),
   launchImageLibraryAsync: async (options: ImagePickerOptions): Promise<ImagePickerResult> => {
     mockPicker.options(options);
-    if (mockPicker.cancelNext) return { canceled: true, assets: null };
-    const { OS } = jest.requireActual('react-native').Platform;
-    const { width, height } = mockCrop(options, OS);
+    if (options.allowsEditing && options.allowsMultipleSelection) {
+      throw new Error('allowsEditing and allowsMultipleSelection are mutually exclusive');
+    }
+    const names = mockPicker.next;
+    if (names === null) return { canceled: true, assets: null };
+    const picked = options.allowsMultipleSelection ? names : names.slice(0, 1);
     return {
       canceled: false,
-      assets: [{ uri: `file:///picked_${width}x${height}.jpg`, width, height }],
+      assets: picked.map((name) => ({ uri: `file:///${name}.jpg`, width: 4000, height: 3000 })),
     };
   },
 }));
 
 beforeEach(() => {
   mockPicker.options.reset();
-  mockPicker.cancelNext = false;
+  mockPicker.next = ['card'];
   mockPicker.permissionCalls = [];
 });
 
@@ -64,23 +53,28 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('pickCardImage', () => {
+describe('pickCardImages', () => {
   it.each([
-    ['ios', 'the whole photo', 'file:///picked_4000x3000.jpg'],
-    ['android', "a card's 7:4 crop", 'file:///picked_4000x2286.jpg'],
-  ])('on %s gives %s', async (os, _, uri) => {
+    ['ios', ['first', 'second', 'third']],
+    ['android', ['first', 'second', 'third']],
+    ['android', ['only']],
+  ])('on %s gives every photo picked, whole and in the order picked: %j', async (os, names) => {
+    // The same options on both systems: neither crops when several may be picked.
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    await expect(pickCardImage()).resolves.toBe(uri);
+    mockPicker.next = names;
+    await expect(pickCardImages()).resolves.toEqual(names.map((name) => `file:///${name}.jpg`));
     expect(mockPicker.permissionCalls).toEqual([]);
     expect(mockPicker.options.calls[0]).toMatchObject({
       mediaTypes: ['images'],
-      allowsMultipleSelection: false,
+      allowsMultipleSelection: true,
+      orderedSelection: true,
       quality: 0.9,
     });
+    expect(mockPicker.options.calls[0].allowsEditing).toBeFalsy();
   });
 
   it('gives nothing when the user cancels', async () => {
-    mockPicker.cancelNext = true;
-    await expect(pickCardImage()).resolves.toBeNull();
+    mockPicker.next = null;
+    await expect(pickCardImages()).resolves.toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-// Stand-in for the photo picker: the picked photo is set by the test; by
-// default each pick is a small real file in the cache folder's ImagePicker/,
+// Stand-in for the photo picker: the picked photos are set by the test; by
+// default each pick is one small real file in the cache folder's ImagePicker/,
 // where the picker leaves its copy, so it can be copied like a picked photo. Like the system pickers it stands for, it needs
 // no photo-library permission, so it offers none to ask for.
 import fs from 'node:fs';
@@ -12,7 +12,7 @@ import { files } from './files';
 const picks = recorder();
 
 const state = {
-  next: [] as (string | null | Error)[],
+  next: [] as (string[] | Error)[],
 };
 // Never reset, so a photo from an earlier test in the file is never overwritten.
 let pickedFiles = 0;
@@ -26,16 +26,21 @@ function writePickedPhoto(): string {
   return file;
 }
 
-export async function pickCardImage(): Promise<string | null> {
+export async function pickCardImages(): Promise<string[]> {
   picks();
-  const next = state.next.length ? state.next.shift() : writePickedPhoto();
+  const next = state.next.shift() ?? [writePickedPhoto()];
   if (next instanceof Error) throw next;
-  return next ?? null;
+  return next;
 }
 
-/** What the next pick gives: a uri, or null as when the user cancels (queued). */
+/** What the next pick gives: one uri, or null as when the user cancels (queued). */
 export function setNextPick(uri: string | null): void {
-  state.next.push(uri);
+  state.next.push(uri === null ? [] : [uri]);
+}
+
+/** The next pick gives these photos, in this order (queued). */
+export function setNextPicks(uris: string[]): void {
+  state.next.push(uris);
 }
 
 /** The next pick fails with this message. */
@@ -52,4 +57,4 @@ export function resetImagePicker(): void {
   picks.reset();
 }
 
-pickCardImage satisfies typeof Real.pickCardImage;
+pickCardImages satisfies typeof Real.pickCardImages;

@@ -29,7 +29,12 @@ import {
 } from '../../../test/platform/documentScanner';
 import { failNextWrite, resetFiles } from '../../../test/platform/files';
 import { files } from '../../platform/files';
-import { failNextPick, pickCalls, setNextPick } from '../../../test/platform/imagePicker';
+import {
+  failNextPick,
+  pickCalls,
+  setNextPick,
+  setNextPicks,
+} from '../../../test/platform/imagePicker';
 import * as imageTools from '../../../test/platform/imageTools';
 import {
   cropCalls,
@@ -641,6 +646,55 @@ describe('gallery import', () => {
 
     await waitFor(() => expect(lastAlert()?.title).toBe('Upload failed'));
     expect(lastAlert()?.message).toBe('Picker unavailable');
+  });
+});
+
+describe('several photos picked at once', () => {
+  const pickPhotos = (names: string[]) => setNextPicks(names.map((name) => cameraPhoto(name).uri));
+  const storedContents = (app: AppRender) =>
+    (routeParams(app)?.photos as string[]).map((photo) => fs.readFileSync(photo, 'utf8'));
+
+  it('go to the batch review in the order picked, each stored whole and none read yet', async () => {
+    const app = await renderScan();
+    layOutFrame({ x: 10, y: 10, width: 200, height: 114 });
+    pickPhotos(['first', 'second', 'third']);
+
+    press('Gallery');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('BatchReview'));
+    expect(routeParams(app)?.photos).toEqual([documentCopy, documentCopy, documentCopy]);
+    expect(storedContents(app)).toEqual(['first', 'second', 'third']);
+    expect(cropCalls()).toHaveLength(0);
+    expect(fakeRecognizer.uris).toEqual([]);
+    expect(openAlerts()).toHaveLength(0);
+  });
+
+  it('leave out a photo that cannot be stored, and say so', async () => {
+    const app = await renderScan();
+    pickPhotos(['unstorable', 'second']);
+    failNextWrite('No space left on device');
+
+    press('Gallery');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('BatchReview'));
+    expect(storedContents(app)).toEqual(['second']);
+    expect(lastAlert()).toMatchObject({
+      title: 'Some photos left out',
+      message: '1 photo could not be opened: No space left on device',
+    });
+  });
+
+  it('say "Upload failed" when none can be stored, and stay on the camera', async () => {
+    const app = await renderScan();
+    pickPhotos(['first', 'second']);
+    jest.spyOn(imageTools, 'editPhoto').mockRejectedValue(new Error('Unsupported image format'));
+
+    press('Gallery');
+
+    await waitFor(() => expect(lastAlert()?.title).toBe('Upload failed'));
+    expect(lastAlert()?.message).toBe('Unsupported image format');
+    expect(app.currentRoute()).not.toBe('BatchReview');
+    expect(await screen.findByRole('button', { name: 'Gallery' })).toBeTruthy();
   });
 });
 

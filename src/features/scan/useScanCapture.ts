@@ -10,10 +10,11 @@ import { useAppState } from '../../app/store';
 import type { ScanControlsProps } from './ScanControls';
 import { removeCachedCopies, removeCardPhotos, storeCardPhoto } from '../../data/photos';
 import { errorMessage } from '../../lib/errors';
+import { plural } from '../../lib/plural';
 import { showAlert } from '../../platform/alerts';
 import type { CameraView } from '../../platform/camera';
 import { documentScanner } from '../../platform/documentScanner';
-import { pickCardImage } from '../../platform/imagePicker';
+import { pickCardImages } from '../../platform/imagePicker';
 import { editPhoto } from '../../platform/imageTools';
 import {
   CARD_PHOTO_MAX_SIDE,
@@ -147,22 +148,55 @@ export function useScanCapture() {
     }
   };
 
-  /**
-   * Stores a whole photo within the size stored (the picker's, the scanner's
-   * flattened card) and reads it for review; says why when that fails.
-   */
-  const storeAndRead = async (photo: string, noTextMessage: string, failureTitle: string) => {
-    // The photo and the scaled copy, in the cache folder until the photo is stored.
+  /** Stores a whole photo within the size stored; the photo and its scaled copy leave the cache either way. */
+  const storeWhole = async (photo: string): Promise<string> => {
     const copies = [photo];
     try {
       const scaled = await editPhoto(photo, { maxSide: CARD_PHOTO_MAX_SIDE });
       copies.push(scaled);
-      const stored = await storeCardPhoto(scaled);
+      return await storeCardPhoto(scaled);
+    } finally {
       await removeCachedCopies(copies);
-      await readForReview(stored, noTextMessage);
+    }
+  };
+
+  /**
+   * Stores a whole photo (the picker's, the scanner's flattened card) and
+   * reads it for review; says why when that fails.
+   */
+  const storeAndRead = async (photo: string, noTextMessage: string, failureTitle: string) => {
+    try {
+      await readForReview(await storeWhole(photo), noTextMessage);
     } catch (error) {
-      await removeCachedCopies(copies);
       showAlert(failureTitle, failureMessage(error));
+    }
+  };
+
+  /**
+   * Several picked photos go to the batch review, as a batch capture's do:
+   * each is stored first, and one that cannot be is left out and counted.
+   */
+  const storeForBatch = async (picked: readonly string[]) => {
+    const stored: string[] = [];
+    let failure: unknown = null;
+    for (const photo of picked) {
+      try {
+        stored.push(await storeWhole(photo));
+      } catch (error) {
+        failure = error;
+      }
+    }
+    const missing = picked.length - stored.length;
+    if (stored.length === 0) {
+      showAlert('Upload failed', failureMessage(failure));
+      return;
+    }
+    navigation.navigate('BatchReview', { photos: stored });
+    if (missing > 0) {
+      showAlert(
+        'Some photos left out',
+        `${plural(missing, 'photo')} could not be opened: ${failureMessage(failure)}`,
+      );
     }
   };
 
@@ -225,18 +259,22 @@ export function useScanCapture() {
     // The picker runs before busy is set; this keeps a second tap from opening
     // a second picker meanwhile. It needs no photo-library permission.
     pickingRef.current = true;
-    let picked: string | null;
+    let picked: string[];
     try {
-      picked = await pickCardImage();
+      picked = await pickCardImages();
     } catch (error) {
       showAlert('Upload failed', failureMessage(error));
       return;
     } finally {
       pickingRef.current = false;
     }
-    if (!picked) return;
-    const photo = picked;
-    await runBusy(() => storeAndRead(photo, GALLERY_NO_TEXT, 'Upload failed'));
+    if (picked.length === 0) return;
+    // One photo is one card's Review; several are a batch.
+    await runBusy(() =>
+      picked.length === 1
+        ? storeAndRead(picked[0], GALLERY_NO_TEXT, 'Upload failed')
+        : storeForBatch(picked),
+    );
   };
 
   const leaveBatchMode = () => {
