@@ -2,7 +2,7 @@
 // `endCoordinates.screenY` is the keyboard's top on the screen (Android's
 // ReactRootView sends the visible area's bottom), which under edge-to-edge is
 // also the window's coordinate.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import {
   Keyboard,
   Platform,
@@ -15,6 +15,8 @@ import {
   type KeyboardEventListener,
   type KeyboardEventName,
 } from 'react-native';
+
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { recorder } from '../../test/recorder';
 import FormScreen from './FormScreen';
@@ -149,4 +151,30 @@ it('makes room without scrolling where TextInput.State has no currentlyFocusedIn
 
   expect(bodyPadding()).toBe(300);
   expect(scrolls.calls).toEqual([]);
+});
+
+it('keeps the footer under the form and above the keyboard, with room for the home indicator only without it', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  const metrics = {
+    frame: { x: 0, y: 0, width: 400, height: 800 },
+    insets: { top: 47, left: 0, right: 0, bottom: 34 },
+  };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <FormScreen header={<Text>Header</Text>} footer={<Text>Save Card</Text>}>
+        <TextInput accessibilityLabel="Notes" />
+      </FormScreen>
+    </SafeAreaProvider>,
+  );
+  const footer = screen.getByTestId('form-footer');
+  const footPadding = () => StyleSheet.flatten(footer.props.style).paddingBottom;
+  // In the body, after the scrolling part: the body's padding lifts it over the keyboard.
+  expect(within(screen.getByTestId('form-body')).getByText('Save Card')).toBeOnTheScreen();
+  expect(footer.parent?.children.at(-1)).toBe(footer);
+  expect(footPadding()).toBe(34 + 12);
+
+  await send('keyboardWillShow', keyboard(500));
+
+  expect(bodyPadding()).toBe(300);
+  expect(footPadding()).toBe(12);
 });

@@ -1,21 +1,25 @@
 // The frame of a screen that holds a form: the safe area under the status bar,
-// the header, and a scrolling body that makes room for the keyboard and keeps
-// the focused input above it (see useKeyboardInset).
+// the header, a scrolling body that makes room for the keyboard and keeps
+// the focused input above it (see useKeyboardInset), and under it an optional
+// footer bar for the form's main action, which stays in view above the
+// keyboard however long the form is.
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type Theme, useThemedStyles } from './theme';
+import { SPACE, type Theme, useThemedStyles } from './theme';
 import { useKeyboardInset } from './useKeyboardInset';
 
 type Props = {
   /** The screen's header, above the scrolling part. */
   header: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The form's main action, fixed under the scrolling part. */
+  footer?: ReactNode;
   children: ReactNode;
 };
 
-export default function FormScreen({ header, contentStyle, children }: Props) {
+export default function FormScreen({ header, contentStyle, footer, children }: Props) {
   const styles = useThemedStyles(makeStyles);
   const bodyRef = useRef<View>(null);
   const scrollRef = useRef<ScrollView>(null);
@@ -35,13 +39,27 @@ export default function FormScreen({ header, contentStyle, children }: Props) {
         >
           {children}
         </ScrollView>
+        {footer ? <FormFooter overKeyboard={inset > 0}>{footer}</FormFooter> : null}
       </View>
     </SafeAreaView>
   );
 }
 
-const makeStyles = ({ COLORS }: Theme) =>
+function FormFooter({ overKeyboard, children }: { overKeyboard: boolean; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  // Over the keyboard the home indicator is hidden: no room is kept for it.
+  const bottom = (overKeyboard ? 0 : insets.bottom) + SPACE[3];
+  return (
+    <View testID="form-footer" style={[styles.footer, { paddingBottom: bottom }]}>
+      {children}
+    </View>
+  );
+}
+
+const makeStyles = ({ COLORS, FOOTER_BAR }: Theme) =>
   StyleSheet.create({
     container: { flex: 1, backgroundColor: COLORS.background },
     body: { flex: 1 },
+    footer: { ...FOOTER_BAR, paddingTop: SPACE[3], gap: SPACE[2] },
   });

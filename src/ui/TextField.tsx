@@ -1,11 +1,13 @@
 // The app's text field: a bordered box in one of three sizes, filled with the
 // surface grey on a white page or with white on a grey card. Callers give it
 // its height and its place.
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { BORDER_WIDTH, TEXT_FIELD, type Theme, useTheme, useThemedStyles } from './theme';
 
 type Props = TextInputProps & {
+  ref?: Ref<TextInput>;
   size?: keyof typeof TEXT_FIELD;
   fill?: 'surface' | 'background';
 };

@@ -20,7 +20,7 @@ import {
 } from '../../ui/theme';
 import CategoryChip from './CategoryChip';
 import { confirmDeleteCategory } from './confirmDeleteCategory';
-import FieldCard from './FieldCard';
+import FieldCard, { fieldCardKeys } from './FieldCard';
 import FormScreen from '../../ui/FormScreen';
 import HeaderButton from '../../ui/HeaderButton';
 import ScreenHeader from '../../ui/ScreenHeader';
@@ -43,6 +43,7 @@ import {
   type EditorField,
 } from './categoryEditor';
 import { useBusyAction } from '../../lib/useBusyAction';
+import { useFieldChain } from '../../ui/useFieldChain';
 
 export default function CategoryEditScreen({
   navigation,
@@ -103,6 +104,7 @@ export default function CategoryEditScreen({
     }
     void save(trimmedName);
   };
+  const chain = useFieldChain(['name', ...fields.flatMap(fieldCardKeys)], handleSave);
 
   return (
     <FormScreen
@@ -129,6 +131,7 @@ export default function CategoryEditScreen({
         autoFocus={!category}
         autoCapitalize="words"
         autoCorrect={false}
+        {...chain('name')}
       />
 
       <Text style={styles.sectionLabel}>Color</Text>
@@ -192,6 +195,7 @@ export default function CategoryEditScreen({
           onAddOption={handleAddOption}
           onChangeOption={handleChangeOption}
           onRemoveOption={handleRemoveOption}
+          chain={chain}
         />
       ))}
 

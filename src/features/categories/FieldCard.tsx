@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import IconButton from '../../ui/IconButton';
 import Surface from '../../ui/Surface';
 import TextField from '../../ui/TextField';
+import type { ChainedInputProps } from '../../ui/useFieldChain';
 import { FONT, OPACITY, RADII, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 import type { CategoryField } from '../../data/categories';
 
@@ -24,6 +25,16 @@ export interface FieldCardProps {
   onAddOption: (id: number) => void;
   onChangeOption: (id: number, index: number, text: string) => void;
   onRemoveOption: (id: number, index: number) => void;
+  /** Each input's place in the editor's Enter order, by the keys of `fieldCardKeys`. */
+  chain: (key: string) => ChainedInputProps;
+}
+
+const labelKey = (id: number) => `field-${id}`;
+const optionKey = (id: number, index: number) => `option-${id}-${index}`;
+
+/** The field's inputs in the order Enter goes through them: its name, then its answers. */
+export function fieldCardKeys(field: FieldCardProps['field']): string[] {
+  return [labelKey(field.id), ...field.options.map((_, index) => optionKey(field.id, index))];
 }
 
 export default function FieldCard({
@@ -37,6 +48,7 @@ export default function FieldCard({
   onAddOption,
   onChangeOption,
   onRemoveOption,
+  chain,
 }: FieldCardProps) {
   const styles = useThemedStyles(makeStyles);
   const { COLORS } = useTheme();
@@ -64,6 +76,7 @@ export default function FieldCard({
           accessibilityLabel={`${name} name`}
           autoCapitalize="words"
           autoCorrect={false}
+          {...chain(labelKey(field.id))}
         />
         <Pressable
           accessibilityRole="button"
@@ -112,6 +125,7 @@ export default function FieldCard({
                 placeholder={`Option ${k + 1}\u2026`}
                 accessibilityLabel={`${name} option ${k + 1}`}
                 autoCorrect={false}
+                {...chain(optionKey(field.id, k))}
               />
               <RemoveButton
                 label="Remove option"

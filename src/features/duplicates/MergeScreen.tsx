@@ -47,6 +47,7 @@ export default function MergeScreen({ navigation, route }: StackScreenProps<'Mer
     <FormScreen
       contentStyle={styles.content}
       header={<ScreenHeader title="Merge Cards" onBack={handleBack} />}
+      footer={<PrimaryButton label="Save Merge" busy={saving} onPress={() => void save()} />}
     >
       <Text style={styles.caption}>
         {choices.length > 0
@@ -63,15 +64,13 @@ export default function MergeScreen({ navigation, route }: StackScreenProps<'Mer
           onChoose={(value) => handleChoose(key, value)}
         />
       ))}
-
-      <PrimaryButton label="Save Merge" busy={saving} onPress={() => void save()} />
     </FormScreen>
   );
 }
 
 const makeStyles = ({ COLORS }: Theme) =>
   StyleSheet.create({
-    content: { padding: SPACE[5], paddingBottom: SPACE[30] },
+    content: { padding: SPACE[5], paddingBottom: SPACE[8] },
     caption: {
       fontSize: FONT.size.small,
       lineHeight: FONT.lineHeight.small,

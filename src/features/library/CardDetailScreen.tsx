@@ -200,7 +200,7 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
       {editing ? (
         <View>
           <Text style={styles.sectionCaption}>Category</Text>
-          <CardForm form={form} />
+          <CardForm form={form} onSubmit={() => void handleSaveEdit()} />
         </View>
       ) : (
         <View>

@@ -23,6 +23,7 @@ import { toggleOption, type CustomFieldValues } from '../../data/customFields';
 import { emptyParsedCard } from '../../reading/parser/parser';
 import { CategoryChip, CategoryPickerModal } from '../categories';
 import CustomFieldInput from './CustomFieldInput';
+import { useFieldChain } from '../../ui/useFieldChain';
 import FieldRow from './FieldRow';
 
 export type CardFormKey = CardFieldKey | 'notes';
@@ -117,13 +118,23 @@ interface CardFormProps {
   markedFields?: ReadonlySet<CardFormKey>;
   /** Fields to check: each carries the "Check" mark. */
   checks?: FieldChecks;
+  /** What Enter in the last field does: the screen's save. */
+  onSubmit: () => void;
 }
 
-export default function CardForm({ form, markedFields, checks }: CardFormProps) {
+const customKey = (id: number) => `custom-${id}`;
+
+export default function CardForm({ form, markedFields, checks, onSubmit }: CardFormProps) {
   const styles = useThemedStyles(makeStyles);
   const { COLORS } = useTheme();
   const categories = useAppState((state) => state.categories);
   const category = findCategory(categories, form.categoryId);
+  // Fields with preset answers are ticked, not typed: Enter passes them by.
+  const typedCustom = (category?.fields ?? []).filter((field) => field.options.length === 0);
+  const chain = useFieldChain(
+    [...CARD_FIELDS.map((field) => field.key), 'notes', ...typedCustom.map((f) => customKey(f.id))],
+    onSubmit,
+  );
 
   return (
     <View>
@@ -155,6 +166,7 @@ export default function CardForm({ form, markedFields, checks }: CardFormProps) 
           keyboardType={keyboardTypeForField(field.fieldType)}
           marked={markedFields?.has(field.key)}
           onConfirm={checks?.fields.has(field.key) ? () => checks.confirm(field.key) : undefined}
+          chain={chain(field.key, field.multiline)}
         />
       ))}
       <FieldRow
@@ -162,6 +174,7 @@ export default function CardForm({ form, markedFields, checks }: CardFormProps) 
         value={form.values.notes}
         onChangeText={(text) => form.updateField('notes', text)}
         multiline
+        chain={chain('notes', true)}
       />
 
       {category && category.fields.length > 0 && (
@@ -174,6 +187,7 @@ export default function CardForm({ form, markedFields, checks }: CardFormProps) 
               value={form.customValues[String(field.id)]}
               onChangeText={(text) => form.updateCustomField(field.id, text)}
               onToggleAnswer={(answer) => form.toggleCustomOption(field.id, answer)}
+              chain={chain(customKey(field.id), field.field_type === 'textarea')}
             />
           ))}
         </View>

@@ -3,7 +3,7 @@
 import { keyboardTypeForField } from '../../ui/keyboards';
 import type { CategoryField } from '../../data/categories';
 import { parseOptionValue } from '../../data/customFields';
-import FieldRow from './FieldRow';
+import FieldRow, { type FieldRowProps } from './FieldRow';
 import OptionsField from './OptionsField';
 
 type Props = {
@@ -12,9 +12,16 @@ type Props = {
   value: string | undefined;
   onChangeText: (text: string) => void;
   onToggleAnswer: (answer: string) => void;
+  chain?: FieldRowProps['chain'];
 };
 
-export default function CustomFieldInput({ field, value, onChangeText, onToggleAnswer }: Props) {
+export default function CustomFieldInput({
+  field,
+  value,
+  onChangeText,
+  onToggleAnswer,
+  chain,
+}: Props) {
   if (field.options.length > 0) {
     return (
       <OptionsField
@@ -32,6 +39,7 @@ export default function CustomFieldInput({ field, value, onChangeText, onToggleA
       onChangeText={onChangeText}
       multiline={field.field_type === 'textarea'}
       keyboardType={keyboardTypeForField(field.field_type)}
+      chain={chain}
     />
   );
 }

@@ -4,6 +4,7 @@ import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type KeyboardName } from '../../ui/keyboards';
+import type { ChainedInputProps } from '../../ui/useFieldChain';
 import TextField from '../../ui/TextField';
 import {
   BORDER_WIDTH,
@@ -29,6 +30,8 @@ export interface FieldRowProps {
    * mark stands beside its caption; pressing the mark ticks the value off as it is.
    */
   onConfirm?: () => void;
+  /** Where the return key leads: the form's next field, or its submit. */
+  chain?: ChainedInputProps;
 }
 
 /** What a screen reader says of a field to check, after its label. */
@@ -51,6 +54,7 @@ export default function FieldRow({
   keyboardType = 'default',
   marked = false,
   onConfirm,
+  chain,
 }: FieldRowProps) {
   const styles = useThemedStyles(makeStyles);
   const { COLORS } = useTheme();
@@ -105,6 +109,7 @@ export default function FieldRow({
         keyboardType={keyboardType}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
+        {...chain}
       />
     </View>
   );

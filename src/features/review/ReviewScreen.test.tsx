@@ -520,3 +520,35 @@ describe('ReviewScreen fields to check', () => {
     expect(screen.queryByText(NOTE)).toBeNull();
   });
 });
+
+describe('ReviewScreen ways to save', () => {
+  it('"Save & Scan Next" saves the card and opens the camera, the flow behind it gone', async () => {
+    const app = await openReview({ parsedCard });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save & Scan Next' }));
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Scan'));
+    expect(app.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
+    expect(await getAllCards()).toEqual([expect.objectContaining({ name: 'Ada Lovelace' })]);
+    expect(await screen.findByText('Card saved')).toBeOnTheScreen();
+  });
+
+  it('Enter moves through the fields, the category’s typed ones last, and saves from the last', async () => {
+    const app = await openReview({ parsedCard });
+    chooseCategory('Clients');
+    // The return key says where it leads: on, or done at the last field typed in.
+    expect(input('Name')).toHaveProp('returnKeyType', 'next');
+    expect(input('Website')).toHaveProp('returnKeyType', 'next');
+    expect(input('Account')).toHaveProp('returnKeyType', 'done');
+    type('Account', 'A-17');
+
+    fireEvent(input('Name'), 'submitEditing');
+    expect(app.currentRoute()).toBe('Review');
+    fireEvent(input('Account'), 'submitEditing');
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+    const [card] = await getAllCards();
+    expect(card).toMatchObject({ name: 'Ada Lovelace', category_id: clients.id });
+    expect(JSON.parse(card.custom_fields)).toEqual({ [String(clients.fields[0].id)]: 'A-17' });
+  });
+});

@@ -1,12 +1,13 @@
 // Review of one freshly read card: the parsed fields in the card form, a
-// category and its fields, and "Save Card", which ends the scanning flow.
+// category and its fields, and "Save Card", which ends the scanning flow, or
+// "Save & Scan Next", which saves and opens the camera for the next card.
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { maybeShowInterstitial } from '../ads';
 import { FONT, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
-import { resetToCardList } from '../../app/cardListReset';
+import { resetToCardList, resetToScan } from '../../app/cardListReset';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import CardForm, { findCategory } from './CardForm';
@@ -50,8 +51,15 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
     custom_fields: serialiseCustomFields(form.customValues),
   });
 
+  // A card of a batch goes back to the batch's list, not on to the camera.
+  const [fromBatch] = useState(() =>
+    navigation.getState().routes.some((other) => other.name === 'BatchReview'),
+  );
+  // Which way the save ends: on the card list, or on the camera.
+  const [next, setNext] = useState<'list' | 'scan'>('list');
+
   /** Saves the card, unless (when `asNew` is false) it repeats a stored one: that one is handed back. */
-  const [save, saving, isSaving] = useBusyAction(async (asNew: boolean) => {
+  const [save, saving, isSaving] = useBusyAction(async (asNew: boolean, then: 'list' | 'scan') => {
     const card = cardToSave();
     // A failed look-up only loses the warning, never the card.
     const match = asNew ? null : await findDuplicateOf(card).catch(() => null);
@@ -60,7 +68,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
       await addCard(card);
       showToast('Card saved');
       await maybeShowInterstitial();
-      navigation.dispatch(resetToCardList());
+      navigation.dispatch(then === 'scan' ? resetToScan() : resetToCardList());
     } catch {
       showAlert('Error', 'Could not save card. Please try again.');
     }
@@ -69,7 +77,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
   // Left unsaved, the scan's photo goes, unless a card took it (a merge may) or a batch still holds it.
   useHeldPhotos(params.imageUri ? [params.imageUri] : [], isSaving);
 
-  const askAboutDuplicate = (match: Card) => {
+  const askAboutDuplicate = (match: Card, then: 'list' | 'scan') => {
     showAlert(DUPLICATE_TITLE, duplicateMessage(match), [
       {
         text: updateLabel(match),
@@ -81,25 +89,43 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
           });
         },
       },
-      { text: 'Save as New', onPress: () => void save(true) },
+      { text: 'Save as New', onPress: () => void save(true, then) },
       { text: 'Cancel', style: 'cancel' },
     ]);
   };
 
-  const handleSave = () => {
+  const saveThen = (then: 'list' | 'scan') => {
     const { values } = form;
     if (values.name === '' && values.company === '' && values.email === '') {
       showAlert('Missing info', 'Please fill in at least a name, company, or email.');
       return;
     }
-    void save(false).then((match) => {
-      if (match) askAboutDuplicate(match);
+    setNext(then);
+    void save(false, then).then((match) => {
+      if (match) askAboutDuplicate(match, then);
     });
   };
+  const handleSave = () => saveThen('list');
+  const handleSaveAndScanNext = () => saveThen('scan');
 
   return (
     <FormScreen
       contentStyle={styles.content}
+      footer={
+        <>
+          <PrimaryButton label="Save Card" busy={saving && next === 'list'} onPress={handleSave} />
+          {fromBatch ? null : (
+            <PrimaryButton
+              label="Save & Scan Next"
+              look="outlined"
+              icon="camera-outline"
+              busy={saving && next === 'scan'}
+              disabled={saving && next === 'list'}
+              onPress={handleSaveAndScanNext}
+            />
+          )}
+        </>
+      }
       header={
         <ScreenHeader
           title="Review Card"
@@ -125,14 +151,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
 
       <Text style={styles.caption}>Review and correct the extracted information</Text>
 
-      <CardForm form={form} markedFields={marked} checks={checks} />
-
-      <PrimaryButton
-        label="Save Card"
-        busy={saving}
-        onPress={handleSave}
-        style={styles.saveButton}
-      />
+      <CardForm form={form} markedFields={marked} checks={checks} onSubmit={handleSave} />
     </FormScreen>
   );
 }
@@ -140,7 +159,6 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
 const makeStyles = ({ COLORS }: Theme) =>
   StyleSheet.create({
     mirrored: { transform: [{ scaleX: -1 }] },
-    content: { padding: SPACE[5], paddingBottom: SPACE[30] },
+    content: { padding: SPACE[5], paddingBottom: SPACE[8] },
     caption: { fontSize: FONT.size.small, color: COLORS.textSecondary, marginBottom: SPACE[4] },
-    saveButton: { marginTop: SPACE[2] },
   });
