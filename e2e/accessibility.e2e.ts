@@ -1,7 +1,10 @@
 // Every main screen through axe-core (its engine injected from node_modules,
 // nothing fetched): no serious or critical violation, in the light look and in
 // the dark one (the system's scheme as the browser reports it; the app's
-// Appearance choice is left at "System").
+// Appearance choice is left at "System"). axe's target-size rule asks for 24
+// px; on top of it every control shown is at least 44×44 on the page itself
+// (a phone's hit slop has no box on the web, so the control's own box counts),
+// and each screen has one top-level heading.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -23,6 +26,40 @@ async function seriousViolations(page: Page) {
     }));
 }
 
+/** The least side of a control's box, in CSS pixels. */
+const TOUCH_TARGET = 44;
+
+/** Every control shown (not on a screen kept hidden under the top one) whose box is under 44×44. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="combobox"]',
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      if (!control.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
+      if (control.closest('[aria-hidden="true"]')) continue;
+      const { width, height } = control.getBoundingClientRect();
+      if (width >= least - 0.5 && height >= least - 0.5) continue;
+      const name =
+        control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 40) ?? '';
+      const role = control.getAttribute('role') ?? control.tagName.toLowerCase();
+      small.push(`${role} "${name}" ${Math.round(width)}×${Math.round(height)}`);
+    }
+    return small;
+  }, TOUCH_TARGET);
+}
+
+/** The page's top-level headings, which one screen has one of at most. */
+async function topHeadings(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      Array.from(
+        document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'),
+      ).filter((heading) => heading.checkVisibility()).length,
+  );
+}
+
 /** Once the screen shows `shown` (a text or a label), drawn in the system's look, its audit. */
 async function audit(page: Page, screen: string, shown: string) {
   const marker = page.getByText(shown, { exact: true }).or(page.getByLabel(shown, { exact: true }));
@@ -36,6 +73,8 @@ async function audit(page: Page, screen: string, shown: string) {
   );
   await expect(page.locator('html')).toHaveCSS('color-scheme', systemLook);
   expect.soft(await seriousViolations(page), screen).toEqual([]);
+  expect.soft(await smallTargets(page), `${screen}: controls under 44×44`).toEqual([]);
+  expect.soft(await topHeadings(page), `${screen}: top-level headings`).toBeLessThanOrEqual(1);
 }
 
 for (const look of ['light', 'dark'] as const) {
@@ -79,6 +118,8 @@ for (const look of ['light', 'dark'] as const) {
       await audit(page, 'Categories', 'Categories');
       await page.getByLabel('New category').click();
       await audit(page, 'New category', 'New Category');
+      await page.getByRole('button', { name: 'Add Field' }).click();
+      await audit(page, 'New category, a field', 'Field 1 name');
       await back(page);
       await back(page);
 

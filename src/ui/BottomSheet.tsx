@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import IconButton from './IconButton';
 import { RADII, SPACE, type Theme, useTheme, useThemedStyles } from './theme';
+import { SUBHEADING } from './subheading';
 
 /** The share of the window's height the sheet may take at most. */
 const MAX_HEIGHT_SHARE = 0.6;
@@ -58,7 +59,7 @@ export default function BottomSheet({ title, onClose, children }: Props) {
       >
         <View style={styles.handle} />
         <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...SUBHEADING}>
             {title}
           </Text>
           <IconButton label="Close" onPress={onClose} hitSlop={10}>

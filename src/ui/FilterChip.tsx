@@ -15,6 +15,7 @@ import {
   useTheme,
   useThemedStyles,
 } from './theme';
+import { TOUCH_TARGET } from './theme';
 
 export interface FilterChipProps {
   label: string;
@@ -68,7 +69,7 @@ const makeStyles = ({ COLORS }: Theme) =>
       alignItems: 'center',
       gap: SPACE[1.75],
       // The least height: large text sizes make the chip taller.
-      minHeight: 36,
+      minHeight: TOUCH_TARGET,
       paddingVertical: SPACE[1.5],
       paddingHorizontal: SPACE[3.5],
       ...surface(COLORS, { radius: 'xxxl', border: 'thin' }),

@@ -2,10 +2,10 @@
 import type { ReactNode } from 'react';
 
 import IconButton from './IconButton';
-import { ICON_BUTTON } from './theme';
+import { ICON_BUTTON, TOUCH_TARGET } from './theme';
 
 /** The square every header button takes, also left empty to keep a title centred. */
-export const HEADER_BUTTON_SIZE = ICON_BUTTON.m;
+export const HEADER_BUTTON_SIZE = Math.max(ICON_BUTTON.m, TOUCH_TARGET);
 
 type Props = {
   label: string;

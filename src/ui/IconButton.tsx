@@ -5,6 +5,7 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,6 +17,7 @@ import {
   OPACITY,
   RADII,
   SHADOWS,
+  TOUCH_TARGET,
   type Theme,
   useTheme,
   useThemedStyles,
@@ -60,14 +62,21 @@ export default function IconButton({
       {...(busy === undefined ? {} : busyProps(busy))}
       onPress={onPress}
       hitSlop={hitSlop}
-      style={({ pressed }) => [
-        size && [styles.box, SIZES[size]],
-        looks[look],
-        style,
-        pressed && pressedOpacity !== undefined && { opacity: pressedOpacity },
-      ]}
+      style={[styles.target, style]}
     >
-      {busy ? <ActivityIndicator size="small" color={COLORS.primary} /> : children}
+      {({ pressed }) => (
+        // The drawing in its own size, centred in the touch box.
+        <View
+          style={[
+            styles.box,
+            size && SIZES[size],
+            looks[look],
+            pressed && pressedOpacity !== undefined && { opacity: pressedOpacity },
+          ]}
+        >
+          {busy ? <ActivityIndicator size="small" color={COLORS.primary} /> : children}
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -79,6 +88,13 @@ const SIZES = StyleSheet.create(
 );
 
 const styles = StyleSheet.create({
+  // The web has no hit slop in the page: the box itself is the target.
+  target: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: { alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -7,7 +7,16 @@ import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentToast, endAllToasts, endToast, subscribeToasts } from '../lib/toastQueue';
 import { announce } from '../platform/announce';
-import { FONT, OPACITY, RADII, SHADOWS, SPACE, type Theme, useThemedStyles } from './theme';
+import {
+  FONT,
+  OPACITY,
+  RADII,
+  SHADOWS,
+  SPACE,
+  TOUCH_BOX,
+  type Theme,
+  useThemedStyles,
+} from './theme';
 
 type Props = {
   /** How far above the window's foot the message sits: clear of the tab bar. */
@@ -82,11 +91,9 @@ const makeStyles = ({ COLORS, scheme }: Theme) =>
       color: COLORS.background,
     },
     action: {
-      minWidth: 44,
-      minHeight: 44,
+      ...TOUCH_BOX,
       paddingHorizontal: SPACE[3],
       alignItems: 'center',
-      justifyContent: 'center',
     },
     actionPressed: { opacity: OPACITY.pressedStrong },
     actionText: {

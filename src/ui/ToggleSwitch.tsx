@@ -1,7 +1,16 @@
 // The app's on/off switch: primary track when on, a white thumb either way.
-import { Switch } from 'react-native';
+import { Platform, Switch } from 'react-native';
 
-import { useTheme } from './theme';
+import { TOUCH_TARGET, useTheme } from './theme';
+
+// The web draws the switch in its box, 40×20 unless told: the box grows to
+// the least touch box, the thumb centred in a taller track. A phone's own
+// switch keeps the system's size.
+const WEB_BOX = {
+  minWidth: TOUCH_TARGET,
+  minHeight: TOUCH_TARGET,
+  justifyContent: 'center',
+} as const;
 
 interface ToggleSwitchProps {
   value: boolean;
@@ -20,6 +29,7 @@ export default function ToggleSwitch(props: ToggleSwitchProps) {
       trackColor={{ false: COLORS.border, true: COLORS.primary }}
       thumbColor={COLORS.white}
       {...webActiveThumb}
+      style={Platform.OS === 'web' ? WEB_BOX : undefined}
     />
   );
 }

@@ -44,6 +44,7 @@ import {
 } from './categoryEditor';
 import { useBusyAction } from '../../lib/useBusyAction';
 import { useFieldChain } from '../../ui/useFieldChain';
+import { TOUCH_TARGET } from '../../ui/theme';
 
 export default function CategoryEditScreen({
   navigation,
@@ -167,7 +168,6 @@ export default function CategoryEditScreen({
         <Pressable
           accessibilityRole="button"
           onPress={handleAddField}
-          hitSlop={6}
           style={({ pressed }) => [styles.addField, pressed && styles.pressed]}
         >
           <Ionicons name="add" size={18} color={COLORS.primary} />
@@ -213,7 +213,7 @@ export default function CategoryEditScreen({
   );
 }
 
-const SWATCH = 40;
+const SWATCH = TOUCH_TARGET;
 
 const makeStyles = ({ COLORS, CAPTION, PARAGRAPH }: Theme) =>
   StyleSheet.create({
@@ -247,6 +247,7 @@ const makeStyles = ({ COLORS, CAPTION, PARAGRAPH }: Theme) =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: SPACE[1],
+      minHeight: TOUCH_TARGET,
       paddingVertical: SPACE[1.5],
       paddingHorizontal: SPACE[3],
       borderRadius: RADII.pill,

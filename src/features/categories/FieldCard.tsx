@@ -10,6 +10,7 @@ import TextField from '../../ui/TextField';
 import type { ChainedInputProps } from '../../ui/useFieldChain';
 import { FONT, OPACITY, RADII, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 import type { CategoryField } from '../../data/categories';
+import { TOUCH_TARGET } from '../../ui/theme';
 
 export interface FieldCardProps {
   field: Pick<CategoryField, 'id' | 'label' | 'options'>;
@@ -82,7 +83,6 @@ export default function FieldCard({
           accessibilityRole="button"
           accessibilityLabel={`${name} type: ${typeLabel}`}
           onPress={() => onCycleType(field.id)}
-          hitSlop={6}
           style={({ pressed }) => [styles.typeChip, pressed && styles.pressed]}
         >
           <Text style={styles.typeText}>{typeLabel}</Text>
@@ -187,7 +187,7 @@ const makeStyles = ({ COLORS }: Theme) =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: SPACE[1],
-      height: 30,
+      height: TOUCH_TARGET,
       paddingHorizontal: SPACE[2.5],
       borderRadius: RADII.pill,
       backgroundColor: COLORS.primaryLight,
@@ -203,8 +203,8 @@ const makeStyles = ({ COLORS }: Theme) =>
       alignItems: 'center',
       gap: SPACE[1.5],
       alignSelf: 'flex-start',
-      marginTop: SPACE[2.5],
-      paddingVertical: SPACE[1],
+      marginTop: SPACE[1],
+      minHeight: TOUCH_TARGET,
       paddingLeft: INDENT,
       paddingRight: SPACE[2],
     },
@@ -227,7 +227,7 @@ const makeStyles = ({ COLORS }: Theme) =>
       alignItems: 'center',
       gap: SPACE[1],
       alignSelf: 'flex-start',
-      paddingVertical: SPACE[1.5],
+      minHeight: TOUCH_TARGET,
       paddingRight: SPACE[2],
     },
     addOptionText: {

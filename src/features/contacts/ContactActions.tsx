@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { busyProps } from '../../ui/busy';
 import { FONT, OPACITY, RADII, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
+import { TOUCH_TARGET } from '../../ui/theme';
 
 interface ActionProps {
   label: string;
@@ -65,7 +66,7 @@ const makeStyles = ({ COLORS }: Theme) =>
       alignItems: 'center',
       justifyContent: 'center',
       gap: SPACE[1.5],
-      height: 42,
+      height: TOUCH_TARGET,
       borderRadius: RADII.l,
       backgroundColor: COLORS.primaryLight,
     },

@@ -44,6 +44,7 @@ import {
 import { useBusyAction } from '../../lib/useBusyAction';
 import { useWholeLibrary } from './useWholeLibrary';
 import { useProgressText } from '../../lib/useProgressText';
+import { INLINE_TOUCH_BOX } from '../../ui/theme';
 
 export default function ExportScreen({ navigation }: StackScreenProps<'Export'>) {
   const styles = useThemedStyles(makeStyles);
@@ -180,7 +181,11 @@ export default function ExportScreen({ navigation }: StackScreenProps<'Export'>)
           <Text style={styles.selectionTitle} numberOfLines={1}>
             Select Cards ({selectedCount} selected / {shown.length} shown)
           </Text>
-          <Pressable accessibilityRole="button" onPress={handleToggleAll} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={handleToggleAll}
+            style={styles.toggleAllBox}
+          >
             <Text style={[styles.toggleAll, shown.length === 0 && styles.toggleAllIdle]}>
               {everyShownSelected ? 'Deselect All' : 'Select All'}
             </Text>
@@ -260,6 +265,7 @@ const makeStyles = ({ COLORS, CAPTION_STRONG, FOOTER_BAR }: Theme) =>
       fontWeight: FONT.weight.bold,
       color: COLORS.textPrimary,
     },
+    toggleAllBox: INLINE_TOUCH_BOX,
     toggleAll: {
       fontSize: FONT.size.small,
       fontWeight: FONT.weight.semibold,

@@ -24,6 +24,7 @@ import Surface from '../../ui/Surface';
 import { showAlert } from '../../platform/alerts';
 import { shareText } from '../../platform/share';
 import { useBusyAction } from '../../lib/useBusyAction';
+import { TOUCH_BOX } from '../../ui/theme';
 
 const SHARE_MESSAGE =
   'Quillfold — scan business cards straight into a spreadsheet. Everything stays on your phone.' +
@@ -109,7 +110,7 @@ export default function LandingScreen({ navigation }: StackScreenProps<'Landing'
             no server, and scanning works offline. The app is ad-supported, and its ads may use your
             device&apos;s advertising ID.
           </Text>
-          <Pressable accessibilityRole="link" onPress={handlePrivacy} hitSlop={8}>
+          <Pressable accessibilityRole="link" onPress={handlePrivacy} style={styles.noticeLinkBox}>
             <Text style={styles.noticeLink}>Read the full privacy notice</Text>
           </Pressable>
           <Text style={styles.version}>{VERSION_LABEL}</Text>
@@ -171,6 +172,7 @@ const makeStyles = ({ COLORS, BUTTON_LABEL }: Theme) =>
       textAlign: 'center',
       marginBottom: SPACE[2.5],
     },
+    noticeLinkBox: TOUCH_BOX,
     noticeLink: {
       fontSize: FONT.size.footnote,
       fontWeight: FONT.weight.bold,

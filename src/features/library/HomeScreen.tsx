@@ -18,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import IconButton from '../../ui/IconButton';
 import { surface } from '../../ui/Surface';
 import { CENTRED, FONT, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
+import { SUBHEADING } from '../../ui/subheading';
 import type { TabScreenProps } from '../../app/routes';
 import { useApp } from '../../app/store';
 import { useTabBarHeight } from '../../app/useTabBarHeight';
@@ -79,7 +80,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const renderItem = useCallback<ListRenderItem<GridRow>>(
     ({ item }) =>
       'letter' in item ? (
-        <Text style={styles.section} accessibilityRole="header">
+        <Text style={styles.section} {...SUBHEADING}>
           {item.letter}
         </Text>
       ) : (

@@ -13,6 +13,7 @@ import {
   useTheme,
   useThemedStyles,
 } from '../../ui/theme';
+import { TOUCH_TARGET } from '../../ui/theme';
 
 export interface InfoRowProps {
   label: string;
@@ -59,7 +60,7 @@ export default function InfoRow({ label, value, icon, onPress, children }: InfoR
 const makeStyles = ({ COLORS, CAPTION }: Theme) =>
   StyleSheet.create({
     container: { paddingVertical: SPACE[2.5] },
-    row: { flexDirection: 'row', alignItems: 'center', gap: GAP },
+    row: { flexDirection: 'row', alignItems: 'center', gap: GAP, minHeight: TOUCH_TARGET },
     pressed: { opacity: OPACITY.pressedStrong },
     text: { flex: 1 },
     label: {

@@ -7,6 +7,7 @@ import { surface } from '../../ui/Surface';
 import { FONT, OPACITY, RADII, SPACE, type Theme, useThemedStyles } from '../../ui/theme';
 import type { Category } from '../../data/categories';
 import type { ListSort } from '../../data/cards';
+import { TOUCH_TARGET } from '../../ui/theme';
 
 const SORTS: readonly { sort: ListSort; label: string }[] = [
   { sort: 'recent', label: 'Recent' },
@@ -103,7 +104,7 @@ const makeStyles = ({ COLORS }: Theme) =>
     },
     segment: {
       flex: 1,
-      minHeight: 36,
+      minHeight: TOUCH_TARGET,
       alignItems: 'center',
       justifyContent: 'center',
       borderRadius: RADII.l,

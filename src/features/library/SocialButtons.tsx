@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT, OPACITY, RADII, SPACE, textColorOn, useTheme } from '../../ui/theme';
+import { FONT, OPACITY, RADII, SPACE, textColorOn, useTheme, TOUCH_TARGET } from '../../ui/theme';
 import { showAlert } from '../../platform/alerts';
 import { openLink } from '../../platform/links';
 import TelegramIcon from './TelegramIcon';
@@ -72,6 +72,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACE[1.5],
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: SPACE[3.5],
     paddingVertical: SPACE[2],
     borderRadius: RADII.pill,

@@ -18,6 +18,7 @@ import type { BatchItem } from '../../reading/batch';
 import { useBatchDuplicates, useBatchReading, useBatchSave } from './useBatchReading';
 import { useHeldPhotos } from './useHeldPhotos';
 import { useDiscardGuard, type DiscardQuestion } from './useDiscardGuard';
+import { TOUCH_BOX } from '../../ui/theme';
 
 const DISCARD_BATCH: DiscardQuestion = {
   title: 'Discard Batch',
@@ -152,7 +153,7 @@ const makeStyles = ({ COLORS, FOOTER_BAR }: Theme) =>
       textAlign: 'center',
       marginBottom: SPACE[3],
     },
-    retryLink: { alignSelf: 'center', paddingVertical: SPACE[2], marginBottom: SPACE[1] },
+    retryLink: { ...TOUCH_BOX, alignSelf: 'center', marginBottom: SPACE[1] },
     retryText: {
       fontSize: FONT.size.body,
       fontWeight: FONT.weight.semibold,

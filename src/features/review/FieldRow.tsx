@@ -16,6 +16,7 @@ import {
   useTheme,
   useThemedStyles,
 } from '../../ui/theme';
+import { INLINE_TOUCH_BOX } from '../../ui/theme';
 
 export interface FieldRowProps {
   label: string;
@@ -79,13 +80,16 @@ export default function FieldRow({
             accessibilityLabel={`Check ${label}`}
             accessibilityHint="Parts of it were hard to read. Tap once you have checked it against the card."
             onPress={onConfirm}
-            hitSlop={SPACE[2]}
-            style={({ pressed }) => [styles.check, pressed && styles.pressed]}
+            style={styles.checkBox}
           >
-            <Ionicons name="alert-circle-outline" size={13} color={COLORS.amberText} />
-            <Text nativeID={checkId} style={styles.checkText}>
-              Check
-            </Text>
+            {({ pressed }) => (
+              <View style={[styles.check, pressed && styles.pressed]}>
+                <Ionicons name="alert-circle-outline" size={13} color={COLORS.amberText} />
+                <Text nativeID={checkId} style={styles.checkText}>
+                  Check
+                </Text>
+              </View>
+            )}
           </Pressable>
         ) : null}
       </View>
@@ -140,11 +144,12 @@ const makeStyles = ({ COLORS, CAPTION }: Theme) =>
       borderWidth: BORDER_WIDTH.medium,
       backgroundColor: COLORS.amberFill,
     },
+    // The pill is small; its touch box overhangs the caption row.
+    checkBox: { ...INLINE_TOUCH_BOX, marginLeft: 'auto', alignItems: 'flex-end' },
     check: {
       flexDirection: 'row',
       alignItems: 'center',
       gap: SPACE[0.75],
-      marginLeft: 'auto',
       paddingHorizontal: SPACE[2],
       paddingVertical: SPACE[0.5],
       borderRadius: RADII.pill,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
 import { plural } from '../../lib/plural';
+import { INLINE_TOUCH_BOX } from '../../ui/theme';
 
 export interface SmartReadingNoteProps {
   adjusted: number;
@@ -24,7 +25,7 @@ export default function SmartReadingNote({
     <View style={styles.row}>
       <Ionicons name="sparkles-outline" size={14} color={COLORS.primary} />
       <Text style={styles.summary}>{summary} · </Text>
-      <Pressable accessibilityRole="button" onPress={onToggle} hitSlop={8}>
+      <Pressable accessibilityRole="button" onPress={onToggle} style={styles.linkBox}>
         <Text style={styles.link}>{showingOriginal ? 'Show adjusted' : 'Show original'}</Text>
       </Pressable>
     </View>
@@ -42,5 +43,6 @@ const makeStyles = ({ COLORS }: Theme) =>
       marginBottom: SPACE[2],
     },
     summary: { fontSize: FONT.size.footnote, color: COLORS.textSecondary },
+    linkBox: INLINE_TOUCH_BOX,
     link: { fontSize: FONT.size.footnote, fontWeight: FONT.weight.semibold, color: COLORS.primary },
   });

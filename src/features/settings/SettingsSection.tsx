@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import Surface from '../../ui/Surface';
 import { BORDER_WIDTH, SPACE, type Theme, useThemedStyles } from '../../ui/theme';
+import { SUBHEADING } from '../../ui/subheading';
 
 export default function SettingsSection({
   title,
@@ -16,7 +17,7 @@ export default function SettingsSection({
   const rows = Children.toArray(children);
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} {...SUBHEADING}>
         {title}
       </Text>
       <Surface style={styles.sectionCard}>

@@ -15,10 +15,10 @@ export {
 } from './colors';
 export { THEMES, ThemeProvider, useTheme, useThemedStyles, type Theme } from './theme';
 export { contrastRatio, textColorOn, textColorOnTint } from './contrast';
-export { CENTRED, LIST_ROW } from './layout';
+export { CENTRED, INLINE_TOUCH_BOX, LIST_ROW, TOUCH_BOX } from './layout';
 export { OPACITY } from './opacity';
 export { BORDER_WIDTH, RADII } from './shape';
 export { CAMERA_TEXT_SHADOW, SHADOWS, selectedSwatchShadow } from './shadows';
-export { ICON_BUTTON, ICON_TILE, TEXT_FIELD } from './sizes';
+export { ICON_BUTTON, ICON_TILE, TEXT_FIELD, TOUCH_TARGET } from './sizes';
 export { SPACE } from './spacing';
 export { FONT } from './type';

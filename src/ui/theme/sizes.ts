@@ -13,7 +13,14 @@ export const ICON_TILE = {
   xxl: { size: 96, radius: 28 },
 } as const;
 
-/** The square an icon button takes, by size. */
+/**
+ * The least a control takes on each side to be tapped surely (Apple's 44 pt,
+ * above Android's 48 dp only by a little): a control drawn smaller keeps this
+ * box around its drawing.
+ */
+export const TOUCH_TARGET = 44;
+
+/** The square an icon button is drawn in, by size; its touch box is at least TOUCH_TARGET. */
 export const ICON_BUTTON = { xs: 30, s: 34, m: 40, l: 42 } as const;
 
 /** A text field's corners, inner padding and text, by size. */
