@@ -66,7 +66,7 @@ test('the tabs and the screens over them have addresses, titles, and the browser
   await expect(page).toHaveURL(/\/settings$/);
   await expect(page).toHaveTitle('Settings · Quillfold');
   await page.getByText('Categories', { exact: true }).click();
-  await expect(page.getByText('Long-press a category to delete it.')).toBeVisible();
+  await expect(page.getByText('Open a category to edit or delete it.')).toBeVisible();
   await expect(page).toHaveURL(/\/categories$/);
   await expect(page).toHaveTitle('Categories · Quillfold');
 
@@ -80,11 +80,11 @@ test('the tabs and the screens over them have addresses, titles, and the browser
   await page.goForward();
   await expect(page.getByText('Backup & Restore')).toBeVisible();
   await page.goForward();
-  await expect(page.getByText('Long-press a category to delete it.')).toBeVisible();
+  await expect(page.getByText('Open a category to edit or delete it.')).toBeVisible();
 
   // A reload opens the same screen, with the tab it came from under it.
   await page.reload();
-  await expect(page.getByText('Long-press a category to delete it.')).toBeVisible();
+  await expect(page.getByText('Open a category to edit or delete it.')).toBeVisible();
   await expect(page).toHaveTitle('Categories · Quillfold');
   await back(page);
   await expect(page.getByText('Backup & Restore')).toBeVisible();

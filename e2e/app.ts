@@ -56,7 +56,7 @@ export const settingsRow = (page: Page, label: string) =>
   });
 
 /** Taps what opens the file chooser (a file input on the web) and hands it the file. */
-async function chooseFile(page: Page, opener: Locator, file: string): Promise<void> {
+async function chooseFile(page: Page, opener: Locator, file: string | string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await opener.click();
   await (await chooser).setFiles(file);
@@ -69,14 +69,14 @@ export async function download(page: Page, saver: Locator): Promise<Download> {
   return started;
 }
 
-/** On the Scan screen: Gallery, and the photo picked. */
 /** The text of a CSV file the app exported, behind the byte-order mark it must start with. */
 export function csvText(bytes: Buffer): string {
   expect([...bytes.subarray(0, 3)], 'a UTF-8 byte-order mark').toEqual([0xef, 0xbb, 0xbf]);
   return bytes.subarray(3).toString('utf8');
 }
 
-export const pickPhoto = (page: Page, photo: string) =>
+/** On the Scan screen: Gallery, and the photos picked (one or several at once). */
+export const pickPhoto = (page: Page, photo: string | string[]) =>
   chooseFile(page, page.getByText('Gallery', { exact: true }), photo);
 
 /** On the Scan tab's page for a refused camera: "Upload from Gallery", and the photo picked. */

@@ -37,7 +37,7 @@ test.beforeEach(async ({ page }) => {
 test('a category made on the way: its fields filled on a card, renamed, then deleted', async ({
   page,
 }) => {
-  await expect(page.getByText('Long-press a category to delete it.')).toBeVisible();
+  await expect(page.getByText('Open a category to edit or delete it.')).toBeVisible();
   await screenshot(page, 'categories');
 
   await button(page, 'New category').click();
@@ -117,7 +117,7 @@ test('a category made on the way: its fields filled on a card, renamed, then del
   await screenshot(page, 'category-delete-confirm');
   await button(page, 'Delete').click();
   await expect(eventsRow(page)).toHaveCount(0);
-  await expect(page.getByText('Long-press a category to delete it.')).toBeVisible();
+  await expect(page.getByText('Open a category to edit or delete it.')).toBeVisible();
   await back(page);
   await expect(page.getByText('Assign a category…')).toBeVisible();
   await back(page);
@@ -152,7 +152,7 @@ test('the last category gone, the list says how to start; a nameless category is
   await expect(
     page.getByText('Tap + to create your first category with custom fields.'),
   ).toBeVisible();
-  await expect(page.getByText('Long-press a category to delete it.')).toHaveCount(0);
+  await expect(page.getByText('Open a category to edit or delete it.')).toHaveCount(0);
   await screenshot(page, 'categories-empty');
 
   await button(page, 'New category').click();

@@ -9,7 +9,7 @@ import { deleteAllCategories } from '../../../test/categories';
 import { alertLog, lastAlert, pressAlertButton } from '../../../test/platform/alerts';
 import { renderApp, resetFakes, type AppRender } from '../../../test/render';
 
-const HINT = 'Long-press a category to delete it.';
+const HINT = 'Open a category to edit or delete it.';
 
 beforeAll(async () => {
   await initDatabase();

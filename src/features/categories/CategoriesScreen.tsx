@@ -1,5 +1,5 @@
 // Every category with the number of its custom fields: the way into creating
-// and editing one, and deleting by long press.
+// and editing one; deleting is on its edit screen (a long press is a shortcut).
 import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -53,7 +53,7 @@ export default function CategoriesScreen({ navigation }: StackScreenProps<'Categ
               onLongPress={() => handleDelete(category)}
             />
           ))}
-          <Text style={styles.hint}>Long-press a category to delete it.</Text>
+          <Text style={styles.hint}>Open a category to edit or delete it.</Text>
         </ScrollView>
       )}
     </SafeAreaView>

@@ -182,7 +182,7 @@ const makeStyles = ({ COLORS }: Theme) =>
   StyleSheet.create({
     card: { padding: SPACE[3], marginBottom: SPACE[3] },
     topRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2] },
-    labelInput: { flex: 1, minWidth: 0, height: 42 },
+    labelInput: { flex: 1, minWidth: 0, height: TOUCH_TARGET },
     typeChip: {
       flexDirection: 'row',
       alignItems: 'center',

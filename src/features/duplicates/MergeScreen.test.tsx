@@ -10,6 +10,7 @@ import * as duplicates from '../../data/duplicates';
 import { files } from '../../platform/files';
 import { lastAlert, pressAlertButton } from '../../../test/platform/alerts';
 import { renderApp, resetFakes } from '../../../test/render';
+import { announcements } from '../../../test/platform/announce';
 
 beforeAll(initDatabase);
 beforeEach(deleteAllCards);
@@ -197,6 +198,7 @@ describe('MergeScreen', () => {
       }),
     );
     expect(app.currentRoute()).toBe('Merge');
+    expect(announcements()).toEqual([]);
     expect(await getAllCards()).toEqual([newer, older]);
     expect(fs.existsSync(older.image_uri)).toBe(true);
   });

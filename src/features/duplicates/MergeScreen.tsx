@@ -14,6 +14,7 @@ import ScreenHeader from '../../ui/ScreenHeader';
 import { mergeChoices, type MergeKey, type MergeSelection } from '../../data/merge';
 import { plural } from '../../lib/plural';
 import { showAlert } from '../../platform/alerts';
+import { showToast } from '../../lib/toastQueue';
 import { choiceLabel, mergeSources, mergeToSave, optionText } from './mergeView';
 import { useBusyAction } from '../../lib/useBusyAction';
 
@@ -37,6 +38,7 @@ export default function MergeScreen({ navigation, route }: StackScreenProps<'Mer
       showAlert('Error', 'Could not merge the cards. Please try again.');
       return;
     }
+    showToast('Cards merged');
     if (params.incoming) navigation.dispatch(resetToCardList());
     else navigation.goBack();
   });
