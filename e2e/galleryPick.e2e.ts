@@ -48,7 +48,7 @@ test('one photo opens its Review; Save & Scan Next saves it and opens the camera
 
   await page.getByRole('button', { name: 'Save & Scan Next' }).click();
 
-  await expect(page.getByRole('alert').filter({ hasText: 'Card saved' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'Card saved' })).toBeVisible();
   await expect(page.getByText('Scan Card', { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/scan$/);
   await expect(page.locator('video')).toHaveJSProperty('readyState', 4);
@@ -72,6 +72,11 @@ test('Enter moves through the Review form, Shift+Enter breaks a line, and Enter 
   expect(await focusedLabel(page)).toBe('Job Title');
   await page.keyboard.press('Enter');
   expect(await focusedLabel(page)).toBe('Company');
+  // Into a field below the fold: the form scrolls to it and keeps it focused.
+  await page.getByLabel('Website', { exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedLabel(page)).toBe('Address');
+  await expect(page.getByLabel('Address', { exact: true })).toBeInViewport();
 
   await page.getByLabel('Notes', { exact: true }).focus();
   await page.keyboard.type('Met at the fair');

@@ -4,7 +4,14 @@
 // footer bar for the form's main action, which stays in view above the
 // keyboard however long the form is.
 import { useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SPACE, type Theme, useThemedStyles } from './theme';
@@ -33,7 +40,9 @@ export default function FormScreen({ header, contentStyle, footer, children }: P
           ref={scrollRef}
           contentContainerStyle={contentStyle}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          // react-native-web blurs the focused field on any scroll under "on-drag",
+          // also the browser's own scroll to a field that Enter or a tap focused.
+          keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
           onScroll={handleScroll}
           scrollEventThrottle={16}
         >
