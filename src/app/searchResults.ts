@@ -25,12 +25,14 @@ export interface SearchResults {
   matches: Promise<number>;
 }
 
+/** The first page of a search; `size` asks for more at once (the pages a list had shown). */
 export async function searchFirstPage(
   text: string,
   view: ListView = ALL_RECENT,
+  size: number = PAGE_SIZE,
 ): Promise<SearchResults> {
-  const cards = await searchCards(text, PAGE_SIZE, undefined, view);
-  const hasMore = cards.length === PAGE_SIZE;
+  const cards = await searchCards(text, size, undefined, view);
+  const hasMore = cards.length === size;
   // A page that is not full holds every match: there is nothing to count. The
   // count starts once the page is handed over, so that the page is shown first.
   const matches = hasMore

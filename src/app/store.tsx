@@ -84,7 +84,8 @@ export interface AppOperations {
   /** Loads every card not loaded yet, after any page already on its way; never fails. Resolves to the whole list. */
   loadAll(): Promise<Card[]>;
   /** The first page of the cards that match the text, in the view (newest first, every card, by default); see `SearchResults`. */
-  searchByQuery(text: string, view?: ListView): Promise<SearchResults>;
+  /** The first page of a search; `size` asks for more cards at once. */
+  searchByQuery(text: string, view?: ListView, size?: number): Promise<SearchResults>;
   /** The results with their next page added; the same results when none follows. */
   searchMore(results: SearchResults): Promise<SearchResults>;
   addCategory(
@@ -212,8 +213,8 @@ export function createAppStore() {
       if (state.hasMore) await loadPage(true);
       return state.cards;
     },
-    searchByQuery(text, view) {
-      return searchFirstPage(text, view);
+    searchByQuery(text, view, size) {
+      return searchFirstPage(text, view, size);
     },
     searchMore(results) {
       return searchNextPage(results);

@@ -443,6 +443,36 @@ describe('sort and category filter', () => {
     expect(screen.queryByText(/ of 4 cards$/)).toBeNull();
   });
 
+  it.each([
+    // As many cards as were shown: the last one moves on to the next page.
+    ['added', (app: AppRender) => app.store().addCard({ name: 'Card 0' }), 55],
+    [
+      'deleted',
+      async (app: AppRender) => {
+        const [first] = await cardsModule.searchCards('Card 1');
+        await app.store().removeCard(first.id);
+      },
+      54,
+    ],
+  ])(
+    'keeps the pages loaded under Name when a card is %s, instead of going back to the first',
+    async (_, change, shownAfter) => {
+      await seed(numbered(55));
+      const app = await renderHome();
+      await choose('Name');
+      fireEvent(grid(), 'onEndReached');
+      await settle();
+      const cards = () => rows().flatMap((row) => ('cards' in row ? row.cards : []));
+      expect(cards()).toHaveLength(55);
+
+      await act(() => change(app));
+      await wait(0);
+      await settle();
+
+      expect(cards()).toHaveLength(shownAfter);
+    },
+  );
+
   it('shows a card added while sorted by name in its place', async () => {
     await seedSorted();
     const app = await renderHome();
