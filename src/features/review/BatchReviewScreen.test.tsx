@@ -160,6 +160,16 @@ describe('BatchReviewScreen reading', () => {
     });
   });
 
+  it('opens a card’s review with Save Card alone: the batch, not the camera, comes next', async () => {
+    const app = await readBatch([JANE]);
+
+    fireEvent.press(button('Edit card 1'));
+
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    expect(button('Save Card')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Save & Scan Next' })).toBeNull();
+  });
+
   it("opens a card whose photo holds a QR code in the review with the code's fields and its note", async () => {
     fakeQrReader.nextCodes('MECARD:N:Doe,Janet;EMAIL:janet@acme.studio;;');
     const app = await readBatch([JANE]);
