@@ -445,7 +445,13 @@ describe('sort and category filter', () => {
 
   it.each([
     // As many cards as were shown: the last one moves on to the next page.
-    ['added', (app: AppRender) => app.store().addCard({ name: 'Card 0' }), 55],
+    [
+      'added',
+      async (app: AppRender) => {
+        await app.store().addCard({ name: 'Card 0' });
+      },
+      55,
+    ],
     [
       'deleted',
       async (app: AppRender) => {
