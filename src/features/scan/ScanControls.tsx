@@ -19,6 +19,8 @@ const CONTROLS_HEIGHT = 84;
 
 export type ScanControlsProps = {
   busy: boolean;
+  /** What the busy pill says: the work under way. */
+  busyLabel: string;
   batchMode: boolean;
   /** The camera is ready to take a picture. */
   captureReady: boolean;
@@ -31,6 +33,7 @@ export type ScanControlsProps = {
 
 export default function ScanControls({
   busy,
+  busyLabel,
   batchMode,
   captureReady,
   photoCount,
@@ -59,7 +62,7 @@ export default function ScanControls({
         {busy ? (
           <View style={styles.busyPill}>
             <ActivityIndicator size="small" color={COLORS.white} />
-            <Text style={styles.busyText}>{batchMode ? 'Saving photo…' : 'Reading card…'}</Text>
+            <Text style={styles.busyText}>{busyLabel}</Text>
           </View>
         ) : (
           <View style={styles.controls}>

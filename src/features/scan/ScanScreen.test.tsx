@@ -669,6 +669,24 @@ describe('several photos picked at once', () => {
     expect(openAlerts()).toHaveLength(0);
   });
 
+  it('say "Opening photos…" while they are stored', async () => {
+    const app = await renderScan();
+    pickPhotos(['first', 'second']);
+    const gate = deferred<void>();
+    const realEdit = imageTools.editPhoto;
+    jest.spyOn(imageTools, 'editPhoto').mockImplementation(async (uri, edit) => {
+      await gate.promise;
+      return realEdit(uri, edit);
+    });
+
+    press('Gallery');
+
+    expect(await screen.findByText('Opening photos…')).toBeTruthy();
+    expect(screen.queryByText('Reading card…')).toBeNull();
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(app.currentRoute()).toBe('BatchReview'));
+  });
+
   it('leave out a photo that cannot be stored, and say so', async () => {
     const app = await renderScan();
     pickPhotos(['unstorable', 'second']);

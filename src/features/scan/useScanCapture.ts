@@ -42,6 +42,8 @@ export function useScanCapture() {
   // Shown: capture is offered once the camera is ready, and never after it failed to start.
   const [cameraReady, setCameraReady] = useState(false);
   const [cameraError, setCameraError] = useState<string | null>(null);
+  // Several picked photos are being stored for the batch review.
+  const [storingPicks, setStoringPicks] = useState(false);
   const scanner = useDocumentScanner();
 
   // Refs, not state: a second tap in the same tick must already see them.
@@ -179,6 +181,7 @@ export function useScanCapture() {
   const storeForBatch = async (picked: readonly string[]) => {
     const stored: string[] = [];
     let failure: unknown = null;
+    setStoringPicks(true);
     for (const photo of picked) {
       try {
         stored.push(await storeWhole(photo));
@@ -186,6 +189,7 @@ export function useScanCapture() {
         failure = error;
       }
     }
+    setStoringPicks(false);
     const missing = picked.length - stored.length;
     if (stored.length === 0) {
       showAlert('Upload failed', failureMessage(failure));
@@ -323,6 +327,7 @@ export function useScanCapture() {
 
   const controls: ScanControlsProps = {
     busy,
+    busyLabel: batchMode ? 'Saving photo…' : storingPicks ? 'Opening photos…' : 'Reading card…',
     batchMode,
     // The scanner has a camera of its own.
     captureReady: cameraReady || (!batchMode && scanner.available),
