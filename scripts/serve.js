@@ -37,6 +37,7 @@ const MIME_TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.wasm': 'application/wasm',
@@ -151,4 +152,4 @@ function startServer({ root, port = 8081, host = '127.0.0.1' }) {
   });
 }
 
-module.exports = { startServer };
+module.exports = { startServer, HEADERS };
