@@ -2,7 +2,7 @@
 // browser's offers never come.
 import type { WebApp, WebAppOffers } from './webApp.types';
 
-export type { StorageState, WebAppOffers } from './webApp.types';
+export type { StorageState } from './webApp.types';
 
 const NO_OFFERS: WebAppOffers = { install: false, update: false };
 

@@ -3,7 +3,7 @@
 // build waiting to take over, and the storage the browser is asked to keep.
 import type { StorageState, WebApp, WebAppOffers } from './webApp.types';
 
-export type { StorageState, WebAppOffers } from './webApp.types';
+export type { StorageState } from './webApp.types';
 
 /** How often a page left open looks for a new build, besides each time it comes back into view. */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
