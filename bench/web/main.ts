@@ -233,6 +233,83 @@ async function measureLanding(browser: Browser): Promise<void> {
   );
 }
 
+// ---------------------------------------------------------------- 1b. a start after a browser restart
+
+const RESTARTS = QUICK ? 1 : 7;
+
+/**
+ * The browser started again on a profile that has visited the app before,
+ * and the app's address opened: navigation -> landing shown. With service
+ * workers allowed the page comes from the worker's cache; blocked, from the
+ * server, which the browser asks again for each file (its HTTP cache holds
+ * them, marked no-cache), as every visit went before the worker.
+ */
+async function restartedLanding(profile: string, worker: boolean, first = false): Promise<Loading> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    baseURL: origin,
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    serviceWorkers: worker ? 'allow' : 'block',
+  });
+  try {
+    context.on('request', (request) => {
+      if (isForeign(request.url(), origin)) foreign.add(request.url());
+    });
+    await context.addInitScript(installProbe, LANDING_TEXT);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/', { waitUntil: 'commit' });
+    const run = await landing(page);
+    // The first visit waits until the worker has cached the app and taken the page over.
+    if (first && worker) {
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: 60_000,
+      });
+    }
+    const controlled = await page.evaluate(() => navigator.serviceWorker?.controller != null);
+    if (controlled !== worker) {
+      throw new Error(`The page was ${controlled ? '' : 'not '}served by the service worker.`);
+    }
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureWorkerStart(): Promise<void> {
+  const profiles = {
+    worker: fs.mkdtempSync(path.join(WORK, 'profile-worker-')),
+    server: fs.mkdtempSync(path.join(WORK, 'profile-server-')),
+  };
+  const runs = { worker: [] as Loading[], server: [] as Loading[] };
+  try {
+    // The first visit of each profile caches the app (the worker's cache, the HTTP cache).
+    await restartedLanding(profiles.server, false, true);
+    await restartedLanding(profiles.worker, true, true);
+    for (let round = 0; round < RESTARTS; round++) {
+      const sides = round % 2 ? (['server', 'worker'] as const) : (['worker', 'server'] as const);
+      for (const side of sides)
+        runs[side].push(await restartedLanding(profiles[side], side === 'worker'));
+    }
+  } finally {
+    for (const profile of Object.values(profiles))
+      fs.rmSync(profile, { recursive: true, force: true });
+  }
+  const mid = (side: Loading[], pick: (run: Loading) => number) => ms(median(side.map(pick)));
+  outcomes.push(
+    outcome(
+      'landing_restart_worker',
+      `browser restarted on a profile that visited before, navigation -> "${LANDING_TEXT}" visible: page and files from the service worker; baseline: the same with service workers blocked (from the server, each file asked again)`,
+      runs.worker.map((r) => r.shown),
+      runs.server.map((r) => r.shown),
+    ),
+  );
+  notes.push(
+    `restarted landing, medians (worker / server): document ${mid(runs.worker, (r) => r.document)} / ${mid(runs.server, (r) => r.document)}, main bundle received ${mid(runs.worker, (r) => r.bundle)} / ${mid(runs.server, (r) => r.bundle)}, landing visible ${mid(runs.worker, (r) => r.shown)} / ${mid(runs.server, (r) => r.shown)}`,
+  );
+}
+
 // ---------------------------------------------------------------- 2. scan to review
 
 interface BareGlobal {
@@ -879,6 +956,8 @@ export async function main(): Promise<void> {
     if (!only || only === 'scans') {
       progress('landing');
       await measureLanding(browser);
+      progress('landing after a browser restart');
+      await measureWorkerStart();
       await measureScans(browser, photo, card.name);
     }
     if (!only || only === 'large_photo') await measureLargePhoto(browser, photo);
