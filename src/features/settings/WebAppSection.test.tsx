@@ -29,8 +29,8 @@ describe('the storage row', () => {
   });
 
   it('says what to do only when the browser may clear the cards', () => {
-    expect(storageTexts(1, true).advice).not.toMatch(/backup/i);
-    expect(storageTexts(1, false).advice).toMatch(/Install the app.*backup/);
+    expect(storageTexts(1, true).advice).not.toMatch(/install|back up/i);
+    expect(storageTexts(1, false).advice).toMatch(/install the app, and back up/);
   });
 
   it('shows what the browser reports, and nothing where it reports nothing (a phone)', async () => {

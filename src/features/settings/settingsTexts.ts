@@ -84,7 +84,6 @@ export function storageTexts(usedBytes: number, kept: boolean): { label: string;
     ? { label: `${size} · kept`, advice: 'The browser keeps your cards until you delete them' }
     : {
         label: `${size} · may be cleared by the browser`,
-        advice:
-          'Install the app to keep your cards, and create a backup now and then: short of space, the browser may clear them',
+        advice: 'Short of space, the browser may delete your cards: install the app, and back up',
       };
 }
