@@ -139,3 +139,74 @@ describe('the installable web app', () => {
     expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(sizes);
   });
 });
+
+describe('the development server', () => {
+  type Middleware = (req: { url: string }, res: FakeResponse, next: () => void) => void;
+  type FakeResponse = {
+    headers: Record<string, string>;
+    body?: string;
+    setHeader(name: string, value: string): void;
+    end(body: string): void;
+  };
+  const { devServerMiddleware } = jest.requireActual<{
+    devServerMiddleware: (middleware: Middleware) => Middleware;
+  }>('../../scripts/dev-server.js');
+
+  function request(url: string) {
+    const passed: string[] = [];
+    const res: FakeResponse = {
+      headers: {},
+      setHeader(name, value) {
+        this.headers[name] = value;
+      },
+      end(body) {
+        this.body = body;
+      },
+    };
+    devServerMiddleware((req) => passed.push(req.url))({ url }, res, () => {});
+    return { res, passed };
+  }
+
+  it('serves the app cross-origin isolated', () => {
+    const { res, passed } = request('/index.bundle?platform=web');
+    expect(passed).toEqual(['/index.bundle?platform=web']);
+    expect(res.headers).toMatchObject({
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'credentialless',
+    });
+  });
+
+  it("retires a built app's service worker: its caches cleared, itself removed, its pages reloaded", async () => {
+    const { res, passed } = request('/sw.js?v=1');
+    expect(passed).toEqual([]);
+    const handlers: Record<string, (event: { waitUntil(p: Promise<void>): void }) => void> = {};
+    const done: Promise<void>[] = [];
+    const calls: string[] = [];
+    const self = {
+      addEventListener: (type: string, handler: (typeof handlers)[string]) => {
+        handlers[type] = handler;
+      },
+      skipWaiting: () => calls.push('skipWaiting'),
+      registration: { unregister: async () => calls.push('unregister') },
+      clients: {
+        matchAll: async () => [{ url: '/cards', navigate: (url: string) => calls.push(url) }],
+      },
+    };
+    const caches = {
+      keys: async () => ['quillfold-build-1', 'quillfold-files'],
+      delete: async (name: string) => calls.push(`delete ${name}`),
+    };
+    new Function('self', 'caches', res.body!)(self, caches);
+    const event = { waitUntil: (promise: Promise<void>) => done.push(promise) };
+    handlers.install(event);
+    handlers.activate(event);
+    await Promise.all(done);
+    expect(calls).toEqual([
+      'skipWaiting',
+      'delete quillfold-build-1',
+      'delete quillfold-files',
+      'unregister',
+      '/cards',
+    ]);
+  });
+});
