@@ -16,34 +16,31 @@ const PRECACHE = `quillfold-build-${BUILD.id}`;
 const RUNTIME = 'quillfold-files';
 const PREFIX = 'quillfold-build-';
 
-/** The headers a cached file is stored with: what the server sends, less its encoding of the bytes. */
-function storable(response, revision) {
+/** Where a file is kept: its address and the hash of its content, so that a changed file is another entry. */
+const keyOf = (path) => `${path}?revision=${BUILD.files[path]}`;
+
+/**
+ * A file of the build fetched afresh, past the browser's HTTP cache. Kept as
+ * it came (so that Chromium keeps the compiled code of a script with it),
+ * unless the server packed it: the cache holds the unpacked bytes, which the
+ * packed length and encoding no longer describe.
+ */
+async function download(path) {
+  const response = await fetch(path, { cache: 'reload' });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  if (!response.headers.has('Content-Encoding')) return response;
   const headers = new Headers(response.headers);
-  // The body in the cache is already unpacked; its packed length no longer fits.
   headers.delete('Content-Encoding');
   headers.delete('Content-Length');
-  headers.set('X-Quillfold-Revision', revision);
-  return headers;
+  return new Response(await response.arrayBuffer(), { status: response.status, headers });
 }
 
-/** A file of the build fetched afresh, past the browser's HTTP cache, as the cache keeps it. */
-async function download(url, revision) {
-  const response = await fetch(url, { cache: 'reload' });
-  if (!response.ok) throw new Error(`${url}: ${response.status}`);
-  const body = await response.arrayBuffer();
-  return new Response(body, {
-    status: response.status,
-    statusText: response.statusText,
-    headers: storable(response, revision),
-  });
-}
-
-/** The same file with the same content from an earlier build's cache, or undefined. */
-async function reusable(url, revision) {
+/** The same file with the same content in an earlier build's cache, or undefined. */
+async function reusable(key) {
   for (const name of await caches.keys()) {
     if (!name.startsWith(PREFIX) && name !== RUNTIME) continue;
-    const cached = await (await caches.open(name)).match(url);
-    if (cached && cached.headers.get('X-Quillfold-Revision') === revision) return cached;
+    const cached = await (await caches.open(name)).match(key);
+    if (cached) return cached;
   }
   return undefined;
 }
@@ -60,10 +57,10 @@ async function precache() {
   const cache = await caches.open(PRECACHE);
   const urls = [...BUILD.precache, await engineFile()];
   await Promise.all(
-    urls.map(async (url) => {
-      const revision = BUILD.files[url];
-      if (await cache.match(url)) return;
-      await cache.put(url, (await reusable(url, revision)) ?? (await download(url, revision)));
+    urls.map(async (path) => {
+      const key = keyOf(path);
+      if (await cache.match(key)) return;
+      await cache.put(key, (await reusable(key)) ?? (await download(path)));
     }),
   );
 }
@@ -79,9 +76,8 @@ async function tidy() {
   }
   const runtime = await caches.open(RUNTIME);
   for (const request of await runtime.keys()) {
-    const path = new URL(request.url).pathname;
-    const cached = await runtime.match(request);
-    if (cached?.headers.get('X-Quillfold-Revision') !== BUILD.files[path]) {
+    const { pathname, search } = new URL(request.url);
+    if (!(pathname in BUILD.files) || search !== `?revision=${BUILD.files[pathname]}`) {
       await runtime.delete(request);
     }
   }
@@ -101,7 +97,7 @@ self.addEventListener('message', (event) => {
  * isolation is what lets the database open).
  */
 async function page() {
-  const cached = await caches.match('/index.html', { cacheName: PRECACHE });
+  const cached = await caches.match(keyOf('/index.html'), { cacheName: PRECACHE });
   const response = cached ?? (await fetch('/index.html'));
   const headers = new Headers(response.headers);
   for (const [name, value] of Object.entries(BUILD.headers)) headers.set(name, value);
@@ -110,15 +106,15 @@ async function page() {
 }
 
 /** A file of the build: from this build's cache, or cached now on its first use. */
-async function file(request, path) {
-  const revision = BUILD.files[path];
-  const cached = await caches.match(path, { cacheName: PRECACHE });
+async function file(path) {
+  const key = keyOf(path);
+  const cached = await caches.match(key, { cacheName: PRECACHE });
   if (cached) return cached;
   const runtime = await caches.open(RUNTIME);
-  const stored = await runtime.match(path);
-  if (stored?.headers.get('X-Quillfold-Revision') === revision) return stored;
-  const response = await download(path, revision);
-  await runtime.put(path, response.clone());
+  const stored = await runtime.match(key);
+  if (stored) return stored;
+  const response = await download(path);
+  await runtime.put(key, response.clone());
   return response;
 }
 
@@ -130,7 +126,7 @@ self.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate' && !/\.[^/]+$/.test(url.pathname)) {
     event.respondWith(page());
   } else if (url.pathname in BUILD.files && !request.headers.has('range')) {
-    event.respondWith(file(request, url.pathname));
+    event.respondWith(file(url.pathname));
   }
   // Anything else (a file the build does not have) goes to the network as it would without us.
 });

@@ -7,7 +7,7 @@
 // WEB_BENCH_SKIP_BUILD=1 serves the last build again, WEB_BENCH_BUILD=DIR a
 // copy of the build in DIR (as `npm run e2e` leaves it in dist/),
 // WEB_BENCH_ONLY=library measures the large library alone (=scans the landing
-// and the scans alone), WEB_BENCH_LOCALE=de-DE runs the browser in that locale
+// and the scans alone, =restart the landing after a browser restart alone), WEB_BENCH_LOCALE=de-DE runs the browser in that locale
 // (the recognizer reads in its language). BENCH_QUICK=1 is
 // the quick check: every step once, a library of 200 cards, nothing reported
 // but the steps that ran; a misread photo or a request to another origin fails it.
@@ -951,13 +951,15 @@ export async function main(): Promise<void> {
   origin = `http://127.0.0.1:${new URL(server.url).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    // WEB_BENCH_ONLY=scans, =large_photo or =library measures that part alone.
+    // WEB_BENCH_ONLY=scans, =restart, =large_photo or =library measures that part alone.
     const only = process.env.WEB_BENCH_ONLY;
+    if (!only || only === 'scans' || only === 'restart') {
+      progress('landing after a browser restart');
+      await measureWorkerStart();
+    }
     if (!only || only === 'scans') {
       progress('landing');
       await measureLanding(browser);
-      progress('landing after a browser restart');
-      await measureWorkerStart();
       await measureScans(browser, photo, card.name);
     }
     if (!only || only === 'large_photo') await measureLargePhoto(browser, photo);
