@@ -35,12 +35,14 @@ const DIST = path.resolve(process.env.E2E_DIST ?? path.join(__dirname, '..', 'di
 const VERSION = 'v1.0.0 (b8)';
 const STORAGE_ROW = /Stored on this device: [\d.]+ MB · (kept|may be cleared by the browser)/;
 
-type Served = { origin: string; port: number; close(): Promise<void> };
+type Served = { origin: string; port: number; asked: string[]; close(): Promise<void> };
 
+/** The build served on a port of its own, every path asked for recorded. */
 async function serve(root: string, port = 0): Promise<Served> {
-  const server = await startServer({ root, port });
+  const asked: string[] = [];
+  const server = await startServer({ root, port, onRequest: (path) => asked.push(path) });
   const served = Number(new URL(server.url).port);
-  return { origin: `http://127.0.0.1:${served}`, port: served, close: server.close };
+  return { origin: `http://127.0.0.1:${served}`, port: served, asked, close: server.close };
 }
 
 /** A browser profile kept on disk, as a browser keeps its own between restarts. */
@@ -220,7 +222,7 @@ test('offline after a browser restart: the list, a card, a new photo read, expor
  * A second build beside the first: the same files (linked), but for the main
  * bundle, whose version label says "next", and its own service worker.
  */
-function nextBuild(): string {
+function nextBuild(): { folder: string; changed: string } {
   const next = fs.mkdtempSync(path.join(os.tmpdir(), 'quillfold-next-'));
   for (const entry of fs.readdirSync(DIST, { recursive: true, withFileTypes: true })) {
     const from = path.join(entry.parentPath, entry.name);
@@ -239,7 +241,7 @@ function nextBuild(): string {
   fs.unlinkSync(main);
   fs.writeFileSync(main, source.replace('(b${', '(next b${'));
   writeServiceWorker(next);
-  return next;
+  return { folder: next, changed: `/${path.relative(next, main).split(path.sep).join('/')}` };
 }
 
 test('a new build: offered only once the form is left, loaded on Reload', async ({ browser }) => {
@@ -258,14 +260,31 @@ test('a new build: offered only once the form is left, loaded on Reload', async 
     await field(page, 'Notes').fill('Met at the fair');
 
     await first.close();
-    servers.push(await serve(nextBuild(), first.port));
-    // The browser's own look for a new worker, as it makes one now and then.
-    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-    await page.waitForFunction(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return registration?.waiting?.state === 'installed';
+    const next = nextBuild();
+    const second = await serve(next.folder, first.port);
+    servers.push(second);
+    // The browser's own look for a new worker, as it makes one now and then; it installs.
+    await page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update();
+      const worker = registration.installing ?? registration.waiting;
+      if (!worker) throw new Error('No new service worker was found.');
+      await new Promise<void>((resolve, reject) => {
+        const settled = () => {
+          if (worker.state === 'installed') resolve();
+          else if (worker.state === 'redundant') reject(new Error('The new worker failed.'));
+        };
+        worker.addEventListener('statechange', settled);
+        settled();
+      });
     });
-    // Downloaded and waiting, but not offered over the form, nor loaded.
+    // Of the new build only what changed was downloaded: the rest is taken from the cache.
+    expect([...new Set(second.asked)].sort()).toEqual([next.changed, '/sw.js']);
+    // Downloaded and waiting, but, two frames on (time for the app to draw an offer),
+    // not offered over the form, nor loaded.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await expect(page.getByText('Update available')).toHaveCount(0);
     await expect(field(page, 'Notes')).toHaveValue('Met at the fair');
 

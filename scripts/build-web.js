@@ -68,14 +68,16 @@ function writeServiceWorker(outDir) {
     ...Object.keys(files).filter((url) => !url.startsWith('/ocr/')),
     ...OCR_AT_INSTALL,
   ];
+  const source = fs.readFileSync(path.join(__dirname, 'service-worker.js'), 'utf8');
+  // A new worker, and so a new cache, whenever a file, a header or the worker itself changes.
   const id = crypto
     .createHash('sha256')
     .update(JSON.stringify(files))
     .update(JSON.stringify(HEADERS))
+    .update(source)
     .digest('hex')
     .slice(0, 16);
   const build = { id, files, precache, engines: ENGINES, headers: HEADERS };
-  const source = fs.readFileSync(path.join(__dirname, 'service-worker.js'), 'utf8');
   fs.writeFileSync(
     path.join(outDir, WORKER),
     `const BUILD = ${JSON.stringify(build)};\n${wasmFeatureDetect()}\n${source}`,
