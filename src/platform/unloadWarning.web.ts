@@ -1,12 +1,12 @@
 // The browser's own "Leave site?" question on a reload, a closed tab or a typed
 // address, while a form or a batch holds what the user did; and, for the offer
 // of a new build, whether any does now.
+import { heldFlag } from '../lib/heldFlag';
 import type { UnsavedWork, WarnBeforeUnload } from './unloadWarning.types';
 
 export type { UnsavedWork, WarnBeforeUnload } from './unloadWarning.types';
 
-let holders = 0;
-const listeners = new Set<() => void>();
+const unsaved = heldFlag();
 
 function askFirst(event: BeforeUnloadEvent) {
   event.preventDefault();
@@ -14,30 +14,14 @@ function askFirst(event: BeforeUnloadEvent) {
   event.returnValue = '';
 }
 
-function count(change: 1 | -1) {
-  const before = holders > 0;
-  holders += change;
-  if (before !== holders > 0) listeners.forEach((listener) => listener());
-}
-
 export const warnBeforeUnload: WarnBeforeUnload = () => {
   window.addEventListener('beforeunload', askFirst);
-  count(1);
-  let ended = false;
+  const release = unsaved.hold();
   return () => {
-    if (ended) return;
-    ended = true;
-    window.removeEventListener('beforeunload', askFirst);
-    count(-1);
+    release();
+    // Listeners are counted once: the last release takes the question away.
+    if (!unsaved.isUp()) window.removeEventListener('beforeunload', askFirst);
   };
 };
 
-export const unsavedWork: UnsavedWork = {
-  subscribe(listener) {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  now: () => holders > 0,
-};
+export const unsavedWork: UnsavedWork = { subscribe: unsaved.subscribe, now: unsaved.isUp };

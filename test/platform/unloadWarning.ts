@@ -1,36 +1,12 @@
 // Stand-in for the browser's question before a reload: counts the warnings in force.
+import { heldFlag } from '../../src/lib/heldFlag';
 import type { UnsavedWork, WarnBeforeUnload } from '../../src/platform/unloadWarning.types';
 
-const state = { active: 0 };
-const listeners = new Set<() => void>();
+const unsaved = heldFlag();
 
-function count(change: 1 | -1) {
-  const before = state.active > 0;
-  state.active += change;
-  if (before !== state.active > 0) listeners.forEach((listener) => listener());
-}
+export const warnBeforeUnload: WarnBeforeUnload = () => unsaved.hold();
 
-export const warnBeforeUnload: WarnBeforeUnload = () => {
-  count(1);
-  let ended = false;
-  return () => {
-    if (ended) return;
-    ended = true;
-    count(-1);
-  };
-};
-
-export const unsavedWork: UnsavedWork = {
-  subscribe(listener) {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  now: () => state.active > 0,
-};
+export const unsavedWork: UnsavedWork = { subscribe: unsaved.subscribe, now: unsaved.isUp };
 
 /** Whether a reload of the page would be asked about now. */
-export function reloadWouldAsk(): boolean {
-  return state.active > 0;
-}
+export const reloadWouldAsk = (): boolean => unsaved.isUp();
