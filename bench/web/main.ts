@@ -278,6 +278,11 @@ async function restartedLanding(profile: string, worker: boolean, first = false)
 }
 
 async function measureWorkerStart(): Promise<void> {
+  // A copy of an older build, to set its other figures beside these.
+  if (!fs.existsSync(path.join(DIST, 'sw.js'))) {
+    notes.push('no service worker in this build: the landing after a restart is not measured');
+    return;
+  }
   const profiles = {
     worker: fs.mkdtempSync(path.join(WORK, 'profile-worker-')),
     server: fs.mkdtempSync(path.join(WORK, 'profile-server-')),
