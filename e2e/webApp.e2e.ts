@@ -45,10 +45,22 @@ async function serve(root: string, port = 0): Promise<Served> {
   return { origin: `http://127.0.0.1:${served}`, port: served, asked, close: server.close };
 }
 
-/** A browser profile kept on disk, as a browser keeps its own between restarts. */
-function profileFolder(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'quillfold-profile-'));
+const VIEWPORT = { width: 390, height: 844 };
+
+/** Folders a test made (profiles, a second build), removed when it ends. */
+const made: string[] = [];
+test.afterEach(() => {
+  for (const folder of made.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
+});
+
+function tempFolder(prefix: string): string {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  made.push(folder);
+  return folder;
 }
+
+/** A browser profile kept on disk, as a browser keeps its own between restarts. */
+const profileFolder = () => tempFolder('quillfold-profile-');
 
 /**
  * The browser started on the profile, at 390 x 844, every request to another
@@ -60,7 +72,7 @@ async function launch(profile: string, origin: string, foreign: string[]) {
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
     baseURL: origin,
-    viewport: { width: 390, height: 844 },
+    viewport: VIEWPORT,
     deviceScaleFactor: 1,
   });
   context.on('request', (request) => {
@@ -223,7 +235,7 @@ test('offline after a browser restart: the list, a card, a new photo read, expor
  * bundle, whose version label says "next", and its own service worker.
  */
 function nextBuild(): { folder: string; changed: string } {
-  const next = fs.mkdtempSync(path.join(os.tmpdir(), 'quillfold-next-'));
+  const next = tempFolder('quillfold-next-');
   for (const entry of fs.readdirSync(DIST, { recursive: true, withFileTypes: true })) {
     const from = path.join(entry.parentPath, entry.name);
     const to = path.join(next, path.relative(DIST, from));
@@ -247,7 +259,11 @@ function nextBuild(): { folder: string; changed: string } {
 test('a new build: offered only once the form is left, loaded on Reload', async ({ browser }) => {
   const first = await serve(DIST);
   const foreign: string[] = [];
-  const context = await browser.newContext({ baseURL: first.origin });
+  const context = await browser.newContext({
+    baseURL: first.origin,
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+  });
   context.on('request', (request) => {
     if (isForeign(request.url(), first.origin)) foreign.push(request.url());
   });
