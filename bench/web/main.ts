@@ -236,15 +236,22 @@ async function measureLanding(browser: Browser): Promise<void> {
 // ---------------------------------------------------------------- 1b. a start after a browser restart
 
 const RESTARTS = QUICK ? 1 : 7;
+/** A round trip as a phone or a laptop has to a server elsewhere (localhost has none). */
+const NETWORK_LATENCY_MS = 100;
 
 /**
  * The browser started again on a profile that has visited the app before,
  * and the app's address opened: navigation -> landing shown. With service
  * workers allowed the page comes from the worker's cache; blocked, from the
  * server, which the browser asks again for each file (its HTTP cache holds
- * them, marked no-cache), as every visit went before the worker.
+ * them, marked no-cache), as every visit went before the worker. With a
+ * latency, each request that reaches the network waits that long first.
  */
-async function restartedLanding(profile: string, worker: boolean, first = false): Promise<Loading> {
+async function restartedLanding(
+  profile: string,
+  worker: boolean,
+  { first = false, latency = 0 } = {},
+): Promise<Loading> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
@@ -259,6 +266,15 @@ async function restartedLanding(profile: string, worker: boolean, first = false)
     });
     await context.addInitScript(installProbe, LANDING_TEXT);
     const page = context.pages()[0] ?? (await context.newPage());
+    if (latency > 0) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     await page.goto('/', { waitUntil: 'commit' });
     const run = await landing(page);
     // The first visit waits until the worker has cached the app and taken the page over.
@@ -287,32 +303,43 @@ async function measureWorkerStart(): Promise<void> {
     worker: fs.mkdtempSync(path.join(WORK, 'profile-worker-')),
     server: fs.mkdtempSync(path.join(WORK, 'profile-server-')),
   };
-  const runs = { worker: [] as Loading[], server: [] as Loading[] };
+  const conditions = [
+    { name: 'landing_restart_worker', latency: 0, network: 'on localhost' },
+    {
+      name: `landing_restart_worker_rtt${NETWORK_LATENCY_MS}`,
+      latency: NETWORK_LATENCY_MS,
+      network: `with ${NETWORK_LATENCY_MS} ms to the server`,
+    },
+  ];
   try {
     // The first visit of each profile caches the app (the worker's cache, the HTTP cache).
-    await restartedLanding(profiles.server, false, true);
-    await restartedLanding(profiles.worker, true, true);
-    for (let round = 0; round < RESTARTS; round++) {
-      const sides = round % 2 ? (['server', 'worker'] as const) : (['worker', 'server'] as const);
-      for (const side of sides)
-        runs[side].push(await restartedLanding(profiles[side], side === 'worker'));
+    await restartedLanding(profiles.server, false, { first: true });
+    await restartedLanding(profiles.worker, true, { first: true });
+    for (const { name, latency, network } of conditions) {
+      const runs = { worker: [] as Loading[], server: [] as Loading[] };
+      for (let round = 0; round < RESTARTS; round++) {
+        const sides = round % 2 ? (['server', 'worker'] as const) : (['worker', 'server'] as const);
+        for (const side of sides) {
+          runs[side].push(await restartedLanding(profiles[side], side === 'worker', { latency }));
+        }
+      }
+      const mid = (side: Loading[], pick: (run: Loading) => number) => ms(median(side.map(pick)));
+      outcomes.push(
+        outcome(
+          name,
+          `browser restarted on a profile that visited before, ${network}, navigation -> "${LANDING_TEXT}" visible: page and files from the service worker; baseline: the same with service workers blocked (from the server, each file asked again)`,
+          runs.worker.map((r) => r.shown),
+          runs.server.map((r) => r.shown),
+        ),
+      );
+      notes.push(
+        `restarted landing ${network}, medians (worker / server): document ${mid(runs.worker, (r) => r.document)} / ${mid(runs.server, (r) => r.document)}, main bundle received ${mid(runs.worker, (r) => r.bundle)} / ${mid(runs.server, (r) => r.bundle)}, landing visible ${mid(runs.worker, (r) => r.shown)} / ${mid(runs.server, (r) => r.shown)}`,
+      );
     }
   } finally {
     for (const profile of Object.values(profiles))
       fs.rmSync(profile, { recursive: true, force: true });
   }
-  const mid = (side: Loading[], pick: (run: Loading) => number) => ms(median(side.map(pick)));
-  outcomes.push(
-    outcome(
-      'landing_restart_worker',
-      `browser restarted on a profile that visited before, navigation -> "${LANDING_TEXT}" visible: page and files from the service worker; baseline: the same with service workers blocked (from the server, each file asked again)`,
-      runs.worker.map((r) => r.shown),
-      runs.server.map((r) => r.shown),
-    ),
-  );
-  notes.push(
-    `restarted landing, medians (worker / server): document ${mid(runs.worker, (r) => r.document)} / ${mid(runs.server, (r) => r.document)}, main bundle received ${mid(runs.worker, (r) => r.bundle)} / ${mid(runs.server, (r) => r.bundle)}, landing visible ${mid(runs.worker, (r) => r.shown)} / ${mid(runs.server, (r) => r.shown)}`,
-  );
 }
 
 // ---------------------------------------------------------------- 2. scan to review

@@ -7,6 +7,12 @@ export type { StorageState } from './webApp.types';
 
 /** How often a page left open looks for a new build, besides each time it comes back into view. */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
+/**
+ * How long after the page has loaded the worker is registered: its first
+ * download (the whole app, English and the engine) then does not compete with
+ * the files the first visit itself is waiting for.
+ */
+const REGISTER_DELAY_MS = 2000;
 
 type InstallPromptEvent = Event & {
   prompt(): Promise<void>;
@@ -58,15 +64,26 @@ function watchForUpdates(registration: ServiceWorkerRegistration) {
   setInterval(check, UPDATE_CHECK_MS);
 }
 
-export const startOffline: WebApp['startOffline'] = () => {
-  // The development server builds on the fly and has no /sw.js.
-  if (__DEV__ || !('serviceWorker' in navigator)) return;
+function register() {
   navigator.serviceWorker
     .register('/sw.js', { scope: '/', updateViaCache: 'none' })
     .then(watchForUpdates)
     .catch(() => {
       // Without the worker the app still runs; it only needs the network to open.
     });
+}
+
+export const startOffline: WebApp['startOffline'] = () => {
+  // The development server builds on the fly and has no /sw.js.
+  if (__DEV__ || !('serviceWorker' in navigator)) return;
+  // A page the worker already serves has nothing to wait for.
+  if (navigator.serviceWorker.controller) {
+    register();
+    return;
+  }
+  const later = () => setTimeout(register, REGISTER_DELAY_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 };
 
 export const subscribeOffers: WebApp['subscribeOffers'] = (listener) => {
