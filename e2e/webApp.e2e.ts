@@ -65,7 +65,8 @@ const profileFolder = () => tempFolder('quillfold-profile-');
 /**
  * The browser started on the profile, at 390 x 844, every request to another
  * origin than the app's recorded (checked when the test closes it), and each
- * call of navigator.storage.persist counted in the page.
+ * call of navigator.storage.persist and of the install question's prompt
+ * counted in the page.
  */
 async function launch(profile: string, origin: string, foreign: string[]) {
   const context = await chromium.launchPersistentContext(profile, {
@@ -79,20 +80,32 @@ async function launch(profile: string, origin: string, foreign: string[]) {
     if (isForeign(request.url(), origin)) foreign.push(request.url());
   });
   await context.addInitScript(() => {
+    const asked = window as unknown as Asked;
+    asked.persistAsked = 0;
+    asked.installAsked = 0;
     const storage = navigator.storage;
     const persist = storage.persist.bind(storage);
-    (window as unknown as { persistAsked: number }).persistAsked = 0;
     storage.persist = () => {
-      (window as unknown as { persistAsked: number }).persistAsked += 1;
+      asked.persistAsked += 1;
       return persist();
     };
+    window.addEventListener('beforeinstallprompt', (event) => {
+      const offer = event as Event & { prompt(): Promise<void> };
+      const prompt = offer.prompt.bind(offer);
+      offer.prompt = () => {
+        asked.installAsked += 1;
+        return prompt();
+      };
+    });
   });
   const page = context.pages()[0] ?? (await context.newPage());
   return { context, page };
 }
 
-const persistAsked = (page: Page) =>
-  page.evaluate(() => (window as unknown as { persistAsked: number }).persistAsked);
+type Asked = { persistAsked: number; installAsked: number };
+
+const asked = (page: Page, what: keyof Asked) =>
+  page.evaluate((key) => (window as unknown as Asked)[key], what);
 
 /** The page is controlled by the worker of the build, whose cache is then complete. */
 async function expectControlled(page: Page): Promise<void> {
@@ -166,6 +179,10 @@ test('installable: the manifest, its icons, a worker in control after a reload, 
     await expect(settingsRow(page, 'Install app')).toBeVisible();
     await expect(page.getByText(STORAGE_ROW)).toBeVisible();
     await screenshot(page, 'settings-web-app');
+    // The browser's own question (headless Chromium answers it at once, then offers again).
+    expect(await asked(page, 'installAsked')).toBe(0);
+    await settingsRow(page, 'Install app').click();
+    await expect.poll(() => asked(page, 'installAsked')).toBe(1);
   } finally {
     await closeAll([context], [server], foreign);
   }
@@ -181,11 +198,11 @@ test('offline after a browser restart: the list, a card, a new photo read, expor
     contexts.push(first.context);
     await openMyCards(first.page);
     await expectControlled(first.page);
-    expect(await persistAsked(first.page)).toBe(0);
+    expect(await asked(first.page, 'persistAsked')).toBe(0);
     await scanFromGallery(first.page, fixture(CARDS.harbor.file));
     await saveCard(first.page);
     // The first card saved asks the browser to keep the library.
-    await expect.poll(() => persistAsked(first.page)).toBe(1);
+    await expect.poll(() => asked(first.page, 'persistAsked')).toBe(1);
     await first.context.close();
     contexts.pop();
     // Nothing answers on the app's address any more.

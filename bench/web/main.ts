@@ -1,5 +1,6 @@
 // The built web app in Chromium, served as `npm start` serves it: how soon the
-// landing page shows, how long a picked photo takes to reach the review
+// landing page shows (on a first visit, and after a browser restart from the
+// service worker's cache against the server), how long a picked photo takes to reach the review
 // screen beside tesseract's bare recognize of the same photo in the same page,
 // the bundle, and the start-up over a restored library of 10,000 cards.
 // Run with `node bench/web.js`; WEB_BENCH_DIR sets the work folder (build,
