@@ -134,6 +134,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // The web app's service worker, written into the build by scripts/build-web.js.
+    files: ['scripts/service-worker.js'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
+  {
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {

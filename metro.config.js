@@ -1,7 +1,8 @@
-// Metro: the web build needs the SQLite engine's .wasm as an asset, and
-// SharedArrayBuffer (cross-origin isolation) for its OPFS storage.
+// Metro: the web build needs the SQLite engine's .wasm as an asset; the
+// development server's own headers and its /sw.js are in scripts/dev-server.js.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { devServerMiddleware } = require('./scripts/dev-server');
 const { resolveIconFamilies } = require('./scripts/icon-families');
 
 const config = getDefaultConfig(__dirname);
@@ -11,10 +12,6 @@ config.resolver.assetExts.push('wasm');
 // Only the icon fonts the app uses ship with it.
 config.resolver.resolveRequest = resolveIconFamilies;
 
-config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
-  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-  res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
-  return middleware(req, res, next);
-};
+config.server.enhanceMiddleware = devServerMiddleware;
 
 module.exports = config;

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Draws the app's mark (a card frame crossed by a scan line) as SVG and renders
-// the icon, adaptive icon, splash image and favicon with the local Chromium.
+// the icon, adaptive icon, splash image and favicon, and the web app's icons
+// (public/icons, named in public/manifest.webmanifest), with the local Chromium.
 // Run after changing the artwork: node scripts/make-icons.js
 const fs = require('node:fs');
 const path = require('node:path');
@@ -8,7 +9,7 @@ const path = require('node:path');
 const { launchChromium } = require('./chromium');
 
 const PRIMARY = '#2563EB';
-const out = path.join(__dirname, '..', 'assets');
+const PROJECT = path.join(__dirname, '..');
 
 /** The mark on a 100-unit grid: four corners of a frame and the line across it. */
 function mark(color, strokeWidth = 6) {
@@ -30,21 +31,54 @@ function svg({ size, background, radius, color, scale = 1 }) {
 }
 
 const targets = [
-  { file: 'icon.png', size: 1024, background: PRIMARY, radius: 0, color: '#FFFFFF', scale: 0.8 },
-  { file: 'adaptive-icon.png', size: 1024, background: null, color: '#FFFFFF', scale: 0.55 },
   {
-    file: 'splash-icon.png',
+    file: 'assets/icon.png',
+    size: 1024,
+    background: PRIMARY,
+    radius: 0,
+    color: '#FFFFFF',
+    scale: 0.8,
+  },
+  { file: 'assets/adaptive-icon.png', size: 1024, background: null, color: '#FFFFFF', scale: 0.55 },
+  {
+    file: 'assets/splash-icon.png',
     size: 512,
     background: PRIMARY,
     radius: 22,
     color: '#FFFFFF',
     scale: 0.8,
   },
-  { file: 'favicon.png', size: 48, background: PRIMARY, radius: 22, color: '#FFFFFF', scale: 0.85 },
+  {
+    file: 'assets/favicon.png',
+    size: 48,
+    background: PRIMARY,
+    radius: 22,
+    color: '#FFFFFF',
+    scale: 0.85,
+  },
+  // The web app's: rounded where the browser shows the icon as it is; full
+  // bleed where it cuts its own shape (maskable), the mark inside the circle
+  // of 80% that every shape keeps.
+  ...[192, 512].map((size) => ({
+    file: `public/icons/icon-${size}.png`,
+    size,
+    background: PRIMARY,
+    radius: 22,
+    color: '#FFFFFF',
+    scale: 0.8,
+  })),
+  {
+    file: 'public/icons/maskable-512.png',
+    size: 512,
+    background: PRIMARY,
+    radius: 0,
+    color: '#FFFFFF',
+    scale: 0.6,
+  },
 ];
 
 async function main() {
-  fs.mkdirSync(out, { recursive: true });
+  fs.mkdirSync(path.join(PROJECT, 'public', 'icons'), { recursive: true });
   const browser = await launchChromium();
   try {
     for (const target of targets) {
@@ -54,9 +88,9 @@ async function main() {
       );
       await page
         .locator('svg')
-        .screenshot({ path: path.join(out, target.file), omitBackground: true });
+        .screenshot({ path: path.join(PROJECT, target.file), omitBackground: true });
       await page.close();
-      console.log(`assets/${target.file} (${target.size}px)`);
+      console.log(`${target.file} (${target.size}px)`);
     }
   } finally {
     await browser.close();

@@ -37,6 +37,7 @@ const MIME_TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.wasm': 'application/wasm',
@@ -124,16 +125,20 @@ function handle(root, req, res) {
 }
 
 /**
- * Serves root on localhost. Port 0 picks a free port (for tests).
- * @param {{ root: string, port?: number, host?: string }} options
+ * Serves root on localhost. Port 0 picks a free port (for tests), which may
+ * also watch each request's path.
+ * @param {{ root: string, port?: number, host?: string, onRequest?: (path: string) => void }} options
  * @returns {Promise<{ url: string, close(): Promise<void> }>}
  */
-function startServer({ root, port = 8081, host = '127.0.0.1' }) {
+function startServer({ root, port = 8081, host = '127.0.0.1', onRequest }) {
   const absoluteRoot = path.resolve(root);
   if (!fs.existsSync(path.join(absoluteRoot, 'index.html'))) {
     return Promise.reject(new Error(`No index.html in ${absoluteRoot}: build the web app first.`));
   }
-  const server = http.createServer((req, res) => handle(absoluteRoot, req, res));
+  const server = http.createServer((req, res) => {
+    onRequest?.(new URL(req.url ?? '/', 'http://localhost').pathname);
+    handle(absoluteRoot, req, res);
+  });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -151,4 +156,4 @@ function startServer({ root, port = 8081, host = '127.0.0.1' }) {
   });
 }
 
-module.exports = { startServer };
+module.exports = { startServer, HEADERS };

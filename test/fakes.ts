@@ -15,6 +15,7 @@ import { fakePhotoPixels } from './platform/photoPixels';
 import { fakeQrReader } from './platform/qrReader';
 import { fakeRecognizer } from './platform/recognizer';
 import { resetShare } from './platform/share';
+import { resetWebApp } from './platform/webApp';
 
 export function resetFakes(): void {
   resetAlerts();
@@ -32,4 +33,5 @@ export function resetFakes(): void {
   fakeRecognizer.reset();
   fakeQrReader.reset();
   fakePhotoPixels.reset();
+  resetWebApp();
 }

@@ -1,5 +1,6 @@
 // The built web app in Chromium, served as `npm start` serves it: how soon the
-// landing page shows, how long a picked photo takes to reach the review
+// landing page shows (on a first visit, and after a browser restart from the
+// service worker's cache against the server), how long a picked photo takes to reach the review
 // screen beside tesseract's bare recognize of the same photo in the same page,
 // the bundle, and the start-up over a restored library of 10,000 cards.
 // Run with `node bench/web.js`; WEB_BENCH_DIR sets the work folder (build,
@@ -7,7 +8,7 @@
 // WEB_BENCH_SKIP_BUILD=1 serves the last build again, WEB_BENCH_BUILD=DIR a
 // copy of the build in DIR (as `npm run e2e` leaves it in dist/),
 // WEB_BENCH_ONLY=library measures the large library alone (=scans the landing
-// and the scans alone), WEB_BENCH_LOCALE=de-DE runs the browser in that locale
+// and the scans alone, =restart the landing after a browser restart alone), WEB_BENCH_LOCALE=de-DE runs the browser in that locale
 // (the recognizer reads in its language). BENCH_QUICK=1 is
 // the quick check: every step once, a library of 200 cards, nothing reported
 // but the steps that ran; a misread photo or a request to another origin fails it.
@@ -231,6 +232,115 @@ async function measureLanding(browser: Browser): Promise<void> {
   notes.push(
     `landing, medians from navigation start: document ${ms(mid((r) => r.document))}, main bundle received ${ms(mid((r) => r.bundle))}, DOMContentLoaded ${ms(mid((r) => r.contentLoaded))}, first contentful paint ${ms(mid((r) => r.firstPaint))}, landing visible ${ms(mid((r) => r.shown))}`,
   );
+}
+
+// ---------------------------------------------------------------- 1b. a start after a browser restart
+
+const RESTARTS = QUICK ? 1 : 7;
+/** A round trip as a phone or a laptop has to a server elsewhere (localhost has none). */
+const NETWORK_LATENCY_MS = 100;
+
+/**
+ * The browser started again on a profile that has visited the app before,
+ * and the app's address opened: navigation -> landing shown. With service
+ * workers allowed the page comes from the worker's cache; blocked, from the
+ * server, which the browser asks again for each file (its HTTP cache holds
+ * them, marked no-cache), as every visit went before the worker. With a
+ * latency, each request that reaches the network waits that long first.
+ */
+async function restartedLanding(
+  profile: string,
+  worker: boolean,
+  { first = false, latency = 0 } = {},
+): Promise<Loading> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    baseURL: origin,
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    serviceWorkers: worker ? 'allow' : 'block',
+  });
+  try {
+    context.on('request', (request) => {
+      if (isForeign(request.url(), origin)) foreign.add(request.url());
+    });
+    await context.addInitScript(installProbe, LANDING_TEXT);
+    const page = context.pages()[0] ?? (await context.newPage());
+    if (latency > 0) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
+    await page.goto('/', { waitUntil: 'commit' });
+    const run = await landing(page);
+    // The first visit waits until the worker has cached the app and taken the page over.
+    if (first && worker) {
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: 60_000,
+      });
+    }
+    const controlled = await page.evaluate(() => navigator.serviceWorker?.controller != null);
+    if (controlled !== worker) {
+      throw new Error(`The page was ${controlled ? '' : 'not '}served by the service worker.`);
+    }
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureWorkerStart(): Promise<void> {
+  // A copy of an older build, to set its other figures beside these.
+  if (!fs.existsSync(path.join(DIST, 'sw.js'))) {
+    notes.push('no service worker in this build: the landing after a restart is not measured');
+    return;
+  }
+  const profiles = {
+    worker: fs.mkdtempSync(path.join(WORK, 'profile-worker-')),
+    server: fs.mkdtempSync(path.join(WORK, 'profile-server-')),
+  };
+  const conditions = [
+    { name: 'landing_restart_worker', latency: 0, network: 'on localhost' },
+    {
+      name: `landing_restart_worker_rtt${NETWORK_LATENCY_MS}`,
+      latency: NETWORK_LATENCY_MS,
+      network: `with ${NETWORK_LATENCY_MS} ms to the server`,
+    },
+  ];
+  try {
+    // The first visit of each profile caches the app (the worker's cache, the HTTP cache).
+    await restartedLanding(profiles.server, false, { first: true });
+    await restartedLanding(profiles.worker, true, { first: true });
+    for (const { name, latency, network } of conditions) {
+      const runs = { worker: [] as Loading[], server: [] as Loading[] };
+      for (let round = 0; round < RESTARTS; round++) {
+        const sides = round % 2 ? (['server', 'worker'] as const) : (['worker', 'server'] as const);
+        for (const side of sides) {
+          runs[side].push(await restartedLanding(profiles[side], side === 'worker', { latency }));
+        }
+      }
+      const mid = (side: Loading[], pick: (run: Loading) => number) => ms(median(side.map(pick)));
+      outcomes.push(
+        outcome(
+          name,
+          `browser restarted on a profile that visited before, ${network}, navigation -> "${LANDING_TEXT}" visible: page and files from the service worker; baseline: the same with service workers blocked (from the server, each file asked again)`,
+          runs.worker.map((r) => r.shown),
+          runs.server.map((r) => r.shown),
+        ),
+      );
+      notes.push(
+        `restarted landing ${network}, medians (worker / server): document ${mid(runs.worker, (r) => r.document)} / ${mid(runs.server, (r) => r.document)}, main bundle received ${mid(runs.worker, (r) => r.bundle)} / ${mid(runs.server, (r) => r.bundle)}, landing visible ${mid(runs.worker, (r) => r.shown)} / ${mid(runs.server, (r) => r.shown)}`,
+      );
+    }
+  } finally {
+    for (const profile of Object.values(profiles))
+      fs.rmSync(profile, { recursive: true, force: true });
+  }
 }
 
 // ---------------------------------------------------------------- 2. scan to review
@@ -874,8 +984,12 @@ export async function main(): Promise<void> {
   origin = `http://127.0.0.1:${new URL(server.url).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    // WEB_BENCH_ONLY=scans, =large_photo or =library measures that part alone.
+    // WEB_BENCH_ONLY=scans, =restart, =large_photo or =library measures that part alone.
     const only = process.env.WEB_BENCH_ONLY;
+    if (!only || only === 'scans' || only === 'restart') {
+      progress('landing after a browser restart');
+      await measureWorkerStart();
+    }
     if (!only || only === 'scans') {
       progress('landing');
       await measureLanding(browser);

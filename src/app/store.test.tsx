@@ -11,6 +11,7 @@ import { holdPhotos } from '../data/photos';
 import * as settingsModule from '../data/settings';
 import { makeCard } from '../../test/cards';
 import { resetFiles, writeDocument } from '../../test/platform/files';
+import { webAppCalls } from '../../test/platform/webApp';
 import { testDir } from '../../test/tempDir';
 import {
   AppProvider,
@@ -211,6 +212,15 @@ describe('the store on a real database', () => {
       'database or disk is full',
     );
     expect(store.getState()).toBe(before);
+  });
+
+  it('asks the browser to keep the library once a card is saved, not after a failed write', async () => {
+    const store = await startedStore();
+    jest.spyOn(cardsModule, 'createCard').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(store.operations.addCard({ name: 'X' })).rejects.toThrow('disk I/O error');
+    expect(webAppCalls().keepAsks).toBe(0);
+    await store.operations.addCard({ name: 'First' });
+    expect(webAppCalls().keepAsks).toBe(1);
   });
 
   it('edits a card with the values written, custom values as JSON text, and hands them back', async () => {

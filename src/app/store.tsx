@@ -55,6 +55,7 @@ import type { Appearance } from '../lib/appearance';
 import { initialState, reducer, type Action, type AppState } from './appState';
 import { removeForUndo, type CardRemoval } from './cardRemoval';
 import { errorMessage } from '../lib/errors';
+import { keepStorage } from '../platform/webApp';
 import { searchFirstPage, searchNextPage, type SearchResults } from './searchResults';
 
 export { PAGE_SIZE };
@@ -158,6 +159,8 @@ export function createAppStore() {
     async addCard(input) {
       const card = await createCard(input);
       dispatch({ type: 'ADD_CARD', card });
+      // A library worth keeping: the browser is asked not to clear it under storage pressure.
+      void keepStorage();
       return card.id;
     },
     async editCard(id, values) {

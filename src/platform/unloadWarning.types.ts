@@ -7,3 +7,9 @@
  * returned function is called: what the user typed lives only on the page.
  */
 export type WarnBeforeUnload = () => () => void;
+
+/** Whether a warning is in force now, and word when that changes: work a reload would lose. */
+export type UnsavedWork = {
+  subscribe(listener: () => void): () => void;
+  now(): boolean;
+};

@@ -1,19 +1,12 @@
 // Stand-in for the browser's question before a reload: counts the warnings in force.
-import type { WarnBeforeUnload } from '../../src/platform/unloadWarning.types';
+import { heldFlag } from '../../src/lib/heldFlag';
+import type { UnsavedWork, WarnBeforeUnload } from '../../src/platform/unloadWarning.types';
 
-const state = { active: 0 };
+const unsaved = heldFlag();
 
-export const warnBeforeUnload: WarnBeforeUnload = () => {
-  state.active += 1;
-  let ended = false;
-  return () => {
-    if (ended) return;
-    ended = true;
-    state.active -= 1;
-  };
-};
+export const warnBeforeUnload: WarnBeforeUnload = () => unsaved.hold();
+
+export const unsavedWork: UnsavedWork = { subscribe: unsaved.subscribe, now: unsaved.isUp };
 
 /** Whether a reload of the page would be asked about now. */
-export function reloadWouldAsk(): boolean {
-  return state.active > 0;
-}
+export const reloadWouldAsk = (): boolean => unsaved.isUp();

@@ -2,7 +2,7 @@
 // frame, the phone's document scanner for a single card, batch mode, and the
 // handlers of the capture and the gallery import.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
@@ -15,6 +15,7 @@ import { showAlert } from '../../platform/alerts';
 import type { CameraView } from '../../platform/camera';
 import { documentScanner } from '../../platform/documentScanner';
 import { pickCardImages } from '../../platform/imagePicker';
+import { warnBeforeUnload } from '../../platform/unloadWarning';
 import { editPhoto } from '../../platform/imageTools';
 import {
   CARD_PHOTO_MAX_SIDE,
@@ -291,6 +292,10 @@ export function useScanCapture() {
     void removeCardPhotos(photos);
     leaveBatchMode();
   };
+
+  // Photos of a batch not yet reviewed live only on this screen: a reload asks first.
+  const unreviewed = batchMode && photos.length > 0;
+  useEffect(() => (unreviewed ? warnBeforeUnload() : undefined), [unreviewed]);
 
   const handleToggleBatch = () => {
     if (batchMode && photos.length > 0) {

@@ -67,9 +67,9 @@ export default function SettingsRow({
         />
       ) : rightLabel !== undefined ? (
         <Text style={styles.rightLabel}>{rightLabel}</Text>
-      ) : (
+      ) : onPress ? (
         <Ionicons name="chevron-forward" size={18} color={COLORS.textMuted} />
-      )}
+      ) : null}
     </>
   );
 

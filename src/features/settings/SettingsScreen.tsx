@@ -1,7 +1,7 @@
 // The "Settings" tab: the library's counts, the way to the categories, smart
-// reading on or off, the appearance, backup and restore, deleting every card,
-// the ad privacy choices where the consent SDK requires them, the premium
-// notice and the version.
+// reading on or off, the appearance, backup and restore, the web app (install,
+// update, storage kept), deleting every card, the ad privacy choices where the
+// consent SDK requires them, the premium notice and the version.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import AppearanceChoice from './AppearanceChoice';
 import PremiumCard from './PremiumCard';
 import SettingsRow from './SettingsRow';
 import SettingsSection from './SettingsSection';
+import WebAppSection from './WebAppSection';
 import {
   applyBackup,
   createBackup,
@@ -225,6 +226,8 @@ export default function SettingsScreen({ navigation }: TabScreenProps<'Settings'
             busy={contactsImport.importing}
           />
         </SettingsSection>
+
+        <WebAppSection />
 
         <SettingsSection title="Data">
           <SettingsRow

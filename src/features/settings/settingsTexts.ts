@@ -69,3 +69,21 @@ export function deleteAllQuestion(cardCount: number): string {
 export function failureMessage(error: unknown): string {
   return errorMessage(error, 'Something went wrong.');
 }
+
+/** Megabytes as a person reads them: whole ones, tenths below ten. */
+function megabytes(bytes: number): string {
+  const mb = bytes / 1_000_000;
+  if (mb >= 10) return `${Math.round(mb)} MB`;
+  return `${Math.max(0.1, Math.round(mb * 10) / 10)} MB`;
+}
+
+/** The web app's storage row: how much it keeps in the browser, whether the browser keeps it, what to do. */
+export function storageTexts(usedBytes: number, kept: boolean): { label: string; advice: string } {
+  const size = `Stored on this device: ${megabytes(usedBytes)}`;
+  return kept
+    ? { label: `${size} · kept`, advice: 'The browser keeps your cards until you delete them' }
+    : {
+        label: `${size} · may be cleared by the browser`,
+        advice: 'Short of space, the browser may delete your cards: install the app, and back up',
+      };
+}
