@@ -28,6 +28,21 @@ describe("an e-mail's misread @ on a whole card", () => {
       ['Francisco Javier Peña', 'Aceites del Guadalquivir, S.L.', 'fjpenaGaceitesguadalquivir.es'],
       'fjpena@aceitesguadalquivir.es',
     ],
+    [
+      'signs and capitals before a host another line prints',
+      ['Jiří Kovářík', 'jiri.kovarikE:strojirny.cz', 'www.strojirny.cz'],
+      'jiri.kovarik@strojirny.cz',
+    ],
+    [
+      'a sign read apart from the host',
+      ['Matej Kranjc', 'matej.kranjc(O zicnik.si', 'www.zicnik.si'],
+      'matej.kranjc@zicnik.si',
+    ],
+    [
+      "a small letter after the person's name, before a host another line prints",
+      ['Szőke Gergely', 'szoke.gergelydbukk.hu', 'www.bukk.hu'],
+      'szoke.gergely@bukk.hu',
+    ],
   ])('puts it back for %s', (_, lines, mended) => {
     expect(mendedCardAtSigns(lines)).toContain(mended);
   });
@@ -40,6 +55,11 @@ describe("an e-mail's misread @ on a whole card", () => {
       ['Café La Candelaria', 'cafelacandelaria.co'],
     ],
     ['a handle in brackets', ['Studio Lumen', 'Instagram (@studiolumen)']],
+    ['a subdomain of the website', ['Shop Team', 'shop.lumen.pl', 'lumen.pl']],
+    [
+      'a small letter with no name on the card to end the mailbox',
+      ['Studio Lumen', 'infoxlumen.se', 'lumen.se'],
+    ],
   ])('leaves %s as read', (_, lines) => {
     expect(mendedCardAtSigns(lines)).toEqual(lines);
   });

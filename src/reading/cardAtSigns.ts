@@ -78,6 +78,42 @@ function addressIn(
   return null;
 }
 
+/** A mailbox as printed: it ends in a letter or a digit. */
+const MAILBOX_END = /[\p{Ll}\d]$/u;
+
+/**
+ * The address a token spells where another line prints its host and the "@"
+ * came back as signs and capitals no mailbox holds ("jiri.kovarikE:strojirny.cz",
+ * "orjanØfjordlys.no", "hola(Pcafe.co"), or as one small letter that the
+ * person's name, printed on another line, shows to be none of the mailbox's
+ * ("pawel.grzegorczykoamberline.pl" under Paweł Grzegorczyk).
+ */
+function addressBesideHost(
+  token: string,
+  hosts: ReadonlySet<string>,
+  words: readonly string[],
+): string | null {
+  const lower = token.toLowerCase();
+  for (const host of hosts) {
+    if (!lower.endsWith(host) || lower.length === host.length) continue;
+    const before = token.slice(0, token.length - host.length).trimEnd();
+    if (/^(?:https?:|www)/i.test(before)) continue;
+    const mark = /[^\p{Ll}\d._%+-]+$/u.exec(before)?.[0] ?? '';
+    let mailbox = before.slice(0, before.length - mark.length);
+    if (!mark) {
+      if (!/\p{Ll}$/u.test(mailbox)) continue;
+      // One small letter stands for the "@" only where, without it, the mailbox ends with the name.
+      const without = mailbox.slice(0, -1);
+      const named = (box: string) => words.some((word) => word.length >= 4 && box.endsWith(word));
+      if (!named(without) || named(mailbox)) continue;
+      mailbox = without;
+    }
+    mailbox = mailbox.toLowerCase();
+    if (MAILBOX.test(mailbox) && MAILBOX_END.test(mailbox)) return `${mailbox}@${host}`;
+  }
+  return null;
+}
+
 /** One line with the address its "@"-less token spells put in, or the line as it was. */
 function mendedLine(lines: readonly string[], i: number): string {
   const line = lines[i];
@@ -90,7 +126,8 @@ function mendedLine(lines: readonly string[], i: number): string {
     for (const span of [1, 2]) {
       const token = tokens.slice(t, t + span).join(' ');
       if (span === 2 && (t + 1 >= tokens.length || !/^\S+ \S+$/.test(token))) continue;
-      const address = addressIn(token, hosts, words, runs);
+      const address =
+        addressIn(token, hosts, words, runs) ?? addressBesideHost(token, hosts, words);
       if (address) return [...tokens.slice(0, t), address, ...tokens.slice(t + span)].join(' ');
     }
   }
