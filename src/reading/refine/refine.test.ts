@@ -247,6 +247,31 @@ describe('refineCard', () => {
       expect(refine(['Lena Ortiz', ...lines]).address).toBe(lines.join(', '));
     });
 
+    it.each<[string, string[], string]>([
+      [
+        'a q read as g',
+        ['4 Merrion Sguare', 'Dublin D02 X285'],
+        '4 Merrion Square, Dublin D02 X285',
+      ],
+      [
+        'an l read as I',
+        ['JI. Gajah Mada No. 8', 'Jakarta 10130'],
+        'Jl. Gajah Mada No. 8, Jakarta 10130',
+      ],
+      [
+        'an m read as rn',
+        ['12 chernin des Vignes', '1260 Nyon'],
+        '12 chemin des Vignes, 1260 Nyon',
+      ],
+      [
+        'no mend where none makes a street word',
+        ['Via Gino Capponi 26', '50121 Firenze'],
+        'Via Gino Capponi 26, 50121 Firenze',
+      ],
+    ])('street words read with a look-alike letter: %s', (_, lines, address) => {
+      expect(refine(['Lena Ortiz', ...lines]).address).toBe(address);
+    });
+
     it.each([
       'Am Markt 7 · 83022 Rosenheim',
       'Am Markt 7 - 83022 Rosenheim',

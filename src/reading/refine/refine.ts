@@ -7,7 +7,7 @@
 import type { CountryCode } from 'libphonenumber-js/min';
 
 import { PARSED_CARD_FIELDS, emptyParsedCard, type ParsedCard } from '../parser/parser';
-import { findAddress } from './address';
+import { findAddress, mendedStreetWords } from './address';
 import { readableLines, MAX_LINE_LENGTH, repairLetters } from './lines';
 import { evidenceOf, findPeople, isHandle, mailMatch } from './people';
 import { findPhones, mendNumberSlips, type PhoneNumber } from './phones';
@@ -132,13 +132,15 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
 
   // Address: street and postcode lines with the place lines beside them.
   const mailUser = email?.user;
+  // Street words read with a look-alike letter ("Sguare") are mended before the address is looked for.
+  const streetLines = lines.map(mendedStreetWords);
   const addressLines = findAddress(
-    lines,
+    streetLines,
     (i) => !taken.has(i),
     (line) => !mailUser || mailMatch(line, mailUser) >= 0.5,
   );
   if (addressLines.length) {
-    card.address = addressLines.map((i) => addressLine(lines[i])).join(', ');
+    card.address = addressLines.map((i) => addressLine(streetLines[i])).join(', ');
     reasons.address = 'address lines';
     for (const i of addressLines) taken.add(i);
   }
