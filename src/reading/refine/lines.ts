@@ -90,6 +90,12 @@ function cleanLine(raw: string): string {
       // The recognizer reads an en dash as an em dash, and the ordinal º as a degree sign.
       .replace(/ — /g, ' – ')
       .replace(/(\d)°(?=\s*\p{L})(?![CF]\b)/gu, '$1º')
+      // or as a star or a closing quote, after a floor's number or the N of "Nº".
+      .replace(
+        /(?<![\d.,])(\d{1,2})[*”](?=\s*(?:"|\p{Lu}(?!\p{L})|(?:[Pp]iso|andar|planta|[Ii]zq|[Dd]cha|[Ee]sq)\b))/gu,
+        '$1º',
+      )
+      .replace(/(?<![\p{L}\p{N}])N[*”](?=\s+[\p{Lu}\d])/gu, 'Nº')
       .replace(/(\w{2,})\.\s+(?=[\w.+-]+@)/g, '$1.')
       // Malay and Tamil name particles with the l or o read as a digit: "a/1", "s/0".
       .replace(/(?<=\s)([aA])\/[1I|](?=\s)/g, '$1/l')

@@ -491,6 +491,21 @@ describe('refineCard', () => {
         { company: 'Summit Roofing & Gutters' },
       ],
       [
+        "a floor's ordinal read as a star",
+        ['Lena Ortiz', 'Av. Santa Fe 1860, Piso 3* "A"', 'C1123AAN Buenos Aires'],
+        { address: 'Av. Santa Fe 1860, Piso 3º "A", C1123AAN Buenos Aires' },
+      ],
+      [
+        'the º of Nº read as a quote',
+        ['Lena Ortiz', 'Fisioterapeuta · N” Col. 1234'],
+        { title: 'Fisioterapeuta · Nº Col. 1234' },
+      ],
+      [
+        'a star after a number that is no ordinal',
+        ['Lena Ortiz', 'Manager', 'Harbour 5* Hotel'],
+        { company: 'Harbour 5* Hotel' },
+      ],
+      [
         'a name beside a link on one line',
         ['Lena Ortiz tidepool.dev', 'lena@tidepool.dev'],
         { name: 'Lena Ortiz', website: 'tidepool.dev' },
