@@ -43,6 +43,31 @@ describe("an e-mail's misread @ on a whole card", () => {
       ['Szőke Gergely', 'szoke.gergelydbukk.hu', 'www.bukk.hu'],
       'szoke.gergely@bukk.hu',
     ],
+    [
+      'a bracket and any capital',
+      ['Clínica Sonrisa', 'info(Pclinicasonrisa.es'],
+      'info@clinicasonrisa.es',
+    ],
+    [
+      'an ampersand with a capital after it',
+      ['João Almeida', 'joao&Saraucaria.com.br'],
+      'joao@araucaria.com.br',
+    ],
+    [
+      'an ampersand with a capital before it, apart from the mailbox',
+      ['Luíza Carvalho', 'luiza O&carvalhomendes.adv.br'],
+      'luiza@carvalhomendes.adv.br',
+    ],
+    [
+      'a capital read apart on both sides, beside the website',
+      ['Lucía Martínez', 'lucia E martinezsoler.law', 'martinezsoler.law'],
+      'lucia@martinezsoler.law',
+    ],
+    [
+      "a d between the person's name and the company's",
+      ['Francisco Javier Peña', 'Aceites del Guadalquivir, S.L.', 'fjpenadaceitesguadalquivir.es'],
+      'fjpena@aceitesguadalquivir.es',
+    ],
   ])('puts it back for %s', (_, lines, mended) => {
     expect(mendedCardAtSigns(lines)).toContain(mended);
   });
@@ -56,6 +81,7 @@ describe("an e-mail's misread @ on a whole card", () => {
     ],
     ['a handle in brackets', ['Studio Lumen', 'Instagram (@studiolumen)']],
     ['a subdomain of the website', ['Shop Team', 'shop.lumen.pl', 'lumen.pl']],
+    ['a word of two letters between words', ['Golden Oak', 'Visit us at goldenoak.com']],
     [
       'a small letter with no name on the card to end the mailbox',
       ['Studio Lumen', 'infoxlumen.se', 'lumen.se'],

@@ -6,10 +6,18 @@
 import { fold } from './text';
 
 /** What stands where the "@" was, and is no part of an address as printed. */
-const CLEAR_MARKS = ['(@', '(D', '(O', '(Q', '(G', '(a)', 'Q&', '&', '©'];
+const CLEAR_MARKS = [
+  '(@',
+  '(a)',
+  // "(D", "(O", "(P": the ring of the "@" as a bracket, its middle as a capital.
+  ...[...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'].map((letter) => `(${letter}`),
+  'Q&',
+  '&',
+  '©',
+];
 
 /** Letters the "@" is read as, which an address may hold too. */
-const LETTER_MARKS = ['e', 'G', 'Q', 'O', 'a', '@'];
+const LETTER_MARKS = ['e', 'G', 'Q', 'O', 'a', 'd', 'o', '@'];
 
 const MAILBOX = /^[\p{Ll}\d][\p{Ll}\d._%+-]*$/u;
 const HOST = /^[\p{Ll}\d][\p{Ll}\d-]*(?:\.[\p{Ll}\d-]+)*\.\p{Ll}{2,6}$/u;
@@ -56,8 +64,14 @@ function addressIn(
     const clear = marks === CLEAR_MARKS;
     for (const mark of marks) {
       for (let at = token.indexOf(mark, 1); at > 0; at = token.indexOf(mark, at + 1)) {
-        const mailbox = token.slice(0, at).trim();
-        const host = token.slice(at + mark.length);
+        let mailbox = token.slice(0, at).trim();
+        let host = token.slice(at + mark.length);
+        // A clear mark may come with a capital beside it ("luiza O&firma.br", "joao&Sfirma.br"):
+        // no address as printed holds one.
+        if (clear) {
+          mailbox = mailbox.replace(/(?<=[\p{Ll}\d])\s*\p{Lu}$/u, '');
+          host = host.replace(/^\p{Lu}(?=[\p{Ll}\d])/u, '');
+        }
         if (!MAILBOX.test(mailbox) || !HOST.test(host)) continue;
         // A letter is taken for the "@" only where another line prints the host,
         // or where other lines' words begin the host (the company's) and sit in
@@ -123,9 +137,13 @@ function mendedLine(lines: readonly string[], i: number): string {
   const runs = lines.filter((_, j) => j !== i).map(lettersOf);
   for (let t = 0; t < tokens.length; t++) {
     // A mark read apart from the mailbox comes as a word of its own: "xmouteirino Ovinedos.gal".
-    for (const span of [1, 2]) {
-      const token = tokens.slice(t, t + span).join(' ');
-      if (span === 2 && (t + 1 >= tokens.length || !/^\S+ \S+$/.test(token))) continue;
+    for (const span of [1, 2, 3]) {
+      if (t + span > tokens.length) continue;
+      const parts = tokens.slice(t, t + span);
+      if (parts.some((part) => !part)) continue;
+      // Three words: the mark stood apart on both sides ("lucia E martinezsoler.law").
+      if (span === 3 && parts[1].length > 2) continue;
+      const token = span === 3 ? parts.join('') : parts.join(' ');
       const address =
         addressIn(token, hosts, words, runs) ?? addressBesideHost(token, hosts, words);
       if (address) return [...tokens.slice(0, t), address, ...tokens.slice(t + span)].join(' ');
