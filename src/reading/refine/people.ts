@@ -188,7 +188,7 @@ function isNameShaped(value: string): boolean {
 }
 
 function nameScore(candidate: Candidate, evidence: Evidence): number {
-  const { text } = candidate;
+  const text = joinedByMail(candidate.text, evidence.mailUser);
   if (hasDigit(text) || /[@&+|]/.test(text) || text.length >= 50) return -Infinity;
   if (isCredentialLine(text)) return -Infinity;
   const value = bareName(text);
@@ -350,7 +350,7 @@ export function findPeople(
   const result: PeopleResult = {};
   if (best.name.candidate) {
     const candidate = best.name.candidate;
-    const value = bareName(candidate.text);
+    const value = bareName(joinedByMail(candidate.text, evidence.mailUser));
     const reason =
       mailMatch(value, evidence.mailUser) > 0.5
         ? "matches the e-mail's name"
@@ -366,6 +366,32 @@ export function findPeople(
     result.company = { lines: companyLines, value: text, reason: companyReason(text, evidence) };
   }
   return result;
+}
+
+/**
+ * A name with a word the recognizer broke ("Sato Haru ka", "Sato H aru ka") put
+ * together again where the e-mail spells it whole ("haruka.sato@"): only pieces
+ * after the first that begin in a small letter, as no name's own word does.
+ */
+export function joinedByMail(value: string, mailUser: string): string {
+  const parts = new Set(mailUser.split(/[._-]+/).filter((part) => part.length >= 4));
+  if (parts.size === 0) return value;
+  const pieces = value.split(' ');
+  const joined: string[] = [];
+  for (let i = 0; i < pieces.length; i++) {
+    const span = [3, 2].find((n) => {
+      const run = pieces.slice(i, i + n);
+      return (
+        run.length === n &&
+        run.slice(1).every((piece) => /^\p{Ll}+$/u.test(piece)) &&
+        parts.has(fold(run.join(''))) &&
+        !run.some((piece) => parts.has(fold(piece)))
+      );
+    });
+    joined.push(span ? pieces.slice(i, i + span).join('') : pieces[i]);
+    if (span) i += span - 1;
+  }
+  return joined.join(' ');
 }
 
 /** Evidence from the card's e-mail and website for the person and the company. */

@@ -419,6 +419,21 @@ describe('refineCard', () => {
       ],
       ['a name over two lines', ['TOMÁŠ', 'NOVÁK', 'Data Scientist'], 'TOMÁŠ NOVÁK'],
       [
+        'a word the recognizer broke, spelt whole by the e-mail',
+        ['Tanaka Yu ki', 'Designer', 'yuki.tanaka@hoshi.example'],
+        'Tanaka Yuki',
+      ],
+      [
+        'a broken word in three pieces',
+        ['Mori H aru ka', 'Designer', 'haruka.mori@hoshi.example'],
+        'Mori Haruka',
+      ],
+      [
+        'two names the e-mail runs together, kept apart',
+        ['Ana Maria Lopez', 'Designer', 'anamaria.lopez@hoshi.example'],
+        'Ana Maria Lopez',
+      ],
+      [
         'the e-mail names the person',
         ['Blue Harbor Trading', 'Lena Ortiz', 'lena.ortiz@bhtrading.com'],
         'Lena Ortiz',
