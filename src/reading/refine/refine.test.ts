@@ -554,6 +554,11 @@ describe('refineCard', () => {
         { email: 'm.huber@alpenbau-gruppe.at' },
       ],
       [
+        "the website's first letters doubled, the e-mail right",
+        [name, 'm.huber@alpenbau.at', 'Wwww.Aalpenbau.at'],
+        { email: 'm.huber@alpenbau.at', website: 'www.alpenbau.at' },
+      ],
+      [
         "the website's slip, the e-mail right",
         [name, 'm.huber@alpenbau.at', 'www.a1penbau.at'],
         { email: 'm.huber@alpenbau.at', website: 'www.alpenbau.at' },

@@ -136,7 +136,7 @@ export function userSlips(text: string): string[] {
 // A website's host as printed, maybe with its last dot read as a comma or a space:
 // "www.brabantpack be", "www.saimaansahatavara, fi".
 const SITE_TOKEN =
-  /(?<!\S)((?:https?:\/\/)?www[.,\s]+)?([a-z0-9][\w-]*(?:\.[\w-]+)*(?:[.,\s]+[a-z]{2,3}\b)?)/gi;
+  /(?<!\S)((?:https?:\/\/)?w?www[.,\s]+)?([a-z0-9][\w-]*(?:\.[\w-]+)*(?:[.,\s]+[a-z]{2,3}\b)?)/gi;
 
 /**
  * A website the link pattern missed because its last dot was lost or slipped
@@ -155,7 +155,14 @@ export function findSlippedSite(
       // Without www., only a host whose last dot was read as a comma or a space: a
       // name such as "Quarry.ai" printed with its capital is a company's.
       if (!m[1] && !/[,\s]/.test(host)) continue;
-      if (host.toLowerCase() !== domain && likelierHost(host, domain) !== domain) continue;
+      // After www., a letter doubled in front ("Wwww.Vvogel-medizintechnik.de") is no part of the host.
+      const doubled =
+        m[1] &&
+        host.length === domain.length + 1 &&
+        host.toLowerCase().endsWith(domain) &&
+        host[0].toLowerCase() === domain[0];
+      if (!doubled && host.toLowerCase() !== domain && likelierHost(host, domain) !== domain)
+        continue;
       const start = m.index ?? 0;
       return {
         text: m[1] ? `www.${domain}` : domain,
