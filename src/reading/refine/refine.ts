@@ -350,9 +350,9 @@ function mendEmail(email: Email, name: string): string {
     const better = whole.find((variant) => mailMatch(name, variant) === 1);
     if (better) user = better;
   }
-  const score = mailMatch(name, user);
-  // Only a near miss is mended: an address may well spell the name its own way.
-  if (score >= 0.5 && score < 1) {
+  // Only a look-alike slip from the name's own words is mended: an address may well
+  // spell the name its own way.
+  if (mailMatch(name, user) < 1) {
     const better = userSlips(user).find((variant) => mailMatch(name, variant) === 1);
     if (better) user = better;
   }

@@ -116,13 +116,20 @@ export function ilSlips(text: string): string[] {
   return variants;
 }
 
+/** Small letters the recognizer reads for each other, both ways. */
+const LOOK_ALIKE_LETTERS: Record<string, string> = { i: 'j', j: 'i', e: 'o', o: 'e', c: 'e' };
+
 /**
  * The user parts one look-alike slip away: an i/l slip, a letter read twice, rn for m or m
- * for rn, 0 for o, 1 for l.
+ * for rn, 0 for o, 1 for l, i for j, e for o or c, and the "@" read as a letter too.
  */
 export function userSlips(text: string): string[] {
   const variants = ilSlips(text);
+  // The "@" read as a letter as well: "luciae@…".
+  if (/[eoa]$/.test(text)) variants.push(text.slice(0, -1));
   for (let i = 0; i < text.length; i++) {
+    const alike = LOOK_ALIKE_LETTERS[text[i]];
+    if (alike) variants.push(text.slice(0, i) + alike + text.slice(i + 1));
     // A letter read twice: "vvlaborde".
     if (text[i] === text[i + 1] && /[a-z]/.test(text[i]))
       variants.push(text.slice(0, i) + text.slice(i + 1));
