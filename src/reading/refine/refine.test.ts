@@ -554,6 +554,36 @@ describe('refineCard', () => {
         { email: 'm.huber@alpenbau-gruppe.at' },
       ],
       [
+        "the domain with a look-alike slip beside the company's name",
+        ['Bram Smit', 'Hoekstra & Visser B.V.', 'bram@hoekstravisset.nl', 'hoekstravisset.nl'],
+        { email: 'bram@hoekstravisser.nl', website: 'hoekstravisser.nl' },
+      ],
+      [
+        "the domain with an i lost beside the company's name",
+        ['Asha Rao', 'Kaveri Infosystems Pvt Ltd', 'asha@kaverinfo.com'],
+        { email: 'asha@kaveriinfo.com' },
+      ],
+      [
+        "a domain that is no slip of the company's name",
+        ['Bram Smit', 'Hoekstra & Visser B.V.', 'bram@hoekstrabouw.nl'],
+        { email: 'bram@hoekstrabouw.nl' },
+      ],
+      [
+        "an e-mail's user part one look-alike letter from a short name",
+        ['Chloe Nguyen', 'chioe@swanriver.example'],
+        { email: 'chloe@swanriver.example' },
+      ],
+      [
+        "an e-mail's user part with its @ read as a letter as well",
+        ['Lucía Martínez', 'luciae@martinez.example'],
+        { email: 'lucia@martinez.example' },
+      ],
+      [
+        "an e-mail's user part that spells the name its own way",
+        ['Chloe Nguyen', 'cnguyen@swanriver.example'],
+        { email: 'cnguyen@swanriver.example' },
+      ],
+      [
         "the website's first letters doubled, the e-mail right",
         [name, 'm.huber@alpenbau.at', 'Wwww.Aalpenbau.at'],
         { email: 'm.huber@alpenbau.at', website: 'www.alpenbau.at' },

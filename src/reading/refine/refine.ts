@@ -15,6 +15,7 @@ import { asRegion, regionOfCallingCode, regionOfDomain } from './region';
 import { words } from '../text';
 import {
   agreedHost,
+  companySpelling,
   findBrokenEmail,
   findSlippedSite,
   ilSlips,
@@ -177,6 +178,8 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
     }
   }
 
+  mendDomainByCompany(card, reasons);
+
   const other: string[] = [];
   lines.forEach((line, i) => {
     if (leftovers.has(i)) other.push(leftovers.get(i) as string);
@@ -185,6 +188,27 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   card.otherDetails = other.join('\n');
   reasons.otherDetails = 'lines no field took';
   return { card, reasons };
+}
+
+/** The e-mail's and the website's domain name mended where the company spells it. */
+function mendDomainByCompany(card: ParsedCard, reasons: Reading['reasons']): void {
+  if (!card.company) return;
+  const at = card.email.indexOf('@');
+  const host = at >= 0 ? card.email.slice(at + 1) : card.website.toLowerCase();
+  const label = host ? domainName(host) : '';
+  const spelt = label && companySpelling(label, card.company);
+  if (!spelt) return;
+  const mend = (text: string) =>
+    text.replace(new RegExp(`(?<=[@./]|^)${label}(?=\\.)`, 'i'), spelt);
+  if (at >= 0) {
+    card.email = card.email.slice(0, at + 1) + mend(card.email.slice(at + 1));
+    reasons.email = "e-mail's domain read against the company";
+  }
+  const website = mend(card.website);
+  if (website !== card.website) {
+    card.website = website;
+    reasons.website = 'website read against the company';
+  }
 }
 
 /** A card's country as its own top-level domain: "lt", "uk". */

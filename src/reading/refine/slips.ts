@@ -5,6 +5,8 @@
 // that spells the same thing.
 import TLDS from 'tlds';
 
+import { words } from '../text';
+
 const TOP_LEVEL = new Set(TLDS);
 
 /**
@@ -201,6 +203,50 @@ export function agreedHost(
         .toLowerCase();
       if (!hasTopLevel(host)) continue;
       if (lines.some((line, k) => free(k) && findBrokenEmail(line, host))) return host;
+    }
+  }
+  return undefined;
+}
+
+/** Letters the recognizer reads for each other in small print, as pairs in either order. */
+const LOOK_ALIKE_PAIRS = new Set(['il', 'lt', 'it', 'rt', '1l', '0o', 'ce', 'uv', 'gq']);
+
+function alike(a: string, b: string): boolean {
+  return LOOK_ALIKE_PAIRS.has(a + b) || LOOK_ALIKE_PAIRS.has(b + a);
+}
+
+/** Whether `read` is `spelt` with one or two look-alike letters, or one i or l lost. */
+function slipOf(read: string, spelt: string): boolean {
+  if (read === spelt) return false;
+  if (spelt.length === read.length + 1) return ilSlips(spelt).includes(read);
+  if (spelt.length !== read.length) return false;
+  let slips = 0;
+  for (let i = 0; i < read.length; i++) {
+    if (read[i] === spelt[i]) continue;
+    if (!alike(read[i], spelt[i])) return false;
+    slips++;
+  }
+  return slips <= 2;
+}
+
+/**
+ * The name of a domain as the company's line spells it, where the domain is that
+ * name with a look-alike slip ("thistiephysio" beside Thistle Physio Clinic,
+ * "hoekstravisset" beside Hoekstra & Visser): the company is printed larger than
+ * the e-mail and the website, which share their slips. Undefined where the
+ * company does not spell the domain, or spells it as read.
+ */
+export function companySpelling(label: string, company: string): string | undefined {
+  if (!/^[a-z]{6,}$/.test(label)) return undefined;
+  const parts = words(company);
+  for (let start = 0; start < parts.length; start++) {
+    const joined = parts.slice(start).join('');
+    if (!/^[a-z]+$/.test(joined)) continue;
+    for (const length of [label.length, label.length + 1]) {
+      const spelt = joined.slice(0, length);
+      if (spelt.length < length) continue;
+      if (spelt === label) return undefined;
+      if (slipOf(label, spelt)) return spelt;
     }
   }
   return undefined;
