@@ -224,6 +224,8 @@ describe('orderedLineTexts', () => {
     it.each<[string, OcrLine, string]>([
       ['a dot read as a hyphen', between('-', 4, 4), 'Curitiba · Paraná'],
       ['a dot read as a star', between('*', 5, 4), 'Curitiba · Paraná'],
+      ['a dot read as a plus', between('+', 4, 4), 'Curitiba · Paraná'],
+      ['a plus', between('+', 14, 14), 'Curitiba + Paraná'],
       ['an en dash read as a hyphen', between('-', 8, 3), 'Curitiba – Paraná'],
       ['a hyphen', between('-', 5, 2), 'Curitiba - Paraná'],
       ['a hyphen as tall as a letter', between('-', 4, 18), 'Curitiba - Paraná'],

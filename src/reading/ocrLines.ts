@@ -122,13 +122,13 @@ const EN_DASH_CHARS = 0.62;
 
 /**
  * The parting sign between two words as its box shows it: engines read a middle
- * dot ("Curitiba · PR") and an en dash ("Chennai – 600 006") as a hyphen or a
- * star, where the box still tells a dot (small and square) from a dash, and an
+ * dot ("Curitiba · PR") and an en dash ("Chennai – 600 006") as a hyphen, a
+ * star or a plus, where the box still tells a dot (small and square) from a dash, and an
  * en dash (about a character long) from a hyphen.
  */
 function separatorShape(word: OcrWord, lineHeight: number, lineChar: number): string {
   const text = word.text.trim();
-  if (!['-', '*', '–'].includes(text) || !lineHeight || !lineChar) return text;
+  if (!['-', '*', '+', '–'].includes(text) || !lineHeight || !lineChar) return text;
   const shape = width(word.box) / Math.max(1, height(word.box));
   if (shape >= 0.5 && shape < DASH_SHAPE && height(word.box) <= DOT_HEIGHT * lineHeight) return '·';
   if (text !== '-' || shape < DASH_SHAPE) return text;

@@ -62,12 +62,24 @@ const LOOK_ALIKES: [RegExp, string][] = [
 ];
 
 /**
+ * A street named after a ruler with his numeral read with an l ("Corso Vittorio
+ * Emanuele Il 154"): a numeral of I and l after a name and before the house number.
+ */
+function romanNumerals(line: string): string {
+  return line.replace(/(?<=\p{Lu}\p{Ll}+ )(?=[Il]*l)[Il]{2,3}(?= \d)/gu, (numeral) =>
+    numeral.replace(/l/g, 'I'),
+  );
+}
+
+/**
  * An address line with its street words mended where the recognizer read one
  * letter for a look-alike ("12 Eyre Sguare" for Square, "JI." for Jl.): only a
  * word that is no street word as read and becomes one mended.
  */
 export function mendedStreetWords(line: string): string {
-  return line.replace(
+  // An l read as "!" ("Al Was! Road"): no address holds one after a small letter.
+  const marks = romanNumerals(line).replace(/(?<=\p{L}\p{Ll})!(?=[\p{Ll}\s,]|$)/gu, 'l');
+  return marks.replace(
     /(?<![\p{L}\p{N}])\p{L}{2,}(\.?)(?![\p{L}\p{N}])/gu,
     (word, period: string) => {
       const bare = word.slice(0, word.length - period.length);

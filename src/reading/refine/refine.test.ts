@@ -263,6 +263,12 @@ describe('refineCard', () => {
         ['12 chernin des Vignes', '1260 Nyon'],
         '12 chemin des Vignes, 1260 Nyon',
       ],
+      ['an l read as !', ['Villa 7, Al Was! Road', 'Dubai'], 'Villa 7, Al Wasl Road, Dubai'],
+      [
+        "a ruler's numeral read with an l",
+        ['Via Vittorio Emanuele Il 12', '90133 Palermo'],
+        'Via Vittorio Emanuele II 12, 90133 Palermo',
+      ],
       [
         'no mend where none makes a street word',
         ['Via Gino Capponi 26', '50121 Firenze'],
