@@ -68,6 +68,16 @@ describe("an e-mail's misread @ on a whole card", () => {
       ['Francisco Javier Peña', 'Aceites del Guadalquivir, S.L.', 'fjpenadaceitesguadalquivir.es'],
       'fjpena@aceitesguadalquivir.es',
     ],
+    [
+      'a bracket and a small letter before a host another line prints',
+      ['Aoife Ní Bhriain', 'E: aoife(mcorriblegal.ie', 'W: corriblegal.ie'],
+      'E: aoife@corriblegal.ie',
+    ],
+    [
+      "a bracket and a small letter between the person's name and the company's",
+      ['João Almeida', 'Araucária Sistemas', 'joao(oaraucariasistemas.com.br'],
+      'joao@araucariasistemas.com.br',
+    ],
   ])('puts it back for %s', (_, lines, mended) => {
     expect(mendedCardAtSigns(lines)).toContain(mended);
   });
@@ -81,6 +91,7 @@ describe("an e-mail's misread @ on a whole card", () => {
     ],
     ['a handle in brackets', ['Studio Lumen', 'Instagram (@studiolumen)']],
     ['a subdomain of the website', ['Shop Team', 'shop.lumen.pl', 'lumen.pl']],
+    ['a bracket and a letter with nothing to agree', ['Ana Ruiz', 'ana(olumen.es']],
     ['a word of two letters between words', ['Golden Oak', 'Visit us at goldenoak.com']],
     [
       'a small letter with no name on the card to end the mailbox',

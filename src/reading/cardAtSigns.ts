@@ -17,7 +17,19 @@ const CLEAR_MARKS = [
 ];
 
 /** Letters the "@" is read as, which an address may hold too. */
-const LETTER_MARKS = ['e', 'G', 'Q', 'O', 'a', 'd', 'o', '@'];
+const LETTER_MARKS = [
+  'e',
+  'G',
+  'Q',
+  'O',
+  'a',
+  'd',
+  'o',
+  '@',
+  // A bracket and a small letter: the letter may as well be the host's first.
+  ...[...'abcdefghijklmnopqrstuvwxyz'].map((letter) => `(${letter}`),
+  '(',
+];
 
 const MAILBOX = /^[\p{Ll}\d][\p{Ll}\d._%+-]*$/u;
 const HOST = /^[\p{Ll}\d][\p{Ll}\d-]*(?:\.[\p{Ll}\d-]+)*\.\p{Ll}{2,6}$/u;
@@ -112,7 +124,8 @@ function addressBesideHost(
     if (!lower.endsWith(host) || lower.length === host.length) continue;
     const before = token.slice(0, token.length - host.length).trimEnd();
     if (/^(?:https?:|www)/i.test(before)) continue;
-    const mark = /[^\p{Ll}\d._%+-]+$/u.exec(before)?.[0] ?? '';
+    // Signs and capitals, maybe with the small letter of the ring after them ("aoife(m").
+    const mark = /[^\p{Ll}\d._%+-]+\p{Ll}?$/u.exec(before)?.[0] ?? '';
     let mailbox = before.slice(0, before.length - mark.length);
     if (!mark) {
       if (!/\p{Ll}$/u.test(mailbox)) continue;

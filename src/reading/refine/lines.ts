@@ -83,8 +83,9 @@ function cleanLine(raw: string): string {
   return (
     parts
       .join(' ')
-      // An opening quote glued to a line's first word is a speck: "‘Yanahuara", "‘www.".
-      .replace(/^[‘“`]+(?=[\p{L}\p{N}])/u, '')
+      // An opening quote or a low stroke glued to a line's first word is a speck: "‘Yanahuara",
+      // "‘www.", "_kaveriinfo.com".
+      .replace(/^[‘“`_~]+(?=[\p{L}\p{N}])/u, '')
       // A bar glued to small letters is an l ("hoekstravisser.n|").
       .replace(/(?<=\p{Ll})\|/gu, 'l')
       // The recognizer reads an en dash as an em dash, and the ordinal º as a degree sign.
@@ -105,6 +106,8 @@ function cleanLine(raw: string): string {
       .replace(/([\w.])\s+@(?=[\w-]+\.[a-z])/gi, '$1@')
       .replace(/([\w.])@\s+(?=[\w-]+\.[a-z])/gi, '$1@')
       .replace(/(@[\w-]+(?:\.[\w-]+)*)\.\s+([a-z]{2,6})\b/g, '$1.$2')
+      // A space read before a hyphen of the e-mail's domain: "adebayo@os -wealth.co.uk".
+      .replace(/(@[\w-]+)\s+-(?=[\w-]+\.[a-z])/g, '$1-')
       // A country's domain after a second-level one, its dot read as a comma or spaced:
       // "hukuk.com, tr", "andinaverde.com. co", "harrowgatevets. co.uk".
       .replace(SECOND_LEVEL_SPACED, (whole, host: string, country: string) =>

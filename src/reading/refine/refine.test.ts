@@ -590,6 +590,26 @@ describe('refineCard', () => {
         { email: 'cnguyen@swanriver.example' },
       ],
       [
+        "the website's dot read as a comma before its ending",
+        [name, 'm.huber@alpenbau.com.br', 'alpenbau,com.br'],
+        { email: 'm.huber@alpenbau.com.br', website: 'alpenbau.com.br' },
+      ],
+      [
+        "the website's w read many times and its first letter doubled",
+        [name, 'm.huber@alpenbau.at', 'wWwWW.Aalpenbau.at'],
+        { website: 'www.alpenbau.at' },
+      ],
+      [
+        'a low stroke before the website',
+        [name, 'm.huber@alpenbau.at', '_alpenbau.at'],
+        { website: 'alpenbau.at' },
+      ],
+      [
+        "a space before a hyphen of the e-mail's domain",
+        [name, 'm.huber@alpen -bau.at'],
+        { email: 'm.huber@alpen-bau.at' },
+      ],
+      [
         "the website's first letters doubled, the e-mail right",
         [name, 'm.huber@alpenbau.at', 'Wwww.Aalpenbau.at'],
         { email: 'm.huber@alpenbau.at', website: 'www.alpenbau.at' },

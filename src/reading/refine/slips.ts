@@ -145,7 +145,7 @@ export function userSlips(text: string): string[] {
 // A website's host as printed, maybe with its last dot read as a comma or a space:
 // "www.brabantpack be", "www.saimaansahatavara, fi".
 const SITE_TOKEN =
-  /(?<!\S)((?:https?:\/\/)?w?www[.,\s]+)?([a-z0-9][\w-]*(?:\.[\w-]+)*(?:[.,\s]+[a-z]{2,3}\b)?)/gi;
+  /(?<!\S)((?:https?:\/\/)?w*www[.,\s]+)?([a-z0-9][\w-]*(?:\.[\w-]+)*(?:[.,\s]+[a-z]{2,3}(?:\.[a-z]{2})?\b)?)/gi;
 
 /**
  * A website the link pattern missed because its last dot was lost or slipped
