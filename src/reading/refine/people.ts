@@ -32,7 +32,12 @@ function bareName(line: string): string {
   const caps = isAllCaps(line);
   // Degrees after a comma go whole ("Rebecca Alvarez, MBA"), the others one by one.
   const comma = parts.findIndex((part, i) => i >= 1 && part.endsWith(','));
-  if (comma >= 1 && parts.slice(comma + 1).every((part) => isCredential(part, true))) {
+  // A degree cut short at the card's edge ("Rebecca Alvarez, MB/") is still capitals after a comma.
+  const cutDegree = (part: string) => /^\p{Lu}{2,}[/|.]?$/u.test(part);
+  if (
+    comma >= 1 &&
+    parts.slice(comma + 1).every((part) => isCredential(part, true) || cutDegree(part))
+  ) {
     parts = parts.slice(0, comma + 1);
   }
   while (parts.length > 2 && isCredential(parts[parts.length - 1], !caps))

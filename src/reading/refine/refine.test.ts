@@ -405,6 +405,7 @@ describe('refineCard', () => {
   describe('names', () => {
     it.each<[string, string[], string]>([
       ['a degree after a comma', ['Laura Kim, PhD', 'Head of Research'], 'Laura Kim'],
+      ['a degree cut short after a comma', ['Laura Kim, MB/', 'Head of Research'], 'Laura Kim'],
       [
         'degrees after the name',
         ["Sean O'Brien BSc (Hons) MCSP", 'Physiotherapist'],
