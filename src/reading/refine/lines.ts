@@ -88,6 +88,12 @@ function cleanLine(raw: string): string {
       .replace(/^[‘“`_~]+(?=[\p{L}\p{N}])/u, '')
       // A bar glued to small letters is an l ("hoekstravisser.n|").
       .replace(/(?<=\p{Ll})\|/gu, 'l')
+      // A capital read twice, the second time small, in a word of capitals: "CcTO".
+      .replace(
+        /(?<![\p{L}\p{N}])(\p{Lu})(\p{Ll})(?=\p{Lu}{2,}(?![\p{L}\p{N}]))/gu,
+        (pair, capital: string, small: string) =>
+          capital.toLowerCase() === small ? capital : pair,
+      )
       // The recognizer reads an en dash as an em dash, and the ordinal º as a degree sign.
       .replace(/ — /g, ' – ')
       .replace(/(\d)°(?=\s*\p{L})(?![CF]\b)/gu, '$1º')

@@ -513,6 +513,16 @@ describe('refineCard', () => {
         { company: 'Summit Roofing & Gutters' },
       ],
       [
+        'a capital read twice, the second time small',
+        ['Lena Ortiz', 'CcTO', 'Harbour Tools Ltd'],
+        { title: 'CTO' },
+      ],
+      [
+        'a word of capitals after a small one kept',
+        ['Lena Ortiz', 'Founder', 'McDONALD & SONS Ltd'],
+        { company: 'McDONALD & SONS Ltd' },
+      ],
+      [
         "a floor's ordinal read as a star",
         ['Lena Ortiz', 'Av. Santa Fe 1860, Piso 3* "A"', 'C1123AAN Buenos Aires'],
         { address: 'Av. Santa Fe 1860, Piso 3º "A", C1123AAN Buenos Aires' },
