@@ -378,7 +378,7 @@ export function findPeople(
  * together again where the e-mail spells it whole ("haruka.sato@"): only pieces
  * after the first that begin in a small letter, as no name's own word does.
  */
-export function joinedByMail(value: string, mailUser: string): string {
+function joinedByMail(value: string, mailUser: string): string {
   const parts = new Set(mailUser.split(/[._-]+/).filter((part) => part.length >= 4));
   if (parts.size === 0) return value;
   const pieces = value.split(' ');
