@@ -109,6 +109,10 @@ function cleanLine(raw: string): string {
       .replace(/(?<=\s)([sSdD])\/0(?=\s)/g, '$1/o')
       .replace(/(@[\w-]+(?:\.[\w-]+)*),([a-z]{2,6})\b/g, '$1.$2')
       .replace(/\b(www|WWW)\s*\.\s*/g, '$1.')
+      // The dot after www read as a low stroke ("www_kaveriinfo.com"), an @ read twice
+      // ("m.desantis(@@edilroma.it").
+      .replace(/\b(www|WWW)_(?=[a-z0-9])/g, '$1.')
+      .replace(/(?<=[\w.])\(?@{2,}(?=[\w-]+\.[a-z])/gi, '@')
       .replace(/([\w.])\s+@(?=[\w-]+\.[a-z])/gi, '$1@')
       .replace(/([\w.])@\s+(?=[\w-]+\.[a-z])/gi, '$1@')
       .replace(/(@[\w-]+(?:\.[\w-]+)*)\.\s+([a-z]{2,6})\b/g, '$1.$2')

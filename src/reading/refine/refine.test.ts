@@ -513,6 +513,16 @@ describe('refineCard', () => {
         { company: 'Summit Roofing & Gutters' },
       ],
       [
+        'an @ read twice',
+        ['Marco De Santis', 'm.desantis(@@edilroma.it'],
+        { email: 'm.desantis@edilroma.it' },
+      ],
+      [
+        'the dot after www read as a low stroke',
+        ['Lena Ortiz', 'www_tidepool.dev'],
+        { website: 'www.tidepool.dev' },
+      ],
+      [
         'a capital read twice, the second time small',
         ['Lena Ortiz', 'CcTO', 'Harbour Tools Ltd'],
         { title: 'CTO' },
