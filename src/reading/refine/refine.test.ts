@@ -70,6 +70,8 @@ describe('refineCard', () => {
       ['a plus read as T', 'Port T33671842290', 'FR', '+33671842290'],
       ['a plus read as 4', '4431627 41 90', 'AT', '+431627 41 90'],
       ["a plus lost before the country's code", '27215550147', 'ZA', '+27215550147'],
+      ['the trunk prefix read as a 6', 'Tel: 63-2162 7730', 'MY', '03-2162 7730'],
+      ['a number that starts with 6 as printed', 'Tel: 6221 0397', 'SG', '6221 0397'],
       ['a national number as printed', 'Tel 0161 496 0455', 'GB', '0161 496 0455'],
       ['a local number without its area code', '3861 2240', 'DE', '3861 2240'],
       ['a North American number with a bare 1', '1-415-555-0142', 'US', '1-415-555-0142'],
