@@ -168,6 +168,29 @@ export function hasTitleWord(line: string): boolean {
   );
 }
 
+/** Letters the recognizer reads for others in a word: the wrong one, then the right one. */
+const TITLE_LOOK_ALIKES: [RegExp, string][] = [
+  [/l/g, 'i'],
+  [/i/g, 'l'],
+  [/rn/g, 'm'],
+];
+
+/**
+ * A title line with its words mended where the recognizer read one letter for a
+ * look-alike ("Pegawal Pemasaran" for Pegawai): only a word that is no title word
+ * as read and becomes one mended.
+ */
+export function mendedTitleWords(line: string): string {
+  return line.replace(/\p{L}{5,}/gu, (word) => {
+    if (TITLE_WORDS.has(fold(word))) return word;
+    for (const [wrong, right] of TITLE_LOOK_ALIKES) {
+      const mended = word.replace(wrong, right);
+      if (mended !== word && TITLE_WORDS.has(fold(mended))) return mended;
+    }
+    return word;
+  });
+}
+
 function titleWordsAreSurnames(value: string): boolean {
   return words(value)
     .filter((word) => TITLE_WORDS.has(word) || TITLE_ENDINGS.some((end) => word.endsWith(end)))

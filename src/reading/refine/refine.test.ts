@@ -226,6 +226,14 @@ describe('refineCard', () => {
     ])('%s', (title) => {
       expect(refine(['Lena Ortiz', title, 'lena@ortiz.example']).title).toBe(title);
     });
+
+    it.each([
+      ['an i read as l', 'Pegawal Pemasaran', 'Pegawai Pemasaran'],
+      ['an l read as i', 'Chief Counsei', 'Chief Counsel'],
+      ['a word that no mend makes a title word', 'Head of Retail', 'Head of Retail'],
+    ])('mends a title word read with a look-alike letter: %s', (_, read, title) => {
+      expect(refine(['Lena Ortiz', read, 'lena@ortiz.example']).title).toBe(title);
+    });
   });
 
   describe('addresses', () => {

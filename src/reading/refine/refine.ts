@@ -9,7 +9,7 @@ import type { CountryCode } from 'libphonenumber-js/min';
 import { PARSED_CARD_FIELDS, emptyParsedCard, type ParsedCard } from '../parser/parser';
 import { findAddress, mendedStreetWords } from './address';
 import { readableLines, MAX_LINE_LENGTH, repairLetters } from './lines';
-import { evidenceOf, findPeople, isHandle, mailMatch } from './people';
+import { evidenceOf, findPeople, isHandle, mailMatch, mendedTitleWords } from './people';
 import { findPhones, mendNumberSlips, type PhoneNumber } from './phones';
 import { asRegion, regionOfCallingCode, regionOfDomain } from './region';
 import { words } from '../text';
@@ -160,7 +160,7 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
     for (const i of people.name.lines) taken.add(i);
   }
   if (people.title) {
-    card.title = lines[people.title.line];
+    card.title = mendedTitleWords(lines[people.title.line]);
     reasons.title = people.title.reason;
     taken.add(people.title.line);
   }
