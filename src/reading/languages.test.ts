@@ -76,6 +76,9 @@ describe('cardLanguages', () => {
       ['hun', 'nld', 'fin', 'swe'],
     ],
     ['a Danish form with its slash', 'Hansen Byg A/S', ['dan']],
+    ["a Québec partnership's form", 'Tremblay Gagnon s.e.n.c.r.l.', ['fra']],
+    ["a language's own domain", 'nuria@estudi.cat\nestudi.cat', ['cat']],
+    ['no language in a domain of three letters for anyone', 'www.studio.com\nstudio.net', []],
     [
       'the country’s first language from its code and domain',
       '+41 44 000 00 00\nwww.firma.ch',
@@ -116,6 +119,12 @@ describe('the languages a card is read in', () => {
       null,
     ],
     ['an English card read in English', 'Harbor Tools Ltd\n+44 20 7946 0000', ['eng'], null],
+    [
+      "a language's domain on a card of its country read in another",
+      'Tel. +34 93 000 00 00\nwww.estudi.cat',
+      ['spa'],
+      ['cat'],
+    ],
   ])('again: %s', (_, text, first, again) => {
     expect(secondLanguages(text, first)).toEqual(again);
   });

@@ -201,6 +201,8 @@ const CALLING_CODES: Record<string, string> = {
 const LEGAL_FORM_LANGUAGES: readonly [RegExp, readonly OcrLanguage[]][] = [
   [/\b(g?gmbh|kgaa|ohg|gbr|ug \(haftungsbeschrankt\))$/, ['deu']],
   [/\b(s\.? ?a\.? ?r\.? ?l\.?|sasu|eurl)$/, ['fra']],
+  // Québec's partnerships and limited companies: s.e.n.c.r.l., s.e.n.c., ltée.
+  [/\b(s\. ?e\. ?n\. ?c\.(?: ?r\. ?l\.)?|ltee)$/, ['fra']],
   [/\bs\. ?l\.(?: ?u\.)?$/, ['spa', 'cat']],
   [/\b(s\. ?p\. ?a\.?|srls)$/, ['ita']],
   [/\bs\. ?r\. ?l\.?$/, ['ita', 'ron']],
@@ -274,6 +276,17 @@ export function countriesOnCard(text: string): string[] {
   return [...new Set(found)];
 }
 
+/** Top-level domains of a language's community rather than a country's ("estudi.cat"). */
+const LANGUAGE_DOMAINS: Record<string, OcrLanguage> = { cat: 'cat' };
+
+/** The languages the card's hosts name by a language's own top-level domain. */
+function domainLanguages(text: string): (readonly OcrLanguage[])[] {
+  const found = [...text.matchAll(/[a-z\d-]{2,}\.([a-z]{3})\b(?!\.)/g)]
+    .map((match) => LANGUAGE_DOMAINS[match[1]])
+    .filter((language) => language !== undefined);
+  return [...new Set(found)].map((language) => [language]);
+}
+
 /** The languages of the legal forms that end the card's lines, each form's languages apart. */
 function legalFormLanguages(text: string): (readonly OcrLanguage[])[] {
   const forms: (readonly OcrLanguage[])[] = [];
@@ -294,13 +307,17 @@ function legalFormLanguages(text: string): (readonly OcrLanguage[])[] {
 /**
  * What a card says of its language, each clue with the languages it allows,
  * the likeliest first: the countries it names by domain or calling code; where
- * it names none, its legal forms ("Sp. z o.o.", "Kft.", "B.V."), a weaker clue
+ * it names none (nor a language by its own domain, ".cat"), its legal forms
+ * ("Sp. z o.o.", "Kft.", "B.V.", "s.e.n.c.r.l."), a weaker clue
  * that a misread letter can make up.
  */
 function cardClues(text: string): (readonly OcrLanguage[])[] {
-  const countries = countriesOnCard(text)
-    .map(languagesOfCountry)
-    .filter((languages) => languages.length > 0);
+  const countries = [
+    ...countriesOnCard(text)
+      .map(languagesOfCountry)
+      .filter((languages) => languages.length > 0),
+    ...domainLanguages(text),
+  ];
   return countries.length ? countries : legalFormLanguages(text);
 }
 

@@ -215,6 +215,31 @@ describe('orderedLineTexts', () => {
       expect(orderedLineTexts([kept])).toEqual([expected]);
     });
   });
+
+  // A sign between two words, read as a hyphen or a star, is told by its box: a
+  // middle dot is small and square, an en dash about a character long, a hyphen shorter.
+  describe('signs between words by their shape', () => {
+    const between = (sign: string, width: number, height: number) =>
+      line(0, [0, 'Curitiba'], [86, sign, { width, height }], [86 + width + SPACE, 'Paraná']);
+    it.each<[string, OcrLine, string]>([
+      ['a dot read as a hyphen', between('-', 4, 4), 'Curitiba · Paraná'],
+      ['a dot read as a star', between('*', 5, 4), 'Curitiba · Paraná'],
+      ['a dot read as a plus', between('+', 4, 4), 'Curitiba · Paraná'],
+      ['a plus', between('+', 14, 14), 'Curitiba + Paraná'],
+      ['an en dash read as a hyphen', between('-', 8, 3), 'Curitiba – Paraná'],
+      ['a hyphen', between('-', 5, 2), 'Curitiba - Paraná'],
+      ['a hyphen as tall as a letter', between('-', 4, 18), 'Curitiba - Paraná'],
+      ['an en dash read right', between('–', 9, 2), 'Curitiba – Paraná'],
+    ])('reads %s', (_, read, expected) => {
+      expect(orderedLineTexts([read])).toEqual([expected]);
+    });
+
+    it('leaves a sign at the end of a line to the marks', () => {
+      expect(
+        orderedLineTexts([line(0, [0, 'Curitiba'], [86, '-', { width: 4, height: 4 }])]),
+      ).toEqual(['Curitiba']);
+    });
+  });
 });
 
 describe('engine results', () => {

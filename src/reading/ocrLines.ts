@@ -113,6 +113,43 @@ function isMark(word: OcrWord, index: number, count: number): boolean {
 
 const isBar = (word: OcrWord) => /^[|¦]+$/.test(word.text.trim());
 
+/** A sign about as wide as high and at most this share of its line's height is a dot. */
+const DOT_HEIGHT = 0.35;
+/** Wider than high by this much, a sign is a dash rather than a dot. */
+const DASH_SHAPE = 1.6;
+/** A dash this many of its line's characters long is an en dash; a hyphen is shorter. */
+const EN_DASH_CHARS = 0.62;
+
+/**
+ * The parting sign between two words as its box shows it: engines read a middle
+ * dot ("Curitiba · PR") and an en dash ("Chennai – 600 006") as a hyphen, a
+ * star or a plus, where the box still tells a dot (small and square) from a dash, and an
+ * en dash (about a character long) from a hyphen.
+ */
+function separatorShape(word: OcrWord, lineHeight: number, lineChar: number): string {
+  const text = word.text.trim();
+  if (!['-', '*', '+', '–'].includes(text) || !lineHeight || !lineChar) return text;
+  const shape = width(word.box) / Math.max(1, height(word.box));
+  if (shape >= 0.5 && shape < DASH_SHAPE && height(word.box) <= DOT_HEIGHT * lineHeight) return '·';
+  if (text !== '-' || shape < DASH_SHAPE) return text;
+  return width(word.box) >= EN_DASH_CHARS * lineChar ? '–' : text;
+}
+
+/** The words of one piece with the signs between them read by their shape. */
+function withSeparators(words: readonly OcrWord[]): OcrWord[] {
+  const texts = words.filter(isText);
+  const lineHeight = median(texts.map((word) => height(word.box)));
+  const lineChar = median(
+    texts.filter((word) => word.text.trim().length >= 2).map((word) => charWidth(word)),
+  );
+  return words.map((word, i) => {
+    if (i === 0 || i === words.length - 1) return word;
+    if (!isText(words[i - 1]) || !isText(words[i + 1])) return word;
+    const text = separatorShape(word, lineHeight, lineChar);
+    return text === word.text.trim() ? word : { ...word, text };
+  });
+}
+
 // A line's words parted where a gap wider than the columns' spacing shows two
 // separate pieces of text side by side. A stroke (a run of signs that join no text,
 // or a bar taller than the line: the rule between columns) is looked through; it
@@ -178,7 +215,7 @@ function fragmentsOf(lines: readonly OcrLine[]): Fragment[] {
       (word) => !isText(word) || height(word.box) >= STROKE_HEIGHT * usualHeight,
     );
     for (const piece of splitAtGaps(words)) {
-      const kept = piece.filter((word, i) => !isMark(word, i, piece.length));
+      const kept = withSeparators(piece).filter((word, i) => !isMark(word, i, piece.length));
       if (kept.length === 0 || isScrap(kept)) continue;
       const text = joinWords(kept);
       fragments.push({ words: kept, text, box: union(kept), order: fragments.length });

@@ -44,7 +44,7 @@ export const NUMBERED_STREET_WORDS = wordSet(
 );
 
 /** Short forms of street words, each a street word only with its period: "ul.", "Cad.", "pr.". */
-export const STREET_ABBREVIATIONS = wordSet('ul al pr cad sok mah bul cra cl');
+export const STREET_ABBREVIATIONS = wordSet('ul al pr cad sok mah bul cra cl jl');
 
 /**
  * Words of a floor, unit, room or building beside its number ("7. OG", "Kat 12", "Of. 302",

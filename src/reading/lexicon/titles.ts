@@ -73,6 +73,63 @@ export const TITLE_WORDS = wordSet(`
   zaakvoerder zaakvoerster bestuurder gedelegeerd afgevaardigd
   verkaufsleiter vertriebsleiter
   realtor®
+  guide paralegal registrar hygienist chiropractor osteopath podiatrist
+  gutachter gutachterin sachverstandiger winzer winzerin dozent dozentin heilpraktiker
+  heilpraktikerin vorstandin
+  voorzitter secretaris vennoot huisarts tandarts dierenarts meester
+  caviste vigneron vigneronne oenologue œnologue courtier courtiere mandataire huissier
+  osteopathe orthophoniste negociant pdg drh daf
+  gerenta escribano escribana enologo enologa enologue biologo biologa geologo geologa
+  agronomo agronoma corredor corredora perito perita tasador tasadora martillero
+  cocinero cocinera enfermero enfermera farmaceutico farmaceutica veterinario veterinaria
+  nutricionista fisioterapeuta periodista productor productora redactor redactora docente
+  decano decana rector rectora subgerente subdirector subdirectora licenciada licenciado
+  contabilista tabeliao tabelia despachante corretor corretora gerent enginyer enginyera
+  advocada arquitecte tecnic
+  notaio addetto addetta venditore cuoco infermiere infermiera architetta ingegnera
+  leder ledare daglig eier medeier ejer medejer indehaver grunder gründer grundare
+  grundlægger agare delagare advokat jurist arkitekt ingeniør ingenjor konsult
+  selger salgssjef salgschef sjef revisor ekonom formand formann ordforande styreleder
+  megler maegler sekretaer
+  toimitusjohtaja johtaja paallikko lakimies varatuomari asianajaja insinoori arkkitehti
+  suunnittelija konsultti asiantuntija yrittaja omistaja perustaja kehittaja myyja
+  kirjanpitaja tilintarkastaja puheenjohtaja sihteeri assistentti laakari opettaja tutkija
+  koordinaattori esimies
+  framkvæmdastjóri stjóri eigandi stofnandi lögfræðingur verkfræðingur ráðgjafi formaður
+  juhataja juhatuse liige juht tegevjuht omanik asutaja noustaja insener raamatupidaja
+  valdes priekssedetajs priekssedetaja loceklis direktors direktore vaditajs vaditaja
+  gramatvedis gramatvede galvenais galvena ipasnieks dibinatajs izpilddirektors
+  inzenieris arhitekts jurists konsultants specialists
+  direktorius direktore vadovas vadove vadybininkas vadybininke savininkas savininke
+  ikurejas inzinierius architektas architekte teisininkas buhalteris buhaltere
+  konsultantas specialistas specialiste pirmininkas pirmininke generalinis
+  reditelka jednatelka vedouci manazer manazerka specialistka inzenyr inzenyrka
+  architektka advokatka konzultant konzultantka poradce poradkyne majitel majitelka
+  zakladatel zakladatelka predseda predsedkyne ucetni asistentka projektant projektantka
+  lekar lekarka referentka riaditel riaditelka konatel konatelka veduci veduca inzinier
+  zakladatelka uctovnik uctovnicka
+  kierowniczka wlascicielka specjalistka adwokat radca doradca doradczyni ksiegowa
+  ksiegowy menedzer menadzer zalozyciel zalozycielka wiceprezes czlonek zarzadu
+  przedstawiciel lekarz stomatolog asystent asystentka koordynator koordynatorka
+  pelnomocnik prokurent
+  igazgato ugyvezeto vezerigazgato tulajdonos alapito ugyved mernok epitesz tanacsado
+  vezeto menedzser konyvelo orvos fogorvos asszisztens elnok titkar szakerto borasz
+  munkatars
+  direktorica vlasnik vlasnica suvlasnik voditelj voditeljica rukovoditelj upravitelj
+  upraviteljica savjetnik savjetnica inzenjer inzenjerka arhitekt arhitektica odvjetnik
+  odvjetnica pravnik menadzerica osnivac osnivacica predsjednik predsjednica racunovoda
+  tajnik tajnica lijecnik dizajner ravnatelj ravnateljica
+  vodja lastnik lastnica solastnik ustanovitelj ustanoviteljica svetovalec svetovalka
+  inzenir arhitektka odvetnik odvetnica komercialist komercialistka predsednik predsednica
+  racunovodja vodilna vodilni oblikovalec oblikovalka
+  directoare inginer arhitect avocata consilier fondator fondatoare proprietar asociat
+  asociata presedinte contabila reprezentant coordonator coordonatoare
+  muduru yonetici kurucu sahibi avukat mimar danisman baskan baskani musavir muhasebeci
+  hekim hekimi eczaci temsilci temsilcisi sorumlu sorumlusu koordinator tasarimci
+  manajer direktur pemilik pendiri kepala pimpinan konsultan penasihat insinyur arsitek
+  pengacara advokat notaris dokter akuntan pemasaran penjualan wakil sekretaris bendahara
+  spesialis teknisi perancang desainer pengembang
+  giam
 `);
 
 /** Title words that are also common surnames (Dean, Baker, Brewer): weak evidence against a name. */
@@ -135,4 +192,37 @@ export const TITLE_ENDINGS = [
   'voerster',
   'ansvarig',
   'ansvarlig',
+  'ician',
+  'iatrist',
+  'dontist',
+  'guide',
+  'leder',
+  'ledare',
+  'mester',
+  'meester',
+  'sjef',
+  'johtaja',
+  'paallikko',
+  'hoitaja',
+  'stjori',
+  'juht',
+  'vaditajs',
+  'vaditaja',
+  'igazgato',
+  'vezeto',
+  'voditelj',
+  'voditeljica',
+  'radgiver',
+  'radgivare',
+  'utvecklare',
+  'utvikler',
+  'udvikler',
+  'gerente',
+  'mitarbeiter',
+  'mitarbeiterin',
+  'betreuer',
+  'betreuerin',
+  'adviseur',
+  'medewerker',
+  'medewerkster',
 ];

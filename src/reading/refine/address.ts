@@ -54,6 +54,49 @@ function hasStreetWord(line: string): boolean {
   );
 }
 
+/** Letters the recognizer reads for others in a word: the wrong one, then the right one. */
+const LOOK_ALIKES: [RegExp, string][] = [
+  [/g/g, 'q'],
+  [/I/g, 'l'],
+  [/rn/g, 'm'],
+];
+
+/**
+ * A street named after a ruler with his numeral read with an l ("Corso Vittorio
+ * Emanuele Il 154"): a numeral of I and l after a name and before the house number.
+ */
+function romanNumerals(line: string): string {
+  return line.replace(/(?<=\p{Lu}\p{Ll}+ )(?=[Il]*l)[Il]{2,3}(?= \d)/gu, (numeral) =>
+    numeral.replace(/l/g, 'I'),
+  );
+}
+
+/**
+ * An address line with its street words mended where the recognizer read one
+ * letter for a look-alike ("12 Eyre Sguare" for Square, "JI." for Jl.): only a
+ * word that is no street word as read and becomes one mended.
+ */
+export function mendedStreetWords(line: string): string {
+  // An l read as "!" ("Al Was! Road"): no address holds one after a small letter.
+  const marks = romanNumerals(line).replace(/(?<=\p{L}\p{Ll})!(?=[\p{Ll}\s,]|$)/gu, 'l');
+  return marks.replace(
+    /(?<![\p{L}\p{N}])\p{L}{2,}(\.?)(?![\p{L}\p{N}])/gu,
+    (word, period: string) => {
+      const bare = word.slice(0, word.length - period.length);
+      const known = (text: string) =>
+        text.length >= 4
+          ? STREET_WORDS.has(fold(text))
+          : period !== '' && STREET_ABBREVIATIONS.has(fold(text));
+      if (known(bare) || NUMBERED_STREET_WORDS.has(fold(bare))) return word;
+      for (const [wrong, right] of LOOK_ALIKES) {
+        const mended = bare.replace(wrong, right);
+        if (mended !== bare && known(mended)) return mended + period;
+      }
+      return word;
+    },
+  );
+}
+
 function hasStreetCompound(line: string): boolean {
   const parts = line.split(/[\s,·|–]+/);
   return parts.some((part, i) => {

@@ -83,22 +83,41 @@ function cleanLine(raw: string): string {
   return (
     parts
       .join(' ')
-      // An opening quote glued to a line's first word is a speck: "‘Yanahuara", "‘www.".
-      .replace(/^[‘“`]+(?=[\p{L}\p{N}])/u, '')
+      // An opening quote or a low stroke glued to a line's first word is a speck: "‘Yanahuara",
+      // "‘www.", "_kaveriinfo.com".
+      .replace(/^[‘“`_~]+(?=[\p{L}\p{N}])/u, '')
       // A bar glued to small letters is an l ("hoekstravisser.n|").
       .replace(/(?<=\p{Ll})\|/gu, 'l')
+      // A capital read twice, the second time small, in a word of capitals: "CcTO".
+      .replace(
+        /(?<![\p{L}\p{N}])(\p{Lu})(\p{Ll})(?=\p{Lu}{2,}(?![\p{L}\p{N}]))/gu,
+        (pair, capital: string, small: string) =>
+          capital.toLowerCase() === small ? capital : pair,
+      )
       // The recognizer reads an en dash as an em dash, and the ordinal º as a degree sign.
       .replace(/ — /g, ' – ')
       .replace(/(\d)°(?=\s*\p{L})(?![CF]\b)/gu, '$1º')
+      // or as a star or a closing quote, after a floor's number or the N of "Nº".
+      .replace(
+        /(?<![\d.,])(\d{1,2})[*”](?=\s*(?:"|\p{Lu}(?!\p{L})|(?:[Pp]iso|andar|planta|[Ii]zq|[Dd]cha|[Ee]sq)\b))/gu,
+        '$1º',
+      )
+      .replace(/(?<![\p{L}\p{N}])N[*”](?=\s+[\p{Lu}\d])/gu, 'Nº')
       .replace(/(\w{2,})\.\s+(?=[\w.+-]+@)/g, '$1.')
       // Malay and Tamil name particles with the l or o read as a digit: "a/1", "s/0".
       .replace(/(?<=\s)([aA])\/[1I|](?=\s)/g, '$1/l')
       .replace(/(?<=\s)([sSdD])\/0(?=\s)/g, '$1/o')
       .replace(/(@[\w-]+(?:\.[\w-]+)*),([a-z]{2,6})\b/g, '$1.$2')
       .replace(/\b(www|WWW)\s*\.\s*/g, '$1.')
+      // The dot after www read as a low stroke ("www_kaveriinfo.com"), an @ read twice
+      // ("m.desantis(@@edilroma.it").
+      .replace(/\b(www|WWW)_(?=[a-z0-9])/g, '$1.')
+      .replace(/(?<=[\w.])\(?@{2,}(?=[\w-]+\.[a-z])/gi, '@')
       .replace(/([\w.])\s+@(?=[\w-]+\.[a-z])/gi, '$1@')
       .replace(/([\w.])@\s+(?=[\w-]+\.[a-z])/gi, '$1@')
       .replace(/(@[\w-]+(?:\.[\w-]+)*)\.\s+([a-z]{2,6})\b/g, '$1.$2')
+      // A space read before a hyphen of the e-mail's domain: "adebayo@os -wealth.co.uk".
+      .replace(/(@[\w-]+)\s+-(?=[\w-]+\.[a-z])/g, '$1-')
       // A country's domain after a second-level one, its dot read as a comma or spaced:
       // "hukuk.com, tr", "andinaverde.com. co", "harrowgatevets. co.uk".
       .replace(SECOND_LEVEL_SPACED, (whole, host: string, country: string) =>

@@ -32,7 +32,12 @@ function bareName(line: string): string {
   const caps = isAllCaps(line);
   // Degrees after a comma go whole ("Rebecca Alvarez, MBA"), the others one by one.
   const comma = parts.findIndex((part, i) => i >= 1 && part.endsWith(','));
-  if (comma >= 1 && parts.slice(comma + 1).every((part) => isCredential(part, true))) {
+  // A degree cut short at the card's edge ("Rebecca Alvarez, MB/") is still capitals after a comma.
+  const cutDegree = (part: string) => /^\p{Lu}{2,}[/|.]?$/u.test(part);
+  if (
+    comma >= 1 &&
+    parts.slice(comma + 1).every((part) => isCredential(part, true) || cutDegree(part))
+  ) {
     parts = parts.slice(0, comma + 1);
   }
   while (parts.length > 2 && isCredential(parts[parts.length - 1], !caps))
@@ -163,6 +168,29 @@ export function hasTitleWord(line: string): boolean {
   );
 }
 
+/** Letters the recognizer reads for others in a word: the wrong one, then the right one. */
+const TITLE_LOOK_ALIKES: [RegExp, string][] = [
+  [/l/g, 'i'],
+  [/i/g, 'l'],
+  [/rn/g, 'm'],
+];
+
+/**
+ * A title line with its words mended where the recognizer read one letter for a
+ * look-alike ("Pegawal Pemasaran" for Pegawai): only a word that is no title word
+ * as read and becomes one mended.
+ */
+export function mendedTitleWords(line: string): string {
+  return line.replace(/\p{L}{5,}/gu, (word) => {
+    if (TITLE_WORDS.has(fold(word))) return word;
+    for (const [wrong, right] of TITLE_LOOK_ALIKES) {
+      const mended = word.replace(wrong, right);
+      if (mended !== word && TITLE_WORDS.has(fold(mended))) return mended;
+    }
+    return word;
+  });
+}
+
 function titleWordsAreSurnames(value: string): boolean {
   return words(value)
     .filter((word) => TITLE_WORDS.has(word) || TITLE_ENDINGS.some((end) => word.endsWith(end)))
@@ -188,7 +216,7 @@ function isNameShaped(value: string): boolean {
 }
 
 function nameScore(candidate: Candidate, evidence: Evidence): number {
-  const { text } = candidate;
+  const text = joinedByMail(candidate.text, evidence.mailUser);
   if (hasDigit(text) || /[@&+|]/.test(text) || text.length >= 50) return -Infinity;
   if (isCredentialLine(text)) return -Infinity;
   const value = bareName(text);
@@ -350,7 +378,7 @@ export function findPeople(
   const result: PeopleResult = {};
   if (best.name.candidate) {
     const candidate = best.name.candidate;
-    const value = bareName(candidate.text);
+    const value = bareName(joinedByMail(candidate.text, evidence.mailUser));
     const reason =
       mailMatch(value, evidence.mailUser) > 0.5
         ? "matches the e-mail's name"
@@ -366,6 +394,32 @@ export function findPeople(
     result.company = { lines: companyLines, value: text, reason: companyReason(text, evidence) };
   }
   return result;
+}
+
+/**
+ * A name with a word the recognizer broke ("Sato Haru ka", "Sato H aru ka") put
+ * together again where the e-mail spells it whole ("haruka.sato@"): only pieces
+ * after the first that begin in a small letter, as no name's own word does.
+ */
+function joinedByMail(value: string, mailUser: string): string {
+  const parts = new Set(mailUser.split(/[._-]+/).filter((part) => part.length >= 4));
+  if (parts.size === 0) return value;
+  const pieces = value.split(' ');
+  const joined: string[] = [];
+  for (let i = 0; i < pieces.length; i++) {
+    const span = [3, 2].find((n) => {
+      const run = pieces.slice(i, i + n);
+      return (
+        run.length === n &&
+        run.slice(1).every((piece) => /^\p{Ll}+$/u.test(piece)) &&
+        parts.has(fold(run.join(''))) &&
+        !run.some((piece) => parts.has(fold(piece)))
+      );
+    });
+    joined.push(span ? pieces.slice(i, i + span).join('') : pieces[i]);
+    if (span) i += span - 1;
+  }
+  return joined.join(' ');
 }
 
 /** Evidence from the card's e-mail and website for the person and the company. */

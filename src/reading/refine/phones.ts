@@ -110,7 +110,8 @@ const NUMBER_RUN =
  * country (`region`, from its calling code, domain or the device) agrees and the
  * number is valid only so: a plus read as T ("T33671842290") or lost before the
  * country's calling code ("27215550147"), or read as a 4 ("4431627 41 90"), and a
- * label T read as a 1, 4 or 7 in front ("1 0161 496 0455"). Other numbers stay as printed.
+ * label T read as a 1, 4 or 7 in front ("1 0161 496 0455"), and the trunk prefix 0 read
+ * as a 6 ("63-2162 7730"). Other numbers stay as printed.
  */
 export function mendNumberSlips(line: string, region: CountryCode | undefined): string {
   if (!region) return line;
@@ -138,6 +139,10 @@ export function mendNumberSlips(line: string, region: CountryCode | undefined): 
     if (run[0] === '4' && rest.startsWith(code) && reads(`+${rest}`)) return `+${rest}`;
     if ('147'.includes(run[0]) && reads(rest, region) && !unprefixed(rest.replace(/\D/g, '')))
       return rest;
+    // The trunk prefix 0 read as a 6 ("63-2162 7730" for 03-2162 7730).
+    const trunk = `0${run.slice(1)}`;
+    if (run[0] === '6' && reads(trunk, region) && !unprefixed(trunk.replace(/\D/g, '')))
+      return whole.replace(run, trunk);
     return whole;
   });
 }

@@ -70,6 +70,8 @@ describe('refineCard', () => {
       ['a plus read as T', 'Port T33671842290', 'FR', '+33671842290'],
       ['a plus read as 4', '4431627 41 90', 'AT', '+431627 41 90'],
       ["a plus lost before the country's code", '27215550147', 'ZA', '+27215550147'],
+      ['the trunk prefix read as a 6', 'Tel: 63-2162 7730', 'MY', '03-2162 7730'],
+      ['a number that starts with 6 as printed', 'Tel: 6221 0397', 'SG', '6221 0397'],
       ['a national number as printed', 'Tel 0161 496 0455', 'GB', '0161 496 0455'],
       ['a local number without its area code', '3861 2240', 'DE', '3861 2240'],
       ['a North American number with a bare 1', '1-415-555-0142', 'US', '1-415-555-0142'],
@@ -202,8 +204,35 @@ describe('refineCard', () => {
       'Kierownik Projektu',
       'Propriétaire',
       'Fotógrafa',
+      'Avdelingsleder',
+      'Salgssjef',
+      'Verkefnastjóri',
+      'Myyntipäällikkö',
+      'Projektijuht',
+      'Projektu vadītājs',
+      'Vadybininkė',
+      'Ředitelka',
+      'Obchodná riaditeľka',
+      'Właścicielka',
+      'Projektvezető',
+      'Voditelj prodaje',
+      'Svetovalka',
+      'Inginer proiectant',
+      'Genel Müdür',
+      'Manajer Penjualan',
+      'Pediatrician',
+      'Orthodontist',
+      'Enóloga',
     ])('%s', (title) => {
       expect(refine(['Lena Ortiz', title, 'lena@ortiz.example']).title).toBe(title);
+    });
+
+    it.each([
+      ['an i read as l', 'Pegawal Pemasaran', 'Pegawai Pemasaran'],
+      ['an l read as i', 'Chief Counsei', 'Chief Counsel'],
+      ['a word that no mend makes a title word', 'Head of Retail', 'Head of Retail'],
+    ])('mends a title word read with a look-alike letter: %s', (_, read, title) => {
+      expect(refine(['Lena Ortiz', read, 'lena@ortiz.example']).title).toBe(title);
     });
   });
 
@@ -226,6 +255,37 @@ describe('refineCard', () => {
       ['a district and its city alone', ['Mayfair, London']],
     ])('%s', (_, lines) => {
       expect(refine(['Lena Ortiz', ...lines]).address).toBe(lines.join(', '));
+    });
+
+    it.each<[string, string[], string]>([
+      [
+        'a q read as g',
+        ['4 Merrion Sguare', 'Dublin D02 X285'],
+        '4 Merrion Square, Dublin D02 X285',
+      ],
+      [
+        'an l read as I',
+        ['JI. Gajah Mada No. 8', 'Jakarta 10130'],
+        'Jl. Gajah Mada No. 8, Jakarta 10130',
+      ],
+      [
+        'an m read as rn',
+        ['12 chernin des Vignes', '1260 Nyon'],
+        '12 chemin des Vignes, 1260 Nyon',
+      ],
+      ['an l read as !', ['Villa 7, Al Was! Road', 'Dubai'], 'Villa 7, Al Wasl Road, Dubai'],
+      [
+        "a ruler's numeral read with an l",
+        ['Via Vittorio Emanuele Il 12', '90133 Palermo'],
+        'Via Vittorio Emanuele II 12, 90133 Palermo',
+      ],
+      [
+        'no mend where none makes a street word',
+        ['Via Gino Capponi 26', '50121 Firenze'],
+        'Via Gino Capponi 26, 50121 Firenze',
+      ],
+    ])('street words read with a look-alike letter: %s', (_, lines, address) => {
+      expect(refine(['Lena Ortiz', ...lines]).address).toBe(address);
     });
 
     it.each([
@@ -355,6 +415,7 @@ describe('refineCard', () => {
   describe('names', () => {
     it.each<[string, string[], string]>([
       ['a degree after a comma', ['Laura Kim, PhD', 'Head of Research'], 'Laura Kim'],
+      ['a degree cut short after a comma', ['Laura Kim, MB/', 'Head of Research'], 'Laura Kim'],
       [
         'degrees after the name',
         ["Sean O'Brien BSc (Hons) MCSP", 'Physiotherapist'],
@@ -374,6 +435,21 @@ describe('refineCard', () => {
         'Emma Baker',
       ],
       ['a name over two lines', ['TOMÁŠ', 'NOVÁK', 'Data Scientist'], 'TOMÁŠ NOVÁK'],
+      [
+        'a word the recognizer broke, spelt whole by the e-mail',
+        ['Tanaka Yu ki', 'Designer', 'yuki.tanaka@hoshi.example'],
+        'Tanaka Yuki',
+      ],
+      [
+        'a broken word in three pieces',
+        ['Mori H aru ka', 'Designer', 'haruka.mori@hoshi.example'],
+        'Mori Haruka',
+      ],
+      [
+        'two names the e-mail runs together, kept apart',
+        ['Ana Maria Lopez', 'Designer', 'anamaria.lopez@hoshi.example'],
+        'Ana Maria Lopez',
+      ],
       [
         'the e-mail names the person',
         ['Blue Harbor Trading', 'Lena Ortiz', 'lena.ortiz@bhtrading.com'],
@@ -447,6 +523,41 @@ describe('refineCard', () => {
         { company: 'Summit Roofing & Gutters' },
       ],
       [
+        'an @ read twice',
+        ['Marco De Santis', 'm.desantis(@@edilroma.it'],
+        { email: 'm.desantis@edilroma.it' },
+      ],
+      [
+        'the dot after www read as a low stroke',
+        ['Lena Ortiz', 'www_tidepool.dev'],
+        { website: 'www.tidepool.dev' },
+      ],
+      [
+        'a capital read twice, the second time small',
+        ['Lena Ortiz', 'CcTO', 'Harbour Tools Ltd'],
+        { title: 'CTO' },
+      ],
+      [
+        'a word of capitals after a small one kept',
+        ['Lena Ortiz', 'Founder', 'McDONALD & SONS Ltd'],
+        { company: 'McDONALD & SONS Ltd' },
+      ],
+      [
+        "a floor's ordinal read as a star",
+        ['Lena Ortiz', 'Av. Santa Fe 1860, Piso 3* "A"', 'C1123AAN Buenos Aires'],
+        { address: 'Av. Santa Fe 1860, Piso 3º "A", C1123AAN Buenos Aires' },
+      ],
+      [
+        'the º of Nº read as a quote',
+        ['Lena Ortiz', 'Fisioterapeuta · N” Col. 1234'],
+        { title: 'Fisioterapeuta · Nº Col. 1234' },
+      ],
+      [
+        'a star after a number that is no ordinal',
+        ['Lena Ortiz', 'Manager', 'Harbour 5* Hotel'],
+        { company: 'Harbour 5* Hotel' },
+      ],
+      [
         'a name beside a link on one line',
         ['Lena Ortiz tidepool.dev', 'lena@tidepool.dev'],
         { name: 'Lena Ortiz', website: 'tidepool.dev' },
@@ -478,6 +589,61 @@ describe('refineCard', () => {
         "an e-mail's lost hyphen",
         [name, 'm.huber@alpenbaugruppe.at', 'alpenbau-gruppe.at'],
         { email: 'm.huber@alpenbau-gruppe.at' },
+      ],
+      [
+        "the domain with a look-alike slip beside the company's name",
+        ['Bram Smit', 'Hoekstra & Visser B.V.', 'bram@hoekstravisset.nl', 'hoekstravisset.nl'],
+        { email: 'bram@hoekstravisser.nl', website: 'hoekstravisser.nl' },
+      ],
+      [
+        "the domain with an i lost beside the company's name",
+        ['Asha Rao', 'Kaveri Infosystems Pvt Ltd', 'asha@kaverinfo.com'],
+        { email: 'asha@kaveriinfo.com' },
+      ],
+      [
+        "a domain that is no slip of the company's name",
+        ['Bram Smit', 'Hoekstra & Visser B.V.', 'bram@hoekstrabouw.nl'],
+        { email: 'bram@hoekstrabouw.nl' },
+      ],
+      [
+        "an e-mail's user part one look-alike letter from a short name",
+        ['Chloe Nguyen', 'chioe@swanriver.example'],
+        { email: 'chloe@swanriver.example' },
+      ],
+      [
+        "an e-mail's user part with its @ read as a letter as well",
+        ['Lucía Martínez', 'luciae@martinez.example'],
+        { email: 'lucia@martinez.example' },
+      ],
+      [
+        "an e-mail's user part that spells the name its own way",
+        ['Chloe Nguyen', 'cnguyen@swanriver.example'],
+        { email: 'cnguyen@swanriver.example' },
+      ],
+      [
+        "the website's dot read as a comma before its ending",
+        [name, 'm.huber@alpenbau.com.br', 'alpenbau,com.br'],
+        { email: 'm.huber@alpenbau.com.br', website: 'alpenbau.com.br' },
+      ],
+      [
+        "the website's w read many times and its first letter doubled",
+        [name, 'm.huber@alpenbau.at', 'wWwWW.Aalpenbau.at'],
+        { website: 'www.alpenbau.at' },
+      ],
+      [
+        'a low stroke before the website',
+        [name, 'm.huber@alpenbau.at', '_alpenbau.at'],
+        { website: 'alpenbau.at' },
+      ],
+      [
+        "a space before a hyphen of the e-mail's domain",
+        [name, 'm.huber@alpen -bau.at'],
+        { email: 'm.huber@alpen-bau.at' },
+      ],
+      [
+        "the website's first letters doubled, the e-mail right",
+        [name, 'm.huber@alpenbau.at', 'Wwww.Aalpenbau.at'],
+        { email: 'm.huber@alpenbau.at', website: 'www.alpenbau.at' },
       ],
       [
         "the website's slip, the e-mail right",

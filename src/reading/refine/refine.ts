@@ -7,14 +7,15 @@
 import type { CountryCode } from 'libphonenumber-js/min';
 
 import { PARSED_CARD_FIELDS, emptyParsedCard, type ParsedCard } from '../parser/parser';
-import { findAddress } from './address';
+import { findAddress, mendedStreetWords } from './address';
 import { readableLines, MAX_LINE_LENGTH, repairLetters } from './lines';
-import { evidenceOf, findPeople, isHandle, mailMatch } from './people';
+import { evidenceOf, findPeople, isHandle, mailMatch, mendedTitleWords } from './people';
 import { findPhones, mendNumberSlips, type PhoneNumber } from './phones';
 import { asRegion, regionOfCallingCode, regionOfDomain } from './region';
 import { words } from '../text';
 import {
   agreedHost,
+  companySpelling,
   findBrokenEmail,
   findSlippedSite,
   ilSlips,
@@ -132,13 +133,15 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
 
   // Address: street and postcode lines with the place lines beside them.
   const mailUser = email?.user;
+  // Street words read with a look-alike letter ("Sguare") are mended before the address is looked for.
+  const streetLines = lines.map(mendedStreetWords);
   const addressLines = findAddress(
-    lines,
+    streetLines,
     (i) => !taken.has(i),
     (line) => !mailUser || mailMatch(line, mailUser) >= 0.5,
   );
   if (addressLines.length) {
-    card.address = addressLines.map((i) => addressLine(lines[i])).join(', ');
+    card.address = addressLines.map((i) => addressLine(streetLines[i])).join(', ');
     reasons.address = 'address lines';
     for (const i of addressLines) taken.add(i);
   }
@@ -157,7 +160,7 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
     for (const i of people.name.lines) taken.add(i);
   }
   if (people.title) {
-    card.title = lines[people.title.line];
+    card.title = mendedTitleWords(lines[people.title.line]);
     reasons.title = people.title.reason;
     taken.add(people.title.line);
   }
@@ -175,6 +178,8 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
     }
   }
 
+  mendDomainByCompany(card, reasons);
+
   const other: string[] = [];
   lines.forEach((line, i) => {
     if (leftovers.has(i)) other.push(leftovers.get(i) as string);
@@ -183,6 +188,27 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   card.otherDetails = other.join('\n');
   reasons.otherDetails = 'lines no field took';
   return { card, reasons };
+}
+
+/** The e-mail's and the website's domain name mended where the company spells it. */
+function mendDomainByCompany(card: ParsedCard, reasons: Reading['reasons']): void {
+  if (!card.company) return;
+  const at = card.email.indexOf('@');
+  const host = at >= 0 ? card.email.slice(at + 1) : card.website.toLowerCase();
+  const label = host ? domainName(host) : '';
+  const spelt = label && companySpelling(label, card.company);
+  if (!spelt) return;
+  const mend = (text: string) =>
+    text.replace(new RegExp(`(?<=[@./]|^)${label}(?=\\.)`, 'i'), spelt);
+  if (at >= 0) {
+    card.email = card.email.slice(0, at + 1) + mend(card.email.slice(at + 1));
+    reasons.email = "e-mail's domain read against the company";
+  }
+  const website = mend(card.website);
+  if (website !== card.website) {
+    card.website = website;
+    reasons.website = 'website read against the company';
+  }
 }
 
 /** A card's country as its own top-level domain: "lt", "uk". */
@@ -348,9 +374,9 @@ function mendEmail(email: Email, name: string): string {
     const better = whole.find((variant) => mailMatch(name, variant) === 1);
     if (better) user = better;
   }
-  const score = mailMatch(name, user);
-  // Only a near miss is mended: an address may well spell the name its own way.
-  if (score >= 0.5 && score < 1) {
+  // Only a look-alike slip from the name's own words is mended: an address may well
+  // spell the name its own way.
+  if (mailMatch(name, user) < 1) {
     const better = userSlips(user).find((variant) => mailMatch(name, variant) === 1);
     if (better) user = better;
   }

@@ -5,6 +5,8 @@
 // that spells the same thing.
 import TLDS from 'tlds';
 
+import { words } from '../text';
+
 const TOP_LEVEL = new Set(TLDS);
 
 /**
@@ -116,13 +118,20 @@ export function ilSlips(text: string): string[] {
   return variants;
 }
 
+/** Small letters the recognizer reads for each other, both ways. */
+const LOOK_ALIKE_LETTERS: Record<string, string> = { i: 'j', j: 'i', e: 'o', o: 'e', c: 'e' };
+
 /**
  * The user parts one look-alike slip away: an i/l slip, a letter read twice, rn for m or m
- * for rn, 0 for o, 1 for l.
+ * for rn, 0 for o, 1 for l, i for j, e for o or c, and the "@" read as a letter too.
  */
 export function userSlips(text: string): string[] {
   const variants = ilSlips(text);
+  // The "@" read as a letter as well: "luciae@…".
+  if (/[eoa]$/.test(text)) variants.push(text.slice(0, -1));
   for (let i = 0; i < text.length; i++) {
+    const alike = LOOK_ALIKE_LETTERS[text[i]];
+    if (alike) variants.push(text.slice(0, i) + alike + text.slice(i + 1));
     // A letter read twice: "vvlaborde".
     if (text[i] === text[i + 1] && /[a-z]/.test(text[i]))
       variants.push(text.slice(0, i) + text.slice(i + 1));
@@ -136,7 +145,7 @@ export function userSlips(text: string): string[] {
 // A website's host as printed, maybe with its last dot read as a comma or a space:
 // "www.brabantpack be", "www.saimaansahatavara, fi".
 const SITE_TOKEN =
-  /(?<!\S)((?:https?:\/\/)?www[.,\s]+)?([a-z0-9][\w-]*(?:\.[\w-]+)*(?:[.,\s]+[a-z]{2,3}\b)?)/gi;
+  /(?<!\S)((?:https?:\/\/)?w*www[.,\s]+)?([a-z0-9][\w-]*(?:\.[\w-]+)*(?:[.,\s]+[a-z]{2,3}(?:\.[a-z]{2})?\b)?)/gi;
 
 /**
  * A website the link pattern missed because its last dot was lost or slipped
@@ -155,7 +164,14 @@ export function findSlippedSite(
       // Without www., only a host whose last dot was read as a comma or a space: a
       // name such as "Quarry.ai" printed with its capital is a company's.
       if (!m[1] && !/[,\s]/.test(host)) continue;
-      if (host.toLowerCase() !== domain && likelierHost(host, domain) !== domain) continue;
+      // After www., a letter doubled in front ("Wwww.Vvogel-medizintechnik.de") is no part of the host.
+      const doubled =
+        m[1] &&
+        host.length === domain.length + 1 &&
+        host.toLowerCase().endsWith(domain) &&
+        host[0].toLowerCase() === domain[0];
+      if (!doubled && host.toLowerCase() !== domain && likelierHost(host, domain) !== domain)
+        continue;
       const start = m.index ?? 0;
       return {
         text: m[1] ? `www.${domain}` : domain,
@@ -187,6 +203,50 @@ export function agreedHost(
         .toLowerCase();
       if (!hasTopLevel(host)) continue;
       if (lines.some((line, k) => free(k) && findBrokenEmail(line, host))) return host;
+    }
+  }
+  return undefined;
+}
+
+/** Letters the recognizer reads for each other in small print, as pairs in either order. */
+const LOOK_ALIKE_PAIRS = new Set(['il', 'lt', 'it', 'rt', '1l', '0o', 'ce', 'uv', 'gq']);
+
+function alike(a: string, b: string): boolean {
+  return LOOK_ALIKE_PAIRS.has(a + b) || LOOK_ALIKE_PAIRS.has(b + a);
+}
+
+/** Whether `read` is `spelt` with one or two look-alike letters, or one i or l lost. */
+function slipOf(read: string, spelt: string): boolean {
+  if (read === spelt) return false;
+  if (spelt.length === read.length + 1) return ilSlips(spelt).includes(read);
+  if (spelt.length !== read.length) return false;
+  let slips = 0;
+  for (let i = 0; i < read.length; i++) {
+    if (read[i] === spelt[i]) continue;
+    if (!alike(read[i], spelt[i])) return false;
+    slips++;
+  }
+  return slips <= 2;
+}
+
+/**
+ * The name of a domain as the company's line spells it, where the domain is that
+ * name with a look-alike slip ("thistiephysio" beside Thistle Physio Clinic,
+ * "hoekstravisset" beside Hoekstra & Visser): the company is printed larger than
+ * the e-mail and the website, which share their slips. Undefined where the
+ * company does not spell the domain, or spells it as read.
+ */
+export function companySpelling(label: string, company: string): string | undefined {
+  if (!/^[a-z]{6,}$/.test(label)) return undefined;
+  const parts = words(company);
+  for (let start = 0; start < parts.length; start++) {
+    const joined = parts.slice(start).join('');
+    if (!/^[a-z]+$/.test(joined)) continue;
+    for (const length of [label.length, label.length + 1]) {
+      const spelt = joined.slice(0, length);
+      if (spelt.length < length) continue;
+      if (spelt === label) return undefined;
+      if (slipOf(label, spelt)) return spelt;
     }
   }
   return undefined;

@@ -43,6 +43,15 @@ describe('findEmail', () => {
 });
 
 describe('findLink', () => {
+  it.each([
+    ['a bare domain', 'serraalta.com.br', 'serraalta.com.br'],
+    ['a domain with www.', 'www.serraalta.com.br', 'www.serraalta.com.br'],
+    ["no domain's ending alone, its name lost", 'serraalta,com.br', undefined],
+    ['no second-level ending alone', 'co.uk', undefined],
+  ])('finds %s', (_, line, text) => {
+    expect(findLink(line)?.text).toBe(text);
+  });
+
   it('runs no pattern over a line longer than any line of a card', () => {
     const long = `${'a-'.repeat(MAX_LINE_LENGTH)} www.harbortools.com`;
     expect(patternsRun(() => expect(findLink(long)).toBeUndefined())).toEqual([]);

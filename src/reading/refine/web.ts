@@ -96,6 +96,8 @@ export function findLink(line: string): Link | undefined {
     const host = m[2].toLowerCase();
     const labels = host.split('.');
     if (!TOP_LEVEL.has(m[3].toLowerCase())) continue;
+    // "com.br", "co.uk" alone are a domain's ending, its name lost: no website.
+    if (labels.length === 2 && SECOND_LEVELS.test(labels[0])) continue;
     const marked = Boolean(m[1]) || labels[0] === 'www';
     // Without a scheme or www., a domain is written in small letters, and its
     // name is more than an abbreviation ("Pte.Ltd", "S.A" are no links).
@@ -106,14 +108,14 @@ export function findLink(line: string): Link | undefined {
   return undefined;
 }
 
+/** The second-level labels that are part of a country's domain ending: co.uk, com.au, com.br. */
+const SECOND_LEVELS = /^(co|com|net|org|gov|ac|edu|or|ne|gen|ltd|plc|biz)$/;
+
 /** The name part of a domain: "vogel-medizintechnik" for "www.vogel-medizintechnik.de". */
 export function domainName(host: string): string {
   const labels = host.replace(/^www\./, '').split('.');
   // co.uk, com.au, com.br, co.jp: the second-level label is part of the suffix.
-  if (
-    labels.length >= 3 &&
-    /^(co|com|net|org|gov|ac|edu|or|ne|gen|ltd|plc|biz)$/.test(labels[labels.length - 2])
-  ) {
+  if (labels.length >= 3 && SECOND_LEVELS.test(labels[labels.length - 2])) {
     return labels[labels.length - 3];
   }
   return labels.length >= 2 ? labels[labels.length - 2] : labels[0];
