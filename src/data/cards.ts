@@ -5,6 +5,7 @@ import {
   CARD_ROW_COLUMNS,
   CARD_TEXT_COLUMNS,
   EDITABLE_TEXT_COLUMNS,
+  MET_COLUMNS,
   cardSource,
   fieldName,
   type CardSource,
@@ -12,16 +13,24 @@ import {
   type CardTextColumn,
   type EditableTextColumn,
   type FieldName,
+  type MetColumn,
 } from './cardColumns';
 import { storedTime } from '../lib/storedTime';
 import { cardPhotos, photosNoCardShows } from './cardPhotos';
 import { exclusive, transaction, type Database } from './database';
-import { ALL_RECENT, SORT_KEY_COLUMNS, sortKeyParams, type ListView } from './listOrder';
+import {
+  ALL_RECENT,
+  SORT_KEY_COLUMNS,
+  sortKeyParams,
+  type ListView,
+  type SortTexts,
+} from './listOrder';
 import { MATCH_KEY_COLUMNS, matchKeyParams } from './matchKeys';
 import {
   cardSearchText,
   readSearchCategories,
   searchClauses,
+  type SearchedCard,
   type SearchCategories,
   type SearchCursor,
 } from './searchText';
@@ -36,7 +45,12 @@ export {
 export const PAGE_SIZE = 50;
 
 /** The columns `updateCard` writes besides `updated_at`, in the order it writes them. */
-const EDITED_COLUMNS = [...EDITABLE_TEXT_COLUMNS, 'category_id', 'custom_fields'] as const;
+const EDITED_COLUMNS = [
+  ...EDITABLE_TEXT_COLUMNS,
+  'category_id',
+  'custom_fields',
+  ...MET_COLUMNS,
+] as const;
 
 export interface Card extends Record<CardTextColumn, string> {
   id: number;
@@ -47,6 +61,12 @@ export interface Card extends Record<CardTextColumn, string> {
   updated_at: number;
   /** How the card came in: from a photo, or from a contacts file. */
   source: CardSource;
+  /** The day the person was met, as YYYY-MM-DD; empty when not known. */
+  met_on: string;
+  /** Where the person was met: an event or a place; empty when not known. */
+  met_at: string;
+  /** When to follow the card up, in milliseconds; null without a reminder. */
+  remind_at: number | null;
 }
 
 /** A card row without its id, as it is inserted. */
@@ -69,6 +89,9 @@ export interface CardInput extends Partial<
   custom_fields?: CustomFieldsInput;
   customFields?: CustomFieldsInput;
   source?: CardSource;
+  met_on?: OptionalText;
+  met_at?: OptionalText;
+  remind_at?: number | null;
 }
 
 /** The camel-case keys of a card input, read before the column they stand for. */
@@ -78,14 +101,19 @@ const CAMEL_CASE_KEYS = new Map(
   ),
 );
 
-/** The editable values of a card, under their column names, as the edit form hands them in. */
-export interface CardChanges extends Partial<Record<EditableTextColumn, OptionalText>> {
+/**
+ * The editable values of a card, under their column names, as the edit form
+ * hands them in. A missing text empties its column, but for the day and place
+ * met, which then stay as stored.
+ */
+export interface CardChanges extends Partial<Record<EditableTextColumn | MetColumn, OptionalText>> {
   category_id?: number | null;
   custom_fields?: CustomFieldsInput;
 }
 
-/** The columns `updateCard` writes, exactly as it writes them. */
-export type CardEdit = Pick<Card, (typeof EDITED_COLUMNS)[number]>;
+/** The columns `updateCard` writes, exactly as it writes them; the day and place met only when given. */
+export type CardEdit = Pick<Card, Exclude<(typeof EDITED_COLUMNS)[number], MetColumn>> &
+  Partial<Pick<Card, MetColumn>>;
 
 export const CARD_COLUMNS = ['id', ...CARD_ROW_COLUMNS].join(', ');
 
@@ -130,7 +158,7 @@ export function cardRowParams(
   return [...CARD_ROW_COLUMNS.map((column) => row[column]), ...keyParams(row, categories)];
 }
 
-function keyParams(card: CardEdit, categories: SearchCategories): string[] {
+function keyParams(card: SearchedCard & SortTexts, categories: SearchCategories): string[] {
   return [...matchKeyParams(card), cardSearchText(card, categories), ...sortKeyParams(card)];
 }
 
@@ -194,11 +222,23 @@ function categoryId(...values: (number | null | undefined)[]): number | null {
 }
 
 export function resolveCardEdit(values: CardChanges): CardEdit {
-  return {
+  const edit: CardEdit = {
     ...textsOf(EDITABLE_TEXT_COLUMNS, (column) => text(values[column])),
     category_id: categoryId(values.category_id),
     custom_fields: customFieldsText(values.custom_fields),
   };
+  for (const column of MET_COLUMNS) {
+    const value = values[column];
+    if (value !== undefined && value !== null) edit[column] = value;
+  }
+  return edit;
+}
+
+/** A reminder's time as stored: a whole number of milliseconds, or null for none. */
+function reminderTime(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0
+    ? Math.trunc(value)
+    : null;
 }
 
 export async function createCard(input: CardInput): Promise<Card> {
@@ -214,6 +254,9 @@ export async function createCard(input: CardInput): Promise<Card> {
       created_at: now,
       updated_at: now,
       source: cardSource(input.source),
+      met_on: text(input.met_on),
+      met_at: text(input.met_at),
+      remind_at: reminderTime(input.remind_at),
     };
     const categories = await readSearchCategories(db, card.category_id);
     const result = await db.runAsync(INSERT_CARD_ROW, cardRowParams(card, categories));
@@ -257,12 +300,26 @@ function restoredValue(
       return storedTime(card[column], now);
     case 'source':
       return cardSource(card.source);
+    case 'remind_at': {
+      // Only a reminder still ahead comes back: one whose time went by while
+      // the card was away would only be noise.
+      const at = reminderTime(card.remind_at);
+      return at !== null && at > now ? at : null;
+    }
     default:
       return text(card[column]);
   }
 }
 
-async function writeEdit(db: Database, id: number, edit: CardEdit, now: number) {
+async function writeEdit(db: Database, id: number, given: CardEdit, now: number) {
+  let edit: Required<CardEdit> = { met_on: '', met_at: '', ...given };
+  if (MET_COLUMNS.some((column) => given[column] === undefined)) {
+    const stored = await db.getFirstAsync<Pick<Card, MetColumn>>(
+      `SELECT ${MET_COLUMNS.join(', ')} FROM cards WHERE id = ?`,
+      id,
+    );
+    edit = { met_on: text(stored?.met_on), met_at: text(stored?.met_at), ...given };
+  }
   const categories = await readSearchCategories(db, edit.category_id);
   return db.runAsync(UPDATE_CARD, [
     ...EDITED_COLUMNS.map((column) => edit[column]),
@@ -364,6 +421,9 @@ export function deleteAllCards(): Promise<string[]> {
 function withNumberTimes<T extends Card | null>(card: T): T {
   if (card && typeof card.created_at !== 'number') card.created_at = Number(card.created_at);
   if (card && typeof card.updated_at !== 'number') card.updated_at = Number(card.updated_at);
+  if (card && card.remind_at !== null && typeof card.remind_at !== 'number') {
+    card.remind_at = Number(card.remind_at);
+  }
   return card;
 }
 
