@@ -12,9 +12,10 @@ const {
   withInfoPlist,
 } = require('expo/config-plugins');
 
-const withNotifications = require('expo-notifications/app.plugin');
+const withNotifications = require('expo-notifications/app.plugin').default;
 
-const FIREBASE_MESSAGING_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
+const FIREBASE_MESSAGING_SERVICE =
+  'expo.modules.notifications.service.ExpoFirebaseMessagingService';
 
 function withoutPushEntitlement(config) {
   return withEntitlementsPlist(config, (config) => {

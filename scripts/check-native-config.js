@@ -45,8 +45,10 @@ const LIBRARY_PERMISSIONS_KEPT = [
 // removed from expo-notifications' manifest, iOS gets no push entitlement and
 // no background mode for remote notifications, and no file of the app asks
 // for a push token.
-const FIREBASE_MESSAGING_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
-const PUSH_TOKEN_CALLS = /\b(getExpoPushTokenAsync|getDevicePushTokenAsync|addPushTokenListener|setAutoServerRegistrationEnabledAsync|registerForRemoteNotifications)\b/;
+const FIREBASE_MESSAGING_SERVICE =
+  'expo.modules.notifications.service.ExpoFirebaseMessagingService';
+const PUSH_TOKEN_CALLS =
+  /\b(getExpoPushTokenAsync|getDevicePushTokenAsync|addPushTokenListener|setAutoServerRegistrationEnabledAsync|registerForRemoteNotifications)\b/;
 // Removed, also from every library's manifest: the template's, expo-contacts'
 // plugin's (the new-contact form is an insert intent and needs none),
 // expo-image-picker's and expo-file-system's manifests' storage permissions and

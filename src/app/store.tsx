@@ -161,6 +161,7 @@ export function createAppStore() {
     async addCard(input) {
       const card = await createCard(input);
       dispatch({ type: 'ADD_CARD', card });
+      if (card.remind_at !== null) void syncReminders();
       return card.id;
     },
     async editCard(id, values) {

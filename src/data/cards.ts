@@ -9,13 +9,13 @@ import {
   cardSource,
   fieldName,
   type CardSource,
-  type CardRowColumn,
   type CardTextColumn,
   type EditableTextColumn,
   type FieldName,
   type MetColumn,
 } from './cardColumns';
-import { storedTime } from '../lib/storedTime';
+import { storedReminderTime } from '../lib/reminders';
+import { givenMet, withStoredMet } from './metColumns';
 import { cardPhotos, photosNoCardShows } from './cardPhotos';
 import { exclusive, transaction, type Database } from './database';
 import {
@@ -61,9 +61,8 @@ export interface Card extends Record<CardTextColumn, string> {
   updated_at: number;
   /** How the card came in: from a photo, or from a contacts file. */
   source: CardSource;
-  /** The day the person was met, as YYYY-MM-DD; empty when not known. */
+  /** The day the person was met (YYYY-MM-DD) and where; empty when not known. */
   met_on: string;
-  /** Where the person was met: an event or a place; empty when not known. */
   met_at: string;
   /** When to follow the card up, in milliseconds; null without a reminder. */
   remind_at: number | null;
@@ -185,7 +184,8 @@ export function fieldsToColumns<T extends { otherDetails: string }>({
 // Equal save times are ordered by id, so pages neither repeat nor skip a card.
 const NEWEST_FIRST = 'ORDER BY created_at DESC, id DESC';
 
-function text(value: unknown): string {
+/** A stored value as text: missing ones are "", anything else its text. */
+export function text(value: unknown): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'string' ? value : String(value);
 }
@@ -210,7 +210,7 @@ function textsOf<C extends CardTextColumn>(
 }
 
 /** Custom values are stored as JSON text; a caller that already holds the text passes it through. */
-function customFieldsText(value: unknown): string {
+export function customFieldsText(value: unknown): string {
   if (value === null || value === undefined) return '{}';
   if (typeof value === 'string') return value;
   return JSON.stringify(value);
@@ -227,18 +227,7 @@ export function resolveCardEdit(values: CardChanges): CardEdit {
     category_id: categoryId(values.category_id),
     custom_fields: customFieldsText(values.custom_fields),
   };
-  for (const column of MET_COLUMNS) {
-    const value = values[column];
-    if (value !== undefined && value !== null) edit[column] = value;
-  }
-  return edit;
-}
-
-/** A reminder's time as stored: a whole number of milliseconds, or null for none. */
-function reminderTime(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0
-    ? Math.trunc(value)
-    : null;
+  return Object.assign(edit, givenMet(values));
 }
 
 export async function createCard(input: CardInput): Promise<Card> {
@@ -256,7 +245,7 @@ export async function createCard(input: CardInput): Promise<Card> {
       source: cardSource(input.source),
       met_on: text(input.met_on),
       met_at: text(input.met_at),
-      remind_at: reminderTime(input.remind_at),
+      remind_at: storedReminderTime(input.remind_at),
     };
     const categories = await readSearchCategories(db, card.category_id);
     const result = await db.runAsync(INSERT_CARD_ROW, cardRowParams(card, categories));
@@ -264,62 +253,8 @@ export async function createCard(input: CardInput): Promise<Card> {
   });
 }
 
-/** A card as a backup file holds it, under the column names. */
-export type BackupCard = Partial<Record<keyof Card, unknown>>;
-
-/**
- * Inserts cards from a backup in their order, in multi-row batches (see
- * insertCardRows). `now` stands in for a time the backup lacks or cannot
- * hold: a restore passes its own time.
- */
-export async function insertRestoredCards(
-  db: Database,
-  cards: readonly BackupCard[],
-  now: number,
-): Promise<void> {
-  const rows = cards.map((card) => {
-    const row = {} as Record<CardRowColumn, CardRow[CardRowColumn]>;
-    for (const column of CARD_ROW_COLUMNS) row[column] = restoredValue(card, column, now);
-    return row as CardRow;
-  });
-  await insertCardRows(db, rows);
-}
-
-function restoredValue(
-  card: BackupCard,
-  column: CardRowColumn,
-  now: number,
-): CardRow[CardRowColumn] {
-  switch (column) {
-    case 'category_id':
-      return typeof card.category_id === 'number' ? card.category_id : null;
-    case 'custom_fields':
-      return customFieldsText(card.custom_fields);
-    case 'created_at':
-    case 'updated_at':
-      return storedTime(card[column], now);
-    case 'source':
-      return cardSource(card.source);
-    case 'remind_at': {
-      // Only a reminder still ahead comes back: one whose time went by while
-      // the card was away would only be noise.
-      const at = reminderTime(card.remind_at);
-      return at !== null && at > now ? at : null;
-    }
-    default:
-      return text(card[column]);
-  }
-}
-
 async function writeEdit(db: Database, id: number, given: CardEdit, now: number) {
-  let edit: Required<CardEdit> = { met_on: '', met_at: '', ...given };
-  if (MET_COLUMNS.some((column) => given[column] === undefined)) {
-    const stored = await db.getFirstAsync<Pick<Card, MetColumn>>(
-      `SELECT ${MET_COLUMNS.join(', ')} FROM cards WHERE id = ?`,
-      id,
-    );
-    edit = { met_on: text(stored?.met_on), met_at: text(stored?.met_at), ...given };
-  }
+  const edit = await withStoredMet(db, id, given);
   const categories = await readSearchCategories(db, edit.category_id);
   return db.runAsync(UPDATE_CARD, [
     ...EDITED_COLUMNS.map((column) => edit[column]),
@@ -421,9 +356,7 @@ export function deleteAllCards(): Promise<string[]> {
 function withNumberTimes<T extends Card | null>(card: T): T {
   if (card && typeof card.created_at !== 'number') card.created_at = Number(card.created_at);
   if (card && typeof card.updated_at !== 'number') card.updated_at = Number(card.updated_at);
-  if (card && card.remind_at !== null && typeof card.remind_at !== 'number') {
-    card.remind_at = Number(card.remind_at);
-  }
+  if (card) card.remind_at = storedReminderTime(card.remind_at);
   return card;
 }
 

@@ -1,7 +1,12 @@
 // Merging cards of one person into one: where their values differ the user
 // picks one, by default the first card's unless it is empty; notes are joined
 // and the newer photo is kept.
-import { CARD_FIELD_COLUMNS, MET_COLUMNS, type CardFieldColumn, type MetColumn } from './cardColumns';
+import {
+  CARD_FIELD_COLUMNS,
+  MET_COLUMNS,
+  type CardFieldColumn,
+  type MetColumn,
+} from './cardColumns';
 import type { Card, CardChanges, CardMerge } from './cards';
 import { parseCustomFields, serialiseCustomFields } from './customFields';
 

@@ -1,7 +1,8 @@
 // The backup file's format: its types, and the checks that read its entries.
 // A picked file is untrusted: any member may be missing or of another type, so
 // each value is read warily and what cannot be used is left out or emptied.
-import { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS, type BackupCard, type Card } from '../data/cards';
+import { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS, type Card } from '../data/cards';
+import type { BackupCard } from '../data/restoredCards';
 import { MET_COLUMNS } from '../data/cardColumns';
 import type { CategoryFieldInput } from '../data/categories';
 import { isShallow } from '../data/customFields';

@@ -125,3 +125,9 @@ export function cardIdOfAddress(address: unknown): number | null {
 export function cardAddress(cardId: number): string {
   return `/cards/${cardId}`;
 }
+
+/** A reminder's time as stored: a whole number of milliseconds (the web may hand back a BigInt), or null for none. */
+export function storedReminderTime(value: unknown): number | null {
+  const time = typeof value === 'bigint' ? Number(value) : value;
+  return typeof time === 'number' && Number.isFinite(time) && time > 0 ? Math.trunc(time) : null;
+}

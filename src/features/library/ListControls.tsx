@@ -7,11 +7,13 @@ import { surface } from '../../ui/Surface';
 import { FONT, OPACITY, RADII, SPACE, type Theme, useThemedStyles } from '../../ui/theme';
 import type { Category } from '../../data/categories';
 import type { ListSort } from '../../data/cards';
+import { MetAtFilter, useRecentMetPlaces } from '../met';
 
 const SORTS: readonly { sort: ListSort; label: string }[] = [
   { sort: 'recent', label: 'Recent' },
   { sort: 'name', label: 'Name' },
   { sort: 'company', label: 'Company' },
+  { sort: 'met_on', label: 'Met on' },
 ];
 
 // The segments and chips are drawn smaller than a finger; their hit area is not.
@@ -23,6 +25,10 @@ type Props = {
   categories: readonly Category[];
   categoryId: number | null;
   onCategory: (id: number | null) => void;
+  metAt: string | null;
+  onMetAt: (place: string | null) => void;
+  /** Anything that changes with the cards: the places are read again when it does. */
+  cards: unknown;
   sideMargin: number;
 };
 
@@ -32,9 +38,13 @@ export default function ListControls({
   categories,
   categoryId,
   onCategory,
+  metAt,
+  onMetAt,
+  cards,
   sideMargin,
 }: Props) {
   const styles = useThemedStyles(makeStyles);
+  const places = useRecentMetPlaces(cards);
   return (
     <View style={styles.controls}>
       <View style={[styles.sortRow, { marginHorizontal: sideMargin }]}>
@@ -82,6 +92,7 @@ export default function ListControls({
           ))}
         </ScrollView>
       ) : null}
+      <MetAtFilter places={places} metAt={metAt} onMetAt={onMetAt} sideMargin={sideMargin} />
     </View>
   );
 }

@@ -15,10 +15,11 @@ export function useListView(
   searchByQuery: AppOperations['searchByQuery'],
 ) {
   const [chosen, setCategoryId] = useState<number | null>(null);
+  const [metAt, setMetAt] = useState<string | null>(null);
   // A category deleted while chosen leaves every card shown.
   const categoryId = categories.some((c) => c.id === chosen) ? chosen : null;
-  const view = useMemo<ListView>(() => ({ sort, categoryId }), [sort, categoryId]);
-  const ownList = sort === 'recent' && categoryId === null;
+  const view = useMemo<ListView>(() => ({ sort, categoryId, metAt }), [sort, categoryId, metAt]);
+  const ownList = sort === 'recent' && categoryId === null && metAt === null;
   const searchInView = useCallback(
     (text: string): Promise<SearchResults> => searchByQuery(text, view),
     [searchByQuery, view],
@@ -29,5 +30,5 @@ export function useListView(
     // Another view is read again when a card is added, changed or deleted.
     ownList ? null : cards,
   );
-  return { ...search, categoryId, setCategoryId };
+  return { ...search, categoryId, setCategoryId, metAt, setMetAt };
 }
