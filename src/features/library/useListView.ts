@@ -18,7 +18,10 @@ export function useListView(
   const [metAt, setMetAt] = useState<string | null>(null);
   // A category deleted while chosen leaves every card shown.
   const categoryId = categories.some((c) => c.id === chosen) ? chosen : null;
-  const view = useMemo<ListView>(() => ({ sort, categoryId, metAt }), [sort, categoryId, metAt]);
+  const view = useMemo<ListView>(
+    () => (metAt === null ? { sort, categoryId } : { sort, categoryId, metAt }),
+    [sort, categoryId, metAt],
+  );
   const ownList = sort === 'recent' && categoryId === null && metAt === null;
   const searchInView = useCallback(
     (text: string): Promise<SearchResults> => searchByQuery(text, view),
