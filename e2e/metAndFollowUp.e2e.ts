@@ -50,7 +50,7 @@ test('met on and at: from a scan to the card, searched, sorted, filtered, and ba
   );
   await openMyCards(page);
   await openSettings(page);
-  await restore(page, older, 'Merge', 'Restored 3 cards.');
+  await restore(page, older, 'Merge', 'Restored 3 cards and 0 categories.');
   await openHome(page);
 
   // A scan is met on the day of the scan; the place is typed, or picked from those used.
@@ -105,10 +105,11 @@ test('met on and at: from a scan to the card, searched, sorted, filtered, and ba
   await backupFile.saveAs(saved);
   const written = JSON.parse(fs.readFileSync(saved, 'utf8'));
   expect(written.version).toBe(1);
-  const byName = (name: string) => written.cards.find((card: { name: string }) => card.name === name);
+  const byName = (name: string) =>
+    written.cards.find((card: { name: string }) => card.name === name);
   expect(byName(CARDS.harbor.name)).toMatchObject({ met_on: '2026-07-01', met_at: 'Harbor Expo' });
   expect(byName('Ola Older')).toMatchObject({ met_on: '', met_at: '' });
-  await restore(page, saved, 'Replace All', 'Restored 4 cards.');
+  await restore(page, saved, 'Replace All', 'Restored 4 cards and 3 categories.');
   await openHome(page);
   await radio(page, 'Met on').click();
   await expect(names()).toHaveText([CARDS.harbor.name, 'Noor Fair', 'Mia Summit', 'Ola Older']);
@@ -135,7 +136,7 @@ test('remind me: the card turns up under Follow up once due, snoozed to the next
   );
   await openMyCards(page);
   await openSettings(page);
-  await restore(page, file, 'Merge', 'Restored 2 cards.');
+  await restore(page, file, 'Merge', 'Restored 2 cards and 0 categories.');
   await openHome(page);
   await expect(page.getByText('Follow up', { exact: true })).toHaveCount(0);
 
