@@ -10,7 +10,6 @@ import {
   back,
   button,
   download,
-  field,
   openHome,
   openMyCards,
   openSettings,
@@ -23,6 +22,9 @@ import { backupJson, cardEntry, expect, test, writeFile } from './backupFiles';
 import { CARDS, fixture } from './fixtures';
 
 const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+/** A text box of the form; the list's "Met at" filter, hidden under the form, has the same name. */
+const textBox = (page: Page, name: string) =>
+  page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -60,20 +62,25 @@ test('met on and at: from a scan to the card, searched, sorted, filtered, and ba
     return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
   });
   await scanFromGallery(page, fixture(CARDS.harbor.file));
-  await expect(field(page, 'Met on')).toHaveValue(today);
+  await expect(textBox(page, 'Met on')).toHaveValue(today);
   await radio(page, 'Web Summit').click();
-  await expect(field(page, 'Met at')).toHaveValue('Web Summit');
+  await expect(textBox(page, 'Met at')).toHaveValue('Web Summit');
   await screenshot(page, 'review-met');
   await saveCard(page);
 
   await visible(page, CARDS.harbor.name).click();
-  await expect(page.getByText('Met on', { exact: true })).toBeVisible();
+  await expect(visible(page, 'Met on')).toBeVisible();
+  // The day as this browser writes a date.
+  const shownDay = await page.evaluate(() =>
+    new Date().toLocaleDateString(undefined, { year: 'numeric', month: 'short', day: 'numeric' }),
+  );
+  await expect(visible(page, shownDay)).toBeVisible();
   await expect(visible(page, 'Web Summit')).toBeVisible();
   await screenshot(page, 'detail-met');
   // Edited on the card's page: the day typed, the place changed; a reload keeps both.
   await page.getByLabel('Edit card').click();
-  await field(page, 'Met on').fill('2026-07-01');
-  await field(page, 'Met at').fill('Harbor Expo');
+  await textBox(page, 'Met on').fill('2026-07-01');
+  await textBox(page, 'Met at').fill('Harbor Expo');
   await page.getByLabel('Save changes').click();
   await expect(visible(page, 'Harbor Expo')).toBeVisible();
   await page.reload();
