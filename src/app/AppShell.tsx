@@ -31,12 +31,12 @@ const NAVIGATION_THEMES = {
 export function AppShell() {
   const { scheme } = useTheme();
   const inAnotherTab = useAppState((state) => state.inAnotherTab);
-  const reminders = useReminderOpening();
+  const { navigation, onReady } = useReminderOpening();
   if (inAnotherTab) return <InAnotherTab />;
   return (
     <NavigationContainer
-      ref={reminders.navigation}
-      onReady={reminders.onReady}
+      ref={navigation}
+      onReady={onReady}
       linking={linking}
       documentTitle={documentTitle}
       theme={NAVIGATION_THEMES[scheme]}

@@ -1,28 +1,28 @@
 // A tap on a reminder's notification opens its card, also when the tap
 // started the app and came before the navigation was ready.
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { notifications } from '../platform/notifications';
 import type { RootStackParamList } from './routes';
 
 export function useReminderOpening() {
-  const navigation = useRef(createNavigationContainerRef<RootStackParamList>()).current;
-  const pending = useRef<number | null>(null);
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const [pending, setPending] = useState<number | null>(null);
 
-  const open = useCallback(
-    (cardId: number) => {
-      if (navigation.isReady()) navigation.navigate('CardDetail', { id: cardId });
-      else pending.current = cardId;
-    },
+  useEffect(
+    () =>
+      notifications.onOpen((cardId) => {
+        if (navigation.isReady()) navigation.navigate('CardDetail', { id: cardId });
+        else setPending(cardId);
+      }),
     [navigation],
   );
-  useEffect(() => notifications.onOpen(open), [open]);
 
   const onReady = useCallback(() => {
-    const cardId = pending.current;
-    pending.current = null;
-    if (cardId !== null) open(cardId);
-  }, [open]);
+    if (pending === null) return;
+    setPending(null);
+    navigation.navigate('CardDetail', { id: pending });
+  }, [navigation, pending]);
   return { navigation, onReady };
 }

@@ -93,7 +93,7 @@ export interface ReminderNotice {
 }
 
 /** The notification's id for a card: the same each time, so that a card has one at most. */
-export function reminderId(cardId: number): string {
+function reminderId(cardId: number): string {
   return `card-${cardId}`;
 }
 

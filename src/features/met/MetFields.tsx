@@ -8,6 +8,8 @@ import { SPACE, type Theme, useThemedStyles } from '../../ui/theme';
 import type { MetForm } from './useMetForm';
 import { useRecentMetPlaces } from './useRecentMetPlaces';
 
+const FIELD_HEIGHT = 48;
+
 export default function MetFields({ form }: { form: MetForm }) {
   const styles = useThemedStyles(makeStyles);
   const places = useRecentMetPlaces();
@@ -59,6 +61,7 @@ const makeStyles = ({ CAPTION }: Theme) =>
   StyleSheet.create({
     block: { marginBottom: SPACE[4] },
     caption: { ...CAPTION, marginBottom: SPACE[1.5] },
-    field: { marginBottom: SPACE[3] },
+    // As tall as the card form's fields above it.
+    field: { minHeight: FIELD_HEIGHT, paddingVertical: SPACE[3], marginBottom: SPACE[3] },
     chips: { gap: SPACE[2], paddingBottom: SPACE[1] },
   });

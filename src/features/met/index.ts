@@ -2,5 +2,5 @@
 export { default as MetAtFilter } from './MetAtFilter';
 export { default as MetFields } from './MetFields';
 export { metOnText } from './metText';
-export { useMetForm, type MetForm, type MetValues } from './useMetForm';
+export { useMetForm, type MetValues } from './useMetForm';
 export { useRecentMetPlaces } from './useRecentMetPlaces';

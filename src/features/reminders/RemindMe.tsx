@@ -2,12 +2,12 @@
 // "Next week" or a typed date and time. The first press asks whether the
 // device may show notifications; the Follow up list shows due cards either way.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import PrimaryButton from '../../ui/PrimaryButton';
 import TextField from '../../ui/TextField';
 import FilterChip from '../../ui/FilterChip';
-import { FONT, SPACE, type Theme, useThemedStyles } from '../../ui/theme';
+import { FONT, OPACITY, SPACE, type Theme, useThemedStyles } from '../../ui/theme';
 import {
   REMINDER_CHOICES,
   dayAndTimeText,
@@ -21,6 +21,9 @@ type Props = {
   remindAt: number | null;
   onChange: (at: number | null) => void;
 };
+
+const FIELD_HEIGHT = 48;
+const SET_WIDTH = 88;
 
 export default function RemindMe({ remindAt, onChange }: Props) {
   const styles = useThemedStyles(makeStyles);
@@ -60,7 +63,15 @@ export default function RemindMe({ remindAt, onChange }: Props) {
       {remindAt !== null ? (
         <View style={styles.current}>
           <Text style={styles.currentText}>{`Reminder: ${dayAndTimeText(remindAt)}`}</Text>
-          <FilterChip label="No reminder" active={false} onPress={() => choose(null)} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Remove reminder"
+            hitSlop={8}
+            onPress={() => choose(null)}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Text style={styles.remove}>Remove</Text>
+          </Pressable>
         </View>
       ) : null}
       {open ? (
@@ -86,7 +97,7 @@ export default function RemindMe({ remindAt, onChange }: Props) {
               onSubmitEditing={handleTyped}
               style={styles.typed}
             />
-            <PrimaryButton label="Set" look="outlined" onPress={handleTyped} />
+            <PrimaryButton label="Set" look="outlined" onPress={handleTyped} style={styles.set} />
           </View>
         </View>
       ) : null}
@@ -106,5 +117,8 @@ const makeStyles = ({ COLORS }: Theme) =>
     choices: { gap: SPACE[2] },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE[2] },
     typedRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE[2] },
-    typed: { flex: 1 },
+    typed: { flex: 1, minHeight: FIELD_HEIGHT, paddingVertical: SPACE[3] },
+    set: { minWidth: SET_WIDTH },
+    remove: { fontSize: FONT.size.small, fontWeight: FONT.weight.semibold, color: COLORS.primary },
+    pressed: { opacity: OPACITY.pressed },
   });
