@@ -590,7 +590,8 @@ function iosChecks(copy, expected, modules) {
 function pushTokenChecks() {
   const callers = ['src', 'modules', 'plugins']
     .flatMap((folder) => filesIn(path.join(PROJECT, folder)))
-    .filter((file) => /\.(ts|tsx|js|swift|kt|m|mm)$/.test(file))
+    // Tests may name the calls, to check that the app never makes them.
+    .filter((file) => /\.(ts|tsx|js|swift|kt|m|mm)$/.test(file) && !/\.test\.tsx?$/.test(file))
     .filter((file) => PUSH_TOKEN_CALLS.test(fs.readFileSync(file, 'utf8')))
     .map((file) => path.relative(PROJECT, file));
   return [
