@@ -258,6 +258,9 @@ export function* cardRows(
       created_at: time,
       updated_at: chance(random, 0.2) ? time + Math.floor(random() * 86_400_000) : time,
       source: 'scanned',
+      met_on: '',
+      met_at: '',
+      remind_at: null,
     };
   }
 }

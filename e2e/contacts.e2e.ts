@@ -179,11 +179,12 @@ test('a CSV with the categories and custom fields, and the ten columns with the 
   await toggle.click();
   await expect(toggle).toBeChecked();
   const filed = await exportCsv();
+  // The day and place met come first after the ten; these cards, from a backup, have neither.
   expect(filed.map((record) => [record[0], ...record.slice(10)])).toEqual([
-    ['Name', 'Category', 'Account', 'Stage', 'Terms'],
-    ['Ada Lovelace', 'Clients', 'A-17', 'Won', ''],
-    ['Bo Chen', 'Suppliers', 'S-4', '', 'Net 30'],
-    ['Cy Park', '', '', '', ''],
+    ['Name', 'Met on', 'Met at', 'Category', 'Account', 'Stage', 'Terms'],
+    ['Ada Lovelace', '', '', 'Clients', 'A-17', 'Won', ''],
+    ['Bo Chen', '', '', 'Suppliers', 'S-4', '', 'Net 30'],
+    ['Cy Park', '', '', '', '', '', ''],
   ]);
   expect(filed.map((record) => record.slice(0, 10))).toEqual(plain);
 });

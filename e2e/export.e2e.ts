@@ -257,6 +257,12 @@ test('three cards as a contacts file: read back, every text as typed', async ({ 
   expect(vcf.name).toBe(`Quillfold_${utcToday()}.vcf`);
 
   const text = vcf.bytes.toString('utf8');
+  // Each card was scanned today, in the browser's own calendar: the day it was met.
+  const metOn = await page.evaluate(() => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  });
   for (const line of text.split('\r\n').slice(0, -1)) {
     expect(Buffer.byteLength(line), line).toBeLessThanOrEqual(75);
     expect(line).not.toContain('\n');
@@ -270,8 +276,13 @@ test('three cards as a contacts file: read back, every text as typed', async ({ 
     website: values.Website ?? '',
     address: values.Address ?? '',
     otherDetails: '',
-    // Other details and the category travel in the note, after the notes.
-    notes: [values.Notes, values['Other Details'], category && `Category: ${category}`]
+    // Other details, the day met and the category travel in the note, after the notes.
+    notes: [
+      values.Notes,
+      values['Other Details'],
+      `Met on: ${metOn}`,
+      category && `Category: ${category}`,
+    ]
       .filter(Boolean)
       .join('\n'),
   }));

@@ -35,7 +35,20 @@ const OWN_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERN
 const LIBRARY_PERMISSIONS_KEPT = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.WAKE_LOCK',
+  // expo-notifications' own, for follow-up reminders: showing a notification
+  // (Android 13 and later ask the user, on the first "Remind me"), and
+  // scheduling the reminders again after the phone restarts.
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
+// Reminders are local notifications: the service that push messages reach is
+// removed from expo-notifications' manifest, iOS gets no push entitlement and
+// no background mode for remote notifications, and no file of the app asks
+// for a push token.
+const FIREBASE_MESSAGING_SERVICE =
+  'expo.modules.notifications.service.ExpoFirebaseMessagingService';
+const PUSH_TOKEN_CALLS =
+  /\b(getExpoPushTokenAsync|getDevicePushTokenAsync|addPushTokenListener|setAutoServerRegistrationEnabledAsync|registerForRemoteNotifications)\b/;
 // Removed, also from every library's manifest: the template's, expo-contacts'
 // plugin's (the new-contact form is an insert intent and needs none),
 // expo-image-picker's and expo-file-system's manifests' storage permissions and
@@ -377,6 +390,10 @@ async function androidChecks(copy, expected, modules) {
   );
   const gradleProperties = fs.readFileSync(path.join(copy, 'android/gradle.properties'), 'utf8');
 
+  const services = application.service ?? [];
+  const pushService = services.find(
+    (service) => service.$['android:name'] === FIREBASE_MESSAGING_SERVICE,
+  );
   const unexpected = permissions.filter((name) => !OWN_PERMISSIONS.includes(name));
   const fromLibraries = libraryPermissions(copy, modules.android).filter(
     (name) =>
@@ -399,6 +416,10 @@ async function androidChecks(copy, expected, modules) {
       `Android removes ${name}, also from the libraries`,
       !permissions.includes(name) && removed.includes(name),
     ]),
+    [
+      "Android removes expo-notifications' push message service (reminders are local)",
+      pushService?.$['tools:node'] === 'remove',
+    ],
     ['Android backs nothing up', application.$['android:allowBackup'] === 'false'],
     ...(await backupRuleChecks(main, application)),
     ['Android carries the ads app id', adsAppId === expected.androidAppId],
@@ -518,6 +539,10 @@ function iosChecks(copy, expected, modules) {
     fs.readFileSync(path.join(ios, 'Podfile.properties.json'), 'utf8'),
   );
   const requesters = accessRequesters(copy, modules.apple);
+  const entitlementFiles = filesIn(path.join(ios, appFolder)).filter((file) =>
+    file.endsWith('.entitlements'),
+  );
+  const entitlements = entitlementFiles.map((file) => plist.parse(fs.readFileSync(file, 'utf8')));
 
   // What iOS shows when it asks for an access, each text naming the app as users know it.
   const usageTexts = Object.entries(info).filter(([key]) => /^NS\w+UsageDescription$/.test(key));
@@ -543,6 +568,14 @@ function iosChecks(copy, expected, modules) {
         : `iOS has no text for ${what}: no linked library requests the access`,
       requesters[key].length > 0 ? Boolean(text) && info[key] === text : !(key in info),
     ]),
+    [
+      'iOS has no push entitlement (aps-environment): reminders are local notifications',
+      entitlementFiles.length > 0 && entitlements.every((list) => !('aps-environment' in list)),
+    ],
+    [
+      'iOS has no background mode for remote notifications',
+      !(info.UIBackgroundModes ?? []).includes('remote-notification'),
+    ],
     ['iOS carries the ads app id', info.GADApplicationIdentifier === expected.iosAppId],
     ["iOS follows the system's light or dark look", info.UIUserInterfaceStyle === 'Automatic'],
     [
@@ -550,6 +583,22 @@ function iosChecks(copy, expected, modules) {
       podfileProperties[BARCODE_SCANNER] !== 'false',
     ],
     ...privacyManifestChecks(copy, ios, appFolder, modules.apple),
+  ];
+}
+
+/** The app's own code never asks for a push token, nor registers for remote notifications. */
+function pushTokenChecks() {
+  const callers = ['src', 'modules', 'plugins']
+    .flatMap((folder) => filesIn(path.join(PROJECT, folder)))
+    // Tests may name the calls, to check that the app never makes them.
+    .filter((file) => /\.(ts|tsx|js|swift|kt|m|mm)$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .filter((file) => PUSH_TOKEN_CALLS.test(fs.readFileSync(file, 'utf8')))
+    .map((file) => path.relative(PROJECT, file));
+  return [
+    [
+      `No file of the app asks for a push token${callers.length ? ` (${callers.join(', ')} does)` : ''}`,
+      callers.length === 0,
+    ],
   ];
 }
 
@@ -564,6 +613,7 @@ async function main() {
       ...iosChecks(copy, expected, modules),
       ...ownModuleChecks(copy, modules),
       ...documentScannerChecks(copy, expected),
+      ...pushTokenChecks(),
     ];
     for (const [name, passed] of checks) console.log(`${passed ? 'ok  ' : 'FAIL'} ${name}`);
     const failed = checks.filter(([, passed]) => !passed).length;

@@ -1,12 +1,7 @@
 // The few reads and writes of stored cards that only tests need, through the
 // paths the app itself takes.
-import {
-  getAllCards,
-  insertCardRows,
-  insertRestoredCards,
-  type BackupCard,
-  type Card,
-} from '../src/data/cards';
+import { getAllCards, insertCardRows, type Card } from '../src/data/cards';
+import { insertRestoredCards, type BackupCard } from '../src/data/restoredCards';
 import { exclusive } from '../src/data/database';
 
 /** The stored card with this id, or null: read the way the library reads every card. */

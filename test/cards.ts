@@ -16,6 +16,9 @@ export function makeCard(overrides: Partial<Card> = {}): Card {
     created_at: 0,
     updated_at: 0,
     source: 'scanned',
+    met_on: '',
+    met_at: '',
+    remind_at: null,
     ...overrides,
   };
 }

@@ -11,6 +11,7 @@ import { resetFileShare } from './platform/fileShare';
 import { resetImagePicker } from './platform/imagePicker';
 import { resetImageTools } from './platform/imageTools';
 import { resetLinks } from './platform/links';
+import { resetNotifications } from './platform/notifications';
 import { fakePhotoPixels } from './platform/photoPixels';
 import { fakeQrReader } from './platform/qrReader';
 import { fakeRecognizer } from './platform/recognizer';
@@ -25,6 +26,7 @@ export function resetFakes(): void {
   resetImagePicker();
   resetImageTools();
   resetLinks();
+  resetNotifications();
   resetShare();
   resetFiles();
   resetFileShare();

@@ -6,6 +6,7 @@ import * as SQLite from '../../test/expoSqlite';
 import { TEST_WINDOW_METRICS } from '../../test/render';
 import * as cardsModule from '../data/cards';
 import { IN_ANOTHER_TAB_MESSAGE } from '../data/database';
+import { tapNotification } from '../../test/platform/notifications';
 import { AppShell } from './AppShell';
 import { AppProvider, createAppStore } from './store';
 
@@ -69,4 +70,15 @@ it('any other failure to open is no second tab: the app stays as it is', async (
   await act(async () => {});
   expect(screen.getByText('Open My Cards')).toBeOnTheScreen();
   expect(screen.queryByText(IN_ANOTHER_TAB_MESSAGE)).toBeNull();
+});
+
+it('opens the card of a reminder tapped, from whatever screen is shown', async () => {
+  const store = createAppStore();
+  await store.start();
+  const card = await cardsModule.createCard({ name: 'Rhea Remind', company: 'Follow Co' });
+  renderShell();
+  expect(await screen.findByText('Open My Cards')).toBeOnTheScreen();
+  await act(async () => tapNotification(card.id));
+  expect(await screen.findByLabelText('Edit card')).toBeOnTheScreen();
+  expect(screen.getByText('Rhea Remind')).toBeOnTheScreen();
 });

@@ -8,6 +8,7 @@ import InAnotherTab from './InAnotherTab';
 import { documentTitle, linking } from './linking';
 import { AppNavigator } from './navigation';
 import { useAppState } from './store';
+import { useReminderOpening } from './useReminderOpening';
 
 // The navigator's own colours (behind a screen as it slides in): React
 // Navigation's light look as it always was, and its dark one in the app's colours.
@@ -30,9 +31,12 @@ const NAVIGATION_THEMES = {
 export function AppShell() {
   const { scheme } = useTheme();
   const inAnotherTab = useAppState((state) => state.inAnotherTab);
+  const { navigation, onReady } = useReminderOpening();
   if (inAnotherTab) return <InAnotherTab />;
   return (
     <NavigationContainer
+      ref={navigation}
+      onReady={onReady}
       linking={linking}
       documentTitle={documentTitle}
       theme={NAVIGATION_THEMES[scheme]}

@@ -238,7 +238,18 @@ describe('the store on a real database', () => {
     });
     const [stored] = await getCardsPaginated(1, 0);
     expect(store.getState().cards[0]).toEqual(stored);
-    const { id: _, image_uri, raw_text, created_at, source, ...editable } = stored;
+    // The day and place met were not given: they stay as stored, and are not handed back.
+    const {
+      id: _,
+      image_uri,
+      raw_text,
+      created_at,
+      source,
+      met_on,
+      met_at,
+      remind_at,
+      ...editable
+    } = stored;
     expect(written).toEqual(editable);
     expect(stored).toMatchObject({
       name: 'Ana B',

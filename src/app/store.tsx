@@ -51,6 +51,8 @@ import {
 import { findDuplicateGroups, findDuplicateOf } from '../data/duplicates';
 import type { MatchTexts } from '../data/matchKeys';
 import { removeCardPhotos, sweepUnusedPhotos } from '../data/photos';
+import { setCardReminder } from '../data/reminders';
+import { syncReminders } from './reminders';
 import type { Appearance } from '../lib/appearance';
 import { initialState, reducer, type Action, type AppState } from './appState';
 import { removeForUndo, type CardRemoval } from './cardRemoval';
@@ -105,6 +107,8 @@ export interface AppOperations {
   setAppearance(appearance: Appearance): Promise<void>;
   /** Shows the home list in this order from now on, and after a restart. */
   setListSort(sort: ListSort): Promise<void>;
+  /** Sets the card's follow-up reminder (null: none) and schedules its notification. */
+  setReminder(id: number, at: number | null): Promise<void>;
 }
 
 export type AppStore = AppState & AppOperations;
@@ -161,6 +165,7 @@ export function createAppStore() {
       dispatch({ type: 'ADD_CARD', card });
       // A library worth keeping: the browser is asked not to clear it under storage pressure.
       void keepStorage();
+      if (card.remind_at !== null) void syncReminders();
       return card.id;
     },
     async editCard(id, values) {
@@ -169,7 +174,16 @@ export function createAppStore() {
       return written;
     },
     async removeCard(id) {
-      return removeForUndo(id, dispatch);
+      const removal = await removeForUndo(id, dispatch);
+      void syncReminders();
+      return {
+        async undo() {
+          const restored = await removal.undo();
+          void syncReminders();
+          return restored;
+        },
+        forget: () => removal.forget(),
+      };
     },
     async mergeCards(merge) {
       const { updated_at, unusedPhotos } = await mergeCards(merge);
@@ -183,6 +197,7 @@ export function createAppStore() {
       for (const id of merge.removedIds) {
         if (id !== merge.id) dispatch({ type: 'DELETE_CARD', id });
       }
+      void syncReminders();
       await removeCardPhotos(unusedPhotos);
     },
     findDuplicateOf(card, excludeId) {
@@ -197,6 +212,7 @@ export function createAppStore() {
     async clearAll() {
       const photos = await deleteAllCards();
       dispatch({ type: 'CLEAR_ALL' });
+      void syncReminders();
       await removeCardPhotos(photos);
     },
     async reloadAll() {
@@ -206,6 +222,8 @@ export function createAppStore() {
       } catch (error) {
         dispatch({ type: 'SET_ERROR', error: errorMessage(error) });
       }
+      // After a restore or an import: the library's reminders are scheduled anew.
+      await syncReminders();
     },
     async loadMore() {
       if (state.loadingMore || !state.hasMore) return;
@@ -248,6 +266,11 @@ export function createAppStore() {
       dispatch({ type: 'SET_LIST_SORT', sort });
       await saveListSort(sort).catch(() => undefined);
     },
+    async setReminder(id, at) {
+      await setCardReminder(id, at);
+      dispatch({ type: 'UPDATE_CARD', id, changes: { remind_at: at } });
+      await syncReminders();
+    },
   };
 
   return {
@@ -272,6 +295,8 @@ export function createAppStore() {
         dispatch({ type: 'SET_SMART_READING', on: await getSmartReading() });
         dispatch({ type: 'SET_LIST_SORT', sort: await getListSort() });
         await loadFirstPage();
+        // The web forgets its timers with the page; a phone keeps its own, made again here.
+        void syncReminders();
       } catch (error) {
         if (error instanceof DatabaseInUseError) dispatch({ type: 'IN_ANOTHER_TAB' });
         else dispatch({ type: 'SET_ERROR', error: errorMessage(error) });

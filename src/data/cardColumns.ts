@@ -27,6 +27,15 @@ export const EDITABLE_TEXT_COLUMNS = CARD_TEXT_COLUMNS.filter(
   (column): column is EditableTextColumn => column !== 'image_uri' && column !== 'raw_text',
 );
 
+/**
+ * When and where the card's owner met the person: the day as YYYY-MM-DD (a
+ * scan's day unless changed; empty when not known) and free text. Searched and
+ * edited with the card's texts, but no field of the card forms.
+ */
+export const MET_COLUMNS = ['met_on', 'met_at'] as const;
+
+export type MetColumn = (typeof MET_COLUMNS)[number];
+
 /** Every column of a card row but its id, in table order: what an insert writes. */
 export const CARD_ROW_COLUMNS = [
   ...CARD_TEXT_COLUMNS,
@@ -35,6 +44,8 @@ export const CARD_ROW_COLUMNS = [
   'created_at',
   'updated_at',
   'source',
+  ...MET_COLUMNS,
+  'remind_at',
 ] as const;
 
 export type CardRowColumn = (typeof CARD_ROW_COLUMNS)[number];

@@ -58,6 +58,9 @@ describe('createCard', () => {
       created_at: 1_700_000_000_000,
       updated_at: 1_700_000_000_000,
       source: 'scanned',
+      met_on: '',
+      met_at: '',
+      remind_at: null,
     });
     expect(await getCardById(card.id)).toEqual(card);
   });

@@ -5,23 +5,32 @@ import {
   CARD_ROW_COLUMNS,
   CARD_TEXT_COLUMNS,
   EDITABLE_TEXT_COLUMNS,
+  MET_COLUMNS,
   cardSource,
   fieldName,
   type CardSource,
-  type CardRowColumn,
   type CardTextColumn,
   type EditableTextColumn,
   type FieldName,
+  type MetColumn,
 } from './cardColumns';
-import { storedTime } from '../lib/storedTime';
+import { storedReminderTime } from '../lib/reminders';
+import { givenMet, withStoredMet } from './metColumns';
 import { cardPhotos, photosNoCardShows } from './cardPhotos';
 import { exclusive, transaction, type Database } from './database';
-import { ALL_RECENT, SORT_KEY_COLUMNS, sortKeyParams, type ListView } from './listOrder';
+import {
+  ALL_RECENT,
+  SORT_KEY_COLUMNS,
+  sortKeyParams,
+  type ListView,
+  type SortTexts,
+} from './listOrder';
 import { MATCH_KEY_COLUMNS, matchKeyParams } from './matchKeys';
 import {
   cardSearchText,
   readSearchCategories,
   searchClauses,
+  type SearchedCard,
   type SearchCategories,
   type SearchCursor,
 } from './searchText';
@@ -36,7 +45,12 @@ export {
 export const PAGE_SIZE = 50;
 
 /** The columns `updateCard` writes besides `updated_at`, in the order it writes them. */
-const EDITED_COLUMNS = [...EDITABLE_TEXT_COLUMNS, 'category_id', 'custom_fields'] as const;
+const EDITED_COLUMNS = [
+  ...EDITABLE_TEXT_COLUMNS,
+  'category_id',
+  'custom_fields',
+  ...MET_COLUMNS,
+] as const;
 
 export interface Card extends Record<CardTextColumn, string> {
   id: number;
@@ -47,6 +61,11 @@ export interface Card extends Record<CardTextColumn, string> {
   updated_at: number;
   /** How the card came in: from a photo, or from a contacts file. */
   source: CardSource;
+  /** The day the person was met (YYYY-MM-DD) and where; empty when not known. */
+  met_on: string;
+  met_at: string;
+  /** When to follow the card up, in milliseconds; null without a reminder. */
+  remind_at: number | null;
 }
 
 /** A card row without its id, as it is inserted. */
@@ -69,6 +88,9 @@ export interface CardInput extends Partial<
   custom_fields?: CustomFieldsInput;
   customFields?: CustomFieldsInput;
   source?: CardSource;
+  met_on?: OptionalText;
+  met_at?: OptionalText;
+  remind_at?: number | null;
 }
 
 /** The camel-case keys of a card input, read before the column they stand for. */
@@ -78,14 +100,19 @@ const CAMEL_CASE_KEYS = new Map(
   ),
 );
 
-/** The editable values of a card, under their column names, as the edit form hands them in. */
-export interface CardChanges extends Partial<Record<EditableTextColumn, OptionalText>> {
+/**
+ * The editable values of a card, under their column names, as the edit form
+ * hands them in. A missing text empties its column, but for the day and place
+ * met, which then stay as stored.
+ */
+export interface CardChanges extends Partial<Record<EditableTextColumn | MetColumn, OptionalText>> {
   category_id?: number | null;
   custom_fields?: CustomFieldsInput;
 }
 
-/** The columns `updateCard` writes, exactly as it writes them. */
-export type CardEdit = Pick<Card, (typeof EDITED_COLUMNS)[number]>;
+/** The columns `updateCard` writes, exactly as it writes them; the day and place met only when given. */
+export type CardEdit = Pick<Card, Exclude<(typeof EDITED_COLUMNS)[number], MetColumn>> &
+  Partial<Pick<Card, MetColumn>>;
 
 export const CARD_COLUMNS = ['id', ...CARD_ROW_COLUMNS].join(', ');
 
@@ -130,7 +157,7 @@ export function cardRowParams(
   return [...CARD_ROW_COLUMNS.map((column) => row[column]), ...keyParams(row, categories)];
 }
 
-function keyParams(card: CardEdit, categories: SearchCategories): string[] {
+function keyParams(card: SearchedCard & SortTexts, categories: SearchCategories): string[] {
   return [...matchKeyParams(card), cardSearchText(card, categories), ...sortKeyParams(card)];
 }
 
@@ -157,7 +184,8 @@ export function fieldsToColumns<T extends { otherDetails: string }>({
 // Equal save times are ordered by id, so pages neither repeat nor skip a card.
 const NEWEST_FIRST = 'ORDER BY created_at DESC, id DESC';
 
-function text(value: unknown): string {
+/** A stored value as text: missing ones are "", anything else its text. */
+export function text(value: unknown): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'string' ? value : String(value);
 }
@@ -182,7 +210,7 @@ function textsOf<C extends CardTextColumn>(
 }
 
 /** Custom values are stored as JSON text; a caller that already holds the text passes it through. */
-function customFieldsText(value: unknown): string {
+export function customFieldsText(value: unknown): string {
   if (value === null || value === undefined) return '{}';
   if (typeof value === 'string') return value;
   return JSON.stringify(value);
@@ -194,11 +222,12 @@ function categoryId(...values: (number | null | undefined)[]): number | null {
 }
 
 export function resolveCardEdit(values: CardChanges): CardEdit {
-  return {
+  const edit: CardEdit = {
     ...textsOf(EDITABLE_TEXT_COLUMNS, (column) => text(values[column])),
     category_id: categoryId(values.category_id),
     custom_fields: customFieldsText(values.custom_fields),
   };
+  return Object.assign(edit, givenMet(values));
 }
 
 export async function createCard(input: CardInput): Promise<Card> {
@@ -214,6 +243,9 @@ export async function createCard(input: CardInput): Promise<Card> {
       created_at: now,
       updated_at: now,
       source: cardSource(input.source),
+      met_on: text(input.met_on),
+      met_at: text(input.met_at),
+      remind_at: storedReminderTime(input.remind_at),
     };
     const categories = await readSearchCategories(db, card.category_id);
     const result = await db.runAsync(INSERT_CARD_ROW, cardRowParams(card, categories));
@@ -221,48 +253,8 @@ export async function createCard(input: CardInput): Promise<Card> {
   });
 }
 
-/** A card as a backup file holds it, under the column names. */
-export type BackupCard = Partial<Record<keyof Card, unknown>>;
-
-/**
- * Inserts cards from a backup in their order, in multi-row batches (see
- * insertCardRows). `now` stands in for a time the backup lacks or cannot
- * hold: a restore passes its own time.
- */
-export async function insertRestoredCards(
-  db: Database,
-  cards: readonly BackupCard[],
-  now: number,
-): Promise<void> {
-  const rows = cards.map((card) => {
-    const row = {} as Record<CardRowColumn, CardRow[CardRowColumn]>;
-    for (const column of CARD_ROW_COLUMNS) row[column] = restoredValue(card, column, now);
-    return row as CardRow;
-  });
-  await insertCardRows(db, rows);
-}
-
-function restoredValue(
-  card: BackupCard,
-  column: CardRowColumn,
-  now: number,
-): CardRow[CardRowColumn] {
-  switch (column) {
-    case 'category_id':
-      return typeof card.category_id === 'number' ? card.category_id : null;
-    case 'custom_fields':
-      return customFieldsText(card.custom_fields);
-    case 'created_at':
-    case 'updated_at':
-      return storedTime(card[column], now);
-    case 'source':
-      return cardSource(card.source);
-    default:
-      return text(card[column]);
-  }
-}
-
-async function writeEdit(db: Database, id: number, edit: CardEdit, now: number) {
+async function writeEdit(db: Database, id: number, given: CardEdit, now: number) {
+  const edit = await withStoredMet(db, id, given);
   const categories = await readSearchCategories(db, edit.category_id);
   return db.runAsync(UPDATE_CARD, [
     ...EDITED_COLUMNS.map((column) => edit[column]),
@@ -364,6 +356,7 @@ export function deleteAllCards(): Promise<string[]> {
 function withNumberTimes<T extends Card | null>(card: T): T {
   if (card && typeof card.created_at !== 'number') card.created_at = Number(card.created_at);
   if (card && typeof card.updated_at !== 'number') card.updated_at = Number(card.updated_at);
+  if (card) card.remind_at = storedReminderTime(card.remind_at);
   return card;
 }
 

@@ -52,9 +52,11 @@ describe('initDatabase', () => {
       { type: 'index', name: 'idx_cards_company_sort' },
       { type: 'index', name: 'idx_cards_created' },
       { type: 'index', name: 'idx_cards_email_key' },
+      { type: 'index', name: 'idx_cards_met_on' },
       { type: 'index', name: 'idx_cards_name_key' },
       { type: 'index', name: 'idx_cards_name_sort' },
       { type: 'index', name: 'idx_cards_phone_key' },
+      { type: 'index', name: 'idx_cards_remind' },
       { type: 'index', name: 'idx_cards_search' },
       { type: 'index', name: 'idx_cards_unsearched' },
       { type: 'index', name: 'idx_cards_unsorted' },
@@ -119,6 +121,9 @@ function scannedRow(i: number): CardRow {
     created_at: i + 1,
     updated_at: i + 1,
     source: 'scanned',
+    met_on: '',
+    met_at: '',
+    remind_at: null,
   };
 }
 

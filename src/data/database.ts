@@ -5,6 +5,7 @@ import * as SQLite from 'expo-sqlite';
 import { errorMessage } from '../lib/errors';
 import { serialQueue } from '../lib/serialQueue';
 import { keepOutOfDeviceBackup } from '../platform/backupExclusion';
+import { MET_COLUMNS } from './cardColumns';
 import { CREATE_SORT_INDEXES, fillSortKeys, SORT_KEY_COLUMNS } from './listOrder';
 import { MATCH_KEY_COLUMNS, matchKeyParams, type MatchTexts } from './matchKeys';
 import { CREATE_SEARCH_INDEX, fillSearchTexts } from './searchText';
@@ -58,7 +59,10 @@ const CREATE_TABLES = [
     search_text TEXT DEFAULT NULL,
     source TEXT DEFAULT 'scanned',
     name_sort TEXT DEFAULT NULL,
-    company_sort TEXT DEFAULT NULL
+    company_sort TEXT DEFAULT NULL,
+    met_on TEXT DEFAULT '',
+    met_at TEXT DEFAULT '',
+    remind_at INTEGER DEFAULT NULL
   );`,
   // Preferences of this device (src/data/settings.ts); never part of a backup.
   `CREATE TABLE IF NOT EXISTS settings (
@@ -80,6 +84,10 @@ const CARD_UPGRADES = [
   `ALTER TABLE cards ADD COLUMN search_text TEXT DEFAULT NULL;`,
   // NULL in an older library too; fillSortKeys writes them.
   ...SORT_KEY_COLUMNS.map((column) => `ALTER TABLE cards ADD COLUMN ${column} TEXT DEFAULT NULL;`),
+  // Empty in an older library: its cards were saved before the day and place were asked for.
+  ...MET_COLUMNS.map((column) => `ALTER TABLE cards ADD COLUMN ${column} TEXT DEFAULT '';`),
+  // When to follow the card up, in milliseconds; NULL: no reminder.
+  `ALTER TABLE cards ADD COLUMN remind_at INTEGER DEFAULT NULL;`,
 ];
 
 /**
@@ -118,6 +126,8 @@ const CREATE_INDEXES = [
   CREATE_SEARCH_INDEX,
   'CREATE INDEX IF NOT EXISTS idx_cards_unsearched ON cards(id) WHERE search_text IS NULL;',
   ...CREATE_SORT_INDEXES,
+  // Only the cards with a reminder: the Follow up list and the notifications read these.
+  'CREATE INDEX IF NOT EXISTS idx_cards_remind ON cards(remind_at, id) WHERE remind_at IS NOT NULL;',
 ];
 
 // Every write of a card sets its keys, so only rows from before the keys have none.

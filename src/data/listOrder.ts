@@ -5,14 +5,18 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { companySortKey, sortKey } from '../lib/sortKeys';
 
-export type ListSort = 'recent' | 'name' | 'company';
+export type ListSort = 'recent' | 'name' | 'company' | 'met_on';
 
-export const LIST_SORTS: readonly ListSort[] = ['recent', 'name', 'company'];
+export const LIST_SORTS: readonly ListSort[] = ['recent', 'name', 'company', 'met_on'];
 
-/** What the list shows: its order, and the one category it keeps to (null: every card). */
+/**
+ * What the list shows: its order, the one category it keeps to (null: every
+ * card), and the one "Met at" place it keeps to (missing or null: any).
+ */
 export interface ListView {
   sort: ListSort;
   categoryId: number | null;
+  metAt?: string | null;
 }
 
 export const ALL_RECENT: ListView = { sort: 'recent', categoryId: null };
@@ -39,6 +43,8 @@ export function sortKeyParams(texts: SortTexts): string[] {
 export const CREATE_SORT_INDEXES = [
   'CREATE INDEX IF NOT EXISTS idx_cards_name_sort ON cards(name_sort, id, category_id, search_text);',
   'CREATE INDEX IF NOT EXISTS idx_cards_company_sort ON cards(company_sort, id, category_id, search_text);',
+  // Latest meeting first; cards without a day (an empty text) come last.
+  'CREATE INDEX IF NOT EXISTS idx_cards_met_on ON cards(met_on DESC, id DESC, category_id, search_text);',
   // Only cards without their keys: none once an upgrade has run; each start looks here.
   'CREATE INDEX IF NOT EXISTS idx_cards_unsorted ON cards(id) WHERE name_sort IS NULL;',
 ];
@@ -46,12 +52,14 @@ export const CREATE_SORT_INDEXES = [
 const INDEX_OF: Record<Exclude<ListSort, 'recent'>, string> = {
   name: 'idx_cards_name_sort',
   company: 'idx_cards_company_sort',
+  met_on: 'idx_cards_met_on',
 };
 
 /** The card a page ends with: the next page starts after it. */
 export interface ListCursor extends SortTexts {
   id: number;
   created_at: number;
+  met_on?: string | null;
 }
 
 /** Each order's ORDER BY, the index it reads, and the condition of "after this card". */
@@ -74,6 +82,12 @@ export function orderOf(
           '(company_sort, id) > (?, ?)',
           [companySortKey(card.company, card.name), card.id],
         ],
+      };
+    case 'met_on':
+      return {
+        index: INDEX_OF.met_on,
+        orderBy: 'ORDER BY met_on DESC, id DESC',
+        after: (card) => ['(met_on, id) < (?, ?)', [card.met_on ?? '', card.id]],
       };
     default:
       // Equal save times are ordered by id, so pages neither repeat nor skip a card.

@@ -1,13 +1,22 @@
 // Merging cards of one person into one: where their values differ the user
 // picks one, by default the first card's unless it is empty; notes are joined
 // and the newer photo is kept.
-import { CARD_FIELD_COLUMNS, type CardFieldColumn } from './cardColumns';
+import {
+  CARD_FIELD_COLUMNS,
+  MET_COLUMNS,
+  type CardFieldColumn,
+  type MetColumn,
+} from './cardColumns';
 import type { Card, CardChanges, CardMerge } from './cards';
 import { parseCustomFields, serialiseCustomFields } from './customFields';
 
 /** What a merge reads of each card: a stored card, or the new one under review. */
-/** A card a merge draws from; the kept card keeps its own source. */
-export type MergeSource = Omit<Card, 'id' | 'updated_at' | 'source'>;
+/**
+ * A card a merge draws from; the kept card keeps its own source and reminder.
+ * The day and place met are the first card's that has them.
+ */
+export type MergeSource = Omit<Card, 'id' | 'updated_at' | 'source' | MetColumn | 'remind_at'> &
+  Partial<Pick<Card, MetColumn>>;
 
 /** The texts a merge chooses among: the standard fields, in the card form's order; notes are joined instead. */
 const MERGED_TEXT_COLUMNS = CARD_FIELD_COLUMNS;
@@ -29,7 +38,7 @@ export type MergeSelection = Partial<Record<MergeKey, string>>;
 export interface MergedCard {
   changes: Required<Pick<CardChanges, MergedTextColumn | 'notes' | 'category_id'>> & {
     custom_fields: string;
-  };
+  } & Partial<Record<MetColumn, string>>;
   image_uri: string;
   raw_text: string;
   /** The photos of the merged cards that the kept card no longer shows. */
@@ -127,12 +136,19 @@ export function mergedCard(
       droppedPhotos.push(location);
     }
   }
+  // Written only when a card has them, so that a merge never empties the kept card's.
+  const met: Partial<Record<MetColumn, string>> = {};
+  for (const column of MET_COLUMNS) {
+    const found = sources.find((source) => source[column])?.[column];
+    if (found) met[column] = found;
+  }
   return {
     changes: {
       ...texts,
       notes: joinedNotes(sources),
       category_id: category === '' ? null : Number(category),
       custom_fields: serialiseCustomFields(custom),
+      ...met,
     },
     image_uri: imageUri,
     raw_text: (kept ?? sources[0])?.raw_text ?? '',

@@ -5,13 +5,21 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { searchableText, searchTerms } from '../lib/searchText';
-import { EDITABLE_TEXT_COLUMNS, type EditableTextColumn } from './cardColumns';
+import {
+  EDITABLE_TEXT_COLUMNS,
+  MET_COLUMNS,
+  type EditableTextColumn,
+  type MetColumn,
+} from './cardColumns';
 import type { CardRow } from './cards';
 import { parseCustomFields, parseOptionValue } from './customFields';
 import { ALL_RECENT, orderOf, type ListCursor, type ListView } from './listOrder';
 
 /** A card as its search text is made: every text but the photo and the text read from it. */
-export type SearchedCard = Pick<CardRow, EditableTextColumn | 'category_id' | 'custom_fields'>;
+export type SearchedCard = Pick<
+  CardRow,
+  EditableTextColumn | MetColumn | 'category_id' | 'custom_fields'
+>;
 
 /** What a card's search text takes from its category: its name, and the ids of the fields it shows. */
 export type SearchCategories = ReadonlyMap<number, { name: string; fieldIds: readonly string[] }>;
@@ -49,6 +57,7 @@ export function searchCategoriesOf(
 /** The text a search looks in for this card. Values of fields its category no longer has stay out: the card does not show them. */
 export function cardSearchText(card: SearchedCard, categories: SearchCategories): string {
   const texts: string[] = EDITABLE_TEXT_COLUMNS.map((column) => card[column] ?? '');
+  for (const column of MET_COLUMNS) texts.push(card[column] ?? '');
   const category = card.category_id === null ? undefined : categories.get(card.category_id);
   if (category) {
     texts.push(category.name);
@@ -65,7 +74,7 @@ export function cardSearchText(card: SearchedCard, categories: SearchCategories)
 // Rows without a search text: from before the column, or of a category just
 // changed. A partial index (see database.ts) holds only them, so on an
 // up-to-date library the look-up finds nothing at once.
-const ROWS_WITHOUT_TEXT = `SELECT id, ${EDITABLE_TEXT_COLUMNS.join(', ')}, category_id, custom_fields
+const ROWS_WITHOUT_TEXT = `SELECT id, ${[...EDITABLE_TEXT_COLUMNS, ...MET_COLUMNS].join(', ')}, category_id, custom_fields
   FROM cards WHERE search_text IS NULL AND id > ? ORDER BY id LIMIT ?`;
 // Written in batches: one statement a row costs a round trip each on the phone.
 const FILL_BATCH = 500;
@@ -129,6 +138,11 @@ export function searchClauses(
   if (view.categoryId !== null) {
     terms.push('category_id = ?');
     params.push(view.categoryId);
+  }
+  const metAt = view.metAt ?? null;
+  if (metAt !== null) {
+    terms.push('met_at = ?');
+    params.push(metAt);
   }
   if (after) {
     const [condition, values] = order.after(after);

@@ -1,7 +1,9 @@
 // The backup file's format: its types, and the checks that read its entries.
 // A picked file is untrusted: any member may be missing or of another type, so
 // each value is read warily and what cannot be used is left out or emptied.
-import { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS, type BackupCard, type Card } from '../data/cards';
+import { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS, type Card } from '../data/cards';
+import type { BackupCard } from '../data/restoredCards';
+import { MET_COLUMNS } from '../data/cardColumns';
 import type { CategoryFieldInput } from '../data/categories';
 import { isShallow } from '../data/customFields';
 
@@ -256,5 +258,9 @@ export function restorableCard(
   card.updated_at = entry.updated_at;
   // Checked where the row is written: anything but "imported" is a scan.
   card.source = entry.source;
+  // Members a backup from before them lacks: the card then has neither, and no reminder.
+  for (const column of MET_COLUMNS) card[column] = textOf(entry[column]);
+  // Checked where the row is written too: only a time still ahead is kept.
+  card.remind_at = entry.remind_at;
   return card;
 }

@@ -362,6 +362,8 @@ describe('with categories and custom fields', () => {
       name: 'Ada Lovelace',
       category_id: 1,
       custom_fields: JSON.stringify({ 11: 'A-17', 12: '["Won","Lead"]', 32: 'stray' }),
+      met_on: '2026-03-04',
+      met_at: 'Analytical Society',
     }),
     makeCard({
       name: 'Bo Chen',
@@ -370,15 +372,15 @@ describe('with categories and custom fields', () => {
     }),
     makeCard({ name: 'Cy Park' }),
   ];
-  const headers = [...EXCEL_HEADERS, 'Category', 'Account', 'Stage', 'Terms'];
+  const headers = [...EXCEL_HEADERS, 'Met on', 'Met at', 'Category', 'Account', 'Stage', 'Terms'];
   const extras = [
-    ['Clients', 'A-17', 'Won, Lead', ''],
-    ['Suppliers', 'S-4', '', '=HYPERLINK("x")'],
-    ['', '', '', ''],
+    ['2026-03-04', 'Analytical Society', 'Clients', 'A-17', 'Won, Lead', ''],
+    ['', '', 'Suppliers', 'S-4', '', '=HYPERLINK("x")'],
+    ['', '', '', '', '', ''],
   ];
   const table = [headers, ...cards.map((card, i) => [...cardToRow(card), ...extras[i]])];
 
-  it('adds the category and one column per label to the CSV, after the ten, values as shown', async () => {
+  it('adds the day and place met, the category and one column per label to the CSV, after the ten, values as shown', async () => {
     const text = csvText(await exportToCSV(cards, categories));
     const guarded = table.map((row) =>
       row.map((cell) => (cell.startsWith('=') ? `'${cell}` : cell)),
@@ -390,20 +392,20 @@ describe('with categories and custom fields', () => {
     const sheet = read(fs.readFileSync(await exportToExcel(cards, categories)), {
       cellStyles: true,
     }).Sheets[SHEET];
-    expect(sheet['!ref']).toBe('A1:N4');
+    expect(sheet['!ref']).toBe('A1:P4');
     expect(utils.sheet_to_json(sheet, { header: 1, raw: true, defval: '' })).toEqual(table);
     expect(sheet['!cols']?.map((column) => column.wch)).toEqual([
-      22, 22, 28, 32, 18, 28, 36, 36, 40, 14, 20, 24, 24, 24,
+      22, 22, 28, 32, 18, 28, 36, 36, 40, 14, 14, 24, 20, 24, 24, 24,
     ]);
   });
 
-  it('adds only "Category" when the cards’ categories have no fields, and nothing without categories', async () => {
+  it('adds only the day and place met and "Category" when the cards’ categories have no fields, and nothing without categories', async () => {
     const plain = [makeCard({ name: 'Di Quist', category_id: 2 })];
     const fieldless = [makeCategory({ id: 2, name: 'Personal' })];
     const withColumn = parseCSV(csvText(await exportToCSV(plain, fieldless)));
     expect(withColumn).toEqual([
-      [...EXCEL_HEADERS, 'Category'],
-      [...cardToRow(plain[0]), 'Personal'],
+      [...EXCEL_HEADERS, 'Met on', 'Met at', 'Category'],
+      [...cardToRow(plain[0]), '', '', 'Personal'],
     ]);
     const without = parseCSV(csvText(await exportToCSV(plain)));
     expect(without).toEqual([[...EXCEL_HEADERS], cardToRow(plain[0])]);

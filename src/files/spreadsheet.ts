@@ -5,7 +5,7 @@
 import type { WorkSheet } from 'xlsx';
 
 import { EXCEL_HEADERS } from './spreadsheetColumns';
-import { CARD_FIELD_COLUMNS, type CardFieldColumn } from '../data/cardColumns';
+import { CARD_FIELD_COLUMNS, type CardFieldColumn, type MetColumn } from '../data/cardColumns';
 import type { Card, EditableTextColumn } from '../data/cards';
 import type { Category } from '../data/categories';
 import { customFieldRows, parseCustomFields } from '../data/customFields';
@@ -44,7 +44,12 @@ const CATEGORY_WIDTH = 20;
 const CUSTOM_FIELD_WIDTH = 24;
 
 /** What the table shows of a card: its editable texts, the day it was saved, its category and values. */
-type CardColumns = Pick<Card, EditableTextColumn | 'created_at' | 'category_id' | 'custom_fields'>;
+type CardColumns = Pick<Card, EditableTextColumn | 'created_at' | 'category_id' | 'custom_fields'> &
+  Partial<Pick<Card, MetColumn>>;
+
+/** The day and place met, after the ten columns of a table with the categories. */
+const MET_HEADERS = ['Met on', 'Met at'];
+const MET_WIDTHS = [14, 24];
 
 function text(value: string | null | undefined): string {
   return value == null ? '' : String(value);
@@ -94,8 +99,13 @@ function tableWithCategories(
   }
   const labels = [...columnOf.keys()];
   return {
-    headers: [...EXCEL_HEADERS, 'Category', ...labels],
-    widths: [...COLUMN_WIDTHS, CATEGORY_WIDTH, ...labels.map(() => CUSTOM_FIELD_WIDTH)],
+    headers: [...EXCEL_HEADERS, ...MET_HEADERS, 'Category', ...labels],
+    widths: [
+      ...COLUMN_WIDTHS,
+      ...MET_WIDTHS,
+      CATEGORY_WIDTH,
+      ...labels.map(() => CUSTOM_FIELD_WIDTH),
+    ],
     rowOf(card) {
       const category = card.category_id == null ? undefined : byId.get(card.category_id);
       const custom: string[] = labels.map(() => '');
@@ -109,7 +119,8 @@ function tableWithCategories(
           custom[column] = custom[column] ? `${custom[column]}, ${text}` : text;
         }
       }
-      return [...cardToRow(card), category?.name ?? '', ...custom];
+      const met = [text(card.met_on), text(card.met_at)];
+      return [...cardToRow(card), ...met, category?.name ?? '', ...custom];
     },
   };
 }

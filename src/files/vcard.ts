@@ -19,7 +19,8 @@ export type VCardSource = Pick<
   | 'address'
   | 'other_details'
   | 'notes'
->;
+> &
+  Partial<Pick<Card, 'met_on' | 'met_at'>>;
 
 /** One labelled value at the end of the note, written as "Label: value". */
 interface LabelledText {
@@ -161,6 +162,9 @@ export function contactNote(card: VCardSource, options: VCardOptions): string {
     if (text !== '') note = note === '' ? text : `${note}\n${text}`;
   };
   line(card.other_details ?? '');
+  // As lines of the note: every contacts app keeps the note, and few keep an X- property.
+  if (card.met_on) line(`Met on: ${card.met_on}`);
+  if (card.met_at) line(`Met at: ${card.met_at}`);
   if (options.category) {
     line(`Category: ${options.category.name}`);
     for (const field of options.category.fields) line(`${field.label}: ${field.text}`);

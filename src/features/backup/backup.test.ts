@@ -249,6 +249,9 @@ describe('createBackup', () => {
         'created_at',
         'updated_at',
         'source',
+        'met_on',
+        'met_at',
+        'remind_at',
         'image_filename',
         'image_data',
       ]);
@@ -1454,6 +1457,9 @@ describe('applyBackup', () => {
       custom: {},
       photo: null,
       source: 'scanned',
+      met_on: '',
+      met_at: '',
+      remind_at: null,
       ...overrides,
     });
     const shownEvents = (fields: { label: string; sort_order: number }[]) => ({

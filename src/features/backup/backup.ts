@@ -2,14 +2,8 @@
 // in writeBackup.ts, picking and reading one in readBackup.ts, finding what
 // the library already holds in repeats.ts; the room's steps are all exported here.
 import { CARD_TEXT_COLUMNS, type CardTextColumn } from '../../data/cardColumns';
-import {
-  insertRestoredCards,
-  removeAllCards,
-  resolveCardEdit,
-  writeCardMerge,
-  type BackupCard,
-  type Card,
-} from '../../data/cards';
+import { removeAllCards, resolveCardEdit, writeCardMerge, type Card } from '../../data/cards';
+import { insertRestoredCards, type BackupCard } from '../../data/restoredCards';
 import { insertCategory, readAllCategories, removeAllCategories } from '../../data/categories';
 import { photosNoCardShows } from '../../data/cardPhotos';
 import { transaction } from '../../data/database';

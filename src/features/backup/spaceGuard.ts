@@ -1,7 +1,7 @@
 // The free space a restore writes into, looked at before it writes and again
 // as it goes: a restore writes megabytes of photos, and on iOS an append past
 // the free space ends the app instead of failing.
-import type { BackupCard } from '../../data/cards';
+import type { BackupCard } from '../../data/restoredCards';
 import { files } from '../../platform/files';
 
 export const NO_SPACE_MESSAGE = 'Not enough free space to restore this backup.';

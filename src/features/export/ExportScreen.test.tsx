@@ -432,6 +432,8 @@ describe('"Include categories and custom fields"', () => {
     await act(async () => {});
     expect(headerOf(sharedFiles()[1].location).split(',').slice(9)).toEqual([
       'Scanned On',
+      'Met on',
+      'Met at',
       'Category',
     ]);
     expect(csv.mock.calls[0][1]?.map((category) => category.name)).toEqual([

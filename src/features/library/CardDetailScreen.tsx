@@ -21,6 +21,8 @@ import { CardForm, cardFormFrom, findCategory, useCardForm, useDiscardGuard } fr
 import CardPhoto from '../../ui/CardPhoto';
 import { CategoryChip } from '../categories';
 import { ContactActions, useCardContact } from '../contacts';
+import { MetFields, metOnText, useMetForm } from '../met';
+import { CardReminder } from '../reminders';
 import FormScreen from '../../ui/FormScreen';
 import HeaderButton from '../../ui/HeaderButton';
 import InfoRow from './InfoRow';
@@ -81,13 +83,13 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
   const [card, setCard] = useState<Card>(initialCard);
   const [editing, setEditing] = useState(false);
   const form = useCardForm();
+  const met = useMetForm({ met_on: '', met_at: '' });
   const contact = useCardContact(card);
-
   const category = findCategory(categories, card.category_id);
   const name = card.name ?? '';
 
   // Back only goes back: the guard asks before typed edits are dropped.
-  useDiscardGuard(editing && form.typed);
+  useDiscardGuard(editing && (form.typed || met.typed));
 
   const handleBack = () => navigation.goBack();
   const handleEmail = () => open(`mailto:${card.email}`);
@@ -100,6 +102,7 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
       categoryId: card.category_id ?? null,
       customValues: parseCustomFields(card.custom_fields),
     });
+    met.load({ met_on: card.met_on, met_at: card.met_at });
     setEditing(true);
   };
 
@@ -109,6 +112,7 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
         ...fieldsToColumns(form.values),
         category_id: form.categoryId,
         custom_fields: serialiseCustomFields(form.customValues),
+        ...met.saved(),
       });
       setCard((current) => ({ ...current, ...written }));
       setEditing(false);
@@ -201,6 +205,7 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
         <View>
           <Text style={styles.sectionCaption}>Category</Text>
           <CardForm form={form} onSubmit={() => void handleSaveEdit()} />
+          <MetFields form={met} />
         </View>
       ) : (
         <View>
@@ -216,6 +221,8 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
           />
           <InfoRow label="Address" value={card.address} icon="location-outline" />
           <InfoRow label="Other Details" value={card.other_details} icon="document-text-outline" />
+          <InfoRow label="Met on" value={metOnText(card.met_on)} icon="calendar-outline" />
+          <InfoRow label="Met at" value={card.met_at} icon="people-outline" />
           {category &&
             customRows(category, parseCustomFields(card.custom_fields)).map((row) => (
               <InfoRow key={row.id} label={row.label} value={row.text} />
@@ -226,6 +233,7 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
               <Text style={styles.notesText}>{card.notes}</Text>
             </View>
           ) : null}
+          <CardReminder card={card} setCard={setCard} />
           {arrivalText(card) ? <Text style={styles.scanned}>{arrivalText(card)}</Text> : null}
         </View>
       )}

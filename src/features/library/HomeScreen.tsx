@@ -31,6 +31,7 @@ import { useListView } from './useListView';
 import { useMatchCount } from './useMatchCount';
 import { gridRows, type GridRow } from './gridRows';
 import ListControls from './ListControls';
+import { FollowUp } from '../reminders';
 
 const GRID_GAP = SPACE[3];
 const SIDE_MARGIN = SPACE[4];
@@ -44,8 +45,8 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const { COLORS } = useTheme();
   const { cards, total, categories, ...app } = useApp();
   const { listSort, loading, loadingMore, hasMore, loadMore, searchByQuery, searchMore } = app;
-  const { categoryId, setCategoryId, query, setQuery, result, searching, extend, extending } =
-    useListView(cards, categories, listSort, searchByQuery);
+  const list = useListView(cards, categories, listSort, searchByQuery);
+  const { query, setQuery, result, searching, extend, extending } = list;
   const matches = useMatchCount(result);
   const categoryOf = useMemo(
     () => new Map(categories.map((category) => [category.id, category])),
@@ -202,13 +203,17 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         ) : null}
       </View>
 
+      <FollowUp changed={cards} onOpenCard={handleOpenCard} sideMargin={SIDE_MARGIN} />
       {cards.length > 0 ? (
         <ListControls
           sort={listSort}
           onSort={handleSort}
           categories={categories}
-          categoryId={categoryId}
-          onCategory={setCategoryId}
+          categoryId={list.categoryId}
+          onCategory={list.setCategoryId}
+          metAt={list.metAt}
+          onMetAt={list.setMetAt}
+          cards={cards}
           sideMargin={SIDE_MARGIN}
         />
       ) : null}

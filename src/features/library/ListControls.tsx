@@ -8,11 +8,13 @@ import { FONT, OPACITY, RADII, SPACE, type Theme, useThemedStyles } from '../../
 import type { Category } from '../../data/categories';
 import type { ListSort } from '../../data/cards';
 import { TOUCH_TARGET } from '../../ui/theme';
+import { MetAtFilter, useRecentMetPlaces } from '../met';
 
 const SORTS: readonly { sort: ListSort; label: string }[] = [
   { sort: 'recent', label: 'Recent' },
   { sort: 'name', label: 'Name' },
   { sort: 'company', label: 'Company' },
+  { sort: 'met_on', label: 'Met on' },
 ];
 
 // The segments and chips are drawn smaller than a finger; their hit area is not.
@@ -24,6 +26,10 @@ type Props = {
   categories: readonly Category[];
   categoryId: number | null;
   onCategory: (id: number | null) => void;
+  metAt: string | null;
+  onMetAt: (place: string | null) => void;
+  /** Anything that changes with the cards: the places are read again when it does. */
+  cards: unknown;
   sideMargin: number;
 };
 
@@ -33,9 +39,13 @@ export default function ListControls({
   categories,
   categoryId,
   onCategory,
+  metAt,
+  onMetAt,
+  cards,
   sideMargin,
 }: Props) {
   const styles = useThemedStyles(makeStyles);
+  const places = useRecentMetPlaces(cards);
   return (
     <View style={styles.controls}>
       <View style={[styles.sortRow, { marginHorizontal: sideMargin }]}>
@@ -83,6 +93,7 @@ export default function ListControls({
           ))}
         </ScrollView>
       ) : null}
+      <MetAtFilter places={places} metAt={metAt} onMetAt={onMetAt} sideMargin={sideMargin} />
     </View>
   );
 }

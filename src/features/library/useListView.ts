@@ -17,10 +17,14 @@ export function useListView(
   searchByQuery: AppOperations['searchByQuery'],
 ) {
   const [chosen, setCategoryId] = useState<number | null>(null);
+  const [metAt, setMetAt] = useState<string | null>(null);
   // A category deleted while chosen leaves every card shown.
   const categoryId = categories.some((c) => c.id === chosen) ? chosen : null;
-  const view = useMemo<ListView>(() => ({ sort, categoryId }), [sort, categoryId]);
-  const ownList = sort === 'recent' && categoryId === null;
+  const view = useMemo<ListView>(
+    () => (metAt === null ? { sort, categoryId } : { sort, categoryId, metAt }),
+    [sort, categoryId, metAt],
+  );
+  const ownList = sort === 'recent' && categoryId === null && metAt === null;
   // The results shown: the same search asked again (after a change) asks for as many cards.
   const shownRef = useRef<SearchResults | null>(null);
   const searchInView = useCallback(
@@ -40,5 +44,5 @@ export function useListView(
   useEffect(() => {
     shownRef.current = search.result;
   }, [search.result]);
-  return { ...search, categoryId, setCategoryId };
+  return { ...search, categoryId, setCategoryId, metAt, setMetAt };
 }

@@ -15,6 +15,7 @@ import PrimaryButton from '../../ui/PrimaryButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import { plural } from '../../lib/plural';
 import type { BatchItem } from '../../reading/batch';
+import { MetFields, useMetForm } from '../met';
 import { useBatchDuplicates, useBatchReading, useBatchSave } from './useBatchReading';
 import { useHeldPhotos } from './useHeldPhotos';
 import { useDiscardGuard, type DiscardQuestion } from './useDiscardGuard';
@@ -42,11 +43,13 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
     navigation.dispatch(resetToCardList());
   };
   const duplicates = useBatchDuplicates(readItems, operations.findDuplicateOf);
+  // One day and place for the whole batch: the cards were met together.
+  const met = useMetForm();
   const {
     saving,
     isSaving,
     saveAll: handleSaveAll,
-  } = useBatchSave(readItems, duplicates, operations, finish);
+  } = useBatchSave(readItems, duplicates, operations, finish, met.saved);
   // Photos left unsaved (unread, given up, or not yet saved when the batch is left) go with it.
   useHeldPhotos(route.params?.photos ?? [], isSaving);
 
@@ -83,7 +86,12 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
         </View>
       </ScreenHeader>
 
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <MetFields form={met} />
         <View role="list" style={styles.rows}>
           {items.map((item) => (
             <BatchItemRow

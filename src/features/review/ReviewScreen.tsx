@@ -28,6 +28,8 @@ import { useBusyAction } from '../../lib/useBusyAction';
 import { useDiscardGuard } from './useDiscardGuard';
 import { useHeldPhotos } from './useHeldPhotos';
 import { useReviewForm } from './useReviewForm';
+import { MetFields, useMetForm } from '../met';
+import { RemindMe } from '../reminders';
 
 export default function ReviewScreen({ navigation, route }: StackScreenProps<'Review'>) {
   const styles = useThemedStyles(makeStyles);
@@ -37,9 +39,12 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
   // Route parameters are read once: the form owns the values from here on.
   const [params] = useState(() => route.params ?? {});
   const { form, note, marked, checks } = useReviewForm(params);
+  // A scan is met on the day of the scan, unless changed.
+  const met = useMetForm();
+  const [remindAt, setRemindAt] = useState<number | null>(null);
 
   // Back and Rescan only go back: the guard asks before typed changes are dropped.
-  useDiscardGuard(form.typed);
+  useDiscardGuard(form.typed || met.typed || remindAt !== null);
 
   const handleBack = () => navigation.goBack();
 
@@ -49,6 +54,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
     raw_text: params.rawText ?? '',
     category_id: findCategory(categories, form.categoryId)?.id ?? null,
     custom_fields: serialiseCustomFields(form.customValues),
+    ...met.saved(),
   });
 
   // A card of a batch goes back to the batch's list, not on to the camera.
@@ -65,7 +71,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
     const match = asNew ? null : await findDuplicateOf(card).catch(() => null);
     if (match) return match;
     try {
-      await addCard(card);
+      await addCard({ ...card, remind_at: remindAt });
       showToast('Card saved');
       await maybeShowInterstitial();
       navigation.dispatch(then === 'scan' ? resetToScan() : resetToCardList());
@@ -152,6 +158,8 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
       <Text style={styles.caption}>Review and correct the extracted information</Text>
 
       <CardForm form={form} markedFields={marked} checks={checks} onSubmit={handleSave} />
+      <MetFields form={met} />
+      <RemindMe remindAt={remindAt} onChange={setRemindAt} />
     </FormScreen>
   );
 }

@@ -1,5 +1,6 @@
 // The work behind the batch review: reading the batch's photos one after
 // another, and saving every card that was read.
+import type { MetValues } from '../met';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppState, type AppOperations } from '../../app/store';
@@ -127,6 +128,8 @@ export function useBatchSave(
   duplicates: ReadonlyMap<number, Card>,
   { addCard, mergeCards, findDuplicateOf }: SaveOperations,
   onDone: () => void | Promise<void>,
+  /** What every card of the batch shares: the day and place they were met. */
+  shared: () => Partial<MetValues> = () => ({}),
 ) {
   // A ref: the next try must see what this one has already added.
   const savedIdsRef = useRef(new Set<number>());
@@ -139,8 +142,10 @@ export function useBatchSave(
         // Looked up afresh: an earlier item of the batch may have filled the same card.
         const match = updateExisting ? await findDuplicateOf(cardOf(item)) : null;
         if (match)
-          await mergeCards(mergeInto(match.id, [match, mergeSource(item)], [], {}, 'first'));
-        else await addCard(cardInput(item));
+          await mergeCards(
+            mergeInto(match.id, [match, { ...mergeSource(item), ...shared() }], [], {}, 'first'),
+          );
+        else await addCard({ ...cardInput(item), ...shared() });
         saved.add(item.id);
       }
       showAlert('Saved', `${plural(saved.size, 'card')} saved successfully.`, [
