@@ -58,7 +58,8 @@ const CREATE_TABLES = [
     search_text TEXT DEFAULT NULL,
     source TEXT DEFAULT 'scanned',
     name_sort TEXT DEFAULT NULL,
-    company_sort TEXT DEFAULT NULL
+    company_sort TEXT DEFAULT NULL,
+    back_image_uri TEXT DEFAULT ''
   );`,
   // Preferences of this device (src/data/settings.ts); never part of a backup.
   `CREATE TABLE IF NOT EXISTS settings (
@@ -80,6 +81,8 @@ const CARD_UPGRADES = [
   `ALTER TABLE cards ADD COLUMN search_text TEXT DEFAULT NULL;`,
   // NULL in an older library too; fillSortKeys writes them.
   ...SORT_KEY_COLUMNS.map((column) => `ALTER TABLE cards ADD COLUMN ${column} TEXT DEFAULT NULL;`),
+  // The photo of a card's back; a card of an older library has none.
+  `ALTER TABLE cards ADD COLUMN back_image_uri TEXT DEFAULT '';`,
 ];
 
 /**

@@ -1,13 +1,16 @@
 // Merging cards of one person into one: where their values differ the user
 // picks one, by default the first card's unless it is empty; notes are joined
-// and the newer photo is kept.
+// and the newer photo is kept, with the photo of that card's back.
 import { CARD_FIELD_COLUMNS, type CardFieldColumn } from './cardColumns';
 import type { Card, CardChanges, CardMerge } from './cards';
 import { parseCustomFields, serialiseCustomFields } from './customFields';
 
 /** What a merge reads of each card: a stored card, or the new one under review. */
 /** A card a merge draws from; the kept card keeps its own source. */
-export type MergeSource = Omit<Card, 'id' | 'updated_at' | 'source'>;
+export type MergeSource = Omit<Card, 'id' | 'updated_at' | 'source' | 'back_image_uri'> & {
+  /** The photo of the card's back, which goes where its front goes. */
+  back_image_uri?: string;
+};
 
 /** The texts a merge chooses among: the standard fields, in the card form's order; notes are joined instead. */
 const MERGED_TEXT_COLUMNS = CARD_FIELD_COLUMNS;
@@ -32,6 +35,7 @@ export interface MergedCard {
   };
   image_uri: string;
   raw_text: string;
+  back_image_uri: string;
   /** The photos of the merged cards that the kept card no longer shows. */
   droppedPhotos: string[];
 }
@@ -120,11 +124,12 @@ export function mergedCard(
   }
   const kept = keptPhoto(sources, photo === 'newest');
   const imageUri = kept?.image_uri ?? '';
+  const backImageUri = kept?.back_image_uri ?? '';
   const droppedPhotos: string[] = [];
   for (const source of sources) {
-    const location = source.image_uri;
-    if (location !== '' && location !== imageUri && !droppedPhotos.includes(location)) {
-      droppedPhotos.push(location);
+    for (const location of [source.image_uri, source.back_image_uri ?? '']) {
+      if (location === '' || location === imageUri || location === backImageUri) continue;
+      if (!droppedPhotos.includes(location)) droppedPhotos.push(location);
     }
   }
   return {
@@ -136,6 +141,7 @@ export function mergedCard(
     },
     image_uri: imageUri,
     raw_text: (kept ?? sources[0])?.raw_text ?? '',
+    back_image_uri: backImageUri,
     droppedPhotos,
   };
 }
@@ -148,6 +154,18 @@ export function mergeInto(
   selection: MergeSelection = {},
   photo: 'newest' | 'first' = 'newest',
 ): CardMerge {
-  const { changes, image_uri, raw_text, droppedPhotos } = mergedCard(sources, selection, photo);
-  return { id: keptId, values: changes, image_uri, raw_text, removedIds, droppedPhotos };
+  const { changes, image_uri, raw_text, back_image_uri, droppedPhotos } = mergedCard(
+    sources,
+    selection,
+    photo,
+  );
+  return {
+    id: keptId,
+    values: changes,
+    image_uri,
+    raw_text,
+    back_image_uri,
+    removedIds,
+    droppedPhotos,
+  };
 }
