@@ -262,7 +262,8 @@ function restoredValue(
   }
 }
 
-async function writeEdit(db: Database, id: number, edit: CardEdit, now: number) {
+/** Writes an edit of the card's editable columns, with its keys, on a connection the caller holds. */
+export async function writeEdit(db: Database, id: number, edit: CardEdit, now: number) {
   const categories = await readSearchCategories(db, edit.category_id);
   return db.runAsync(UPDATE_CARD, [
     ...EDITED_COLUMNS.map((column) => edit[column]),

@@ -18,7 +18,7 @@ import {
   useThemedStyles,
 } from '../../ui/theme';
 import { CardForm, cardFormFrom, findCategory, useCardForm, useDiscardGuard } from '../review';
-import CardPhoto from '../../ui/CardPhoto';
+import { CardSides, useCardBackSide } from '../backSide';
 import { CategoryChip } from '../categories';
 import { ContactActions, useCardContact } from '../contacts';
 import FormScreen from '../../ui/FormScreen';
@@ -82,6 +82,7 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
   const [editing, setEditing] = useState(false);
   const form = useCardForm();
   const contact = useCardContact(card);
+  const backSide = useCardBackSide(card, setCard);
 
   const category = findCategory(categories, card.category_id);
   const name = card.name ?? '';
@@ -167,7 +168,14 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
     >
       <View style={styles.hero}>
         {card.image_uri ? (
-          <CardPhoto location={card.image_uri} height={160} style={styles.photo} />
+          <CardSides
+            front={card.image_uri}
+            back={card.back_image_uri}
+            height={160}
+            onScanBack={editing ? undefined : backSide.scanBackSide}
+            busy={backSide.saving}
+            style={styles.photo}
+          />
         ) : (
           <View style={[styles.avatar, { backgroundColor: detailAvatarColor(name) }]}>
             <Text style={[styles.initials, { color: textColorOn(detailAvatarColor(name)) }]}>

@@ -10,7 +10,7 @@ import { resetToCardList } from '../../app/cardListReset';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import CardForm, { findCategory } from './CardForm';
-import CardPhoto from '../../ui/CardPhoto';
+import { CardSides, useHeldBackPhoto, useReviewBackSide } from '../backSide';
 import CheckFieldsNote from './CheckFieldsNote';
 import FormScreen from '../../ui/FormScreen';
 import HeaderButton from '../../ui/HeaderButton';
@@ -36,6 +36,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
   // Route parameters are read once: the form owns the values from here on.
   const [params] = useState(() => route.params ?? {});
   const { form, note, marked, checks } = useReviewForm(params);
+  const backSide = useReviewBackSide(form, params, checks.fields);
 
   // Back and Rescan only go back: the guard asks before typed changes are dropped.
   useDiscardGuard(form.typed);
@@ -46,6 +47,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
     ...fieldsToColumns(form.values),
     image_uri: params.imageUri ?? '',
     raw_text: params.rawText ?? '',
+    back_image_uri: backSide.backImageUri,
     category_id: findCategory(categories, form.categoryId)?.id ?? null,
     custom_fields: serialiseCustomFields(form.customValues),
   });
@@ -68,6 +70,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
   });
   // Left unsaved, the scan's photo goes, unless a card took it (a merge may) or a batch still holds it.
   useHeldPhotos(params.imageUri ? [params.imageUri] : [], isSaving);
+  useHeldBackPhoto(backSide.backImageUri, isSaving);
 
   const askAboutDuplicate = (match: Card) => {
     showAlert(DUPLICATE_TITLE, duplicateMessage(match), [
@@ -118,7 +121,14 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
         />
       }
     >
-      {params.imageUri ? <CardPhoto location={params.imageUri} height={180} /> : null}
+      {params.imageUri ? (
+        <CardSides
+          front={params.imageUri}
+          back={backSide.backImageUri}
+          height={180}
+          onScanBack={saving ? undefined : backSide.scanBackSide}
+        />
+      ) : null}
       {params.qrFields?.length ? <QrCodeNote /> : null}
       {note ? <SmartReadingNote {...note} /> : null}
       {checks.fields.size > 0 ? <CheckFieldsNote count={checks.fields.size} /> : null}
