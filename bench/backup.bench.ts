@@ -353,7 +353,7 @@ async function bareRestore(backup: BackupFile): Promise<void> {
       }
       await db.runAsync(
         INSERT_CARD_ROW,
-        cardRowParams({ ...card, image_uri: imageUri }, categories),
+        cardRowParams({ ...card, image_uri: imageUri, back_image_uri: '' }, categories),
       );
     }
   });
@@ -391,7 +391,9 @@ function bareBackupFile(): BackupFile {
  * category or field id to its new one).
  */
 async function restoredLibrary() {
-  const texts = CARD_TEXT_COLUMNS.filter((column) => column !== 'image_uri');
+  const texts = CARD_TEXT_COLUMNS.filter(
+    (column) => column !== 'image_uri' && column !== 'back_image_uri',
+  );
   const card = (c: Card) => ({
     ...Object.fromEntries(texts.map((column) => [column, c[column]])),
     created_at: c.created_at,

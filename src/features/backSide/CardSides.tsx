@@ -45,7 +45,9 @@ export default function CardSides({
   const [chosen, setChosen] = useState<Side>('front');
   // A back taken away (a merge) leaves the front to show.
   const shown = back === '' ? 'front' : chosen;
-  const { photoLabel } = SIDES.find((entry) => entry.side === shown)!;
+  // One side only: the photo is just the card's.
+  const photoLabel =
+    back === '' ? 'Card photo' : SIDES.find((entry) => entry.side === shown)!.photoLabel;
   return (
     <View style={style}>
       <CardPhoto
