@@ -89,11 +89,7 @@ const NO_PHOTO: RestoredPhoto = { imageUri: '', damaged: false };
  * whole in the entry read in full (only the front's is streamed to its file). Rejects with NoSpaceError when the
  * disk has no room for it.
  */
-async function restorePhoto(
-  entry: Entry,
-  writes: PhotoWrites,
-  side: CardSide = 'front',
-): Promise<RestoredPhoto> {
+async function restorePhoto(entry: Entry, writes: PhotoWrites, side?: CardSide) {
   const photo = restorablePhoto(entry, side);
   if (!photo) return NO_PHOTO;
   // The phones' decoders pass over what is no Base64: a damaged photo is caught here.
@@ -255,10 +251,8 @@ function restoreEntry(
 /** The bytes of the photos that entries held whole bring. */
 function heldPhotoBytes(entries: readonly Entry[]): number {
   let bytes = 0;
-  for (const entry of entries) {
-    if (entryPlaces.has(entry)) continue;
-    for (const side of ['front', 'back'] as const) {
-      const photo = restorablePhoto(entry, side);
+  for (const entry of entries.filter((held) => !entryPlaces.has(held))) {
+    for (const photo of [restorablePhoto(entry), restorablePhoto(entry, 'back')]) {
       if (photo) bytes += decodedBytes(photo.data.length);
     }
   }
@@ -365,10 +359,7 @@ export async function applyBackup(
       const entries = source ? new EntryReader(source.open, source.cardLists) : null;
       const whole = new WholeEntries(backup);
 
-      /**
-       * The entry, its photos written; they are left out when the card it goes
-       * to has a photo (the back goes where its front goes).
-       */
+      /** The entry, its photos written; left out when the card it goes to has a photo (a back goes with its front). */
       const restoreOne = async (lean: Entry, withPhoto: boolean) => {
         const { entry, photo } = withPhoto
           ? await restoreEntry(lean, entries, writes)
@@ -378,13 +369,8 @@ export async function applyBackup(
           if (side.imageUri) photos.push(side.imageUri);
           if (side.damaged) counts.photosSkipped += 1;
         }
-        return restorableCard(
-          entry,
-          photo.imageUri,
-          links.categoryIds,
-          links.fieldIds,
-          back.imageUri,
-        );
+        const { categoryIds, fieldIds } = links;
+        return restorableCard(entry, photo.imageUri, categoryIds, fieldIds, back.imageUri);
       };
 
       try {
