@@ -79,6 +79,12 @@ test('a two-sided card: the back scanned in Review fills the fields, keeps what 
   await back(page);
   await expect(page.getByText('Review Card')).toBeVisible();
   await expect(field(page, 'Job Title')).toHaveValue('Head of Export');
+  // The browser's back leaves the scan the same way.
+  await button(page, 'Scan Back Side').click();
+  await expect(page).toHaveURL(/\/scan-back$/);
+  await page.goBack();
+  await expect(page.getByText('Review Card')).toBeVisible();
+  await expect(field(page, 'Job Title')).toHaveValue('Head of Export');
   await page.goBack();
   await expect(page.getByText('Discard changes?')).toBeVisible();
   await button(page, 'Keep editing').click();
@@ -119,5 +125,37 @@ test('a two-sided card: the back scanned in Review fills the fields, keeps what 
   await openHome(page);
   await page.getByText(FRONT.name, { exact: true }).click();
   await expect(page.getByText('Head of Export')).toBeVisible();
+  await flipSides(page);
+});
+
+test("a saved card's back fills only its empty fields, and a deletion undone brings both photos back", async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  await openMyCards(page);
+  await scanFromGallery(page, fixture(FRONT.file));
+  await saveCard(page);
+  await page.getByText(FRONT.name, { exact: true }).click();
+  await expect(page.getByLabel('Card photo').filter({ visible: true })).toBeVisible();
+
+  await pickBackSide(page, fixture(BACK.file));
+  await expect(page.getByText(/^Back side added/)).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByRole('link', { name: `Email ${BACK.lines[0]}` })).toBeVisible();
+  // The saved title stays; the back's goes to Other Details.
+  await expect(page.getByText(FRONT.title, { exact: true })).toBeVisible();
+  await expect(page.getByText(/Job Title: Directrice Export/)).toBeVisible();
+  await flipSides(page);
+
+  // Saved at once: a reload shows the same card, both sides.
+  await page.reload();
+  await expect(page.getByLabel('Edit card')).toBeVisible();
+  await flipSides(page);
+
+  await button(page, 'Delete card').filter({ visible: true }).click();
+  await button(page, 'Delete').click();
+  const status = page.getByRole('status').filter({ hasText: 'Card deleted' });
+  await status.getByRole('button', { name: 'Undo' }).click();
+  await expect(page.getByText('Card deleted')).toBeHidden();
+  await page.getByText(FRONT.name, { exact: true }).filter({ visible: true }).click();
   await flipSides(page);
 });
