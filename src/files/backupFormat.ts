@@ -57,7 +57,7 @@ export const CARD_ENTRY_COLUMNS = ['id', ...CARD_ROW_COLUMNS].filter(
 export type CardSide = 'front' | 'back';
 
 /** The entry's members that hold one side's photo. */
-export function photoMembers(side: CardSide): { filename: string; data: string } {
+function photoMembers(side: CardSide): { filename: string; data: string } {
   return side === 'front'
     ? { filename: 'image_filename', data: 'image_data' }
     : { filename: 'back_image_filename', data: 'back_image_data' };
