@@ -297,7 +297,8 @@ async function bareBackup(): Promise<void> {
     app: BACKUP_APP,
     exported_at: Date.now(),
     categories,
-    cards: cards.map(({ image_uri, ...row }, i) => ({
+    // No card of the bench has a back: its entries hold no back members.
+    cards: cards.map(({ image_uri, back_image_uri: _, ...row }, i) => ({
       ...row,
       image_filename: photos[i] === null ? null : image_uri.slice(image_uri.lastIndexOf('/') + 1),
       image_data: photos[i],
