@@ -1,16 +1,7 @@
 import { mergeBackSide, type CardTexts } from './backSideMerge';
-import type { CardFieldName } from './cardColumns';
+import { CARD_FIELD_NAMES, type CardFieldName } from './cardColumns';
 
-const EMPTY: CardTexts = {
-  name: '',
-  title: '',
-  company: '',
-  email: '',
-  phone: '',
-  website: '',
-  address: '',
-  otherDetails: '',
-};
+const EMPTY = Object.fromEntries(CARD_FIELD_NAMES.map((key) => [key, ''])) as CardTexts;
 
 const card = (texts: Partial<CardTexts>): CardTexts => ({ ...EMPTY, ...texts });
 
