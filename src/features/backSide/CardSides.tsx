@@ -29,7 +29,10 @@ export interface CardSidesProps {
   height: number;
   /** Left out where no back can be scanned now (a card being edited). */
   onScanBack?: () => void;
+  /** A back is being saved: the button shows it. */
   busy?: boolean;
+  /** The card itself is being saved: no new back now. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -39,6 +42,7 @@ export default function CardSides({
   height,
   onScanBack,
   busy,
+  disabled,
   style,
 }: CardSidesProps) {
   const styles = useThemedStyles(makeStyles);
@@ -85,6 +89,7 @@ export default function CardSides({
           icon="camera-reverse-outline"
           look="outlined"
           busy={busy}
+          disabled={disabled}
           accessibilityLabel={SCAN_BACK_SIDE}
           onPress={onScanBack}
           style={styles.scan}

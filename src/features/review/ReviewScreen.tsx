@@ -126,7 +126,8 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
           front={params.imageUri}
           back={backSide.backImageUri}
           height={180}
-          onScanBack={saving ? undefined : backSide.scanBackSide}
+          onScanBack={backSide.scanBackSide}
+          disabled={saving}
         />
       ) : null}
       {params.qrFields?.length ? <QrCodeNote /> : null}
