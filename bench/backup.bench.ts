@@ -297,7 +297,8 @@ async function bareBackup(): Promise<void> {
     app: BACKUP_APP,
     exported_at: Date.now(),
     categories,
-    cards: cards.map(({ image_uri, ...row }, i) => ({
+    // No card of the bench has a back: its entries hold no back members.
+    cards: cards.map(({ image_uri, back_image_uri: _, ...row }, i) => ({
       ...row,
       image_filename: photos[i] === null ? null : image_uri.slice(image_uri.lastIndexOf('/') + 1),
       image_data: photos[i],
@@ -353,7 +354,7 @@ async function bareRestore(backup: BackupFile): Promise<void> {
       }
       await db.runAsync(
         INSERT_CARD_ROW,
-        cardRowParams({ ...card, image_uri: imageUri }, categories),
+        cardRowParams({ ...card, image_uri: imageUri, back_image_uri: '' }, categories),
       );
     }
   });
@@ -391,7 +392,9 @@ function bareBackupFile(): BackupFile {
  * category or field id to its new one).
  */
 async function restoredLibrary() {
-  const texts = CARD_TEXT_COLUMNS.filter((column) => column !== 'image_uri');
+  const texts = CARD_TEXT_COLUMNS.filter(
+    (column) => column !== 'image_uri' && column !== 'back_image_uri',
+  );
   const card = (c: Card) => ({
     ...Object.fromEntries(texts.map((column) => [column, c[column]])),
     created_at: c.created_at,

@@ -112,6 +112,33 @@ export const STRUCK_CARD: CardText = {
   lines: ['T: +46 8 555 0142', 'tomas@lindgrenvatten.se', 'www.lindgrenvatten.se'],
 };
 
+/**
+ * Both sides of one card: the front with a phone and an address, the back
+ * with the e-mail and website the front lacks, the title in French and the
+ * company's other office.
+ */
+export const TWO_SIDED = {
+  front: {
+    file: 'two-sided-front.png',
+    name: 'Camille Laurent',
+    title: 'Export Manager',
+    company: 'Vallon Instruments',
+    lines: ['T: +1 555 014 2200', '200 Quarry Lane', 'Millbrook, OR 97000'],
+  },
+  back: {
+    file: 'two-sided-back.png',
+    name: 'Camille Laurent',
+    title: 'Directrice Export',
+    company: 'Vallon Instruments',
+    lines: [
+      'camille.laurent@vallon-instruments.com',
+      'www.vallon-instruments.com',
+      '14 Rue des Forges',
+      '69002 Lyon',
+    ],
+  },
+} satisfies Record<'front' | 'back', CardText>;
+
 export const BLANK_PHOTO = 'blank.png';
 export const CAMERA_VIDEO = 'camera.mjpeg';
 
@@ -195,7 +222,7 @@ export async function makeFixtures(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 700, height: 400 } });
-    for (const card of Object.values(CARDS)) {
+    for (const card of [...Object.values(CARDS), TWO_SIDED.front, TWO_SIDED.back]) {
       await page.setContent(cardHtml(card, 700, 400));
       await page.locator('.card').screenshot({ path: path.join(FIXTURES, card.file) });
     }

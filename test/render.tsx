@@ -57,6 +57,7 @@ const STACK_ROUTES = Object.keys({
   Main: true,
   Review: true,
   CardDetail: true,
+  ScanBackSide: true,
   Export: true,
   BatchReview: true,
   Categories: true,

@@ -35,6 +35,7 @@ describe('what an address opens', () => {
     // What a reload cannot bring back opens the list it came from.
     ['/categories/edit', ['Landing', 'Main/Settings', 'Categories']],
     ['/review', ['Landing', 'Main/Home']],
+    ['/scan-back', ['Landing', 'Main/Home']],
     ['/batch', ['Landing', 'Main/Home']],
     ['/merge', ['Landing', 'Main/Home']],
     // An address the app does not know: the landing screen, as at a start.

@@ -31,6 +31,7 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
     FindDuplicates: 'duplicates',
     Merge: 'merge',
     Review: 'review',
+    ScanBackSide: 'scan-back',
     BatchReview: 'batch',
   },
 };
@@ -56,6 +57,7 @@ const TAB_UNDER: Partial<Record<StackRoute, Tab>> = {
  */
 const SHOWN_INSTEAD: Partial<Record<StackRoute, { name: StackRoute }>> = {
   Review: mainOn('Home'),
+  ScanBackSide: mainOn('Home'),
   BatchReview: mainOn('Home'),
   Merge: mainOn('Home'),
   CategoryEdit: { name: 'Categories' },

@@ -8,6 +8,7 @@ import { warmUpPreparation } from '../reading/preparePhoto';
 import { warmUpRecognizer } from '../reading/recognizeText';
 
 import { BatchReviewScreen, ReviewScreen } from '../features/review';
+import { ScanBackSideScreen } from '../features/backSide';
 import { CardDetailScreen, HomeScreen } from '../features/library';
 import { CategoriesScreen, CategoryEditScreen } from '../features/categories';
 import { ExportScreen } from '../features/export';
@@ -66,6 +67,11 @@ export function AppNavigator() {
       <Stack.Screen name="Main" component={MainTabs} />
       <Stack.Screen name="Review" component={ReviewScreen} options={{ title: 'Review Card' }} />
       <Stack.Screen name="CardDetail" component={CardDetailScreen} options={{ title: 'Card' }} />
+      <Stack.Screen
+        name="ScanBackSide"
+        component={ScanBackSideScreen}
+        options={{ title: 'Scan Back Side' }}
+      />
       <Stack.Screen name="Export" component={ExportScreen} options={{ title: 'Export' }} />
       <Stack.Screen
         name="BatchReview"

@@ -34,6 +34,8 @@ export type RootStackParamList = {
         rawText?: string;
       }
     | undefined;
+  /** The camera and gallery for the back of the card a Review or a card's detail shows beneath it. */
+  ScanBackSide: undefined;
   /** A card of the library by its id: the screen reads the card itself, so the address can name it. */
   CardDetail: { id: number };
   Export: undefined;

@@ -245,6 +245,7 @@ describe('the store on a real database', () => {
       raw_text,
       created_at,
       source,
+      back_image_uri,
       met_on,
       met_at,
       remind_at,
@@ -287,6 +288,31 @@ describe('the store on a real database', () => {
       expect(fs.existsSync(outside)).toBe(true);
       await (await store.operations.removeCard(ids[2])).forget();
       expect(fs.existsSync(shared)).toBe(false);
+    });
+
+    it('gives a card its back and the merged values, then deletes the back it replaced', async () => {
+      const store = await startedStore();
+      const first = writeDocument('card_21.jpg');
+      const second = writeDocument('card_22.jpg');
+      const id = await store.operations.addCard({
+        name: 'Ana B',
+        imageUri: writeDocument('card_20.jpg'),
+      });
+      await store.operations.saveBackSide(id, first, { name: 'Ana B', title: 'Fundadora' });
+
+      const written = await store.operations.saveBackSide(id, second, {
+        name: 'Ana B',
+        title: 'Fundadora',
+        email: 'ana@b.es',
+      });
+
+      const [stored] = await getCardsPaginated(1, 0);
+      expect(stored).toMatchObject({ email: 'ana@b.es', back_image_uri: second });
+      expect(written).toMatchObject({ back_image_uri: second, updated_at: stored.updated_at });
+      expect(store.getState().cards[0]).toEqual(stored);
+      expect([fs.existsSync(first), fs.existsSync(second)]).toEqual([false, true]);
+      await store.operations.removeCard(id);
+      await expect(store.operations.saveBackSide(id, first, {})).rejects.toThrow();
     });
 
     it('sweeps at start-up the card photos no card shows, leaving any other file', async () => {

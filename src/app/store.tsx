@@ -39,6 +39,7 @@ import {
   type Category,
   type CategoryFieldInput,
 } from '../data/categories';
+import { saveCardBack } from '../data/cardBack';
 import { DatabaseInUseError, initDatabase } from '../data/database';
 import {
   getAppearance,
@@ -69,6 +70,12 @@ export interface AppOperations {
   addCard(input: CardInput): Promise<number>;
   /** Resolves to the columns as written, `updated_at` included. */
   editCard(id: number, values: CardChanges): Promise<CardEdit & Pick<Card, 'updated_at'>>;
+  /** Gives a card the photo of its back and the values merged from it; resolves as `editCard` does, the back included. */
+  saveBackSide(
+    id: number,
+    backImageUri: string,
+    values: CardChanges,
+  ): Promise<CardEdit & Pick<Card, 'updated_at' | 'back_image_uri'>>;
   /**
    * Deletes a card; its photo stays until the removal is ended (`forget`), so
    * that `undo` can bring the card back whole.
@@ -173,6 +180,18 @@ export function createAppStore() {
       dispatch({ type: 'UPDATE_CARD', id, changes: written });
       return written;
     },
+    async saveBackSide(id, backImageUri, values) {
+      const saved = await saveCardBack(id, backImageUri, values);
+      if (!saved) throw new Error('The card is no longer in the library.');
+      const written = {
+        ...resolveCardEdit(values),
+        back_image_uri: backImageUri,
+        updated_at: saved.updated_at,
+      };
+      dispatch({ type: 'UPDATE_CARD', id, changes: written });
+      await removeCardPhotos(saved.unusedPhotos);
+      return written;
+    },
     async removeCard(id) {
       const removal = await removeForUndo(id, dispatch);
       void syncReminders();
@@ -191,6 +210,7 @@ export function createAppStore() {
         ...resolveCardEdit(merge.values),
         image_uri: merge.image_uri,
         raw_text: merge.raw_text,
+        ...(merge.back_image_uri !== undefined && { back_image_uri: merge.back_image_uri }),
         updated_at,
       };
       dispatch({ type: 'UPDATE_CARD', id: merge.id, changes });

@@ -16,15 +16,26 @@ export const CARD_TEXT_COLUMNS = [
   'other_details',
   'image_uri',
   'raw_text',
+  // The photo of the card's back, '' for a card photographed on one side only.
+  'back_image_uri',
 ] as const;
 
 export type CardTextColumn = (typeof CARD_TEXT_COLUMNS)[number];
 
-/** The photo and the text it was read from stay as they were saved; the other texts are edited, and searched. */
-export type EditableTextColumn = Exclude<CardTextColumn, 'image_uri' | 'raw_text'>;
+/** The photos of the card's two sides: files, not texts a form edits. */
+export const PHOTO_COLUMNS = ['image_uri', 'back_image_uri'] as const;
+
+type PhotoColumn = (typeof PHOTO_COLUMNS)[number];
+
+function isPhotoColumn(column: string): column is PhotoColumn {
+  return (PHOTO_COLUMNS as readonly string[]).includes(column);
+}
+
+/** The photos and the text read from the front stay as they were saved; the other texts are edited, and searched. */
+export type EditableTextColumn = Exclude<CardTextColumn, PhotoColumn | 'raw_text'>;
 
 export const EDITABLE_TEXT_COLUMNS = CARD_TEXT_COLUMNS.filter(
-  (column): column is EditableTextColumn => column !== 'image_uri' && column !== 'raw_text',
+  (column): column is EditableTextColumn => !isPhotoColumn(column) && column !== 'raw_text',
 );
 
 /**
@@ -50,8 +61,8 @@ export const CARD_ROW_COLUMNS = [
 
 export type CardRowColumn = (typeof CARD_ROW_COLUMNS)[number];
 
-/** The texts that are no standard field: notes, a form field of their own, and the photo with the text read from it. */
-type NotAField = 'notes' | 'image_uri' | 'raw_text';
+/** The texts that are no standard field: notes, a form field of their own, and the photos with the text read from them. */
+type NotAField = 'notes' | PhotoColumn | 'raw_text';
 
 export type CardFieldColumn = Exclude<CardTextColumn, NotAField>;
 
@@ -63,7 +74,7 @@ export type CardFieldColumn = Exclude<CardTextColumn, NotAField>;
  */
 export const CARD_FIELD_COLUMNS = CARD_TEXT_COLUMNS.filter(
   (column): column is CardFieldColumn =>
-    column !== 'notes' && column !== 'image_uri' && column !== 'raw_text',
+    column !== 'notes' && !isPhotoColumn(column) && column !== 'raw_text',
 );
 
 /** A column's name as the forms and the parser spell it: in camel case, `other_details` as `otherDetails`. */

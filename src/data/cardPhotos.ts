@@ -3,10 +3,11 @@
 import { fileNameOf } from '../lib/photoNames';
 import type { Database } from './database';
 
-/** Every photo location the cards name, each once. */
+/** Every photo location the cards name, fronts and backs, each once. */
 export async function cardPhotos(db: Database): Promise<string[]> {
   const rows = await db.getAllAsync<{ image_uri: string }>(
-    "SELECT DISTINCT image_uri FROM cards WHERE image_uri <> ''",
+    `SELECT image_uri FROM cards WHERE image_uri <> ''
+     UNION SELECT back_image_uri FROM cards WHERE back_image_uri <> ''`,
   );
   return rows.map((row) => row.image_uri);
 }

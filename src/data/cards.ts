@@ -253,7 +253,8 @@ export async function createCard(input: CardInput): Promise<Card> {
   });
 }
 
-async function writeEdit(db: Database, id: number, given: CardEdit, now: number) {
+/** Writes an edit of the card's editable columns, with its keys, on a connection the caller holds. */
+export async function writeEdit(db: Database, id: number, given: CardEdit, now: number) {
   const edit = await withStoredMet(db, id, given);
   const categories = await readSearchCategories(db, edit.category_id);
   return db.runAsync(UPDATE_CARD, [
@@ -280,6 +281,8 @@ export interface CardMerge {
   values: CardChanges;
   image_uri: string;
   raw_text: string;
+  /** The photo of the kept card's back, which goes with its front; left out, the back stays as it is. */
+  back_image_uri?: string;
   /** The other cards of the same person, deleted by the merge. */
   removedIds: readonly number[];
   /** Photos the kept card no longer shows. */
@@ -306,9 +309,10 @@ export async function writeCardMerge(
   const now = Date.now();
   await writeEdit(db, merge.id, edit, now);
   await db.runAsync(
-    'UPDATE cards SET image_uri = ?, raw_text = ? WHERE id = ?',
+    'UPDATE cards SET image_uri = ?, raw_text = ?, back_image_uri = COALESCE(?, back_image_uri) WHERE id = ?',
     merge.image_uri,
     merge.raw_text,
+    merge.back_image_uri ?? null,
     merge.id,
   );
   for (const id of merge.removedIds) {
@@ -318,17 +322,17 @@ export async function writeCardMerge(
 }
 
 /**
- * Removes the row only; resolves to its photo when no other card shows it, for
+ * Removes the row only; resolves to its photos (front and back) that no other card shows, for
  * the caller to delete once the row is gone.
  */
 export async function deleteCard(id: number): Promise<string[]> {
   return transaction(async (db) => {
-    const row = await db.getFirstAsync<{ image_uri: string }>(
-      'SELECT image_uri FROM cards WHERE id = ?',
+    const row = await db.getFirstAsync<{ image_uri: string; back_image_uri: string }>(
+      'SELECT image_uri, back_image_uri FROM cards WHERE id = ?',
       id,
     );
     await db.runAsync('DELETE FROM cards WHERE id = ?', id);
-    return photosNoCardShows(db, row ? [row.image_uri] : []);
+    return photosNoCardShows(db, row ? [row.image_uri, row.back_image_uri ?? ''] : []);
   });
 }
 

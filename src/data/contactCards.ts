@@ -105,6 +105,7 @@ export async function insertContactCards(
         rows.push({
           ...contacts[i],
           image_uri: '',
+          back_image_uri: '',
           raw_text: '',
           category_id: null,
           custom_fields: '{}',

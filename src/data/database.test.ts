@@ -116,6 +116,7 @@ function scannedRow(i: number): CardRow {
     ...texts,
     image_uri: '',
     raw_text: Object.values(texts).join('\n'),
+    back_image_uri: '',
     category_id: null,
     custom_fields: '{}',
     created_at: i + 1,

@@ -62,7 +62,8 @@ const CREATE_TABLES = [
     company_sort TEXT DEFAULT NULL,
     met_on TEXT DEFAULT '',
     met_at TEXT DEFAULT '',
-    remind_at INTEGER DEFAULT NULL
+    remind_at INTEGER DEFAULT NULL,
+    back_image_uri TEXT DEFAULT ''
   );`,
   // Preferences of this device (src/data/settings.ts); never part of a backup.
   `CREATE TABLE IF NOT EXISTS settings (
@@ -88,6 +89,8 @@ const CARD_UPGRADES = [
   ...MET_COLUMNS.map((column) => `ALTER TABLE cards ADD COLUMN ${column} TEXT DEFAULT '';`),
   // When to follow the card up, in milliseconds; NULL: no reminder.
   `ALTER TABLE cards ADD COLUMN remind_at INTEGER DEFAULT NULL;`,
+  // The photo of a card's back; a card of an older library has none.
+  `ALTER TABLE cards ADD COLUMN back_image_uri TEXT DEFAULT '';`,
 ];
 
 /**

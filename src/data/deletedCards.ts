@@ -32,7 +32,8 @@ export async function takeCard(id: number): Promise<TakenCard | null> {
     card.created_at = Number(card.created_at);
     card.updated_at = Number(card.updated_at);
     await db.runAsync('DELETE FROM cards WHERE id = ?', id);
-    return { card, unusedPhotos: await photosNoCardShows(db, [card.image_uri]) };
+    const photos = [card.image_uri, card.back_image_uri ?? ''];
+    return { card, unusedPhotos: await photosNoCardShows(db, photos) };
   });
 }
 

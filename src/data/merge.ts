@@ -1,6 +1,6 @@
 // Merging cards of one person into one: where their values differ the user
 // picks one, by default the first card's unless it is empty; notes are joined
-// and the newer photo is kept.
+// and the newer photo is kept, with the photo of that card's back.
 import {
   CARD_FIELD_COLUMNS,
   MET_COLUMNS,
@@ -15,8 +15,14 @@ import { parseCustomFields, serialiseCustomFields } from './customFields';
  * A card a merge draws from; the kept card keeps its own source and reminder.
  * The day and place met are the first card's that has them.
  */
-export type MergeSource = Omit<Card, 'id' | 'updated_at' | 'source' | MetColumn | 'remind_at'> &
-  Partial<Pick<Card, MetColumn>>;
+export type MergeSource = Omit<
+  Card,
+  'id' | 'updated_at' | 'source' | MetColumn | 'remind_at' | 'back_image_uri'
+> &
+  Partial<Pick<Card, MetColumn>> & {
+    /** The photo of the card's back, which goes where its front goes. */
+    back_image_uri?: string;
+  };
 
 /** The texts a merge chooses among: the standard fields, in the card form's order; notes are joined instead. */
 const MERGED_TEXT_COLUMNS = CARD_FIELD_COLUMNS;
@@ -41,6 +47,7 @@ export interface MergedCard {
   } & Partial<Record<MetColumn, string>>;
   image_uri: string;
   raw_text: string;
+  back_image_uri: string;
   /** The photos of the merged cards that the kept card no longer shows. */
   droppedPhotos: string[];
 }
@@ -129,11 +136,12 @@ export function mergedCard(
   }
   const kept = keptPhoto(sources, photo === 'newest');
   const imageUri = kept?.image_uri ?? '';
+  const backImageUri = kept?.back_image_uri ?? '';
   const droppedPhotos: string[] = [];
   for (const source of sources) {
-    const location = source.image_uri;
-    if (location !== '' && location !== imageUri && !droppedPhotos.includes(location)) {
-      droppedPhotos.push(location);
+    for (const location of [source.image_uri, source.back_image_uri ?? '']) {
+      if (location === '' || location === imageUri || location === backImageUri) continue;
+      if (!droppedPhotos.includes(location)) droppedPhotos.push(location);
     }
   }
   // Written only when a card has them, so that a merge never empties the kept card's.
@@ -152,6 +160,7 @@ export function mergedCard(
     },
     image_uri: imageUri,
     raw_text: (kept ?? sources[0])?.raw_text ?? '',
+    back_image_uri: backImageUri,
     droppedPhotos,
   };
 }
@@ -164,6 +173,18 @@ export function mergeInto(
   selection: MergeSelection = {},
   photo: 'newest' | 'first' = 'newest',
 ): CardMerge {
-  const { changes, image_uri, raw_text, droppedPhotos } = mergedCard(sources, selection, photo);
-  return { id: keptId, values: changes, image_uri, raw_text, removedIds, droppedPhotos };
+  const { changes, image_uri, raw_text, back_image_uri, droppedPhotos } = mergedCard(
+    sources,
+    selection,
+    photo,
+  );
+  return {
+    id: keptId,
+    values: changes,
+    image_uri,
+    raw_text,
+    back_image_uri,
+    removedIds,
+    droppedPhotos,
+  };
 }

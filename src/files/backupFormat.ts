@@ -1,9 +1,9 @@
 // The backup file's format: its types, and the checks that read its entries.
 // A picked file is untrusted: any member may be missing or of another type, so
 // each value is read warily and what cannot be used is left out or emptied.
+import { MET_COLUMNS, PHOTO_COLUMNS } from '../data/cardColumns';
 import { CARD_ROW_COLUMNS, CARD_TEXT_COLUMNS, type Card } from '../data/cards';
 import type { BackupCard } from '../data/restoredCards';
-import { MET_COLUMNS } from '../data/cardColumns';
 import type { CategoryFieldInput } from '../data/categories';
 import { isShallow } from '../data/customFields';
 
@@ -36,16 +36,33 @@ export interface BackupCategoryEntry {
   fields: BackupFieldEntry[];
 }
 
-/** A card as the backup file holds it: its row without the photo's location, then the photo. */
-export type BackupCardEntry = Omit<Card, 'image_uri'> & {
+/**
+ * A card as the backup file holds it: its row without the photos' locations,
+ * then the photo; the photo of its back follows only when it has one, so that
+ * an entry of a one-sided card is what it always was.
+ */
+export type BackupCardEntry = Omit<Card, 'image_uri' | 'back_image_uri'> & {
   image_filename: string | null;
   image_data: string | null;
+  back_image_filename?: string;
+  back_image_data?: string;
 };
 
-/** The columns of a card entry, in file order: the card's own, but for the photo's location. */
+/** The columns of a card entry, in file order: the card's own, but for the photos' locations. */
 export const CARD_ENTRY_COLUMNS = ['id', ...CARD_ROW_COLUMNS].filter(
-  (column): column is keyof BackupCardEntry & keyof Card => column !== 'image_uri',
+  (column): column is keyof BackupCardEntry & keyof Card =>
+    !(PHOTO_COLUMNS as readonly string[]).includes(column),
 );
+
+/** Which of a card's photos an entry's members hold: the front's, or its back's. */
+export type CardSide = 'front' | 'back';
+
+/** The entry's members that hold one side's photo. */
+function photoMembers(side: CardSide): { filename: string; data: string } {
+  return side === 'front'
+    ? { filename: 'image_filename', data: 'image_data' }
+    : { filename: 'back_image_filename', data: 'back_image_data' };
+}
 
 /** The file as createBackup writes it. */
 export interface BackupFile {
@@ -214,9 +231,13 @@ export function isBackup(value: unknown): value is Backup {
  * name cannot be used, and the photo needs a name of its own); null when the
  * entry has no photo to restore.
  */
-export function restorablePhoto(entry: Entry): { name: string | null; data: string } | null {
-  const data = entry.image_data;
-  const named = restorablePhotoName(entry.image_filename);
+export function restorablePhoto(
+  entry: Entry,
+  side: CardSide = 'front',
+): { name: string | null; data: string } | null {
+  const members = photoMembers(side);
+  const data = entry[members.data];
+  const named = restorablePhotoName(entry[members.filename]);
   if (typeof data !== 'string' || data === '' || !named) return null;
   return { name: named.name, data };
 }
@@ -240,18 +261,21 @@ const RESTORED_CARD: Readonly<BackupCard> = Object.fromEntries(
 
 /**
  * The card of an entry, linked to the category and fields restored from the
- * file; `imageUri` is where its photo was restored to.
+ * file; `imageUri` and `backImageUri` are where its photos were restored to
+ * (a location named in the file is never taken).
  */
 export function restorableCard(
   entry: Entry,
   imageUri: string,
   categoryIds: ReadonlyMap<string, number>,
   fieldIds: ReadonlyMap<string, number>,
+  backImageUri = '',
 ): BackupCard {
   const card: BackupCard = { ...RESTORED_CARD };
   for (const column of CARD_TEXT_COLUMNS) card[column] = textOf(entry[column]);
   const oldCategory = idKey(entry.category_id);
   card.image_uri = imageUri;
+  card.back_image_uri = backImageUri;
   card.category_id = oldCategory === null ? null : (categoryIds.get(oldCategory) ?? null);
   card.custom_fields = carryCustomFields(entry.custom_fields, fieldIds);
   card.created_at = entry.created_at;

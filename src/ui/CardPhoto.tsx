@@ -11,10 +11,13 @@ export default function CardPhoto({
   location,
   height,
   style,
+  label = 'Card photo',
 }: {
   location: string;
   height: number;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says of the photo. */
+  label?: string;
 }) {
   const uri = useImageUri(usePhotoLocation(location));
   return (
@@ -24,7 +27,7 @@ export default function CardPhoto({
           source={{ uri }}
           style={styles.image}
           resizeMode="cover"
-          accessibilityLabel="Card photo"
+          accessibilityLabel={label}
         />
       )}
     </Surface>

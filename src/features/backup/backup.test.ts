@@ -129,8 +129,10 @@ async function library() {
         options,
       })),
     })),
-    cards: cards.map(({ id, image_uri, category_id, custom_fields, ...rest }) => ({
+    cards: cards.map(({ id, image_uri, back_image_uri, category_id, custom_fields, ...rest }) => ({
       ...rest,
+      // Named only for a card with a back: the one-sided cards read as they always did.
+      ...(back_image_uri && { backPhoto: fs.readFileSync(back_image_uri).toString('base64') }),
       category: category_id === null ? null : (categoryName.get(category_id) ?? 'missing'),
       custom: Object.fromEntries(
         Object.entries(JSON.parse(custom_fields)).map(([key, value]) => [
@@ -197,8 +199,12 @@ describe('createBackup', () => {
       'Marcus Chen',
       'Lina Ortega',
     ]);
-    const { image_uri, ...row } = (await getAllCards()).find((card) => card.id === lina.id)!;
+    const { image_uri, back_image_uri, ...row } = (await getAllCards()).find(
+      (card) => card.id === lina.id,
+    )!;
     expect(image_uri).toBe(photo);
+    // A card without a back has no back members in its entry.
+    expect(back_image_uri).toBe('');
     expect(written.cards[2]).toEqual({
       ...row,
       image_filename: 'card_1700000000000.jpg',
@@ -296,7 +302,7 @@ describe('createBackup', () => {
           })),
         }),
       );
-      const cards = (await getAllCards()).map(({ image_uri, ...row }) => ({
+      const cards = (await getAllCards()).map(({ image_uri, back_image_uri: _, ...row }) => ({
         ...row,
         image_filename: image_uri ? path.basename(image_uri) : null,
         image_data: image_uri ? fs.readFileSync(image_uri).toString('base64') : null,

@@ -23,6 +23,7 @@ import {
   restorablePhotoName,
   countCategories,
   type Backup,
+  type CardSide,
   type Entry,
 } from '../../files/backupFormat';
 import { EntryReader, WholeEntries, entryPlaces, isObject, sources } from './readBackup';
@@ -77,12 +78,13 @@ interface RestoredPhoto {
 const NO_PHOTO: RestoredPhoto = { imageUri: '', damaged: false };
 
 /**
- * Writes the entry's photo into the document folder, never over an existing
- * file; '' when there is none or it fails. Rejects with NoSpaceError when the
+ * Writes the entry's photo of that side into the document folder, never over
+ * an existing file; '' when there is none or it fails. The back's comes held
+ * whole in the entry read in full (only the front's is streamed to its file). Rejects with NoSpaceError when the
  * disk has no room for it.
  */
-async function restorePhoto(entry: Entry, writes: PhotoWrites): Promise<RestoredPhoto> {
-  const photo = restorablePhoto(entry);
+async function restorePhoto(entry: Entry, writes: PhotoWrites, side?: CardSide) {
+  const photo = restorablePhoto(entry, side);
   if (!photo) return NO_PHOTO;
   // The phones' decoders pass over what is no Base64: a damaged photo is caught here.
   const base64 = checkedBase64(photo.data);
@@ -243,9 +245,10 @@ function restoreEntry(
 /** The bytes of the photos that entries held whole bring. */
 function heldPhotoBytes(entries: readonly Entry[]): number {
   let bytes = 0;
-  for (const entry of entries) {
-    const photo = entryPlaces.has(entry) ? null : restorablePhoto(entry);
-    if (photo) bytes += decodedBytes(photo.data.length);
+  for (const entry of entries.filter((held) => !entryPlaces.has(held))) {
+    for (const photo of [restorablePhoto(entry), restorablePhoto(entry, 'back')]) {
+      if (photo) bytes += decodedBytes(photo.data.length);
+    }
   }
   return bytes;
 }
@@ -350,14 +353,18 @@ export async function applyBackup(
       const entries = source ? new EntryReader(source.open, source.cardLists) : null;
       const whole = new WholeEntries(backup);
 
-      /** The entry, its photo written; the photo is left out when the card it goes to has one. */
+      /** The entry, its photos written; left out when the card it goes to has a photo (a back goes with its front). */
       const restoreOne = async (lean: Entry, withPhoto: boolean) => {
         const { entry, photo } = withPhoto
           ? await restoreEntry(lean, entries, writes)
           : { entry: (await whole.of(lean)).entry, photo: NO_PHOTO };
-        if (photo.imageUri) photos.push(photo.imageUri);
-        if (photo.damaged) counts.photosSkipped += 1;
-        return restorableCard(entry, photo.imageUri, links.categoryIds, links.fieldIds);
+        const back = withPhoto ? await restorePhoto(entry, writes, 'back') : NO_PHOTO;
+        for (const side of [photo, back]) {
+          if (side.imageUri) photos.push(side.imageUri);
+          if (side.damaged) counts.photosSkipped += 1;
+        }
+        const { categoryIds, fieldIds } = links;
+        return restorableCard(entry, photo.imageUri, categoryIds, fieldIds, back.imageUri);
       };
 
       try {
@@ -392,6 +399,7 @@ export async function applyBackup(
                   ...resolveCardEdit(merge.values),
                   image_uri: merge.image_uri,
                   raw_text: merge.raw_text,
+                  back_image_uri: merge.back_image_uri ?? stored.back_image_uri,
                   updated_at,
                 });
               } else {

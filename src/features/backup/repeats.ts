@@ -28,8 +28,13 @@ import {
 } from '../../files/backupFormat';
 import { WholeEntries, type WholeEntry } from './readBackup';
 
-/** The texts of a card entry compared with a stored card's; the photo is compared by whether there is one. */
-const COMPARED_COLUMNS = CARD_TEXT_COLUMNS.filter((column) => column !== 'image_uri');
+/**
+ * The texts of a card entry compared with a stored card's; the photo is
+ * compared by whether there is one, the back's not at all.
+ */
+const COMPARED_COLUMNS = CARD_TEXT_COLUMNS.filter(
+  (column) => column !== 'image_uri' && column !== 'back_image_uri',
+);
 
 /** A category entry as it would be created. */
 function categoryOf(entry: Entry) {

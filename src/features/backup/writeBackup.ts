@@ -88,41 +88,61 @@ function entryHead(card: Card, photoName: string | null): string {
   return JSON.stringify(head).slice(0, -1);
 }
 
+const nameOf = (location: string) => location.slice(location.lastIndexOf('/') + 1);
+
 /**
- * Adds one card entry to the file, its photo read and written piece by piece.
- * Base64 needs no escaping in JSON, so the photo's text goes in as it was read,
- * not as a quoted copy. A photo that is gone or cannot be read leaves the entry
- * without one; one that fails once part of it is written fails the backup,
- * which is never left broken.
+ * Adds a photo's members to the entry, `members` before its text, the photo
+ * read and written piece by piece. Base64 needs no escaping in JSON, so the
+ * photo's text goes in as it was read, not as a quoted copy. False when the
+ * photo is gone or cannot be read and nothing was added; a photo that fails
+ * once part of it is written fails the backup, which is never left broken.
+ */
+async function addPhoto(
+  out: FileText,
+  stored: string,
+  members: (name: string) => string,
+): Promise<boolean> {
+  const location = stored ? await resolvePhotoLocation(stored).catch(() => null) : null;
+  if (location === null) return false;
+  let started = false;
+  const start = () => {
+    started = true;
+    out.add(members(nameOf(location)));
+  };
+  try {
+    await files.readBase64Pieces(location, async (piece) => {
+      if (!started) start();
+      out.add(hasLineBreak(piece) ? JSON.stringify(piece).slice(1, -1) : piece);
+      await out.drain();
+    });
+    // An empty photo file gives no piece at all.
+    if (!started) start();
+    out.add('"');
+    return true;
+  } catch (error) {
+    if (started) throw error;
+    return false;
+  }
+}
+
+/**
+ * Adds one card entry to the file, with its photo; a photo that is gone or
+ * cannot be read leaves the entry without one. The photo of the card's back
+ * follows under members of its own, only when the card has one to write.
  */
 async function addCardEntry(out: FileText, card: Card): Promise<void> {
-  const location = card.image_uri
-    ? await resolvePhotoLocation(card.image_uri).catch(() => null)
-    : null;
-  if (location !== null) {
-    const name = location.slice(location.lastIndexOf('/') + 1);
-    let started = false;
-    const start = () => {
-      started = true;
-      out.add(entryHead(card, name));
-      out.add(',"image_data":"');
-    };
-    try {
-      await files.readBase64Pieces(location, async (piece) => {
-        if (!started) start();
-        out.add(hasLineBreak(piece) ? JSON.stringify(piece).slice(1, -1) : piece);
-        await out.drain();
-      });
-      // An empty photo file gives no piece at all.
-      if (!started) start();
-      out.add('"}');
-      return;
-    } catch (error) {
-      if (started) throw error;
-    }
-  }
-  out.add(entryHead(card, null));
-  out.add(',"image_data":null}');
+  const front = await addPhoto(
+    out,
+    card.image_uri,
+    (name) => `${entryHead(card, name)},"image_data":"`,
+  );
+  if (!front) out.add(`${entryHead(card, null)},"image_data":null`);
+  await addPhoto(
+    out,
+    card.back_image_uri,
+    (name) => `,"back_image_filename":${JSON.stringify(name)},"back_image_data":"`,
+  );
+  out.add('}');
 }
 
 /** Cards between two reports of progress, each followed by a pause for the screen. */

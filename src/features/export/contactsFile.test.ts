@@ -44,6 +44,17 @@ describe('cardsToVCards', () => {
     ]);
   });
 
+  it("leaves a card's photos out, the front's and the back's: the card's picture is no portrait", () => {
+    const card = makeCard({
+      name: 'Lina Ortega',
+      image_uri: '/docs/card_1.jpg',
+      back_image_uri: '/docs/card_2.jpg',
+    });
+    const text = cardsToVCards([card], [clients]);
+    expect(text).toBe(cardsToVCards([{ ...card, image_uri: '', back_image_uri: '' }], [clients]));
+    expect(text).not.toMatch(/PHOTO/);
+  });
+
   it('writes nothing for no cards', () => {
     expect(cardsToVCards([], [clients])).toBe('');
   });

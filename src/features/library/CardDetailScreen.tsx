@@ -18,53 +18,22 @@ import {
   useThemedStyles,
 } from '../../ui/theme';
 import { CardForm, cardFormFrom, findCategory, useCardForm, useDiscardGuard } from '../review';
-import CardPhoto from '../../ui/CardPhoto';
+import { CardSides, useCardBackSide } from '../backSide';
 import { CategoryChip } from '../categories';
 import { ContactActions, useCardContact } from '../contacts';
-import { MetFields, metOnText, useMetForm } from '../met';
-import { CardReminder } from '../reminders';
+import { MetFields, useMetForm } from '../met';
 import FormScreen from '../../ui/FormScreen';
 import HeaderButton from '../../ui/HeaderButton';
-import InfoRow from './InfoRow';
 import ScreenHeader from '../../ui/ScreenHeader';
-import SocialButtons from './SocialButtons';
 import StoredCard from './StoredCard';
+import CardInfo from './CardInfo';
 import { columnsToFields, fieldsToColumns, type Card } from '../../data/cards';
-import type { Category } from '../../data/categories';
-import {
-  parseCustomFields,
-  parseOptionValue,
-  serialiseCustomFields,
-  type CustomFieldValues,
-} from '../../data/customFields';
+import { parseCustomFields, serialiseCustomFields } from '../../data/customFields';
 import { showAlert } from '../../platform/alerts';
-import { openLink } from '../../platform/links';
 import { getInitials } from '../../reading/parser/parser';
 import { useBusyAction } from '../../lib/useBusyAction';
-import { arrivalText, offerUndo } from './cardDeletion';
+import { offerUndo } from './cardDeletion';
 import { showToast } from '../../lib/toastQueue';
-
-/** Lower-case http and https addresses open as they are; anything else is taken for a bare host. */
-function websiteUrl(website: string): string {
-  return website.startsWith('http') ? website : `https://${website}`;
-}
-
-// A link that no application takes is not worth an alert: the screen just stays.
-function open(url: string) {
-  openLink(url).catch(() => {});
-}
-
-/** The rows of a category's own fields that hold something to show, in the category's order. */
-function customRows(category: Category, values: CustomFieldValues) {
-  const rows: { id: number; label: string; text: string }[] = [];
-  for (const field of category.fields) {
-    const value = values[String(field.id)];
-    if (!value) continue;
-    const text = field.options.length > 0 ? parseOptionValue(value).join(', ') : value;
-    if (text !== '') rows.push({ id: field.id, label: field.label, text });
-  }
-  return rows;
-}
 
 export default function CardDetailScreen({ navigation, route }: StackScreenProps<'CardDetail'>) {
   return (
@@ -85,6 +54,8 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
   const form = useCardForm();
   const met = useMetForm({ met_on: '', met_at: '' });
   const contact = useCardContact(card);
+  const backSide = useCardBackSide(card, setCard);
+
   const category = findCategory(categories, card.category_id);
   const name = card.name ?? '';
 
@@ -92,9 +63,6 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
   useDiscardGuard(editing && (form.typed || met.typed));
 
   const handleBack = () => navigation.goBack();
-  const handleEmail = () => open(`mailto:${card.email}`);
-  const handlePhone = () => open(`tel:${card.phone}`);
-  const handleWebsite = () => open(websiteUrl(card.website));
 
   const handleEdit = () => {
     form.load({
@@ -171,7 +139,14 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
     >
       <View style={styles.hero}>
         {card.image_uri ? (
-          <CardPhoto location={card.image_uri} height={160} style={styles.photo} />
+          <CardSides
+            front={card.image_uri}
+            back={card.back_image_uri}
+            height={160}
+            onScanBack={editing ? undefined : backSide.scanBackSide}
+            busy={backSide.saving}
+            style={styles.photo}
+          />
         ) : (
           <View style={[styles.avatar, { backgroundColor: detailAvatarColor(name) }]}>
             <Text style={[styles.initials, { color: textColorOn(detailAvatarColor(name)) }]}>
@@ -208,34 +183,7 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
           <MetFields form={met} />
         </View>
       ) : (
-        <View>
-          <InfoRow label="Email" value={card.email} icon="mail-outline" onPress={handleEmail} />
-          <InfoRow label="Phone" value={card.phone} icon="call-outline" onPress={handlePhone}>
-            <SocialButtons phone={card.phone} />
-          </InfoRow>
-          <InfoRow
-            label="Website"
-            value={card.website}
-            icon="globe-outline"
-            onPress={handleWebsite}
-          />
-          <InfoRow label="Address" value={card.address} icon="location-outline" />
-          <InfoRow label="Other Details" value={card.other_details} icon="document-text-outline" />
-          <InfoRow label="Met on" value={metOnText(card.met_on)} icon="calendar-outline" />
-          <InfoRow label="Met at" value={card.met_at} icon="people-outline" />
-          {category &&
-            customRows(category, parseCustomFields(card.custom_fields)).map((row) => (
-              <InfoRow key={row.id} label={row.label} value={row.text} />
-            ))}
-          {card.notes ? (
-            <View style={styles.notes}>
-              <Text style={styles.notesCaption}>Notes</Text>
-              <Text style={styles.notesText}>{card.notes}</Text>
-            </View>
-          ) : null}
-          <CardReminder card={card} setCard={setCard} />
-          {arrivalText(card) ? <Text style={styles.scanned}>{arrivalText(card)}</Text> : null}
-        </View>
+        <CardInfo card={card} category={category} setCard={setCard} />
       )}
     </FormScreen>
   );
@@ -274,27 +222,4 @@ const makeStyles = ({ COLORS, CAPTION }: Theme) =>
       marginBottom: SPACE[2],
     },
     sectionCaption: { ...CAPTION, marginTop: SPACE[3], marginBottom: SPACE[1.5] },
-    notes: {
-      marginTop: SPACE[3],
-      padding: SPACE[4],
-      borderRadius: RADII.xl,
-      backgroundColor: COLORS.surface,
-    },
-    notesCaption: {
-      ...CAPTION,
-      fontSize: FONT.size.tiny,
-      color: COLORS.textMuted,
-      marginBottom: SPACE[1.5],
-    },
-    notesText: {
-      fontSize: FONT.size.callout,
-      lineHeight: FONT.lineHeight.body,
-      color: COLORS.textPrimary,
-    },
-    scanned: {
-      marginTop: SPACE[6],
-      textAlign: 'center',
-      fontSize: FONT.size.footnote,
-      color: COLORS.textMuted,
-    },
   });

@@ -11,7 +11,7 @@ import { resetToCardList, resetToScan } from '../../app/cardListReset';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import CardForm, { findCategory } from './CardForm';
-import CardPhoto from '../../ui/CardPhoto';
+import { CardSides, useHeldBackPhoto, useReviewBackSide } from '../backSide';
 import CheckFieldsNote from './CheckFieldsNote';
 import FormScreen from '../../ui/FormScreen';
 import HeaderButton from '../../ui/HeaderButton';
@@ -42,6 +42,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
   // A scan is met on the day of the scan, unless changed.
   const met = useMetForm();
   const [remindAt, setRemindAt] = useState<number | null>(null);
+  const backSide = useReviewBackSide(form, params, checks.fields);
 
   // Back and Rescan only go back: the guard asks before typed changes are dropped.
   useDiscardGuard(form.typed || met.typed || remindAt !== null);
@@ -52,6 +53,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
     ...fieldsToColumns(form.values),
     image_uri: params.imageUri ?? '',
     raw_text: params.rawText ?? '',
+    back_image_uri: backSide.backImageUri,
     category_id: findCategory(categories, form.categoryId)?.id ?? null,
     custom_fields: serialiseCustomFields(form.customValues),
     ...met.saved(),
@@ -82,6 +84,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
   });
   // Left unsaved, the scan's photo goes, unless a card took it (a merge may) or a batch still holds it.
   useHeldPhotos(params.imageUri ? [params.imageUri] : [], isSaving);
+  useHeldBackPhoto(backSide.backImageUri, isSaving);
 
   const askAboutDuplicate = (match: Card, then: 'list' | 'scan') => {
     showAlert(DUPLICATE_TITLE, duplicateMessage(match), [
@@ -150,7 +153,15 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
         />
       }
     >
-      {params.imageUri ? <CardPhoto location={params.imageUri} height={180} /> : null}
+      {params.imageUri ? (
+        <CardSides
+          front={params.imageUri}
+          back={backSide.backImageUri}
+          height={180}
+          onScanBack={backSide.scanBackSide}
+          disabled={saving}
+        />
+      ) : null}
       {params.qrFields?.length ? <QrCodeNote /> : null}
       {note ? <SmartReadingNote {...note} /> : null}
       {checks.fields.size > 0 ? <CheckFieldsNote count={checks.fields.size} /> : null}

@@ -12,7 +12,7 @@ import {
   useTheme,
   useThemedStyles,
 } from '../../ui/theme';
-import { useTabBarHeight } from '../../app/useTabBarHeight';
+import { TAB_BAR_HEIGHT, useTabBarHeight } from '../../app/useTabBarHeight';
 import ScanSideButton from './ScanSideButton';
 
 const CONTROLS_HEIGHT = 84;
@@ -27,8 +27,11 @@ export type ScanControlsProps = {
   photoCount: number;
   onCapture: () => void;
   onGalleryPick: () => void;
-  onToggleBatch: () => void;
+  /** Left out where one card side is scanned for a card already read: no Batch then. */
+  onToggleBatch?: () => void;
   onBatchDone: () => void;
+  /** The Scan tab's controls sit above the tab bar; a stack screen has none. */
+  aboveTabBar?: boolean;
 };
 
 export default function ScanControls({
@@ -41,13 +44,14 @@ export default function ScanControls({
   onGalleryPick,
   onToggleBatch,
   onBatchDone,
+  aboveTabBar = true,
 }: ScanControlsProps) {
   const styles = useThemedStyles(makeStyles);
   const { COLORS } = useTheme();
   // Over the camera the look is the same in light and dark: the filled blue.
   const accent = batchMode ? COLORS.warning : COLORS.primaryFill;
   // A fixed height (see footer), lifted with the tab bar above the home indicator.
-  const tabBarHeight = useTabBarHeight();
+  const tabBarHeight = useTabBarHeight() - (aboveTabBar ? 0 : TAB_BAR_HEIGHT);
   return (
     <View
       style={[
@@ -67,7 +71,7 @@ export default function ScanControls({
         ) : (
           <View style={styles.controls}>
             <View style={styles.side}>
-              {batchMode ? (
+              {batchMode && onToggleBatch ? (
                 <ScanSideButton
                   label="Exit"
                   icon="layers-outline"
@@ -113,9 +117,9 @@ export default function ScanControls({
                 >
                   <Text style={styles.doneText}>Done</Text>
                 </Pressable>
-              ) : (
+              ) : onToggleBatch ? (
                 <ScanSideButton label="Batch" icon="layers-outline" onPress={onToggleBatch} />
-              )}
+              ) : null}
             </View>
           </View>
         )}

@@ -1128,3 +1128,70 @@ describe('the files a scan leaves behind', () => {
     expect(stored()).toHaveLength(1);
   });
 });
+
+describe('the back of a card', () => {
+  const BACK_TEXT = 'jane@acme.studio\nwww.acme.studio\nDirectrice artistique\n';
+
+  async function renderBackSide({ withScanner = false } = {}) {
+    setDocumentScannerAvailable(withScanner);
+    const scanned = jest.fn();
+    const onBack = jest.fn();
+    const app = await renderWithApp(<ScanScreen backSide={{ onScanned: scanned, onBack }} />);
+    return { app, scanned, onBack };
+  }
+
+  it('says what it scans, offers the gallery without Batch, and a way back', async () => {
+    const { onBack } = await renderBackSide();
+    expect(await screen.findByText('Scan Back Side')).toBeTruthy();
+    expect(button('Gallery')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Batch' })).toBeNull();
+    press('Back');
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'picked from the gallery',
+      false,
+      () => {
+        setNextPick(cameraPhoto('picked-back').uri);
+        press('Gallery');
+      },
+    ],
+    [
+      "taken by the phone's document scanner",
+      true,
+      () => {
+        setNextScan({ card: 'flattened back', width: 3200, height: 1829 });
+        press('Scan');
+      },
+    ],
+  ])('hands a back %s over, stored and read, and opens no Review', async (_, withScanner, take) => {
+    const { app, scanned } = await renderBackSide({ withScanner });
+    await settled();
+    fakeRecognizer.nextResult(BACK_TEXT);
+
+    take();
+
+    await waitFor(() => expect(scanned).toHaveBeenCalledTimes(1));
+    const [imageUri, read] = scanned.mock.calls[0];
+    expect(imageUri).toEqual(documentCopy);
+    expect(fs.existsSync(imageUri)).toBe(true);
+    expect(read.rawText).toBe(BACK_TEXT);
+    expect(read.parsedCard.email).toBe('jane@acme.studio');
+    expect(documentScans()).toBe(withScanner ? 1 : 0);
+    expect(app.currentRoute()).not.toBe('Review');
+    expect(openAlerts()).toEqual([]);
+  });
+
+  it('hands over a back with no text to read too: a logo is still the back', async () => {
+    const { scanned } = await renderBackSide();
+    await settled();
+    fakeRecognizer.nextResult(' ok ');
+
+    press('Gallery');
+
+    await waitFor(() => expect(scanned).toHaveBeenCalledWith(documentCopy, null));
+    expect(openAlerts()).toEqual([]);
+  });
+});

@@ -3,6 +3,7 @@
 // phone with a document scanner, Scan opens that instead, and the card it finds
 // and flattens is what is stored and read); in batch mode captures are only
 // stored and Done hands the list to the batch review.
+import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import {
@@ -26,15 +27,17 @@ import {
   useTheme,
   useThemedStyles,
 } from '../../ui/theme';
+import HeaderButton from '../../ui/HeaderButton';
 import ScanControls from './ScanControls';
 import ScanFrame from './ScanFrame';
 import ScanPermissionPage from './ScanPermissionPage';
+import ScreenHeader from '../../ui/ScreenHeader';
 import { plural } from '../../lib/plural';
 import { CameraView } from '../../platform/camera';
 import CameraPreview from '../../platform/cameraPreview';
 import { openAppSettings } from '../../platform/links';
 import { useCameraPermission } from './useCameraPermission';
-import { useScanCapture } from './useScanCapture';
+import { useScanCapture, type BackSideHandOver } from './useScanCapture';
 
 const FRAME_WIDTH_SHARE = 0.82;
 /** In a wide window the frame's height is what limits it: this share of the room between header and controls. */
@@ -54,7 +57,13 @@ function subtitleText(batchMode: boolean, count: number, withDocumentScanner: bo
     : 'Align the card within the frame';
 }
 
-export default function ScanScreen() {
+/** A scan of a card's back for a card already read: its photo is handed over, and the screen offers a way back. */
+export interface BackSideScan {
+  onScanned: BackSideHandOver;
+  onBack: () => void;
+}
+
+export default function ScanScreen({ backSide }: { backSide?: BackSideScan } = {}) {
   const styles = useThemedStyles(makeStyles);
   const { COLORS } = useTheme();
   const [permission, requestPermission] = useCameraPermission();
@@ -71,7 +80,7 @@ export default function ScanScreen() {
     cameraArea,
     frame,
     controls,
-  } = useScanCapture();
+  } = useScanCapture(backSide?.onScanned);
 
   const handleFrameAreaLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -99,13 +108,20 @@ export default function ScanScreen() {
   }
 
   if (!permission.granted) {
-    return (
+    const page = (
       <ScanPermissionPage
         onAllow={handleAllowCamera}
         onGallery={controls.onGalleryPick}
         galleryBusy={controls.busy}
         browserHelp={onWeb && permission.status === 'denied'}
       />
+    );
+    if (!backSide) return page;
+    return (
+      <SafeAreaView edges={['top', 'bottom']} style={styles.permission}>
+        <ScreenHeader title="Scan Back Side" onBack={backSide.onBack} />
+        {page}
+      </SafeAreaView>
     );
   }
 
@@ -124,8 +140,17 @@ export default function ScanScreen() {
         </CameraPreview>
       )}
       <SafeAreaView edges={['top']} style={styles.overlay} pointerEvents="box-none">
+        {backSide && (
+          <View style={styles.backButton}>
+            <HeaderButton label="Back" onPress={backSide.onBack}>
+              <Ionicons name="chevron-back" size={26} color={COLORS.white} />
+            </HeaderButton>
+          </View>
+        )}
         <View style={styles.header}>
-          <Text style={styles.title}>{batchMode ? 'Batch Scan' : 'Scan Card'}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {backSide ? 'Scan Back Side' : batchMode ? 'Batch Scan' : 'Scan Card'}
+          </Text>
           <Text style={styles.subtitle}>
             {subtitleText(batchMode, photos.length, withDocumentScanner)}
           </Text>
@@ -155,9 +180,11 @@ export default function ScanScreen() {
 const makeStyles = ({ COLORS }: Theme) =>
   StyleSheet.create({
     pending: { ...CENTRED, backgroundColor: COLORS.background },
+    permission: { flex: 1, backgroundColor: COLORS.background },
     container: { flex: 1, backgroundColor: COLORS.black },
     overlay: { ...StyleSheet.absoluteFill },
     header: { alignItems: 'center', paddingTop: SPACE[4], paddingHorizontal: SPACE[6] },
+    backButton: { position: 'absolute', top: SPACE[2], left: SPACE[3], zIndex: 1 },
     title: {
       fontSize: FONT.size.titleM,
       fontWeight: FONT.weight.bold,

@@ -23,7 +23,7 @@ import {
   type FrameRect,
   type Size,
 } from '../../lib/cropToFrame';
-import { readCardPhoto } from '../../reading/readCardPhoto';
+import { readCardPhoto, type ReadCard } from '../../reading/readCardPhoto';
 import { useBusyAction } from '../../lib/useBusyAction';
 import { useDocumentScanner } from './useDocumentScanner';
 
@@ -35,7 +35,14 @@ function failureMessage(error: unknown): string {
   return errorMessage(error, FALLBACK_MESSAGE);
 }
 
-export function useScanCapture() {
+/**
+ * Where a photo of a card's back goes once it is stored and read (its reading
+ * null when the back holds too little text): to the card it belongs to, not
+ * to a Review of its own. It then owns the photo.
+ */
+export type BackSideHandOver = (imageUri: string, read: ReadCard | null) => void;
+
+export function useScanCapture(backSide?: BackSideHandOver) {
   const navigation = useNavigation<AppNavigation>();
   const smartReading = useAppState((state) => state.smartReading);
   const [batchMode, setBatchMode] = useState(false);
@@ -140,6 +147,12 @@ export function useScanCapture() {
     let opened = false;
     try {
       const read = await readCardPhoto(imageUri, { smartReading });
+      if (backSide) {
+        // A back with only a logo on it is still the card's back.
+        backSide(imageUri, read);
+        opened = true;
+        return;
+      }
       if (!read) {
         showAlert('No text found', noTextMessage, [{ text: 'OK' }]);
         return;
@@ -339,8 +352,9 @@ export function useScanCapture() {
     photoCount: photos.length,
     onCapture: handleCapture,
     onGalleryPick: handleGalleryPick,
-    onToggleBatch: handleToggleBatch,
+    onToggleBatch: backSide ? undefined : handleToggleBatch,
     onBatchDone: handleBatchDone,
+    aboveTabBar: !backSide,
   };
   // Each view's ref and handlers in one piece, as the controls' props are.
   return {
