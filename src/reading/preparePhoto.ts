@@ -1,5 +1,5 @@
 // A stored card photo made ready for reading, where the device gives its
-// pixels (the web; the phone reads its photos as they are for now): the card
+// pixels (the web through a canvas, the phone through the app's own module): the card
 // found in it and flattened (prepare/), the recognizer's image of it saved in
 // the cache folder, and the flattened card kept in the stored photo's place,
 // which is what the card's Review and the library show. Anything that fails

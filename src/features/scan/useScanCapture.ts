@@ -132,10 +132,10 @@ export function useScanCapture() {
    * Reads a stored photo and opens it for review, or says why there is nothing
    * to review; a photo that opens no Review is deleted (the Review owns it otherwise).
    */
-  const readForReview = async (imageUri: string, noTextMessage: string) => {
+  const readForReview = async (imageUri: string, noTextMessage: string, flattened = false) => {
     let opened = false;
     try {
-      const read = await readCardPhoto(imageUri, { smartReading });
+      const read = await readCardPhoto(imageUri, { smartReading, flattened });
       if (!read) {
         showAlert('No text found', noTextMessage, [{ text: 'OK' }]);
         return;
@@ -149,9 +149,15 @@ export function useScanCapture() {
 
   /**
    * Stores a whole photo within the size stored (the picker's, the scanner's
-   * flattened card) and reads it for review; says why when that fails.
+   * flattened card) and reads it for review; says why when that fails. The
+   * scanner's card is flattened already, and not prepared again.
    */
-  const storeAndRead = async (photo: string, noTextMessage: string, failureTitle: string) => {
+  const storeAndRead = async (
+    photo: string,
+    noTextMessage: string,
+    failureTitle: string,
+    flattened = false,
+  ) => {
     // The photo and the scaled copy, in the cache folder until the photo is stored.
     const copies = [photo];
     try {
@@ -159,7 +165,7 @@ export function useScanCapture() {
       copies.push(scaled);
       const stored = await storeCardPhoto(scaled);
       await removeCachedCopies(copies);
-      await readForReview(stored, noTextMessage);
+      await readForReview(stored, noTextMessage, flattened);
     } catch (error) {
       await removeCachedCopies(copies);
       showAlert(failureTitle, failureMessage(error));
@@ -184,7 +190,7 @@ export function useScanCapture() {
       return false;
     }
     if (scan.status === 'scanned') {
-      await storeAndRead(scan.card.uri, CAPTURE_NO_TEXT, 'Scan failed');
+      await storeAndRead(scan.card.uri, CAPTURE_NO_TEXT, 'Scan failed', true);
     }
     return true;
   };
