@@ -99,12 +99,14 @@ function withUnsureFields(read: ReadCard, lines: readonly CardLine[]): ReadCard 
 
 /** Rejects with the recognizer's own error. */
 export async function readCardPhoto(uri: string, options: ReadOptions): Promise<ReadCard | null> {
-  // The code is looked for on the photo as stored while the text is read.
-  const qrLookUp = lookUpQrCard(uri);
   const prepared = options.flattened ? null : await preparePhoto(uri);
+  const reading = recognizeText(prepared?.readUri ?? uri);
+  // The code is looked for on the photo as stored while the text is read:
+  // begun only now, its decoding takes no time from the preparation.
+  const qrLookUp = lookUpQrCard(uri);
   let recognized: CardText;
   try {
-    recognized = await recognizeText(prepared?.readUri ?? uri);
+    recognized = await reading;
   } finally {
     if (prepared) await releasePrepared(prepared);
   }
