@@ -51,13 +51,5 @@ export function decodePixelsAsync(uri: string, maxLongSide: number): Promise<Dec
  * pixels, the format is neither, or the file cannot be written (its folder
  * missing, say).
  */
-export function encodePixelsAsync(
-  pixels: Uint8ClampedArray,
-  width: number,
-  height: number,
-  type: 'jpeg' | 'png',
-  quality: number,
-  uri: string,
-): Promise<void> {
-  return native.encodePixelsAsync(pixels, width, height, type, quality, uri);
-}
+export const encodePixelsAsync: ScaledDecodeModule['encodePixelsAsync'] = (...args) =>
+  native.encodePixelsAsync(...args);
