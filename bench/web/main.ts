@@ -8,7 +8,11 @@
 // copy of the build in DIR (as `npm run e2e` leaves it in dist/),
 // WEB_BENCH_ONLY=library measures the large library alone (=scans the landing
 // and the scans alone), WEB_BENCH_LOCALE=de-DE runs the browser in that locale
-// (the recognizer reads in its language). BENCH_QUICK=1 is
+// (the recognizer reads in its language), WEB_BENCH_PHOTO=FILE scans that photo
+// instead of the harbor card as its image file holds it (the card photographed
+// on a desk, say, which the preparation finds and flattens), and
+// WEB_BENCH_PHOTO_NAME is the name it reads as (the harbor card's unless
+// told). BENCH_QUICK=1 is
 // the quick check: every step once, a library of 200 cards, nothing reported
 // but the steps that ran; a misread photo or a request to another origin fails it.
 import { spawnSync } from 'node:child_process';
@@ -865,7 +869,10 @@ export async function main(): Promise<void> {
   const { CARDS, FIXTURES, makeFixtures } = await import('../../e2e/fixtures');
   await makeFixtures();
   const card = CARDS.harbor;
-  const photo = path.join(FIXTURES, card.file);
+  const photo = process.env.WEB_BENCH_PHOTO
+    ? path.resolve(process.env.WEB_BENCH_PHOTO)
+    : path.join(FIXTURES, card.file);
+  const expectedName = process.env.WEB_BENCH_PHOTO_NAME ?? card.name;
   addBenchFiles(photo);
   const small = writeLibrary(path.join(WORK, `library-${SMALL_LIBRARY}.tallyfox`), SMALL_LIBRARY);
   const large = writeLibrary(path.join(WORK, `library-${LARGE_LIBRARY}.tallyfox`), LARGE_LIBRARY);
@@ -879,7 +886,7 @@ export async function main(): Promise<void> {
     if (!only || only === 'scans') {
       progress('landing');
       await measureLanding(browser);
-      await measureScans(browser, photo, card.name);
+      await measureScans(browser, photo, expectedName);
     }
     if (!only || only === 'large_photo') await measureLargePhoto(browser, photo);
     if (!only || only === 'library') await measureLibrary(browser, small, large);
