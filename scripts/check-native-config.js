@@ -5,7 +5,8 @@
 // brings), no Android backup or device-to-device transfer of the app's data,
 // the app's own modules (the one that keeps its data out of iCloud backups,
 // the one that decodes large photos at a reduced size, the one that opens the
-// phone's document scanner) linked on both platforms, the document scanner
+// phone's document scanner) linked on both platforms and defining every function
+// their JS calls, the document scanner
 // being the system's own (ML Kit's from Google Play services, VisionKit),
 // asking for no permission of its own, never having Play services download
 // the scanner, and writing its pages only to the cache folder, an iOS privacy manifest that covers the required-reason APIs
@@ -173,7 +174,34 @@ function iosModulesProvider(copy, appleModules) {
   return fs.readFileSync(target, 'utf8');
 }
 
-/** Each of the app's own modules is found in modules/ and linked with the classes it declares. */
+/** The functions a module's phone-side JS calls on its native object (`native.name(`). */
+function calledFunctions(folder) {
+  const source = path.join(folder, 'src');
+  if (!fs.existsSync(source)) return [];
+  const names = fs
+    .readdirSync(source)
+    .filter((file) => /\.ts$/.test(file) && !/\.web\.ts$/.test(file))
+    .flatMap((file) => [
+      ...fs.readFileSync(path.join(source, file), 'utf8').matchAll(/\bnative\??\.(\w+)\(/g),
+    ])
+    .map((match) => match[1]);
+  return [...new Set(names)].sort();
+}
+
+/** The names a platform's sources define with `Function("name")` or `AsyncFunction("name")`. */
+function definedFunctions(folder) {
+  const names = new Set();
+  for (const file of filesIn(folder).filter((f) => /\.(kt|swift)$/.test(f))) {
+    for (const match of fs
+      .readFileSync(file, 'utf8')
+      .matchAll(/\b(?:Async)?Function\("(\w+)"\)/g)) {
+      names.add(match[1]);
+    }
+  }
+  return names;
+}
+
+/** Each of the app's own modules is found in modules/ and linked with the classes it declares, and defines what its JS calls. */
 function ownModuleChecks(copy, modules) {
   const provider = iosModulesProvider(copy, modules.apple);
   return OWN_MODULES.flatMap((name) => {
@@ -186,7 +214,16 @@ function ownModuleChecks(copy, modules) {
     const apple = modules.apple.find((module) => module.packageName === name);
     const android = modules.android.find((module) => module.packageName === name);
     const has = (classes, test) => classes.length > 0 && classes.every(test);
+    const asked = calledFunctions(folder);
     return [
+      [
+        `our module ${name} defines on both platforms what its JS asks of it: ${asked.join(', ') || 'nothing'}`,
+        asked.length > 0 &&
+          ['android', 'ios'].every((platform) => {
+            const defined = definedFunctions(path.join(folder, platform));
+            return asked.every((fn) => defined.has(fn));
+          }),
+      ],
       [
         `iOS links our module ${name} from modules/: its pod and ${appleClasses.join(', ') || 'no class'}`,
         Boolean(apple?.pods.some((pod) => pod.podspecDir === path.join(real, 'ios'))) &&

@@ -9,7 +9,13 @@
 // copy of the build in DIR (as `npm run e2e` leaves it in dist/),
 // WEB_BENCH_ONLY=library measures the large library alone (=scans the landing
 // and the scans alone, =restart the landing after a browser restart alone), WEB_BENCH_LOCALE=de-DE runs the browser in that locale
-// (the recognizer reads in its language). BENCH_QUICK=1 is
+// (the recognizer reads in its language), WEB_BENCH_PHOTO=FILE scans that photo
+// instead of the harbor card as its image file holds it (the card photographed
+// on a desk, say, which the preparation finds and flattens), and
+// WEB_BENCH_PHOTO_NAME is the name it reads as (the harbor card's unless
+// told), and WEB_BENCH_BASELINE_BUILD=DIR serves a copy of another build (the
+// app as it was) beside it, whose pages scan the same photo in turn with the
+// app's, for RESULT lines of the app's scans against that build's. BENCH_QUICK=1 is
 // the quick check: every step once, a library of 200 cards, nothing reported
 // but the steps that ran; a misread photo or a request to another origin fails it.
 import { spawnSync } from 'node:child_process';
@@ -43,6 +49,7 @@ const WORK = path.resolve(
   process.env.WEB_BENCH_DIR ?? path.join(os.tmpdir(), 'quillfold-web-bench'),
 );
 const DIST = path.join(WORK, 'dist');
+const BASELINE_DIST = path.join(WORK, 'baseline-dist');
 const VIEWPORT = { width: 390, height: 844 };
 
 const LANDING_TEXT = 'Open My Cards';
@@ -68,6 +75,8 @@ const outcomes: Outcome[] = [];
 const notes: string[] = [];
 const foreign = new Set<string>();
 let origin = '';
+/** Where WEB_BENCH_BASELINE_BUILD is served: the app as it was, scanned in the same run. */
+let baselineOrigin = '';
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -112,8 +121,8 @@ function build(): void {
 }
 
 /** tesseract's browser build and the photo, served beside the app for the bare recognize. */
-function addBenchFiles(photo: string): void {
-  const folder = path.join(DIST, 'bench');
+function addBenchFiles(photo: string, dist = DIST): void {
+  const folder = path.join(dist, 'bench');
   fs.mkdirSync(folder, { recursive: true });
   const tesseract = path.dirname(
     require.resolve('tesseract.js/package.json', { paths: [PROJECT] }),
@@ -151,15 +160,15 @@ function bundleNotes(): void {
 
 // ---------------------------------------------------------------- pages
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+async function newContext(browser: Browser, at = origin): Promise<BrowserContext> {
   const context = await browser.newContext({
-    baseURL: origin,
+    baseURL: at,
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
     ...(process.env.WEB_BENCH_LOCALE ? { locale: process.env.WEB_BENCH_LOCALE } : {}),
   });
   context.on('request', (request) => {
-    if (isForeign(request.url(), origin)) foreign.add(request.url());
+    if (isForeign(request.url(), at)) foreign.add(request.url());
   });
   await context.addInitScript(installProbe, LANDING_TEXT);
   return context;
@@ -498,14 +507,15 @@ function phases(scans: readonly Scan[]): string {
 /**
  * A fresh page: the CAM tab, which starts the recognizer, and the first photo,
  * picked at once or only once the worker is ready; then the bare worker, and
- * `warmRounds` more photos beside as many bare recognizes.
+ * `warmRounds` more photos beside as many bare recognizes; in the baseline
+ * build's page when `baseline`.
  */
 async function scansInPage(
   browser: Browser,
   photo: string,
-  options: { waitForWorker: boolean; warmRounds: number },
+  options: { waitForWorker: boolean; warmRounds: number; baseline?: boolean },
 ): Promise<PageScans> {
-  const context = await newContext(browser);
+  const context = await newContext(browser, options.baseline ? baselineOrigin : origin);
   const requests: { url: string; end: number }[] = [];
   context.on('requestfinished', (request) => {
     if (!request.url().includes('/ocr/')) return;
@@ -568,18 +578,50 @@ async function scansInPage(
 async function measureScans(browser: Browser, photo: string, expectedName: string): Promise<void> {
   const atOnce: PageScans[] = [];
   const whenReady: PageScans[] = [];
+  const baseAtOnce: PageScans[] = [];
+  const baseWhenReady: PageScans[] = [];
   const alone: Awaited<ReturnType<typeof bareInFreshPage>>[] = [];
-  // The two kinds of first scan take turns, so that a drift falls on both alike.
+  const baseline = Boolean(baselineOrigin);
+  // The kinds of first scan take turns, and the baseline build's pages with
+  // the app's, so that a drift falls on all alike.
   for (let i = 0; i < FIRST_SCANS; i++) {
     progress(`first scans ${i + 1}/${FIRST_SCANS}`);
-    atOnce.push(
-      await scansInPage(browser, photo, {
-        waitForWorker: false,
-        warmRounds: i === 0 ? WARM_SCANS : 0,
-      }),
-    );
+    const warmRounds = i === 0 ? WARM_SCANS : 0;
+    atOnce.push(await scansInPage(browser, photo, { waitForWorker: false, warmRounds }));
+    if (baseline) {
+      baseAtOnce.push(
+        await scansInPage(browser, photo, { waitForWorker: false, warmRounds, baseline }),
+      );
+      baseWhenReady.push(
+        await scansInPage(browser, photo, { waitForWorker: true, warmRounds: 0, baseline }),
+      );
+    }
     whenReady.push(await scansInPage(browser, photo, { waitForWorker: true, warmRounds: 0 }));
     if (i < BARE_ALONE_PAGES) alone.push(await bareInFreshPage(browser));
+  }
+  if (baseline) {
+    const label = (scans: string) =>
+      `${scans}: pick -> "${REVIEW_TEXT}" visible; baseline: the same in the baseline build (WEB_BENCH_BASELINE_BUILD), its pages taking turns with the app's`;
+    outcomes.push(
+      outcome(
+        'scan_to_review_first_vs_baseline',
+        label('first photo in a fresh page, Gallery tapped as soon as the CAM tab shows it'),
+        atOnce.map((p) => toReview(p.first)),
+        baseAtOnce.map((p) => toReview(p.first)),
+      ),
+      outcome(
+        'scan_to_review_first_ready_vs_baseline',
+        label('first photo in a fresh page, Gallery tapped once the recognizer is ready'),
+        whenReady.map((p) => toReview(p.first)),
+        baseWhenReady.map((p) => toReview(p.first)),
+      ),
+      outcome(
+        'scan_to_review_warm_vs_baseline',
+        label('later photos in the same page'),
+        atOnce[0].warm.map(toReview),
+        baseAtOnce[0].warm.map(toReview),
+      ),
+    );
   }
   const firsts = atOnce.map((p) => p.first);
   const readyFirsts = whenReady.map((p) => p.first);
@@ -975,13 +1017,25 @@ export async function main(): Promise<void> {
   const { CARDS, FIXTURES, makeFixtures } = await import('../../e2e/fixtures');
   await makeFixtures();
   const card = CARDS.harbor;
-  const photo = path.join(FIXTURES, card.file);
+  const photo = process.env.WEB_BENCH_PHOTO
+    ? path.resolve(process.env.WEB_BENCH_PHOTO)
+    : path.join(FIXTURES, card.file);
+  const expectedName = process.env.WEB_BENCH_PHOTO_NAME ?? card.name;
   addBenchFiles(photo);
+  const baselineBuild = process.env.WEB_BENCH_BASELINE_BUILD;
+  if (baselineBuild) {
+    fs.rmSync(BASELINE_DIST, { recursive: true, force: true });
+    fs.cpSync(path.resolve(baselineBuild), BASELINE_DIST, { recursive: true });
+    addBenchFiles(photo, BASELINE_DIST);
+    notes.push(`baseline build: a copy of ${path.resolve(baselineBuild)}`);
+  }
   const small = writeLibrary(path.join(WORK, `library-${SMALL_LIBRARY}.tallyfox`), SMALL_LIBRARY);
   const large = writeLibrary(path.join(WORK, `library-${LARGE_LIBRARY}.tallyfox`), LARGE_LIBRARY);
 
   const server = await startServer({ root: DIST, port: Number(process.env.WEB_BENCH_PORT ?? 0) });
   origin = `http://127.0.0.1:${new URL(server.url).port}`;
+  const baselineServer = baselineBuild ? await startServer({ root: BASELINE_DIST, port: 0 }) : null;
+  if (baselineServer) baselineOrigin = `http://127.0.0.1:${new URL(baselineServer.url).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     // WEB_BENCH_ONLY=scans, =restart, =large_photo or =library measures that part alone.
@@ -993,13 +1047,14 @@ export async function main(): Promise<void> {
     if (!only || only === 'scans') {
       progress('landing');
       await measureLanding(browser);
-      await measureScans(browser, photo, card.name);
+      await measureScans(browser, photo, expectedName);
     }
     if (!only || only === 'large_photo') await measureLargePhoto(browser, photo);
     if (!only || only === 'library') await measureLibrary(browser, small, large);
   } finally {
     await browser.close();
     await server.close();
+    await baselineServer?.close();
   }
   notes.push(
     foreign.size === 0

@@ -29,10 +29,12 @@ const Tabs = createBottomTabNavigator<MainTabParamList>();
 export function MainTabs() {
   // Start the text recognizer and load the photo preparation as the card list
   // opens, so the first scan waits for neither; a failure here is met again,
-  // and reported, by that scan.
+  // and reported, by that scan. The browser compiles the preparation's code as
+  // it first runs: it runs once on a sample; the phone's engine runs it
+  // compiled already.
   useEffect(() => {
     warmUpRecognizer().catch(() => undefined);
-    warmUpPreparation().catch(() => undefined);
+    warmUpPreparation({ findOnce: Platform.OS === 'web' }).catch(() => undefined);
   }, []);
   return (
     // The tabs keep no back history of their own: the platform's back action

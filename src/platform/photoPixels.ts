@@ -1,17 +1,41 @@
-// Photo pixels on the phone: not offered yet. The phone reads its photos with
-// ML Kit as they are stored, so readPixels hands out none and the photo is
-// kept and read as it is; writePixels is never reached.
+// Photo pixels on the phone, through the app's own module in
+// modules/scaled-decode: the stored photo decoded upright (ImageIO on iOS,
+// BitmapFactory on Android) and handed over as RGBA bytes, and pixels saved
+// back as a JPEG or a PNG by the system's encoders. Stored photos are at most
+// CARD_PHOTO_MAX_SIDE on their long side; a larger file is decoded down to it,
+// so no photo is ever held in memory at more than that.
+import {
+  decodePixelsAsync,
+  encodePixelsAsync,
+  type DecodedPixels,
+} from '../../modules/scaled-decode';
+import { CARD_PHOTO_MAX_SIDE } from '../lib/cropToFrame';
 import type { RgbaImage } from '../lib/rgbaImage';
 import type { PhotoPixels } from './photoPixels.types';
 
 export type { PhotoPixels } from './photoPixels.types';
 
-export async function readPixels(_location: string): Promise<RgbaImage | null> {
-  return null;
+/** The module's bytes as an image; rejects when they are not its width × height pixels. */
+function imageOf({ width, height, pixels }: DecodedPixels): RgbaImage {
+  if (!(width > 0 && height > 0) || pixels.byteLength !== width * height * 4) {
+    throw new Error(
+      `${pixels.byteLength} bytes are not the pixels of a ${width} by ${height} image`,
+    );
+  }
+  return { width, height, data: new Uint8ClampedArray(pixels) };
 }
 
-export async function writePixels(..._args: Parameters<PhotoPixels['writePixels']>): Promise<void> {
-  throw new Error('Saving pixels is not available on this device.');
+export async function readPixels(location: string): Promise<RgbaImage | null> {
+  return imageOf(await decodePixelsAsync(location, CARD_PHOTO_MAX_SIDE));
+}
+
+export async function writePixels(
+  image: RgbaImage,
+  format: Parameters<PhotoPixels['writePixels']>[1],
+  location: string,
+): Promise<void> {
+  const quality = format.type === 'jpeg' ? format.quality : 1;
+  await encodePixelsAsync(image.data, image.width, image.height, format.type, quality, location);
 }
 
 readPixels satisfies PhotoPixels['readPixels'];

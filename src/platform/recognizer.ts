@@ -1,6 +1,11 @@
 // Text recognition on the phone: Google ML Kit's on-device Latin model. Its
 // blocks come with their word frames, from which the reading layer builds the
-// card's lines (ML Kit promises no order among a card's columns).
+// card's lines (ML Kit promises no order among a card's columns). ML Kit rates
+// each line and word (Text.Line/Text.Element getConfidence on Android,
+// MLKTextLine/MLKTextElement confidence on iOS), but this wrapper hands over
+// only their text and frames (TextRecognitionModule.java lineToMap,
+// TextRecognition.m lineToDict), so the phone's words count as sure and no
+// field is marked for checking by the phone's reading.
 import TextRecognition from '@react-native-ml-kit/text-recognition';
 
 import type { RecognizedPage, Recognizer, RecognizerLanguages } from './recognizer.types';

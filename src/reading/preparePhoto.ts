@@ -1,5 +1,5 @@
 // A stored card photo made ready for reading, where the device gives its
-// pixels (the web; the phone reads its photos as they are for now): the card
+// pixels (the web through a canvas, the phone through the app's own module): the card
 // found in it and flattened (prepare/), the recognizer's image of it saved in
 // the cache folder, and the flattened card kept in the stored photo's place,
 // which is what the card's Review and the library show. Anything that fails
@@ -33,9 +33,34 @@ function loadPreparation(): Promise<typeof import('./prepare/prepare')> {
   });
 }
 
-/** Loads the preparation ahead of the first photo, as the recognizer warms up. */
-export async function warmUpPreparation(): Promise<void> {
-  await loadPreparation();
+/**
+ * A small photo of a light card with lines of print on a dark desk, in which
+ * the preparation finds the card.
+ */
+function samplePhoto(): RgbaImage {
+  const [width, height] = [240, 160];
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const onCard = x >= 30 && x < 210 && y >= 30 && y < 130;
+      const print = onCard && x >= 50 && x < 150 && y >= 50 && y < 115 && y % 16 < 3;
+      const value = print ? 40 : onCard ? 235 : 70;
+      data.set([value, value, value, 255], (y * width + x) * 4);
+    }
+  }
+  return { width, height, data };
+}
+
+/**
+ * Loads the preparation ahead of the first photo, as the recognizer warms up.
+ * With `findOnce` it also finds and flattens the card in a small sample photo:
+ * an engine that compiles code as it first runs it (the browser's) then has
+ * the finding compiled before the first photo, which would otherwise wait for
+ * it (about a tenth of a second).
+ */
+export async function warmUpPreparation(options: { findOnce: boolean }): Promise<void> {
+  const { flattenCard } = await loadPreparation();
+  if (options.findOnce) flattenCard(samplePhoto(), CARD_PHOTO_MAX_SIDE);
 }
 
 /** The photo prepared; null when no card is found in it or it cannot be prepared here. */

@@ -4,8 +4,9 @@
 // smart reading on, the refined card and what it changed come along too. A QR
 // code on the card with a contact or web address in it is exact where reading
 // the text guesses: its fields win, and the text fills the rest. Where the
-// photo can be prepared (preparePhoto.ts) the recognizer reads the card found
-// in it, flattened and evened, and the stored photo becomes that card. Fields
+// photo can be prepared (preparePhoto.ts; the web and the phone) the recognizer
+// reads the card found in it, flattened and evened, and the stored photo
+// becomes that card; a page the document scanner flattened is read as it is. Fields
 // made of words the recognizer doubted are named for the review to point out.
 import { readQrCodes } from '../platform/qrReader';
 import { deviceRegion } from '../platform/region';
@@ -37,6 +38,8 @@ export interface ReadCard {
 
 export interface ReadOptions {
   smartReading: boolean;
+  /** The photo is the card alone, flattened already (the document scanner's page): read as it is. */
+  flattened?: boolean;
 }
 
 // Refine and its phone and domain data load on first use: on the web they sit
@@ -96,12 +99,14 @@ function withUnsureFields(read: ReadCard, lines: readonly CardLine[]): ReadCard 
 
 /** Rejects with the recognizer's own error. */
 export async function readCardPhoto(uri: string, options: ReadOptions): Promise<ReadCard | null> {
-  // The code is looked for on the photo as stored while the text is read.
+  const prepared = options.flattened ? null : await preparePhoto(uri);
+  const reading = recognizeText(prepared?.readUri ?? uri);
+  // The code is looked for on the photo as stored while the text is read:
+  // begun only now, its decoding takes no time from the preparation.
   const qrLookUp = lookUpQrCard(uri);
-  const prepared = await preparePhoto(uri);
   let recognized: CardText;
   try {
-    recognized = await recognizeText(prepared?.readUri ?? uri);
+    recognized = await reading;
   } finally {
     if (prepared) await releasePrepared(prepared);
   }

@@ -1,6 +1,7 @@
 // Stand-in for the photo pixel access. A test queues the pixels the next reads
-// give (or a failure); with nothing queued a read gives none, as the phone's
-// does. A write saves the pixels at the location (a small header and the raw
+// give (or a failure); with nothing queued a read gives none, as a device
+// without pixel access does (the phone form itself is tested over the native
+// module's stand-in, scaledDecodeModule.ts). A write saves the pixels at the location (a small header and the raw
 // bytes, which pixelsAt reads back) and is recorded; failNextWrite makes the
 // next one (to a location, if given) fail, writing nothing.
 import fs from 'node:fs';

@@ -4,8 +4,20 @@ import { requireNativeModule } from 'expo';
 /** A JPEG written by the module: its file:// URI and its upright size in pixels. */
 export type ScaledImage = { uri: string; width: number; height: number };
 
+/** A photo's pixels as the module hands them out: RGBA, four bytes a pixel, row by row from the top left. */
+export type DecodedPixels = { width: number; height: number; pixels: ArrayBuffer };
+
 interface ScaledDecodeModule {
   decodeScaledAsync(uri: string, maxLongSide: number): Promise<ScaledImage>;
+  decodePixelsAsync(uri: string, maxLongSide: number): Promise<DecodedPixels>;
+  encodePixelsAsync(
+    pixels: Uint8ClampedArray,
+    width: number,
+    height: number,
+    type: 'jpeg' | 'png',
+    quality: number,
+    uri: string,
+  ): Promise<void>;
 }
 
 const native = requireNativeModule<ScaledDecodeModule>('ScaledDecode');
@@ -21,3 +33,23 @@ const native = requireNativeModule<ScaledDecodeModule>('ScaledDecode');
 export function decodeScaledAsync(uri: string, maxLongSide: number): Promise<ScaledImage> {
   return native.decodeScaledAsync(uri, maxLongSide);
 }
+
+/**
+ * The same decode as decodeScaledAsync, upright and at most `maxLongSide` on
+ * its long side, handed out as pixels (opaque photos: alpha 255) instead of a
+ * file. Rejects as decodeScaledAsync does.
+ */
+export function decodePixelsAsync(uri: string, maxLongSide: number): Promise<DecodedPixels> {
+  return native.decodePixelsAsync(uri, maxLongSide);
+}
+
+/**
+ * Saves RGBA pixels (opaque: the alpha byte is not written) at a file:// URI
+ * or plain path as a JPEG at `quality` (0 to 1) or a PNG. The new file is
+ * written beside the location first and then takes its place, so a failed
+ * save leaves what was there. Rejects when the bytes are not width × height
+ * pixels, the format is neither, or the file cannot be written (its folder
+ * missing, say).
+ */
+export const encodePixelsAsync: ScaledDecodeModule['encodePixelsAsync'] = (...args) =>
+  native.encodePixelsAsync(...args);

@@ -942,6 +942,8 @@ describe('the phone’s document scanner', () => {
     expect(params).toMatchObject({ imageUri: documentCopy, rawText: CARD_TEXT });
     expect(fakeRecognizer.uris).toEqual([params?.imageUri]);
     expect(fs.readFileSync(params?.imageUri as string, 'utf8')).toBe('flattened card');
+    // The scanner's page is the card already: it is not prepared again.
+    expect(fakePhotoPixels.reads).toEqual([]);
     await waitFor(() => expect(cachedFiles()).toEqual([]));
   });
 

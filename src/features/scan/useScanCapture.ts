@@ -143,10 +143,10 @@ export function useScanCapture(backSide?: BackSideHandOver) {
    * Reads a stored photo and opens it for review, or says why there is nothing
    * to review; a photo that opens no Review is deleted (the Review owns it otherwise).
    */
-  const readForReview = async (imageUri: string, noTextMessage: string) => {
+  const readForReview = async (imageUri: string, noTextMessage: string, flattened = false) => {
     let opened = false;
     try {
-      const read = await readCardPhoto(imageUri, { smartReading });
+      const read = await readCardPhoto(imageUri, { smartReading, flattened });
       if (backSide) {
         // A back with only a logo on it is still the card's back.
         backSide(imageUri, read);
@@ -178,11 +178,17 @@ export function useScanCapture(backSide?: BackSideHandOver) {
 
   /**
    * Stores a whole photo (the picker's, the scanner's flattened card) and
-   * reads it for review; says why when that fails.
+   * reads it for review; says why when that fails. The scanner's card is
+   * flattened already, and not prepared again.
    */
-  const storeAndRead = async (photo: string, noTextMessage: string, failureTitle: string) => {
+  const storeAndRead = async (
+    photo: string,
+    noTextMessage: string,
+    failureTitle: string,
+    flattened = false,
+  ) => {
     try {
-      await readForReview(await storeWhole(photo), noTextMessage);
+      await readForReview(await storeWhole(photo), noTextMessage, flattened);
     } catch (error) {
       showAlert(failureTitle, failureMessage(error));
     }
@@ -236,7 +242,7 @@ export function useScanCapture(backSide?: BackSideHandOver) {
       return false;
     }
     if (scan.status === 'scanned') {
-      await storeAndRead(scan.card.uri, CAPTURE_NO_TEXT, 'Scan failed');
+      await storeAndRead(scan.card.uri, CAPTURE_NO_TEXT, 'Scan failed', true);
     }
     return true;
   };
