@@ -253,6 +253,7 @@ export function* cardRows(
       other_details: other,
       image_uri: `file:///data/user/0/com.quillfold.app/files/${cardPhotoName(time)}`,
       raw_text: cardText(contact, random),
+      contact_points: '',
       category_id: withCustom ? custom.id : chance(random, 0.6) ? pick(random, categoryIds) : null,
       custom_fields: customFields,
       created_at: time,

@@ -274,6 +274,7 @@ test('three cards as a contacts file: read back, every text as typed', async ({ 
     notes: [values.Notes, values['Other Details'], category && `Category: ${category}`]
       .filter(Boolean)
       .join('\n'),
+    contactPoints: '',
   }));
   expect(parseVCards(text)).toEqual({ contacts: expected, skipped: 0 });
 });

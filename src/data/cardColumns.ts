@@ -16,6 +16,8 @@ export const CARD_TEXT_COLUMNS = [
   'other_details',
   'image_uri',
   'raw_text',
+  // The card's other phone numbers and e-mails and their labels, as JSON (src/data/contactPoints.ts).
+  'contact_points',
 ] as const;
 
 export type CardTextColumn = (typeof CARD_TEXT_COLUMNS)[number];
@@ -39,8 +41,12 @@ export const CARD_ROW_COLUMNS = [
 
 export type CardRowColumn = (typeof CARD_ROW_COLUMNS)[number];
 
-/** The texts that are no standard field: notes, a form field of their own, and the photo with the text read from it. */
-type NotAField = 'notes' | 'image_uri' | 'raw_text';
+/**
+ * The texts that are no standard field: notes, a form field of their own, the
+ * photo with the text read from it, and the other numbers and e-mails, which
+ * the forms show beside the phone and the e-mail.
+ */
+type NotAField = 'notes' | 'image_uri' | 'raw_text' | 'contact_points';
 
 export type CardFieldColumn = Exclude<CardTextColumn, NotAField>;
 
@@ -52,7 +58,10 @@ export type CardFieldColumn = Exclude<CardTextColumn, NotAField>;
  */
 export const CARD_FIELD_COLUMNS = CARD_TEXT_COLUMNS.filter(
   (column): column is CardFieldColumn =>
-    column !== 'notes' && column !== 'image_uri' && column !== 'raw_text',
+    column !== 'notes' &&
+    column !== 'image_uri' &&
+    column !== 'raw_text' &&
+    column !== 'contact_points',
 );
 
 /** A column's name as the forms and the parser spell it: in camel case, `other_details` as `otherDetails`. */

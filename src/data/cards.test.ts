@@ -53,6 +53,7 @@ describe('createCard', () => {
       other_details: 'from camel',
       image_uri: '/docs/card_1.jpg',
       raw_text: 'raw',
+      contact_points: '',
       category_id: 2,
       custom_fields: '{"7":"Booth 12"}',
       created_at: 1_700_000_000_000,

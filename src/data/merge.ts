@@ -1,9 +1,11 @@
 // Merging cards of one person into one: where their values differ the user
 // picks one, by default the first card's unless it is empty; notes are joined
-// and the newer photo is kept.
+// and the newer photo is kept; every phone number and e-mail of the cards stays.
 import { CARD_FIELD_COLUMNS, type CardFieldColumn } from './cardColumns';
 import type { Card, CardChanges, CardMerge } from './cards';
+import { serialiseContactPoints, type ContactLabel } from './contactPoints';
 import { parseCustomFields, serialiseCustomFields } from './customFields';
+import { contactKey, unionOfContacts } from './matchKeys';
 
 /** What a merge reads of each card: a stored card, or the new one under review. */
 /** A card a merge draws from; the kept card keeps its own source. */
@@ -29,6 +31,7 @@ export type MergeSelection = Partial<Record<MergeKey, string>>;
 export interface MergedCard {
   changes: Required<Pick<CardChanges, MergedTextColumn | 'notes' | 'category_id'>> & {
     custom_fields: string;
+    contact_points: string;
   };
   image_uri: string;
   raw_text: string;
@@ -119,6 +122,7 @@ export function mergedCard(
     if (key.startsWith('custom:')) custom[key.slice('custom:'.length)] = pick(key);
   }
   const kept = keptPhoto(sources, photo === 'newest');
+  const contactPoints = otherContacts(sources, texts.phone, texts.email);
   const imageUri = kept?.image_uri ?? '';
   const droppedPhotos: string[] = [];
   for (const source of sources) {
@@ -133,11 +137,34 @@ export function mergedCard(
       notes: joinedNotes(sources),
       category_id: category === '' ? null : Number(category),
       custom_fields: serialiseCustomFields(custom),
+      contact_points: contactPoints,
     },
     image_uri: imageUri,
     raw_text: (kept ?? sources[0])?.raw_text ?? '',
     droppedPhotos,
   };
+}
+
+/**
+ * Every number and e-mail of the cards but the chosen phone and e-mail, each
+ * once, as the kept card's other ones; the chosen two keep the label they had.
+ */
+function otherContacts(sources: readonly MergeSource[], phone: string, email: string): string {
+  const union = unionOfContacts(sources);
+  const chosen = (kind: 'phone' | 'email', value: string) =>
+    value === '' ? '' : contactKey({ kind, value });
+  const phoneKey = chosen('phone', phone);
+  const emailKey = chosen('email', email);
+  const labelOf = (key: string): ContactLabel =>
+    union.find((point) => contactKey(point) === key)?.label ?? 'Work';
+  return serialiseContactPoints({
+    phoneLabel: labelOf(phoneKey),
+    emailLabel: labelOf(emailKey),
+    more: union.filter((point) => {
+      const key = contactKey(point);
+      return key !== phoneKey && key !== emailKey;
+    }),
+  });
 }
 
 /** The merge to write: `sources` into the card `keptId`, deleting the cards `removedIds`. */
