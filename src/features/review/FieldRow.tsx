@@ -1,6 +1,6 @@
 // A captioned text input of the card form.
 import { Ionicons } from '@expo/vector-icons';
-import { useId, useState } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type KeyboardName } from '../../ui/keyboards';
@@ -29,6 +29,8 @@ export interface FieldRowProps {
    * mark stands beside its caption; pressing the mark ticks the value off as it is.
    */
   onConfirm?: () => void;
+  /** Controls of the field's own beside its caption: a number's label, its removal. */
+  accessory?: ReactNode;
 }
 
 /** What a screen reader says of a field to check, after its label. */
@@ -51,6 +53,7 @@ export default function FieldRow({
   keyboardType = 'default',
   marked = false,
   onConfirm,
+  accessory,
 }: FieldRowProps) {
   const styles = useThemedStyles(makeStyles);
   const { COLORS } = useTheme();
@@ -84,6 +87,7 @@ export default function FieldRow({
             </Text>
           </Pressable>
         ) : null}
+        {accessory}
       </View>
       <TextField
         style={[
@@ -117,6 +121,7 @@ const makeStyles = ({ COLORS, CAPTION }: Theme) =>
     row: { marginBottom: SPACE[4] },
     captionRow: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       gap: SPACE[1],
       marginBottom: SPACE[1.5],

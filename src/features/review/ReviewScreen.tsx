@@ -48,6 +48,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
     raw_text: params.rawText ?? '',
     category_id: findCategory(categories, form.categoryId)?.id ?? null,
     custom_fields: serialiseCustomFields(form.customValues),
+    contact_points: form.contactPoints,
   });
 
   /** Saves the card, unless (when `asNew` is false) it repeats a stored one: that one is handed back. */

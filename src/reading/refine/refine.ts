@@ -50,11 +50,7 @@ type Reading = {
 /** What smart reading files: the card, what it changed, and the other numbers and e-mails. */
 export type Refined = { card: ParsedCard; changes: RefineChange[]; contactPoints: string };
 
-export function refineCard(
-  text: string,
-  parsed: ParsedCard,
-  options: RefineOptions = {},
-): Refined {
+export function refineCard(text: string, parsed: ParsedCard, options: RefineOptions = {}): Refined {
   const { card: read, reasons, contactPoints } = readCard(text ?? '', parsed, options);
   const card = { ...parsed };
   const changes: RefineChange[] = [];
