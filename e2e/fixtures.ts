@@ -112,6 +112,21 @@ export const STRUCK_CARD: CardText = {
   lines: ['T: +46 8 555 0142', 'tomas@lindgrenvatten.se', 'www.lindgrenvatten.se'],
 };
 
+/** A Spanish card with three labelled numbers, two e-mails and a double family name. */
+export const NUMBERS_CARD: CardText = {
+  file: 'numbers.png',
+  name: 'Alejandro Ruiz Navarro',
+  title: 'Director Comercial',
+  company: 'Ruiz Navarro Consultores',
+  lines: [
+    'Tel. +34 91 555 0142',
+    'Movil +34 612 345 678',
+    'Fax +34 91 555 0143',
+    'alejandro@ruiznavarro.es',
+    'ventas@ruiznavarro.es',
+  ],
+};
+
 export const BLANK_PHOTO = 'blank.png';
 export const CAMERA_VIDEO = 'camera.mjpeg';
 
@@ -205,6 +220,8 @@ export async function makeFixtures(): Promise<void> {
     await page.locator('.card').screenshot({ path: path.join(FIXTURES, QR_CARD.file) });
     await page.setContent(cardHtml(STRUCK_CARD, 700, 400, { struckCompany: true }));
     await page.locator('.card').screenshot({ path: path.join(FIXTURES, STRUCK_CARD.file) });
+    await page.setContent(cardHtml(NUMBERS_CARD, 700, 400));
+    await page.locator('.card').screenshot({ path: path.join(FIXTURES, NUMBERS_CARD.file) });
     // A photo of an empty desk: no text at all.
     await page.setContent(
       '<html><body style="margin:0"><div style="width:700px;height:400px;background:linear-gradient(135deg,#d6d3cd,#bdb8ae)"></div></body></html>',

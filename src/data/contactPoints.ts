@@ -116,41 +116,6 @@ function allOf(card: ContactTexts, kind: ContactKind): ContactPoint[] {
   return list;
 }
 
-/** Whether a number is one to call: a work or mobile number, in that order of choice for `phone`. */
-const CALLED = (point: ContactPoint) => point.label === 'Work' || point.label === 'Mobile';
-
-/** A card's numbers and e-mails as its texts: the first of each in `phone` and `email`, the rest in the column. */
-export interface SettledContacts {
-  phone: string;
-  email: string;
-  contact_points: string;
-}
-
-/**
- * The card's texts for a list of numbers and e-mails as a form holds them:
- * `phone` the first work or mobile number (else the first that is no fax,
- * else none), `email` the first e-mail, the rest in the column in their order;
- * empty rows dropped.
- */
-export function settleContacts(list: readonly ContactPoint[]): SettledContacts {
-  const filled = list
-    .map((point) => ({ ...point, value: point.value.trim() }))
-    .filter((point) => point.value !== '');
-  const phones = filled.filter((point) => point.kind === 'phone');
-  const phone = phones.find(CALLED) ?? phones.find((point) => point.label !== 'Fax');
-  const email = filled.find((point) => point.kind === 'email');
-  const points: ContactPoints = {
-    phoneLabel: phone?.label ?? DEFAULT_LABEL,
-    emailLabel: email?.label ?? DEFAULT_LABEL,
-    more: filled.filter((point) => point !== phone && point !== email),
-  };
-  return {
-    phone: phone?.value ?? '',
-    email: email?.value ?? '',
-    contact_points: serialiseContactPoints(points),
-  };
-}
-
 /** Every number and e-mail of the card, numbers first, as a form lists them. */
 export function contactList(card: ContactTexts): ContactPoint[] {
   return [...cardPhones(card), ...cardEmails(card)];

@@ -1,14 +1,10 @@
 // The contacts of a .vcf file read back as card fields, whatever version (2.1,
 // 3.0, 4.0) and whichever address book wrote them: for the contacts import, and
 // for a QR code that holds a vCard.
-import {
-  serialiseContactPoints,
-  type ContactKind,
-  type ContactLabel,
-  type ContactPoint,
-} from '../data/contactPoints';
+import { serialiseContactPoints, type ContactKind, type ContactPoint } from '../data/contactPoints';
 import { isUtf8, latin1, utf8Text, windows1252Text } from '../lib/bytesText';
 import type { ParsedCard } from './parser/parser';
+import { contactLabel, extraLabel } from './vcardLabels';
 import { isWebsite } from './webAddress';
 
 /**
@@ -231,57 +227,6 @@ function unfold(lines: readonly string[], version21: boolean): string[] {
 // Apple writes its standard labels as _$!<Mobile>!$_.
 function labelText(label: string): string {
   return label.replace(/^_\$!<(.*)>!\$_$/, '$1').trim();
-}
-
-const TYPE_WORDS: Record<string, string> = {
-  cell: 'Mobile',
-  mobile: 'Mobile',
-  iphone: 'iPhone',
-  fax: 'Fax',
-  pager: 'Pager',
-  home: 'Home',
-  work: 'Work',
-  main: 'Main',
-  other: 'Other',
-};
-
-function capitalise(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-/** The label of an extra phone, e-mail, website or address: its own label, or its type. */
-function extraLabel(property: Property, labels: Map<string, string>, kind: string): string {
-  const own = property.group ? labels.get(property.group) : undefined;
-  if (own) return own;
-  const types = (property.params.get('TYPE') ?? []).filter((type) => type in TYPE_WORDS);
-  if (kind === 'phone') {
-    const device = types.find((type) =>
-      ['cell', 'mobile', 'iphone', 'fax', 'pager'].includes(type),
-    );
-    const place = types.find((type) => ['home', 'work', 'main', 'other'].includes(type));
-    if (device) return place && device === 'fax' ? `${TYPE_WORDS[place]} fax` : TYPE_WORDS[device];
-    return place ? `${TYPE_WORDS[place]} phone` : 'Phone';
-  }
-  const place = types.find((type) => ['home', 'work', 'other'].includes(type));
-  return place ? `${TYPE_WORDS[place]} ${kind}` : capitalise(kind);
-}
-
-/** Types that say nothing of where a number or an e-mail belongs. */
-const NEUTRAL_TYPES = new Set(['pref', 'voice', 'internet', 'msg', 'x400']);
-
-/** A number's or an e-mail's label among the app's, from its own label or its types; a bare TEL is a work number. */
-function contactLabel(property: Property, labels: Map<string, string>, kind: ContactKind) {
-  const own = property.group ? labels.get(property.group)?.toLowerCase() : undefined;
-  const types = [...(property.params.get('TYPE') ?? []), ...(own ? [own] : [])];
-  const has = (...words: string[]) => types.some((type) => words.includes(type));
-  // A label of the address book's own ("Assistant") is none of ours.
-  let label: ContactLabel = own ? 'Other' : 'Work';
-  if (kind === 'phone' && has('cell', 'mobile', 'iphone')) label = 'Mobile';
-  else if (kind === 'phone' && has('fax')) label = 'Fax';
-  else if (has('home')) label = 'Home';
-  else if (has('work')) label = 'Work';
-  else if (has('other') || types.some((type) => !NEUTRAL_TYPES.has(type))) label = 'Other';
-  return label;
 }
 
 /** 1 for the most preferred; a property without a preference comes after every one with it. */

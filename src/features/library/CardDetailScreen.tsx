@@ -23,12 +23,11 @@ import { CategoryChip } from '../categories';
 import { ContactActions, useCardContact } from '../contacts';
 import FormScreen from '../../ui/FormScreen';
 import HeaderButton from '../../ui/HeaderButton';
+import ContactPointRows from './ContactPointRows';
 import InfoRow from './InfoRow';
 import ScreenHeader from '../../ui/ScreenHeader';
-import SocialButtons from './SocialButtons';
 import StoredCard from './StoredCard';
 import { columnsToFields, fieldsToColumns, type Card } from '../../data/cards';
-import { cardEmails, cardPhones, type ContactPoint } from '../../data/contactPoints';
 import type { Category } from '../../data/categories';
 import {
   parseCustomFields,
@@ -51,24 +50,6 @@ function websiteUrl(website: string): string {
 // A link that no application takes is not worth an alert: the screen just stays.
 function open(url: string) {
   openLink(url).catch(() => {});
-}
-
-const PHONE_ICONS = {
-  Mobile: 'phone-portrait-outline',
-  Work: 'call-outline',
-  Fax: 'print-outline',
-  Home: 'home-outline',
-  Other: 'call-outline',
-} as const;
-
-/** A number's caption: the card's one work number is its "Phone", as before there were several. */
-function phoneCaption(phone: ContactPoint, index: number): string {
-  if (phone.label === 'Work') return index === 0 ? 'Phone' : 'Work phone';
-  return phone.label === 'Mobile' || phone.label === 'Fax' ? phone.label : `${phone.label} phone`;
-}
-
-function emailCaption(email: ContactPoint, index: number): string {
-  return email.label === 'Work' && index === 0 ? 'Email' : `${email.label} email`;
 }
 
 /** The rows of a category's own fields that hold something to show, in the category's order. */
@@ -223,27 +204,7 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
         </View>
       ) : (
         <View>
-          {cardEmails(card).map((email, i) => (
-            <InfoRow
-              key={`email-${i}`}
-              label={emailCaption(email, i)}
-              value={email.value}
-              icon="mail-outline"
-              onPress={() => open(`mailto:${email.value}`)}
-            />
-          ))}
-          {cardPhones(card).map((phone, i) => (
-            <InfoRow
-              key={`phone-${i}`}
-              label={phoneCaption(phone, i)}
-              value={phone.value}
-              icon={PHONE_ICONS[phone.label]}
-              // A fax is sent to, not called.
-              onPress={phone.label === 'Fax' ? undefined : () => open(`tel:${phone.value}`)}
-            >
-              {phone.label === 'Fax' ? null : <SocialButtons phone={phone.value} named={i > 0} />}
-            </InfoRow>
-          ))}
+          <ContactPointRows card={card} onOpen={open} />
           <InfoRow
             label="Website"
             value={card.website}
