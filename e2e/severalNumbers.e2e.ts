@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 
 import {
+  back,
   button,
   download,
   field,
@@ -63,9 +64,13 @@ test('a card with three labelled numbers and two e-mails: rows in Review, each n
 
   // The edit form holds the rows as saved.
   await page.getByLabel('Edit card').click();
-  await expect(field(page, 'Phone 3')).toHaveValue('+34 91 555 0199');
-  await expect(button(page, 'Phone 3 label: Home')).toBeVisible();
+  await expect(field(page, 'Phone 3')).toHaveValue('+34 91 555 0143');
+  await expect(button(page, 'Phone 3 label: Fax')).toBeVisible();
+  await expect(field(page, 'Phone 4')).toHaveValue('+34 91 555 0199');
+  await expect(button(page, 'Phone 4 label: Home')).toBeVisible();
+  await expect(field(page, 'Email 2')).toHaveValue('ventas@ruiznavarro.es');
   await page.getByLabel('Save changes').click();
+  await back(page);
 
   await openExport(page);
   await page.getByRole('radio', { name: 'Contacts (.vcf)' }).click();

@@ -26,6 +26,7 @@ import {
 import FieldRow from './FieldRow';
 
 const CAPTIONS: Record<ContactKind, string> = { phone: 'Phone', email: 'Email' };
+const ADD_LABELS: Record<ContactKind, string> = { phone: 'Add phone', email: 'Add email' };
 
 interface LabelPickerProps {
   kind: ContactKind;
@@ -134,11 +135,12 @@ export default function ContactRows({ kind, more, onChange, onRemove, onAdd }: C
       })}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={ADD_LABELS[kind]}
         onPress={() => onAdd(kind)}
         style={({ pressed }) => [styles.add, pressed && styles.pressed]}
       >
         <Ionicons name="add-circle-outline" size={18} color={COLORS.primary} />
-        <Text style={styles.addText}>{kind === 'phone' ? 'Add phone' : 'Add email'}</Text>
+        <Text style={styles.addText}>{ADD_LABELS[kind]}</Text>
       </Pressable>
     </View>
   );
