@@ -196,7 +196,7 @@ const EMAIL_TYPES: Record<ContactLabel, string[]> = {
 const pref = (i: number) => (i === 0 ? ['PREF'] : []);
 
 /** A website as a link: a bare domain ("atelier-lumiere.fr") gets its scheme, so that address books open it. */
-function websiteLink(website: string): string {
+export function websiteLink(website: string): string {
   const text = website.trim();
   if (text === '' || /^[a-z][a-z\d+.-]*:/i.test(text)) return text;
   return `https://${text}`;
