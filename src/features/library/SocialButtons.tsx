@@ -99,7 +99,8 @@ function ChatButton({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: SPACE[2.5] },
+  // Three pills are wider than a narrow phone's row beside the icon: they wrap.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE[2.5] },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -87,7 +87,10 @@ export default function FieldRow({
             </Text>
           </Pressable>
         ) : null}
-        {accessory}
+        {accessory ? (
+          // At the row's end, as the other numbers' labels are; after the Check mark, which takes that place.
+          <View style={!unsure && styles.accessory}>{accessory}</View>
+        ) : null}
       </View>
       <TextField
         style={[
@@ -140,6 +143,7 @@ const makeStyles = ({ COLORS, CAPTION }: Theme) =>
       borderWidth: BORDER_WIDTH.medium,
       backgroundColor: COLORS.amberFill,
     },
+    accessory: { marginLeft: 'auto' },
     check: {
       flexDirection: 'row',
       alignItems: 'center',
