@@ -4,12 +4,12 @@
 /** A number's or an e-mail's label, as the app names its labels, in lower case. */
 export type PhoneContactLabel = 'mobile' | 'work' | 'fax' | 'home' | 'other';
 
-export interface PhoneContactNumber {
+interface PhoneContactNumber {
   label: PhoneContactLabel;
   number: string;
 }
 
-export interface PhoneContactEmail {
+interface PhoneContactEmail {
   label: PhoneContactLabel;
   address: string;
 }
