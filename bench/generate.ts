@@ -254,6 +254,7 @@ export function* cardRows(
       image_uri: `file:///data/user/0/com.quillfold.app/files/${cardPhotoName(time)}`,
       raw_text: cardText(contact, random),
       back_image_uri: '',
+      contact_points: '',
       category_id: withCustom ? custom.id : chance(random, 0.6) ? pick(random, categoryIds) : null,
       custom_fields: customFields,
       created_at: time,

@@ -273,8 +273,9 @@ test('three cards as a contacts file: read back, every text as typed', async ({ 
     company: values.Company ?? '',
     email: values.Email ?? '',
     phone: values.Phone ?? '',
-    website: values.Website ?? '',
-    address: values.Address ?? '',
+    // A bare domain goes out with its scheme; an address in parts, read back on one line.
+    website: values.Website ? `https://${values.Website}` : '',
+    address: (values.Address ?? '').replace(/\n/g, ', '),
     otherDetails: '',
     // Other details, the day met and the category travel in the note, after the notes.
     notes: [
@@ -285,6 +286,7 @@ test('three cards as a contacts file: read back, every text as typed', async ({ 
     ]
       .filter(Boolean)
       .join('\n'),
+    contactPoints: '',
   }));
   expect(parseVCards(text)).toEqual({ contacts: expected, skipped: 0 });
 });

@@ -139,6 +139,25 @@ export const TWO_SIDED = {
   },
 } satisfies Record<'front' | 'back', CardText>;
 
+/**
+ * A Spanish card with three labelled numbers, two e-mails and a double family
+ * name, printed in Liberation Sans (an Arial): the recognizer's Spanish data
+ * reads DejaVu's "@" as a letter or two.
+ */
+export const NUMBERS_CARD: CardText = {
+  file: 'numbers.png',
+  name: 'Alejandro Ruiz Navarro',
+  title: 'Director Comercial',
+  company: 'Ruiz Navarro Consultores S.L.',
+  lines: [
+    'Tel. +34 91 555 0142',
+    'Movil +34 612 345 678',
+    'Fax +34 91 555 0143',
+    'alejandro@ruiznavarro.es',
+    'ventas@ruiznavarro.es',
+  ],
+};
+
 export const BLANK_PHOTO = 'blank.png';
 export const CAMERA_VIDEO = 'camera.mjpeg';
 
@@ -161,7 +180,7 @@ function cardHtml(
   card: CardText,
   width: number,
   height: number,
-  { qrCode = '', struckCompany = false } = {},
+  { qrCode = '', struckCompany = false, font = 'DejaVu Sans' } = {},
 ): string {
   const lines = card.lines.map((line) => `<div>${line}</div>`).join('');
   const code = qrCode
@@ -170,7 +189,7 @@ function cardHtml(
   return `<!doctype html><html><head><style>
     html, body { margin: 0; background: #fff; }
     .card { position: relative; box-sizing: border-box; width: ${width}px; height: ${height}px; padding: 34px 46px;
-      background: #fff; color: #111; font-family: 'DejaVu Sans', sans-serif; border-left: 14px solid #2563eb; }
+      background: #fff; color: #111; font-family: '${font}', sans-serif; border-left: 14px solid #2563eb; }
     .name { font-size: 34px; font-weight: bold; }
     .title { font-size: 22px; margin-top: 6px; }
     .company { font-size: 22px; margin-top: 4px; font-weight: bold; }
@@ -232,6 +251,8 @@ export async function makeFixtures(): Promise<void> {
     await page.locator('.card').screenshot({ path: path.join(FIXTURES, QR_CARD.file) });
     await page.setContent(cardHtml(STRUCK_CARD, 700, 400, { struckCompany: true }));
     await page.locator('.card').screenshot({ path: path.join(FIXTURES, STRUCK_CARD.file) });
+    await page.setContent(cardHtml(NUMBERS_CARD, 700, 400, { font: 'Liberation Sans' }));
+    await page.locator('.card').screenshot({ path: path.join(FIXTURES, NUMBERS_CARD.file) });
     // A photo of an empty desk: no text at all.
     await page.setContent(
       '<html><body style="margin:0"><div style="width:700px;height:400px;background:linear-gradient(135deg,#d6d3cd,#bdb8ae)"></div></body></html>',

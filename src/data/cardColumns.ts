@@ -18,6 +18,8 @@ export const CARD_TEXT_COLUMNS = [
   'raw_text',
   // The photo of the card's back, '' for a card photographed on one side only.
   'back_image_uri',
+  // The card's other phone numbers and e-mails and their labels, as JSON (src/data/contactPoints.ts).
+  'contact_points',
 ] as const;
 
 export type CardTextColumn = (typeof CARD_TEXT_COLUMNS)[number];
@@ -61,8 +63,12 @@ export const CARD_ROW_COLUMNS = [
 
 export type CardRowColumn = (typeof CARD_ROW_COLUMNS)[number];
 
-/** The texts that are no standard field: notes, a form field of their own, and the photos with the text read from them. */
-type NotAField = 'notes' | PhotoColumn | 'raw_text';
+/**
+ * The texts that are no standard field: notes, a form field of their own, the
+ * photos with the text read from them, and the other numbers and e-mails, which
+ * the forms show beside the phone and the e-mail.
+ */
+type NotAField = 'notes' | PhotoColumn | 'raw_text' | 'contact_points';
 
 export type CardFieldColumn = Exclude<CardTextColumn, NotAField>;
 
@@ -74,7 +80,10 @@ export type CardFieldColumn = Exclude<CardTextColumn, NotAField>;
  */
 export const CARD_FIELD_COLUMNS = CARD_TEXT_COLUMNS.filter(
   (column): column is CardFieldColumn =>
-    column !== 'notes' && !isPhotoColumn(column) && column !== 'raw_text',
+    column !== 'notes' &&
+    !isPhotoColumn(column) &&
+    column !== 'raw_text' &&
+    column !== 'contact_points',
 );
 
 /** A column's name as the forms and the parser spell it: in camel case, `other_details` as `otherDetails`. */

@@ -55,6 +55,7 @@ describe('createCard', () => {
       image_uri: '/docs/card_1.jpg',
       raw_text: 'raw',
       back_image_uri: '/docs/card_2.jpg',
+      contact_points: '',
       category_id: 2,
       custom_fields: '{"7":"Booth 12"}',
       created_at: 1_700_000_000_000,

@@ -36,8 +36,24 @@ async function contactRepeats(
   if (upTo === 0) return contacts.map(() => null);
   const matches = await storedMatches(db, contacts, upTo);
   return contacts.map((contact, i) =>
-    repeatAmong(matches[i], (stored) => sameTexts(EDITABLE_TEXT_COLUMNS, contact, stored)),
+    repeatAmong(matches[i], (stored) =>
+      sameTexts(EDITABLE_TEXT_COLUMNS, asContact(contact), asContact(stored)),
+    ),
   );
+}
+
+/**
+ * A card's texts as a contacts file gives them back: the website's scheme,
+ * the address's lines and the order of its parts are the address book's,
+ * not the card's, so they are left out of the comparison.
+ */
+function asContact<T extends Pick<CardRow, 'website' | 'address'>>(card: T): T {
+  const words = (card.address ?? '').toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
+  return {
+    ...card,
+    website: (card.website ?? '').replace(/^https?:\/\//i, ''),
+    address: words.sort().join(' '),
+  };
 }
 
 /** How many of the contacts are cards already there: exactly, or the same person only. */

@@ -63,7 +63,9 @@ const CREATE_TABLES = [
     met_on TEXT DEFAULT '',
     met_at TEXT DEFAULT '',
     remind_at INTEGER DEFAULT NULL,
-    back_image_uri TEXT DEFAULT ''
+    back_image_uri TEXT DEFAULT '',
+    contact_points TEXT DEFAULT '',
+    contact_keys TEXT DEFAULT ''
   );`,
   // Preferences of this device (src/data/settings.ts); never part of a backup.
   `CREATE TABLE IF NOT EXISTS settings (
@@ -80,7 +82,9 @@ const CARD_UPGRADES = [
   `ALTER TABLE cards ADD COLUMN custom_fields TEXT DEFAULT '{}';`,
   `ALTER TABLE cards ADD COLUMN other_details TEXT DEFAULT '';`,
   // The match keys start as NULL in an older library; fillMatchKeys writes them.
-  ...MATCH_KEY_COLUMNS.map((column) => `ALTER TABLE cards ADD COLUMN ${column} TEXT DEFAULT NULL;`),
+  ...MATCH_KEY_COLUMNS.filter((column) => column !== 'contact_keys').map(
+    (column) => `ALTER TABLE cards ADD COLUMN ${column} TEXT DEFAULT NULL;`,
+  ),
   // NULL in an older library too; fillSearchTexts writes it.
   `ALTER TABLE cards ADD COLUMN search_text TEXT DEFAULT NULL;`,
   // NULL in an older library too; fillSortKeys writes them.
@@ -91,6 +95,10 @@ const CARD_UPGRADES = [
   `ALTER TABLE cards ADD COLUMN remind_at INTEGER DEFAULT NULL;`,
   // The photo of a card's back; a card of an older library has none.
   `ALTER TABLE cards ADD COLUMN back_image_uri TEXT DEFAULT '';`,
+  // A card from before its other numbers and e-mails were kept has none: those
+  // printed on it stay in its other details, as the user confirmed them.
+  `ALTER TABLE cards ADD COLUMN contact_points TEXT DEFAULT '';`,
+  `ALTER TABLE cards ADD COLUMN contact_keys TEXT DEFAULT '';`,
 ];
 
 /**
@@ -124,6 +132,8 @@ const CREATE_INDEXES = [
   'CREATE INDEX IF NOT EXISTS idx_cards_name_key ON cards(name_key, company_key);',
   'CREATE INDEX IF NOT EXISTS idx_cards_email_key ON cards(email_key);',
   'CREATE INDEX IF NOT EXISTS idx_cards_phone_key ON cards(phone_key);',
+  // Only the cards with other numbers or e-mails: a match on one of those reads just them.
+  "CREATE INDEX IF NOT EXISTS idx_cards_contact_keys ON cards(contact_keys) WHERE contact_keys <> '';",
   // Only the cards whose search text is still to be written: none, but while
   // an upgrade or a change of category is under way. Each start looks here.
   CREATE_SEARCH_INDEX,
@@ -135,13 +145,14 @@ const CREATE_INDEXES = [
 
 // Every write of a card sets its keys, so only rows from before the keys have none.
 // Read in id order from a cursor, so no batch walks again past the rows filled before it.
-const ROWS_WITHOUT_KEYS = `SELECT id, name, company, email, phone FROM cards
+const ROWS_WITHOUT_KEYS = `SELECT id, name, company, email, phone, contact_points FROM cards
   WHERE name_key IS NULL AND id > ? ORDER BY id LIMIT ?`;
 // Rows are filled in batches: one statement a row costs a round trip each on the phone.
 const FILL_BATCH = 500;
 
 function fillStatement(rows: number): string {
-  const values = Array.from({ length: rows }, () => '(?, ?, ?, ?, ?)').join(', ');
+  const row = `(${['?', ...MATCH_KEY_COLUMNS.map(() => '?')].join(', ')})`;
+  const values = Array.from({ length: rows }, () => row).join(', ');
   const sets = MATCH_KEY_COLUMNS.map((column, i) => `${column} = keyed.column${i + 2}`).join(', ');
   return `UPDATE cards SET ${sets} FROM (VALUES ${values}) AS keyed WHERE cards.id = keyed.column1`;
 }

@@ -1,7 +1,16 @@
 // Pairs of cards that are, or are not, the same person.
+import { NO_MORE_CONTACTS, serialiseContactPoints, type ContactPoint } from './contactPoints';
 import type { MatchTexts } from './matchKeys';
 
 export type MatchCase = [description: string, stored: MatchTexts, added: MatchTexts];
+
+/** The `contact_points` of a card with these other numbers or e-mails. */
+function others(...points: Partial<ContactPoint>[]): string {
+  return serialiseContactPoints({
+    ...NO_MORE_CONTACTS,
+    more: points.map((point) => ({ kind: 'phone', label: 'Work', value: '', ...point })),
+  });
+}
 
 export const SAME_PERSON: MatchCase[] = [
   ['e-mail in another case', { email: 'Lina@Ortega.ES' }, { email: 'lina@ortega.es' }],
@@ -47,10 +56,30 @@ export const SAME_PERSON: MatchCase[] = [
     { name: 'Lina Ortega', phone: '+34 612 345 678' },
     { name: 'L. Ortega', phone: '612345678' },
   ],
+  [
+    'a stored mobile, added as the phone',
+    { phone: '020 7946 0958', contact_points: others({ label: 'Mobile', value: '07700 900123' }) },
+    { phone: '+44 7700 900123' },
+  ],
+  [
+    'a stored phone, added as another number',
+    { phone: '020 7946 0958' },
+    { contact_points: others({ label: 'Mobile', value: '+44 20 7946 0958' }) },
+  ],
+  [
+    'two other e-mails in common',
+    { contact_points: others({ kind: 'email', value: 'Lina@Ortega.es' }) },
+    { contact_points: others({ kind: 'email', value: 'lina@ortega.es' }) },
+  ],
 ];
 
 export const NOT_SAME_PERSON: MatchCase[] = [
   ['two empty cards', {}, {}],
+  [
+    'other numbers that differ, one inside the other',
+    { contact_points: others({ label: 'Fax', value: '555 0100 12' }) },
+    { contact_points: others({ label: 'Fax', value: '555 0100' }) },
+  ],
   [
     'empty e-mails, names and phones, same company',
     { company: 'Acme', email: '', phone: '' },

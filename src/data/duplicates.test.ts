@@ -3,6 +3,7 @@ import { createCard, deleteAllCards, updateCard, type Card } from './cards';
 import { getDatabase, initDatabase } from './database';
 import { NOT_SAME_PERSON, SAME_PERSON } from './duplicates.fixtures';
 import { duplicateQuery, findDuplicateGroups, findDuplicateOf, storedMatches } from './duplicates';
+import { NO_MORE_CONTACTS, serialiseContactPoints } from './contactPoints';
 import { keysMatch, matchKeysOf, type MatchTexts } from './matchKeys';
 
 beforeAll(initDatabase);
@@ -48,6 +49,26 @@ describe('matching', () => {
     expect(details).toMatch(/idx_cards_email_key/);
     expect(details).toMatch(/idx_cards_phone_key/);
     expect(details).toMatch(/idx_cards_name_key/);
+    expect(details).not.toMatch(/SCAN cards\b(?! USING)/);
+  });
+
+  it('reads the cards with other numbers off their own index, never the whole table', async () => {
+    const query = duplicateQuery({
+      name: 'Lina Ortega',
+      phone: '612 345 678',
+      contact_points: serialiseContactPoints({
+        ...NO_MORE_CONTACTS,
+        more: [{ kind: 'email', label: 'Home', value: 'lina@home.example' }],
+      }),
+    });
+    if (!query) throw new Error('expected a query');
+    const plan = await getDatabase().getAllAsync<{ detail: string }>(
+      `EXPLAIN QUERY PLAN ${query.sql}`,
+      query.params,
+    );
+    const details = plan.map((row) => row.detail).join('\n');
+    expect(details).toMatch(/idx_cards_contact_keys/);
+    expect(details).toMatch(/idx_cards_phone_key/);
     expect(details).not.toMatch(/SCAN cards\b(?! USING)/);
   });
 });
@@ -139,5 +160,26 @@ describe('findDuplicateGroups', () => {
       [e.id, b.id],
     ]);
     expect(groups[0][0]).toEqual(f);
+  });
+
+  it('joins cards through their other numbers and e-mails, and follows an edit of them', async () => {
+    const others = (...values: [kind: 'phone' | 'email', value: string][]) =>
+      serialiseContactPoints({
+        ...NO_MORE_CONTACTS,
+        more: values.map(([kind, value]) => ({ kind, label: 'Other', value })),
+      });
+    const a = await saved({ name: 'Ana', phone: '020 7946 0958' });
+    const b = await saved({ name: 'Ben', contact_points: others(['phone', '+44 20 7946 0958']) });
+    const c = await saved({ name: 'Cy', contact_points: others(['email', 'cy@x.example']) });
+    const d = await saved({ name: 'Di', contact_points: others(['email', 'CY@x.example']) });
+    await saved({ name: 'Ed', contact_points: others(['phone', '0161 496 0000']) });
+    expect((await findDuplicateGroups()).map((group) => group.map((card) => card.id))).toEqual([
+      [d.id, c.id],
+      [b.id, a.id],
+    ]);
+    await updateCard(d.id, { name: 'Di', contact_points: '' });
+    expect((await findDuplicateGroups()).map((group) => group.map((card) => card.id))).toEqual([
+      [b.id, a.id],
+    ]);
   });
 });

@@ -4,6 +4,7 @@
 import { CARD_COLUMNS, type Card } from './cards';
 import { exclusive, type Database } from './database';
 import {
+  everyContactKey,
   keysMatch,
   matchKeysOf,
   MATCH_KEY_COLUMNS,
@@ -25,14 +26,24 @@ export function duplicateQuery(texts: MatchTexts, excludeId?: number): Duplicate
   const keys = matchKeysOf(texts);
   const terms: string[] = [];
   const params: Record<string, string | number> = {};
-  if (keys.email_key !== '') {
-    terms.push('email_key = $email');
-    params.$email = keys.email_key;
+  const contacts = everyContactKey(keys);
+  for (const [kind, column] of [
+    ['e', 'email_key'],
+    ['p', 'phone_key'],
+  ] as const) {
+    const values = contacts.filter((key) => key[0] === kind).map((key) => key.slice(2));
+    if (values.length === 0) continue;
+    const names = values.map((value, i) => {
+      params[`$${kind}${i}`] = value;
+      return `$${kind}${i}`;
+    });
+    terms.push(`${column} IN (${names.join(', ')})`);
   }
-  if (keys.phone_key !== '') {
-    terms.push('phone_key = $phone');
-    params.$phone = keys.phone_key;
-  }
+  // The other numbers and e-mails of the stored cards: only cards that have some are read.
+  const others = contacts.map((key, i) => {
+    params[`$c${i}`] = ` ${key} `;
+    return `instr(contact_keys, $c${i}) > 0`;
+  });
   if (keys.name_key !== '') {
     params.$name = keys.name_key;
     if (keys.company_key === '') terms.push('name_key = $name');
@@ -43,13 +54,30 @@ export function duplicateQuery(texts: MatchTexts, excludeId?: number): Duplicate
   }
   if (terms.length === 0) return null;
   let where = `(${terms.join(' OR ')})`;
+  let exclude = '';
   if (excludeId !== undefined) {
-    where += ' AND id <> $exclude';
+    exclude = ' AND id <> $exclude';
     params.$exclude = excludeId;
   }
+  where += exclude;
   // The unary + keeps SQLite from walking the date index in search of the newest row.
   const order = 'ORDER BY +created_at DESC, +id DESC';
-  return { sql: `SELECT ${CARD_COLUMNS} FROM cards WHERE ${where} ${order} LIMIT 1`, params };
+  if (others.length === 0) {
+    return { sql: `SELECT ${CARD_COLUMNS} FROM cards WHERE ${where} ${order} LIMIT 1`, params };
+  }
+  // Apart from the key look-ups: in one OR with them, the test of the other keys would read every row.
+  const sql = `SELECT * FROM (
+      SELECT ${CARD_COLUMNS} FROM cards WHERE ${where}
+      UNION
+      ${otherContactsSelect(`(${others.join(' OR ')})${exclude}`)}
+    ) ${order} LIMIT 1`;
+  return { sql, params };
+}
+
+/** The cards with other numbers or e-mails that meet the condition, read off their partial index only. */
+function otherContactsSelect(condition: string, columns = CARD_COLUMNS): string {
+  return `SELECT ${columns} FROM cards INDEXED BY idx_cards_contact_keys
+    WHERE contact_keys <> '' AND ${condition}`;
 }
 
 /** The newest card that is the same person as these texts, other than `excludeId`; null when none is. */
@@ -131,6 +159,44 @@ function joinName(groups: Groups, cards: readonly { id: number; company_key: str
 // Ids read back per statement: well under SQLite's limit on parameters.
 const ID_BATCH = 500;
 
+/**
+ * Joins the cards with other numbers or e-mails to every card that has one of
+ * them, as its own or as another: the cards with other ones are read off their
+ * partial index, the cards they meet off the key indexes.
+ */
+async function joinOtherContacts(db: Database, groups: Groups): Promise<void> {
+  const rows = await db.getAllAsync<{ id: number } & MatchKeys>(
+    `SELECT id, ${MATCH_KEY_COLUMNS.join(', ')} FROM cards WHERE contact_keys <> ''`,
+  );
+  if (rows.length === 0) return;
+  const byKey = new Map<string, number[]>();
+  const add = (key: string, id: number) => {
+    const ids = byKey.get(key);
+    if (ids) ids.push(id);
+    else byKey.set(key, [id]);
+  };
+  for (const row of rows) for (const key of everyContactKey(row)) add(key, row.id);
+  const keys = [...byKey.keys()];
+  const withOthers = new Set(rows.map((row) => row.id));
+  for (let start = 0; start < keys.length; start += ID_BATCH) {
+    const batch = keys.slice(start, start + ID_BATCH);
+    const emails = batch.filter((key) => key[0] === 'e').map((key) => key.slice(2));
+    const phones = batch.filter((key) => key[0] === 'p').map((key) => key.slice(2));
+    const own = await db.getAllAsync<{ id: number; email_key: string; phone_key: string }>(
+      `SELECT id, email_key, phone_key FROM cards
+       WHERE email_key IN (${emails.map(() => '?').join(', ')})
+          OR phone_key IN (${phones.map(() => '?').join(', ')})`,
+      [...emails, ...phones],
+    );
+    for (const card of own) {
+      if (withOthers.has(card.id)) continue;
+      if (card.email_key !== '') add(`e:${card.email_key}`, card.id);
+      if (card.phone_key !== '') add(`p:${card.phone_key}`, card.id);
+    }
+  }
+  for (const ids of byKey.values()) groups.join(ids);
+}
+
 async function cardsById(db: Database, ids: readonly number[]): Promise<Card[]> {
   const cards: Card[] = [];
   for (let start = 0; start < ids.length; start += ID_BATCH) {
@@ -159,6 +225,7 @@ export function findDuplicateGroups(): Promise<Card[][]> {
     for (const column of ['email_key', 'phone_key'] as const) {
       for (const row of await sharedKeyIds(db, column)) groups.join(idsOf(row.ids));
     }
+    await joinOtherContacts(db, groups);
     const names = await sharedNames(db);
     for (let start = 0; start < names.length;) {
       let end = start + 1;
@@ -213,14 +280,11 @@ const MATCH_BATCH = 200;
 
 type KeyedCard = Card & MatchKeys;
 
-/** The keys a match is looked up by; the company only narrows a match by name. */
-const SHARED_KEYS = ['email_key', 'phone_key', 'name_key'] as const;
-
-/** Adds each key's non-empty value to its list, once. */
-function addKeys(lists: Map<keyof MatchKeys, Set<string>>, keys: MatchKeys): void {
-  for (const column of SHARED_KEYS) {
-    if (keys[column] !== '') lists.get(column)!.add(keys[column]);
-  }
+/** Where a card is found by its keys: each number and e-mail of it, and its name. */
+function lookUpKeys(keys: MatchKeys): string[] {
+  const found = everyContactKey(keys);
+  if (keys.name_key !== '') found.push(`n:${keys.name_key}`);
+  return found;
 }
 
 /** The stored cards (up to id `upTo`) that share a non-empty key with any of the keys, in one look-up. */
@@ -229,27 +293,50 @@ async function cardsSharingKeys(
   keys: readonly MatchKeys[],
   upTo: number,
 ): Promise<KeyedCard[]> {
-  const lists = new Map<keyof MatchKeys, Set<string>>(
-    SHARED_KEYS.map((column) => [column, new Set()]),
-  );
-  for (const cardKeys of keys) addKeys(lists, cardKeys);
+  const wanted = new Set(keys.flatMap(lookUpKeys));
+  const lists: [string, string][] = [
+    ['e', 'email_key'],
+    ['p', 'phone_key'],
+    ['n', 'name_key'],
+  ];
   const terms: string[] = [];
   const params: (string | number)[] = [];
-  for (const [column, values] of lists) {
-    if (values.size === 0) continue;
-    terms.push(`${column} IN (${[...values].map(() => '?').join(', ')})`);
+  for (const [kind, column] of lists) {
+    const values = [...wanted].filter((key) => key[0] === kind).map((key) => key.slice(2));
+    if (values.length === 0) continue;
+    terms.push(`${column} IN (${values.map(() => '?').join(', ')})`);
     params.push(...values);
   }
-  if (terms.length === 0) return [];
+  const columns = `${CARD_COLUMNS}, ${MATCH_KEY_COLUMNS.join(', ')}`;
+  const found = new Map<number, KeyedCard>();
   // Each term is one index's look-up, as in duplicateQuery.
-  return db.getAllAsync<KeyedCard>(
-    `SELECT ${CARD_COLUMNS}, ${MATCH_KEY_COLUMNS.join(', ')} FROM cards
-     WHERE (${terms.join(' OR ')}) AND id <= ?`,
-    [...params, upTo],
-  );
+  if (terms.length > 0) {
+    const rows = await db.getAllAsync<KeyedCard>(
+      `SELECT ${columns} FROM cards WHERE (${terms.join(' OR ')}) AND id <= ?`,
+      [...params, upTo],
+    );
+    for (const row of rows) found.set(row.id, row);
+  }
+  const contacts = [...wanted].filter((key) => key[0] !== 'n');
+  if (contacts.length > 0) {
+    const condition = `(${contacts.map(() => 'instr(contact_keys, ?) > 0').join(' OR ')}) AND id <= ?`;
+    const rows = await db.getAllAsync<KeyedCard>(otherContactsSelect(condition, columns), [
+      ...contacts.map((key) => ` ${key} `),
+      upTo,
+    ]);
+    for (const row of rows) found.set(row.id, row);
+  }
+  return [...found.values()];
 }
 
-function withoutKeys({ name_key, company_key, email_key, phone_key, ...card }: KeyedCard): Card {
+function withoutKeys({
+  name_key,
+  company_key,
+  email_key,
+  phone_key,
+  contact_keys,
+  ...card
+}: KeyedCard): Card {
   return card;
 }
 
@@ -269,9 +356,7 @@ export async function storedMatches(
     const keys = incoming.slice(start, start + MATCH_BATCH).map(matchKeysOf);
     const byKey = new Map<string, KeyedCard[]>();
     for (const card of await cardsSharingKeys(db, keys, upTo)) {
-      for (const column of SHARED_KEYS) {
-        if (card[column] === '') continue;
-        const key = `${column}:${card[column]}`;
+      for (const key of lookUpKeys(card)) {
         const list = byKey.get(key);
         if (list) list.push(card);
         else byKey.set(key, [card]);
@@ -279,8 +364,8 @@ export async function storedMatches(
     }
     for (const cardKeys of keys) {
       const matches = new Set<KeyedCard>();
-      for (const column of SHARED_KEYS) {
-        for (const card of byKey.get(`${column}:${cardKeys[column]}`) ?? []) {
+      for (const key of lookUpKeys(cardKeys)) {
+        for (const card of byKey.get(key) ?? []) {
           if (keysMatch(cardKeys, card)) matches.add(card);
         }
       }

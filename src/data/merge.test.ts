@@ -1,3 +1,4 @@
+import { parseContactPoints, serialiseContactPoints, type ContactLabel } from './contactPoints';
 import path from 'node:path';
 
 import { makeCard } from '../../test/cards';
@@ -78,6 +79,39 @@ describe('mergedCard', () => {
       notes: 'Met at the fair\nFollow up in May',
       category_id: 2,
       custom_fields: `{"4":"${booth}","5":"[\\"Red\\"]","6":"Spain"}`,
+      contact_points: '',
+    });
+  });
+
+  it('keeps every number and e-mail of the cards, each once, the chosen ones as phone and e-mail', () => {
+    const points = (phoneLabel: ContactLabel, ...more: [ContactLabel, string][]) =>
+      serialiseContactPoints({
+        phoneLabel,
+        emailLabel: 'Work',
+        more: more.map(([label, value]) => ({ kind: 'phone' as const, label, value })),
+      });
+    const first = {
+      ...stored,
+      phone: '020 7946 0958',
+      contact_points: points('Work', ['Fax', '020 7946 0000']),
+    };
+    const second = {
+      ...scanned,
+      phone: '07700 900123',
+      email: 'lina.o@mail.example',
+      contact_points: points('Mobile', ['Work', '+44 20 7946 0958']),
+    };
+    const merged = mergedCard([first, second], { phone: '07700 900123' }).changes;
+    expect(merged.phone).toBe('07700 900123');
+    expect(merged.email).toBe('lina@acme.com');
+    expect(parseContactPoints(merged.contact_points)).toEqual({
+      phoneLabel: 'Mobile',
+      emailLabel: 'Work',
+      more: [
+        { kind: 'phone', label: 'Work', value: '020 7946 0958' },
+        { kind: 'phone', label: 'Fax', value: '020 7946 0000' },
+        { kind: 'email', label: 'Work', value: 'lina.o@mail.example' },
+      ],
     });
   });
 

@@ -1,6 +1,7 @@
 // Merging cards of one person into one: where their values differ the user
 // picks one, by default the first card's unless it is empty; notes are joined
-// and the newer photo is kept, with the photo of that card's back.
+// and the newer photo is kept, with the photo of that card's back; every phone
+// number and e-mail of the cards stays.
 import {
   CARD_FIELD_COLUMNS,
   MET_COLUMNS,
@@ -8,7 +9,9 @@ import {
   type MetColumn,
 } from './cardColumns';
 import type { Card, CardChanges, CardMerge } from './cards';
+import { serialiseContactPoints, type ContactLabel } from './contactPoints';
 import { parseCustomFields, serialiseCustomFields } from './customFields';
+import { contactKey, unionOfContacts } from './matchKeys';
 
 /** What a merge reads of each card: a stored card, or the new one under review. */
 /**
@@ -44,6 +47,7 @@ export type MergeSelection = Partial<Record<MergeKey, string>>;
 export interface MergedCard {
   changes: Required<Pick<CardChanges, MergedTextColumn | 'notes' | 'category_id'>> & {
     custom_fields: string;
+    contact_points: string;
   } & Partial<Record<MetColumn, string>>;
   image_uri: string;
   raw_text: string;
@@ -135,6 +139,7 @@ export function mergedCard(
     if (key.startsWith('custom:')) custom[key.slice('custom:'.length)] = pick(key);
   }
   const kept = keptPhoto(sources, photo === 'newest');
+  const contactPoints = otherContacts(sources, texts.phone, texts.email);
   const imageUri = kept?.image_uri ?? '';
   const backImageUri = kept?.back_image_uri ?? '';
   const droppedPhotos: string[] = [];
@@ -157,12 +162,35 @@ export function mergedCard(
       category_id: category === '' ? null : Number(category),
       custom_fields: serialiseCustomFields(custom),
       ...met,
+      contact_points: contactPoints,
     },
     image_uri: imageUri,
     raw_text: (kept ?? sources[0])?.raw_text ?? '',
     back_image_uri: backImageUri,
     droppedPhotos,
   };
+}
+
+/**
+ * Every number and e-mail of the cards but the chosen phone and e-mail, each
+ * once, as the kept card's other ones; the chosen two keep the label they had.
+ */
+function otherContacts(sources: readonly MergeSource[], phone: string, email: string): string {
+  const union = unionOfContacts(sources);
+  const chosen = (kind: 'phone' | 'email', value: string) =>
+    value === '' ? '' : contactKey({ kind, value });
+  const phoneKey = chosen('phone', phone);
+  const emailKey = chosen('email', email);
+  const labelOf = (key: string): ContactLabel =>
+    union.find((point) => contactKey(point) === key)?.label ?? 'Work';
+  return serialiseContactPoints({
+    phoneLabel: labelOf(phoneKey),
+    emailLabel: labelOf(emailKey),
+    more: union.filter((point) => {
+      const key = contactKey(point);
+      return key !== phoneKey && key !== emailKey;
+    }),
+  });
 }
 
 /** The merge to write: `sources` into the card `keptId`, deleting the cards `removedIds`. */

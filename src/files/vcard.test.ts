@@ -41,10 +41,10 @@ describe('cardToVCard', () => {
         'N:van der Berg;Lina;;;',
         'TITLE:Product Designer',
         'ORG:Harbor Tools\\; Research',
-        'EMAIL;TYPE=INTERNET:lina@harbortools.com',
-        'TEL;TYPE=WORK:+1 555 0100',
-        'URL:harbortools.com',
-        'ADR;TYPE=WORK:;;12 Harbor Way\\nPortland\\, OR 97201;;;;',
+        'EMAIL;TYPE=INTERNET,WORK,PREF:lina@harbortools.com',
+        'TEL;TYPE=WORK,PREF:+1 555 0100',
+        'URL:https://harbortools.com',
+        'ADR;TYPE=WORK:;;12 Harbor Way;Portland;OR;97201;',
         'NOTE:Met at the fair\\nFax 555 0101',
         'END:VCARD',
         '',
@@ -219,8 +219,11 @@ describe('round trips: card → vCard → card', () => {
         company: card.company,
         email: card.email,
         phone: card.phone,
-        website: card.website,
-        address: card.address,
+        // A bare domain goes out with its scheme, so that address books make it a link.
+        website:
+          card.website && !/^\w+:/.test(card.website) ? `https://${card.website}` : card.website,
+        // An address comes back as the app shows one: its lines joined with commas.
+        address: card.address.replace(/\n/g, ', '),
         notes: card.notes,
       }),
     ]);

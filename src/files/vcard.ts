@@ -2,8 +2,10 @@
 // address book reads. Reading a .vcf file back is vcardReader's; its
 // parseVCards is passed on from here.
 import type { Card } from '../data/cards';
+import { cardEmails, cardPhones, type ContactLabel } from '../data/contactPoints';
 import { FAMILY_NAME_PARTICLES, NAME_PREFIXES, NAME_SUFFIXES } from '../reading/lexicon/names';
 import { splitWords } from '../reading/parser/textScan';
+import { addressParts, writesTwoFamilyNames } from './vcardParts';
 
 export { parseVCards, type VCardContact } from '../reading/vcardReader';
 
@@ -20,7 +22,7 @@ export type VCardSource = Pick<
   | 'other_details'
   | 'notes'
 > &
-  Partial<Pick<Card, 'met_on' | 'met_at'>>;
+  Partial<Pick<Card, 'met_on' | 'met_at' | 'contact_points'>>;
 
 /** One labelled value at the end of the note, written as "Label: value". */
 interface LabelledText {
@@ -96,8 +98,12 @@ export interface NameParts {
   suffixes: string[];
 }
 
-/** A name split as address books show it: given first, family last, particles with the family. */
-export function splitName(name: string): NameParts {
+/**
+ * A name split as address books show it: given first, family last, particles
+ * with the family; with `twoFamilyNames` (a Spanish or Portuguese name) the
+ * last two names are the family name: "Alejandro Ruiz Navarro".
+ */
+export function splitName(name: string, twoFamilyNames = false): NameParts {
   const parts: NameParts = { family: '', given: '', additional: '', prefixes: [], suffixes: [] };
   const comma = name.indexOf(',');
   let words = splitWords(comma < 0 ? name : name.slice(0, comma));
@@ -130,8 +136,9 @@ export function splitName(name: string): NameParts {
     parts.given = words[0];
     return parts;
   }
-  let familyStart = words.length - 1;
-  for (let i = 1; i < words.length - 1; i++) {
+  let familyStart = twoFamilyNames && words.length > 2 ? words.length - 2 : words.length - 1;
+  // A particle joins the family name it stands before ("Ana de la Fuente", "João da Silva Santos").
+  for (let i = 1; i < familyStart; i++) {
     if (FAMILY_NAME_PARTICLES.has(words[i].toLowerCase())) {
       familyStart = i;
       break;
@@ -143,8 +150,8 @@ export function splitName(name: string): NameParts {
   return parts;
 }
 
-function structuredName(name: string): string {
-  const { family, given, additional, prefixes, suffixes } = splitName(name);
+function structuredName(name: string, twoFamilyNames: boolean): string {
+  const { family, given, additional, prefixes, suffixes } = splitName(name, twoFamilyNames);
   const list = (values: string[]) => values.map(escapeText).join(',');
   return [
     escapeText(family),
@@ -172,6 +179,32 @@ export function contactNote(card: VCardSource, options: VCardOptions): string {
   return note;
 }
 
+/** The vCard types of each label; "Other" is a voice number of no place. */
+const TEL_TYPES: Record<ContactLabel, string[]> = {
+  Mobile: ['CELL'],
+  Work: ['WORK'],
+  Fax: ['FAX'],
+  Home: ['HOME'],
+  Other: ['VOICE'],
+};
+const EMAIL_TYPES: Record<ContactLabel, string[]> = {
+  Mobile: [],
+  Work: ['WORK'],
+  Fax: [],
+  Home: ['HOME'],
+  Other: [],
+};
+
+/** The card's own phone and e-mail come first, and are the preferred ones. */
+const pref = (i: number) => (i === 0 ? ['PREF'] : []);
+
+/** A website as a link: a bare domain ("atelier-lumiere.fr") gets its scheme, so that address books open it. */
+export function websiteLink(website: string): string {
+  const text = website.trim();
+  if (text === '' || /^[a-z][a-z\d+.-]*:/i.test(text)) return text;
+  return `https://${text}`;
+}
+
 /** One vCard 3.0 of the card: UTF-8 text, CRLF line ends, long lines folded. */
 export function cardToVCard(card: VCardSource, options: VCardOptions = {}): string {
   const name = (card.name ?? '').trim();
@@ -185,15 +218,25 @@ export function cardToVCard(card: VCardSource, options: VCardOptions = {}): stri
   };
   // A card without a name shows under its company, as address books do for a business.
   line(`FN:${escapeText(name || company)}`);
-  line(`N:${name ? structuredName(name) : ';;;;'}`);
+  line(`N:${name ? structuredName(name, writesTwoFamilyNames(card)) : ';;;;'}`);
   if (!name && company) line('X-ABShowAs:COMPANY');
   add('TITLE', card.title);
   add('ORG', company);
-  add('EMAIL;TYPE=INTERNET', card.email);
-  add('TEL;TYPE=WORK', card.phone);
-  add('URL', card.website);
-  // The whole address as the street: nothing is lost to a guess at its parts.
-  if (card.address) line(`ADR;TYPE=WORK:;;${escapeText(card.address)};;;;`);
+  cardEmails(card).forEach((email, i) => {
+    add(
+      `EMAIL;TYPE=${['INTERNET', ...EMAIL_TYPES[email.label], ...pref(i)].join(',')}`,
+      email.value,
+    );
+  });
+  cardPhones(card).forEach((phone, i) => {
+    add(`TEL;TYPE=${[...TEL_TYPES[phone.label], ...pref(i)].join(',')}`, phone.value);
+  });
+  add('URL', websiteLink(card.website ?? ''));
+  if (card.address) {
+    const parts = addressParts(card.address);
+    const value = ['', '', parts.street, parts.locality, parts.region, parts.postal, parts.country];
+    line(`ADR;TYPE=WORK:${value.map(escapeText).join(';')}`);
+  }
   add('NOTE', contactNote(card, options));
   if (options.photo) line(`PHOTO;ENCODING=b;TYPE=JPEG:${options.photo}`);
   return `${out}END:VCARD\r\n`;

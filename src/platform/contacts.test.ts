@@ -45,10 +45,25 @@ const CARD: NewPhoneContact = {
   suffix: '',
   company: 'Analytical Engines',
   jobTitle: 'Engineer',
-  email: 'ada@example.com',
-  phone: '+44 20 7946 0000',
+  emails: [
+    { label: 'work', address: 'ada@example.com' },
+    { label: 'home', address: 'ada@home.example' },
+  ],
+  phones: [
+    { label: 'work', number: '+44 20 7946 0000' },
+    { label: 'mobile', number: '+44 7700 900123' },
+    { label: 'fax', number: '+44 20 7946 0001' },
+    { label: 'home', number: '+44 20 7946 0002' },
+    { label: 'other', number: '+44 20 7946 0003' },
+  ],
   website: '',
-  address: '12 St James’s Square, London',
+  address: {
+    street: '12 St James’s Square',
+    city: 'London',
+    region: '',
+    postcode: 'SW1Y 4LB',
+    country: '',
+  },
   note: 'Met at the Royal Society',
 };
 
@@ -78,13 +93,38 @@ describe.each(['android', 'ios'] as const)('the contact form on %s', (os) => {
         familyName: 'Lovelace',
         company: 'Analytical Engines',
         jobTitle: 'Engineer',
-        emails: [{ label: 'work', address: CARD.email }],
-        phones: [{ label: 'work', number: CARD.phone }],
-        addresses: [{ label: 'work', street: CARD.address }],
+        // Labels as expo-contacts names them on both platforms: a fax is a work fax.
+        emails: [
+          { label: 'work', address: 'ada@example.com' },
+          { label: 'home', address: 'ada@home.example' },
+        ],
+        phones: [
+          { label: 'work', number: '+44 20 7946 0000' },
+          { label: 'mobile', number: '+44 7700 900123' },
+          { label: 'faxWork', number: '+44 20 7946 0001' },
+          { label: 'home', number: '+44 20 7946 0002' },
+          { label: 'other', number: '+44 20 7946 0003' },
+        ],
+        // Only the address's parts that hold text.
+        addresses: [
+          { label: 'work', street: '12 St James’s Square', city: 'London', postcode: 'SW1Y 4LB' },
+        ],
         // iOS writes a note only with an entitlement the app does not have.
         ...(os === 'android' ? { note: CARD.note } : {}),
       },
     ]);
+  });
+
+  it('leaves out the rows that hold nothing', async () => {
+    await phoneContacts.presentNewContactForm({
+      ...CARD,
+      emails: [{ label: 'work', address: '' }],
+      phones: [],
+      address: { street: '', city: '', region: '', postcode: '', country: '' },
+    });
+    expect(mockContacts.forms[0]).not.toHaveProperty('emails');
+    expect(mockContacts.forms[0]).not.toHaveProperty('phones');
+    expect(mockContacts.forms[0]).not.toHaveProperty('addresses');
   });
 
   it('passes on a form that cannot open', async () => {

@@ -6,19 +6,52 @@
 import { Contact, type CreateContactRecord } from 'expo-contacts';
 import { Platform } from 'react-native';
 
-import type { NewPhoneContact, PhoneContacts } from './contacts.types';
+import type {
+  NewPhoneContact,
+  PhoneContactAddress,
+  PhoneContactLabel,
+  PhoneContacts,
+} from './contacts.types';
+
+/**
+ * expo-contacts' names for the labels, which both its Android mapper and its
+ * iOS one turn into the system's own (a work fax is Android's TYPE_FAX_WORK
+ * and iOS's CNLabelPhoneNumberWorkFax); an unknown name would be a custom label.
+ */
+const LABELS: Record<PhoneContactLabel, string> = {
+  mobile: 'mobile',
+  work: 'work',
+  fax: 'faxWork',
+  home: 'home',
+  other: 'other',
+};
+
+/** The address's parts that hold text: an empty city would still show as a row. */
+function addressOf(address: PhoneContactAddress) {
+  const parts: Partial<PhoneContactAddress> = {};
+  for (const [key, value] of Object.entries(address)) {
+    if (value) parts[key as keyof PhoneContactAddress] = value;
+  }
+  return { label: 'work', ...parts };
+}
 
 /** Only the values that hold text: an empty phone or address would show as an empty row. */
 function recordOf(contact: NewPhoneContact): CreateContactRecord {
-  const { email, phone, website, address, note, ...names } = contact;
+  const { emails, phones, website, address, note, ...names } = contact;
   const record: CreateContactRecord = {};
   for (const [key, value] of Object.entries(names)) {
     if (value) record[key as keyof typeof names] = value;
   }
-  if (email) record.emails = [{ label: 'work', address: email }];
-  if (phone) record.phones = [{ label: 'work', number: phone }];
+  const filledEmails = emails.filter((email) => email.address);
+  const filledPhones = phones.filter((phone) => phone.number);
+  if (filledEmails.length > 0) {
+    record.emails = filledEmails.map(({ label, address }) => ({ label: LABELS[label], address }));
+  }
+  if (filledPhones.length > 0) {
+    record.phones = filledPhones.map(({ label, number }) => ({ label: LABELS[label], number }));
+  }
   if (website) record.urlAddresses = [{ label: 'work', url: website }];
-  if (address) record.addresses = [{ label: 'work', street: address }];
+  if (address && Object.values(address).some(Boolean)) record.addresses = [addressOf(address)];
   // iOS lets an app write a contact's note only with an entitlement Apple grants on request.
   if (note && Platform.OS === 'android') record.note = note;
   return record;

@@ -1,6 +1,28 @@
 // The shape both forms of the phone-contacts module share. It lives apart from
 // contacts.ts because the web type check resolves './contacts' to contacts.web.ts itself.
 
+/** A number's or an e-mail's label, as the app names its labels, in lower case. */
+export type PhoneContactLabel = 'mobile' | 'work' | 'fax' | 'home' | 'other';
+
+interface PhoneContactNumber {
+  label: PhoneContactLabel;
+  number: string;
+}
+
+interface PhoneContactEmail {
+  label: PhoneContactLabel;
+  address: string;
+}
+
+/** An address in the parts address books keep; what the address reading did not know stays in the street. */
+export interface PhoneContactAddress {
+  street: string;
+  city: string;
+  region: string;
+  postcode: string;
+  country: string;
+}
+
 /** A new contact for the phone's own contact form, its values already split as address books keep them. */
 export interface NewPhoneContact {
   prefix: string;
@@ -10,11 +32,12 @@ export interface NewPhoneContact {
   suffix: string;
   company: string;
   jobTitle: string;
-  email: string;
-  phone: string;
+  /** Every e-mail of the card, its own first. */
+  emails: PhoneContactEmail[];
+  /** Every number of the card, its own first. */
+  phones: PhoneContactNumber[];
   website: string;
-  /** The whole address, as the street: nothing is lost to a guess at its parts. */
-  address: string;
+  address: PhoneContactAddress | null;
   note: string;
 }
 

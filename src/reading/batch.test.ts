@@ -141,6 +141,7 @@ describe('readCardPhoto with a QR code on the card', () => {
     expect(read?.smartReading).toEqual({
       card: { ...refined.card, ...FROM_CODE },
       changes: refined.changes.filter((change) => change.field !== 'phone'),
+      contactPoints: refined.contactPoints,
     });
     expect(read && cardOf(read)).toMatchObject(FROM_CODE);
   });

@@ -40,8 +40,8 @@ describe('readQrPayload', () => {
         phone: '+1 555 010 2233',
         email: 'lina.ortega@harbortools.com',
         website: 'https://harbortools.com',
-        // Lines as the .vcf import keeps them.
-        address: '200 Quarry Lane\nMillbrook, OR 97000\nUSA',
+        // Lines as the .vcf import keeps them: joined as the app shows an address.
+        address: '200 Quarry Lane, Millbrook, OR 97000, USA',
         otherDetails: 'Mobile: +1 555 010 9999\nMet at the trade fair, hall 3',
       },
     ],

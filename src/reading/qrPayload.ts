@@ -2,6 +2,7 @@
 // (the compact contact format many phones and generators write) or the
 // company's web address. Anything else a code may hold (a Wi-Fi login, a
 // payment link, plain text) is no contact and gives nothing.
+import { parseContactPoints } from '../data/contactPoints';
 import { parseVCards } from './vcardReader';
 import { isHttpAddress, isWebsite } from './webAddress';
 import { emptyParsedCard, PARSED_CARD_FIELDS, type ParsedCard } from './parser/parser';
@@ -17,9 +18,14 @@ function filled(card: ParsedCard): QrCard | null {
 function fromVCard(text: string): QrCard | null {
   const [contact] = parseVCards(text).contacts;
   if (!contact) return null;
-  const { notes, ...card } = contact;
+  const { notes, contactPoints, ...card } = contact;
+  // A code's other numbers and e-mails stay, labelled, in other details: the
+  // code's fields fill the card's own, and the reading's rows are the text's.
+  const others = parseContactPoints(contactPoints).more.map(
+    (point) => `${point.label}${point.kind === 'email' ? ' email' : ''}: ${point.value}`,
+  );
   // The card has no notes of its own at review; a code's note is one more detail.
-  const otherDetails = [card.otherDetails, notes].filter(Boolean).join('\n');
+  const otherDetails = [card.otherDetails, ...others, notes].filter(Boolean).join('\n');
   return filled({ ...card, otherDetails });
 }
 

@@ -23,6 +23,8 @@ import { hasUsableText } from './usableText';
 export interface SmartReading {
   card: ParsedCard;
   changes: RefineChange[];
+  /** The card's other numbers and e-mails and the phone's label, as a card's `contact_points`. */
+  contactPoints?: string;
 }
 
 export interface ReadCard {
@@ -80,6 +82,7 @@ function withQrCard(read: ReadCard, qr: QrCard | null): ReadCard {
   const smartReading = {
     card: withQrFields(read.smartReading.card, qr),
     changes: read.smartReading.changes.filter((change) => !qrFields.includes(change.field)),
+    contactPoints: read.smartReading.contactPoints,
   };
   return { ...read, parsedCard, smartReading, qrFields };
 }

@@ -1,10 +1,25 @@
 // vCards as address books write them, typed by hand after the files they export.
 import { emptyParsedCard } from './parser/parser';
 import type { VCardContact } from './vcardReader';
+import {
+  serialiseContactPoints,
+  type ContactLabel,
+  type ContactPoint,
+} from '../data/contactPoints';
 
 const crlf = (lines: string[]) => lines.join('\r\n') + '\r\n';
 
-const none: VCardContact = { ...emptyParsedCard(), notes: '' };
+const none: VCardContact = { ...emptyParsedCard(), notes: '', contactPoints: '' };
+
+type Row = [kind: ContactPoint['kind'], label: ContactLabel, value: string];
+
+/** A contact's other numbers and e-mails, after the labels of its phone and e-mail. */
+const rows = (phoneLabel: ContactLabel, emailLabel: ContactLabel, ...more: Row[]) =>
+  serialiseContactPoints({
+    phoneLabel,
+    emailLabel,
+    more: more.map(([kind, label, value]) => ({ kind, label, value })),
+  });
 
 export const contact = (values: Partial<VCardContact>): VCardContact => ({ ...none, ...values });
 
@@ -105,8 +120,13 @@ export const ADDRESS_BOOKS: [string, string, VCardContact][] = [
       email: 'lina@harbortools.com',
       phone: '+1 555 0100',
       website: 'https://harbortools.com',
-      address: '12 Harbor Way\nSuite 4\nPortland, OR 97201\nUnited States',
-      otherDetails: 'Assistant: +1 555 0199\nHome email: lina.o@mail.com',
+      address: '12 Harbor Way, Suite 4, Portland, OR 97201, United States',
+      contactPoints: rows(
+        'Mobile',
+        'Other',
+        ['phone', 'Other', '+1 555 0199'],
+        ['email', 'Home', 'lina.o@mail.com'],
+      ),
       notes: 'Met at the fair, booth 12',
     }),
   ],
@@ -120,9 +140,14 @@ export const ADDRESS_BOOKS: [string, string, VCardContact][] = [
       email: 'samuel@kelvara.com',
       phone: '+44 20 7946 0958',
       website: 'https://kelvara.com',
-      address: '221 Baker Street\nLondon, NW1 6XE\nUnited Kingdom',
-      otherDetails:
-        'Mobile: +44 7700 900123\nEmail: sam.okafor@gmail.com\nLinkedIn: https://linkedin.com/in/sokafor',
+      address: '221 Baker Street, London, NW1 6XE, United Kingdom',
+      contactPoints: rows(
+        'Work',
+        'Work',
+        ['phone', 'Mobile', '+44 7700 900123'],
+        ['email', 'Work', 'sam.okafor@gmail.com'],
+      ),
+      otherDetails: 'LinkedIn: https://linkedin.com/in/sokafor',
       notes: 'Prefers e-mail',
     }),
   ],
@@ -136,8 +161,13 @@ export const ADDRESS_BOOKS: [string, string, VCardContact][] = [
       email: 'j.mueller@brightwater.de',
       phone: '+49 170 1234567',
       website: 'http://www.brightwater.de',
-      address: 'Friedrichstraße 12\nHinterhaus\nBerlin, 10117\nDeutschland',
-      otherDetails: 'Work phone: +49 30 1234567\nWork fax: +49 30 1234568',
+      address: 'Friedrichstraße 12, Hinterhaus, Berlin, 10117, Deutschland',
+      contactPoints: rows(
+        'Mobile',
+        'Work',
+        ['phone', 'Work', '+49 30 1234567'],
+        ['phone', 'Fax', '+49 30 1234568'],
+      ),
       notes: 'Geschäftsessen € 50\nnächste Woche',
     }),
   ],
@@ -151,8 +181,13 @@ export const ADDRESS_BOOKS: [string, string, VCardContact][] = [
       email: 'priya.nair@example.com',
       phone: '+1-555-555-0142',
       website: 'https://meridian.org',
-      address: '12 Elm Avenue\nSpringfield, IL 62701',
-      otherDetails: 'Mobile: +1-555-555-0143\nWork email: priya@meridian.org',
+      address: '12 Elm Avenue, Springfield, IL 62701',
+      contactPoints: rows(
+        'Work',
+        'Home',
+        ['phone', 'Mobile', '+1-555-555-0143'],
+        ['email', 'Work', 'priya@meridian.org'],
+      ),
     }),
   ],
 ];
@@ -230,7 +265,7 @@ export const ODDITIES: [string, string[], string, Partial<VCardContact>][] = [
     'property and parameter names in any case',
     ['fn:Ada Lovelace', 'Tel;Type=Cell:+44 1'],
     '3.0',
-    { name: 'Ada Lovelace', phone: '+44 1' },
+    { name: 'Ada Lovelace', phone: '+44 1', contactPoints: rows('Mobile', 'Work') },
   ],
   [
     'N when FN is missing',
@@ -248,13 +283,19 @@ export const ODDITIES: [string, string[], string, Partial<VCardContact>][] = [
     'the first TYPE=pref phone of several',
     ['TEL;TYPE=WORK:1', 'TEL;TYPE=HOME,PREF:2', 'TEL;TYPE=CELL;TYPE=PREF:3'],
     '3.0',
-    { phone: '2', otherDetails: 'Work phone: 1\nMobile: 3' },
+    {
+      phone: '2',
+      contactPoints: rows('Home', 'Work', ['phone', 'Work', '1'], ['phone', 'Mobile', '3']),
+    },
   ],
   [
     'the lowest PREF of several e-mails',
     ['EMAIL;PREF=3:a@x.io', 'EMAIL;TYPE=home:b@x.io', 'EMAIL;PREF=1:c@x.io'],
     '4.0',
-    { email: 'c@x.io', otherDetails: 'Email: a@x.io\nHome email: b@x.io' },
+    {
+      email: 'c@x.io',
+      contactPoints: rows('Work', 'Work', ['email', 'Work', 'a@x.io'], ['email', 'Home', 'b@x.io']),
+    },
   ],
   [
     'the first of several when none is preferred',
@@ -275,7 +316,10 @@ export const ODDITIES: [string, string[], string, Partial<VCardContact>][] = [
     'a fax and a pager keep their kind',
     ['TEL:1', 'TEL;TYPE=HOME;TYPE=FAX:2', 'TEL;TYPE=PAGER:3'],
     '3.0',
-    { phone: '1', otherDetails: 'Home fax: 2\nPager: 3' },
+    {
+      phone: '1',
+      contactPoints: rows('Work', 'Work', ['phone', 'Fax', '2'], ['phone', 'Other', '3']),
+    },
   ],
   [
     'tel: and mailto: links lose their scheme',
@@ -299,20 +343,20 @@ export const ODDITIES: [string, string[], string, Partial<VCardContact>][] = [
     'every ADR part in its place',
     ['ADR:PO Box 7;Floor 2;1 Main St;Springfield;IL;62701;USA'],
     '3.0',
-    { address: 'PO Box 7\nFloor 2\n1 Main St\nSpringfield, IL 62701\nUSA' },
+    { address: 'PO Box 7, Floor 2, 1 Main St, Springfield, IL 62701, USA' },
   ],
   [
     'ADR with a city and country only',
     ['ADR:;;;Lyon;;;France'],
     '3.0',
-    { address: 'Lyon\nFrance' },
+    { address: 'Lyon, France' },
   ],
   [
     'a second address, on one line',
     ['ADR:;;1 Main St;Springfield;;;', 'ADR;TYPE=HOME:;;2 Elm St\\nFlat 3;Shelbyville;;;'],
     '3.0',
     {
-      address: '1 Main St\nSpringfield',
+      address: '1 Main St, Springfield',
       otherDetails: 'Home address: 2 Elm St, Flat 3, Shelbyville',
     },
   ],

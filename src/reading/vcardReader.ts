@@ -1,13 +1,19 @@
 // The contacts of a .vcf file read back as card fields, whatever version (2.1,
 // 3.0, 4.0) and whichever address book wrote them: for the contacts import, and
 // for a QR code that holds a vCard.
+import { serialiseContactPoints, type ContactKind, type ContactPoint } from '../data/contactPoints';
 import { isUtf8, latin1, utf8Text, windows1252Text } from '../lib/bytesText';
 import type { ParsedCard } from './parser/parser';
+import { contactLabel, extraLabel } from './vcardLabels';
 import { isWebsite } from './webAddress';
 
-/** A contact read from a vCard: the parser's eight texts and the notes, each empty when the vCard has none. */
+/**
+ * A contact read from a vCard: the parser's eight texts, the notes and the
+ * other numbers and e-mails (a card's `contact_points`), each empty when the vCard has none.
+ */
 export interface VCardContact extends ParsedCard {
   notes: string;
+  contactPoints: string;
 }
 
 export interface VCardFile {
@@ -223,39 +229,6 @@ function labelText(label: string): string {
   return label.replace(/^_\$!<(.*)>!\$_$/, '$1').trim();
 }
 
-const TYPE_WORDS: Record<string, string> = {
-  cell: 'Mobile',
-  mobile: 'Mobile',
-  iphone: 'iPhone',
-  fax: 'Fax',
-  pager: 'Pager',
-  home: 'Home',
-  work: 'Work',
-  main: 'Main',
-  other: 'Other',
-};
-
-function capitalise(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-/** The label of an extra phone, e-mail, website or address: its own label, or its type. */
-function extraLabel(property: Property, labels: Map<string, string>, kind: string): string {
-  const own = property.group ? labels.get(property.group) : undefined;
-  if (own) return own;
-  const types = (property.params.get('TYPE') ?? []).filter((type) => type in TYPE_WORDS);
-  if (kind === 'phone') {
-    const device = types.find((type) =>
-      ['cell', 'mobile', 'iphone', 'fax', 'pager'].includes(type),
-    );
-    const place = types.find((type) => ['home', 'work', 'main', 'other'].includes(type));
-    if (device) return place && device === 'fax' ? `${TYPE_WORDS[place]} fax` : TYPE_WORDS[device];
-    return place ? `${TYPE_WORDS[place]} phone` : 'Phone';
-  }
-  const place = types.find((type) => ['home', 'work', 'other'].includes(type));
-  return place ? `${TYPE_WORDS[place]} ${kind}` : capitalise(kind);
-}
-
 /** 1 for the most preferred; a property without a preference comes after every one with it. */
 function preference(property: Property): number {
   if ((property.params.get('TYPE') ?? []).includes('pref')) return 1;
@@ -266,7 +239,12 @@ function preference(property: Property): number {
 function addressText(value: string): string {
   const [box, extended, street, locality, region, postal, country] = components(value);
   const place = [locality, [region, postal].filter(Boolean).join(' ')].filter(Boolean).join(', ');
-  return [box, extended, street, place, country].filter(Boolean).join('\n');
+  // Joined as the app shows an address, one line after another with commas; lines within a part too.
+  return [box, extended, street, place, country]
+    .flatMap((part) => part.split('\n'))
+    .map((line) => line.trim())
+    .filter(Boolean)
+    .join(', ');
 }
 
 /** A name put together from N when FN is missing: prefixes, given, additional, family, then letters. */
@@ -320,6 +298,7 @@ function toContact(lines: readonly string[]): VCardContact | null {
     kind: string,
     read: (value: string) => string,
     fits: (text: string) => boolean = () => true,
+    others?: (property: Property, text: string) => void,
   ) => {
     const present = all(name)
       .map((property) => ({ property, text: read(property.value).trim() }))
@@ -330,7 +309,8 @@ function toContact(lines: readonly string[]): VCardContact | null {
         best = value;
     }
     for (const value of present) {
-      if (value !== best) {
+      if (value !== best && others) others(value.property, value.text);
+      else if (value !== best) {
         const label = extraLabel(value.property, labels, kind);
         extras.push(`${label}: ${value.text.replace(/\n/g, ', ')}`);
       }
@@ -347,12 +327,33 @@ function toContact(lines: readonly string[]): VCardContact | null {
   // A business entry's FN is its company; the card has no person's name then.
   if (showsCompany && !structured && name === company) name = '';
 
+  // Every number and e-mail but the chosen two stays a number or an e-mail, with its label.
+  const more: ContactPoint[] = [];
+  const labelled = (kind: ContactKind) => (property: Property, text: string) => {
+    more.push({ kind, label: contactLabel(property, labels, kind), value: text });
+  };
+  const chosenContact = (name: string, kind: ContactKind, scheme: string) => {
+    const text = chosen(
+      name,
+      kind,
+      (value) => stripScheme(unescapeText(value), scheme),
+      undefined,
+      labelled(kind),
+    );
+    const property = all(name).find(
+      (candidate) => stripScheme(unescapeText(candidate.value), scheme).trim() === text,
+    );
+    return { text, label: property ? contactLabel(property, labels, kind) : 'Work' };
+  };
+  const phone = chosenContact('TEL', 'phone', 'tel:');
+  const email = chosenContact('EMAIL', 'email', 'mailto:');
+
   const contact: VCardContact = {
     name,
     title: first('TITLE') || first('ROLE'),
     company,
-    phone: chosen('TEL', 'phone', (value) => stripScheme(unescapeText(value), 'tel:')),
-    email: chosen('EMAIL', 'email', (value) => stripScheme(unescapeText(value), 'mailto:')),
+    phone: phone.text,
+    email: email.text,
     // A link that is no web address (a script, data, mail) is kept as text, never as the website.
     website: chosen('URL', 'website', unescapeText, isWebsite),
     address: chosen('ADR', 'address', addressText),
@@ -361,8 +362,14 @@ function toContact(lines: readonly string[]): VCardContact | null {
       .map((property) => unescapeText(property.value).trim())
       .filter(Boolean)
       .join('\n'),
+    contactPoints: '',
   };
   contact.otherDetails = extras.join('\n');
+  contact.contactPoints = serialiseContactPoints({
+    phoneLabel: phone.label,
+    emailLabel: email.label,
+    more,
+  });
   const empty = Object.values(contact).every((text) => text === '');
   return empty ? null : contact;
 }

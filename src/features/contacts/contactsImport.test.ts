@@ -147,7 +147,13 @@ describe('importContacts', () => {
       expect.objectContaining({
         name: 'Bo Chen',
         email: 'bo@elm.works',
-        other_details: 'Email: bo@home.example',
+        // A second e-mail is a row of its own, not a line of other details.
+        other_details: '',
+        contact_points: JSON.stringify({
+          phoneLabel: 'Work',
+          emailLabel: 'Work',
+          more: [{ kind: 'email', label: 'Work', value: 'bo@home.example' }],
+        }),
       }),
     ]);
     for (const card of cards) {

@@ -94,7 +94,12 @@ export async function pickContactsFile(): Promise<ContactsFile | null> {
 
 /** How many of the file's contacts are cards already there: exactly (skipped), or the same person only. */
 export function findContactRepeats(file: ContactsFile): Promise<{ exact: number; near: number }> {
-  return countContactRepeats(file.contacts.map((contact) => fieldsToColumns(contact)));
+  return countContactRepeats(file.contacts.map(contactRow));
+}
+
+/** A contact under the card's column names. */
+function contactRow({ contactPoints, ...contact }: VCardContact) {
+  return { ...fieldsToColumns(contact), contact_points: contactPoints };
 }
 
 /**
@@ -108,6 +113,6 @@ export function importContacts(
   onProgress?: (done: number, total: number) => void,
   nearRepeats: NearRepeats = 'new',
 ): Promise<number> {
-  const rows = file.contacts.map((contact) => fieldsToColumns(contact));
+  const rows = file.contacts.map(contactRow);
   return insertContactCards(rows, onProgress, nearRepeats);
 }

@@ -4,9 +4,21 @@ import { customFieldRows, parseCustomFields } from '../../data/customFields';
 import type { Card } from '../../data/cards';
 import type { Category } from '../../data/categories';
 import type { Progress } from '../../lib/progress';
-import type { NewPhoneContact } from '../../platform/contacts.types';
+import type {
+  NewPhoneContact,
+  PhoneContactAddress,
+  PhoneContactLabel,
+} from '../../platform/contacts.types';
 import { writeAndShare, writeTextInSteps, type ExportFileType } from '../../files/exportFile';
-import { cardToVCard, contactNote, splitName, type VCardOptions } from '../../files/vcard';
+import { cardEmails, cardPhones, type ContactLabel } from '../../data/contactPoints';
+import {
+  cardToVCard,
+  contactNote,
+  splitName,
+  websiteLink,
+  type VCardOptions,
+} from '../../files/vcard';
+import { addressParts, writesTwoFamilyNames } from '../../files/vcardParts';
 
 export const VCF_FILE: ExportFileType = {
   extension: 'vcf',
@@ -54,9 +66,25 @@ export function shareContact(card: Card, categories: readonly Category[]): Promi
   return exportToVCard([card], categories);
 }
 
-/** The card as the phone's contact form takes it: the name split, the note as the vCard's. */
+const phoneLabel = (label: ContactLabel) => label.toLowerCase() as PhoneContactLabel;
+
+/** The card's address in the parts its vCard gives it; null for a card without one. */
+function addressOf(address: string): PhoneContactAddress | null {
+  if (address.trim() === '') return null;
+  const { street, locality, region, postal, country } = addressParts(address);
+  return { street, city: locality, region, postcode: postal, country };
+}
+
+/**
+ * The card as the phone's contact form takes it, as its vCard has it: the name
+ * split, every number and e-mail with its label, the address in its parts, the
+ * website as a link, the note as the vCard's.
+ */
 export function cardToNewContact(card: Card, categories: readonly Category[]): NewPhoneContact {
-  const { prefixes, given, additional, family, suffixes } = splitName(card.name ?? '');
+  const { prefixes, given, additional, family, suffixes } = splitName(
+    card.name ?? '',
+    writesTwoFamilyNames(card),
+  );
   return {
     prefix: prefixes.join(' '),
     givenName: given,
@@ -65,10 +93,16 @@ export function cardToNewContact(card: Card, categories: readonly Category[]): N
     suffix: suffixes.join(', '),
     company: card.company,
     jobTitle: card.title,
-    email: card.email,
-    phone: card.phone,
-    website: card.website,
-    address: card.address,
+    emails: cardEmails(card).map((email) => ({
+      label: phoneLabel(email.label),
+      address: email.value,
+    })),
+    phones: cardPhones(card).map((phone) => ({
+      label: phoneLabel(phone.label),
+      number: phone.value,
+    })),
+    website: websiteLink(card.website ?? ''),
+    address: addressOf(card.address ?? ''),
     note: contactNote(card, categoryOf(card, byIdOf(categories))),
   };
 }

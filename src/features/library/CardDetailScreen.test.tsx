@@ -434,20 +434,23 @@ describe('CardDetailScreen contact', () => {
           company: filed.company,
           email: filed.email,
           phone: filed.phone,
-          website: filed.website,
-          address: filed.address,
+          // Address books take a website with its scheme and an address in parts, given back on one line.
+          website: `https://${filed.website}`,
+          address: 'Schwarzspanierstraße 15, Wien, 1090',
           otherDetails: '',
           notes: note,
+          contactPoints: '',
         },
       ],
       skipped: 0,
     });
   });
 
-  it('"Add to Contacts" opens the phone\'s form with the name split and the note of the vCard', async () => {
+  it('"Add to Contacts" opens the phone\'s form as the vCard has the card: name, numbers, address and note', async () => {
     await openFiled();
     fireEvent.press(button('Add to Contacts'));
     await waitFor(() => expect(openedContactForms()).toHaveLength(1));
+    // Every number and e-mail with its label, the address in parts, the website as a link.
     expect(openedContactForms()[0]).toEqual({
       prefix: 'Dr.',
       givenName: 'Ludwig',
@@ -456,14 +459,53 @@ describe('CardDetailScreen contact', () => {
       suffix: '',
       company: filed.company,
       jobTitle: filed.title,
-      email: filed.email,
-      phone: filed.phone,
-      website: filed.website,
-      address: filed.address,
+      emails: [{ label: 'work', address: filed.email }],
+      phones: [{ label: 'work', number: filed.phone }],
+      website: `https://${filed.website}`,
+      address: {
+        street: 'Schwarzspanierstraße 15',
+        city: 'Wien',
+        region: '',
+        postcode: '1090',
+        country: '',
+      },
       note,
     });
     expect(lastAlert()).toBeUndefined();
     expect(sharedFiles()).toEqual([]);
+  });
+
+  it('"Add to Contacts" gives the form every number and e-mail with its label', async () => {
+    await openCard({
+      name: 'Alejandro Ruiz Navarro',
+      phone: '+34 91 555 0142',
+      email: 'alejandro@ruiznavarro.es',
+      contact_points: JSON.stringify({
+        phoneLabel: 'Work',
+        emailLabel: 'Work',
+        more: [
+          { kind: 'phone', label: 'Mobile', value: '+34 612 345 678' },
+          { kind: 'email', label: 'Home', value: 'alejandro@casa.example' },
+          { kind: 'phone', label: 'Fax', value: '+34 91 555 0143' },
+        ],
+      }),
+    });
+    fireEvent.press(button('Add to Contacts'));
+    await waitFor(() => expect(openedContactForms()).toHaveLength(1));
+    expect(openedContactForms()[0]).toMatchObject({
+      givenName: 'Alejandro',
+      familyName: 'Ruiz Navarro',
+      phones: [
+        { label: 'work', number: '+34 91 555 0142' },
+        { label: 'mobile', number: '+34 612 345 678' },
+        { label: 'fax', number: '+34 91 555 0143' },
+      ],
+      emails: [
+        { label: 'work', address: 'alejandro@ruiznavarro.es' },
+        { label: 'home', address: 'alejandro@casa.example' },
+      ],
+      address: null,
+    });
   });
 
   it.each([

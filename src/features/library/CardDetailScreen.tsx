@@ -69,6 +69,7 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
       values: cardFormFrom(columnsToFields(card)),
       categoryId: card.category_id ?? null,
       customValues: parseCustomFields(card.custom_fields),
+      contactPoints: card.contact_points,
     });
     met.load({ met_on: card.met_on, met_at: card.met_at });
     setEditing(true);
@@ -81,6 +82,7 @@ function CardDetail({ initialCard, navigation }: { initialCard: Card; navigation
         category_id: form.categoryId,
         custom_fields: serialiseCustomFields(form.customValues),
         ...met.saved(),
+        contact_points: form.contactPoints,
       });
       setCard((current) => ({ ...current, ...written }));
       setEditing(false);

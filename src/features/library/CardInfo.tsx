@@ -7,7 +7,7 @@ import { FONT, RADII, SPACE, type Theme, useThemedStyles } from '../../ui/theme'
 import { metOnText } from '../met';
 import { CardReminder } from '../reminders';
 import InfoRow from './InfoRow';
-import SocialButtons from './SocialButtons';
+import ContactPointRows from './ContactPointRows';
 import type { Card } from '../../data/cards';
 import type { Category } from '../../data/categories';
 import {
@@ -48,16 +48,11 @@ interface Props {
 
 export default function CardInfo({ card, category, setCard }: Props) {
   const styles = useThemedStyles(makeStyles);
-  const handleEmail = () => open(`mailto:${card.email}`);
-  const handlePhone = () => open(`tel:${card.phone}`);
   const handleWebsite = () => open(websiteUrl(card.website));
 
   return (
     <View>
-      <InfoRow label="Email" value={card.email} icon="mail-outline" onPress={handleEmail} />
-      <InfoRow label="Phone" value={card.phone} icon="call-outline" onPress={handlePhone}>
-        <SocialButtons phone={card.phone} />
-      </InfoRow>
+      <ContactPointRows card={card} onOpen={open} />
       <InfoRow label="Website" value={card.website} icon="globe-outline" onPress={handleWebsite} />
       <InfoRow label="Address" value={card.address} icon="location-outline" />
       <InfoRow label="Other Details" value={card.other_details} icon="document-text-outline" />

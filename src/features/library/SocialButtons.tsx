@@ -1,5 +1,7 @@
-// Chat buttons under a card's phone number: WhatsApp and Telegram, both opened
-// through their web links, which hand over to the installed app.
+// Chat buttons under a card's phone number: a text message, WhatsApp and
+// Telegram, the last two opened through their web links, which hand over to
+// the installed app.
+import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,11 +16,24 @@ function phoneDigits(phone: string): string {
   return phone.replace(/[^0-9]/g, '');
 }
 
-export default function SocialButtons({ phone }: { phone: string | null | undefined }) {
+export default function SocialButtons({
+  phone,
+  named = false,
+}: {
+  phone: string | null | undefined;
+  /** The buttons name the number too: one of several on the card. */
+  named?: boolean;
+}) {
   const { COLORS } = useTheme();
   if (!phone) return null;
   const digits = phoneDigits(phone);
+  const name = (label: string) => (named ? `${label} ${phone}` : label);
 
+  const handleText = () => {
+    openLink(`sms:${phone.replace(/[^0-9+]/g, '')}`).catch(() =>
+      showAlert('Messages not available', 'This device cannot send text messages.'),
+    );
+  };
   const handleWhatsApp = () => {
     openLink(`https://wa.me/${digits}`).catch(() =>
       showAlert('WhatsApp not available', 'Make sure WhatsApp is installed.'),
@@ -32,10 +47,23 @@ export default function SocialButtons({ phone }: { phone: string | null | undefi
 
   return (
     <View style={styles.row}>
-      <ChatButton label="WhatsApp" fill={COLORS.whatsApp} onPress={handleWhatsApp}>
+      <ChatButton label="Text" name={name('Text')} fill={COLORS.primary} onPress={handleText}>
+        <Ionicons name="chatbubble-outline" size={15} color={textColorOn(COLORS.primary)} />
+      </ChatButton>
+      <ChatButton
+        label="WhatsApp"
+        name={name('WhatsApp')}
+        fill={COLORS.whatsApp}
+        onPress={handleWhatsApp}
+      >
         <WhatsAppIcon size={16} />
       </ChatButton>
-      <ChatButton label="Telegram" fill={COLORS.telegram} onPress={handleTelegram}>
+      <ChatButton
+        label="Telegram"
+        name={name('Telegram')}
+        fill={COLORS.telegram}
+        onPress={handleTelegram}
+      >
         <TelegramIcon size={16} />
       </ChatButton>
     </View>
@@ -45,11 +73,14 @@ export default function SocialButtons({ phone }: { phone: string | null | undefi
 /** A chat service's pill, in the service's own colour; its children are the service's mark. */
 function ChatButton({
   label,
+  name,
   fill,
   onPress,
   children,
 }: {
   label: string;
+  /** What a screen reader says of the button. */
+  name: string;
   fill: string;
   onPress: () => void;
   children: ReactNode;
@@ -57,6 +88,7 @@ function ChatButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={name}
       onPress={onPress}
       style={({ pressed }) => [styles.pill, { backgroundColor: fill }, pressed && styles.pressed]}
     >
@@ -67,7 +99,8 @@ function ChatButton({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: SPACE[2.5] },
+  // Three pills are wider than a narrow phone's row beside the icon: they wrap.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE[2.5] },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

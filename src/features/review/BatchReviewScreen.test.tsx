@@ -154,7 +154,7 @@ describe('BatchReviewScreen reading', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('Review'));
     expect(app.navigationRef.getCurrentRoute()?.params).toEqual({
       parsedCard: parseBusinessCard('  Ada  '),
-      smartReading: { card: parseBusinessCard('  Ada  '), changes: [] },
+      smartReading: { card: parseBusinessCard('  Ada  '), changes: [], contactPoints: '' },
       imageUri: photo(1),
       rawText: '  Ada  ',
     });

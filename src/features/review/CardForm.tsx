@@ -20,8 +20,17 @@ import {
 } from '../../ui/theme';
 import type { Category } from '../../data/categories';
 import { toggleOption, type CustomFieldValues } from '../../data/customFields';
+import {
+  parseContactPoints,
+  serialiseContactPoints,
+  type ContactKind,
+  type ContactLabel,
+  type ContactPoint,
+  type ContactPoints,
+} from '../../data/contactPoints';
 import { emptyParsedCard } from '../../reading/parser/parser';
 import { CategoryChip, CategoryPickerModal } from '../categories';
+import ContactRows, { LabelPicker } from './ContactRows';
 import CustomFieldInput from './CustomFieldInput';
 import { useFieldChain } from '../../ui/useFieldChain';
 import FieldRow from './FieldRow';
@@ -42,6 +51,8 @@ export interface CardFormContents {
   values: CardFormValues;
   categoryId: number | null;
   customValues: CustomFieldValues;
+  /** The other numbers and e-mails and the labels of the phone and e-mail, as a card's `contact_points`. */
+  contactPoints?: string;
 }
 
 /** The state of one card form and the handlers that change it. */
@@ -49,6 +60,13 @@ export function useCardForm(initial?: Partial<CardFormContents>) {
   const [values, setValues] = useState<CardFormValues>(initial?.values ?? EMPTY_CARD_FORM);
   const [categoryId, setCategoryId] = useState<number | null>(initial?.categoryId ?? null);
   const [customValues, setCustomValues] = useState<CustomFieldValues>(initial?.customValues ?? {});
+  const [contacts, setContacts] = useState<ContactPoints>(() =>
+    parseContactPoints(initial?.contactPoints),
+  );
+  const changeContacts = (change: (current: ContactPoints) => ContactPoints) => {
+    setTyped(true);
+    setContacts(change);
+  };
   const [pickerShown, setPickerShown] = useState(false);
   // Whether the user changed anything since the form was filled.
   const [typed, setTyped] = useState(false);
@@ -59,13 +77,41 @@ export function useCardForm(initial?: Partial<CardFormContents>) {
     customValues,
     pickerShown,
     typed,
+    contacts,
+    /** The numbers and e-mails beyond the phone and e-mail, as the card's column stores them. */
+    contactPoints: serialiseContactPoints(contacts),
     /** Fills the form; `typed` says whether what it holds counts as the user's changes. */
     load(contents: CardFormContents, typed = false) {
       setTyped(typed);
       setValues(contents.values);
       setCategoryId(contents.categoryId);
       setCustomValues(contents.customValues);
+      setContacts(parseContactPoints(contents.contactPoints));
       setPickerShown(false);
+    },
+    setMainLabel(kind: ContactKind, label: ContactLabel) {
+      changeContacts((current) =>
+        kind === 'phone' ? { ...current, phoneLabel: label } : { ...current, emailLabel: label },
+      );
+    },
+    addContact(kind: ContactKind) {
+      const label: ContactLabel = kind === 'phone' ? 'Mobile' : 'Work';
+      changeContacts((current) => ({
+        ...current,
+        more: [...current.more, { kind, label, value: '' }],
+      }));
+    },
+    updateContact(index: number, point: ContactPoint) {
+      changeContacts((current) => ({
+        ...current,
+        more: current.more.map((other, i) => (i === index ? point : other)),
+      }));
+    },
+    removeContact(index: number) {
+      changeContacts((current) => ({
+        ...current,
+        more: current.more.filter((_, i) => i !== index),
+      }));
     },
     updateField(key: CardFormKey, text: string) {
       setTyped(true);
@@ -156,19 +202,44 @@ export default function CardForm({ form, markedFields, checks, onSubmit }: CardF
         <Ionicons name="chevron-down" size={18} color={COLORS.textMuted} style={styles.chevron} />
       </Pressable>
 
-      {CARD_FIELDS.map((field) => (
-        <FieldRow
-          key={field.key}
-          label={field.label}
-          value={form.values[field.key]}
-          onChangeText={(text) => form.updateField(field.key, text)}
-          multiline={field.multiline}
-          keyboardType={keyboardTypeForField(field.fieldType)}
-          marked={markedFields?.has(field.key)}
-          onConfirm={checks?.fields.has(field.key) ? () => checks.confirm(field.key) : undefined}
-          chain={chain(field.key, field.multiline)}
-        />
-      ))}
+      {CARD_FIELDS.map((field) => {
+        const kind = field.key === 'phone' || field.key === 'email' ? field.key : null;
+        return (
+          <View key={field.key}>
+            <FieldRow
+              label={field.label}
+              value={form.values[field.key]}
+              onChangeText={(text) => form.updateField(field.key, text)}
+              multiline={field.multiline}
+              keyboardType={keyboardTypeForField(field.fieldType)}
+              marked={markedFields?.has(field.key)}
+              onConfirm={
+                checks?.fields.has(field.key) ? () => checks.confirm(field.key) : undefined
+              }
+              chain={chain(field.key, field.multiline)}
+              accessory={
+                kind ? (
+                  <LabelPicker
+                    kind={kind}
+                    field={field.label}
+                    value={kind === 'phone' ? form.contacts.phoneLabel : form.contacts.emailLabel}
+                    onChange={(label) => form.setMainLabel(kind, label)}
+                  />
+                ) : undefined
+              }
+            />
+            {kind ? (
+              <ContactRows
+                kind={kind}
+                more={form.contacts.more}
+                onChange={form.updateContact}
+                onRemove={form.removeContact}
+                onAdd={form.addContact}
+              />
+            ) : null}
+          </View>
+        );
+      })}
       <FieldRow
         label="Notes"
         value={form.values.notes}

@@ -1,6 +1,6 @@
 // A captioned text input of the card form.
 import { Ionicons } from '@expo/vector-icons';
-import { useId, useState } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type KeyboardName } from '../../ui/keyboards';
@@ -33,6 +33,8 @@ export interface FieldRowProps {
   onConfirm?: () => void;
   /** Where the return key leads: the form's next field, or its submit. */
   chain?: ChainedInputProps;
+  /** Controls of the field's own beside its caption: a number's label, its removal. */
+  accessory?: ReactNode;
 }
 
 /** What a screen reader says of a field to check, after its label. */
@@ -56,6 +58,7 @@ export default function FieldRow({
   marked = false,
   onConfirm,
   chain,
+  accessory,
 }: FieldRowProps) {
   const styles = useThemedStyles(makeStyles);
   const { COLORS } = useTheme();
@@ -92,6 +95,10 @@ export default function FieldRow({
             )}
           </Pressable>
         ) : null}
+        {accessory ? (
+          // At the row's end, as the other numbers' labels are; after the Check mark, which takes that place.
+          <View style={!unsure && styles.accessory}>{accessory}</View>
+        ) : null}
       </View>
       <TextField
         style={[
@@ -126,6 +133,7 @@ const makeStyles = ({ COLORS, CAPTION }: Theme) =>
     row: { marginBottom: SPACE[4] },
     captionRow: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       gap: SPACE[1],
       marginBottom: SPACE[1.5],
@@ -146,6 +154,7 @@ const makeStyles = ({ COLORS, CAPTION }: Theme) =>
     },
     // The pill is small; its touch box overhangs the caption row.
     checkBox: { ...INLINE_TOUCH_BOX, marginLeft: 'auto', alignItems: 'flex-end' },
+    accessory: { marginLeft: 'auto' },
     check: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -57,6 +57,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
     category_id: findCategory(categories, form.categoryId)?.id ?? null,
     custom_fields: serialiseCustomFields(form.customValues),
     ...met.saved(),
+    contact_points: form.contactPoints,
   });
 
   // A card of a batch goes back to the batch's list, not on to the camera.

@@ -59,13 +59,19 @@ export function useBatchReading(photos: readonly string[]) {
 }
 
 function cardInput(item: ReadItem): CardInput {
-  return { ...cardOf(item), imageUri: item.uri, rawText: item.rawText };
+  return {
+    ...cardOf(item),
+    imageUri: item.uri,
+    rawText: item.rawText,
+    contactPoints: item.smartReading?.contactPoints,
+  };
 }
 
 /** A read item as a merge reads it: a new card, newer than any stored one. */
 function mergeSource(item: ReadItem): MergeSource {
   return {
     ...fieldsToColumns(cardOf(item)),
+    contact_points: item.smartReading?.contactPoints ?? '',
     notes: '',
     image_uri: item.uri,
     raw_text: item.rawText,

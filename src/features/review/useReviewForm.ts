@@ -38,7 +38,10 @@ function useFieldChecks(unsure: readonly CardFormKey[] = []): FieldChecks {
 
 export function useReviewForm(params: ReviewParams) {
   const [readings] = useState(() => readingsOf(params));
-  const cardForm = useCardForm({ values: { ...(readings.adjusted ?? readings.plain), notes: '' } });
+  const cardForm = useCardForm({
+    values: { ...(readings.adjusted ?? readings.plain), notes: '' },
+    contactPoints: params.smartReading?.contactPoints,
+  });
   const [showingOriginal, setShowingOriginal] = useState(false);
   const checks = useFieldChecks(params.unsureFields);
   // Typing in a field to check is its check.
@@ -61,6 +64,8 @@ export function useReviewForm(params: ReviewParams) {
         values: switchReading(form.values, changed, from, to),
         categoryId: form.categoryId,
         customValues: form.customValues,
+        // The numbers and e-mails stay as the form holds them: rows are edited, never swapped.
+        contactPoints: form.contactPoints,
       },
       form.typed,
     );

@@ -85,9 +85,58 @@ describe('refineCard', () => {
       expect(refine([line], region).phone).toBe(phone);
     });
 
-    it('keeps the other numbers, labelled, in other details', () => {
-      const card = refine(['T 0161 496 0000 | M 07700 900123', 'Fax 0161 496 0001'], 'GB');
-      expect(card.otherDetails.split('\n')).toEqual(['M 07700 900123', 'Fax 0161 496 0001']);
+    it.each<[string, string[], string | undefined, object, string]>([
+      [
+        'a mobile beside the phone and a fax below',
+        ['T 0161 496 0000 | M 07700 900123', 'Fax 0161 496 0001'],
+        'GB',
+        {
+          phoneLabel: 'Work',
+          more: [
+            { kind: 'phone', label: 'Mobile', value: '07700 900123' },
+            { kind: 'phone', label: 'Fax', value: '0161 496 0001' },
+          ],
+        },
+        '',
+      ],
+      [
+        'a mobile first, in its own language, and a home number',
+        ['Handy +49 171 2345678', 'Tel. +49 40 3861 2240', 'Privat +49 40 555 1234'],
+        'DE',
+        {
+          phoneLabel: 'Mobile',
+          more: [
+            { kind: 'phone', label: 'Work', value: '+49 40 3861 2240' },
+            { kind: 'phone', label: 'Home', value: '+49 40 555 1234' },
+          ],
+        },
+        '',
+      ],
+      [
+        'a second e-mail on a line of its own, and a line that only mentions numbers',
+        ['Ana Souto', 'ana@souto.pt', 'E: geral@souto.pt', 'Tel +351 21 555 0100 (24h)'],
+        'PT',
+        { more: [{ kind: 'email', label: 'Work', value: 'geral@souto.pt' }] },
+        '(24h)',
+      ],
+    ])(
+      'gives the other numbers and e-mails rows of their own: %s',
+      (_, lines, region, rows, other) => {
+        const { card, contactPoints } = refineCard(
+          lines.join('\n'),
+          parseBusinessCard(lines.join('\n')),
+          {
+            region,
+          },
+        );
+        expect(JSON.parse(contactPoints)).toMatchObject(rows);
+        expect(card.otherDetails).toBe(other);
+      },
+    );
+
+    it('leaves the column empty for one work number and one e-mail', () => {
+      const text = ['Ana Souto', 'ana@souto.pt', 'Tel +351 21 555 0100'].join('\n');
+      expect(refineCard(text, parseBusinessCard(text), { region: 'PT' }).contactPoints).toBe('');
     });
   });
 

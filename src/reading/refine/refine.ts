@@ -6,6 +6,13 @@
 // better reading.
 import type { CountryCode } from 'libphonenumber-js/min';
 
+import {
+  serialiseContactPoints,
+  type ContactLabel,
+  type ContactPoint,
+} from '../../data/contactPoints';
+import { emailRow, phoneLabelOf, phoneRow } from './contactRows';
+
 import { PARSED_CARD_FIELDS, emptyParsedCard, type ParsedCard } from '../parser/parser';
 import { findAddress, mendedStreetWords } from './address';
 import { readableLines, MAX_LINE_LENGTH, repairLetters } from './lines';
@@ -34,14 +41,18 @@ export type RefineOptions = {
   region?: string;
 };
 
-type Reading = { card: ParsedCard; reasons: Partial<Record<keyof ParsedCard, string>> };
+type Reading = {
+  card: ParsedCard;
+  reasons: Partial<Record<keyof ParsedCard, string>>;
+  /** The card's other numbers and e-mails and the phone's label, as a card's `contact_points`. */
+  contactPoints: string;
+};
 
-export function refineCard(
-  text: string,
-  parsed: ParsedCard,
-  options: RefineOptions = {},
-): { card: ParsedCard; changes: RefineChange[] } {
-  const { card: read, reasons } = readCard(text ?? '', parsed, options);
+/** What smart reading files: the card, what it changed, and the other numbers and e-mails. */
+export type Refined = { card: ParsedCard; changes: RefineChange[]; contactPoints: string };
+
+export function refineCard(text: string, parsed: ParsedCard, options: RefineOptions = {}): Refined {
+  const { card: read, reasons, contactPoints } = readCard(text ?? '', parsed, options);
   const card = { ...parsed };
   const changes: RefineChange[] = [];
   for (const field of PARSED_CARD_FIELDS) {
@@ -54,7 +65,7 @@ export function refineCard(
       : 'the line belongs to another field';
     changes.push({ field, original, reason });
   }
-  return { card, changes };
+  return { card, changes, contactPoints };
 }
 
 /** The fields smart reading changes, with their new values. */
@@ -181,13 +192,24 @@ function readCard(text: string, parsed: ParsedCard, options: RefineOptions): Rea
   mendDomainByCompany(card, reasons);
 
   const other: string[] = [];
+  const more = [...phones.more];
   lines.forEach((line, i) => {
     if (leftovers.has(i)) other.push(leftovers.get(i) as string);
-    else if (!taken.has(i) || unread.has(i)) other.push(line);
+    else if (!taken.has(i) || unread.has(i)) {
+      // A second e-mail address on a line of its own is a row of its own too.
+      const second = unread.has(i) || tooLong(line) ? null : emailRow(line, findEmail(line));
+      if (second && second.value.toLowerCase() !== card.email.toLowerCase()) more.push(second);
+      else other.push(line);
+    }
   });
   card.otherDetails = other.join('\n');
   reasons.otherDetails = 'lines no field took';
-  return { card, reasons };
+  const contactPoints = serialiseContactPoints({
+    phoneLabel: phones.label ?? 'Work',
+    emailLabel: 'Work',
+    more,
+  });
+  return { card, reasons, contactPoints };
 }
 
 /** The e-mail's and the website's domain name mended where the company spells it. */
@@ -273,8 +295,15 @@ function readPhones(
   lines: readonly string[],
   taken: Set<number>,
   region: CountryCode | undefined,
-): { phone?: string; reason?: string; leftovers: Map<number, string> } {
+): {
+  phone?: string;
+  label?: ContactLabel;
+  reason?: string;
+  leftovers: Map<number, string>;
+  more: ContactPoint[];
+} {
   const leftovers = new Map<number, string>();
+  const more: ContactPoint[] = [];
   let phone: { number: PhoneNumber; line: number; count: number } | undefined;
   lines.forEach((printed, i) => {
     if (taken.has(i)) return;
@@ -285,26 +314,33 @@ function readPhones(
     const numbers = found.length > 0 ? found : findPhones(printed, region);
     if (numbers.length === 0) return;
     taken.add(i);
-    const first = numbers.find((number) => !number.fax);
-    if (phone || !first) {
-      leftovers.set(i, line);
-      return;
+    const first = phone ? undefined : numbers.find((number) => !number.fax);
+    if (first) phone = { number: first, line: i, count: numbers.length };
+    // The other numbers become rows of their own, labelled; what else the line says stays in other details.
+    let rest = '';
+    let from = 0;
+    for (const number of numbers) {
+      if (number !== first) more.push(phoneRow(number));
+      rest += ` ${line.slice(from, labelStart(line, number, numbers))}`;
+      from = number.end;
     }
-    phone = { number: first, line: i, count: numbers.length };
-    // The rest of the line, the other numbers with their labels, stays in other details.
-    const rest = `${line.slice(0, labelStart(line, first, numbers))} ${line.slice(first.end)}`
-      .replace(/^[\s|/·•,;–-]+|[\s|/·•,;–-]+$/g, '')
-      .trim();
+    rest = `${rest} ${line.slice(from)}`.replace(/^[\s|/·•,;–-]+|[\s|/·•,;–-]+$/g, '').trim();
     if (countAlnum(rest) > 0) leftovers.set(i, rest);
   });
-  if (!phone) return { leftovers };
+  if (!phone) return { leftovers, more };
   const reason =
     phone.count > 1
       ? 'first of several numbers on a line'
       : phone.number.label.length
         ? 'phone after its label'
         : 'phone number';
-  return { phone: phone.number.text, reason, leftovers };
+  return {
+    phone: phone.number.text,
+    label: phoneLabelOf(phone.number),
+    reason,
+    leftovers,
+    more,
+  };
 }
 
 // Where refine found nothing for the name, title or company, the parser's line
