@@ -16,9 +16,11 @@ import { keyboardTypeForField } from '../../ui/keyboards';
 import {
   BORDER_WIDTH,
   FONT,
+  INLINE_TOUCH_BOX,
   OPACITY,
   RADII,
   SPACE,
+  TOUCH_TARGET,
   type Theme,
   useTheme,
   useThemedStyles,
@@ -48,11 +50,14 @@ export function LabelPicker({ kind, field, value, onChange }: LabelPickerProps) 
         accessibilityRole="button"
         accessibilityLabel={`${field} label: ${value}`}
         onPress={() => setOpen(true)}
-        hitSlop={SPACE[1.5]}
-        style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+        style={styles.touchBox}
       >
-        <Text style={styles.chipText}>{value}</Text>
-        <Ionicons name="chevron-down" size={12} color={COLORS.primary} />
+        {({ pressed }) => (
+          <View style={[styles.chip, pressed && styles.pressed]}>
+            <Text style={styles.chipText}>{value}</Text>
+            <Ionicons name="chevron-down" size={12} color={COLORS.primary} />
+          </View>
+        )}
       </Pressable>
     );
   }
@@ -71,14 +76,15 @@ export function LabelPicker({ kind, field, value, onChange }: LabelPickerProps) 
             onChange(label);
             setOpen(false);
           }}
-          hitSlop={SPACE[1]}
-          style={({ pressed }) => [
-            styles.chip,
-            label === value && styles.chosen,
-            pressed && styles.pressed,
-          ]}
+          style={styles.touchBox}
         >
-          <Text style={[styles.chipText, label === value && styles.chosenText]}>{label}</Text>
+          {({ pressed }) => (
+            <View
+              style={[styles.chip, label === value && styles.chosen, pressed && styles.pressed]}
+            >
+              <Text style={[styles.chipText, label === value && styles.chosenText]}>{label}</Text>
+            </View>
+          )}
         </Pressable>
       ))}
     </View>
@@ -123,8 +129,11 @@ export default function ContactRows({ kind, more, onChange, onRemove, onAdd }: C
                   accessibilityRole="button"
                   accessibilityLabel={`Remove ${field.toLowerCase()}`}
                   onPress={() => onRemove(index)}
-                  hitSlop={SPACE[2]}
-                  style={({ pressed }) => pressed && styles.pressed}
+                  style={({ pressed }) => [
+                    styles.touchBox,
+                    styles.centred,
+                    pressed && styles.pressed,
+                  ]}
                 >
                   <Ionicons name="close-circle" size={20} color={COLORS.textMuted} />
                 </Pressable>
@@ -154,7 +163,10 @@ const makeStyles = ({ COLORS }: Theme) =>
       gap: SPACE[2],
       marginLeft: 'auto',
     },
-    options: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE[1.5], marginLeft: 'auto' },
+    options: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACE[1.5], marginLeft: 'auto' },
+    // The chips are small; their touch boxes overhang the caption row.
+    touchBox: INLINE_TOUCH_BOX,
+    centred: { alignItems: 'center' },
     chip: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -179,9 +191,9 @@ const makeStyles = ({ COLORS }: Theme) =>
       alignItems: 'center',
       gap: SPACE[1.5],
       alignSelf: 'flex-start',
-      marginTop: -SPACE[2],
-      marginBottom: SPACE[4],
-      paddingVertical: SPACE[1.5],
+      minHeight: TOUCH_TARGET,
+      marginTop: -SPACE[3.5],
+      marginBottom: SPACE[2.5],
     },
     addText: { fontSize: FONT.size.small, fontWeight: FONT.weight.semibold, color: COLORS.primary },
   });
