@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { FONT, SPACE, type Theme, useThemedStyles } from '../../ui/theme';
-import { resetToCardList } from '../../app/cardListReset';
+import { resetToCardList, saveEnd } from '../../app/cardListReset';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import FormScreen from '../../ui/FormScreen';
@@ -39,7 +39,7 @@ export default function MergeScreen({ navigation, route }: StackScreenProps<'Mer
       return;
     }
     showToast('Cards merged');
-    if (params.incoming) navigation.dispatch(resetToCardList());
+    if (params.incoming) navigation.dispatch(saveEnd(params.batchItem, resetToCardList()));
     else navigation.goBack();
   });
 

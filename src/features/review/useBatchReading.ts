@@ -120,7 +120,7 @@ type SaveOperations = Pick<AppOperations, 'addCard' | 'mergeCards' | 'findDuplic
  * how it went. When some repeat stored cards, it asks once whether to update
  * those (their empty fields filled, the rest kept) or save them as new. Items
  * already saved stay saved when a later one fails, so a second try saves only
- * the rest and never doubles a card.
+ * the rest and never doubles a card; so are those saved from their own review.
  */
 export function useBatchSave(
   readItems: readonly ReadItem[],
@@ -128,8 +128,14 @@ export function useBatchSave(
   { addCard, mergeCards, findDuplicateOf }: SaveOperations,
   onDone: () => void | Promise<void>,
 ) {
-  // A ref: the next try must see what this one has already added.
+  // A ref: the next try must see what this one has already added. The state shows it.
   const savedIdsRef = useRef(new Set<number>());
+  const [savedIds, setSavedIds] = useState<ReadonlySet<number>>(() => new Set());
+  /** Marks an item saved: by "Save All", or by its own review. */
+  const markSaved = useCallback((id: number) => {
+    savedIdsRef.current.add(id);
+    setSavedIds(new Set(savedIdsRef.current));
+  }, []);
 
   const [saveItems, saving, isSaving] = useBusyAction(async (updateExisting: boolean) => {
     const saved = savedIdsRef.current;
@@ -141,7 +147,7 @@ export function useBatchSave(
         if (match)
           await mergeCards(mergeInto(match.id, [match, mergeSource(item)], [], {}, 'first'));
         else await addCard(cardInput(item));
-        saved.add(item.id);
+        markSaved(item.id);
       }
       showAlert('Saved', `${plural(saved.size, 'card')} saved successfully.`, [
         { text: 'Done', onPress: () => void onDone() },
@@ -166,5 +172,5 @@ export function useBatchSave(
     );
   };
 
-  return { saving, isSaving, saveAll };
+  return { saving, isSaving, saveAll, savedIds, markSaved };
 }
