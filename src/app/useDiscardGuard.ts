@@ -4,7 +4,7 @@
 // web page. The way out a save ends with goes through unasked, and so does one
 // the screen hands to `leave` (after its own save or a confirmed delete).
 import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { isSaveEnd } from './cardListReset';
 import { showAlert } from '../platform/alerts';
@@ -35,6 +35,12 @@ export function useDiscardGuard(
   const askingRef = useRef(false);
   // A way out that is let through: dispatched again once the guard is off.
   const [passing, setPassing] = useState<NavigationAction | null>(null);
+  // The question as the screen stands at the last commit (a batch asks about
+  // fewer photos once some are saved), whenever the way out comes.
+  const questionRef = useRef(question);
+  useLayoutEffect(() => {
+    questionRef.current = question;
+  });
 
   // usePreventRemove rather than a bare beforeRemove listener: native-stack
   // reads it to stop the iOS swipe natively (`preventNativeDismiss`) and
@@ -48,6 +54,7 @@ export function useDiscardGuard(
     }
     if (askingRef.current) return;
     askingRef.current = true;
+    const question = questionRef.current;
     showAlert(question.title, question.message, [
       {
         text: question.keep,

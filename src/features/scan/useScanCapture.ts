@@ -6,6 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
+import { useDiscardGuard, type DiscardQuestion } from '../../app/useDiscardGuard';
 import { useAppState } from '../../app/store';
 import type { ScanControlsProps } from './ScanControls';
 import { removeCachedCopies, removeCardPhotos, storeCardPhoto } from '../../data/photos';
@@ -33,6 +34,13 @@ const GALLERY_NO_TEXT = 'Could not read text from this image. Try a clearer phot
 function failureMessage(error: unknown): string {
   return errorMessage(error, FALLBACK_MESSAGE);
 }
+
+const EXIT_BATCH: DiscardQuestion = {
+  title: 'Exit Batch Mode',
+  message: 'Discard the captured photos and exit batch mode?',
+  keep: 'Cancel',
+  discard: 'Exit',
+};
 
 export function useScanCapture() {
   const navigation = useNavigation<AppNavigation>();
@@ -292,11 +300,15 @@ export function useScanCapture() {
     leaveBatchMode();
   };
 
+  // Captured photos are asked about before the app's back (which leaves the
+  // tabs) or a reload of the page drops them, as the Batch button asks.
+  useDiscardGuard(batchMode && photos.length > 0, EXIT_BATCH);
+
   const handleToggleBatch = () => {
     if (batchMode && photos.length > 0) {
-      showAlert('Exit Batch Mode', 'Discard the captured photos and exit batch mode?', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Exit', style: 'destructive', onPress: discardBatch },
+      showAlert(EXIT_BATCH.title, EXIT_BATCH.message, [
+        { text: EXIT_BATCH.keep, style: 'cancel' },
+        { text: EXIT_BATCH.discard, style: 'destructive', onPress: discardBatch },
       ]);
     } else if (batchMode) {
       leaveBatchMode();
