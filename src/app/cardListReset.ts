@@ -15,7 +15,7 @@ export function resetToScan(): NavigationAction {
 }
 
 /** The end of a save of the batch's card `item` (its position): back on the batch review. */
-export function returnToBatch(item: number): NavigationAction {
+function returnToBatch(item: number): NavigationAction {
   return StackActions.popTo('BatchReview', { savedItem: item }, { merge: true });
 }
 

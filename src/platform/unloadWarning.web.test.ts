@@ -1,6 +1,24 @@
-/** @jest-environment jsdom */
 // The web form of the unload warning: the browser asks while any form's warning is in force.
 import { warnBeforeUnload } from './unloadWarning.web';
+
+// The page's events as the browser keeps them (Node's EventTarget is the DOM's:
+// one function added twice is one listener), in place of the test's bare window.
+const page = new EventTarget();
+const bare = { ...window };
+beforeAll(() => {
+  Object.assign(window, {
+    addEventListener: page.addEventListener.bind(page),
+    removeEventListener: page.removeEventListener.bind(page),
+    dispatchEvent: page.dispatchEvent.bind(page),
+  });
+});
+afterAll(() => {
+  Object.assign(window, {
+    addEventListener: bare.addEventListener,
+    removeEventListener: bare.removeEventListener,
+    dispatchEvent: bare.dispatchEvent,
+  });
+});
 
 /** Whether the browser would ask now: a listener held the unload up. */
 function reloadWouldAsk(): boolean {
