@@ -10,9 +10,9 @@ import {
   openCamera,
   openMyCards,
   pickPhoto,
-  reloadAsked,
   screenshot,
   settledScreenshot,
+  stayOnEveryWayOut,
 } from './app';
 import { CAMERA_VIDEO, CARDS, cameraPlaying, fixture } from './fixtures';
 import { expect, test } from './test';
@@ -66,15 +66,7 @@ test('a card of the batch saved from its Review comes back marked; the rest stay
   await screenshot(page, 'batch-one-saved');
 
   // Every way out asks while the second card is unsaved; answered "stay", nothing goes.
-  await back(page);
-  await expect(page.getByText('Go back and discard the photos not saved yet?')).toBeVisible();
-  await button(page, 'Cancel').click();
-  await page.goBack();
-  await expect(page.getByText('Go back and discard the photos not saved yet?')).toBeVisible();
-  await button(page, 'Cancel').click();
-  const { dialog, reloading } = await reloadAsked(page);
-  await dialog.dismiss();
-  await reloading;
+  await stayOnEveryWayOut(page, 'Go back and discard the photos not saved yet?', 'Cancel');
   await expect(row(page, 2)).toContainText(CARDS.harbor.name);
 
   await page.getByRole('button', { name: 'Save All (1)' }).click();
@@ -158,12 +150,7 @@ test('the category editor asks before its changes go: on-screen back, browser ba
   await expect(page.getByText('Discard changes?')).toBeVisible();
   await settledScreenshot(page, 'category-discard');
   await button(page, 'Keep editing').click();
-  await page.goBack();
-  await expect(page.getByText('Discard changes?')).toBeVisible();
-  await button(page, 'Keep editing').click();
-  const { dialog, reloading } = await reloadAsked(page);
-  await dialog.dismiss();
-  await reloading;
+  await stayOnEveryWayOut(page, 'Discard changes?', 'Keep editing');
   await expect(name).toHaveValue('Trade Show');
   await expect(page.getByPlaceholder('Field 1 name…')).toHaveValue('Booth');
 
