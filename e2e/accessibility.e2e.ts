@@ -8,7 +8,17 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { back, openMyCards, openSettings, saveCard, scanFromGallery, tab } from './app';
+import {
+  back,
+  button,
+  openCamera,
+  openMyCards,
+  openSettings,
+  pickPhoto,
+  saveCard,
+  scanFromGallery,
+  tab,
+} from './app';
 import { CAMERA_VIDEO, CARDS, cameraPlaying, fixture, STRUCK_CARD } from './fixtures';
 import { expect, test } from './test';
 
@@ -126,6 +136,23 @@ for (const look of ['light', 'dark'] as const) {
       await tab(page, 'HOME').click();
       await page.getByLabel('Export', { exact: true }).click();
       await audit(page, 'Export', 'Export Cards');
+    });
+
+    test('the batch review, as its cards are saved one by one from their reviews', async ({
+      page,
+    }) => {
+      test.setTimeout(180_000);
+      await openMyCards(page);
+      await openCamera(page);
+      await pickPhoto(page, [fixture(CARDS.coastal.file), fixture(CARDS.harbor.file)]);
+      await expect(page.getByText('2 cards · 2 ready')).toBeVisible({ timeout: 120_000 });
+      await audit(page, 'Batch review', 'Save All (2)');
+      await button(page, 'Edit card 1').click();
+      await page.getByRole('button', { name: 'Save Card' }).click();
+      await audit(page, 'Batch review, a card saved', 'Saved');
+      await button(page, 'Edit card 2').click();
+      await page.getByRole('button', { name: 'Save Card' }).click();
+      await audit(page, 'Batch review, every card saved', '2 of 2 cards saved');
     });
 
     test('the review of a card with a field to check', async ({ page }) => {

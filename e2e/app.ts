@@ -171,6 +171,22 @@ export async function reloadAsked(page: Page) {
   return { dialog, reloading };
 }
 
+/**
+ * Leaves the screen every way a user can (its Back, the browser's back, a
+ * reload) and stays each time: each must be asked about first, the screen's
+ * own question by its text, answered with `stay`, and the browser's on the reload.
+ */
+export async function stayOnEveryWayOut(page: Page, question: string, stay: string) {
+  for (const leave of [() => back(page), () => page.goBack()]) {
+    await leave();
+    await expect(page.getByText(question)).toBeVisible();
+    await button(page, stay).click();
+  }
+  const { dialog, reloading } = await reloadAsked(page);
+  await dialog.dismiss();
+  await reloading;
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${__dirname}/screenshots/${name}.png` });
 }

@@ -8,6 +8,7 @@ import {
   reloadAsked,
   screenshot,
   settledScreenshot,
+  tab,
 } from './app';
 import { BATCH_CAMERA_VIDEO, BATCH_SCENES, CARDS, cameraPlaying } from './fixtures';
 import { expect, test } from './test';
@@ -175,4 +176,25 @@ test('the browser’s back and a reload ask about a batch too; only Discard drop
   await expect(page).toHaveURL(/\/scan$/);
   await expect(page.getByText(/photos? captured/)).toHaveCount(0);
   await expect(page.getByText('Discard Batch')).toHaveCount(0);
+});
+
+test('photos captured in batch mode outlast a tab switch; a reload and the browser’s back ask first', async ({
+  page,
+}) => {
+  await button(page, 'Scan').click();
+  const captured = page.getByText('1 photo captured — tap Done when finished');
+  await expect(captured).toBeVisible();
+  await tab(page, 'HOME').click();
+  await tab(page, 'CAM').click();
+  await expect(captured).toBeVisible();
+
+  const { dialog, reloading } = await reloadAsked(page);
+  await dialog.dismiss();
+  await reloading;
+  await expect(captured).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('Discard the captured photos and exit batch mode?')).toBeVisible();
+  await button(page, 'Cancel').click();
+  await expect(captured).toBeVisible();
 });

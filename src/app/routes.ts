@@ -32,6 +32,8 @@ export type RootStackParamList = {
         unsureFields?: ReadCard['unsureFields'];
         imageUri?: string;
         rawText?: string;
+        /** The card's position in the batch it was opened from: its save returns there. */
+        batchItem?: number;
       }
     | undefined;
   /** The camera and gallery for the back of the card a Review or a card's detail shows beneath it. */
@@ -39,11 +41,12 @@ export type RootStackParamList = {
   /** A card of the library by its id: the screen reads the card itself, so the address can name it. */
   CardDetail: { id: number };
   Export: undefined;
-  BatchReview: { photos: string[] };
+  /** `savedItem`: the card of the batch that its own review (or merge) has just saved. */
+  BatchReview: { photos: string[]; savedItem?: number };
   Categories: undefined;
   CategoryEdit: { category?: Category } | undefined;
   /** Stored cards of one person, newest first, and the card under review when it repeats one. */
-  Merge: { cards: Card[]; incoming?: MergeSource };
+  Merge: { cards: Card[]; incoming?: MergeSource; batchItem?: number };
   FindDuplicates: undefined;
 };
 

@@ -8,19 +8,20 @@ export type { UnsavedWork, WarnBeforeUnload } from './unloadWarning.types';
 
 const unsaved = heldFlag();
 
-function askFirst(event: BeforeUnloadEvent) {
-  event.preventDefault();
-  // Chromium before 119 asks only when returnValue is set.
-  event.returnValue = '';
-}
-
 export const warnBeforeUnload: WarnBeforeUnload = () => {
+  // A listener of its own for each warning: the browser adds one function only
+  // once, so with a shared one, the first form to let go (a Review left back to
+  // its batch) would end the warning of the form still open under it.
+  const askFirst = (event: BeforeUnloadEvent) => {
+    event.preventDefault();
+    // Chromium before 119 asks only when returnValue is set.
+    event.returnValue = '';
+  };
   window.addEventListener('beforeunload', askFirst);
   const release = unsaved.hold();
   return () => {
     release();
-    // Listeners are counted once: the last release takes the question away.
-    if (!unsaved.isUp()) window.removeEventListener('beforeunload', askFirst);
+    window.removeEventListener('beforeunload', askFirst);
   };
 };
 

@@ -12,7 +12,8 @@ import * as categoriesModule from '../../data/categories';
 import { createCategory, getAllCategories, type Category } from '../../data/categories';
 import { initDatabase } from '../../data/database';
 import { deleteAllCategories, getCategoryById } from '../../../test/categories';
-import { lastAlert, pressAlertButton } from '../../../test/platform/alerts';
+import { alertLog, lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
+import { reloadWouldAsk } from '../../../test/platform/unloadWarning';
 import { renderApp, resetFakes, type AppRender } from '../../../test/render';
 
 let clients: Category;
@@ -254,7 +255,8 @@ describe('CategoryEditScreen editing', () => {
     fireEvent.changeText(screen.getByDisplayValue('Lead'), 'Prospect');
     press('Add Field');
     press('Back');
-    expect(app.currentRoute()).toBe('Categories');
+    pressAlertButton('Discard');
+    await waitFor(() => expect(app.currentRoute()).toBe('Categories'));
     expect(app.store().categories).toBe(before);
     expect(await read(getCategoryById(clients.id))).toEqual(clients);
     fireEvent.press(screen.getByText('Clients'));
@@ -348,6 +350,99 @@ describe('CategoryEditScreen editing', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('Categories'));
     expect(update).toHaveBeenCalledTimes(1);
     expect((await read(getCategoryById(clients.id)))?.name).toBe('Customers');
+  });
+});
+
+describe('CategoryEditScreen leaving with changes', () => {
+  /** Android's back button, the iOS swipe and the browser's back: a back action to the navigator. */
+  const systemBack = (app: AppRender) => act(() => app.navigationRef.goBack());
+  const headerBack = () => press('Back');
+  const waysOut: [string, (app: AppRender) => void][] = [
+    ['the system back', systemBack],
+    ['the header’s Back', headerBack],
+  ];
+  const changes: [string, string | undefined, () => void][] = [
+    ['a new name', undefined, () => fireEvent.changeText(nameInput(), 'Vendors')],
+    ['a renamed category', 'Clients', () => fireEvent.changeText(nameInput(), 'Customers')],
+    ['another colour', 'Clients', () => fireEvent.press(swatch('Color #059669'))],
+    ['a field added', 'Clients', () => addNamedField('Region')],
+    [
+      'a field removed',
+      'Clients',
+      () => fireEvent.press(screen.getAllByRole('button', { name: 'Remove field' })[0]),
+    ],
+    [
+      'an answer changed',
+      'Clients',
+      () => fireEvent.changeText(screen.getByDisplayValue('Lead'), 'Prospect'),
+    ],
+  ];
+
+  describe.each(waysOut)('by %s', (_, leave) => {
+    it.each([
+      ['a new category', undefined],
+      ['a stored one', 'Clients'],
+    ])('leaves %s at once when nothing changed', async (_, name) => {
+      const app = await openEditor(name);
+      press('Add Field');
+      expect(reloadWouldAsk()).toBe(false);
+      leave(app);
+      await waitFor(() => expect(app.currentRoute()).toBe('Categories'));
+      expect(openAlerts()).toHaveLength(0);
+    });
+
+    it.each(changes)(
+      'asks about %s; Keep editing keeps it, Discard drops it',
+      async (_, name, change) => {
+        const app = await openEditor(name);
+        const before = await read(getAllCategories());
+        change();
+        const typed = screen.toJSON();
+        expect(reloadWouldAsk()).toBe(true);
+
+        leave(app);
+        expect(lastAlert()).toMatchObject({
+          title: 'Discard changes?',
+          buttons: [
+            { text: 'Keep editing', style: 'cancel' },
+            { text: 'Discard', style: 'destructive' },
+          ],
+        });
+        pressAlertButton('Keep editing');
+        await act(async () => {});
+        expect(app.currentRoute()).toBe('CategoryEdit');
+        expect(screen.toJSON()).toEqual(typed);
+
+        leave(app);
+        pressAlertButton('Discard');
+        await waitFor(() => expect(app.currentRoute()).toBe('Categories'));
+        expect(alertLog.map((alert) => alert.title)).toEqual([
+          'Discard changes?',
+          'Discard changes?',
+        ]);
+        expect(reloadWouldAsk()).toBe(false);
+        expect(await read(getAllCategories())).toEqual(before);
+      },
+    );
+  });
+
+  it('leaves unasked once the changes are saved', async () => {
+    const app = await openEditor('Clients');
+    fireEvent.changeText(nameInput(), 'Customers');
+    await saveAndLeave(app);
+    expect(openAlerts()).toHaveLength(0);
+    expect(reloadWouldAsk()).toBe(false);
+    expect((await read(getCategoryById(clients.id)))?.name).toBe('Customers');
+  });
+
+  it('asks nothing more once a changed category is deleted', async () => {
+    const app = await openEditor('Clients');
+    fireEvent.changeText(nameInput(), 'Customers');
+    press('Delete Category');
+    pressAlertButton('Delete');
+    await waitFor(() => expect(app.currentRoute()).toBe('Categories'));
+    expect(alertLog.map((alert) => alert.title)).toEqual(['Delete Category']);
+    expect(reloadWouldAsk()).toBe(false);
   });
 });
 

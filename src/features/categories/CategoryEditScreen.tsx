@@ -1,6 +1,7 @@
 // Creates a category or edits one: name, colour and the custom fields with
 // their preset answers. Nothing reaches the store before "Save category".
 import { Ionicons } from '@expo/vector-icons';
+import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -26,11 +27,13 @@ import HeaderButton from '../../ui/HeaderButton';
 import ScreenHeader from '../../ui/ScreenHeader';
 import TextField from '../../ui/TextField';
 import { showAlert } from '../../platform/alerts';
+import { useDiscardGuard } from '../../app/useDiscardGuard';
 import {
   addField,
   addOption,
   answerCountText,
   cycleFieldType,
+  editorChanged,
   fieldTypeLabel,
   fieldsFromCategory,
   fieldsToSave,
@@ -66,10 +69,13 @@ export default function CategoryEditScreen({
       ),
   );
   const [fields, setFields] = useState<EditorField[]>(() => fieldsFromCategory(category));
+  const [start] = useState(() => ({ name, color, fields }));
 
+  // Back only goes back: the guard asks before the changes are dropped, as a card's form does.
+  const { leave } = useDiscardGuard(editorChanged(start, { name, color, fields }));
   const handleBack = () => navigation.goBack();
   const handleDelete = () => {
-    if (category) confirmDeleteCategory(category, removeCategory, () => navigation.goBack());
+    if (category) confirmDeleteCategory(category, removeCategory, () => leave(goBack()));
   };
 
   const handleAddField = () => {
@@ -91,7 +97,7 @@ export default function CategoryEditScreen({
     try {
       if (category) await editCategory(category.id, trimmedName, color, toSave);
       else await addCategory(trimmedName, color, toSave);
-      navigation.goBack();
+      leave(goBack());
     } catch {
       showAlert('Error', 'Could not save category.');
     }
@@ -212,6 +218,8 @@ export default function CategoryEditScreen({
     </FormScreen>
   );
 }
+
+const goBack = () => CommonActions.goBack();
 
 const SWATCH = TOUCH_TARGET;
 

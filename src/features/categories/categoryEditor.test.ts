@@ -5,6 +5,7 @@ import {
   addOption,
   answerCountText,
   cycleFieldType,
+  editorChanged,
   fieldCountText,
   fieldTypeLabel,
   fieldsFromCategory,
@@ -199,5 +200,52 @@ describe('nextUnusedColor', () => {
     ['all taken equally: the first', ['#0000AA', '#00AA00', '#AA0000'], '#AA0000'],
   ])('%s', (_, used, expected) => {
     expect(nextUnusedColor(palette, used)).toBe(expected);
+  });
+});
+
+describe('editorChanged', () => {
+  const start = {
+    name: 'Clients',
+    color: '#2563EB',
+    fields: [field(1, { options: ['Lead', 'Won'] }), field(2)],
+  };
+  const cases: [string, Partial<typeof start>, boolean][] = [
+    ['nothing touched', {}, false],
+    ['the name with a space after it, which the save trims', { name: 'Clients ' }, false],
+    ['the colour in other case', { color: '#2563eb' }, false],
+    [
+      'a blank field added, which the save drops',
+      { fields: [...start.fields, field(-1, { label: ' ' })] },
+      false,
+    ],
+    [
+      'a blank answer added',
+      { fields: [field(1, { options: ['Lead', 'Won', ''] }), field(2)] },
+      false,
+    ],
+    ['another name', { name: 'Customers' }, true],
+    ['the name cleared', { name: '' }, true],
+    ['another colour', { color: '#059669' }, true],
+    [
+      'a field renamed',
+      { fields: [field(1, { label: 'Stage', options: ['Lead', 'Won'] }), field(2)] },
+      true,
+    ],
+    [
+      'a field of another type',
+      { fields: [field(1, { options: ['Lead', 'Won'] }), field(2, { field_type: 'number' })] },
+      true,
+    ],
+    ['a field removed', { fields: [field(2)] }, true],
+    [
+      'the fields in another order',
+      { fields: [field(2), field(1, { options: ['Lead', 'Won'] })] },
+      true,
+    ],
+    ['an answer changed', { fields: [field(1, { options: ['Lead', 'Lost'] }), field(2)] }, true],
+    ['a named field added', { fields: [...start.fields, field(-1, { label: 'Region' })] }, true],
+  ];
+  it.each(cases)('%s: %p', (_, changes, changed) => {
+    expect(editorChanged(start, { ...start, ...changes })).toBe(changed);
   });
 });

@@ -114,6 +114,30 @@ export function fieldsToSave(fields: readonly EditorField[]): EditorField[] {
     .map((field) => ({ ...field, options: field.options.filter((answer) => !isBlank(answer)) }));
 }
 
+/** What the editor holds: the category as "Save category" would store it. */
+export type EditorValues = { name: string; color: string; fields: readonly EditorField[] };
+
+const savedShape = ({ name, color, fields }: EditorValues) =>
+  JSON.stringify([
+    name.trim(),
+    color.toUpperCase(),
+    fieldsToSave(fields).map(({ id, label, field_type, options }) => [
+      id,
+      label,
+      field_type,
+      options,
+    ]),
+  ]);
+
+/**
+ * Whether leaving now would lose something: what a save would store differs
+ * from what the editor opened on. A blank field added, or a name's trailing
+ * space, would not be stored, so it is no change.
+ */
+export function editorChanged(start: EditorValues, now: EditorValues): boolean {
+  return savedShape(start) !== savedShape(now);
+}
+
 /** "No custom fields", "1 custom field", "3 custom fields". */
 export function fieldCountText(fields: readonly unknown[] | null | undefined): string {
   const count = fields?.length ?? 0;

@@ -8,7 +8,8 @@ import { createCategory } from '../../data/categories';
 import { initDatabase } from '../../data/database';
 import * as duplicates from '../../data/duplicates';
 import { files } from '../../platform/files';
-import { lastAlert, pressAlertButton } from '../../../test/platform/alerts';
+import { alertLog, lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
+import { reloadWouldAsk } from '../../../test/platform/unloadWarning';
 import { renderApp, resetFakes } from '../../../test/render';
 import { announcements } from '../../../test/platform/announce';
 
@@ -201,5 +202,64 @@ describe('MergeScreen', () => {
     expect(announcements()).toEqual([]);
     expect(await getAllCards()).toEqual([newer, older]);
     expect(fs.existsSync(older.image_uri)).toBe(true);
+  });
+});
+
+describe('MergeScreen leaving with values chosen', () => {
+  async function openGroup() {
+    const older = await storedAda();
+    const newer = await createCard({ name: 'ada lovelace', title: 'Countess' });
+    const app = await renderApp({ initialRoute: 'Merge', params: { cards: [newer, older] } });
+    return { app, newer };
+  }
+  const chooseOlderName = () =>
+    fireEvent.press(screen.getByRole('radio', { name: 'Name: Ada Lovelace' }));
+  type Leave = (app: Awaited<ReturnType<typeof openGroup>>['app']) => void;
+  const waysOut: [string, Leave][] = [
+    ['the system back', (app) => act(() => app.navigationRef.goBack())],
+    ['the header’s Back', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+  ];
+
+  describe.each(waysOut)('by %s', (_, leave) => {
+    it('leaves at once while every value is the one the merge starts with', async () => {
+      const { app } = await openGroup();
+      fireEvent.press(screen.getByRole('radio', { name: 'Name: ada lovelace' }));
+      leave(app);
+      await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+      expect(openAlerts()).toHaveLength(0);
+    });
+
+    it('asks once a value is chosen; Keep editing keeps it, Discard leaves both cards', async () => {
+      const { app } = await openGroup();
+      chooseOlderName();
+      expect(reloadWouldAsk()).toBe(true);
+
+      leave(app);
+      expect(lastAlert()).toMatchObject({
+        title: 'Discard changes?',
+        message: 'The values you chose will be lost.',
+      });
+      pressAlertButton('Keep editing');
+      await act(async () => {});
+      expect(app.currentRoute()).toBe('Merge');
+      expect(screen.getByRole('radio', { name: 'Name: Ada Lovelace' })).toBeChecked();
+
+      leave(app);
+      pressAlertButton('Discard');
+      await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+      expect(reloadWouldAsk()).toBe(false);
+      expect(await getAllCards()).toHaveLength(2);
+    });
+  });
+
+  it('leaves unasked once the chosen values are merged', async () => {
+    const { app, newer } = await openGroup();
+    chooseOlderName();
+    fireEvent.press(screen.getByRole('button', { name: 'Save Merge' }));
+    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+    expect(alertLog).toHaveLength(0);
+    expect(await getAllCards()).toEqual([
+      expect.objectContaining({ id: newer.id, name: 'Ada Lovelace' }),
+    ]);
   });
 });

@@ -1,11 +1,13 @@
 // The merge of one person's cards: where they differ, the user picks the
 // value to keep; "Save Merge" writes the kept card and removes the others.
+import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { FONT, SPACE, type Theme, useThemedStyles } from '../../ui/theme';
-import { resetToCardList } from '../../app/cardListReset';
+import { resetToCardList, saveEnd } from '../../app/cardListReset';
 import type { StackScreenProps } from '../../app/routes';
+import { useDiscardGuard, type DiscardQuestion } from '../../app/useDiscardGuard';
 import { useAppOperations, useAppState } from '../../app/store';
 import FormScreen from '../../ui/FormScreen';
 import MergeChoiceField from './MergeChoiceField';
@@ -18,6 +20,13 @@ import { showToast } from '../../lib/toastQueue';
 import { choiceLabel, mergeSources, mergeToSave, optionText } from './mergeView';
 import { useBusyAction } from '../../lib/useBusyAction';
 
+const DISCARD_CHOICES: DiscardQuestion = {
+  title: 'Discard changes?',
+  message: 'The values you chose will be lost.',
+  keep: 'Keep editing',
+  discard: 'Discard',
+};
+
 export default function MergeScreen({ navigation, route }: StackScreenProps<'Merge'>) {
   const styles = useThemedStyles(makeStyles);
   const { mergeCards } = useAppOperations();
@@ -26,6 +35,9 @@ export default function MergeScreen({ navigation, route }: StackScreenProps<'Mer
   const [choices] = useState(() => mergeChoices(mergeSources(params)));
   const [selection, setSelection] = useState<MergeSelection>({});
 
+  // A value chosen over the one the merge starts with is asked about before it goes.
+  const chosen = choices.some(({ key, options }) => (selection[key] ?? options[0]) !== options[0]);
+  const { leave } = useDiscardGuard(chosen, DISCARD_CHOICES);
   const handleBack = () => navigation.goBack();
 
   const handleChoose = (key: MergeKey, value: string) =>
@@ -39,8 +51,8 @@ export default function MergeScreen({ navigation, route }: StackScreenProps<'Mer
       return;
     }
     showToast('Cards merged');
-    if (params.incoming) navigation.dispatch(resetToCardList());
-    else navigation.goBack();
+    if (params.incoming) navigation.dispatch(saveEnd(params.batchItem, resetToCardList()));
+    else leave(CommonActions.goBack());
   });
 
   const count = params.cards.length + (params.incoming ? 1 : 0);

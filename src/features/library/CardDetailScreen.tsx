@@ -17,7 +17,8 @@ import {
   useTheme,
   useThemedStyles,
 } from '../../ui/theme';
-import { CardForm, cardFormFrom, findCategory, useCardForm, useDiscardGuard } from '../review';
+import { CardForm, cardFormFrom, findCategory, useCardForm } from '../review';
+import { useDiscardGuard } from '../../app/useDiscardGuard';
 import { CardSides, useCardBackSide } from '../backSide';
 import { CategoryChip } from '../categories';
 import { ContactActions, useCardContact } from '../contacts';

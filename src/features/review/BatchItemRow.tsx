@@ -13,12 +13,14 @@ import BatchItemProgress from './BatchItemProgress';
 
 type Props = {
   item: BatchItem;
+  /** The card is saved (from its own review, or by "Save All"): nothing more to edit here. */
+  saved?: boolean;
   /** The card read repeats one already stored. */
   duplicate?: boolean;
   onEdit: (item: BatchItem) => void;
 };
 
-export default function BatchItemRow({ item, duplicate = false, onEdit }: Props) {
+export default function BatchItemRow({ item, saved = false, duplicate = false, onEdit }: Props) {
   const styles = useThemedStyles(makeStyles);
   const { COLORS } = useTheme();
   const thumbnailUri = useImageUri(item.uri);
@@ -46,8 +48,9 @@ export default function BatchItemRow({ item, duplicate = false, onEdit }: Props)
       <View style={styles.body}>
         <Text style={styles.label}>Card {position}</Text>
         <BatchItemProgress item={item} />
-        {duplicate && <Text style={styles.duplicate}>Already in your cards</Text>}
-        {item.status === 'done' && item.unsureFields?.length ? (
+        {saved && <Text style={styles.saved}>Saved</Text>}
+        {duplicate && !saved && <Text style={styles.duplicate}>Already in your cards</Text>}
+        {!saved && item.status === 'done' && item.unsureFields?.length ? (
           <Text
             style={styles.check}
           >{`${plural(item.unsureFields.length, 'field')} to check`}</Text>
@@ -55,7 +58,11 @@ export default function BatchItemRow({ item, duplicate = false, onEdit }: Props)
       </View>
 
       <View style={styles.trailing}>
-        {item.status === 'done' ? (
+        {saved ? (
+          <View style={[styles.badge, styles.badgeDone]}>
+            <Ionicons name="checkmark-done" size={16} color={COLORS.white} />
+          </View>
+        ) : item.status === 'done' ? (
           <>
             <View style={[styles.badge, styles.badgeDone]}>
               <Ionicons name="checkmark" size={16} color={COLORS.white} />
@@ -107,6 +114,12 @@ const makeStyles = ({ COLORS, CAPTION_STRONG }: Theme) =>
       fontSize: FONT.size.tiny,
       color: COLORS.textMuted,
       marginBottom: SPACE[0.75],
+    },
+    saved: {
+      marginTop: SPACE[0.5],
+      fontSize: FONT.size.footnote,
+      fontWeight: FONT.weight.semibold,
+      color: COLORS.textSecondary,
     },
     duplicate: {
       marginTop: SPACE[0.5],

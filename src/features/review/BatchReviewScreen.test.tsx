@@ -157,6 +157,7 @@ describe('BatchReviewScreen reading', () => {
       smartReading: { card: parseBusinessCard('  Ada  '), changes: [], contactPoints: '' },
       imageUri: photo(1),
       rawText: '  Ada  ',
+      batchItem: 0,
     });
   });
 
@@ -339,8 +340,10 @@ describe('BatchReviewScreen footer and saving', () => {
     await act(async () => gate.resolve());
     await waitFor(() => expect(savedAlert()).toBeDefined());
     expect(create).toHaveBeenCalledTimes(1);
-    expect(saveButton()).toBeEnabled();
-    expect(screen.getByText('Save All (1)')).toBeOnTheScreen();
+    // Nothing is left to save: the footer offers the way out instead.
+    expect(screen.queryByRole('button', { name: /^Save All/ })).toBeNull();
+    expect(button('Done')).toBeEnabled();
+    expect(screen.getByText('1 of 1 card saved')).toBeOnTheScreen();
   });
 
   it.each([
@@ -368,8 +371,11 @@ describe('BatchReviewScreen footer and saving', () => {
       expect(app.currentRoute()).toBe('BatchReview');
       expect(row(1).getByText('Jane Doe')).toBeOnTheScreen();
       expect(row(3).getByText('Priya Nair')).toBeOnTheScreen();
+      expect(row(1).getByText('Saved')).toBeOnTheScreen();
+      expect(row(2).queryByText('Saved')).toBeNull();
 
-      fireEvent.press(button('Save All (3)'));
+      // The button counts what is left to save.
+      fireEvent.press(button('Save All (2)'));
       await waitFor(() => expect(savedAlert()).toBeDefined());
       expect(savedAlert()?.message).toBe('3 cards saved successfully.');
       expect(app.store().cards.map((card) => card.image_uri)).toEqual([
@@ -438,7 +444,13 @@ describe('BatchReviewScreen and its photos', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('Review'));
     fireEvent.press(button('Save Card'));
 
-    // Saving there ends the batch: its other photo, never saved, goes.
+    // Saving there returns to the batch, which still holds the other photo.
+    await waitFor(() => expect(app.currentRoute()).toBe('BatchReview'));
+    expect(await kept(2)).toEqual([true, true]);
+
+    // Left now, the batch drops only the photo no card took.
+    fireEvent.press(button('Back'));
+    pressAlertButton('Discard');
     await waitFor(() => expect(app.currentRoute()).toBe('Home'));
     expect(await kept(3)).toEqual([false, true]);
   });
@@ -503,18 +515,61 @@ describe('BatchReviewScreen leaving', () => {
     expect(reloadWouldAsk()).toBe(true);
   });
 
-  it('leaves unasked when one card of the batch is saved from the review', async () => {
-    const app = await readBatch([JANE, SAM]);
+  it('comes back unasked when one card is saved from its review: that one marked, the others kept', async () => {
+    const app = await readBatch([JANE, SAM, PRIYA]);
     fireEvent.press(button('Edit card 2'));
     await waitFor(() => expect(app.currentRoute()).toBe('Review'));
     fireEvent.changeText(screen.getByLabelText('Notes'), 'Met at the fair');
 
     fireEvent.press(button('Save Card'));
 
+    await waitFor(() => expect(app.currentRoute()).toBe('BatchReview'));
+    expect(openAlerts()).toEqual([]);
+    expect(app.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Landing',
+      'Main',
+      'BatchReview',
+    ]);
+    expect(row(2).getByText('Saved')).toBeOnTheScreen();
+    expect(row(2).queryByRole('button', { name: 'Edit card 2' })).toBeNull();
+    expect(row(1).getByRole('button', { name: 'Edit card 1' })).toBeOnTheScreen();
+    expect(row(3).getByText('Priya Nair')).toBeOnTheScreen();
+    expect((await getAllCards()).map((card) => card.notes)).toEqual(['Met at the fair']);
+    // The rest are still unsaved: leaving asks, and a reload is warned about.
+    expect(reloadWouldAsk()).toBe(true);
+    fireEvent.press(button('Back'));
+    expect(lastAlert()).toMatchObject({
+      title: 'Discard Batch',
+      message: 'Go back and discard the photos not saved yet?',
+    });
+    pressAlertButton('Cancel');
+
+    // "Save All" saves the others only, never the reviewed card a second time.
+    fireEvent.press(button('Save All (2)'));
+    await waitFor(() => expect(savedAlert()).toBeDefined());
+    pressAlertButton('Done');
+    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+    expect((await storedCards()).map((card) => card.image_uri).sort()).toEqual([
+      photo(1),
+      photo(2),
+      photo(3),
+    ]);
+  });
+
+  it('leaves unasked once every card is saved, each from its own review', async () => {
+    const app = await readBatch([JANE, '']);
+    fireEvent.press(button('Edit card 1'));
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    fireEvent.press(button('Save Card'));
+    await waitFor(() => expect(app.currentRoute()).toBe('BatchReview'));
+
+    expect(screen.queryByRole('button', { name: /^Save All/ })).toBeNull();
+    expect(screen.getByText('1 of 2 cards saved')).toBeOnTheScreen();
+    fireEvent.press(button('Done'));
+
     await waitFor(() => expect(app.currentRoute()).toBe('Home'));
     expect(openAlerts()).toEqual([]);
-    expect(app.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
-    expect((await getAllCards()).map((card) => card.notes)).toEqual(['Met at the fair']);
+    expect(await getAllCards()).toHaveLength(1);
   });
 
   it('opens a read card in the review and comes back to the batch unchanged, still reading', async () => {
@@ -530,6 +585,7 @@ describe('BatchReviewScreen leaving', () => {
       smartReading: smartReadingOf(JANE),
       imageUri: photo(1),
       rawText: JANE,
+      batchItem: 0,
     });
     fireEvent.changeText(screen.getByLabelText('Name'), 'Janet Doe');
     await act(async () => second.resolve(SAM));
@@ -546,6 +602,27 @@ describe('BatchReviewScreen leaving', () => {
 });
 
 describe('BatchReviewScreen cards already stored', () => {
+  it('comes back to the batch from the merge its review handed a repeated card to', async () => {
+    await cardsModule.createCard({ name: 'Jane Doe', email: 'jane@acme.studio' });
+    const app = await readBatch([JANE, SAM]);
+    fireEvent.press(button('Edit card 1'));
+    await waitFor(() => expect(app.currentRoute()).toBe('Review'));
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'Met at the fair');
+    fireEvent.press(button('Save Card'));
+    await waitFor(() => expect(lastAlert()?.title).toBe('Already in your cards'));
+    pressAlertButton('Update Jane Doe');
+    await waitFor(() => expect(app.currentRoute()).toBe('Merge'));
+
+    fireEvent.press(button('Save Merge'));
+
+    await waitFor(() => expect(app.currentRoute()).toBe('BatchReview'));
+    expect(openAlerts()).toEqual([]);
+    expect(row(1).getByText('Saved')).toBeOnTheScreen();
+    expect(row(2).getByText('Samuel Okafor')).toBeOnTheScreen();
+    expect(button('Save All (1)')).toBeEnabled();
+    expect((await getAllCards()).map((card) => card.notes)).toEqual(['Met at the fair']);
+  });
+
   async function withStoredJane() {
     return cardsModule.createCard({
       name: 'Jane Doe',

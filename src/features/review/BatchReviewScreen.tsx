@@ -1,6 +1,7 @@
 // The photos of a batch capture, read one after another and shown as they
 // come in; "Save All" keeps every card that could be read.
 import { Ionicons } from '@expo/vector-icons';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +19,7 @@ import type { BatchItem } from '../../reading/batch';
 import { MetFields, useMetForm } from '../met';
 import { useBatchDuplicates, useBatchReading, useBatchSave } from './useBatchReading';
 import { useHeldPhotos } from './useHeldPhotos';
-import { useDiscardGuard, type DiscardQuestion } from './useDiscardGuard';
+import { useDiscardGuard, type DiscardQuestion } from '../../app/useDiscardGuard';
 import { TOUCH_BOX } from '../../ui/theme';
 
 const DISCARD_BATCH: DiscardQuestion = {
@@ -26,6 +27,11 @@ const DISCARD_BATCH: DiscardQuestion = {
   message: 'Go back and discard all scanned photos?',
   keep: 'Cancel',
   discard: 'Discard',
+};
+/** The same question once some cards of the batch are saved: only the rest would go. */
+const DISCARD_REST: DiscardQuestion = {
+  ...DISCARD_BATCH,
+  message: 'Go back and discard the photos not saved yet?',
 };
 
 /** Room under the last row, so the fixed footer never covers it. */
@@ -49,13 +55,24 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
     saving,
     isSaving,
     saveAll: handleSaveAll,
+    savedIds,
+    markSaved,
   } = useBatchSave(readItems, duplicates, operations, finish, met.saved);
   // Photos left unsaved (unread, given up, or not yet saved when the batch is left) go with it.
   useHeldPhotos(route.params?.photos ?? [], isSaving);
 
-  // Every way back asks first, the screen's own included; a save leaves unasked.
-  useDiscardGuard(items.length > 0, DISCARD_BATCH);
+  // A card saved from its own review comes back marked; the rest stay as they were.
+  const savedItem = route.params?.savedItem;
+  useEffect(() => {
+    if (savedItem !== undefined) markSaved(savedItem);
+  }, [savedItem, markSaved]);
+  const unsaved = items.filter((item) => !savedIds.has(item.id));
+  const toSave = readItems.filter((item) => !savedIds.has(item.id));
+
+  // Every way back asks first while a photo is unsaved, the screen's own included; a save leaves unasked.
+  useDiscardGuard(unsaved.length > 0, savedIds.size > 0 ? DISCARD_REST : DISCARD_BATCH);
   const handleBack = () => navigation.goBack();
+  const handleDone = () => void finish();
 
   const handleReviewItem = (item: BatchItem) => {
     navigation.navigate('Review', {
@@ -65,12 +82,13 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
       unsureFields: item.unsureFields,
       imageUri: item.uri,
       rawText: item.rawText,
+      batchItem: item.id,
     });
   };
 
   const count = plural(items.length, 'card');
   const progress = reading ? 'Scanning…' : `${readItems.length} ready`;
-  const saveLabel = `Save All (${readItems.length})`;
+  const saveLabel = `Save All (${toSave.length})`;
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'left', 'right']}>
@@ -97,6 +115,7 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
             <BatchItemRow
               key={item.id}
               item={item}
+              saved={savedIds.has(item.id)}
               duplicate={duplicates.has(item.id)}
               onEdit={handleReviewItem}
             />
@@ -106,7 +125,14 @@ export default function BatchReviewScreen({ navigation, route }: StackScreenProp
 
       {!reading && (
         <View style={[styles.footer, { paddingBottom: insets.bottom + SPACE[4] }]}>
-          {readItems.length > 0 ? (
+          {readItems.length > 0 && toSave.length === 0 ? (
+            <>
+              <Text style={styles.summary}>
+                {savedIds.size} of {count} saved
+              </Text>
+              <PrimaryButton label="Done" icon="checkmark-done" onPress={handleDone} />
+            </>
+          ) : readItems.length > 0 ? (
             <>
               <Text style={styles.summary}>
                 {readItems.length} of {count} scanned successfully

@@ -7,7 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { maybeShowInterstitial } from '../ads';
 import { FONT, SPACE, type Theme, useTheme, useThemedStyles } from '../../ui/theme';
-import { resetToCardList, resetToScan } from '../../app/cardListReset';
+import { resetToCardList, resetToScan, saveEnd } from '../../app/cardListReset';
 import type { StackScreenProps } from '../../app/routes';
 import { useAppOperations, useAppState } from '../../app/store';
 import CardForm, { findCategory } from './CardForm';
@@ -25,7 +25,7 @@ import { showAlert } from '../../platform/alerts';
 import { showToast } from '../../lib/toastQueue';
 import { DUPLICATE_TITLE, duplicateMessage, updateLabel } from '../duplicates';
 import { useBusyAction } from '../../lib/useBusyAction';
-import { useDiscardGuard } from './useDiscardGuard';
+import { useDiscardGuard } from '../../app/useDiscardGuard';
 import { useHeldPhotos } from './useHeldPhotos';
 import { useReviewForm } from './useReviewForm';
 import { MetFields, useMetForm } from '../met';
@@ -60,10 +60,9 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
     contact_points: form.contactPoints,
   });
 
-  // A card of a batch goes back to the batch's list, not on to the camera.
-  const [fromBatch] = useState(() =>
-    navigation.getState().routes.some((other) => other.name === 'BatchReview'),
-  );
+  // A card of a batch goes back to the batch's list, marked saved, not on to the camera.
+  const { batchItem } = params;
+  const fromBatch = batchItem !== undefined;
   // Which way the save ends: on the card list, or on the camera.
   const [next, setNext] = useState<'list' | 'scan'>('list');
 
@@ -77,7 +76,7 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
       await addCard({ ...card, remind_at: remindAt });
       showToast('Card saved');
       await maybeShowInterstitial();
-      navigation.dispatch(then === 'scan' ? resetToScan() : resetToCardList());
+      navigation.dispatch(saveEnd(batchItem, then === 'scan' ? resetToScan() : resetToCardList()));
     } catch {
       showAlert('Error', 'Could not save card. Please try again.');
     }
@@ -92,10 +91,11 @@ export default function ReviewScreen({ navigation, route }: StackScreenProps<'Re
       {
         text: updateLabel(match),
         onPress: () => {
-          // The merge's save resets the stack: this form goes with it, unasked.
+          // The merge's save ends the flow as this one's would: this form goes with it, unasked.
           navigation.navigate('Merge', {
             cards: [match],
             incoming: { ...cardToSave(), created_at: Date.now() },
+            batchItem,
           });
         },
       },

@@ -2,4 +2,3 @@
 export { default as BatchReviewScreen } from './BatchReviewScreen';
 export { default as CardForm, cardFormFrom, findCategory, useCardForm } from './CardForm';
 export { default as ReviewScreen } from './ReviewScreen';
-export { useDiscardGuard } from './useDiscardGuard';

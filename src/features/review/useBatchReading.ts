@@ -127,7 +127,7 @@ type SaveOperations = Pick<AppOperations, 'addCard' | 'mergeCards' | 'findDuplic
  * how it went. When some repeat stored cards, it asks once whether to update
  * those (their empty fields filled, the rest kept) or save them as new. Items
  * already saved stay saved when a later one fails, so a second try saves only
- * the rest and never doubles a card.
+ * the rest and never doubles a card; so are those saved from their own review.
  */
 export function useBatchSave(
   readItems: readonly ReadItem[],
@@ -137,8 +137,14 @@ export function useBatchSave(
   /** What every card of the batch shares: the day and place they were met. */
   shared: () => Partial<MetValues> = () => ({}),
 ) {
-  // A ref: the next try must see what this one has already added.
+  // A ref: the next try must see what this one has already added. The state shows it.
   const savedIdsRef = useRef(new Set<number>());
+  const [savedIds, setSavedIds] = useState<ReadonlySet<number>>(() => new Set());
+  /** Marks an item saved: by "Save All", or by its own review. */
+  const markSaved = useCallback((id: number) => {
+    savedIdsRef.current.add(id);
+    setSavedIds(new Set(savedIdsRef.current));
+  }, []);
 
   const [saveItems, saving, isSaving] = useBusyAction(async (updateExisting: boolean) => {
     const saved = savedIdsRef.current;
@@ -152,7 +158,7 @@ export function useBatchSave(
             mergeInto(match.id, [match, { ...mergeSource(item), ...shared() }], [], {}, 'first'),
           );
         else await addCard({ ...cardInput(item), ...shared() });
-        saved.add(item.id);
+        markSaved(item.id);
       }
       showAlert('Saved', `${plural(saved.size, 'card')} saved successfully.`, [
         { text: 'Done', onPress: () => void onDone() },
@@ -177,5 +183,5 @@ export function useBatchSave(
     );
   };
 
-  return { saving, isSaving, saveAll };
+  return { saving, isSaving, saveAll, savedIds, markSaved };
 }

@@ -45,7 +45,8 @@ import {
 import { appSettingsOpened } from '../../../test/platform/links';
 import { fakePhotoPixels } from '../../../test/platform/photoPixels';
 import { fakeRecognizer } from '../../../test/platform/recognizer';
-import { renderWithApp, resetFakes, type AppRender } from '../../../test/render';
+import { reloadWouldAsk } from '../../../test/platform/unloadWarning';
+import { renderApp, renderWithApp, resetFakes, type AppRender } from '../../../test/render';
 import { testDir } from '../../../test/tempDir';
 import ScanScreen from './ScanScreen';
 
@@ -884,6 +885,37 @@ describe('batch mode', () => {
 
     press('Batch');
     expect(screen.getByText(subLine('0 photos'))).toBeTruthy();
+  });
+
+  it('has a reload of the web page asked about while captured photos wait, and no more once they go', async () => {
+    await renderScan();
+    press('Batch');
+    expect(reloadWouldAsk()).toBe(false);
+    await captureInBatch('first');
+    expect(reloadWouldAsk()).toBe(true);
+
+    press('Exit');
+    pressAlertButton('Exit');
+    expect(reloadWouldAsk()).toBe(false);
+  });
+
+  // Android's back button and the browser's back leave the tabs for the landing page.
+  it('asks before the system back leaves the tabs with captured photos; Cancel keeps them', async () => {
+    const app = await renderApp({ initialRoute: 'Main', params: { screen: 'Scan' } });
+    await settled();
+    press('Batch');
+    await captureInBatch('first');
+
+    act(() => app.navigationRef.goBack());
+    expect(lastAlert()).toMatchObject({ title: 'Exit Batch Mode' });
+    pressAlertButton('Cancel');
+    await act(async () => {});
+    expect(app.currentRoute()).toBe('Scan');
+    expect(screen.getByText(subLine('1 photo'))).toBeTruthy();
+
+    act(() => app.navigationRef.goBack());
+    pressAlertButton('Exit');
+    await waitFor(() => expect(app.currentRoute()).toBe('Landing'));
   });
 
   it('hands the photos over in capture order and returns to single mode', async () => {

@@ -2,10 +2,11 @@
 // frame, the phone's document scanner for a single card, batch mode, and the
 // handlers of the capture and the gallery import.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
+import { useDiscardGuard, type DiscardQuestion } from '../../app/useDiscardGuard';
 import { useAppState } from '../../app/store';
 import type { ScanControlsProps } from './ScanControls';
 import { removeCachedCopies, removeCardPhotos, storeCardPhoto } from '../../data/photos';
@@ -15,7 +16,6 @@ import { showAlert } from '../../platform/alerts';
 import type { CameraView } from '../../platform/camera';
 import { documentScanner } from '../../platform/documentScanner';
 import { pickCardImages } from '../../platform/imagePicker';
-import { warnBeforeUnload } from '../../platform/unloadWarning';
 import { editPhoto } from '../../platform/imageTools';
 import {
   CARD_PHOTO_MAX_SIDE,
@@ -34,6 +34,13 @@ const GALLERY_NO_TEXT = 'Could not read text from this image. Try a clearer phot
 function failureMessage(error: unknown): string {
   return errorMessage(error, FALLBACK_MESSAGE);
 }
+
+const EXIT_BATCH: DiscardQuestion = {
+  title: 'Exit Batch Mode',
+  message: 'Discard the captured photos and exit batch mode?',
+  keep: 'Cancel',
+  discard: 'Exit',
+};
 
 /**
  * Where a photo of a card's back goes once it is stored and read (its reading
@@ -312,15 +319,15 @@ export function useScanCapture(backSide?: BackSideHandOver) {
     leaveBatchMode();
   };
 
-  // Photos of a batch not yet reviewed live only on this screen: a reload asks first.
-  const unreviewed = batchMode && photos.length > 0;
-  useEffect(() => (unreviewed ? warnBeforeUnload() : undefined), [unreviewed]);
+  // Captured photos are asked about before the app's back (which leaves the
+  // tabs) or a reload of the page drops them, as the Batch button asks.
+  useDiscardGuard(batchMode && photos.length > 0, EXIT_BATCH);
 
   const handleToggleBatch = () => {
     if (batchMode && photos.length > 0) {
-      showAlert('Exit Batch Mode', 'Discard the captured photos and exit batch mode?', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Exit', style: 'destructive', onPress: discardBatch },
+      showAlert(EXIT_BATCH.title, EXIT_BATCH.message, [
+        { text: EXIT_BATCH.keep, style: 'cancel' },
+        { text: EXIT_BATCH.discard, style: 'destructive', onPress: discardBatch },
       ]);
     } else if (batchMode) {
       leaveBatchMode();

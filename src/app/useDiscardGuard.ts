@@ -1,13 +1,14 @@
 // Asks once before a screen's unsaved work is dropped, whichever way the user
 // leaves: the screen's own back (which only goes back), Android's back button,
 // the iOS back swipe, the browser's back and forward buttons, a reload of the
-// web page. The reset a save ends with goes through unasked.
+// web page. The way out a save ends with goes through unasked, and so does one
+// the screen hands to `leave` (after its own save or a confirmed delete).
 import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { isResetToCardList } from '../../app/cardListReset';
-import { showAlert } from '../../platform/alerts';
-import { warnBeforeUnload } from '../../platform/unloadWarning';
+import { isSaveEnd } from './cardListReset';
+import { showAlert } from '../platform/alerts';
+import { warnBeforeUnload } from '../platform/unloadWarning';
 
 export type DiscardQuestion = {
   title: string;
@@ -25,12 +26,21 @@ const DISCARD_CHANGES: DiscardQuestion = {
   discard: 'Discard',
 };
 
-export function useDiscardGuard(changed: boolean, question: DiscardQuestion = DISCARD_CHANGES) {
+export function useDiscardGuard(
+  changed: boolean,
+  question: DiscardQuestion = DISCARD_CHANGES,
+): { leave: (action: NavigationAction) => void } {
   const navigation = useNavigation();
   // The question is open: a second way out meanwhile (another back press) does not ask again.
   const askingRef = useRef(false);
   // A way out that is let through: dispatched again once the guard is off.
   const [passing, setPassing] = useState<NavigationAction | null>(null);
+  // The question as the screen stands at the last commit (a batch asks about
+  // fewer photos once some are saved), whenever the way out comes.
+  const questionRef = useRef(question);
+  useLayoutEffect(() => {
+    questionRef.current = question;
+  });
 
   // usePreventRemove rather than a bare beforeRemove listener: native-stack
   // reads it to stop the iOS swipe natively (`preventNativeDismiss`) and
@@ -38,12 +48,13 @@ export function useDiscardGuard(changed: boolean, question: DiscardQuestion = DI
   // back reaches it too: React Navigation's linking puts the address back
   // when a removal is prevented.
   usePreventRemove(changed && passing === null, ({ data: { action } }) => {
-    if (isResetToCardList(action)) {
+    if (isSaveEnd(action)) {
       setPassing(action);
       return;
     }
     if (askingRef.current) return;
     askingRef.current = true;
+    const question = questionRef.current;
     showAlert(question.title, question.message, [
       {
         text: question.keep,
@@ -71,4 +82,6 @@ export function useDiscardGuard(changed: boolean, question: DiscardQuestion = DI
 
   // A reload or a closed tab is no navigation: the browser asks instead.
   useEffect(() => (changed ? warnBeforeUnload() : undefined), [changed]);
+
+  return { leave: setPassing };
 }

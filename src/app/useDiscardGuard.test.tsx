@@ -4,11 +4,11 @@
 // and the browser's back, each a back action dispatched to the navigator).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createCard, deleteAllCards, getAllCards } from '../../data/cards';
-import { initDatabase } from '../../data/database';
-import { alertLog, lastAlert, openAlerts, pressAlertButton } from '../../../test/platform/alerts';
-import { reloadWouldAsk } from '../../../test/platform/unloadWarning';
-import { renderApp, resetFakes, type AppRender } from '../../../test/render';
+import { createCard, deleteAllCards, getAllCards } from '../data/cards';
+import { initDatabase } from '../data/database';
+import { alertLog, lastAlert, openAlerts, pressAlertButton } from '../../test/platform/alerts';
+import { reloadWouldAsk } from '../../test/platform/unloadWarning';
+import { renderApp, resetFakes, type AppRender } from '../../test/render';
 
 beforeAll(async () => {
   await initDatabase();
