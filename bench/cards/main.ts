@@ -15,7 +15,9 @@
 // English alone as the app read before (the same names with `_english`, and
 // card_regressions_languages_* for the cards read right only in English);
 // CARDS_LANGUAGES=combined,second,... adds other strategies of path.ts beside
-// them (`_lang_<name>`). BENCH_QUICK=1 is the quick check: the first two
+// them (`_lang_<name>`); CARDS_OPENCV=1 adds OpenCV.js's finding and
+// flattening of the card in place of the app's (opencv.ts, `_opencv`), and every
+// phone mode says how near the corners found are to the true ones. BENCH_QUICK=1 is the quick check: the first two
 // cards, one photo of each kind, refined once, nothing timed and no RESULT line;
 // without the corpus it is skipped as the full run is.
 import fs from 'node:fs';
@@ -33,11 +35,13 @@ import {
   readPhoto,
   readText,
   scanMs,
+  type Corner,
   type Field,
   type LanguageStrategy,
   type PathReading,
   type Preparation,
 } from './path';
+import { openCvPreparation } from './opencv';
 import { phoneImages } from './phone';
 import { isUnsure, UNSURE_BELOW, type UnsureThresholds } from '../../src/reading/unsureFields';
 import { CachedRecognizer, mapLimit } from './recognizer';
@@ -173,6 +177,9 @@ export async function main(): Promise<void> {
         ]
       : [{ suffix: '', preparation: null, languages: APP_LANGUAGES }]),
     { suffix: '_english', preparation: APP_PREPARATION, languages: ENGLISH_ONLY },
+    ...(process.env.CARDS_OPENCV
+      ? [{ suffix: '_opencv', preparation: openCvPreparation, languages: APP_LANGUAGES }]
+      : []),
     ...compared().map((languages) => ({
       suffix: `_lang_${languages.name.replace(/\W/g, '_')}`,
       preparation: APP_PREPARATION,
@@ -359,6 +366,11 @@ function measureSet(
     // From the stored photo to the card the review shows: preparation, recognition and reading.
     const scan = of(mode).map((item) => scanMs(mode.read.get(item.id)!.ms));
     result(`scan_ms_per_card_${mode.name.replace(/^ocr_/, '')}`, median(scan).toFixed(0));
+    const prepare = of(mode).map((item) => mode.read.get(item.id)!.ms.prepare);
+    // The preparation alone, with the decoding of the photo and the encoding of its image.
+    if (prepare.some((ms) => ms > 0)) {
+      result(`prepare_ms_per_card_${mode.name.replace(/^ocr_/, '')}`, median(prepare).toFixed(0));
+    }
   }
   for (const mode of modes) {
     if (mode.kind === 'text') continue;
@@ -387,10 +399,45 @@ function measureSet(
     result(`card_regressions_languages_${mode.name}`, `${lost.length} ${gained.length}`);
   }
   for (const mode of modes) {
+    if (mode.kind !== 'phone') continue;
+    const corners = cornerAccuracy(mode, of(mode));
+    if (corners) result(`phone_corners_${mode.name}`, corners);
+  }
+  for (const mode of modes) {
     const since = againstBaseline(baseline, mode, of(mode), scored.get(mode.name)!.right);
     if (since) result(`card_regressions_baseline_${mode.name}`, since);
   }
   return lines;
+}
+
+/**
+ * How near the corners the preparation found in each phone photo are to the
+ * card's true ones, which the photo's scene drew (phone.ts): "<found> <within
+ * 1 %> <within 3 %> <photos>", the worst corner's distance as a share of the
+ * card's diagonal; null for a mode read unprepared. A card with a coloured band
+ * along one side is often found at the band's inner edge, about 2 % in.
+ */
+function cornerAccuracy(mode: Mode, items: readonly Item[]): string | null {
+  const misses: number[] = [];
+  for (const item of items) {
+    const found = mode.read.get(item.id)!.corners;
+    if (found === undefined) return null;
+    const truthFile = path.join(CACHE, item.source.replace(/\.jpg$/, '.corners.json'));
+    const truth = (JSON.parse(fs.readFileSync(truthFile, 'utf8')) as { corners: Corner[] }).corners;
+    const diagonal = Math.hypot(truth[0].x - truth[2].x, truth[0].y - truth[2].y);
+    misses.push(
+      found
+        ? Math.max(...truth.map((t, i) => Math.hypot(t.x - found[i].x, t.y - found[i].y))) /
+            diagonal
+        : Infinity,
+    );
+  }
+  const within = (share: number) => misses.filter((miss) => miss <= share).length;
+  const found = misses.filter(Number.isFinite).length;
+  process.stdout.write(
+    `  ${mode.name}: corners found in ${found} of ${items.length} photos, within 1 % of the card's diagonal in ${within(0.01)}, within 3 % in ${within(0.03)}\n`,
+  );
+  return `${found} ${within(0.01)} ${within(0.03)} ${items.length}`;
 }
 
 /** Thresholds of field confidence weighed beside the app's own, for choosing them: each changed alone. */

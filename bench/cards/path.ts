@@ -39,7 +39,13 @@ export interface Preparation {
   name: string;
   /** Bumped when its output changes, so that the cached prepared images are made again. */
   version: string;
-  prepare(image: Buffer): Promise<Buffer>;
+  /** The image to read, and the card's corners it found in the photo (null: none, read as it is). */
+  prepare(image: Buffer): Promise<{ bytes: Buffer; corners: Corner[] | null }>;
+}
+
+export interface Corner {
+  x: number;
+  y: number;
 }
 
 /**
@@ -64,6 +70,8 @@ export interface PathReading {
   unsure: ReadonlySet<Field>;
   /** Each filled field's confidence, from which the marks are made: for weighing other thresholds. */
   confidence: Partial<Record<Field, number>>;
+  /** The card's corners the preparation found, clockwise from the top left; null for none, undefined unprepared. */
+  corners?: Corner[] | null;
   ms: StepTimes;
 }
 
@@ -142,9 +150,13 @@ export async function readPhoto(
   region: string,
   { recognizer, preparation, refineRuns, languages = ENGLISH_ONLY }: PhotoPath,
 ): Promise<PathReading & { engineText: string }> {
-  const { bytes, ms: prepare } = preparation
+  const {
+    bytes,
+    ms: prepare,
+    corners,
+  } = preparation
     ? await prepared(image, preparation)
-    : { bytes: image, ms: 0 };
+    : { bytes: image, ms: 0, corners: undefined };
   // The card's country stands in for the device's region and languages.
   const first = languages.first(deviceLanguages([], region));
   let reading = await recognizer.recognize(bytes, first);
@@ -166,6 +178,7 @@ export async function readPhoto(
     parsed,
     smart: read?.card ?? parsed,
     ...unsureOf(read?.card ?? parsed, lines),
+    corners,
     ms: { prepare, recognize: reading.ms, parse, refine: read?.ms ?? 0 },
     engineText: reading.text,
   };
@@ -212,20 +225,23 @@ function unsureOf(
   };
 }
 
-/** The preparation's image of these bytes, made once and cached with the time it took. */
+/** The preparation's image of these bytes, made once and cached with the time it took and the corners it found. */
 async function prepared(
   image: Buffer,
   preparation: Preparation,
-): Promise<{ bytes: Buffer; ms: number }> {
+): Promise<{ bytes: Buffer; ms: number; corners: Corner[] | null }> {
   const base = path.join(CACHE, `prepared-${hash(preparation.name, preparation.version, image)}`);
   if (fs.existsSync(`${base}.json`)) {
-    const { ms } = JSON.parse(fs.readFileSync(`${base}.json`, 'utf8')) as { ms: number };
-    return { bytes: fs.readFileSync(`${base}.img`), ms };
+    const { ms, corners } = JSON.parse(fs.readFileSync(`${base}.json`, 'utf8')) as {
+      ms: number;
+      corners: Corner[] | null;
+    };
+    return { bytes: fs.readFileSync(`${base}.img`), ms, corners };
   }
   const t0 = performance.now();
-  const bytes = await preparation.prepare(image);
+  const { bytes, corners } = await preparation.prepare(image);
   const ms = performance.now() - t0;
   fs.writeFileSync(`${base}.img`, bytes);
-  fs.writeFileSync(`${base}.json`, JSON.stringify({ ms }));
-  return { bytes, ms };
+  fs.writeFileSync(`${base}.json`, JSON.stringify({ ms, corners }));
+  return { bytes, ms, corners };
 }

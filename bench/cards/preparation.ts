@@ -21,7 +21,7 @@ interface JimpStatic {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Jimp = require('jimp-compact') as JimpStatic;
 
-async function decode(bytes: Buffer): Promise<RgbaImage> {
+export async function decode(bytes: Buffer): Promise<RgbaImage> {
   const { bitmap } = await Jimp.read(bytes);
   return {
     width: bitmap.width,
@@ -30,7 +30,7 @@ async function decode(bytes: Buffer): Promise<RgbaImage> {
   };
 }
 
-async function png(image: RgbaImage): Promise<Buffer> {
+export async function png(image: RgbaImage): Promise<Buffer> {
   const out = await Jimp.create(image.width, image.height);
   out.bitmap.data.set(image.data);
   return out.getBufferAsync('image/png');
@@ -38,9 +38,11 @@ async function png(image: RgbaImage): Promise<Buffer> {
 
 export const appPreparation: Preparation = {
   name: 'app',
-  version: '5',
+  version: '8',
   async prepare(image) {
     const prepared = prepareCardPhoto(await decode(image), CARD_PHOTO_MAX_SIDE);
-    return prepared ? png(prepared.text) : image;
+    return prepared
+      ? { bytes: await png(prepared.text), corners: prepared.corners }
+      : { bytes: image, corners: null };
   },
 };

@@ -27,18 +27,19 @@ function inkGray(card: RgbaImage): GrayImage {
   return { width, height, data: out };
 }
 
-/** The largest value within `radius` cells each way: a grey's paper with its print lifted out. */
-function maxFilter(image: GrayImage, radius: number): GrayImage {
+/** The largest (or smallest) value within `radius` cells each way. */
+function extremeFilter(image: GrayImage, radius: number, largest: boolean): GrayImage {
   const { width, height } = image;
+  const pick = largest ? Math.max : Math.min;
   const pass = (src: Float32Array, horizontal: boolean) => {
     const out = new Float32Array(src.length);
     for (let y = 0; y < height; y++) {
       for (let x = 0; x < width; x++) {
-        let best = 0;
+        let best = src[y * width + x];
         for (let k = -radius; k <= radius; k++) {
           const xx = horizontal ? Math.min(width - 1, Math.max(0, x + k)) : x;
           const yy = horizontal ? y : Math.min(height - 1, Math.max(0, y + k));
-          best = Math.max(best, src[yy * width + xx]);
+          best = pick(best, src[yy * width + xx]);
         }
         out[y * width + x] = best;
       }
@@ -46,6 +47,15 @@ function maxFilter(image: GrayImage, radius: number): GrayImage {
     return out;
   };
   return { width, height, data: pass(pass(image.data, true), false) };
+}
+
+/**
+ * A grey's paper with its print lifted out: the brightest value about each
+ * cell, then the darkest of those (a closing), so that print is covered while
+ * a shadow keeps its own level instead of taking the light paper beside it.
+ */
+function paperOf(image: GrayImage, radius: number): GrayImage {
+  return extremeFilter(extremeFilter(image, radius, true), radius, false);
 }
 
 /** Cell averages of `size` pixels a side. */
@@ -103,10 +113,10 @@ export function evenedText(card: RgbaImage, longSide: number): RgbaImage {
   const width = Math.max(1, Math.round(card.width * scale));
   const height = Math.max(1, Math.round(card.height * scale));
   const gray = resized(inkGray(card), width, height);
-  // The paper: cells of a hundredth of the card, the brightest within two
-  // cells (wider than any stroke, narrower than a hand's shadow), smoothed.
+  // The paper: cells of a hundredth of the card, closed over two cells (wider
+  // than any stroke, narrower than a hand's shadow), smoothed.
   const size = Math.max(2, Math.round(longSide / 100));
-  const paper = resized(boxBlur(boxBlur(maxFilter(cells(gray, size), 2), 1), 1), width, height);
+  const paper = resized(boxBlur(boxBlur(paperOf(cells(gray, size), 2), 1), 1), width, height);
   const out = rgbaImage(width, height);
   for (let i = 0, o = 0; i < gray.data.length; i++, o += 4) {
     const value = (255 * gray.data[i]) / Math.max(24, paper.data[i]);

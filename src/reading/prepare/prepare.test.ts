@@ -102,6 +102,27 @@ describe('evenedText', () => {
     expect(at(490, 180)).toBeLessThan(90);
   });
 
+  it('keeps the paper white inside a soft shadow smaller than the paper round it', () => {
+    // A hand's soft shadow, a dark blob with blurred edges, with print beside it.
+    const card = draw(300, 180, (x, y) => {
+      const shade = 1 - 0.45 * Math.min(1, Math.max(0, (40 - Math.hypot(x - 150, y - 70)) / 25));
+      const print = Math.abs(y - 140) < 5 && x > 30 && x < 270 && Math.floor(x / 10) % 2 === 0;
+      const v = (print ? 40 : 240) * shade;
+      return [v, v, v];
+    });
+    const text = evenedText(card, 600);
+    const at = (x: number, y: number) => text.data[(y * 600 + x) * 4];
+    // The shadow's middle and its slope are paper, as white as the rest; the print stays dark.
+    for (const [x, y] of [
+      [300, 140],
+      [300, 190],
+      [340, 140],
+    ]) {
+      expect(at(x, y)).toBeGreaterThan(225);
+    }
+    expect(at(130, 280)).toBeLessThan(90);
+  });
+
   it('turns a dark card to dark print on light paper', () => {
     const card = draw(300, 180, (x, y) =>
       Math.abs(y - 90) < 6 && x > 30 && x < 270 ? [250, 200, 40] : [30, 41, 59],
