@@ -13,7 +13,7 @@ import { pathToFileURL } from 'node:url';
 import { CARD_PHOTO_MAX_SIDE } from '../lib/cropToFrame';
 import type { RgbaImage } from '../lib/rgbaImage';
 import { testDir } from '../../test/tempDir';
-import { readPixels, writePixels } from './photoPixels';
+import { readPixels, textImageFormat, writePixels } from './photoPixels';
 
 jest.mock('../../modules/scaled-decode', () =>
   jest.requireActual('../../test/platform/scaledDecodeModule'),
@@ -103,5 +103,13 @@ describe('photo pixels on the phone', () => {
     await expect(writePixels(short, { type: 'png' }, where)).rejects.toThrow('are not the pixels');
     expect(fs.readFileSync(path.join(testDir(), 'kept.png'))).toEqual(before);
     expect(fs.readdirSync(testDir()).filter((name) => name.endsWith('.part'))).toEqual([]);
+  });
+
+  it('hands its recognizer a PNG and saves no PGM, leaving no file', async () => {
+    expect(textImageFormat).toEqual({ type: 'png' });
+    await expect(
+      writePixels(marked(10, 10), { type: 'pgm' }, location('grey.pgm')),
+    ).rejects.toThrow('no PGM');
+    expect(fs.readdirSync(testDir()).filter((name) => name.startsWith('grey'))).toEqual([]);
   });
 });

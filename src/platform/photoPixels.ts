@@ -34,9 +34,15 @@ export async function writePixels(
   format: Parameters<PhotoPixels['writePixels']>[1],
   location: string,
 ): Promise<void> {
+  // The app's module encodes what ML Kit reads; the grey PGM is the browser's.
+  if (format.type === 'pgm') throw new Error('The phone saves no PGM.');
   const quality = format.type === 'jpeg' ? format.quality : 1;
   await encodePixelsAsync(image.data, image.width, image.height, format.type, quality, location);
 }
 
+/** ML Kit reads the prepared card from a PNG. */
+export const textImageFormat = { type: 'png' } as const;
+
 readPixels satisfies PhotoPixels['readPixels'];
 writePixels satisfies PhotoPixels['writePixels'];
+textImageFormat satisfies PhotoPixels['textImageFormat'];

@@ -12,11 +12,18 @@ export type PhotoPixels = {
   readPixels(location: string): Promise<RgbaImage | null>;
   /**
    * Saves pixels as an image file at the location, replacing what it held: a
-   * JPEG at `quality` (0 to 1) or a PNG. Only called on pixels readPixels gave.
+   * JPEG at `quality` (0 to 1), a PNG, or a grey image as a PGM where
+   * `textImageFormat` names it. Only called on pixels readPixels gave, or on
+   * the grey image made of them.
    */
   writePixels(
     image: RgbaImage,
-    format: { type: 'jpeg'; quality: number } | { type: 'png' },
+    format: { type: 'jpeg'; quality: number } | { type: 'png' } | { type: 'pgm' },
     location: string,
   ): Promise<void>;
+  /**
+   * The format the device's recognizer is handed a prepared card's grey image
+   * in: the one saved and read soonest (the file's extension is its type).
+   */
+  textImageFormat: { type: 'png' } | { type: 'pgm' };
 };

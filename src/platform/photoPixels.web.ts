@@ -1,7 +1,8 @@
 // Photo pixels in the browser: the stored file decoded by createImageBitmap
 // (upright by its EXIF orientation) and read off a canvas, and pixels drawn on
-// a canvas and saved through its own JPEG or PNG encoder.
-import type { RgbaImage } from '../lib/rgbaImage';
+// a canvas and saved through its own JPEG or PNG encoder (a grey image for the
+// recognizer as a PGM, written as it is).
+import { greyPgm, type RgbaImage } from '../lib/rgbaImage';
 import { isOpfsLocation, readOpfsFile, writeOpfsFile } from './files.web';
 import type { PhotoPixels } from './photoPixels.types';
 
@@ -60,6 +61,10 @@ export async function writePixels(
   format: Parameters<PhotoPixels['writePixels']>[1],
   location: string,
 ): Promise<void> {
+  if (format.type === 'pgm') {
+    await writeOpfsFile(location, new Blob([greyPgm(image)], { type: 'image/x-portable-graymap' }));
+    return;
+  }
   const canvas = canvasOf(image.width, image.height);
   const pixels = new ImageData(image.width, image.height);
   pixels.data.set(image.data);
@@ -71,5 +76,12 @@ export async function writePixels(
   await writeOpfsFile(location, blob);
 }
 
+/**
+ * tesseract is handed the prepared card as a PGM: a PNG's encoding on the
+ * canvas and its decoding in the recognizer took longer than the card's finding.
+ */
+export const textImageFormat = { type: 'pgm' } as const;
+
 readPixels satisfies PhotoPixels['readPixels'];
 writePixels satisfies PhotoPixels['writePixels'];
+textImageFormat satisfies PhotoPixels['textImageFormat'];

@@ -7,7 +7,7 @@
 import { CARD_PHOTO_MAX_SIDE } from '../lib/cropToFrame';
 import type { RgbaImage } from '../lib/rgbaImage';
 import { files } from '../platform/files';
-import { readPixels, writePixels } from '../platform/photoPixels';
+import { readPixels, textImageFormat, writePixels } from '../platform/photoPixels';
 
 /** The quality a flattened card is kept at: what editPhoto saves a photo at. */
 const CARD_QUALITY = 0.9;
@@ -71,8 +71,8 @@ export async function preparePhoto(location: string): Promise<PreparedPhoto | nu
     const { prepareCardPhoto } = await loadPreparation();
     const prepared = prepareCardPhoto(pixels, CARD_PHOTO_MAX_SIDE);
     if (!prepared) return null;
-    const readUri = `${files.cacheDirectory()}reading_${Date.now()}_${names++}.png`;
-    await writePixels(prepared.text, { type: 'png' }, readUri);
+    const readUri = `${files.cacheDirectory()}reading_${Date.now()}_${names++}.${textImageFormat.type}`;
+    await writePixels(prepared.text, textImageFormat, readUri);
     return { readUri, card: prepared.card };
   } catch {
     return null;

@@ -79,5 +79,9 @@ export async function writePixels(
   writes({ location, format, width: image.width, height: image.height });
 }
 
+/** As the phone's: the recognizer's image is a PNG. */
+export const textImageFormat = { type: 'png' } as const;
+
 readPixels satisfies PhotoPixels['readPixels'];
 writePixels satisfies PhotoPixels['writePixels'];
+textImageFormat satisfies PhotoPixels['textImageFormat'];
