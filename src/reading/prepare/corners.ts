@@ -10,6 +10,7 @@ import {
   boxBlur,
   distance,
   grayDownscaled,
+  kthSmallest,
   type GrayImage,
   type Point,
   type Quad,
@@ -80,8 +81,8 @@ function gradients(image: GrayImage): Gradients {
     }
   }
   // Edge pixels: the strongest fifth, and never mere grain.
-  const sorted = Float32Array.from(magnitude).sort();
-  const threshold = Math.max(2, sorted[Math.floor(sorted.length * 0.8)]);
+  const fifth = kthSmallest(Float32Array.from(magnitude), Math.floor(magnitude.length * 0.8));
+  const threshold = Math.max(2, fifth);
   return { width, height, gx, gy, magnitude, threshold };
 }
 

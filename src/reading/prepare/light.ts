@@ -84,18 +84,29 @@ function resized(image: GrayImage, width: number, height: number): GrayImage {
   const { width: w, height: h, data } = image;
   const sx = w / width;
   const sy = h / height;
+  // Each column's two source columns and its weight, worked out once for every row.
+  const left = new Int32Array(width);
+  const right = new Int32Array(width);
+  const weight = new Float64Array(width);
+  for (let x = 0; x < width; x++) {
+    const fx = Math.min(w - 1, Math.max(0, (x + 0.5) * sx - 0.5));
+    left[x] = Math.floor(fx);
+    right[x] = Math.min(w - 1, left[x] + 1);
+    weight[x] = fx - left[x];
+  }
   for (let y = 0; y < height; y++) {
     const fy = Math.min(h - 1, Math.max(0, (y + 0.5) * sy - 0.5));
     const y0 = Math.floor(fy);
     const y1 = Math.min(h - 1, y0 + 1);
     const ty = fy - y0;
+    const upper = y0 * w;
+    const lower = y1 * w;
     for (let x = 0; x < width; x++) {
-      const fx = Math.min(w - 1, Math.max(0, (x + 0.5) * sx - 0.5));
-      const x0 = Math.floor(fx);
-      const x1 = Math.min(w - 1, x0 + 1);
-      const tx = fx - x0;
-      const top = data[y0 * w + x0] + (data[y0 * w + x1] - data[y0 * w + x0]) * tx;
-      const bottom = data[y1 * w + x0] + (data[y1 * w + x1] - data[y1 * w + x0]) * tx;
+      const x0 = left[x];
+      const x1 = right[x];
+      const tx = weight[x];
+      const top = data[upper + x0] + (data[upper + x1] - data[upper + x0]) * tx;
+      const bottom = data[lower + x0] + (data[lower + x1] - data[lower + x0]) * tx;
       out[y * width + x] = top + (bottom - top) * ty;
     }
   }
