@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 
 import { cardPhoto, desk, draw, SLANTED_CARD } from '../../test/drawnPhotos';
-import { files } from '../../test/platform/files';
+import { failNextWrite, files } from '../../test/platform/files';
 import { fakePhotoPixels } from '../../test/platform/photoPixels';
 import { fakeQrReader } from '../../test/platform/qrReader';
 import { fakeRecognizer } from '../../test/platform/recognizer';
@@ -40,7 +40,9 @@ describe('readCardPhoto with the photo prepared', () => {
     const kept = fakePhotoPixels.pixelsAt(stored)!;
     expect(Math.abs(kept.width - 293)).toBeLessThanOrEqual(2);
     expect(Math.abs(kept.height - 192)).toBeLessThanOrEqual(2);
-    expect(fakePhotoPixels.writes[1]).toMatchObject({ location: stored, format: { type: 'jpeg' } });
+    // Saved as a JPEG in the cache folder while the text was read, then moved into place.
+    expect(fakePhotoPixels.writes[1]).toMatchObject({ format: { type: 'jpeg' } });
+    expect(files.isInside(files.cacheDirectory(), fakePhotoPixels.writes[1].location)).toBe(true);
     // The QR code is looked for on the photo as it was stored.
     expect(fakeQrReader.uris).toEqual([stored]);
   });
@@ -68,16 +70,20 @@ describe('readCardPhoto with the photo prepared', () => {
     expect(fakePhotoPixels.writes).toEqual([]);
   });
 
-  it('keeps the photo as taken when the flattened card cannot be saved over it', async () => {
+  it.each([
+    ['saved', () => fakePhotoPixels.failNextWrite(/\.jpg$/)],
+    ['moved over it', () => failNextWrite('No space left on device')],
+  ])('keeps the photo as taken when the flattened card cannot be %s', async (_, arrange) => {
     const stored = storedPhoto();
     fakePhotoPixels.nextImage(CARD);
-    fakePhotoPixels.failNextWrite(stored);
+    arrange();
     fakeRecognizer.nextResult(CARD_TEXT);
     const read = await readCardPhoto(stored, { smartReading: false });
 
     expect(read?.rawText).toBe(CARD_TEXT);
     expect(fakeRecognizer.uris[0]).not.toBe(stored);
     expect(fs.readFileSync(stored, 'utf8')).toBe(PHOTO_BYTES);
+    expect(cacheFiles()).toEqual([]);
   });
 
   it('deletes the prepared image when the recognizer fails', async () => {

@@ -20,6 +20,8 @@ let names = 0;
 export interface PreparedPhoto {
   /** The recognizer's image, in the cache folder until `release`. */
   readUri: string;
+  /** Where `saveFlattened` puts the card as a JPEG, in the cache folder until kept or released. */
+  cardUri: string;
   /** The card alone, in colour. */
   card: RgbaImage;
 }
@@ -71,23 +73,39 @@ export async function preparePhoto(location: string): Promise<PreparedPhoto | nu
     const { prepareCardPhoto } = await loadPreparation();
     const prepared = prepareCardPhoto(pixels, CARD_PHOTO_MAX_SIDE);
     if (!prepared) return null;
-    const readUri = `${files.cacheDirectory()}reading_${Date.now()}_${names++}.${textImageFormat.type}`;
+    const name = `${files.cacheDirectory()}reading_${Date.now()}_${names++}`;
+    const readUri = `${name}.${textImageFormat.type}`;
     await writePixels(prepared.text, textImageFormat, readUri);
-    return { readUri, card: prepared.card };
+    return { readUri, cardUri: `${name}_card.jpg`, card: prepared.card };
   } catch {
     return null;
   }
 }
 
-/** Deletes the recognizer's image. */
+/** Deletes the recognizer's image, and the saved card unless it was kept. */
 export async function releasePrepared(prepared: PreparedPhoto): Promise<void> {
-  await files.remove(prepared.readUri).catch(() => undefined);
+  await Promise.all(
+    [prepared.readUri, prepared.cardUri].map((uri) => files.remove(uri).catch(() => undefined)),
+  );
 }
 
-/** The flattened card saved over the stored photo; a failed save keeps the photo as it was. */
+/**
+ * Saves the flattened card as a JPEG beside the recognizer's image, which can
+ * run while the text is read; false when it cannot be saved.
+ */
+export async function saveFlattened(prepared: PreparedPhoto): Promise<boolean> {
+  try {
+    await writePixels(prepared.card, { type: 'jpeg', quality: CARD_QUALITY }, prepared.cardUri);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The saved flattened card moved into the stored photo's place; a failed move keeps the photo as it was. */
 export async function keepFlattened(location: string, prepared: PreparedPhoto): Promise<void> {
   try {
-    await writePixels(prepared.card, { type: 'jpeg', quality: CARD_QUALITY }, location);
+    await files.move(prepared.cardUri, location);
   } catch {
     // The photo as taken still shows the card.
   }

@@ -12,7 +12,7 @@ import { readQrCodes } from '../platform/qrReader';
 import { deviceRegion } from '../platform/region';
 import type { CardLine } from './ocrLines';
 import { emptyParsedCard, parseBusinessCard, type ParsedCard } from './parser/parser';
-import { keepFlattened, preparePhoto, releasePrepared } from './preparePhoto';
+import { keepFlattened, preparePhoto, releasePrepared, saveFlattened } from './preparePhoto';
 import { qrCardOf, withQrFields, type QrCard } from './qrPayload';
 import { recognizeText, type CardText } from './recognizeText';
 import type { RefineChange } from './refine/refine';
@@ -107,15 +107,22 @@ export async function readCardPhoto(uri: string, options: ReadOptions): Promise<
   // The code is looked for on the photo as stored while the text is read:
   // begun only now, its decoding takes no time from the preparation.
   const qrLookUp = lookUpQrCard(uri);
+  // The flattened card is encoded while the text is read, beside the photo: it
+  // takes the photo's place only once the text is read and the look-up is done
+  // with the photo as it was, so that a failed reading leaves the photo as taken.
+  const saved = prepared ? saveFlattened(prepared) : Promise.resolve(false);
   let recognized: CardText;
+  let qr: QrCard | null;
   try {
     recognized = await reading;
+    qr = await qrLookUp;
+    if (prepared && (await saved)) await keepFlattened(uri, prepared);
   } finally {
-    if (prepared) await releasePrepared(prepared);
+    if (prepared) {
+      await saved;
+      await releasePrepared(prepared);
+    }
   }
-  const qr = await qrLookUp;
-  // Only once the look-up is done with the photo as it was.
-  if (prepared) await keepFlattened(uri, prepared);
   const { text: rawText, lines } = recognized;
   if (!hasUsableText(rawText)) {
     // A card that is little more than its code is still a contact.

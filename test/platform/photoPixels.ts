@@ -3,7 +3,7 @@
 // without pixel access does (the phone form itself is tested over the native
 // module's stand-in, scaledDecodeModule.ts). A write saves the pixels at the location (a small header and the raw
 // bytes, which pixelsAt reads back) and is recorded; failNextWrite makes the
-// next one (to a location, if given) fail, writing nothing.
+// next one (to a location, or one a pattern matches, if given) fail, writing nothing.
 import fs from 'node:fs';
 
 import type { RgbaImage } from '../../src/lib/rgbaImage';
@@ -19,7 +19,7 @@ const reads = recorder<string>();
 const writes = recorder<{ location: string; format: Format; width: number; height: number }>();
 const state = {
   queue: [] as Outcome[],
-  writeFailure: null as { error: Error; location?: string } | null,
+  writeFailure: null as { error: Error; location?: string | RegExp } | null,
 };
 const MAGIC = 'RGBA';
 
@@ -36,7 +36,7 @@ export const fakePhotoPixels = {
   nextReadFailure(failure: unknown): void {
     state.queue.push({ failure });
   },
-  failNextWrite(location?: string, error = new Error('disk full')): void {
+  failNextWrite(location?: string | RegExp, error = new Error('disk full')): void {
     state.writeFailure = { error, location };
   },
   /** The pixels a write saved at the location; null when the file holds none. */
@@ -67,7 +67,10 @@ export async function writePixels(
   location: string,
 ): Promise<void> {
   const failure = state.writeFailure;
-  if (failure && (failure.location === undefined || failure.location === location)) {
+  const where = failure?.location;
+  const matches =
+    where === undefined || (typeof where === 'string' ? where === location : where.test(location));
+  if (failure && matches) {
     state.writeFailure = null;
     throw failure.error;
   }
