@@ -64,11 +64,15 @@ function cells(image: GrayImage, size: number): GrayImage {
   const height = Math.ceil(image.height / size);
   const sums = new Float32Array(width * height);
   const counts = new Float32Array(width * height);
+  const column = new Int32Array(image.width);
+  for (let x = 0; x < image.width; x++) column[x] = Math.floor(x / size);
   for (let y = 0; y < image.height; y++) {
     const row = Math.floor(y / size) * width;
+    const from = y * image.width;
     for (let x = 0; x < image.width; x++) {
-      sums[row + Math.floor(x / size)] += image.data[y * image.width + x];
-      counts[row + Math.floor(x / size)]++;
+      const at = row + column[x];
+      sums[at] += image.data[from + x];
+      counts[at]++;
     }
   }
   for (let i = 0; i < sums.length; i++) sums[i] /= counts[i];
@@ -128,11 +132,20 @@ export function evenedText(card: RgbaImage, longSide: number): RgbaImage {
   // than any stroke, narrower than a hand's shadow), smoothed.
   const size = Math.max(2, Math.round(longSide / 100));
   const paper = resized(boxBlur(boxBlur(paperOf(cells(gray, size), 2), 1), 1), width, height);
+  // Each value rounded and clamped to a byte once, then set as one opaque grey pixel.
+  const values = new Uint8ClampedArray(gray.data.length);
+  for (let i = 0; i < values.length; i++) {
+    values[i] = (255 * gray.data[i]) / Math.max(24, paper.data[i]);
+  }
   const out = rgbaImage(width, height);
-  for (let i = 0, o = 0; i < gray.data.length; i++, o += 4) {
-    const value = (255 * gray.data[i]) / Math.max(24, paper.data[i]);
-    out.data[o] = out.data[o + 1] = out.data[o + 2] = value;
-    out.data[o + 3] = 255;
+  const words = new Uint32Array(out.data.buffer);
+  // Each pixel's four bytes as one word in the platform's byte order: alpha highest when little-endian.
+  const littleEndian = new Uint8Array(Uint16Array.of(1).buffer)[0] === 1;
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
+    words[i] = littleEndian
+      ? (0xff000000 | (v << 16) | (v << 8) | v) >>> 0
+      : ((v << 24) | (v << 16) | (v << 8) | 0xff) >>> 0;
   }
   return out;
 }
