@@ -1,7 +1,9 @@
 // A stored card photo made ready for reading, where the device gives its
 // pixels (the web through a canvas, the phone through the app's own module): the card
 // found in it and flattened (prepare/), the recognizer's image of it saved in
-// the cache folder, and the flattened card kept in the stored photo's place,
+// the cache folder (in the format the device's recognizer reads soonest: a PGM
+// in the browser, a PNG on the phone), and the flattened card saved as a JPEG
+// beside it while the text is read, then kept in the stored photo's place,
 // which is what the card's Review and the library show. Anything that fails
 // on the way leaves the photo to be kept and read as it is.
 import { CARD_PHOTO_MAX_SIDE } from '../lib/cropToFrame';
