@@ -49,7 +49,9 @@ describe('readCardPhoto on the phone', () => {
     expect(Math.abs(read.width - 293)).toBeLessThanOrEqual(2);
     expect(Math.abs(read.height - 192)).toBeLessThanOrEqual(2);
     expect(fs.readFileSync(stored).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
-  });
+    // The stand-in's codecs are plain JavaScript: the whole-size PNG and JPEG take
+    // most of 20 s here, more on a loaded machine.
+  }, 120_000);
 
   it.each([
     ['nothing is at the location', () => `${files.documentDirectory()}missing.jpg`, null],
